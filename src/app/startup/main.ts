@@ -1,0 +1,56 @@
+import { createElement, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DefaultFirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import { Env } from '@/common/config/EnvConfig';
+import { AppPathProvider } from '@/common/utils/AppPathProvider';
+import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
+import { BridgeNative } from '@/common/utils/BridgeNative';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { Attribution } from '@/platform/attribution/Attribution';
+import { CloudServices } from '@/platform/firebase/CloudServices';
+import { runtimePlatform } from '@/platform/device';
+import { lockPortrait } from '@/platform/orientation';
+import { runInitSequence, type InitResult, type InitStep } from './initSequence';
+
+/** Waited-for steps, in order. */
+export function initSteps(): InitStep[] {
+  return [
+    { name: 'preferences', run: () => DataPersistence.init() },
+    { name: 'tracking', run: () => EventTracking.init() },
+    {
+      name: 'attribution',
+      run: () => Attribution.start(() => EventTracking.commitEvent(0, 'UploadTracker')),
+    },
+    { name: 'boxes', run: () => BoxStoreUtil.init() },
+    { name: 'paths', run: () => AppPathProvider.initPath() },
+    { name: 'bridge', run: () => BridgeNative.instance.init() },
+    {
+      name: 'cloud',
+      run: () => CloudServices.initialize(DefaultFirebaseOptions.forPlatform(runtimePlatform())),
+    },
+  ];
+}
+
+/** Started without waiting once the sequence is through. */
+export const backgroundSteps: InitStep[] = [];
+
+export function _init(steps = initSteps(), background = backgroundSteps): Promise<InitResult> {
+  return runInitSequence(steps, background);
+}
+
+/** Starts the root app; test and debug builds get the debug tool kit first. */
+export async function appRunner(root: HTMLElement, App: ComponentType): Promise<void> {
+  if (Env.isTestOrDebug) {
+    const { startDebugKit } = await import('@/platform/debugkit/DebugKit');
+    await startDebugKit();
+  }
+  createRoot(root).render(createElement(App));
+}
+
+export async function main(root: HTMLElement): Promise<void> {
+  await lockPortrait();
+  await _init();
+  const { OrvessaApp } = await import('@/app/OrvessaApp');
+  await appRunner(root, OrvessaApp);
+}

@@ -1,0 +1,69 @@
+/**
+ * Every deployment setting, read from Vite env at build time. Secrets have no
+ * committed value: a feature whose secret is missing turns itself off.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback = ''): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const Settings = {
+  /** Environment used when the "appEnvName" preference is absent. */
+  defaultEnvName: read('VITE_APP_ENV', 'production'),
+
+  apiBaseUrlRelease: read('VITE_API_BASE_URL_RELEASE', 'https://api.velorin.example'),
+  apiBaseUrlDebug: read('VITE_API_BASE_URL_DEBUG', 'http://api-debug.velorin.example'),
+  apiBaseUrlTest: read('VITE_API_BASE_URL_TEST', 'http://127.0.0.1:8787'),
+  imHostRelease: read('VITE_IM_HOST_RELEASE', 'im.velorin.example'),
+  /** Shared by the test and debug environments. */
+  imHostTest: read('VITE_IM_HOST_TEST', '127.0.0.1'),
+  imSchemeRelease: read('VITE_IM_SCHEME_RELEASE', 'wss'),
+  imHttpSchemeRelease: read('VITE_IM_HTTP_SCHEME_RELEASE', 'https'),
+  imSchemeTest: read('VITE_IM_SCHEME_TEST', 'ws'),
+  imHttpSchemeTest: read('VITE_IM_HTTP_SCHEME_TEST', 'http'),
+
+  applicationId: read('VITE_APPLICATION_ID', 'net.kestrane.velorin'),
+  productTag: read('VITE_PRODUCT_TAG', 'orv'),
+  appVersion: read('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
+
+  firebase: {
+    androidApiKey: read('VITE_FIREBASE_ANDROID_API_KEY'),
+    iosApiKey: read('VITE_FIREBASE_IOS_API_KEY'),
+    webApiKey: read('VITE_FIREBASE_WEB_API_KEY'),
+    androidAppId: read('VITE_FIREBASE_ANDROID_APP_ID'),
+    iosAppId: read('VITE_FIREBASE_IOS_APP_ID'),
+    webAppId: read('VITE_FIREBASE_WEB_APP_ID'),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+    androidClientId: read('VITE_FIREBASE_ANDROID_CLIENT_ID'),
+    iosClientId: read('VITE_FIREBASE_IOS_CLIENT_ID'),
+    iosBundleId: read('VITE_FIREBASE_IOS_BUNDLE_ID'),
+    vapidKey: read('VITE_FIREBASE_VAPID_KEY'),
+  },
+  attributionAppToken: read('VITE_ATTRIBUTION_APP_TOKEN'),
+
+  storage: {
+    bucket: read('VITE_S3_BUCKET', 'velorin-test'),
+    region: read('VITE_S3_REGION', 'ap-southeast-1'),
+    accessKeyId: read('VITE_S3_ACCESS_KEY_ID'),
+    secretAccessKey: read('VITE_S3_SECRET_ACCESS_KEY'),
+    /** Override of the upload endpoint; the local stand-in sets it. */
+    endpoint: read('VITE_S3_ENDPOINT'),
+  },
+
+  smsSignConstant: read('VITE_SMS_SIGN_CONSTANT'),
+  lineSignSecret: read('VITE_LINE_SIGN_SECRET'),
+  placesApiKey: read('VITE_PLACES_API_KEY'),
+  pixelBaseUrl: read('VITE_PIXEL_BASE_URL', ''),
+};
+
+/** Says once, in the debug console, that a feature is off for want of a setting. */
+const reported = new Set<string>();
+export function reportMissingSetting(feature: string, setting: string): void {
+  if (reported.has(feature)) return;
+  reported.add(feature);
+  console.info(`[settings] ${feature} is off: ${setting} is not set`);
+}

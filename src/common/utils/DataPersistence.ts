@@ -1,0 +1,367 @@
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { User } from '@/common/models/user/User';
+import { InfoLabel } from '@/common/models/user/InfoLabel';
+import { RegisterStep } from '@/common/constants/RegisterStep';
+import { PreferenceStore as S } from './PreferenceStore';
+
+type JsonMap = Record<string, unknown>;
+
+const DAY_MS = 86_400_000;
+const HALF_DAY_MS = 43_200_000;
+
+/** Keys that features read and write directly. */
+export const PrefKeys = {
+  appEnvName: 'appEnvName',
+  abTests: 'FUABTestDefaultKey',
+  appConfiguration: 'AppConfigurationDefaultKey',
+  isShowNotification: 'isShowNotification',
+  recommendViewedList: 'RecommendViewedList',
+  isFirstEnterCustomDating: 'isFirstEnterCustomDating',
+  hasVoice: 'hasVoice',
+  postList: 'PostList',
+  genderIndex: 'genderIndex',
+} as const;
+
+function readObject(key: string): JsonMap | null {
+  const raw = S.getString(key);
+  if (raw === null || raw === '') return null;
+  const parsed: unknown = JSON.parse(raw);
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new TypeError(`"${key}" does not hold an object`);
+  }
+  return parsed as JsonMap;
+}
+
+function readObjectList(key: string): JsonMap[] | null {
+  const list = S.getStringList(key);
+  if (list === null) return null;
+  return list.map((text) => {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      throw new TypeError(`"${key}" holds a non-object entry`);
+    }
+    return parsed as JsonMap;
+  });
+}
+
+function writeObject(key: string, value: JsonMap): Promise<void> {
+  return S.setString(key, JSON.stringify(value));
+}
+
+function writeObjectList(key: string, values: readonly JsonMap[]): Promise<void> {
+  return S.setStringList(
+    key,
+    values.map((v) => JSON.stringify(v)),
+  );
+}
+
+function deviceLanguage(): string {
+  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
+  return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+/** The one place that names the app's preference keys. Reads are synchronous. */
+export class DataPersistence {
+  static now: () => number = () => Date.now();
+
+  static init(): Promise<void> {
+    return S.open();
+  }
+
+  // --- signed-in user ---------------------------------------------------
+  static putUserModel(user: User): Promise<void> {
+    const j = user.toJson();
+    const subset = User.fromJson({
+      uid: j['uid'],
+      token: j['token'],
+      im_user_id: j['im_user_id'],
+      im_token: j['im_token'],
+      has_invitation: j['has_invitation'],
+      has_password: j['has_password'],
+      mock_avatar: j['mock_avatar'],
+      avatar: j['avatar'],
+      mock_user_name: j['mock_user_name'],
+      loginType: 0,
+      countryCode: 0,
+    });
+    return writeObject('user_info', subset.toJson());
+  }
+  static getUserInfo(): User | null {
+    const json = readObject('user_info');
+    return json ? User.fromJson(json) : null;
+  }
+  static removeUserInfo(): Promise<void> {
+    return S.remove('user_info');
+  }
+
+  // --- registration and sign-in -------------------------------------------
+  static putEmail(email: string): Promise<void> {
+    return S.setString('register_email', email);
+  }
+  static getEmail(): string {
+    return S.getString('register_email') ?? '';
+  }
+  static putRegisterStep(step: RegisterStep): Promise<void> {
+    return S.setInt('register_step', step);
+  }
+  static getRegisterStep(): RegisterStep {
+    const i = S.getInt('register_step') ?? 0;
+    // Out-of-range values from older builds read as no pending step.
+    return i === RegisterStep.registerPassword || i === RegisterStep.registerInvite ? i : RegisterStep.none;
+  }
+  static putLoginFrom(from: string): Promise<void> {
+    return S.setString('login_from', from);
+  }
+  static getLoginFrom(): string {
+    return S.getString('login_from') ?? '';
+  }
+  static putCountryCode(code: string): Promise<void> {
+    return S.setString('country_code', code);
+  }
+  static getCountryCode(): string {
+    return S.getString('country_code') ?? '';
+  }
+  static async removeEventTrackingCountryCodeAndLoginFrom(): Promise<boolean> {
+    await Promise.all([S.remove('country_code'), S.remove('login_from')]);
+    return true;
+  }
+  /** Sign-in methods as stored JSON maps; the login module decodes them. */
+  static setOrderData(list: readonly JsonMap[]): Promise<void> {
+    return S.setString('login_order_data', JSON.stringify(list));
+  }
+  static getOrderData(): JsonMap[] {
+    const raw = S.getString('login_order_data');
+    if (!raw) return [];
+    const parsed: unknown = JSON.parse(raw);
+    if (!Array.isArray(parsed)) throw new TypeError('"login_order_data" is not a list');
+    return parsed as JsonMap[];
+  }
+  static setBoardingBaseInfoModel(model: JsonMap): Promise<void> {
+    return writeObject('boarding_info', model);
+  }
+  static getBoardingBaseInfoModel(): JsonMap | null {
+    return readObject('boarding_info');
+  }
+  static removeBoardingBaseInfoModel(): Promise<void> {
+    return S.remove('boarding_info');
+  }
+
+  // --- profile caches -------------------------------------------------------
+  static setAvatarUrl(url: string): Promise<void> {
+    return S.setString('avatar_url', url);
+  }
+  static getAvatarUrl(): string {
+    return S.getString('avatar_url') ?? '';
+  }
+  static removeAvatarUrl(): Promise<void> {
+    return S.remove('avatar_url');
+  }
+  static changeNotFirst(): Promise<void> {
+    return S.setBool('is_first', false);
+  }
+  static isFirst(): boolean {
+    return S.getBool('is_first') ?? true;
+  }
+  static putLanguage(language: string): Promise<void> {
+    return S.setString('defaultLanguage', language);
+  }
+  static saveAllSpeakLanguage(list: readonly string[]): Promise<void> {
+    return S.setString('speaks_language', list.join(','));
+  }
+  static getAllSpeakLanguage(): string[] {
+    const raw = S.getString('speaks_language');
+    return raw ? raw.split(',') : [];
+  }
+  static setLabelExpire(): Promise<void> {
+    return S.setInt('labels_expires', this.now() + DAY_MS);
+  }
+  static getLabelExpire(): number {
+    return S.getInt('labels_expires') ?? 0;
+  }
+  static saveAllTagInfoLabel(labels: readonly InfoLabel[]): Promise<void> {
+    return writeObjectList(
+      'info_all_tag_label',
+      labels.map((l) => l.toJson()),
+    );
+  }
+  static getAllTagLabels(): InfoLabel[] {
+    return (readObjectList('info_all_tag_label') ?? []).map((j) => InfoLabel.fromJson(j));
+  }
+  static saveAllPopLabel(labels: readonly InfoLabel[]): Promise<void> {
+    return writeObjectList(
+      'info_all_pop_label',
+      labels.map((l) => l.toJson()),
+    );
+  }
+  static getAllPopLabels(): InfoLabel[] {
+    return (readObjectList('info_all_pop_label') ?? []).map((j) => InfoLabel.fromJson(j));
+  }
+
+  // --- guides and prompts ------------------------------------------------------
+  static setIsKnockGuide(): Promise<void> {
+    return S.setBool('knock_guide', true);
+  }
+  static getIsKnockGuide(): boolean {
+    return S.getBool('knock_guide') ?? false;
+  }
+  static removeIsKnockGuide(): Promise<void> {
+    return S.remove('knock_guide');
+  }
+  static setIsKnockGuideThan24Hour(): Promise<void> {
+    return S.setInt('knockGuide_than24Hour', this.now() + DAY_MS);
+  }
+  static getIsKnockGuideThan24Hour(): number {
+    return S.getInt('knockGuide_than24Hour') ?? 0;
+  }
+  static removeIsKnocksGuideThan24Hour(): Promise<void> {
+    return S.remove('knockGuide_than24Hour');
+  }
+  static setOperatedKnock(): Promise<void> {
+    return S.setBool('operated_knock', true);
+  }
+  static isOperatedKnock(): boolean {
+    return S.getBool('operated_knock') ?? false;
+  }
+  static setIsPostSend(): Promise<void> {
+    return S.setBool('post_send', true);
+  }
+  static getIsPostSend(): boolean {
+    return S.getBool('post_send') ?? false;
+  }
+  static removeIsPostSend(): Promise<void> {
+    return S.remove('post_send');
+  }
+  static setFirstToPlanetPostGuide(value: boolean): Promise<void> {
+    return S.setBool('first_Planet', value);
+  }
+  static getFirstToPlanetPostGuide(): boolean {
+    return S.getBool('first_Planet') ?? false;
+  }
+  static setFirstToPlanetInterval_12HoursPostGuide(): Promise<void> {
+    return S.setInt('planetInterval_12PostGuide', this.now() + HALF_DAY_MS);
+  }
+  static getFirstToPlanetInterval_12HoursPostGuide(): number {
+    return S.getInt('planetInterval_12PostGuide') ?? 0;
+  }
+  static removeFirstToPlanetInterval_12HoursPostGuide(): Promise<void> {
+    return S.remove('planetInterval_12PostGuide');
+  }
+  static setPushNotificationSettingExpires(): Promise<void> {
+    return S.setInt('push_notification_setting_expires', this.now() + DAY_MS);
+  }
+  /** True while the prompt is still held back (the stored time is at or after now). */
+  static isPushNotificationSettingExpired(): boolean {
+    const until = S.getInt('push_notification_setting_expires') ?? 0;
+    return until !== 0 && until >= this.now();
+  }
+  static setLastSignalPushExpire(): Promise<void> {
+    return S.setInt('signal_push_expires', this.now() + DAY_MS);
+  }
+  static getLastSignalPushExpire(): number {
+    return S.getInt('signal_push_expires') ?? 0;
+  }
+  static setAccessedSignal(): Promise<void> {
+    return S.setBool('accessed_signal', true);
+  }
+  static isAccessedSignal(): boolean {
+    return S.getBool('accessed_signal') ?? false;
+  }
+  static setShowPreviewText(value: boolean): Promise<void> {
+    return S.setBool('is_show_text', value);
+  }
+  static isShowPreviewText(): boolean {
+    return S.getBool('is_show_text') ?? true;
+  }
+  static appendRecentlyUsedEmoji(key: string): string[] {
+    const list = (S.getStringList('recently_used_emoji') ?? []).filter((k) => k !== key);
+    let next: string[];
+    if (list.length === 0) next = [key];
+    else {
+      next = [key, ...list];
+      if (next.length > 7) next = next.slice(0, 8);
+    }
+    void S.setStringList('recently_used_emoji', next);
+    return next;
+  }
+  static getRecentlyUsedEmoji(): string[] {
+    return S.getStringList('recently_used_emoji') ?? [];
+  }
+
+  // --- feature data kept as JSON maps (decoded by their modules) ----------------
+  static setAuthData(data: JsonMap): Promise<void> {
+    return writeObject('auth_data', data);
+  }
+  static getAuthData(): JsonMap {
+    return readObject('auth_data') ?? { user_num: -1 };
+  }
+  static setCharacterTestQuestions(questions: readonly JsonMap[]): Promise<void> {
+    return writeObjectList('character_test_questions', questions);
+  }
+  static getCharacterTestQuestions(): JsonMap[] | null {
+    return readObjectList('character_test_questions');
+  }
+  static putTruthOrGameQuestions(questions: JsonMap): Promise<void> {
+    return writeObject('TruthOrDareQuestions', questions);
+  }
+  static getTruthOrDareQuestions(): JsonMap | null {
+    try {
+      return readObject('TruthOrDareQuestions');
+    } catch {
+      return null;
+    }
+  }
+  static removeTruthOrDareQuestions(): Promise<void> {
+    return S.remove('TruthOrDareQuestions');
+  }
+  static putUpgradeVersionType(text: string): Promise<void> {
+    return S.setString('upgrade_version_type', text);
+  }
+  static getUpgradeVersionType(): JsonMap {
+    return readObject('upgrade_version_type') ?? {};
+  }
+  static putGpsAdid(adid: string): Promise<void> {
+    return S.setString('gps_adid', adid);
+  }
+  static getGpsAdid(): string {
+    return S.getString('gps_adid') ?? '';
+  }
+  static putAtUserMap(conversationId: string, map: Record<string, string>): Promise<void> {
+    return writeObject(`${conversationId}_atUserInfo`, map);
+  }
+  static getAtUserMap(conversationId: string): JsonMap | null {
+    return readObject(`${conversationId}_atUserInfo`);
+  }
+
+  // --- language -------------------------------------------------------------
+  static getLanguage(): string {
+    if (!FUABTestUtil.openABTest(5)) return 'en';
+    const stored = S.getString('defaultLanguage') ?? '';
+    let code: string;
+    if (stored !== '') {
+      code = { en_US: 'en', th_TH: 'th', zh_TW: 'tc' }[stored] ?? stored;
+    } else {
+      code = { en: 'en', th: 'th', zh: 'tc' }[deviceLanguage()] ?? '';
+    }
+    return code === '' ? 'en' : code;
+  }
+  static getISOLanguage(): string {
+    return { en: 'en_US', th: 'th_TH', tc: 'zh_TW' }[this.getLanguage()] ?? 'en_US';
+  }
+
+  /** What sign-out clears; the language, emoji, first-open flag and other prompts survive. */
+  static async clearForSignOut(): Promise<void> {
+    await Promise.all([
+      S.remove('user_info'),
+      S.remove('boarding_info'),
+      S.remove('country_code'),
+      S.remove('login_from'),
+      S.remove('avatar_url'),
+      S.remove('planetInterval_12PostGuide'),
+      S.remove('post_send'),
+      S.remove('knock_guide'),
+      S.remove('knockGuide_than24Hour'),
+      S.setBool('first_Planet', false),
+      S.setStringList(PrefKeys.recommendViewedList, []),
+    ]);
+  }
+}

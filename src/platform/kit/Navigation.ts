@@ -1,0 +1,172 @@
+import type { Binding } from './Binding';
+import { Get, type Registry } from './Registry';
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly args: unknown;
+  /** Registrations the route's binding made; removed with the route. */
+  readonly owned: string[];
+  readonly resolve: (result: unknown) => void;
+}
+
+/** What the navigation needs of the router that shows the pages. */
+export interface RouterAdapter {
+  push(name: string, key: number, args: unknown): void;
+  replace(name: string, key: number, args: unknown): void;
+  /** Shows the given page as the only one. */
+  reset(name: string, key: number, args: unknown): void;
+  back(count: number): void;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  binding?: Binding;
+}
+
+type RouteLookup = (name: string) => { binding?: Binding } | undefined;
+
+/**
+ * The page stack of the app: named navigation with results, route-scoped
+ * controllers and a current route name. The router adapter mirrors it on screen.
+ */
+export class Navigation {
+  private readonly stack: RouteEntry[] = [];
+  private seq = 1;
+  private adapter: RouterAdapter | null = null;
+  private lookup: RouteLookup = () => undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly registry: Registry = Get) {}
+
+  attach(adapter: RouterAdapter | null, lookup?: RouteLookup): void {
+    this.adapter = adapter;
+    if (lookup) this.lookup = lookup;
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  get currentRoute(): string {
+    return this.stack[this.stack.length - 1]?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get routeNames(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  entry(key: number): RouteEntry | undefined {
+    return this.stack.find((e) => e.key === key);
+  }
+
+  /** The first page, set by the router on start without a navigation call. */
+  initial(name: string, args?: unknown): RouteEntry {
+    this.stack.splice(0).forEach((e) => this.close(e, undefined));
+    const e = this.enter(name, { arguments: args });
+    this.stack.push(e);
+    this.emit();
+    return e;
+  }
+
+  toNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const e = this.enter(name, opts, resolve as (r: unknown) => void);
+      this.stack.push(e);
+      this.adapter?.push(name, e.key, opts.arguments);
+      this.emit();
+    });
+  }
+
+  /** Replaces the current page. */
+  offNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const old = this.stack.pop();
+      const e = this.enter(name, opts, resolve as (r: unknown) => void);
+      this.stack.push(e);
+      this.adapter?.replace(name, e.key, opts.arguments);
+      if (old) this.close(old, undefined);
+      this.emit();
+    });
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const old = this.stack.splice(0);
+      const e = this.enter(name, opts, resolve as (r: unknown) => void);
+      this.stack.push(e);
+      this.adapter?.reset(name, e.key, opts.arguments);
+      for (const o of old.reverse()) this.close(o, undefined);
+      this.emit();
+    });
+  }
+
+  /** Closes the current page with a result. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const e = this.stack.pop()!;
+    this.adapter?.back(1);
+    this.close(e, result);
+    this.emit();
+    return true;
+  }
+
+  /** Pops until the predicate holds for the top page. */
+  until(predicate: (name: string) => boolean): void {
+    let n = 0;
+    while (this.stack.length > 1 && !predicate(this.currentRoute)) {
+      this.close(this.stack.pop()!, undefined);
+      n++;
+    }
+    if (n > 0) {
+      this.adapter?.back(n);
+      this.emit();
+    }
+  }
+
+  /** The router saw the user go back (system back, swipe). */
+  syncPoppedTo(key: number): void {
+    const i = this.stack.findIndex((e) => e.key === key);
+    if (i < 0) return;
+    const popped = this.stack.splice(i + 1);
+    for (const e of popped.reverse()) this.close(e, undefined);
+    if (popped.length) this.emit();
+  }
+
+  private enter(name: string, opts: NavigateOptions, resolve: (r: unknown) => void = () => {}): RouteEntry {
+    const owned: string[] = [];
+    const binding = opts.binding ?? this.lookup(name)?.binding;
+    if (binding) {
+      const stop = this.registry.listen((id) => owned.push(id));
+      try {
+        binding.dependencies(this.registry);
+      } finally {
+        stop();
+      }
+    }
+    return { key: this.seq++, name, args: opts.arguments, owned, resolve };
+  }
+
+  private close(e: RouteEntry, result: unknown): void {
+    // A controller still registered by another page on the stack stays.
+    const stillUsed = new Set(this.stack.flatMap((s) => s.owned));
+    for (const id of e.owned) if (!stillUsed.has(id)) this.registry.deleteById(id);
+    e.resolve(result);
+  }
+
+  private emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const Nav = new Navigation();

@@ -1,0 +1,141 @@
+import { Controller } from './Controller';
+
+// Classes are the keys: types are erased at run time.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: unknown;
+  factory: (() => unknown) | null;
+  permanent: boolean;
+  fenix: boolean;
+}
+
+export interface PutOptions {
+  tag?: string;
+  permanent?: boolean;
+}
+
+export interface LazyPutOptions {
+  tag?: string;
+  /** Re-create at the next lookup after removal. */
+  fenix?: boolean;
+  permanent?: boolean;
+}
+
+export interface DeleteOptions {
+  tag?: string;
+  /** Also removes a permanent registration. */
+  force?: boolean;
+}
+
+type Listener = (id: string, created: boolean) => void;
+
+const nextFrame = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+};
+
+/** Dependency registry with controller lifecycles. */
+export class Registry {
+  private readonly entries = new Map<string, Entry>();
+  private readonly ids = new WeakMap<object, number>();
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  private id(key: Key<unknown>, tag?: string): string {
+    let n = this.ids.get(key);
+    if (n === undefined) this.ids.set(key, (n = this.nextId++));
+    return `${key.name}#${n}${tag ? `@${tag}` : ''}`;
+  }
+
+  /** Hears every registration; route scopes use it to learn what a binding registered. */
+  listen(fn: Listener): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  put<T>(key: Key<T>, instance: T, opts: PutOptions = {}): T {
+    const id = this.id(key, opts.tag);
+    const existing = this.entries.get(id);
+    if (existing?.instance != null) return existing.instance as T;
+    this.entries.set(id, { instance, factory: null, permanent: !!opts.permanent, fenix: false });
+    this.start(instance);
+    this.listeners.forEach((l) => l(id, true));
+    return instance;
+  }
+
+  lazyPut<T>(key: Key<T>, factory: () => T, opts: LazyPutOptions = {}): void {
+    const id = this.id(key, opts.tag);
+    // An existing registration stays in place.
+    if (this.entries.has(id)) return;
+    this.entries.set(id, { instance: null, factory, permanent: !!opts.permanent, fenix: !!opts.fenix });
+    this.listeners.forEach((l) => l(id, false));
+  }
+
+  isRegistered(key: Key<unknown>, tag?: string): boolean {
+    return this.entries.has(this.id(key, tag));
+  }
+
+  /** Whether an instance exists now (a lazy one may not be created yet). */
+  isPrepared(key: Key<unknown>, tag?: string): boolean {
+    return this.entries.get(this.id(key, tag))?.instance != null;
+  }
+
+  find<T>(key: Key<T>, tag?: string): T {
+    const found = this.maybeFind(key, tag);
+    if (found === null) throw new Error(`${key.name}${tag ? ` (${tag})` : ''} is not registered`);
+    return found;
+  }
+
+  maybeFind<T>(key: Key<T>, tag?: string): T | null {
+    const entry = this.entries.get(this.id(key, tag));
+    if (!entry) return null;
+    if (entry.instance == null && entry.factory) {
+      entry.instance = entry.factory();
+      this.start(entry.instance);
+    }
+    return (entry.instance as T | null) ?? null;
+  }
+
+  /** Removes by id; used by route scopes. */
+  deleteById(id: string, force = false): boolean {
+    const entry = this.entries.get(id);
+    if (!entry) return false;
+    if (entry.permanent && !force) return false;
+    const instance = entry.instance;
+    if (entry.fenix && entry.factory && !force) entry.instance = null;
+    else this.entries.delete(id);
+    if (instance instanceof Controller && !instance.isClosed) {
+      instance._markClosed();
+      instance.onClose();
+    }
+    return true;
+  }
+
+  delete(key: Key<unknown>, opts: DeleteOptions = {}): boolean {
+    return this.deleteById(this.id(key, opts.tag), opts.force);
+  }
+
+  /** Test helper: close and forget everything. */
+  reset(): void {
+    for (const id of [...this.entries.keys()]) this.deleteById(id, true);
+  }
+
+  private start(instance: unknown): void {
+    if (!(instance instanceof Controller)) return;
+    const r = instance.onInit();
+    const ready = () => {
+      if (!instance.isClosed) instance.onReady();
+    };
+    if (r instanceof Promise)
+      r.then(
+        () => nextFrame(ready),
+        () => nextFrame(ready),
+      );
+    else nextFrame(ready);
+  }
+}
+
+/** The app's one registry. */
+export const Get = new Registry();

@@ -1,0 +1,4 @@
+export { Controller } from './Controller';
+export { Get, Registry, type Key } from './Registry';
+export { bindings, type Binding } from './Binding';
+export { Nav, Navigation, type NavigateOptions, type RouteEntry, type RouterAdapter } from './Navigation';

@@ -1,0 +1,3 @@
+export interface AppPathPort {
+  documentsDirectory(): Promise<string>;
+}

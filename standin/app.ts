@@ -1,0 +1,74 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { fail } from './envelope';
+import { seed } from './seed';
+import { StandinState, type Script } from './StandinState';
+import { coreRoutes } from './routes/core';
+
+export interface Standin {
+  app: Hono;
+  state: StandinState;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The local stand-in of the maker's servers (development and tests only). */
+export function createStandin(): Standin {
+  const state = new StandinState(seed);
+  const app = new Hono();
+
+  app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'token', 'orv'], exposeHeaders: [] }));
+
+  // Control API for tests: scripts, recorded requests, reset, seeded data.
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/script', async (c) => {
+    const body = (await c.req.json()) as Script | Script[];
+    state.scripts.push(...(Array.isArray(body) ? body : [body]));
+    return c.json({ ok: true });
+  });
+  app.post('/__control/data', async (c) => {
+    Object.assign(state.data, (await c.req.json()) as Record<string, unknown>);
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) => c.json(state.requests));
+
+  // Record everything else, then let a script take over the answer.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__control/')) return next();
+    let body: unknown = null;
+    const type = c.req.header('content-type') ?? '';
+    if (c.req.method !== 'GET' && type.includes('json')) body = await c.req.json().catch(() => null);
+    const rec = {
+      method: c.req.method,
+      path: c.req.path,
+      query: c.req.query(),
+      headers: c.req.header(),
+      body,
+      at: Date.now(),
+      unexpected: false,
+    };
+    state.requests.push(rec);
+    const script = state.takeScript(c.req.method, c.req.path);
+    if (script) {
+      if (script.delayMs) await sleep(script.delayMs);
+      if (script.hangUp) {
+        await sleep(120_000);
+        return c.body(null, 504);
+      }
+      if (script.envelope || script.body !== undefined || script.status) {
+        const status = (script.status ?? 200) as 200;
+        return c.json((script.envelope ?? script.body ?? fail(status, 'scripted failure')) as object, status);
+      }
+    }
+    await next();
+    if (c.res.status === 404 && !c.res.headers.get('x-standin-route')) rec.unexpected = true;
+  });
+
+  coreRoutes(app, state);
+
+  app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
+  return { app, state };
+}

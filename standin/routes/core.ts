@@ -1,0 +1,13 @@
+import type { Hono } from 'hono';
+import type { StandinState } from '../StandinState';
+
+/** Analytics pixel and object storage, the two non-API hosts the app talks to. */
+export function coreRoutes(app: Hono, state: StandinState): void {
+  const gif = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
+  app.get('/pixel.jpg', (c) => {
+    void state;
+    return c.body(gif, 200, { 'content-type': 'image/gif' });
+  });
+  // Signed POST policy upload: the storage answers 204 with no body.
+  app.post('/storage/:bucket', (c) => c.body(null, 204));
+}
