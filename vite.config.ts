@@ -12,5 +12,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
+  worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false },
 });

@@ -24,6 +24,12 @@ export interface Script {
   delayMs?: number;
   /** Drop the connection without answering. */
   hangUp?: boolean;
+  /** Close the socket at once, after the request was received (a reset mid-request). */
+  dropConnection?: boolean;
+  /** Raw text body instead of JSON (an HTML page, say). */
+  text?: string;
+  /** Content type of a `text` body (default "text/html; charset=utf-8"). */
+  contentType?: string;
   /** How many requests it answers; absent: all. */
   times?: number;
 }

@@ -4,6 +4,8 @@ import { fail } from './envelope';
 import { seed } from './seed';
 import { StandinState, type Script } from './StandinState';
 import { coreRoutes } from './routes/core';
+import { accountRoutes } from './routes/account';
+import { profileRoutes } from './routes/profile';
 
 export interface Standin {
   app: Hono;
@@ -58,6 +60,17 @@ export function createStandin(): Standin {
         await sleep(120_000);
         return c.body(null, 504);
       }
+      if (script.dropConnection) {
+        // Only a real socket can be dropped; in-process fetch gets a bare 502.
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        incoming?.socket?.destroy();
+        return c.body(null, 502);
+      }
+      if (script.text !== undefined) {
+        return c.body(script.text, (script.status ?? 200) as 200, {
+          'content-type': script.contentType ?? 'text/html; charset=utf-8',
+        });
+      }
       if (script.envelope || script.body !== undefined || script.status) {
         const status = (script.status ?? 200) as 200;
         return c.json((script.envelope ?? script.body ?? fail(status, 'scripted failure')) as object, status);
@@ -68,6 +81,8 @@ export function createStandin(): Standin {
   });
 
   coreRoutes(app, state);
+  accountRoutes(app, state);
+  profileRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state };

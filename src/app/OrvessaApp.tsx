@@ -1,19 +1,69 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BrowserRouter } from 'react-router-dom';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { Get, HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
+import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
+import { AppController } from '@/common/controllers/AppController';
+import { FocusDetector } from '@/common/widgets/FocusDetector';
+import { ToastHost } from '@/common/widgets/ToastHost';
+import { VelorinLoading } from '@/common/widgets/VelorinLoading';
+import { currentLocale } from '@/lang/tr';
+import { tr } from '@/lang/tr';
+import { InitBinding } from './bindings/InitBinding';
+import { AppRouter } from './routes/AppRouter';
+import { Placeholder } from './routes/FeaturePages';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app.css';
 
-setupIonicReact({ mode: 'ios' });
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 
-/** Root view. */
-export function OrvessaApp() {
+/** Registers the root controller and the start-up controllers once, then opens "/". */
+function bootstrap(): AppController {
+  const app = Get.put(AppController, new AppController(), { permanent: true });
+  if (!Nav.current) {
+    Nav.attach(null, (name) => AppRouter.find(name));
+    InitBinding.dependencies(Get);
+    Nav.initial('/');
+  }
+  return app;
+}
+
+const AppView = observer(function AppView() {
+  const [app] = useState(bootstrap);
+
+  useEffect(() => attachScreenAdapter(), []);
+  useEffect(() => {
+    const detector = new FocusDetector(
+      () => app.runningBackground(false),
+      () => app.runningBackground(true),
+    );
+    return detector.attach();
+  }, [app]);
+
+  const locale = currentLocale();
+  useEffect(() => {
+    document.title = tr('title').trim();
+    document.documentElement.lang = locale.replace('_', '-');
+  }, [locale]);
+
   return (
     <IonApp>
-      <IonPage>
-        <IonContent>
-          <div data-testid="route.placeholder" data-route="/">
-            Velorin
-          </div>
-        </IonContent>
-      </IonPage>
+      <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <HistoryBridge nav={Nav} />
+        <VelorinLoading loading={app.isLoading} showMask={app.showMask}>
+          <StackOutlet nav={Nav} missing={Placeholder} />
+          <ToastHost />
+        </VelorinLoading>
+      </BrowserRouter>
     </IonApp>
   );
+});
+
+/** The root view. */
+export function OrvessaApp() {
+  return <AppView />;
 }

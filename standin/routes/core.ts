@@ -8,6 +8,8 @@ export function coreRoutes(app: Hono, state: StandinState): void {
     void state;
     return c.body(gif, 200, { 'content-type': 'image/gif' });
   });
+  // Reachability probes of the app's telemetry.
+  app.get('/probe/:target', (c) => c.body(null, 204));
   // Signed POST policy upload: the storage answers 204 with no body.
   app.post('/storage/:bucket', (c) => c.body(null, 204));
 }

@@ -51,6 +51,8 @@ export async function appRunner(root: HTMLElement, App: ComponentType): Promise<
 export async function main(root: HTMLElement): Promise<void> {
   await lockPortrait();
   await _init();
+  const { TranslationService } = await import('@/lang/TranslationService');
+  await TranslationService.init();
   const { OrvessaApp } = await import('@/app/OrvessaApp');
   await appRunner(root, OrvessaApp);
 }

@@ -1,6 +1,10 @@
-// Being written by the lead; only the signature below is stable for now.
+// Minimal reader until the A/B road lands: no test is open, no thumbnail host.
 export class FUABTestUtil {
   static openABTest(_id: number): boolean {
     return false;
+  }
+
+  static thumbnailHost(): string | null {
+    return null;
   }
 }

@@ -58,6 +58,13 @@ export const Settings = {
   lineSignSecret: read('VITE_LINE_SIGN_SECRET'),
   placesApiKey: read('VITE_PLACES_API_KEY'),
   pixelBaseUrl: read('VITE_PIXEL_BASE_URL', ''),
+  /** Reachability probe targets; empty API and storage entries mean the current hosts. */
+  probeUrls: {
+    search: read('VITE_PROBE_URL_SEARCH', 'https://www.google.com/generate_204'),
+    social: read('VITE_PROBE_URL_SOCIAL', 'https://www.facebook.com/favicon.ico'),
+    api: read('VITE_PROBE_URL_API'),
+    storage: read('VITE_PROBE_URL_STORAGE'),
+  },
 };
 
 /** Says once, in the debug console, that a feature is off for want of a setting. */

@@ -4,6 +4,8 @@ export class EventTracking {
 
   static async init(): Promise<void> {}
 
+  static async getStaticParamsInfo(): Promise<void> {}
+
   static commitEvent(type: number, subType: string, params?: Record<string, unknown>): void {
     this.recorded.push({ type, subType, params });
   }

@@ -24,7 +24,15 @@ export interface NavigateOptions {
   binding?: Binding;
 }
 
-type RouteLookup = (name: string) => { binding?: Binding } | undefined;
+export interface RouteInfo {
+  binding?: Binding;
+  /** The view; untyped here so the model stays free of the UI toolkit. */
+  page?: unknown;
+  /** False for dialog routes: the page below stays visible. */
+  opaque?: boolean;
+}
+
+type RouteLookup = (name: string) => RouteInfo | undefined;
 
 /**
  * The page stack of the app: named navigation with results, route-scoped
@@ -36,12 +44,32 @@ export class Navigation {
   private adapter: RouterAdapter | null = null;
   private lookup: RouteLookup = () => undefined;
   private readonly listeners = new Set<() => void>();
+  /** Pages pushed directly, without a row in the route table. */
+  private readonly directPages = new Map<string, RouteInfo>();
 
   constructor(private readonly registry: Registry = Get) {}
 
   attach(adapter: RouterAdapter | null, lookup?: RouteLookup): void {
     this.adapter = adapter;
     if (lookup) this.lookup = lookup;
+  }
+
+  route(name: string): RouteInfo | undefined {
+    return this.directPages.get(name) ?? this.lookup(name);
+  }
+
+  /** Pushes a page that has no route row; it still gets a name for currentRoute. */
+  toPage<T = unknown>(
+    name: string,
+    page: unknown,
+    opts: NavigateOptions & { opaque?: boolean } = {},
+  ): Promise<T | undefined> {
+    this.directPages.set(name, { page, binding: opts.binding, opaque: opts.opaque ?? true });
+    return this.toNamed<T>(name, opts);
+  }
+
+  get stackEntries(): readonly RouteEntry[] {
+    return this.stack;
   }
 
   onChange(fn: () => void): () => void {
@@ -145,7 +173,7 @@ export class Navigation {
 
   private enter(name: string, opts: NavigateOptions, resolve: (r: unknown) => void = () => {}): RouteEntry {
     const owned: string[] = [];
-    const binding = opts.binding ?? this.lookup(name)?.binding;
+    const binding = opts.binding ?? this.route(name)?.binding;
     if (binding) {
       const stop = this.registry.listen((id) => owned.push(id));
       try {

@@ -1,0 +1,126 @@
+import { lazy, type ComponentType } from 'react';
+import type { Binding, PageProps } from '@/platform/kit';
+import { Placeholder } from './FeaturePages';
+import { PlanetBinding } from '@/modules/planet/bindings/PlanetBinding';
+
+export interface AppRoute {
+  name: string;
+  page: ComponentType<PageProps>;
+  binding?: Binding;
+  /** Dialog-like routes keep the page below visible. */
+  opaque?: boolean;
+}
+
+type PageModule = { default: ComponentType<PageProps> };
+
+function row(name: string, load?: () => Promise<PageModule>, binding?: Binding): AppRoute {
+  return { name, page: load ? lazy(load) : Placeholder, binding };
+}
+
+/** Every page opened by name, matched exactly. Features swap their placeholder rows for real pages. */
+export class AppRouter {
+  private static _routes: AppRoute[] | null = null;
+  private static _byName: Map<string, AppRoute> | null = null;
+
+  static get routes(): AppRoute[] {
+    return (this._routes ??= [
+      row('/', () => import('@/modules/splash/views/SplashPage')),
+  row('/login/choose'),
+  row('/login/phone'),
+  row('/login/phoneVerification'),
+  row('/login/emailVerification'),
+  row('/login/inviteCode'),
+  row('/login/setPassword'),
+  row('/login/pickerCountry'),
+  row('/boarding'),
+  row('/boarding/uploadPhoto'),
+  row('/boarding/cropPhoto'),
+  row('/boarding/cropPhotoNew'),
+  row('/boarding/boardingTakePhoto'),
+  row('/boarding/boardingTakeOccupation'),
+  row('/personalCenter/boardingTakeFillOccupation'),
+  row('/boarding/boardingCheckCard'),
+  row('/boarding/boardingNewNameCard'),
+  row('/boarding/boardingNewGender'),
+  row('/boarding/boardingNewCity'),
+  row('/boarding/boardingNewBirthday'),
+  row('/boarding/boardingNewAvatar'),
+  row('/cabin'),
+  row('/cabin/explain'),
+  row('/cabin/companion'),
+  row('/planet', () => import('@/modules/planet/views/PlanetContainerPage'), PlanetBinding),
+  row('/community/notification'),
+  row('/community/reply'),
+  row('/community/newComer'),
+  row('/community/starList'),
+  row('/community/myPost'),
+  row('/search/result'),
+  row('/publish'),
+  row('/knockedConversation'),
+  row('/chat/knock'),
+  row('/chat/signal/send'),
+  row('/chat/signal/received'),
+  row('/chat/option'),
+  row('/report'),
+  row('/knockDoor/setting'),
+  row('/knockDoor'),
+  row('/personalCenter'),
+  row('/personalCenter/personalInfo'),
+  row('/signal'),
+  row('/signal/history'),
+  row('/peopleAuth'),
+  row('/educationAuthPage'),
+  row('/occupationAuthPage'),
+  row('/peopleAuthResultPage'),
+  row('/occupationAuthResultPage'),
+  row('/stardustCenter'),
+  row('/stardustCenter/details'),
+  row('/personalCenter/inviteCode'),
+  row('/personalCenter/setting'),
+  row('/personalCenter/setting/blockList'),
+  row('/personalCenter/filter'),
+  row('/dating/datingDetail'),
+  row('/dating/datingHistoryDetailPage'),
+  row('/system/message'),
+  row('/userInfo/myPreview'),
+  row('/userInfo/othersPreview'),
+  row('/personalCenter/visitor'),
+  row('/personalCenter/characterTest'),
+  row('/personalCenter/characterTestIntro'),
+  row('/personalCenter/CharacterTestAnswer'),
+  row('/personalCenter/CharacterTestResult'),
+  row('/squareSearch'),
+  row('/personalCenter/bigTagsCategory'),
+  row('/personalCenter/smallTagsCategory'),
+  row('/personalCenter/tagsConfirmPage'),
+  row('/personalCenter/feedbackPage'),
+  row('/personalCenter/personalHabitPage'),
+  row('/videoPlayerPage'),
+  row('/personalCenter/aboutMe'),
+  row('/personalCenter/aboutMeCustom'),
+  row('/personalCenter/speakLanguagePage'),
+  row('/personalCenter/setting/languageList'),
+  row('/personalCenter/informationLevelPage'),
+  row('/boarding_new/goodjobs'),
+  row('/boarding_new/other'),
+  row('/boarding_new/welcome'),
+  row('/knock/knockAuthenticationExplainPage'),
+  row('/dating/datingHome'),
+  row('/dating/datingCustom'),
+  row('/dating/activityStage1'),
+  row('/dating/activityStage2'),
+  row('/dating/activityStage3'),
+  row('/dating/spotlight'),
+  row('/dating/activityRule'),
+  row('/dating/spotlightActivityRule'),
+  row('/game/truthOrDare'),
+  row('/game/gameMatch'),
+  row('/matchPlayer'),
+    ]);
+  }
+
+  static find(name: string): AppRoute | undefined {
+    this._byName ??= new Map(this.routes.map((r) => [r.name, r]));
+    return this._byName.get(name);
+  }
+}

@@ -1,0 +1,4 @@
+import { Controller } from '@/platform/kit';
+
+/** The device location, prepared at start-up; permanent. */
+export class LocationController extends Controller {}

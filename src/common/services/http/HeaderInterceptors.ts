@@ -1,0 +1,59 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AppController } from '@/common/controllers/AppController';
+import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { Get } from '@/platform/kit';
+
+// The client's own rule for URLs it does not join to the base URL (protocol-relative included).
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+export interface HeaderInterceptorsOptions {
+  baseUrl: () => string;
+  timeoutMs: number;
+}
+
+/** Sets time-outs, base URL and the client headers on every send, retries included. */
+export class HeaderInterceptors {
+  static readonly contentType = 'application/json; charset=utf-8';
+
+  constructor(private readonly options: HeaderInterceptorsOptions) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.timeout = this.options.timeoutMs;
+    config.baseURL = this.options.baseUrl();
+    config.headers = await this.appendHeaders(config);
+    return config;
+  }
+
+  /**
+   * Replaces the request's headers: a caller's own never go out. Client information and the
+   * token go only to the API's own origin; other hosts (images, third parties) get no header
+   * of ours, which also spares them a CORS preflight.
+   */
+  async appendHeaders(config: InternalAxiosRequestConfig): Promise<AxiosHeaders> {
+    const headers = new AxiosHeaders();
+    if (!HeaderInterceptors.targetsApi(config.url, config.baseURL ?? this.options.baseUrl())) return headers;
+    headers.set('orv', await DeviceInfo.getHeaderString());
+    const token = HeaderInterceptors.currentToken();
+    if (token) headers.set('token', token);
+    headers.set('Content-Type', HeaderInterceptors.contentType);
+    return headers;
+  }
+
+  /** Whether `url`, sent with `baseUrl`, goes to the API's origin. */
+  static targetsApi(url: string | undefined, baseUrl: string): boolean {
+    const target = url ?? '';
+    if (!ABSOLUTE_URL.test(target)) return true;
+    try {
+      return new URL(target, baseUrl).origin === new URL(baseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Read on every send so a sign-in or sign-out takes effect at once. */
+  static currentToken(): string | null {
+    // A lookup must not create the controller as a side effect of a request.
+    if (!Get.isPrepared(AppController)) return null;
+    return Get.maybeFind(AppController)?.user?.token ?? null;
+  }
+}

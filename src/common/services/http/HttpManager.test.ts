@@ -1,0 +1,354 @@
+// @vitest-environment node
+// Real HTTP traffic against the stand-in server, through the same fetch adapter the app uses.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createServer, type AddressInfo } from 'node:net';
+import { serve, type ServerType } from '@hono/node-server';
+import { AxiosError, AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
+import { createStandin } from '../../../../standin/app';
+import type { Script, StandinState } from '../../../../standin/StandinState';
+import { AppController } from '@/common/controllers/AppController';
+import { AppPathProvider } from '@/common/utils/AppPathProvider';
+import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
+import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { MemoryBoxes, setBoxPort } from '@/platform/box';
+import { Get } from '@/platform/kit';
+import { noopPerfTracer, RecordingPerfTracer, setPerfTracer } from '@/platform/perf';
+import { HeaderInterceptors } from './HeaderInterceptors';
+import { HttpCancelToken } from './HttpCancelToken';
+import { HttpManager } from './HttpManager';
+import { ResponseResultEntity } from './ResponseResultEntity';
+
+// The real controller pulls in the whole app; the manager only reads `user.token`.
+vi.mock('@/common/controllers/AppController', () => ({
+  AppController: class AppController {
+    user: { token?: string } | null = null;
+  },
+}));
+
+interface Host {
+  server: ServerType;
+  state: StandinState;
+  base: string;
+}
+
+async function startHost(): Promise<Host> {
+  const { app, state } = createStandin();
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve({ server, state, base: `http://127.0.0.1:${info.port}` }),
+    );
+  });
+}
+
+async function closedPortUrl(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((r) => probe.close(r));
+  return `http://127.0.0.1:${port}`;
+}
+
+const ORV = 'android|33|2.3.1|app|abc|||0|en|0|vlr';
+const TIMEOUT_MS = 300;
+// Added by the network stack, not by the app.
+const TRANSPORT = new Set([
+  'host',
+  'connection',
+  'user-agent',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+  'content-length',
+]);
+const ok = (data: unknown = null) => ({ code: 10000, msg: 'success', data });
+
+let api: Host;
+let other: Host;
+let tracer: RecordingPerfTracer;
+let waits: number[];
+let manager: HttpManager;
+
+function makeManager(base = api.base): HttpManager {
+  return new HttpManager({
+    baseUrl: () => base,
+    timeoutMs: TIMEOUT_MS,
+    retryWait: (ms) => {
+      waits.push(ms);
+      return 0;
+    },
+  });
+}
+
+function script(...scripts: Script[]): void {
+  api.state.scripts.push(...scripts);
+}
+
+const sent = (path: string) => api.state.requests.filter((r) => r.path === path);
+const appHeaders = (headers: Record<string, string>) =>
+  Object.fromEntries(Object.entries(headers).filter(([k]) => !TRANSPORT.has(k)));
+
+function signIn(token: string | undefined): void {
+  Get.put(AppController, { user: { token } } as unknown as AppController);
+}
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  return p.then(
+    () => expect.fail('expected a failure'),
+    (e: unknown) => e,
+  );
+}
+
+beforeAll(async () => {
+  [api, other] = await Promise.all([startHost(), startHost()]);
+});
+
+afterAll(() => {
+  api.server.close();
+  other.server.close();
+});
+
+beforeEach(async () => {
+  api.state.reset();
+  other.state.reset();
+  AppPathProvider.path = '/documents';
+  setBoxPort(new MemoryBoxes());
+  await BoxStoreUtil.init();
+  tracer = new RecordingPerfTracer();
+  setPerfTracer(tracer);
+  vi.spyOn(DeviceInfo, 'getHeaderString').mockResolvedValue(ORV);
+  waits = [];
+  manager = makeManager();
+});
+
+afterEach(() => {
+  Get.reset();
+  setPerfTracer(noopPerfTracer);
+  HttpManager.reset();
+});
+
+describe('construction', () => {
+  test('fails while the documents path is unknown, and works once it is', () => {
+    AppPathProvider.path = '';
+    expect(() => HttpManager.instance).toThrow('path not initialized');
+    AppPathProvider.path = '/documents';
+    expect(HttpManager.instance).toBe(HttpManager.instance);
+  });
+});
+
+describe('requests', () => {
+  test('a relative path is traced as base URL + path, without its parameters; an absolute URL goes as it is, untraced', async () => {
+    script({ path: '/gapi/v1/a', envelope: ok({ n: 1 }) });
+    const res = await manager.get('/gapi/v1/a', { params: { secret: 'x' } });
+    expect(res).toEqual(new ResponseResultEntity(200, ok({ n: 1 })));
+    expect(tracer.metrics).toEqual([
+      expect.objectContaining({
+        url: `${api.base}/gapi/v1/a`,
+        method: 'GET',
+        started: true,
+        stopped: true,
+        responseCode: 200,
+        contentType: expect.stringContaining('application/json'),
+      }),
+    ]);
+
+    other.state.scripts.push({ path: '/elsewhere', envelope: ok() });
+    await manager.post(`${other.base}/elsewhere?x=1`, { params: { a: 1 } });
+    expect(other.state.requests).toEqual([
+      expect.objectContaining({ path: '/elsewhere', query: { x: '1' }, body: { a: 1 } }),
+    ]);
+    expect(tracer.metrics).toHaveLength(1);
+  });
+
+  test.each<[string, string | undefined | null, 'api' | 'other', Record<string, string>]>([
+    ['no signed-in user', null, 'api', { orv: ORV, 'content-type': HeaderInterceptors.contentType }],
+    ['a user without a token', undefined, 'api', { orv: ORV, 'content-type': HeaderInterceptors.contentType }],
+    ['a signed-in user', 'tok-1', 'api', { orv: ORV, token: 'tok-1', 'content-type': HeaderInterceptors.contentType }],
+    ['a signed-in user, another host', 'tok-1', 'other', {}],
+  ])('headers with %s: caller headers are dropped', async (_name, token, target, expected) => {
+    if (token !== null) signIn(token);
+    const host = target === 'api' ? api : other;
+    host.state.scripts.push({ path: '/h', envelope: ok() });
+    const url = target === 'api' ? '/h' : `${other.base}/h`;
+    await manager.client.get(url, { headers: { 'X-Caller': 'mine', Authorization: 'Bearer mine' } });
+    expect(appHeaders(host.state.requests[0]!.headers)).toEqual(expected);
+  });
+
+  test('getImageLoading sends nothing of ours to an image host, and its failure is not mapped', async () => {
+    signIn('tok-1');
+    other.state.scripts.push(
+      { path: '/img.png', text: '\x89PNG\r\n', contentType: 'image/png' },
+      { path: '/missing.png', status: 404, times: 1 },
+    );
+    await manager.getImageLoading(`${other.base}/img.png`);
+    expect(appHeaders(other.state.requests[0]!.headers)).toEqual({});
+    expect(await failure(manager.getImageLoading(`${other.base}/missing.png`))).toBeInstanceOf(AxiosError);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['relative path', '/gapi/v1/x', true],
+    ['absolute URL of the API', 'http://127.0.0.1:8787/gapi/v1/x', true],
+    ['another port', 'http://127.0.0.1:8788/x', false],
+    ['image host', 'https://cdn.example.com/a.png', false],
+    ['upper-case scheme', 'HTTPS://cdn.example.com/a.png', false],
+    ['protocol-relative', '//cdn.example.com/a.png', false],
+  ])('the token goes only to the API origin: %s', async (_name, url, carries) => {
+    signIn('tok-1');
+    const headers = new HeaderInterceptors({ baseUrl: () => 'http://127.0.0.1:8787', timeoutMs: 1 });
+    const config = { url, baseURL: 'http://127.0.0.1:8787', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const out = await headers.appendHeaders(config);
+    expect([out.has('token'), out.has('orv')]).toEqual([carries, carries]);
+  });
+});
+
+describe('failures', () => {
+  const slow: Partial<Script> = { delayMs: TIMEOUT_MS * 4, envelope: ok() };
+  test.each<{ name: string; method: 'get' | 'post' | 'delete'; answer: Partial<Script>; sends: number; code: number }>([
+    { name: 'GET 503', method: 'get', answer: { status: 503 }, sends: 4, code: 503 },
+    { name: 'GET 401', method: 'get', answer: { status: 401 }, sends: 1, code: 401 },
+    { name: 'DELETE 502', method: 'delete', answer: { status: 502 }, sends: 4, code: 502 },
+    { name: 'GET receive time-out', method: 'get', answer: slow, sends: 4, code: -2 },
+    { name: 'POST 503', method: 'post', answer: { status: 503 }, sends: 1, code: 503 },
+    { name: 'POST receive time-out', method: 'post', answer: slow, sends: 1, code: -2 },
+    {
+      name: 'POST reset after the server read it',
+      method: 'post',
+      answer: { dropConnection: true },
+      sends: 1,
+      code: -1,
+    },
+  ])('$name: sent $sends time(s), code $code', async ({ method, answer, sends, code }) => {
+    script({ path: '/f', ...answer });
+    const error = await failure(manager[method]('/f'));
+    expect(error).toBeInstanceOf(ResponseResultEntity);
+    expect((error as ResponseResultEntity).code).toBe(code);
+    expect(String((error as ResponseResultEntity).data)).not.toBe('');
+    expect(sent('/f')).toHaveLength(sends);
+    expect(waits).toEqual([1000, 3000, 5000].slice(0, sends - 1));
+  });
+
+  test('a GET answered after a retry comes back wrapped once', async () => {
+    script({ path: '/once', status: 503, times: 1 }, { path: '/once', envelope: ok([1]) });
+    await expect(manager.get('/once', { cacheResult: true })).resolves.toEqual(new ResponseResultEntity(200, ok([1])));
+    expect(waits).toEqual([1000]);
+    expect(await BoxStoreUtil.get('/once')).toEqual(ok([1]));
+  });
+
+  test.each(['get', 'post'] as const)('%s with the connection refused is retried, then mapped', async (method) => {
+    const refused = makeManager(await closedPortUrl());
+    const error = (await failure(refused[method]('/f'))) as ResponseResultEntity;
+    expect(error).toEqual(new ResponseResultEntity(-1, 'Network Error'));
+    expect(waits).toEqual([1000, 3000, 5000]);
+  });
+
+  test("a 200 answer that is not JSON (the dev server's index.html) is a failure, not an envelope", async () => {
+    script({ path: '/html', text: '<!doctype html><html></html>' });
+    const error = (await failure(manager.get('/html', { cacheResult: true }))) as ResponseResultEntity;
+    expect(error).toBeInstanceOf(ResponseResultEntity);
+    expect(error.code).toBe(-1);
+    expect(error.data).toMatch(/not JSON \(text\/html.*status 200\)/);
+    expect(sent('/html')).toHaveLength(1);
+    expect(await BoxStoreUtil.get('/html')).toBeNull();
+  });
+
+  test.each<[string, AxiosError, ResponseResultEntity]>([
+    [
+      'bad status without a status',
+      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, undefined, null, { status: 0 } as never),
+      new ResponseResultEntity(404, 'bad'),
+    ],
+    [
+      'connect time-out',
+      Object.assign(new AxiosError('connect timed out', AxiosError.ERR_NETWORK), {
+        cause: { code: 'UND_ERR_CONNECT_TIMEOUT' },
+      }),
+      new ResponseResultEntity(-2, 'connect timed out'),
+    ],
+    [
+      'other failure with an envelope body and no own message',
+      new AxiosError('', 'ERR_SOCKET', undefined, null, { status: 200, data: '{"code":30001,"msg":"busy"}' } as never),
+      new ResponseResultEntity(30001, 'busy'),
+    ],
+    [
+      'socket error without an answer',
+      new AxiosError('socket hang up', 'ECONNRESET'),
+      new ResponseResultEntity(-1, 'socket hang up'),
+    ],
+  ])('mapping: %s', (_name, error, expected) => {
+    expect(manager._resultError(error, '/p')).toEqual(expected);
+  });
+
+  test('a cancelled post ends with the cancellation itself; a cancelled token sends nothing', async () => {
+    script({ path: '/slow', delayMs: 2000, envelope: ok() });
+    const token = new HttpCancelToken();
+    const pending = failure(manager.post('/slow', { cancelToken: token }));
+    await vi.waitFor(() => expect(sent('/slow')).toHaveLength(1));
+    token.cancel('page closed');
+    const error = await pending;
+    expect(error).toBe(token.reason);
+    expect(isCancel(error)).toBe(true);
+    expect(tracer.metrics[0]!.stopped).toBe(true);
+
+    const again = await failure(manager.post('/slow', { cancelToken: token }));
+    expect(isCancel(again)).toBe(true);
+    expect(sent('/slow')).toHaveLength(1);
+    expect(waits).toEqual([]);
+  });
+});
+
+describe('result cache', () => {
+  test.each<[string, 'get' | 'post', Record<string, unknown> | null, string, number]>([
+    ['GET without parameters', 'get', null, 'get/gapi/v1/signal/all_friend', 10000],
+    [
+      'GET with parameters, in their own order',
+      'get',
+      { z: 1, a: 'b' },
+      'get/gapi/v1/signal/all_friend{"z":1,"a":"b"}',
+      10000,
+    ],
+    ['a failed envelope', 'get', null, 'get/gapi/v1/signal/all_friend', 20001],
+    ['POST', 'post', { uid: 7 }, 'post/gapi/v1/signal/all_friend{"uid":7}', 10000],
+  ])('%s is stored under its key', async (_name, method, params, key, code) => {
+    const envelope = { code, msg: 'm', data: { list: [1, 2] } };
+    script({ path: '/gapi/v1/signal/all_friend', envelope });
+    await manager[method]('/gapi/v1/signal/all_friend', { params, cacheResult: true });
+    const text = await BoxStoreUtil.apiCache.get(key);
+    expect(JSON.parse(text!)).toEqual(envelope);
+    expect(await BoxStoreUtil[method]('/gapi/v1/signal/all_friend', params)).toEqual(envelope);
+  });
+
+  test('a failed store write does not fail the request', async () => {
+    script({ path: '/w', envelope: ok() });
+    vi.spyOn(BoxStoreUtil, 'put').mockRejectedValue(new Error('disk full'));
+    await expect(manager.get('/w', { cacheResult: true })).resolves.toEqual(new ResponseResultEntity(200, ok()));
+  });
+});
+
+describe('response cache', () => {
+  test.each<[string, 'get' | 'post', Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['GET of the same URL', 'get', { page: 1 }, { page: 1 }, true],
+    ['GET of another query', 'get', { page: 1 }, { page: 2 }, false],
+    ['POST of the same URL and body', 'post', { uid: 1 }, { uid: 1 }, false],
+  ])('a failed %s', async (_name, method, first, second, answered) => {
+    const envelope = ok({ spent: 10 });
+    script({ path: '/r', envelope, times: 1 }, { path: '/r', status: 500 });
+    await manager[method]('/r', { params: first });
+    const call = manager[method]('/r', { params: second });
+    if (answered) {
+      // The stored answer comes back as a fresh one, at the first failure: no retries.
+      await expect(call).resolves.toEqual(new ResponseResultEntity(200, envelope));
+      expect(sent('/r')).toHaveLength(2);
+    } else {
+      expect(await failure(call)).toEqual(new ResponseResultEntity(500, 'Request failed with status code 500'));
+    }
+  });
+
+  test('clearResponseCache forgets every stored answer', async () => {
+    script({ path: '/c', envelope: ok(), times: 1 }, { path: '/c', status: 401 });
+    await manager.get('/c');
+    await HttpManager.clearResponseCache();
+    expect(await failure(manager.get('/c'))).toEqual(
+      new ResponseResultEntity(401, 'Request failed with status code 401'),
+    );
+  });
+});

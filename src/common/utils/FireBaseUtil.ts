@@ -1,0 +1,4 @@
+// Minimal until push lands.
+export class FireBaseUtil {
+  static async resetFCMToken(): Promise<void> {}
+}

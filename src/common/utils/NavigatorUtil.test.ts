@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { FeaturePages } from '@/app/routes/FeaturePages';
+import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { KnockType } from '@/modules/knock/models/KnockType';
+import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { PlanetPage } from '@/modules/planet/models/PlanetPage';
+import { Get, Nav } from '@/platform/kit';
+import { NavigatorUtil } from './NavigatorUtil';
+import { appHarness, events } from '../../../tests/support/appHarness';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  dispose();
+  vi.useRealTimers();
+});
+
+async function setup(prefs: Record<string, string> = {}) {
+  const h = await appHarness(prefs);
+  dispose = h.dispose;
+  return h;
+}
+
+describe('login-status steps', () => {
+  test.each<[string, () => void, LoginStatus, string, boolean]>([
+    ['toSignIn', () => NavigatorUtil.toSignIn(), LoginStatus.none, '/login/choose', false],
+    ['toBoarding', () => NavigatorUtil.toBoarding(), LoginStatus.boarding, '/boarding', false],
+    ['toBoarding with test 7', () => NavigatorUtil.toBoarding(), LoginStatus.boarding, '/boarding/boardingNewNameCard', true],
+    ['toCabin', () => NavigatorUtil.toCabin(), LoginStatus.cabin, '/cabin', false],
+    ['toPlanet', () => NavigatorUtil.toPlanet(), LoginStatus.planet, '/planet', false],
+  ])('%s sets the status before the event and replaces the stack', async (_n, step, status, route, test7) => {
+    const h = await setup();
+    vi.spyOn(FUABTestUtil, 'openABTest').mockImplementation((id) => test7 && id === 7);
+    void Nav.toNamed('/report');
+    let seen: LoginStatus | null = null;
+    const probe = () => (seen = h.app.loginStatus);
+    noticeBus.on(NoticeEvents.loginStatusChange, probe);
+    step();
+    noticeBus.off(NoticeEvents.loginStatusChange, probe);
+    expect(seen).toBe(status);
+    expect(Nav.routeNames).toEqual([route]);
+  });
+});
+
+describe('home-shell steps', () => {
+  test('only in planet status; planetToKnock switches the knock tab 200 ms later', async () => {
+    vi.useFakeTimers();
+    const h = await setup();
+    const shell = Get.put(PlanetContainerController, new PlanetContainerController());
+    const knock = Get.find(KnockConversationController);
+    knock.tabController = { index: 0 };
+    NavigatorUtil.planetToKnock(KnockType.iKnocked);
+    expect(shell.currentPage).toBe(PlanetPage.square);
+    h.app.setLoginStatus(LoginStatus.planet);
+    void Nav.offAllNamed('/planet');
+    void Nav.toNamed('/report');
+    NavigatorUtil.planetToKnock(KnockType.iKnocked);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    expect(shell.currentPage).toBe(PlanetPage.knock);
+    expect(knock.tabController.index).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(knock.tabController.index).toBe(1);
+    h.app.setLoginStatus(LoginStatus.cabin);
+    NavigatorUtil.jumpToSquare();
+    expect(shell.currentPage).toBe(PlanetPage.planet);
+  });
+
+  test('the first signal visit opens only the guide; the next opens the signal page', async () => {
+    await setup();
+    await NavigatorUtil.planetToSignal({ uid: 5 });
+    expect(Nav.currentRoute).toBe('/SignalGuide');
+    Nav.back();
+    await NavigatorUtil.planetToSignal();
+    expect(Nav.currentRoute).toBe('/SignalPage');
+    expect(events()).toEqual(['EnterSignal']);
+  });
+});
+
+describe('pages', () => {
+  test('others profile: none without an id; with one, pushed even over itself, result and callback', async () => {
+    await setup();
+    expect(await NavigatorUtil.jumpToViewOthersUserInformation(null)).toBeUndefined();
+    expect(Nav.routeNames).toEqual(['/']);
+    const callback = vi.fn();
+    const first = NavigatorUtil.jumpToViewOthersUserInformation(7, { callback });
+    void NavigatorUtil.jumpToViewOthersUserInformation(8);
+    expect(Nav.routeNames).toEqual(['/', '/PreviewOthersPersonalInfoPage', '/PreviewOthersPersonalInfoPage']);
+    expect(Nav.current?.args).toMatchObject({ userId: 8, inactive: true, isVirtual: false });
+    Nav.back();
+    Nav.back(2);
+    await expect(first).resolves.toBe(2);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  test('report closes, calls back with a bool and emits momentsNeedRefresh with the post id', async () => {
+    await setup();
+    const refreshed: unknown[] = [];
+    const onRefresh = (p: unknown) => refreshed.push(p);
+    noticeBus.on(NoticeEvents.momentsNeedRefresh, onRefresh);
+    const callback = vi.fn();
+    const done = NavigatorUtil.jumpReportVc(null, '', 'text', 0, 1, 42, null, { callback });
+    expect(Nav.current?.args).toMatchObject({ postId: 42, reportType: 1, contentText: 'text' });
+    Nav.back();
+    await done;
+    noticeBus.off(NoticeEvents.momentsNeedRefresh, onRefresh);
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(refreshed).toEqual([42]);
+  });
+
+  test('the knock-recommendation flag is set exactly while its dialog is open', async () => {
+    const h = await setup();
+    const done = NavigatorUtil.openPushKnockRecommend({ uid: 1 });
+    expect(h.app.knockRecommendDialogShowing).toBe(true);
+    Nav.back();
+    await done;
+    expect(h.app.knockRecommendDialogShowing).toBe(false);
+  });
+
+  test('two activity jumps before the deck exists both continue on the first load event', async () => {
+    await setup();
+    const jumps: string[] = [];
+    const deck = {
+      activityListLoaded: false,
+      jumpToWeekActivityViaActivityIdAndActivityNumber: (id: number, n: string) => jumps.push(`week ${id} ${n}`),
+      jumpToDayActivityViaActivityIdAndActivityNumber: (id: number) => jumps.push(`day ${id}`),
+    };
+    const spy = vi.spyOn(FeaturePages, 'datingIndex').mockReturnValue(null);
+    NavigatorUtil.jumpToActivity(3, 'A1');
+    NavigatorUtil.jumpToDayActivity(4);
+    spy.mockReturnValue({ ...deck, activityListLoaded: true });
+    noticeBus.emit(NoticeEvents.activityListLoadCompleted);
+    expect(jumps.sort()).toEqual(['day 4', 'week 3 A1']);
+  });
+});

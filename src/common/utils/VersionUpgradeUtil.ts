@@ -1,0 +1,5 @@
+// Minimal until the version check lands.
+export class VersionUpgradeUtil {
+  static readonly instance = new VersionUpgradeUtil();
+  async init(): Promise<void> {}
+}

@@ -1,0 +1,47 @@
+import { Nav, type PageProps } from '@/platform/kit';
+import { PrimaryButtonBase } from './PrimaryButtonBase';
+
+export interface ConfirmDialogArgs {
+  title?: string;
+  subtitle?: string;
+  confirmTitle: string;
+  cancelTitle: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+  barrierColor: string;
+}
+
+/** The one confirm dialog. Its buttons do not close it: their actions decide. */
+export default function ConfirmDialog({ entry }: PageProps) {
+  const a = entry.args as ConfirmDialogArgs;
+  const hasTitle = a.title !== undefined && a.title !== '';
+  const hasSubtitle = a.subtitle !== undefined && a.subtitle !== '';
+  return (
+    <div className="confirm-dialog__barrier" style={{ background: a.barrierColor }} role="presentation">
+      <div className="confirm-dialog" role="dialog" aria-modal="true" data-testid="dialog.confirm">
+        {hasTitle && <div className="confirm-dialog__title">{a.title}</div>}
+        {hasTitle && hasSubtitle && <div style={{ height: 16 }} />}
+        {hasSubtitle && <div className="confirm-dialog__subtitle">{a.subtitle}</div>}
+        {(a.title !== undefined || a.subtitle !== undefined) && <div style={{ height: 24 }} />}
+        <div className="confirm-dialog__buttons">
+          {a.onCancel && (
+            <>
+              <PrimaryButtonBase variant="outline" onClick={a.onCancel} testId="dialog.cancel">
+                {a.cancelTitle}
+              </PrimaryButtonBase>
+              <div style={{ width: 15, flex: 'none' }} />
+            </>
+          )}
+          <PrimaryButtonBase variant="gradient" onClick={a.onConfirm} testId="dialog.confirm">
+            {a.confirmTitle}
+          </PrimaryButtonBase>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Closes the dialog with a result; callers' actions start with it. */
+export function closeDialog(result?: unknown): void {
+  Nav.back(result);
+}

@@ -1,0 +1,160 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { TranslationService, type TranslationTable } from './TranslationService';
+import { currentLocale, tr } from './tr';
+
+/** A/B test 5 and the stored language, as the settings would give them. */
+function setup(language: string, abTest5 = true) {
+  const ab = vi.spyOn(FUABTestUtil, 'openABTest').mockImplementation((id) => id === 5 && abTest5);
+  const lang = vi.spyOn(DataPersistence, 'getLanguage').mockReturnValue(language);
+  return { ab, lang };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  await TranslationService.resetForTests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('getLocale', () => {
+  test.each([
+    ['th', 'th_TH'],
+    ['tc', 'zh_TW'],
+    ['zh', 'zh_TW'],
+    ['en', 'en_US'],
+    ['fr', 'en_US'],
+    ['', 'en_US'],
+  ])('language setting %j gives %s', (language, locale) => {
+    setup(language);
+    expect(TranslationService.getLocale()).toBe(locale);
+  });
+
+  test.each(['th', 'tc', 'zh'])('with A/B test 5 off, %j still gives English', async (language) => {
+    setup(language, false);
+    expect(TranslationService.getLocale()).toBe('en_US');
+    await TranslationService.init();
+    expect(currentLocale()).toBe('en_US');
+    expect(tr('cancel')).toBe(' Cancel');
+  });
+});
+
+describe('lookup', () => {
+  test('before any locale is applied a key shows as itself', () => {
+    expect(tr('cancel')).toBe('cancel');
+  });
+
+  test('Chinese shows its texts; a Chinese-only key shows as the key in English', async () => {
+    setup('tc');
+    await TranslationService.init();
+    expect(currentLocale()).toBe('zh_TW');
+    expect(tr('Best Match')).toBe('最佳匹配');
+    expect(tr('cancel')).toBe('取消');
+
+    setup('en');
+    await TranslationService.reloadLanguageStart();
+    expect(tr('Best Match')).toBe('Best Match');
+    expect(tr('cancel')).toBe(' Cancel');
+  });
+
+  test('keys with dots, colons, commas and slashes are taken whole', async () => {
+    setup('tc');
+    await TranslationService.init();
+    expect(tr('loading...')).toBe('載入中…');
+    expect(tr('Taurus, 26')).toBe('金牛座, 26');
+    expect(tr('Vote Stage:')).toBe('投票階段：');
+    expect(tr('assets/animations/stardust_down.json')).toBe('assets/animations/stardust_down_tw.json');
+  });
+
+  test('a key missing from the locale falls back to English, then to the key', async () => {
+    const partial: TranslationTable = { ok: 'ตกลง' };
+    vi.spyOn(TranslationService.keys, 'th_TH').mockResolvedValue(partial);
+    setup('th');
+    await TranslationService.init();
+    expect(tr('ok')).toBe('ตกลง');
+    expect(tr('cancel')).toBe(' Cancel');
+    expect(tr('no such key')).toBe('no such key');
+    expect(tr('constructor')).toBe('constructor');
+  });
+
+  test('another country of a loaded language uses that language table', async () => {
+    setup('tc');
+    await TranslationService.init();
+    expect(TranslationService.lookup('cancel', 'zh_HK')).toBe('取消');
+    expect(TranslationService.lookup('cancel', 'zh-tw')).toBe('取消');
+    expect(TranslationService.lookup('cancel', 'de_DE')).toBe(' Cancel');
+    expect(TranslationService.lookup('cancel', null)).toBe('cancel');
+  });
+});
+
+describe('placeholders', () => {
+  beforeEach(async () => {
+    setup('en');
+    await TranslationService.init();
+  });
+
+  test('fills in order', () => {
+    expect(tr('Dare failed, xxx got x stardust', 'Amy', 20)).toBe('Dare failed, Amy got 20 stardust');
+  });
+
+  test.each([
+    [[], 'Dare failed, %s got %s stardust'],
+    [['Amy'], 'Dare failed, Amy got %s stardust'],
+    [['Amy', '20', 'extra'], 'Dare failed, Amy got 20 stardust'],
+    // A name that contains the placeholder is shown as typed.
+    [['50%s off', '20'], 'Dare failed, 50%s off got 20 stardust'],
+  ])('with arguments %j', (args, expected) => {
+    expect(tr('Dare failed, xxx got x stardust', ...args)).toBe(expected);
+  });
+
+  test('a text without placeholders ignores arguments', () => {
+    expect(tr('cancel', 'x')).toBe(' Cancel');
+  });
+});
+
+describe('switching', () => {
+  test('observers see the new texts after reloadLanguageStart', async () => {
+    setup('en');
+    await TranslationService.init();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(tr('cancel')));
+
+    setup('th');
+    await TranslationService.reloadLanguageStart();
+    stop();
+    expect(seen).toEqual([' Cancel', 'ยกเลิก']);
+    expect(document.documentElement.lang).toBe('th-TH');
+  });
+
+  test('a slow table load does not undo a later switch', async () => {
+    const slow = deferred<TranslationTable>();
+    vi.spyOn(TranslationService.keys, 'zh_TW').mockReturnValue(slow.promise);
+    setup('tc');
+    const first = TranslationService.reloadLanguageStart();
+
+    setup('th');
+    await TranslationService.reloadLanguageStart();
+    slow.resolve({ cancel: '取消' });
+    await first;
+    expect(currentLocale()).toBe('th_TH');
+    expect(tr('cancel')).toBe('ยกเลิก');
+  });
+
+  test('a table that cannot be fetched leaves the app in English', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(TranslationService.keys, 'zh_TW').mockRejectedValue(new Error('offline'));
+    setup('tc');
+    await TranslationService.init();
+    expect(currentLocale()).toBe('en_US');
+    expect(tr('cancel')).toBe(' Cancel');
+  });
+});

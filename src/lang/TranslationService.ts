@@ -1,0 +1,166 @@
+import i18next from 'i18next';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LocaleState } from './LocaleState';
+import enUS from './tables/en_US.json';
+
+export type LocaleKey = 'en_US' | 'zh_TW' | 'th_TH';
+export type TranslationTable = Readonly<Record<string, string>>;
+export type TableLoader = () => Promise<TranslationTable>;
+
+export const FALLBACK_LOCALE: LocaleKey = 'en_US';
+/** The app's locales in the order the root app offers them. */
+export const SUPPORTED_LOCALES: readonly LocaleKey[] = ['th_TH', 'zh_TW', 'en_US'];
+
+const NS = 'translation';
+
+// Texts use "%s" placeholders and keys such as "Taurus, 26" or "loading...":
+// i18next must neither split keys nor interpolate. The delimiters below can
+// never occur in a table, so nothing in a text is ever taken for a variable.
+const NEVER = '\u0000\u0001';
+
+// English ships with the code, so the instance is ready as soon as this
+// module is: initialised synchronously, nothing to fetch.
+const i18n = i18next.createInstance();
+void i18n.init({
+  resources: { [FALLBACK_LOCALE]: { [NS]: enUS } },
+  lng: FALLBACK_LOCALE,
+  fallbackLng: FALLBACK_LOCALE,
+  ns: [NS],
+  defaultNS: NS,
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: true,
+  initAsync: false,
+  interpolation: {
+    escapeValue: false,
+    skipOnVariables: true,
+    prefix: NEVER,
+    suffix: NEVER,
+    nestingPrefix: NEVER,
+    nestingSuffix: NEVER,
+  },
+});
+
+// Deprecated ISO codes mapped to the current ones, as locales are compared in
+// canonical form.
+const LANGUAGE_ALIASES: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const COUNTRY_ALIASES: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+function splitLocale(locale: string): { language: string; country: string } {
+  const [lang = '', country = ''] = locale.split(/[-_]/);
+  const language = lang.toLowerCase();
+  const region = country.toUpperCase();
+  return { language: LANGUAGE_ALIASES[language] ?? language, country: COUNTRY_ALIASES[region] ?? region };
+}
+
+// Own entries only: a key such as "constructor" must not find Object's members.
+function entry(table: TranslationTable | undefined, key: string): string | undefined {
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+function tableLanguage(name: string): string {
+  return splitLocale(name).language;
+}
+
+/**
+ * The three translation tables and the app's locale. Only English is part of
+ * the start-up code; Chinese and Thai are fetched when first needed.
+ */
+export class TranslationService {
+  /** Loaders of the three tables, by locale key. */
+  static readonly keys: Readonly<Record<LocaleKey, TableLoader>> = {
+    en_US: () => Promise.resolve(enUS),
+    zh_TW: () => import('./tables/zh_TW.json').then((m) => m.default),
+    th_TH: () => import('./tables/th_TH.json').then((m) => m.default),
+  };
+
+  // Bumped by every switch, so that a slow table load cannot undo a later switch.
+  private static switchTicket = 0;
+
+  /** The app's locale from the language setting; English while A/B test 5 is off. */
+  static getLocale(): LocaleKey {
+    const language = FUABTestUtil.openABTest(5) ? DataPersistence.getLanguage() : 'en';
+    if (language === 'th') return 'th_TH';
+    if (language === 'tc' || language === 'zh') return 'zh_TW';
+    return 'en_US';
+  }
+
+  /** Applies the current locale, with its table loaded, to i18next and the app. */
+  static async init(): Promise<void> {
+    await TranslationService.reloadLanguageStart();
+  }
+
+  /** Re-reads the locale, loads its table and switches the running app to it. */
+  static async reloadLanguageStart(): Promise<void> {
+    const ticket = ++TranslationService.switchTicket;
+    let locale: LocaleKey = TranslationService.getLocale();
+    try {
+      await TranslationService.ensureTable(locale);
+    } catch (error) {
+      // A table that cannot be fetched (offline, stale deployment) must not
+      // stop the app: it speaks English until the next switch.
+      console.warn(`translations for ${locale} could not be loaded`, error);
+      locale = FALLBACK_LOCALE;
+    }
+    if (ticket !== TranslationService.switchTicket) return;
+    await i18n.changeLanguage(locale);
+    if (ticket !== TranslationService.switchTicket) return;
+    LocaleState.set(locale);
+    if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
+  }
+
+  /** Loads a table once; later calls find it in the store. */
+  static async ensureTable(locale: LocaleKey): Promise<void> {
+    if (TranslationService.table(locale)) return;
+    const table = await TranslationService.keys[locale]();
+    if (!i18n.hasResourceBundle(locale, NS)) i18n.addResourceBundle(locale, NS, table, true, false);
+  }
+
+  /** A loaded table, or undefined when it has not been fetched yet. */
+  static table(locale: string): TranslationTable | undefined {
+    if (locale === FALLBACK_LOCALE) return enUS;
+    return i18n.hasResourceBundle(locale, NS) ? (i18n.getResourceBundle(locale, NS) as TranslationTable) : undefined;
+  }
+
+  /**
+   * The text of a key in a locale: that exact table, then a table of the same
+   * language, then English, then the key itself. No locale gives the key.
+   */
+  static lookup(key: string, locale: string | null): string {
+    if (locale === null || locale === '') return key;
+    const { language, country } = splitLocale(locale);
+    const exact = TranslationService.table(country ? `${language}_${country}` : language);
+    const hit = entry(exact, key);
+    if (hit !== undefined) return hit;
+    for (const name of TranslationService.loadedTableNames()) {
+      if (tableLanguage(name) !== language) continue;
+      const text = entry(TranslationService.table(name), key);
+      if (text !== undefined) return text;
+    }
+    return entry(enUS, key) ?? key;
+  }
+
+  private static loadedTableNames(): string[] {
+    const names = new Set<string>([FALLBACK_LOCALE]);
+    for (const name of SUPPORTED_LOCALES) if (i18n.hasResourceBundle(name, NS)) names.add(name);
+    return [...names];
+  }
+
+  /** Test helper: forget loaded tables and the applied locale. */
+  static async resetForTests(): Promise<void> {
+    TranslationService.switchTicket++;
+    for (const name of SUPPORTED_LOCALES) {
+      if (name !== FALLBACK_LOCALE && i18n.hasResourceBundle(name, NS)) i18n.removeResourceBundle(name, NS);
+    }
+    LocaleState.set(null);
+    await i18n.changeLanguage(FALLBACK_LOCALE);
+  }
+}

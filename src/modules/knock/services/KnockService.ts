@@ -1,0 +1,30 @@
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { isJsonObject } from '@/common/models/JsonReader';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { ExplainAuthModel } from '../models/ExplainAuthModel';
+
+export class KnockService {
+  /** The avatars shown by the verification explainer, newest last in the data. */
+  static avatarList: string[] = [];
+
+  static async getAuthData(): Promise<Record<string, unknown> | null> {
+    try {
+      const res = await HttpManager.instance.get('/gapi/v1/user/get/auth/data');
+      const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
+      if (envelope.code !== 10000 || !isJsonObject(envelope.data)) return null;
+      await DataPersistence.setAuthData(envelope.data);
+      void this.setAvatarList();
+      return envelope.data;
+    } catch {
+      return null;
+    }
+  }
+
+  static async setAvatarList(): Promise<string[]> {
+    const model = ExplainAuthModel.fromJson(DataPersistence.getAuthData());
+    if (model.userNum === -1) return this.avatarList;
+    this.avatarList = (model.userAvatarList ?? []).map((a) => a.avatar ?? '').filter(Boolean).reverse();
+    return this.avatarList;
+  }
+}

@@ -1,0 +1,209 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { Controller, Get } from '@/platform/kit';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { PrefKeys } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
+import { saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
+import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
+import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
+import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
+import { PlanetPage } from '../models/PlanetPage';
+
+/** The tracking event of entering each page. */
+const ENTER_EVENTS: Record<PlanetPage, [number, string]> = {
+  [PlanetPage.square]: [99, 'EnterEncounter'],
+  [PlanetPage.knock]: [48, 'EnterKnockList'],
+  [PlanetPage.planet]: [47, 'EnterPlanetPage'],
+  [PlanetPage.me]: [50, 'EnterMeCenter'],
+};
+
+/** The A/B test that gives the Square page the light tab bar. */
+const LIGHT_SQUARE_TEST = 10;
+
+export interface PlanetContainerDeps {
+  openABTest?: (id: number) => boolean;
+  fetchUpgradeLevelUsers?: () => Promise<BubbleItem[] | null>;
+  precacheImage?: (url: string) => Promise<void>;
+}
+
+/** What the shell reads of the version check; its fields arrive with that feature. */
+interface VersionCheckState {
+  newestVersion?: { versionType?: number | null } | null;
+  storedPromptType?: number;
+}
+
+/** The home shell: current page, tab-bar theme, tab badges and the recent level-ups. */
+export class PlanetContainerController extends Controller {
+  /** Source of the knock counts and of the system-notice conversation. */
+  readonly knockConversationController: KnockConversationController | null;
+  currentPage: PlanetPage = PlanetPage.square;
+  theme: PlanetContainerTheme = PlanetContainerTheme.dark;
+  /** Red dot on the Planet tab, kept in "isShowNotification". */
+  communityDotVisible = false;
+  /** Square picture loads timed so far; the square stops timing after 10. */
+  imageTimingCount = 0;
+  signalUnreadCount = 0;
+  /** The Knock badge is a dot until a knock message arrives, then the count. */
+  knockBadgeAsDot = true;
+  squareUnreadCount = 0;
+  /** Recent level-ups for the information-level page; null when none could be had. */
+  upgradeLevelUsers: BubbleItem[] | null = null;
+  /** Bumped when state held by other controllers changed, so the bar rebuilds. */
+  revision = 0;
+
+  private readonly openABTest: (id: number) => boolean;
+  private readonly fetchUpgradeLevelUsers: () => Promise<BubbleItem[] | null>;
+  private readonly precacheImage: (url: string) => Promise<void>;
+  private stopPageListener: (() => void) | null = null;
+
+  constructor(deps: PlanetContainerDeps = {}) {
+    super();
+    this.openABTest = deps.openABTest ?? ((id) => FUABTestUtil.openABTest(id));
+    this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
+    this.precacheImage = deps.precacheImage ?? ((url) => saveCachedImageFile(url));
+    this.knockConversationController = Get.maybeFind(KnockConversationController);
+    makeObservable(this, {
+      currentPage: observable,
+      theme: observable,
+      communityDotVisible: observable,
+      imageTimingCount: observable,
+      signalUnreadCount: observable,
+      knockBadgeAsDot: observable,
+      squareUnreadCount: observable,
+      upgradeLevelUsers: observableRef,
+      revision: observable,
+      jumpToPage: action,
+      updateSquareUnreadCount: action,
+      updateSignalUnreaderCount: action,
+      updateKnockOpenStatus: action,
+      updateSystemNotice: action,
+      showNotificationPoint: action,
+      hideNotificationPoint: action,
+      addImageTiming: action,
+    });
+  }
+
+  override onInit(): void {
+    this.theme = this.openABTest(LIGHT_SQUARE_TEST) ? PlanetContainerTheme.light : PlanetContainerTheme.dark;
+    void this.getUpgradeLevelUser();
+    EventTracking.commitEvent(47, 'EnterPlanetPage');
+    this.stopPageListener = reaction(
+      () => this.currentPage,
+      (page) => this.onPageChanged(page),
+    );
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.communityDotVisible = PreferenceStore.getBool(PrefKeys.isShowNotification) ?? false;
+    });
+  }
+
+  override onClose(): void {
+    this.stopPageListener?.();
+    this.stopPageListener = null;
+  }
+
+  // --- page switching -----------------------------------------------------------
+  jumpToPage(page: PlanetPage): void {
+    if (page === this.currentPage) return;
+    const [type, name] = ENTER_EVENTS[page];
+    EventTracking.commitEvent(type, name);
+    this.currentPage = page;
+    if (page === PlanetPage.planet) noticeBus.emit(NoticeEvents.clickSquarePlanet);
+  }
+
+  isPageActive(page: PlanetPage): boolean {
+    return page === this.currentPage;
+  }
+
+  private onPageChanged(page: PlanetPage): void {
+    runInAction(() => {
+      this.theme =
+        page === PlanetPage.square && !this.openABTest(LIGHT_SQUARE_TEST)
+          ? PlanetContainerTheme.dark
+          : PlanetContainerTheme.light;
+      if (page === PlanetPage.knock) this.knockBadgeAsDot = true;
+    });
+  }
+
+  // --- counters fed by other controllers ----------------------------------------
+  updateSquareUnreadCount(count: number): void {
+    this.squareUnreadCount = count;
+  }
+
+  updateSignalUnreaderCount(count: number): void {
+    this.signalUnreadCount = count;
+  }
+
+  /** A knock message from the other side arrived: the badge shows the count from now on. */
+  updateKnockOpenStatus(): void {
+    this.knockBadgeAsDot = false;
+  }
+
+  /** The system-notice conversation changed. */
+  updateSystemNotice(): void {
+    this.revision++;
+  }
+
+  showNotificationPoint(): void {
+    this.setCommunityDot(true);
+  }
+
+  hideNotificationPoint(): void {
+    this.setCommunityDot(false);
+  }
+
+  private setCommunityDot(visible: boolean): void {
+    this.communityDotVisible = visible;
+    void PreferenceStore.setBool(PrefKeys.isShowNotification, visible);
+  }
+
+  /** The square counts its timed picture loads here. */
+  addImageTiming(): void {
+    this.imageTimingCount++;
+  }
+
+  // --- level-ups ------------------------------------------------------------------
+  async getUpgradeLevelUser(): Promise<void> {
+    const users = await this.fetchUpgradeLevelUsers().catch(() => null);
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.upgradeLevelUsers = users;
+    });
+    // Warm the disk cache so the ticker's avatars show at once; failures are skipped.
+    for (const u of users ?? []) void this.precacheImage(u.avatarUrl).catch(() => undefined);
+  }
+
+  // --- badges -------------------------------------------------------------------------
+  get knockUnreadCount(): number {
+    const knock = this.knockConversationController;
+    return knock ? knock.iKnockedUnreadCount + knock.knockMeUnreadCount : 0;
+  }
+
+  get hasSystemMessages(): boolean {
+    // The personal centre's flag is brought up to date after this build.
+    queueMicrotask(() => Get.maybeFind(PersonalMyInfoController)?.updateSystemNotice());
+    const system = this.knockConversationController?.systemNotice;
+    return !!system && (system.unreadCount ?? 0) >= 1;
+  }
+
+  /** The Me tab's dot. */
+  get showRedPointBadge(): boolean {
+    if (this.hasSystemMessages) return true;
+    if (Get.maybeFind(PersonalMyInfoController)?.userHomeModel?.isSdc === true) return true;
+    const version = VersionUpgradeUtil.instance as unknown as VersionCheckState;
+    const newest = version.newestVersion;
+    return !newest || newest.versionType !== 0 || version.storedPromptType === 1;
+  }
+
+  get borderColor(): string {
+    return this.theme === PlanetContainerTheme.light ? 'rgba(255, 255, 255, 0.6)' : '#2CE792';
+  }
+}

@@ -1,0 +1,3 @@
+import { Controller } from '@/platform/kit';
+
+export class SignalHistorySendSubjectController extends Controller {}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import { Get } from '@/platform/kit';
+import { runtimePlatform } from '@/platform/device';
+import { AppController } from '@/common/controllers/AppController';
+import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { tr } from '@/lang/tr';
+
+let started = false;
+
+/** For tests: let the next splash run the start-up again. */
+export function resetSplashForTests(): void {
+  started = false;
+}
+
+/** The first page of every cold start; the app controller decides where to go from here. */
+function SplashPage() {
+  const app = Get.find(AppController);
+  const [background, setBackground] = useState('assets/images/login/splash_background.png');
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    EventTracking.commitEvent(1, 'OpenApp');
+    // After the first frame, like the controller's ready hook that read the stored user.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        app.doFirstOpen();
+        void app.startupNavigateToAppPage();
+      }, 0),
+    );
+  }, [app]);
+
+  useEffect(() => {
+    if (runtimePlatform() !== 'ios') return;
+    void DeviceInfo.isIPhoneX().then((x) => {
+      if (!x) setBackground('assets/images/login/splash_background_2.png');
+    });
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false}>
+        <img
+          className="splash__background"
+          src={`${import.meta.env.BASE_URL}${background}`}
+          alt=""
+          data-testid="splash.background"
+        />
+        {app.startupFailed && (
+          <div className="splash__retry">
+            <p>{tr('pleaseTryAgainLater')}</p>
+            <button type="button" data-testid="splash.retry" onClick={() => void app.startupNavigateToAppPage()}>
+              {tr('tryAgain')}
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default observer(SplashPage);

@@ -1,0 +1,37 @@
+import { makeAutoObservable } from 'mobx';
+
+export type ToastKind = 'info' | 'success' | 'error';
+
+export interface Toast {
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+/** Toasts and snack bars shown over every page. */
+class OverlayState {
+  toasts: Toast[] = [];
+  private seq = 1;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  show(text: string, kind: ToastKind = 'info', durationMs = 2000): number {
+    const id = this.seq++;
+    // One toast at a time: a new one replaces what is showing.
+    this.toasts = [{ id, kind, text }];
+    setTimeout(() => this.hide(id), durationMs);
+    return id;
+  }
+
+  hide(id: number): void {
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+  }
+
+  clear(): void {
+    this.toasts = [];
+  }
+}
+
+export const Overlay = new OverlayState();

@@ -1,0 +1,42 @@
+import type { HttpMetric } from './HttpMetric';
+import type { PerfTracer } from './PerfTracer';
+
+/** What a test can read back about one traced call. */
+export interface RecordedHttpMetric extends HttpMetric {
+  readonly url: string;
+  readonly method: string;
+  started: boolean;
+  stopped: boolean;
+  contentType: string | null | undefined;
+  responseCode: number | undefined;
+}
+
+/** Test fake: keeps every metric it hands out. */
+export class RecordingPerfTracer implements PerfTracer {
+  readonly metrics: RecordedHttpMetric[] = [];
+
+  newHttpMetric(url: string, method: string): HttpMetric {
+    const metric: RecordedHttpMetric = {
+      url,
+      method,
+      started: false,
+      stopped: false,
+      contentType: undefined,
+      responseCode: undefined,
+      start() {
+        metric.started = true;
+      },
+      setResponseContentType(type) {
+        metric.contentType = type;
+      },
+      setHttpResponseCode(code) {
+        metric.responseCode = code;
+      },
+      stop() {
+        metric.stopped = true;
+      },
+    };
+    this.metrics.push(metric);
+    return metric;
+  }
+}

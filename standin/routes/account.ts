@@ -1,0 +1,21 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { StandinState } from '../StandinState';
+
+type Users = Record<string, Record<string, unknown>>;
+
+/** The signed-in user of a request, by its "token" header. */
+export function userOf(c: Context, state: StandinState): Record<string, unknown> | null {
+  const token = c.req.header('token');
+  if (!token) return null;
+  const users = state.data['users'] as Users;
+  return Object.values(users).find((u) => u['token'] === token) ?? null;
+}
+
+export function accountRoutes(app: Hono, state: StandinState): void {
+  app.get('/gapi/v1/boarding/sail', (c) => {
+    if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
+    return c.json(ok({ res_type: state.data['boardingResType'] ?? 3 }));
+  });
+  app.post('/gapi/v1/auth/logout', (c) => c.json(ok()));
+}

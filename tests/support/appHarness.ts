@@ -1,0 +1,43 @@
+import { vi } from 'vitest';
+import { AppController } from '@/common/controllers/AppController';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { User } from '@/common/models/user/User';
+import { Get, Nav } from '@/platform/kit';
+import { FakeNotifications, setNotificationsPort } from '@/platform/notifications';
+import { LocalImClient, setImClient } from '@/platform/im';
+import { InitBinding } from '@/app/bindings/InitBinding';
+import { AppRouter } from '@/app/routes/AppRouter';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { openPrefs } from './prefs';
+
+export const signedInUser = () =>
+  User.fromJson({ uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imtok', avatar: 'https://x/a.png' });
+
+/** A registered AppController with the start-up controllers, fake ports and a fresh stack at "/". */
+export async function appHarness(prefs: Record<string, string> = {}) {
+  Get.reset();
+  const fake = await openPrefs(prefs);
+  const notifications = new FakeNotifications();
+  setNotificationsPort(notifications);
+  const im = new LocalImClient();
+  setImClient(im);
+  const app = Get.put(AppController, new AppController(), { permanent: true });
+  Nav.attach(null, (name) => AppRouter.find(name));
+  InitBinding.dependencies(Get);
+  Nav.initial('/');
+  EventTracking.recorded.length = 0;
+  const statusEvents: string[] = [];
+  const onStatus = () => statusEvents.push(Nav.currentRoute);
+  noticeBus.on(NoticeEvents.loginStatusChange, onStatus);
+  const dispose = () => {
+    noticeBus.off(NoticeEvents.loginStatusChange, onStatus);
+    Get.reset();
+    PreferenceStore.reset();
+    vi.restoreAllMocks();
+  };
+  return { app, prefs: fake, notifications, im, statusEvents, dispose };
+}
+
+export const events = () => EventTracking.recorded.map((e) => e.subType);
