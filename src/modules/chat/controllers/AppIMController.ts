@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { makeObservable, runInAction, observableRef } from 'mobx';
 import { Controller } from '@/platform/kit';
 import { imClient } from '@/platform/im';
 

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { LoginService } from '@/modules/login/services/LoginService';
+import { HttpManager } from './http/HttpManager';
+import { ResponseResultEntity } from './http/ResponseResultEntity';
+import { FUResponseEntityException } from './http/FUResponseEntityException';
+import { SettingService } from './SettingService';
+import { UserService } from './UserService';
+import { AppPathProvider } from '@/common/utils/AppPathProvider';
+import { openPrefs } from '../../../tests/support/prefs';
+
+afterEach(() => {
+  PreferenceStore.reset();
+  HttpManager.reset();
+  AppPathProvider.path = '';
+});
+
+/** Answers every call with the given envelope and records what was asked. */
+function answer(envelope: unknown) {
+  AppPathProvider.path = '/docs';
+  const calls: Array<[string, string, unknown]> = [];
+  const ok = (method: string) => async (path: string, opts?: { params?: unknown }) => {
+    calls.push([method, path, opts?.params]);
+    return new ResponseResultEntity(200, envelope);
+  };
+  vi.spyOn(HttpManager.instance, 'get').mockImplementation(ok('GET'));
+  vi.spyOn(HttpManager.instance, 'post').mockImplementation(ok('POST'));
+  return calls;
+}
+
+describe('boarding status', () => {
+  test.each<[unknown, LoginStatus | 'throws']>([
+    [{ code: 10000, data: { res_type: 0 } }, LoginStatus.none],
+    [{ code: 10000, data: { res_type: 3 } }, LoginStatus.planet],
+    [{ code: 10000, data: { res_type: 5 } }, LoginStatus.loginNotInvitationCode],
+    [{ code: 20001, msg: 'expired' }, LoginStatus.none],
+    [{ code: 10000, data: { res_type: 9 } }, 'throws'],
+    [{ code: 10000, data: { res_type: '3' } }, 'throws'],
+  ])('%j gives %s', async (envelope, expected) => {
+    const calls = answer(envelope);
+    const result = LoginService.fetchBoardingSail();
+    if (expected === 'throws') await expect(result).rejects.toThrow(TypeError);
+    else await expect(result).resolves.toBe(expected);
+    expect(calls).toEqual([['GET', '/gapi/v1/boarding/sail', undefined]]);
+  });
+});
+
+describe('settings calls', () => {
+  test.each([
+    [1, false],
+    [0, true],
+    [2, true],
+  ])('hide_push %s stores show-preview %s', async (hide, shown) => {
+    await openPrefs();
+    const calls = answer({ code: 10000, data: { hide_push: hide, language: 'th_TH' } });
+    const model = await SettingService.getTestShow({ keys: 'hide_push' });
+    expect(model.language).toBe('th_TH');
+    expect(DataPersistence.isShowPreviewText()).toBe(shown);
+    expect(calls).toEqual([['POST', '/gapi/v1/user/get/appconfig', { keys: 'hide_push' }]]);
+  });
+
+  test.each([
+    [{ code: 10000, data: null }],
+    [{ code: 30000, msg: 'no' }],
+    [{ code: 10000, data: { language: 'en' } }],
+  ])('getTestShow fails and stores nothing on %j', async (envelope) => {
+    await openPrefs();
+    answer(envelope);
+    await expect(SettingService.getTestShow({ keys: 'hide_push' })).rejects.toThrow();
+    expect(PreferenceStore.has('is_show_text')).toBe(false);
+  });
+
+  test('sign-out succeeds only on 10000', async () => {
+    answer({ code: 10000 });
+    await expect(SettingService.logoutCurrentAccount()).resolves.toBeUndefined();
+    answer({ code: 40001, msg: 'busy' });
+    await expect(SettingService.logoutCurrentAccount()).rejects.toBeInstanceOf(FUResponseEntityException);
+  });
+});
+
+describe('user lookup', () => {
+  test('posts the uid and throws the envelope on failure', async () => {
+    const calls = answer({ code: 10000, data: { uid: 9, user_name: 'Ann' } });
+    const info = await UserService.fetchUserInfoByUid(9);
+    expect(info.uid).toBe(9);
+    expect(calls).toEqual([['POST', '/gapi/v1/user/get/info/by_uid', { uid: 9 }]]);
+    answer({ code: 50000, msg: 'gone' });
+    await expect(UserService.fetchUserInfoByUid(9)).rejects.toThrow('gone');
+  });
+});
