@@ -11,7 +11,7 @@ const exe = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromiu
 
 const servers = [
   spawn(`${root}node_modules/.bin/tsx`, ['standin/main.ts'], { cwd: root, stdio: 'ignore' }),
-  spawn(`${root}node_modules/.bin/vite`, ['preview', '--port', '4173', '--strictPort'], { cwd: root, stdio: 'ignore' }),
+  spawn(`${root}node_modules/.bin/vite`, ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], { cwd: root, stdio: 'ignore' }),
 ];
 const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
 

@@ -18,7 +18,7 @@ export default function ConfirmDialog({ entry }: PageProps) {
   const hasSubtitle = a.subtitle !== undefined && a.subtitle !== '';
   return (
     <div className="confirm-dialog__barrier" style={{ background: a.barrierColor }} role="presentation">
-      <div className="confirm-dialog" role="dialog" aria-modal="true" data-testid="dialog.confirm">
+      <div className="confirm-dialog" role="dialog" aria-modal="true" data-testid="dialog.box">
         {hasTitle && <div className="confirm-dialog__title">{a.title}</div>}
         {hasTitle && hasSubtitle && <div style={{ height: 16 }} />}
         {hasSubtitle && <div className="confirm-dialog__subtitle">{a.subtitle}</div>}

@@ -1,0 +1,97 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppController } from '@/common/controllers/AppController';
+import { DialogUtil } from '@/common/utils/DialogUtil';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { Get, Nav } from '@/platform/kit';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { AppRouter } from './routes/AppRouter';
+import { OrvessaApp } from './OrvessaApp';
+import { openPrefs } from '../../tests/support/prefs';
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  void Nav.offAllNamed('/');
+  vi.restoreAllMocks();
+});
+
+async function boot() {
+  await openPrefs();
+  // The splash would start navigating on its own; these tests drive the stack themselves.
+  vi.spyOn(AppController.prototype, 'startupNavigateToAppPage').mockResolvedValue();
+  Get.reset();
+  (Nav as unknown as { stack: unknown[] }).stack.length = 0;
+  render(<OrvessaApp />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return Get.find(AppController);
+}
+
+describe('root app', () => {
+  test('registers the root and start-up controllers once and opens the splash', async () => {
+    const app = await boot();
+    expect(Get.isRegistered(PersonalMyInfoController)).toBe(true);
+    expect(Get.isRegistered(AppIMController)).toBe(true);
+    expect(Nav.routeNames).toEqual(['/']);
+    expect(await screen.findByTestId('splash.background')).toBeTruthy();
+    act(() => LoadingUtil.show());
+    act(() => LoadingUtil.dismiss());
+    expect(Get.find(AppController)).toBe(app);
+  });
+
+  test('the overlay: the last call wins, mask without animation blocks the pages', async () => {
+    await boot();
+    act(() => LoadingUtil.showWithMask());
+    expect(screen.queryByTestId('loading.mask')).toBeTruthy();
+    act(() => LoadingUtil.show());
+    expect(screen.queryByTestId('loading.mask')).toBeNull();
+    expect(screen.queryByTestId('loading.spinner')).toBeTruthy();
+    act(() => {
+      const app = Get.find(AppController);
+      app.isLoading = false;
+      app.showMask = true;
+    });
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(screen.queryByTestId('loading.mask')).toBeTruthy();
+    act(() => LoadingUtil.dismiss());
+    expect(screen.queryByTestId('loading.mask')).toBeNull();
+  });
+
+  test('every one of the 92 routes opens; a page not built yet names its route', async () => {
+    await boot();
+    const names = AppRouter.routes.map((r) => r.name);
+    expect(names).toHaveLength(92);
+    expect(new Set(names).size).toBe(92);
+    for (const name of names.filter((n) => n !== '/')) {
+      await act(async () => {
+        void Nav.offAllNamed(name);
+      });
+      const top = document.querySelector('.kit-page--top');
+      expect(top?.getAttribute('data-route')).toBe(name);
+      const placeholder = top?.querySelector('[data-testid="route.placeholder"]');
+      if (placeholder) expect(placeholder.getAttribute('data-route')).toBe(name);
+    }
+  });
+});
+
+describe('confirm dialog', () => {
+  test('only the confirm button without onCancel; the dialog closes with the value its action gives', async () => {
+    await boot();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = DialogUtil.showDialog(() => Nav.back('yes'), { title: '' });
+    });
+    const dialog = await screen.findByTestId('dialog.box');
+    expect(screen.queryByTestId('dialog.cancel')).toBeNull();
+    expect(dialog.textContent).toContain('Continue');
+    expect(screen.getByTestId('splash.background')).toBeTruthy();
+    await act(async () => {
+      (screen.getByTestId('dialog.confirm') as HTMLButtonElement).click();
+    });
+    await expect(result).resolves.toBe('yes');
+    expect(Nav.routeNames).toEqual(['/']);
+  });
+});
