@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { Nav } from '@/platform/kit';
-import { tr } from '@/lang/tr';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 
 const ConfirmDialog = lazy(() => import('@/common/widgets/ConfirmDialog'));
@@ -20,8 +19,8 @@ export class DialogUtil {
     const args: ConfirmDialogArgs = {
       title: opts.title,
       subtitle: opts.subtitle,
-      confirmTitle: opts.confirmTitle ?? tr('Continue'),
-      cancelTitle: opts.cancelTitle ?? tr('Cancel'),
+      confirmTitle: opts.confirmTitle,
+      cancelTitle: opts.cancelTitle,
       onConfirm,
       onCancel: opts.onCancel,
       barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.8)',

@@ -1,18 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import { Nav, type PageProps } from '@/platform/kit';
+import { tr } from '@/lang/tr';
 import { PrimaryButtonBase } from './PrimaryButtonBase';
 
 export interface ConfirmDialogArgs {
   title?: string;
   subtitle?: string;
-  confirmTitle: string;
-  cancelTitle: string;
+  /** Absent: "Continue" in the current language, looked up when shown. */
+  confirmTitle?: string;
+  /** Absent: "Cancel" in the current language. */
+  cancelTitle?: string;
   onConfirm: () => void;
   onCancel?: () => void;
   barrierColor: string;
 }
 
 /** The one confirm dialog. Its buttons do not close it: their actions decide. */
-export default function ConfirmDialog({ entry }: PageProps) {
+function ConfirmDialog({ entry }: PageProps) {
   const a = entry.args as ConfirmDialogArgs;
   const hasTitle = a.title !== undefined && a.title !== '';
   const hasSubtitle = a.subtitle !== undefined && a.subtitle !== '';
@@ -27,19 +31,21 @@ export default function ConfirmDialog({ entry }: PageProps) {
           {a.onCancel && (
             <>
               <PrimaryButtonBase variant="outline" onClick={a.onCancel} testId="dialog.cancel">
-                {a.cancelTitle}
+                {a.cancelTitle ?? tr('Cancel')}
               </PrimaryButtonBase>
               <div style={{ width: 15, flex: 'none' }} />
             </>
           )}
           <PrimaryButtonBase variant="gradient" onClick={a.onConfirm} testId="dialog.confirm">
-            {a.confirmTitle}
+            {a.confirmTitle ?? tr('Continue')}
           </PrimaryButtonBase>
         </div>
       </div>
     </div>
   );
 }
+
+export default observer(ConfirmDialog);
 
 /** Closes the dialog with a result; callers' actions start with it. */
 export function closeDialog(result?: unknown): void {
