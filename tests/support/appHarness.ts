@@ -5,6 +5,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { User } from '@/common/models/user/User';
 import { Get, Nav } from '@/platform/kit';
 import { FakeNotifications, setNotificationsPort } from '@/platform/notifications';
+import { RecordingAnalytics, setAnalyticsPort } from '@/platform/analytics';
 import { LocalImClient, setImClient } from '@/platform/im';
 import { InitBinding } from '@/app/bindings/InitBinding';
 import { AppRouter } from '@/app/routes/AppRouter';
@@ -14,6 +15,8 @@ import { openPrefs } from './prefs';
 
 export const signedInUser = () =>
   User.fromJson({ uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imtok', avatar: 'https://x/a.png' });
+
+let analytics = new RecordingAnalytics();
 
 /** A registered AppController with the start-up controllers, fake ports and a fresh stack at "/". */
 export async function appHarness(prefs: Record<string, string> = {}) {
@@ -27,7 +30,10 @@ export async function appHarness(prefs: Record<string, string> = {}) {
   Nav.attach(null, (name) => AppRouter.find(name));
   InitBinding.dependencies(Get);
   Nav.initial('/');
-  EventTracking.recorded.length = 0;
+  analytics = new RecordingAnalytics();
+  setAnalyticsPort(analytics);
+  // The pixel is not part of these tests.
+  vi.spyOn(EventTracking.client, 'get').mockResolvedValue({});
   const statusEvents: string[] = [];
   const onStatus = () => statusEvents.push(Nav.currentRoute);
   noticeBus.on(NoticeEvents.loginStatusChange, onStatus);
@@ -40,4 +46,6 @@ export async function appHarness(prefs: Record<string, string> = {}) {
   return { app, prefs: fake, notifications, im, statusEvents, dispose };
 }
 
-export const events = () => EventTracking.recorded.map((e) => e.subType);
+/** The "events" block of every tracked event since the harness was set up. */
+export const trackedEvents = () => analytics.logged.map((e) => e.params['events'] as Record<string, unknown>);
+export const events = () => trackedEvents().map((e) => e['eventSubType']);

@@ -1,7 +1,9 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { DefaultFirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
 import { Env } from '@/common/config/EnvConfig';
+import { AppLinks } from '@/common/utils/AppLinks';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { BridgeNative } from '@/common/utils/BridgeNative';
@@ -32,8 +34,15 @@ export function initSteps(): InitStep[] {
   ];
 }
 
-/** Started without waiting once the sequence is through. */
-export const backgroundSteps: InitStep[] = [];
+/**
+ * Started without waiting once the sequence is through. Push loads its module
+ * here, so the first chunk does not carry the REST road.
+ */
+export const backgroundSteps: InitStep[] = [
+  { name: 'push', run: async () => (await import('@/common/utils/FireBaseUtil')).FireBaseUtil.init() },
+  { name: 'abTests', run: () => FUABTestUtil.initABTestConfig() },
+  { name: 'appLinks', run: () => AppLinks.init() },
+];
 
 export function _init(steps = initSteps(), background = backgroundSteps): Promise<InitResult> {
   return runInitSequence(steps, background);

@@ -1,10 +1,61 @@
-// Minimal reader until the A/B road lands: no test is open, no thumbnail host.
+import { Get } from '@/platform/kit';
+import type { AbtestEntity } from './AbtestEntity';
+import { ABTestService } from './ABTestService';
+
+const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The test that governs the stored language choice. */
+const LANGUAGE_TEST = 5;
+
+/** Server-side A/B tests and the remote configuration; every question reads the stored list again. */
 export class FUABTestUtil {
-  static openABTest(_id: number): boolean {
-    return false;
+  private static host: string | null = null;
+
+  /** True while the first listed test with this id is running. */
+  static openABTest(id: number): boolean {
+    const entry = ABTestService.getAbtestList().find((e) => e.tid === id);
+    return entry ? this.timeIsValid(entry) : false;
   }
 
+  /** Both bounds exclusive, to the nearest second. */
+  static timeIsValid(entry: AbtestEntity): boolean {
+    const now = Math.round(Date.now() / 1000);
+    return entry.startAt < now && now < entry.endAt;
+  }
+
+  /** Every stored test id in list order, running or not (event tracking sends one pixel per id). */
+  static callBackTid(): number[] {
+    return ABTestService.getAbtestList().map((e) => e.tid);
+  }
+
+  /** The thumbnail host of this run's configuration; null turns thumbnails off. */
   static thumbnailHost(): string | null {
-    return null;
+    return this.host;
+  }
+
+  static async initABTestConfig(): Promise<void> {
+    const config = (await ABTestService.fetchConfig()) ?? ABTestService.loadConfig();
+    const host = config.thumbnailHost;
+    this.host = host !== null && host.trim() !== '' ? host : null;
+    void this.reloadABTestList().catch(() => undefined);
+  }
+
+  /** Fetches the list; a change of the language test re-applies the locale. */
+  static async reloadABTestList(): Promise<void> {
+    const before = this.openABTest(LANGUAGE_TEST);
+    await ABTestService.fetchAbtestData();
+    await later(2000);
+    // Both modules read A/B answers themselves: loaded here, not imported, to keep the graph acyclic.
+    if (this.openABTest(LANGUAGE_TEST) !== before) {
+      const { TranslationService } = await import('@/lang/TranslationService');
+      await TranslationService.reloadLanguageStart().catch(() => undefined);
+    }
+    const { AppController } = await import('@/common/controllers/AppController');
+    await Get.maybeFind(AppController)?.initAllLabelModel();
+  }
+
+  /** Test helper. */
+  static reset(): void {
+    this.host = null;
   }
 }

@@ -20,7 +20,7 @@ import { Get, Nav } from '@/platform/kit';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { TranslationService } from '@/lang/TranslationService';
-import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
+import { appHarness, events, signedInUser, trackedEvents } from '../../../tests/support/appHarness';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -126,8 +126,8 @@ describe('first open', () => {
     h.app.doFirstOpen();
     h.app.doFirstOpen();
     await PreferenceStore.flush();
-    expect(EventTracking.recorded.filter((e) => e.subType === 'FirstOpenApp')).toEqual([
-      { type: 42, subType: 'FirstOpenApp', params: { eventSource: source } },
+    expect(trackedEvents().filter((e) => e['eventSubType'] === 'FirstOpenApp')).toMatchObject([
+      { type: 42, eventSource: source },
     ]);
   });
 });

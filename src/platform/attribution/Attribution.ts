@@ -1,15 +1,8 @@
 import { reportMissingSetting, Settings } from '@/common/config/Settings';
+import type { AttributionConfig } from './AttributionPort';
+import { attributionPort } from './index';
 
-export interface AttributionConfig {
-  appToken: string;
-  environment: 'production';
-  logLevel: 'verbose';
-  adNetworkAttribution: boolean;
-  delayStartSeconds: number;
-  onAttributionChanged: () => void;
-}
-
-/** Install attribution; no SDK runs in the browser, so it only keeps its settings. */
+/** Starts install attribution with the app's settings. */
 export class Attribution {
   static config: AttributionConfig | null = null;
 
@@ -26,5 +19,6 @@ export class Attribution {
       delayStartSeconds: 2,
       onAttributionChanged,
     };
+    attributionPort().start(this.config);
   }
 }

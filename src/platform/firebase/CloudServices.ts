@@ -1,7 +1,17 @@
-import { reportMissingSetting } from '@/common/config/Settings';
+import { reportMissingSetting, Settings } from '@/common/config/Settings';
 import { DefaultFirebaseOptions, type FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import { cloudAnalytics, setAnalyticsPort } from '@/platform/analytics';
+import { cloudCrash, setCrashPort } from '@/platform/crash';
+import { runtimePlatform } from '@/platform/device';
+import { cloudMessaging, setMessagingPort } from '@/platform/messaging';
+import { setPerfTracer } from '@/platform/perf';
+import { devicePerfTracer } from './DevicePerfTracer';
+import { webPerfTracer } from './WebPerfTracer';
 
-/** Starts the cloud SDK; with no settings the app runs on the local recorders. */
+/**
+ * Starts the cloud services. With no settings the app keeps the local
+ * recorders (analytics, crash reports, messaging) and no traces.
+ */
 export class CloudServices {
   static options: FirebaseOptions | null = null;
 
@@ -11,5 +21,10 @@ export class CloudServices {
       return;
     }
     this.options = options;
+    const platform = runtimePlatform();
+    setAnalyticsPort(cloudAnalytics(platform, options));
+    setCrashPort(cloudCrash(platform, options));
+    setMessagingPort(cloudMessaging(platform, options, Settings.firebase.vapidKey));
+    setPerfTracer(platform === 'web' ? webPerfTracer(options) : devicePerfTracer);
   }
 }

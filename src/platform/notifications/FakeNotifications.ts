@@ -1,9 +1,11 @@
-import type { LocalNotification, NotificationsPort } from './NotificationsPort';
+import type { LocalNotification, NotificationChannel, NotificationsPort } from './NotificationsPort';
 
 export class FakeNotifications implements NotificationsPort {
   readonly shown: LocalNotification[] = [];
   cancelCount = 0;
   badgeRemovals = 0;
+  badge: number | null = null;
+  readonly channels: NotificationChannel[] = [];
   initialised = false;
 
   async init() {
@@ -18,5 +20,11 @@ export class FakeNotifications implements NotificationsPort {
   }
   async removeBadge() {
     this.badgeRemovals++;
+  }
+  async setBadge(count: number) {
+    this.badge = count;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push(channel);
   }
 }

@@ -3,6 +3,24 @@ export interface LocalNotification {
   title: string;
   body: string;
   payload?: string;
+  /** Android channel the notification goes to. */
+  channelId?: string;
+  /** Android small icon resource. */
+  smallIcon?: string;
+  /** Android accent colour, "#RRGGBB". */
+  iconColor?: string;
+}
+
+/** An Android notification channel. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'default' | 'high';
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
 }
 
 /** Local notifications and the app-icon badge. */
@@ -11,4 +29,7 @@ export interface NotificationsPort {
   show(n: LocalNotification): Promise<void>;
   cancelAll(): Promise<void>;
   removeBadge(): Promise<void>;
+  setBadge(count: number): Promise<void>;
+  /** Creates the channel where the platform has channels (Android). */
+  createChannel(channel: NotificationChannel): Promise<void>;
 }

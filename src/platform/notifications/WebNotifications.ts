@@ -25,4 +25,12 @@ export class WebNotifications implements NotificationsPort {
     const nav = navigator as Navigator & { clearAppBadge?: () => Promise<void> };
     await nav.clearAppBadge?.().catch(() => undefined);
   }
+
+  async setBadge(count: number) {
+    const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
+    await nav.setAppBadge?.(count).catch(() => undefined);
+  }
+
+  // Browsers have no channels.
+  async createChannel() {}
 }

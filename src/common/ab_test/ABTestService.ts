@@ -1,0 +1,65 @@
+import { JsonReader } from '@/common/models/JsonReader';
+import { Code } from '@/common/services/http/Code';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { PrefKeys } from '@/common/utils/DataPersistence';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { AbtestEntity } from './AbtestEntity';
+import { AppConfiguration } from './AppConfiguration';
+
+let decoded: { raw: string; list: AbtestEntity[] } | null = null;
+
+// The preferences layer asks A/B questions from the first line of start-up:
+// the REST road loads with the first request, not with this module.
+const http = async () => (await import('@/common/services/http/HttpManager')).HttpManager.instance;
+
+/** The stored A/B list and app configuration, and the requests that replace them. */
+export class ABTestService {
+  /** Replaces the stored list only on a successful answer; failures reach the caller. */
+  static async fetchAbtestData(): Promise<void> {
+    const body = (await (await http()).get('/gapi/v1/app/ab/test/list')).data;
+    const envelope = FUResponseEntity.fromJson(body, (d) => JsonReader.list(d, 'abtests', (x) => x));
+    if (envelope.code === Code.success) await PreferenceStore.setString(PrefKeys.abTests, JSON.stringify(body));
+  }
+
+  /** The stored list; anything unreadable counts as no test at all. */
+  static getAbtestList(): AbtestEntity[] {
+    const raw = PreferenceStore.getString(PrefKeys.abTests);
+    if (!raw) return [];
+    // Read on every A/B question: decode each stored text once.
+    if (decoded?.raw === raw) return decoded.list;
+    let list: AbtestEntity[];
+    try {
+      const data = JsonReader.of(JSON.parse(raw), 'FUABTestDefaultKey').raw('data');
+      list = data === undefined ? [] : JsonReader.list(data, 'FUABTestDefaultKey.data', AbtestEntity.fromJson);
+    } catch {
+      list = [];
+    }
+    decoded = { raw, list };
+    return list;
+  }
+
+  /** The configuration of this answer, whatever its code; null on any failure. */
+  static async fetchConfig(): Promise<AppConfiguration | null> {
+    try {
+      const body = (await (await http()).get('/gapi/v1/app/config')).data;
+      const envelope = FUResponseEntity.fromJson(body, AppConfiguration.fromJson);
+      if (envelope.code === Code.success)
+        await PreferenceStore.setString(PrefKeys.appConfiguration, JSON.stringify(body));
+      return envelope.data;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The stored configuration, or one without a thumbnail host. */
+  static loadConfig(): AppConfiguration {
+    try {
+      const raw = PreferenceStore.getString(PrefKeys.appConfiguration);
+      if (!raw) return new AppConfiguration();
+      const data = JsonReader.of(JSON.parse(raw), 'AppConfigurationDefaultKey').raw('data');
+      return data === undefined ? new AppConfiguration() : AppConfiguration.fromJson(data);
+    } catch {
+      return new AppConfiguration();
+    }
+  }
+}

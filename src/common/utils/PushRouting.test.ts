@@ -1,0 +1,228 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { FeaturePages } from '@/app/routes/FeaturePages';
+import { RecordingLinks, setLinksPort } from '@/platform/links';
+import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
+import { Get, Nav } from '@/platform/kit';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { PlanetPage } from '@/modules/planet/models/PlanetPage';
+import { FireBaseUtil } from './FireBaseUtil';
+import { NavigatorUtil } from './NavigatorUtil';
+import { noticeBus } from './NoticeEventBus';
+import { PushEntity } from './PushEntity';
+import { PushRouting } from './PushRouting';
+import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  dispose();
+  // Waits a test left pending must not route in the next one.
+  for (const name of [
+    NoticeEvents.loginStatusChange,
+    NoticeEvents.imServerSyncSuccess,
+    NoticeEvents.activityListLoadCompleted,
+  ]) {
+    noticeBus.off(name);
+  }
+  FireBaseUtil.reset();
+  Overlay.clear();
+  vi.useRealTimers();
+});
+
+async function setup({ status = LoginStatus.none, launch = null as string | null } = {}) {
+  vi.useFakeTimers();
+  // Stored as well: the root controller reloads the stored user once it is ready.
+  const h = await appHarness({ user_info: JSON.stringify(signedInUser().toJson()) });
+  dispose = h.dispose;
+  h.app.putUserInfo(signedInUser());
+  h.app.setLoginStatus(status);
+  const shell = Get.put(PlanetContainerController, new PlanetContainerController());
+  const seen = events().length;
+  /** Events tracked after set-up. */
+  const tracked = () => events().slice(seen);
+  const messaging = new RecordingMessaging();
+  setMessagingPort(messaging);
+  const links = new RecordingLinks();
+  links.launch = launch;
+  setLinksPort(links);
+  return { ...h, shell, messaging, links, tracked };
+}
+
+const push = (data: Record<string, string>) => PushEntity.fromData(data);
+
+describe('tapped pushes', () => {
+  test('a knock push at cold start routes 1 s after the login status settles, then the chat after IM sync', async () => {
+    const t = await setup();
+    t.messaging.initial = {
+      data: { event: 'knock-event', uid: '42', im_uid: 'im42', user_name: 'Mia', chat_status: '2' },
+    };
+    await FireBaseUtil.init();
+    expect(t.tracked()).toEqual(['ClickPushKnock', 'RefreshPushTap']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.shell.currentPage).toBe(PlanetPage.square);
+    NavigatorUtil.toPlanet();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.shell.currentPage).toBe(PlanetPage.square);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.shell.currentPage).toBe(PlanetPage.knock);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    noticeBus.emit(NoticeEvents.imServerSyncSuccess);
+    expect(Nav.currentRoute).toBe('/chat/knock');
+    expect(Nav.current?.args).toMatchObject({
+      appOppositeUid: 42,
+      uid: 'im42',
+      name: 'Mia',
+      ext: { knockStatus: 2, isVirtual: false },
+    });
+  });
+
+  test('the game-invite push opens the match page with its arguments after 2 s', async () => {
+    await setup({ status: LoginStatus.planet });
+    expect(PushRouting.jumpToPageWhenDidReceivePush(push({ event: 'game-match-invite-push' }))).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(Nav.currentRoute).toBe('/');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.currentRoute).toBe('/game/gameMatch');
+    expect(Nav.current?.args).toEqual({ sku: 1, gameType: 1, isToChatPage: 2 });
+  });
+
+  test('two jumps waiting for the login status both happen; other listeners of the event stay', async () => {
+    const t = await setup({ launch: 'https://link.velorin.example/k1/userInfo/123' });
+    t.messaging.initial = { data: { event: 'user-visitors-add-list' } };
+    await FireBaseUtil.init();
+    NavigatorUtil.toBoarding();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(Nav.routeNames).toEqual(['/boarding']);
+    NavigatorUtil.toPlanet();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Nav.routeNames).toEqual(['/planet', '/PreviewOthersPersonalInfoPage', '/personalCenter/visitor']);
+    // Both waits ended: a later status change opens nothing more, and still reaches everyone else.
+    NavigatorUtil.toPlanet();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    expect(t.statusEvents).toEqual(['/boarding', '/planet', '/planet']);
+  });
+
+  test.each([
+    [
+      'a virtual knock in cabin status',
+      'virtual-knock-event',
+      LoginStatus.cabin,
+      '/knockedConversation',
+      ['VirtualDataPushTap'],
+    ],
+    ['any other event', 'something-new', LoginStatus.cabin, '/knockedConversation', []],
+    ['visitors', 'user-visitors-add-list', LoginStatus.planet, '/personalCenter/visitor', []],
+  ])('%s opens %s', async (_n, event, status, route, tracked) => {
+    const t = await setup({ status });
+    await t.im.login('im1001');
+    PushRouting.jumpToPageWhenDidReceivePush(push({ event, uid: '5' }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Nav.routeNames).toContain(route);
+    expect(t.tracked()).toEqual(tracked);
+  });
+
+  test('an activity push opens the weekly activity once the deck has loaded', async () => {
+    await setup({ status: LoginStatus.planet });
+    const deck = {
+      activityListLoaded: false,
+      jumpToWeekActivityViaActivityIdAndActivityNumber: vi.fn(),
+      jumpToDayActivityViaActivityIdAndActivityNumber: vi.fn(),
+    };
+    vi.spyOn(FeaturePages, 'datingIndex').mockReturnValue(deck);
+    PushRouting.jumpToPageWhenDidReceivePush(
+      push({ event: 'ActivitiesPush', ext: '{"as_id":12,"as_num":"3","type":"active_system_week_common"}' }),
+    );
+    PushRouting.jumpToPageWhenDidReceivePush(
+      push({ event: 'ActivitiesPush', ext: '{"as_id":8,"type":"active_system_day_common"}' }),
+    );
+    deck.activityListLoaded = true;
+    noticeBus.emit(NoticeEvents.activityListLoadCompleted);
+    expect(deck.jumpToWeekActivityViaActivityIdAndActivityNumber).toHaveBeenCalledWith(12, '3');
+    expect(deck.jumpToDayActivityViaActivityIdAndActivityNumber).toHaveBeenCalledWith(8);
+  });
+});
+
+describe('foreground pushes', () => {
+  test('a game push reaches the home shell and the match page', async () => {
+    await setup({ status: LoginStatus.planet });
+    const match = { noticeFromFirebase: vi.fn() };
+    vi.spyOn(FeaturePages, 'matchPlayer').mockReturnValue(match);
+    PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: 'u1' }));
+    expect(Nav.currentRoute).toBe('/GameInviteDialog');
+    expect(match.noticeFromFirebase).toHaveBeenCalledWith('game-invite-to-game-push', {
+      event: 'game-invite-to-game-push',
+      from: 'u1',
+    });
+  });
+});
+
+describe('dynamic links', () => {
+  test.each([
+    ['/k1/userInfo/123', { authKeyId: 'k1', type: 'userInfo', typeId: '123' }],
+    ['/k1/userInfo', { authKeyId: 'k1', type: 'userInfo', typeId: '' }],
+    ['/k1', null],
+  ])('%s splits into %o', (path, expected) => {
+    expect(PushRouting.dealDynamicPath(path)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'userInfo/123 opens profile 123',
+      'https://l.example/k1/userInfo/123',
+      ['/planet', '/PreviewOthersPersonalInfoPage'],
+    ],
+    ['userInfo without an id opens nothing', 'https://l.example/k1/userInfo', ['/planet']],
+    ['postDetail/9 opens the post', 'https://l.example/k1/postDetail/9', ['/planet', '/community/reply']],
+    ['a path of one part is ignored', 'https://l.example/k1', ['/planet']],
+    [
+      'characterTest opens the result page',
+      'https://l.example/k1/characterTest/55',
+      ['/planet', '/CharacterOtherTestResultPage'],
+    ],
+  ])('a link while in planet status: %s', async (_n, url, routes) => {
+    const t = await setup({ status: LoginStatus.planet });
+    void Nav.offAllNamed('/planet');
+    await FireBaseUtil.init();
+    t.links.open(url);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.routeNames).toEqual(routes);
+  });
+
+  test('profile 123 is opened with its id', async () => {
+    await setup({ status: LoginStatus.cabin });
+    PushRouting.dealFirebaseDynamicLinks({ authKeyId: 'k1', type: 'userInfo', typeId: '123' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(Nav.current?.args).toMatchObject({ userId: 123 });
+  });
+
+  test('a character-test link in cabin status shows the toast and is not retried', async () => {
+    await setup({ status: LoginStatus.cabin });
+    PushRouting.dealFirebaseDynamicLinks({ authKeyId: 'k1', type: 'characterTest', typeId: '55' });
+    expect(Overlay.toasts.map((x) => x.text)).toEqual(['Still sailing, unable to view test results']);
+    NavigatorUtil.toPlanet();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Nav.routeNames).toEqual(['/planet']);
+  });
+
+  test.each([
+    ['weekActive,12,3', [12, '3']],
+    ['weekActive,12', null],
+    ['weekActive,x,3', null],
+  ])('%s', async (type, call) => {
+    await setup();
+    const deck = {
+      activityListLoaded: true,
+      jumpToWeekActivityViaActivityIdAndActivityNumber: vi.fn(),
+      jumpToDayActivityViaActivityIdAndActivityNumber: vi.fn(),
+    };
+    vi.spyOn(FeaturePages, 'datingIndex').mockReturnValue(deck);
+    expect(PushRouting.jumpFirebaseDynamicLinks({ authKeyId: 'k1', type, typeId: '' })).toBe(true);
+    if (call) expect(deck.jumpToWeekActivityViaActivityIdAndActivityNumber).toHaveBeenCalledWith(...call);
+    else expect(deck.jumpToWeekActivityViaActivityIdAndActivityNumber).not.toHaveBeenCalled();
+  });
+});

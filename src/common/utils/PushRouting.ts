@@ -1,0 +1,201 @@
+import { Get, Nav } from '@/platform/kit';
+import { FeaturePages } from '@/app/routes/FeaturePages';
+import { AppController } from '@/common/controllers/AppController';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { PeopleAuthController } from '@/modules/people_auth/controllers/PeopleAuthController';
+import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { PlanetPage } from '@/modules/planet/models/PlanetPage';
+import { EventTracking } from './EventTracking';
+import { LoadingUtil } from './LoadingUtil';
+import { NavigatorUtil } from './NavigatorUtil';
+import { noticeBus } from './NoticeEventBus';
+import { NumberUtil } from './NumberUtil';
+import type { PushEntity } from './PushEntity';
+
+/** A dynamic link's path, split: "/authKeyId/type/typeId". */
+export interface DynamicLink {
+  authKeyId: string;
+  type: string;
+  typeId: string;
+}
+
+const MOMENT_EVENTS = [
+  'moment-post-be-comment',
+  'moment-post-be-star',
+  'moment-post-be-share',
+  'moment-post-be-comment-reply',
+  'moment-post-be-ait',
+];
+
+const GAME_PUSH = /game-.+-push/;
+
+function status(): LoginStatus | null {
+  return Get.maybeFind(AppController)?.loginStatus ?? null;
+}
+
+function canShowPages(): boolean {
+  const s = status();
+  return s === LoginStatus.cabin || s === LoginStatus.planet;
+}
+
+/** Delays count from the routing; the status is read again when they end. */
+const after = (ms: number, act: () => void) => setTimeout(act, ms);
+
+/** Where tapped pushes, foreground pushes and dynamic links lead. */
+export class PushRouting {
+  /**
+   * Runs `attempt` now and, while it answers false, again at each
+   * "loginStatusChange". Only this wait ends when it succeeds: other pushes
+   * or links waiting on the same event keep waiting.
+   */
+  static untilRouted(attempt: () => boolean): void {
+    if (attempt()) return;
+    const listener = () => {
+      let done: boolean;
+      try {
+        done = attempt();
+      } catch {
+        // A routing that throws would throw again at every status change.
+        done = true;
+      }
+      if (done) noticeBus.off(NoticeEvents.loginStatusChange, listener);
+    };
+    noticeBus.on(NoticeEvents.loginStatusChange, listener);
+  }
+
+  /** A tapped push: false (nothing done) until the user is in cabin or planet status. */
+  static jumpToPageWhenDidReceivePush(push: PushEntity): boolean {
+    if (!canShowPages()) return false;
+    const event = push.event;
+    if (MOMENT_EVENTS.includes(event)) {
+      after(1000, () => {
+        void FeaturePages.refreshSquareNotification().catch(() => undefined);
+        void Get.maybeFind(AppController)?.appendMyUserInfo();
+      });
+    } else if (event === 'game-match-invite-push') {
+      after(2000, () => void Nav.toNamed('/game/gameMatch', { arguments: { sku: 1, gameType: 1, isToChatPage: 2 } }));
+    } else if (event === 'signal-pushed') {
+      after(1000, () => void FeaturePages.onPushSignal().catch(() => undefined));
+    } else if (event === 'knock-event' || event === 'virtual-knock-event') {
+      after(1000, () => {
+        if (!this.openKnockPage()) return;
+        if (Get.maybeFind(AppIMController)?.isLoggedIn) push.gotoKnockChatPage();
+        else noticeBus.once(() => push.gotoKnockChatPage());
+        if (event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
+      });
+    } else if (event === 'recommend-remind-me') {
+      after(1000, () => NavigatorUtil.planetToDating());
+    } else if (event === 'face_auth' || event === 'education_auth') {
+      void Get.maybeFind(AppController)?.appendMyUserInfo();
+    } else if (event === 'user-visitors-add-list') {
+      after(2000, () => void Nav.toNamed('/personalCenter/visitor'));
+    } else if (event.startsWith('recommend-online,')) {
+      FeaturePages.onReceivedRecommendOnline(event);
+    } else if (event === 'work_verify_failed') {
+      // Leaves a registered controller in place.
+      Get.lazyPut(PeopleAuthController, () => new PeopleAuthController());
+      void Nav.toPage('/OccupationAuthResultPage', FeaturePages.occupationAuthResult, {
+        arguments: { status: 'fail' },
+      });
+    } else if (event === 'work_verify_success') {
+      Get.maybeFind(PlanetContainerController)?.jumpToPage(PlanetPage.me);
+    } else if (event === 'ActivitiesPush') {
+      const ext = push.getActivityExt();
+      if (ext?.asId == null) return true;
+      if (ext.type === 'active_system_week_common' && ext.asNum != null)
+        NavigatorUtil.jumpToActivity(ext.asId, ext.asNum);
+      else if (ext.type === 'active_system_day_common') NavigatorUtil.jumpToDayActivity(ext.asId);
+    } else {
+      after(1000, () => this.openKnockPage());
+    }
+    return true;
+  }
+
+  /** A push that arrived in the foreground without a tap. */
+  static jumpToPageWhenDidNotClickReceivePush(push: PushEntity): void {
+    const event = push.event;
+    if (event.startsWith('recommend-online,')) {
+      FeaturePages.onReceivedRecommendOnline(event);
+    } else if (event === 'work_verify_failed') {
+      NavigatorUtil.uploadOccupationWithStatus('fail');
+    } else if (event === 'work_verify_success') {
+      NavigatorUtil.uploadOccupationWithStatus('success');
+    } else if (GAME_PUSH.test(event)) {
+      if (Get.isRegistered(PlanetContainerController)) FeaturePages.truthOrDareGameNoticeFromFirebase(event, push.data);
+      FeaturePages.matchPlayer()?.noticeFromFirebase(event, push.data);
+    }
+  }
+
+  /** The path of a dynamic link, split at "/"; fewer than three parts is no link. */
+  static dealDynamicPath(path: string): DynamicLink | null {
+    const parts = path.split('/');
+    if (parts.length < 3) return null;
+    return { authKeyId: parts[1] ?? '', type: parts[2] ?? '', typeId: parts.length >= 4 ? (parts[3] ?? '') : '' };
+  }
+
+  /** Routes a dynamic link now or at a later "loginStatusChange". */
+  static dealFirebaseDynamicLinks(link: DynamicLink): void {
+    this.untilRouted(() => this.jumpFirebaseDynamicLinks(link));
+  }
+
+  /** False while the link must wait for the login status. */
+  static jumpFirebaseDynamicLinks(link: DynamicLink): boolean {
+    const { type, typeId } = link;
+    if (type === 'userInfo' || type === 'postDetail') {
+      if (!canShowPages() || !Get.maybeFind(AppController)?.userInfo) return false;
+      after(1000, () => {
+        const id = NumberUtil.castToInt(typeId);
+        if (id === undefined) return;
+        if (type === 'userInfo') void NavigatorUtil.jumpToViewOthersUserInformation(id);
+        else NavigatorUtil.jumpToPostDetail(id);
+      });
+      return true;
+    }
+    if (type === 'characterTest') {
+      if (!Get.maybeFind(AppController)?.userInfo) return false;
+      const s = status();
+      if (s === LoginStatus.cabin) {
+        LoadingUtil.showToast('Still sailing, unable to view test results');
+        return true;
+      }
+      if (s !== LoginStatus.planet) return false;
+      after(1000, () => {
+        const uid = NumberUtil.castToInt(typeId);
+        if (uid !== undefined) this.replaceWithOthersTestResult(uid);
+      });
+      return true;
+    }
+    if (type.includes('weekActive')) {
+      const parts = type.split(',');
+      const id = NumberUtil.castToInt(parts[1] ?? '');
+      if (parts.length >= 3 && id !== undefined) NavigatorUtil.jumpToActivity(id, parts[2] ?? '');
+      return true;
+    }
+    return true;
+  }
+
+  /** The knock list of the current status; false when the status has none. */
+  private static openKnockPage(): boolean {
+    const s = status();
+    if (s === LoginStatus.cabin) {
+      void Nav.toNamed('/knockedConversation');
+      return true;
+    }
+    if (s === LoginStatus.planet) {
+      NavigatorUtil.planetToKnock();
+      return true;
+    }
+    return false;
+  }
+
+  /** Replaces the current page; the home page itself stays underneath. */
+  private static replaceWithOthersTestResult(uid: number): void {
+    if (Nav.routeNames.length > 1 && Nav.currentRoute !== '/planet') Nav.back();
+    void Nav.toPage('/CharacterOtherTestResultPage', FeaturePages.characterOthersTestResult, {
+      binding: FeaturePages.characterOthersTestResultBinding,
+      arguments: { uid },
+    });
+  }
+}

@@ -1,0 +1,4 @@
+/** The crash-report service. */
+export interface CrashPort {
+  recordFatal(error: unknown): Promise<void>;
+}
