@@ -62,6 +62,8 @@ export async function main(root: HTMLElement): Promise<void> {
   await _init();
   const { TranslationService } = await import('@/lang/TranslationService');
   await TranslationService.init();
+  const { installTestHooks } = await import('./TestHooks');
+  installTestHooks();
   const { OrvessaApp } = await import('@/app/OrvessaApp');
   await appRunner(root, OrvessaApp);
 }

@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Nav, type PageProps } from '@/platform/kit';
+import { observer } from 'mobx-react-lite';
 import { tr } from '@/lang/tr';
 
 /** Stands where a feature's page has not been built yet, so every route opens. */
-export default function PlaceholderPage({ entry }: PageProps) {
+function PlaceholderPage({ entry }: PageProps) {
   return (
     <IonPage>
       <IonHeader>
@@ -21,9 +22,12 @@ export default function PlaceholderPage({ entry }: PageProps) {
       </IonHeader>
       <IonContent className="ion-padding">
         <div data-testid="route.placeholder" data-route={entry.name} className="placeholder-page">
+          <p className="placeholder-page__text">{tr('Coming Soon')}</p>
           <code>{entry.name}</code>
         </div>
       </IonContent>
     </IonPage>
   );
 }
+
+export default observer(PlaceholderPage);
