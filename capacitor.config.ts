@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     ScreenOrientation: {},
+    // Foreground pushes show as the system would show them.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'ic_launcher' },
   },
 };
 

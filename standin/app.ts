@@ -6,6 +6,8 @@ import { StandinState, type Script } from './StandinState';
 import { coreRoutes } from './routes/core';
 import { accountRoutes } from './routes/account';
 import { profileRoutes } from './routes/profile';
+import { appcoreRoutes } from './routes/appcore';
+import { homeRoutes } from './routes/home';
 
 export interface Standin {
   app: Hono;
@@ -83,6 +85,8 @@ export function createStandin(): Standin {
   coreRoutes(app, state);
   accountRoutes(app, state);
   profileRoutes(app, state);
+  appcoreRoutes(app, state);
+  homeRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state };

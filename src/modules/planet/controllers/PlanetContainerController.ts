@@ -32,12 +32,6 @@ export interface PlanetContainerDeps {
   precacheImage?: (url: string) => Promise<void>;
 }
 
-/** What the shell reads of the version check; its fields arrive with that feature. */
-interface VersionCheckState {
-  newestVersion?: { versionType?: number | null } | null;
-  storedPromptType?: number;
-}
-
 /** The home shell: current page, tab-bar theme, tab badges and the recent level-ups. */
 export class PlanetContainerController extends Controller {
   /** Source of the knock counts and of the system-notice conversation. */
@@ -198,9 +192,9 @@ export class PlanetContainerController extends Controller {
   get showRedPointBadge(): boolean {
     if (this.hasSystemMessages) return true;
     if (Get.maybeFind(PersonalMyInfoController)?.userHomeModel?.isSdc === true) return true;
-    const version = VersionUpgradeUtil.instance as unknown as VersionCheckState;
-    const newest = version.newestVersion;
-    return !newest || newest.versionType !== 0 || version.storedPromptType === 1;
+    // No answer yet (or a failed check), anything but "no upgrade", or "later" chosen before.
+    const { newest, storedPromptType } = VersionUpgradeUtil.instance;
+    return !newest || newest.versionType !== 0 || storedPromptType === 1;
   }
 
   get borderColor(): string {

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { Get } from '@/platform/kit';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { UpgradeAppModel } from '@/common/utils/UpgradeAppModel';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
+import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
+import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { openPrefs } from '../../../../tests/support/prefs';
+import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
+import { PlanetPage } from '../models/PlanetPage';
+import { PlanetContainerController, type PlanetContainerDeps } from './PlanetContainerController';
+
+const bubbles: BubbleItem[] = [
+  { avatarUrl: 'https://img.test/1.png', desc: 'a' },
+  { avatarUrl: 'https://img.test/2.png', desc: 'b' },
+];
+
+let planetClicks: number;
+const onPlanetClick = () => planetClicks++;
+const version = VersionUpgradeUtil.instance;
+const upgrade = (versionType: number | null) => Object.assign(new UpgradeAppModel(), { versionType });
+
+async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, string> = {}) {
+  Get.reset();
+  const store = await openPrefs(prefs);
+  const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  const me = Get.put(PersonalMyInfoController, new PersonalMyInfoController(), { permanent: true });
+  const precached: string[] = [];
+  const c = new PlanetContainerController({
+    openABTest: () => false,
+    fetchUpgradeLevelUsers: async () => bubbles,
+    precacheImage: async (url) => void precached.push(url),
+    ...deps,
+  });
+  const recorded: string[] = [];
+  vi.spyOn(EventTracking, 'commitEvent').mockImplementation(
+    async (type, subType) => void recorded.push(`${type} ${subType}`),
+  );
+  c.onInit();
+  c.onReady();
+  expect(recorded).toEqual(['47 EnterPlanetPage']);
+  recorded.length = 0;
+  events = () => recorded;
+  return { c, knock, me, store, precached };
+}
+
+let events: () => string[] = () => [];
+
+beforeEach(() => {
+  planetClicks = 0;
+  noticeBus.on(NoticeEvents.clickSquarePlanet, onPlanetClick);
+  version.newest = null;
+  version.storedPromptType = 0;
+});
+
+afterEach(() => {
+  noticeBus.off(NoticeEvents.clickSquarePlanet, onPlanetClick);
+  Get.reset();
+  PreferenceStore.reset();
+});
+
+describe('jumpToPage', () => {
+  test('the page already shown: no event, no bus message', async () => {
+    const { c } = await setup();
+    c.jumpToPage(PlanetPage.square);
+    expect(events()).toEqual([]);
+    c.jumpToPage(PlanetPage.planet);
+    c.jumpToPage(PlanetPage.planet);
+    expect(events()).toEqual(['47 EnterPlanetPage']);
+    expect(planetClicks).toBe(1);
+  });
+
+  test.each([
+    [PlanetPage.knock, '48 EnterKnockList', 0],
+    [PlanetPage.planet, '47 EnterPlanetPage', 1],
+    [PlanetPage.me, '50 EnterMeCenter', 0],
+  ])('to %s records %s', async (page, event, clicks) => {
+    const { c } = await setup();
+    c.jumpToPage(page);
+    expect(c.currentPage).toBe(page);
+    expect(events()).toEqual([event]);
+    expect(planetClicks).toBe(clicks);
+    c.jumpToPage(PlanetPage.square);
+    expect(events()).toEqual([event, '99 EnterEncounter']);
+  });
+});
+
+describe('theme', () => {
+  test('with test 10 off, Square is dark and every other page light', async () => {
+    const { c } = await setup();
+    expect(c.theme).toBe(PlanetContainerTheme.dark);
+    expect(c.borderColor).toBe('#2CE792');
+    c.jumpToPage(PlanetPage.knock);
+    expect(c.theme).toBe(PlanetContainerTheme.light);
+    expect(c.borderColor).toBe('rgba(255, 255, 255, 0.6)');
+    c.jumpToPage(PlanetPage.square);
+    expect(c.theme).toBe(PlanetContainerTheme.dark);
+  });
+
+  test('with test 10 on, the bar stays light', async () => {
+    const { c } = await setup({ openABTest: (id) => id === 10 });
+    expect(c.theme).toBe(PlanetContainerTheme.light);
+    c.jumpToPage(PlanetPage.me);
+    c.jumpToPage(PlanetPage.square);
+    expect(c.theme).toBe(PlanetContainerTheme.light);
+  });
+
+  test('no page listener after close', async () => {
+    const { c } = await setup();
+    c.onClose();
+    c.jumpToPage(PlanetPage.knock);
+    expect(c.theme).toBe(PlanetContainerTheme.dark);
+  });
+});
+
+describe('badges', () => {
+  test('knock: a dot until a knock message arrives, then the count, a dot again on entering Knock', async () => {
+    const { c, knock } = await setup();
+    runInAction(() => {
+      knock.knockMeList = [{ conversationId: 'a', unreadCount: 2 }, { conversationId: 'b' }];
+      knock.iKnockedList = [{ conversationId: 'c', unreadCount: 3 }];
+    });
+    expect(c.knockUnreadCount).toBe(5);
+    expect(c.knockBadgeAsDot).toBe(true);
+    c.updateKnockOpenStatus();
+    expect(c.knockBadgeAsDot).toBe(false);
+    c.jumpToPage(PlanetPage.knock);
+    expect(c.knockBadgeAsDot).toBe(true);
+  });
+
+  test('the Planet dot is read at start and kept in "isShowNotification"', async () => {
+    const { c, store } = await setup({}, { isShowNotification: 'true' });
+    expect(c.communityDotVisible).toBe(true);
+    c.hideNotificationPoint();
+    expect(c.communityDotVisible).toBe(false);
+    await PreferenceStore.flush();
+    expect(await store.get('isShowNotification')).toBe('false');
+    c.showNotificationPoint();
+    await PreferenceStore.flush();
+    expect(await store.get('isShowNotification')).toBe('true');
+  });
+
+  test.each([
+    ['no version record yet', true, null, 0],
+    ['an answer with "version_type" 0', false, 0, 0],
+    ['an optional upgrade', true, 1, 0],
+    ['a record without a type', true, null, 0],
+    ['"later" chosen before', true, 0, 1],
+  ])('Me dot with %s: %s', async (name, dot, versionType, promptType) => {
+    const { c } = await setup();
+    version.newest = name === 'no version record yet' ? null : upgrade(versionType);
+    version.storedPromptType = promptType;
+    expect(c.showRedPointBadge).toBe(dot);
+  });
+
+  test('Me dot for unread system notices or claimable stardust, whatever the version check says', async () => {
+    const { c, knock, me } = await setup();
+    version.newest = upgrade(0);
+    expect(c.showRedPointBadge).toBe(false);
+    knock.systemNotice = { conversationId: 'sys', unreadCount: 1 };
+    expect(c.showRedPointBadge).toBe(true);
+    knock.systemNotice = { conversationId: 'sys', unreadCount: 0 };
+    expect(c.showRedPointBadge).toBe(false);
+    me.userHomeModel = { isSdc: true } as UserHomeModel;
+    expect(c.showRedPointBadge).toBe(true);
+  });
+
+  test('reading the system-notice state brings the personal centre up to date afterwards', async () => {
+    const { c, knock, me } = await setup();
+    knock.systemNotice = { conversationId: 'sys', unreadCount: 2 };
+    expect(c.hasSystemMessages).toBe(true);
+    expect(me.hasSystemMessage).toBe(false);
+    await Promise.resolve();
+    expect(me.hasSystemMessage).toBe(true);
+  });
+});
+
+describe('level-ups', () => {
+  test('stored and every avatar pre-cached', async () => {
+    const { c, precached } = await setup();
+    await vi.waitFor(() => expect(c.upgradeLevelUsers).toEqual(bubbles));
+    expect(precached).toEqual(bubbles.map((b) => b.avatarUrl));
+  });
+
+  test('a failed request or a failed download leaves nothing broken', async () => {
+    const { c } = await setup({
+      fetchUpgradeLevelUsers: async () => {
+        throw new Error('offline');
+      },
+    });
+    await c.getUpgradeLevelUser();
+    expect(c.upgradeLevelUsers).toBeNull();
+    const failing = await setup({ precacheImage: () => Promise.reject(new Error('404')) });
+    await failing.c.getUpgradeLevelUser();
+    expect(failing.c.upgradeLevelUsers).toEqual(bubbles);
+  });
+
+  test('an answer after the shell closed changes nothing', async () => {
+    let release: (v: BubbleItem[]) => void = () => undefined;
+    const { c, precached } = await setup({ fetchUpgradeLevelUsers: () => new Promise((r) => (release = r)) });
+    c.onClose();
+    c._markClosed();
+    release(bubbles);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.upgradeLevelUsers).toBeNull();
+    expect(precached).toEqual([]);
+  });
+});

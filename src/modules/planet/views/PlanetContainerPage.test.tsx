@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { Get, Nav, type RouteEntry } from '@/platform/kit';
+import { FakeImageService } from '@/platform/image/FakeImageService';
+import { setImageService } from '@/platform/image';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
+import { openPrefs } from '../../../../tests/support/prefs';
+import { PlanetBinding } from '../bindings/PlanetBinding';
+import { PlanetContainerController } from '../controllers/PlanetContainerController';
+import type { SquareFeed } from '../models/SquareFeed';
+import { PlanetFeatures } from '../PlanetFeatures';
+import PlanetContainerPage from './PlanetContainerPage';
+import { tabBarHeight } from './tabBarHeight';
+
+let events: string[];
+let feed: { pauseCurrentVideo: ReturnType<typeof vi.fn>; dataOnRefresh: ReturnType<typeof vi.fn> };
+
+async function setup() {
+  Get.reset();
+  await openPrefs();
+  Nav.attach(null, () => undefined);
+  Nav.initial('/planet');
+  events = [];
+  vi.spyOn(EventTracking, 'commitEvent').mockImplementation(
+    async (type, subType) => void events.push(`${type} ${subType}`),
+  );
+  vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
+  const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  Get.put(PersonalMyInfoController, new PersonalMyInfoController(), { permanent: true });
+  PlanetBinding.dependencies(Get);
+  feed = { pauseCurrentVideo: vi.fn(), dataOnRefresh: vi.fn() };
+  vi.spyOn(PlanetFeatures, 'squareFeed').mockReturnValue(feed as SquareFeed);
+  render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
+  const controller = Get.find(PlanetContainerController);
+  events.length = 0;
+  return { knock, controller };
+}
+
+beforeEach(() => setImageService(new FakeImageService()));
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+  PreferenceStore.reset();
+  setImageService(undefined);
+});
+
+const tab = (id: string) => screen.getByTestId(`planet.tab.${id}`);
+const badge = (id: string) => within(tab(id)).queryByTestId(`planet.badge.${id}`);
+
+describe('home shell layout', () => {
+  test('five tabs under four pages, Square shown first, Signal never active', async () => {
+    await setup();
+    const labels = within(screen.getByTestId('planet.tabBar'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(labels).toEqual(['Square', 'Knock', 'Planet', 'Signal', 'Me']);
+    expect(tab('square').getAttribute('aria-current')).toBe('page');
+    expect(screen.getAllByTestId(/^planet\.page\./).map((p) => p.getAttribute('aria-hidden'))).toEqual([
+      'false',
+      'true',
+      'true',
+      'true',
+    ]);
+    expect(screen.getByTestId('planet.page.knock').querySelector('[data-page="KnockConversationPage"]')).not.toBeNull();
+    fireEvent.click(tab('signal'));
+    expect(tab('signal').getAttribute('data-active')).toBe('false');
+  });
+
+  test.each([
+    [375, 812, 'ios', 102],
+    [375, 812, 'android', 83],
+    [375, 812, 'web', 83],
+    [375, 667, 'ios', 68],
+    [390, 750, 'android', 68],
+  ] as const)('bar height for %s x %s on %s is %s', (width, height, platform, expected) => {
+    expect(tabBarHeight(width, height, platform)).toBe(expected);
+  });
+});
+
+describe('badges', () => {
+  test.each([
+    [100, '99+'],
+    [99, '99'],
+    [1, '1'],
+    [0, null],
+  ])('a count of %s on Square and Signal shows %s', async (count, text) => {
+    const { controller } = await setup();
+    act(() => {
+      controller.updateSquareUnreadCount(count);
+      controller.updateSignalUnreaderCount(count);
+    });
+    expect(badge('square')?.textContent ?? null).toBe(text);
+    expect(badge('signal')?.textContent ?? null).toBe(text);
+  });
+
+  test('knock: a dot, then the count after a knock message, a dot again on the Knock page', async () => {
+    const { knock, controller } = await setup();
+    expect(badge('knock')).toBeNull();
+    act(() =>
+      runInAction(() => {
+        knock.knockMeList = [{ conversationId: 'a', unreadCount: 60 }];
+        knock.iKnockedList = [{ conversationId: 'b', unreadCount: 40 }];
+      }),
+    );
+    expect(badge('knock')?.className).toContain('planet-badge--dot');
+    act(() => controller.updateKnockOpenStatus());
+    expect(badge('knock')?.textContent).toBe('99+');
+    fireEvent.click(tab('knock'));
+    expect(badge('knock')?.className).toContain('planet-badge--dot');
+  });
+
+  test('the Planet dot follows show and hide', async () => {
+    const { controller } = await setup();
+    act(() => controller.showNotificationPoint());
+    expect(badge('planet')).not.toBeNull();
+    act(() => controller.hideNotificationPoint());
+    expect(badge('planet')).toBeNull();
+  });
+});
+
+describe('taps', () => {
+  test('the tab of the page shown records nothing; another page records its event and pauses the feed video', async () => {
+    await setup();
+    fireEvent.click(tab('square'));
+    expect(events).toEqual([]);
+    fireEvent.click(tab('me'));
+    expect(events).toEqual(['50 EnterMeCenter']);
+    expect(tab('me').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByTestId('planet.page.me').getAttribute('aria-hidden')).toBe('false');
+    expect(feed.pauseCurrentVideo).toHaveBeenCalledTimes(2);
+  });
+
+  test('Planet reloads the feed to the top every time, also when already shown, and leaves the video alone', async () => {
+    await setup();
+    fireEvent.click(tab('planet'));
+    fireEvent.click(tab('planet'));
+    expect(events).toEqual(['47 EnterPlanetPage']);
+    expect(feed.dataOnRefresh.mock.calls).toEqual([[{ isTop: true }], [{ isTop: true }]]);
+    expect(feed.pauseCurrentVideo).not.toHaveBeenCalled();
+  });
+
+  test('the bar turns light off Square and dark again on it', async () => {
+    await setup();
+    const bar = screen.getByTestId('planet.tabBar');
+    expect(bar.getAttribute('data-theme')).toBe('dark');
+    fireEvent.click(tab('knock'));
+    expect(bar.getAttribute('data-theme')).toBe('light');
+    fireEvent.click(tab('square'));
+    expect(bar.getAttribute('data-theme')).toBe('dark');
+  });
+
+  test('Signal opens the guide the first time and the signal page after, without switching pages', async () => {
+    await setup();
+    fireEvent.click(tab('signal'));
+    expect(Nav.currentRoute).toBe('/SignalGuide');
+    expect(events).toEqual([]);
+    Nav.back();
+    fireEvent.click(tab('signal'));
+    expect(Nav.currentRoute).toBe('/SignalPage');
+    expect(events).toEqual(['49 EnterSignal']);
+    expect(feed.pauseCurrentVideo).toHaveBeenCalledTimes(2);
+    expect(tab('square').getAttribute('aria-current')).toBe('page');
+  });
+});

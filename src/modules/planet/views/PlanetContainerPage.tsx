@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get, type PageProps } from '@/platform/kit';
+import { runtimePlatform } from '@/platform/device';
+import { Screen } from '@/platform/screen/ScreenAdapter';
+import { Env } from '@/common/config/EnvConfig';
+import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
+import { PlanetContainerController } from '../controllers/PlanetContainerController';
+import { PlanetPage } from '../models/PlanetPage';
+import { PlanetFeatures } from '../PlanetFeatures';
+import { PlanetTabBar } from './PlanetTabBar';
+import { tabBarHeight } from './tabBarHeight';
+import { installPlanetTestHook } from './planetTestHook';
+import './planet.css';
+
+/** The home "/planet": four pages that never swipe, under the five-tab bar. */
+const PlanetContainerPage = observer(function PlanetContainerPage(_props: PageProps) {
+  const [controller] = useState(() => Get.find(PlanetContainerController));
+  const barHeight = tabBarHeight(Screen.width, Screen.height, runtimePlatform());
+
+  useEffect(() => (Env.isTestOrDebug ? installPlanetTestHook(controller) : undefined), [controller]);
+
+  const {
+    datingIndexPage: Dating,
+    knockConversationPage: Knock,
+    communityHomePage: Feed,
+    personalCenterPage: Me,
+  } = PlanetFeatures;
+  const pages: Array<[PlanetPage, React.ReactNode]> = [
+    [PlanetPage.square, <Dating />],
+    [
+      PlanetPage.knock,
+      <div className="planet-pager__column">
+        <div className="planet-pager__fill">
+          <Knock standalone={false} />
+        </div>
+        <div style={{ height: barHeight, flexShrink: 0 }} />
+      </div>,
+    ],
+    [PlanetPage.planet, <Feed />],
+    [PlanetPage.me, <Me />],
+  ];
+
+  return (
+    <div className="planet-shell" data-testid="planet.shell">
+      <BackButtonPress>
+        <div className="planet-pager">
+          {pages.map(([page, view]) => {
+            const active = controller.isPageActive(page);
+            // Every page stays mounted, so each keeps its scroll and state while hidden.
+            return (
+              <section
+                key={page}
+                className={`planet-pager__page${active ? ' planet-pager__page--active' : ''}`}
+                data-testid={`planet.page.${PlanetPage[page]}`}
+                aria-hidden={!active}
+                inert={!active}
+              >
+                {view}
+              </section>
+            );
+          })}
+        </div>
+        <PlanetTabBar controller={controller} height={barHeight} />
+      </BackButtonPress>
+    </div>
+  );
+});
+
+export default PlanetContainerPage;

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type RecordedRequest } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+/** Sub-types of the tracking events the pixel received, in order. */
+function pixelEvents(requests: RecordedRequest[]): string[] {
+  return requests
+    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
+    .map((r) => (JSON.parse(r.query['json']!) as { events: { eventSubType: string } }).events.eventSubType);
+}
+
+async function openHome(page: Page) {
+  await seedPreferences(page, { user_info: signedInUser });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await expect(page.getByTestId('planet.tabBar')).toBeVisible();
+  // The debug kit's floating button sits over the Me tab in test builds.
+  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+}
+
+const tab = (page: Page, id: string) => page.getByTestId(`planet.tab.${id}`);
+
+test.describe('home shell', () => {
+  test.beforeEach(async ({ request }) => {
+    const server = standin(request);
+    await server.reset();
+    await server.data({ boardingResType: 3 });
+  });
+
+  test('a planet start shows the five tabs, loads the level-ups and pre-caches their avatars', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    const tabs = page.getByTestId('planet.tabBar').getByRole('button');
+    await expect(tabs).toHaveText(['Square', 'Knock', 'Planet', 'Signal', 'Me']);
+    await expect(tab(page, 'square')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('planet.tabBar')).toHaveAttribute('data-theme', 'dark');
+    await expect
+      .poll(async () => (await standin(request).requests()).filter((r) => r.path.startsWith('/images/levelup-')).length)
+      .toBe(3);
+    const seen = await standin(request).requests();
+    expect(seen.filter((r) => r.path === '/gapi/v1/user/get/upgrade/user')).toHaveLength(1);
+    expect(seen.filter((r) => r.unexpected)).toEqual([]);
+  });
+
+  test('a knock count of 100 shows "99+" once a knock message came in', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => {
+      const home = window.__velorinTest?.['home'] as { setKnockUnread(a: number, b: number): void };
+      home.setKnockUnread(60, 40);
+    });
+    const badge = page.getByTestId('planet.badge.knock');
+    await expect(badge).toHaveClass(/planet-badge--dot/);
+    await page.evaluate(() => {
+      const home = window.__velorinTest?.['home'] as { controller: { updateKnockOpenStatus(): void } };
+      home.controller.updateKnockOpenStatus();
+    });
+    await expect(badge).toHaveText('99+');
+  });
+
+  test('tapping the tab shown records nothing; another tab records its event', async ({ page, request }) => {
+    await openHome(page);
+    await expect.poll(async () => pixelEvents(await standin(request).requests())).toContain('EnterPlanetPage');
+    await tab(page, 'square').tap();
+    await tab(page, 'me').tap();
+    await expect(tab(page, 'me')).toHaveAttribute('aria-current', 'page');
+    await expect.poll(async () => pixelEvents(await standin(request).requests())).toContain('EnterMeCenter');
+    expect(pixelEvents(await standin(request).requests())).not.toContain('EnterEncounter');
+    await expect(page.getByTestId('planet.tabBar')).toHaveAttribute('data-theme', 'light');
+  });
+
+  test('the first Signal tap opens the guide, the second the signal page', async ({ page, request }) => {
+    await openHome(page);
+    await tab(page, 'signal').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/SignalGuide');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessed_signal'))).toBe('true');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await tab(page, 'signal').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/SignalPage');
+    await expect.poll(async () => pixelEvents(await standin(request).requests())).toContain('EnterSignal');
+  });
+
+  test('screenshot of the home at 375 x 812', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => {
+      const home = window.__velorinTest?.['home'] as {
+        setKnockUnread(a: number, b: number): void;
+        controller: { updateSignalUnreaderCount(n: number): void; updateSquareUnreadCount(n: number): void };
+      };
+      home.setKnockUnread(3, 0);
+      home.controller.updateSignalUnreaderCount(120);
+      home.controller.updateSquareUnreadCount(7);
+    });
+    await expect(page.getByTestId('planet.badge.signal')).toHaveText('99+');
+    await page.screenshot({ path: 'test-results/home.png' });
+  });
+});
