@@ -102,6 +102,7 @@ window.bench = {
     flushSync(() => root.render(null));
   },
   clear: () => getImageService().clear(),
+  settled: () => getImageService().settled(),
   /** Mean time of one load, one after the other (no contention), from wherever the picture is. */
   async sequential(urls, { dropMemory = false } = {}) {
     if (dropMemory) getImageService().evictMemory();
@@ -208,6 +209,8 @@ async function main() {
       await open();
       await page.evaluate(() => window.bench.clear());
       results.cold.push(await page.evaluate((u) => window.bench.show(u), urls));
+      // Disk copies are written behind the shown pictures; let them land before the reload.
+      await page.evaluate(() => window.bench.settled());
       await page.reload();
       await open();
       // The disk cache opens once per page load; timed apart from the pictures.

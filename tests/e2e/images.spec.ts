@@ -60,6 +60,7 @@ window.harness = {
     return (await index.get(url)) ?? null;
   },
   clearCaches: () => getImageService().clear(),
+  settled: () => getImageService().settled(),
 };
 window.harnessReady = true;
 </script></body></html>`;
@@ -195,6 +196,8 @@ test.describe('network image view in Chromium', () => {
     const url = `${STANDIN}/images/disk-once.png`;
     await show(page, [{ url }]);
     await expect(page.getByTestId('img0')).toHaveAttribute('data-source', 'network');
+    // The disk copy is written behind the shown picture.
+    await call(page, 'settled');
     await page.reload();
     await openHarness(page);
     await show(page, [{ url }]);

@@ -83,6 +83,10 @@ export class FakeImageService implements ImageService {
     return Promise.resolve();
   }
 
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
+
   private async fetchRemote(url: string, signal: AbortSignal | undefined): Promise<Blob> {
     if (signal?.aborted) throw new ImageLoadError('aborted', 'Image load cancelled');
     if (this.delayMs > 0) await wait(this.delayMs, signal);

@@ -40,4 +40,6 @@ export interface ImageService {
   evictMemory(): void;
   /** Empties both caches. */
   clear(): Promise<void>;
+  /** Resolves when the disk writes started so far are done. */
+  settled(): Promise<void>;
 }

@@ -4,9 +4,9 @@ export interface MemoryImageCacheLimits {
   maxBytes: number;
 }
 
-// About three screens of avatars and post photos; encoded bytes, the decoded pixels are the browser's business.
+// A long scrolled list's worth of avatars and photos, so scrolling back up stays in memory; bounded by encoded bytes.
 export const DEFAULT_MEMORY_IMAGE_LIMITS: Readonly<MemoryImageCacheLimits> = Object.freeze({
-  maxEntries: 150,
+  maxEntries: 400,
   maxBytes: 64 * 1024 * 1024,
 });
 

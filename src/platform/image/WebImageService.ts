@@ -56,6 +56,7 @@ export class WebImageService implements ImageService {
   private readonly loads = new Map<string, Promise<Loaded>>();
   private readonly saves = new Map<string, Promise<boolean>>();
   private trimming: Promise<void> = Promise.resolve();
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(deps: WebImageServiceDeps) {
     this.memory = deps.memory ?? new MemoryImageCache();
@@ -125,9 +126,10 @@ export class WebImageService implements ImageService {
     await quietly(disk.index.clear());
   }
 
-  /** Resolves when the eviction passes started so far are done. */
-  settled(): Promise<void> {
-    return this.trimming;
+  /** Resolves when the disk writes and eviction passes started so far are done. */
+  async settled(): Promise<void> {
+    await this.writing;
+    await this.trimming;
   }
 
   private result(entry: MemoryImageEntry, source: ImageSource, started: number): ImageLoadResult {
@@ -139,8 +141,11 @@ export class WebImageService implements ImageService {
     const cached = disk && (await this.readDisk(disk, url));
     if (cached) return { entry: this.memory.put(url, cached), source: 'disk' };
     const blob = await downloadImage(url, { policy: retry, fetchFn: this.fetchFn });
-    // The picture is shown even when it cannot be kept on disk.
-    if (disk) await this.writeDisk(disk, url, blob).catch(() => undefined);
+    // Shown at once; the disk copy is written behind it (and may fail without harm).
+    if (disk)
+      this.writing = Promise.all([this.writing, this.writeDisk(disk, url, blob).catch(() => undefined)]).then(
+        () => undefined,
+      );
     return { entry: this.memory.put(url, blob), source: 'network' };
   }
 
@@ -174,7 +179,8 @@ export class WebImageService implements ImageService {
       return undefined;
     }
     const now = this.now();
-    if (entry) await quietly(disk.index.touch(url, now));
+    // Recency only steers eviction: no need to wait for it before showing the picture.
+    if (entry) void quietly(disk.index.touch(url, now));
     else {
       await quietly(
         disk.index.put({ url, fileName, size: bytes.byteLength, fetchedAt: now, lastUsedAt: now, valid: true }),
