@@ -74,6 +74,9 @@ describe('root app', () => {
       const placeholder = top?.querySelector('[data-testid="route.placeholder"]');
       if (placeholder) expect(placeholder.getAttribute('data-route')).toBe(name);
     }
+    // Names match exactly: another letter case is another (unknown) route.
+    expect(AppRouter.find('/Planet')).toBeUndefined();
+    expect(AppRouter.find('/planet/')).toBeUndefined();
   });
 });
 

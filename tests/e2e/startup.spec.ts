@@ -1,6 +1,30 @@
-import { expect, test } from '@playwright/test';
-import { standin } from './standin';
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+interface AppState {
+  routes: string[];
+  args: Record<string, unknown> | null;
+  loginStatus: number | null;
+  hasUser: boolean;
+  imLoggedIn: boolean;
+}
+
+const LoginStatus = { none: 0, boarding: 1, cabin: 2, planet: 3 } as const;
+
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velorinTest: { state(): AppState } }).__velorinTest.state());
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Tracking events the pixel endpoint received, in order. */
+function pixelEvents(requests: RecordedRequest[]): Array<Record<string, unknown>> {
+  return requests
+    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
+    .map((r) => (JSON.parse(r.query['json']!) as { events: Record<string, unknown> }).events);
+}
+
+const paths = (requests: RecordedRequest[]) => requests.map((r) => `${r.method} ${r.path}`);
 
 test.describe('start-up navigation', () => {
   test.beforeEach(async ({ request }) => {
@@ -11,25 +35,100 @@ test.describe('start-up navigation', () => {
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
     await expect(page).toHaveURL(/\/login\/choose$/);
-    const paths = (await standin(request).requests()).map((r) => r.path);
-    expect(paths).not.toContain('/gapi/v1/boarding/sail');
+    expect((await state(page)).routes).toEqual(['/login/choose']);
+    expect(await stored(page, 'user_info')).toBeNull();
+    expect(paths(await standin(request).requests())).not.toContain('GET /gapi/v1/boarding/sail');
   });
 
-  for (const [resType, route] of [
-    [1, '/boarding'],
-    [2, '/cabin'],
-    [3, '/planet'],
-    [4, '/login/setPassword'],
-  ] as const) {
-    test(`res_type ${resType} opens ${route}`, async ({ page, request }) => {
-      await standin(request).data({ boardingResType: resType });
+  for (const row of [
+    { resType: 1, route: '/boarding', status: LoginStatus.boarding, im: true, probes: false, appconfig: false },
+    { resType: 2, route: '/cabin', status: LoginStatus.cabin, im: true, probes: false, appconfig: true },
+    { resType: 3, route: '/planet', status: LoginStatus.planet, im: true, probes: true, appconfig: true },
+    { resType: 4, route: '/login/setPassword', status: LoginStatus.none, im: false, probes: false, appconfig: false },
+    { resType: 5, route: '/login/inviteCode', status: LoginStatus.none, im: false, probes: false, appconfig: false },
+  ]) {
+    test(`res_type ${row.resType} opens ${row.route}`, async ({ page, request }) => {
+      await standin(request).data({ boardingResType: row.resType });
       await seedPreferences(page, { user_info: signedInUser });
       await page.goto('/');
-      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page)).toHaveAttribute('data-route', row.route);
+      await expect.poll(async () => (await state(page)).imLoggedIn).toBe(row.im);
+      const s = await state(page);
+      expect(s.routes).toEqual([row.route]);
+      expect(s.loginStatus).toBe(row.status);
+
+      await expect
+        .poll(async () => paths(await standin(request).requests()))
+        .toContain('GET /gapi/v1/user/get/detail');
       const seen = await standin(request).requests();
       const sail = seen.find((r) => r.path === '/gapi/v1/boarding/sail');
       expect(sail?.headers['token']).toBe('tok-1001');
+      const appconfig = seen.find((r) => r.path === '/gapi/v1/user/get/appconfig');
+      expect(appconfig?.body ?? null).toEqual(row.appconfig ? { keys: 'hide_push' } : null);
+      if (row.probes) await expect.poll(async () => paths(await standin(request).requests())).toContain('GET /probe/api');
+      else expect(paths(seen).filter((p) => p.includes('/probe/'))).toEqual([]);
       expect(seen.filter((r) => r.unexpected)).toEqual([]);
+    });
+  }
+
+  test('a non-success status answer counts as signed out', async ({ page, request }) => {
+    await standin(request).script({ path: '/gapi/v1/boarding/sail', envelope: { code: 20001, msg: 'expired', data: null } });
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    await expect.poll(() => stored(page, 'user_info')).toBeNull();
+  });
+
+  for (const row of [
+    { step: '1', email: 'a@b.c', route: '/login/setPassword', hideBack: false },
+    { step: '2', email: 'a@b.c', route: '/login/inviteCode', hideBack: true },
+    { step: '1', email: '', route: '/planet', hideBack: null },
+  ]) {
+    test(`registration step ${row.step} with e-mail "${row.email}" opens ${row.route}`, async ({ page, request }) => {
+      await standin(request).data({ boardingResType: 3 });
+      await seedPreferences(page, { user_info: signedInUser, register_step: row.step, register_email: row.email });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', row.route);
+      const s = await state(page);
+      if (row.hideBack !== null) {
+        expect(s.args).toMatchObject({ email: row.email, hideBackButton: row.hideBack });
+        // Nothing else runs in that start: no status request, no version check.
+        await page.waitForTimeout(300);
+        const seen = paths(await standin(request).requests());
+        expect(seen).not.toContain('GET /gapi/v1/boarding/sail');
+        expect(seen).not.toContain('GET /gapi/v1/version/upgrades');
+      }
+    });
+  }
+
+  for (const [locale, source] of [
+    ['th-TH', '2'],
+    ['zh-TW', '3'],
+    ['fr-FR', '1'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ locale });
+      test(`first open on a ${locale} device records source ${source} once; OpenApp every start`, async ({
+        page,
+        request,
+      }) => {
+        await page.goto('/');
+        await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+        await expect
+          .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
+          .toEqual(expect.arrayContaining(['OpenApp', 'FirstOpenApp']));
+        const first = pixelEvents(await standin(request).requests()).find((e) => e['eventSubType'] === 'FirstOpenApp');
+        expect(first?.['eventSource']).toBe(source);
+        await standin(request).reset();
+        await page.reload();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+        await expect
+          .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
+          .toContain('OpenApp');
+        await page.waitForTimeout(300);
+        const again = pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']);
+        expect(again).not.toContain('FirstOpenApp');
+      });
     });
   }
 
@@ -40,8 +139,60 @@ test.describe('start-up navigation', () => {
     await page.goto('/');
     const retry = page.getByTestId('splash.retry');
     await expect(retry).toBeVisible({ timeout: 20_000 });
+    expect(await stored(page, 'user_info')).not.toBeNull();
     await server.reset();
     await retry.tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   });
+});
+
+test.describe('sign-out', () => {
+  for (const [answer, result] of [
+    [{ code: 10000, msg: 'ok', data: null }, 'ok'],
+    [{ code: 50000, msg: 'server busy', data: null }, 'failed'],
+  ] as const) {
+    test(`server answering ${answer.code}: ends on sign-in with the session gone`, async ({ page, request }) => {
+      const server = standin(request);
+      await server.reset();
+      await server.data({ boardingResType: 3 });
+      await seedPreferences(page, { user_info: signedInUser, login_from: 'google', avatar_url: 'x' });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+      await server.script({ path: '/gapi/v1/auth/logout', envelope: answer });
+      const outcome = await page.evaluate(() =>
+        (window as unknown as { __velorinTest: { logout(): Promise<string> } }).__velorinTest.logout(),
+      );
+      expect(outcome.startsWith(result)).toBe(true);
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+      for (const key of ['user_info', 'login_from', 'avatar_url']) expect(await stored(page, key)).toBeNull();
+      const s = await state(page);
+      expect([s.hasUser, s.imLoggedIn, s.loginStatus]).toEqual([false, false, LoginStatus.none]);
+    });
+  }
+});
+
+test('the overlay with mask blocks taps; the confirm dialog returns the button chosen', async ({ page, request }) => {
+  await standin(request).reset();
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+  type Hooks = { confirm(): Promise<string>; overlay: { showWithMask(): void; dismiss(): void } };
+  const run = () =>
+    page.evaluate(() => {
+      const hooks = (window as unknown as { __velorinTest: Hooks }).__velorinTest;
+      (window as unknown as { __choice: Promise<string> }).__choice = hooks.confirm();
+    });
+  const choice = () => page.evaluate(() => (window as unknown as { __choice: Promise<string> }).__choice);
+
+  await run();
+  await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.overlay.showWithMask());
+  await page.getByTestId('dialog.cancel').tap({ force: true });
+  await expect(page.getByTestId('dialog.box')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.overlay.dismiss());
+  await page.getByTestId('dialog.cancel').tap();
+  expect(await choice()).toBe('cancel');
+
+  await run();
+  await page.getByTestId('dialog.confirm').tap();
+  expect(await choice()).toBe('confirm');
+  await expect(page.getByTestId('dialog.box')).toHaveCount(0);
 });

@@ -1,6 +1,11 @@
 import { Env } from '@/common/config/EnvConfig';
+import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { DialogUtil } from '@/common/utils/DialogUtil';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TranslationService } from '@/lang/TranslationService';
+import { imClient } from '@/platform/im';
+import { Get, Nav } from '@/platform/kit';
 
 declare global {
   interface Window {
@@ -17,5 +22,29 @@ export function installTestHooks(): void {
       set: (code: string) => DataPersistence.putLanguage(code),
       reload: () => TranslationService.reloadLanguageStart(),
     },
+    state: () => {
+      const app = Get.maybeFind(AppController);
+      return {
+        routes: Nav.routeNames,
+        args: JSON.parse(JSON.stringify(Nav.current?.args ?? null)) as unknown,
+        loginStatus: app?.loginStatus ?? null,
+        hasUser: !!app?.userInfo,
+        imLoggedIn: imClient().isLoggedIn(),
+      };
+    },
+    logout: () =>
+      Get.find(AppController)
+        .logoutAction()
+        .then(
+          () => 'ok',
+          (e: unknown) => `failed: ${String(e)}`,
+        ),
+    overlay: {
+      showWithMask: () => LoadingUtil.showWithMask(),
+      dismiss: () => LoadingUtil.dismiss(),
+    },
+    /** Opens the confirm dialog; resolves with "confirm" or "cancel", the button chosen. */
+    confirm: () =>
+      DialogUtil.showDialog<string>(() => Nav.back('confirm'), { title: 'Sure?', onCancel: () => Nav.back('cancel') }),
   };
 }

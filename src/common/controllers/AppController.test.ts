@@ -197,12 +197,17 @@ describe('sign-out', () => {
     BoxStoreUtil.reset();
   });
 
-  test('a failed server sign-out keeps the stored user and still ends on sign-in', async () => {
-    const h = await setup({ user_info: '{"uid":1}' }, { user: true });
+  test('a failed server sign-out still signs out locally, lands on sign-in, then passes the failure on', async () => {
+    const h = await setup({ user_info: '{"uid":1}', login_from: 'google' }, { user: true });
+    await h.app.loginIM();
     vi.spyOn(SettingService, 'logoutCurrentAccount').mockRejectedValue(new Error('offline'));
     await expect(h.app.logoutAction()).rejects.toThrow('offline');
+    await PreferenceStore.flush();
     expect(Nav.routeNames).toEqual(['/login/choose']);
-    expect(PreferenceStore.has('user_info')).toBe(true);
+    expect(PreferenceStore.has('user_info')).toBe(false);
+    expect(PreferenceStore.has('login_from')).toBe(false);
+    expect(h.app.userInfo).toBeNull();
+    expect(h.im.isLoggedIn()).toBe(false);
     expect(h.app.isLoading).toBe(false);
   });
 });

@@ -213,34 +213,55 @@ export class AppController extends Controller {
     await im.imLogin(this.userInfo?.imUserId ?? null, this.userInfo?.imToken ?? null);
   }
 
+  /**
+   * Signs out. The local sign-out runs in full even when the server's sign-out fails
+   * (offline, expired session): otherwise the next start would sign the user straight
+   * back in after they saw the sign-in page. A server failure is passed on afterwards.
+   */
   async logoutAction(): Promise<void> {
     LoadingUtil.show();
+    let serverFailure: unknown = null;
     try {
       await SettingService.logoutCurrentAccount();
-      void this.cleanUserInfo();
-      void FireBaseUtil.resetFCMToken();
-      await Get.find(AppIMController).imLogout();
-      Get.maybeFind(KnockConversationController)?.logoutAccount();
-      void BoxStoreUtil.clearCache().catch(() => undefined);
-      // The previous user's answers must never be served to the next one.
-      void HttpManager.clearResponseCache().catch(() => undefined);
-      for (const key of [
-        SignalController,
-        SignalHistoryReceivedConversationController,
-        SignalHistoryConversationController,
-        SignalHistorySendConversationController,
-        SignalHistorySendSubjectController,
-        SignalHistoryController,
-      ]) {
-        Get.delete(key, { force: true });
-      }
-      const avatar = DataPersistence.getAvatarUrl();
-      if (avatar) void getImageService().evict(avatar).catch(() => undefined);
-      await DataPersistence.clearForSignOut();
+    } catch (e) {
+      serverFailure = e;
+    }
+    try {
+      await this.signOutLocally();
     } finally {
       LoadingUtil.dismiss();
       NavigatorUtil.toSignIn();
     }
+    if (serverFailure !== null) throw serverFailure;
+  }
+
+  /** Everything that belongs to the signed-in user on this device, in sign-out order. */
+  private async signOutLocally(): Promise<void> {
+    const cleaning = this.cleanUserInfo();
+    // No request after this one may carry the old token.
+    this.putUserInfo(null);
+    void FireBaseUtil.resetFCMToken();
+    await Get.find(AppIMController)
+      .imLogout()
+      .catch(() => undefined);
+    Get.maybeFind(KnockConversationController)?.logoutAccount();
+    void BoxStoreUtil.clearCache().catch(() => undefined);
+    // The previous user's answers must never be served to the next one.
+    void HttpManager.clearResponseCache().catch(() => undefined);
+    for (const key of [
+      SignalController,
+      SignalHistoryReceivedConversationController,
+      SignalHistoryConversationController,
+      SignalHistorySendConversationController,
+      SignalHistorySendSubjectController,
+      SignalHistoryController,
+    ]) {
+      Get.delete(key, { force: true });
+    }
+    const avatar = DataPersistence.getAvatarUrl();
+    if (avatar) void getImageService().evict(avatar).catch(() => undefined);
+    await DataPersistence.clearForSignOut();
+    await cleaning;
   }
 
   runningBackground(background: boolean): void {

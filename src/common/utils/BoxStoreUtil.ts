@@ -48,20 +48,21 @@ export class BoxStoreUtil {
     return this.read(this.generateApiKey('post', path, params));
   }
 
-  static put(key: string, jsonText: string): Promise<void> {
-    return this.apiCache.put(key, jsonText);
+  // Async so that an unopened store rejects instead of throwing at the call site.
+  static async put(key: string, jsonText: string): Promise<void> {
+    await this.apiCache.put(key, jsonText);
   }
 
-  static clearCache(): Promise<void> {
-    return this.apiCache.clear();
+  static async clearCache(): Promise<void> {
+    await this.apiCache.clear();
   }
 
   static async hasUsedKnockGuided(a: number, b: number): Promise<boolean> {
     return (await this.knockGuidedRecord.get(`${a},${b}`)) === true;
   }
 
-  static recordKnockGuided(a: number, b: number): Promise<void> {
-    return this.knockGuidedRecord.put(`${a},${b}`, true);
+  static async recordKnockGuided(a: number, b: number): Promise<void> {
+    await this.knockGuidedRecord.put(`${a},${b}`, true);
   }
 
   private static async read(key: string): Promise<JsonMap | null> {

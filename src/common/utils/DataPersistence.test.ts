@@ -150,6 +150,7 @@ describe('language', () => {
   test.each([
     ['th_TH', 'fr-FR', 'th', 'th_TH'],
     ['zh_TW', 'fr-FR', 'tc', 'zh_TW'],
+    ['zh', 'fr-FR', 'tc', 'zh_TW'],
     ['en_US', 'th-TH', 'en', 'en_US'],
     ['', 'th-TH', 'th', 'th_TH'],
     ['', 'zh-Hant-TW', 'tc', 'zh_TW'],

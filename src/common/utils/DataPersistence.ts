@@ -338,7 +338,8 @@ export class DataPersistence {
     const stored = S.getString('defaultLanguage') ?? '';
     let code: string;
     if (stored !== '') {
-      code = { en_US: 'en', th_TH: 'th', zh_TW: 'tc' }[stored] ?? stored;
+      // "zh" is what the start-up stores when the server names no language; it means Chinese.
+      code = { en_US: 'en', th_TH: 'th', zh_TW: 'tc', zh: 'tc' }[stored] ?? stored;
     } else {
       code = { en: 'en', th: 'th', zh: 'tc' }[deviceLanguage()] ?? '';
     }
