@@ -1,33 +1,12 @@
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { StandinState } from '../StandinState';
+import { encodePng } from '../../scripts/lib/png';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // --- PNG pictures drawn here, so every URL is a real, distinct image ------------------------
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 type Rgb = [number, number, number];
 
 function colourOf(name: string): Rgb {
@@ -41,34 +20,16 @@ function colourOf(name: string): Rgb {
  */
 export function drawPng(name: string, width: number, height: number, solid?: Rgb): Buffer {
   const [r, g, b] = solid ?? colourOf(name);
-  const rows: Buffer[] = [];
   const cx = width / 2;
   const cy = height / 2;
   const radius = Math.min(width, height) / 3;
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      let px: Rgb = [r, g, b];
-      if (!solid) {
-        const t = (x + y) / (width + height);
-        const inDisc = Math.hypot(x - cx, y - cy) < radius;
-        const k = inDisc ? 1.25 : 0.7 + 0.3 * t;
-        px = [Math.min(255, Math.round(r * k)), Math.min(255, Math.round(g * k)), Math.min(255, Math.round(b * k))];
-      }
-      row.set(px, 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 3, (x, y) => {
+    if (solid) return solid;
+    const t = (x + y) / (width + height);
+    const inDisc = Math.hypot(x - cx, y - cy) < radius;
+    const k = inDisc ? 1.25 : 0.7 + 0.3 * t;
+    return [Math.min(255, Math.round(r * k)), Math.min(255, Math.round(g * k)), Math.min(255, Math.round(b * k))];
+  });
 }
 
 const drawn = new Map<string, Buffer>();

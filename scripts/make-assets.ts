@@ -1,10 +1,9 @@
-#!/usr/bin/env node
 // Writes small original stand-ins for the app's named images, animations and sounds.
 // Each path in assets.manifest.txt becomes public/<path>; add a line and re-run to add one.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './lib/png';
 
 const root = new URL('..', import.meta.url).pathname;
 const manifest = readFileSync(join(root, 'scripts', 'assets.manifest.txt'), 'utf8')
@@ -12,12 +11,12 @@ const manifest = readFileSync(join(root, 'scripts', 'assets.manifest.txt'), 'utf
   .map((l) => l.trim())
   .filter((l) => l && !l.startsWith('#'));
 
-function hue(name) {
-  return createHash('md5').update(name).digest()[0] / 255;
+function hue(name: string): number {
+  return createHash('md5').update(name).digest()[0]! / 255;
 }
 
-function hsl(h, s, l) {
-  const f = (n) => {
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const f = (n: number) => {
     const k = (n + h * 12) % 12;
     const a = s * Math.min(l, 1 - l);
     return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
@@ -25,55 +24,21 @@ function hsl(h, s, l) {
   return [f(0), f(8), f(4)];
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 /** A 96 x 96 RGBA picture: a soft disc in a colour derived from the name. */
-function png(name) {
+function png(name: string): Buffer {
   const size = 96;
   const [r, g, b] = hsl(hue(name), 0.55, 0.6);
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
-      const alpha = d < size / 2 - 2 ? 255 : d < size / 2 ? 128 : 0;
-      const shade = 1 - (0.25 * d) / size;
-      row.set([Math.round(r * shade), Math.round(g * shade), Math.round(b * shade), alpha], 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 4, (x, y) => {
+    const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
+    const alpha = d < size / 2 - 2 ? 255 : d < size / 2 ? 128 : 0;
+    const shade = 1 - (0.25 * d) / size;
+    return [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade), alpha];
+  });
 }
 
 /** A one-second vector animation: a disc that pulses. */
-function lottie(name) {
-  const [r, g, b] = hsl(hue(name), 0.6, 0.55).map((v) => v / 255);
+function lottie(name: string): string {
+  const [r, g, b] = hsl(hue(name), 0.6, 0.55).map((v) => v / 255) as [number, number, number];
   return JSON.stringify({
     v: '5.7.4',
     fr: 30,
@@ -120,7 +85,7 @@ function lottie(name) {
 }
 
 /** A short silent MPEG audio clip (MPEG-1 Layer III, 128 kbit/s, 44.1 kHz, mono frames). */
-function mp3() {
+function mp3(): Buffer {
   const frame = Buffer.alloc(417);
   frame.set([0xff, 0xfb, 0x90, 0xc4]);
   return Buffer.concat(Array.from({ length: 20 }, () => frame));
