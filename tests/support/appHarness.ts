@@ -8,6 +8,8 @@ import { FakeNotifications, setNotificationsPort } from '@/platform/notification
 import { RecordingAnalytics, setAnalyticsPort } from '@/platform/analytics';
 import { LocalImClient, setImClient } from '@/platform/im';
 import { InitBinding } from '@/app/bindings/InitBinding';
+import { setImageService } from '@/platform/image';
+import { FakeImageService } from '@/platform/image/FakeImageService';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
@@ -24,6 +26,8 @@ export async function appHarness(prefs: Record<string, string> = {}) {
   const fake = await openPrefs(prefs);
   const notifications = new FakeNotifications();
   setNotificationsPort(notifications);
+  // No picture download ever leaves a unit test.
+  setImageService(new FakeImageService());
   const im = new LocalImClient();
   setImClient(im);
   const app = Get.put(AppController, new AppController(), { permanent: true });
@@ -40,6 +44,7 @@ export async function appHarness(prefs: Record<string, string> = {}) {
   const dispose = () => {
     noticeBus.off(NoticeEvents.loginStatusChange, onStatus);
     Get.reset();
+    setImageService(undefined);
     PreferenceStore.reset();
     vi.restoreAllMocks();
   };

@@ -20,6 +20,8 @@ import { Get, Nav } from '@/platform/kit';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { TranslationService } from '@/lang/TranslationService';
+import { User } from '@/common/models/user/User';
+import { fetchReachability, setReachabilityPort } from '@/platform/reachability';
 import { appHarness, events, signedInUser, trackedEvents } from '../../../tests/support/appHarness';
 
 let dispose: () => void = () => {};
@@ -223,5 +225,79 @@ describe('auth data', () => {
     await a.getAuthData();
     expect(KnockService.getAuthData).toHaveBeenCalledOnce();
     expect(KnockService.setAvatarList).toHaveBeenCalledOnce();
+  });
+});
+
+const homeJson = {
+  user_avatar: 'https://cdn.example/a.png',
+  user_name: 'Mia',
+  is_shumei_verify: true,
+  is_education_verify: false,
+  user_online: 1,
+  user_knock: '',
+  knock_me_count: 0,
+  knock_me_add: 0,
+  my_knock_count: 0,
+  my_knock_add: 0,
+  visitor: 0,
+  visitor_add: 0,
+  user_balance: 5,
+  available_balance: 5,
+  im_user_id: 'im1001',
+  im_use_token: 'imtok',
+  moment_post_num: 0,
+  moment_notice_num: 0,
+  habitState: 1,
+  is_sdc: true,
+};
+
+describe('profile refresh', () => {
+  test('appendMyUserInfo merges the profile, keeps the summary and re-emits the user', async () => {
+    const h = await setup({}, { user: true });
+    const profile = User.fromJson({ uid: 1001, info: { userName: 'Mia', livingIn: 'Taipei' }, userLevel: 3 });
+    vi.mocked(UserInfoService.getUserInfo).mockResolvedValue(profile);
+    vi.mocked(UserInfoService.getUserHomeInfo).mockResolvedValue(UserHomeModel.fromJson(homeJson));
+    await h.app.appendMyUserInfo();
+    await PreferenceStore.flush();
+    const mine = Get.find(PersonalMyInfoController);
+    expect(h.app.userInfo?.info?.userName).toBe('Mia');
+    expect(h.app.userInfo?.userHomeInfo?.isSdc).toBe(true);
+    expect(mine.livingIn).toBe('Taipei');
+    expect(mine.user).toBe(h.app.userInfo);
+    expect(DataPersistence.getAvatarUrl()).toBe('https://cdn.example/a.png');
+  });
+
+  test('a failed half of the refresh changes nothing', async () => {
+    const h = await setup({}, { user: true });
+    await h.app.appendMyUserInfo();
+    expect(h.app.userInfo?.info).toBeUndefined();
+    expect(Get.find(PersonalMyInfoController).livingIn).toBe('');
+  });
+});
+
+describe('server language', () => {
+  test('an answer without "language" stores the current locale\'s language', async () => {
+    const h = await setup();
+    h.testShow.mockResolvedValue(new ShowPreviewModel(0, null));
+    vi.spyOn(TranslationService, 'getLocale').mockReturnValue('zh_TW');
+    await h.app.getPushTestShowType();
+    expect(PreferenceStore.getString('defaultLanguage')).toBe('zh');
+    expect(TranslationService.reloadLanguageStart).toHaveBeenCalled();
+  });
+});
+
+describe('reachability probes', () => {
+  test('each reply records its label and whole milliseconds; no reply records nothing', async () => {
+    const h = await setup();
+    h.ping.mockRestore();
+    const replies: Array<number | null> = [12.9, null, 40.2, 7];
+    setReachabilityPort({ probe: async () => replies.shift() ?? null });
+    h.app.pingEventTracking();
+    await vi.waitFor(() => expect(events().filter((e) => e === 'Networktime')).toHaveLength(3));
+    setReachabilityPort(fetchReachability);
+    const sources = trackedEvents()
+      .filter((e) => e['eventSubType'] === 'Networktime')
+      .map((e) => e['eventSource']);
+    expect(sources).toEqual(['Google: 12', 'Velorin: 40', 'S3: 7']);
   });
 });

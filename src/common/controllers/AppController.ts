@@ -195,11 +195,16 @@ export class AppController extends Controller {
     }
   }
 
+  /** Keeps the avatar URL and its cached picture; silent, since callers start it without waiting. */
   async _updateUserHomeInfoAvatarImage(url: string | null | undefined): Promise<void> {
     if (!url) return;
     const thumb = S3ImageHandlerUtil.resize(url, 120, 120, { webp: false }) ?? url;
-    await DataPersistence.setAvatarUrl(thumb);
-    await saveCachedImageFile(thumb);
+    try {
+      await DataPersistence.setAvatarUrl(thumb);
+      await saveCachedImageFile(thumb);
+    } catch {
+      // A missing cached avatar only means the next view downloads it.
+    }
   }
 
   async initAllLabelModel(): Promise<void> {
@@ -271,7 +276,7 @@ export class AppController extends Controller {
     } else {
       EventTracking.commitEvent(44, 'OpenAppBack');
       if (this.shareSuccessPending) {
-        Overlay.show(tr('shareSuccess'), 'info');
+        Overlay.show(tr('shareSuccess'), 'snack');
         runInAction(() => (this.shareSuccessPending = false));
       }
     }

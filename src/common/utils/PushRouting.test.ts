@@ -164,6 +164,8 @@ describe('dynamic links', () => {
     ['/k1/userInfo/123', { authKeyId: 'k1', type: 'userInfo', typeId: '123' }],
     ['/k1/userInfo', { authKeyId: 'k1', type: 'userInfo', typeId: '' }],
     ['/k1', null],
+    ['/k1/weekActive%2C12%2C3/5', { authKeyId: 'k1', type: 'weekActive,12,3', typeId: '5' }],
+    ['/k1/userInfo/%E0%A4', { authKeyId: 'k1', type: 'userInfo', typeId: '%E0%A4' }],
   ])('%s splits into %o', (path, expected) => {
     expect(PushRouting.dealDynamicPath(path)).toEqual(expected);
   });

@@ -130,7 +130,14 @@ export class PushRouting {
 
   /** The path of a dynamic link, split at "/"; fewer than three parts is no link. */
   static dealDynamicPath(path: string): DynamicLink | null {
-    const parts = path.split('/');
+    // Link paths arrive percent-encoded ("weekActive%2C12%2C3"); a segment that is not valid encoding stays as is.
+    const parts = path.split('/').map((p) => {
+      try {
+        return decodeURIComponent(p);
+      } catch {
+        return p;
+      }
+    });
     if (parts.length < 3) return null;
     return { authKeyId: parts[1] ?? '', type: parts[2] ?? '', typeId: parts.length >= 4 ? (parts[3] ?? '') : '' };
   }

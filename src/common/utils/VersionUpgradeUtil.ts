@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/platform/kit';
 import { devicePort, runtimePlatform } from '@/platform/device';
 import { Code } from '@/common/services/http/Code';
@@ -23,6 +24,11 @@ export class VersionUpgradeUtil {
   /** The "type" of the stored "later" choice at the last check. */
   storedPromptType = 0;
 
+  constructor() {
+    // The Me tab's dot reads these: it must redraw when the answer arrives.
+    makeObservable(this, { newest: observableRef, storedPromptType: observable, currentVersion: observable });
+  }
+
   async init(): Promise<void> {
     void this.getAppVersionMessage();
   }
@@ -34,7 +40,8 @@ export class VersionUpgradeUtil {
 
   async currentAppVersionMsg(): Promise<string> {
     try {
-      this.currentVersion = (await devicePort().facts()).packageVersion;
+      const version = (await devicePort().facts()).packageVersion;
+      runInAction(() => (this.currentVersion = version));
       return this.currentVersion;
     } catch {
       return '';
@@ -57,9 +64,11 @@ export class VersionUpgradeUtil {
 
   /** The dialog, unless "later" was chosen for this same optional version. */
   decide(newest: UpgradeAppModel | null): void {
-    this.newest = newest;
     const stored = this.storedChoice();
-    this.storedPromptType = stored.type;
+    runInAction(() => {
+      this.newest = newest;
+      this.storedPromptType = stored.type;
+    });
     if (newest && stored.version === newest.versionCode && stored.type === 1 && newest.versionType !== 2) return;
     void DataPersistence.putUpgradeVersionType('{}');
     if (newest && (newest.versionType === 1 || newest.versionType === 2)) void this.showUpgradeDialog();

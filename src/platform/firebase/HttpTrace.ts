@@ -12,6 +12,25 @@ export interface HttpTrace {
 // The monitor keeps attribute values up to 100 characters.
 const cut = (text: string) => text.slice(0, 100);
 
+/** A named trace handed over as one record when it stops. */
+export function namedTrace(name: string, record: (trace: HttpTrace) => void): { start(): void; stop(): void } {
+  let startTime = 0;
+  return {
+    start() {
+      startTime = Date.now();
+    },
+    stop() {
+      record({
+        traceName: cut(name),
+        startTime,
+        duration: Math.max(0, Date.now() - startTime),
+        attributes: {},
+        metrics: {},
+      });
+    },
+  };
+}
+
 /** Gathers one call's facts and hands them over as a single trace when it stops. */
 export function httpTraceMetric(url: string, method: string, record: (trace: HttpTrace) => void): HttpMetric {
   let startTime = 0;

@@ -2,7 +2,7 @@ import type { FirebasePerformance } from 'firebase/performance';
 import type * as PerformanceSdk from 'firebase/performance';
 import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
 import type { PerfTracer } from '@/platform/perf';
-import { httpTraceMetric } from './HttpTrace';
+import { httpTraceMetric, namedTrace, type HttpTrace } from './HttpTrace';
 import { webFirebaseApp } from './WebFirebase';
 
 /** Traces through the Firebase JS SDK, fetched with the first finished call. */
@@ -13,15 +13,14 @@ export function webPerfTracer(options: FirebaseOptions): PerfTracer {
       const sdk = await import('firebase/performance');
       return { sdk, perf: sdk.getPerformance(await webFirebaseApp(options)) };
     })().catch(() => null));
+  const record = (t: HttpTrace) =>
+    void load().then((l) => {
+      l?.sdk
+        .trace(l.perf, t.traceName)
+        .record(t.startTime, t.duration, { attributes: t.attributes, metrics: t.metrics });
+    });
   return {
-    newHttpMetric(url, method) {
-      return httpTraceMetric(url, method, (t) => {
-        void load().then((l) => {
-          l?.sdk
-            .trace(l.perf, t.traceName)
-            .record(t.startTime, t.duration, { attributes: t.attributes, metrics: t.metrics });
-        });
-      });
-    },
+    newHttpMetric: (url, method) => httpTraceMetric(url, method, record),
+    newTrace: (name) => namedTrace(name, record),
   } satisfies PerfTracer;
 }

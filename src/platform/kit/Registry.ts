@@ -125,15 +125,12 @@ export class Registry {
   private start(instance: unknown): void {
     if (!(instance instanceof Controller)) return;
     const r = instance.onInit();
-    const ready = () => {
+    // The ready hook follows the first frame whether or not the init's async work is done:
+    // pages rely on it running before their own first-frame tasks.
+    if (r instanceof Promise) r.catch((e: unknown) => console.error(`${instance.constructor.name}.onInit failed`, e));
+    nextFrame(() => {
       if (!instance.isClosed) instance.onReady();
-    };
-    if (r instanceof Promise)
-      r.then(
-        () => nextFrame(ready),
-        () => nextFrame(ready),
-      );
-    else nextFrame(ready);
+    });
   }
 }
 

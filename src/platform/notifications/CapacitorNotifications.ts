@@ -5,6 +5,8 @@ import type { NotificationsPort } from './NotificationsPort';
 
 export const capacitorNotifications = {
   async init(onTap) {
+    // iOS asks for alert, sound and badge here; Android 13+ for posting notifications.
+    await LocalNotifications.requestPermissions().catch(() => undefined);
     await LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
       const payload: unknown = (e.notification.extra as { payload?: unknown } | undefined)?.payload;
       onTap(typeof payload === 'string' ? payload : undefined);

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-export type ToastKind = 'info' | 'success' | 'error';
+/** 'snack' is the small white pill used for short confirmations (a share went through). */
+export type ToastKind = 'info' | 'success' | 'error' | 'snack';
 
 export interface Toast {
   id: number;

@@ -11,4 +11,5 @@ const noop: HttpMetric = {
 /** Used until a monitoring adapter is plugged in. */
 export const noopPerfTracer: PerfTracer = {
   newHttpMetric: () => noop,
+  newTrace: () => ({ start: () => undefined, stop: () => undefined }),
 };

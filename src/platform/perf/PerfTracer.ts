@@ -1,6 +1,13 @@
 import type { HttpMetric } from './HttpMetric';
 
-/** Performance monitoring of HTTP calls. */
+/** A named span of app time. */
+export interface PerfTrace {
+  start(): void;
+  stop(): void;
+}
+
+/** Performance monitoring of HTTP calls and named traces. */
 export interface PerfTracer {
   newHttpMetric(url: string, method: string): HttpMetric;
+  newTrace(name: string): PerfTrace;
 }

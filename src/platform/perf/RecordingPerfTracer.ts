@@ -14,6 +14,16 @@ export interface RecordedHttpMetric extends HttpMetric {
 /** Test fake: keeps every metric it hands out. */
 export class RecordingPerfTracer implements PerfTracer {
   readonly metrics: RecordedHttpMetric[] = [];
+  readonly traces: Array<{ name: string; started: boolean; stopped: boolean }> = [];
+
+  newTrace(name: string) {
+    const trace = { name, started: false, stopped: false };
+    this.traces.push(trace);
+    return {
+      start: () => void (trace.started = true),
+      stop: () => void (trace.stopped = true),
+    };
+  }
 
   newHttpMetric(url: string, method: string): HttpMetric {
     const metric: RecordedHttpMetric = {

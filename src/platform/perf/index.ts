@@ -2,7 +2,7 @@ import { noopPerfTracer } from './NoopPerfTracer';
 import type { PerfTracer } from './PerfTracer';
 
 export type { HttpMetric } from './HttpMetric';
-export type { PerfTracer } from './PerfTracer';
+export type { PerfTrace, PerfTracer } from './PerfTracer';
 export { noopPerfTracer } from './NoopPerfTracer';
 export { RecordingPerfTracer, type RecordedHttpMetric } from './RecordingPerfTracer';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '@/platform/kit';
+import { noopPerfTracer, RecordingPerfTracer, setPerfTracer } from '@/platform/perf';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -130,8 +131,12 @@ describe('badges', () => {
     expect(c.knockBadgeAsDot).toBe(true);
     c.updateKnockOpenStatus();
     expect(c.knockBadgeAsDot).toBe(false);
+    const tracer = new RecordingPerfTracer();
+    setPerfTracer(tracer);
     c.jumpToPage(PlanetPage.knock);
+    setPerfTracer(noopPerfTracer);
     expect(c.knockBadgeAsDot).toBe(true);
+    expect(tracer.traces).toEqual([{ name: 'KnockConversationPage', started: true, stopped: true }]);
   });
 
   test('the Planet dot is read at start and kept in "isShowNotification"', async () => {

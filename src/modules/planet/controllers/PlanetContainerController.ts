@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
+import { perfTracer } from '@/platform/perf';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PrefKeys } from '@/common/utils/DataPersistence';
@@ -125,6 +126,12 @@ export class PlanetContainerController extends Controller {
           : PlanetContainerTheme.light;
       if (page === PlanetPage.knock) this.knockBadgeAsDot = true;
     });
+    if (page === PlanetPage.knock) {
+      // Marks the knock list's entry on the performance timeline.
+      const trace = perfTracer().newTrace('KnockConversationPage');
+      trace.start();
+      trace.stop();
+    }
   }
 
   // --- counters fed by other controllers ----------------------------------------

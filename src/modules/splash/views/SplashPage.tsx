@@ -18,7 +18,10 @@ export function resetSplashForTests(): void {
 /** The first page of every cold start; the app controller decides where to go from here. */
 function SplashPage() {
   const app = Get.find(AppController);
-  const [background, setBackground] = useState('assets/images/login/splash_background.png');
+  // iPhones without a bottom inset get their own picture: wait for the answer instead of swapping.
+  const [background, setBackground] = useState<string | null>(
+    runtimePlatform() === 'ios' ? null : 'assets/images/login/splash_background.png',
+  );
 
   useEffect(() => {
     if (started) return;
@@ -35,20 +38,22 @@ function SplashPage() {
 
   useEffect(() => {
     if (runtimePlatform() !== 'ios') return;
-    void DeviceInfo.isIPhoneX().then((x) => {
-      if (!x) setBackground('assets/images/login/splash_background_2.png');
-    });
+    void DeviceInfo.isIPhoneX().then((x) =>
+      setBackground(x ? 'assets/images/login/splash_background.png' : 'assets/images/login/splash_background_2.png'),
+    );
   }, []);
 
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>
-        <img
-          className="splash__background"
-          src={`${import.meta.env.BASE_URL}${background}`}
-          alt=""
-          data-testid="splash.background"
-        />
+        {background && (
+          <img
+            className="splash__background"
+            src={`${import.meta.env.BASE_URL}${background}`}
+            alt=""
+            data-testid="splash.background"
+          />
+        )}
         {app.startupFailed && (
           <div className="splash__retry">
             <p>{tr('pleaseTryAgainLater')}</p>
