@@ -11,6 +11,7 @@ export interface ShowDialogOptions {
   cancelTitle?: string;
   onCancel?: () => void;
   barrierColor?: string;
+  variant?: 'confirm' | 'upgrade';
 }
 
 export class DialogUtil {
@@ -24,6 +25,7 @@ export class DialogUtil {
       onConfirm,
       onCancel: opts.onCancel,
       barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.8)',
+      variant: opts.variant,
     };
     return Nav.toPage<T>('/ConfirmDialog', ConfirmDialog, { arguments: args, opaque: false });
   }

@@ -98,6 +98,7 @@ export class VersionUpgradeUtil {
             Nav.back();
           },
       barrierColor: 'rgba(0,0,0,0.5)',
+      variant: 'upgrade',
     });
   }
 

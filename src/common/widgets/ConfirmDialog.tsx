@@ -13,6 +13,8 @@ export interface ConfirmDialogArgs {
   onConfirm: () => void;
   onCancel?: () => void;
   barrierColor: string;
+  /** The version dialog has its own proportions. */
+  variant?: 'confirm' | 'upgrade';
 }
 
 /** The one confirm dialog. Its buttons do not close it: their actions decide. */
@@ -22,7 +24,12 @@ function ConfirmDialog({ entry }: PageProps) {
   const hasSubtitle = a.subtitle !== undefined && a.subtitle !== '';
   return (
     <div className="confirm-dialog__barrier" style={{ background: a.barrierColor }} role="presentation">
-      <div className="confirm-dialog" role="dialog" aria-modal="true" data-testid="dialog.box">
+      <div
+        className={`confirm-dialog${a.variant === 'upgrade' ? ' confirm-dialog--upgrade' : ''}`}
+        role="dialog"
+        aria-modal="true"
+        data-testid="dialog.box"
+      >
         {hasTitle && <div className="confirm-dialog__title">{a.title}</div>}
         {hasTitle && hasSubtitle && <div style={{ height: 16 }} />}
         {hasSubtitle && <div className="confirm-dialog__subtitle">{a.subtitle}</div>}
