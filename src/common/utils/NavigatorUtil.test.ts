@@ -135,3 +135,24 @@ describe('pages', () => {
     expect(jumps.sort()).toEqual(['day 4', 'week 3 A1']);
   });
 });
+
+describe('character test', () => {
+  test('no user: nothing; no result: the intro; a result: the result page; a failure: overlay gone', async () => {
+    const h = await setup();
+    const fetch = vi.spyOn(FeaturePages, 'fetchCharacterTestResult').mockResolvedValue(null);
+    await NavigatorUtil.jumpToCharacter();
+    expect(fetch).not.toHaveBeenCalled();
+    h.app.putUserInfo((await import('../../../tests/support/appHarness')).signedInUser());
+    await NavigatorUtil.jumpToCharacter();
+    expect(fetch).toHaveBeenCalledWith(1001);
+    expect(Nav.currentRoute).toBe('/CharacterTestIntroPage');
+    fetch.mockResolvedValue({ type: 'INTJ' });
+    await NavigatorUtil.jumpToCharacter();
+    expect(Nav.currentRoute).toBe('/CharacterTestResultPage');
+    expect(Nav.current?.args).toEqual({ result: { type: 'INTJ' } });
+    fetch.mockRejectedValue(new Error('offline'));
+    await NavigatorUtil.jumpToCharacter();
+    expect(h.app.isLoading).toBe(false);
+    expect(Nav.currentRoute).toBe('/CharacterTestResultPage');
+  });
+});

@@ -140,7 +140,8 @@ export class NavigatorUtil {
 
   static async openKnockDoorQuestionDialog(userId: number, { isVirtual = false } = {}): Promise<boolean> {
     const result = await Nav.toPage<boolean>('/KnockAnswerDialog', FeaturePages.knockAnswerDialog, {
-      arguments: { userId, isVirtual },
+      arguments: { userId, isVirtual, barrierColor: 'rgba(0,0,0,0.8)', closeOnBarrierTap: false },
+      opaque: false,
     });
     return result === true;
   }
@@ -153,7 +154,16 @@ export class NavigatorUtil {
     userId: number,
   ): Promise<boolean> {
     const result = await Nav.toPage<boolean>('/KnockAnswerDialog', FeaturePages.knockAnswerDialog, {
-      arguments: { userId, isVirtual, activityId, activityNumber, animation },
+      arguments: {
+        userId,
+        isVirtual,
+        activityId,
+        activityNumber,
+        animation,
+        barrierColor: 'rgba(0,0,0,0.8)',
+        closeOnBarrierTap: false,
+      },
+      opaque: false,
     });
     return result === true;
   }
@@ -162,7 +172,10 @@ export class NavigatorUtil {
     const a = app();
     a.knockRecommendDialogShowing = true;
     try {
-      await Nav.toPage('/KnockNotificationDialog', FeaturePages.knockNotificationDialog, { arguments: { info } });
+      await Nav.toPage('/KnockNotificationDialog', FeaturePages.knockNotificationDialog, {
+        arguments: { info, barrierColor: 'transparent', closeOnBarrierTap: true },
+        opaque: false,
+      });
     } finally {
       a.knockRecommendDialogShowing = false;
     }
@@ -176,9 +189,14 @@ export class NavigatorUtil {
       const result = await FeaturePages.fetchCharacterTestResult(uid);
       LoadingUtil.dismiss();
       if (result == null) {
-        void Nav.toPage('/CharacterTestIntroPage', FeaturePages.characterTestIntro);
+        void Nav.toPage('/CharacterTestIntroPage', FeaturePages.characterTestIntro, {
+          binding: FeaturePages.characterTestIntroBinding,
+        });
       } else {
-        void Nav.toPage('/CharacterTestResultPage', FeaturePages.characterTestResult, { arguments: { result } });
+        void Nav.toPage('/CharacterTestResultPage', FeaturePages.characterTestResult, {
+          binding: FeaturePages.characterTestResultBinding,
+          arguments: { result },
+        });
       }
     } catch {
       LoadingUtil.dismiss();
