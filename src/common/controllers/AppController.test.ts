@@ -23,6 +23,7 @@ import { TranslationService } from '@/lang/TranslationService';
 import { User } from '@/common/models/user/User';
 import { fetchReachability, setReachabilityPort } from '@/platform/reachability';
 import { appHarness, events, signedInUser, trackedEvents } from '../../../tests/support/appHarness';
+import { userHomeJson } from '../../../tests/support/userFixtures';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -228,28 +229,7 @@ describe('auth data', () => {
   });
 });
 
-const homeJson = {
-  user_avatar: 'https://cdn.example/a.png',
-  user_name: 'Mia',
-  is_shumei_verify: true,
-  is_education_verify: false,
-  user_online: 1,
-  user_knock: '',
-  knock_me_count: 0,
-  knock_me_add: 0,
-  my_knock_count: 0,
-  my_knock_add: 0,
-  visitor: 0,
-  visitor_add: 0,
-  user_balance: 5,
-  available_balance: 5,
-  im_user_id: 'im1001',
-  im_use_token: 'imtok',
-  moment_post_num: 0,
-  moment_notice_num: 0,
-  habitState: 1,
-  is_sdc: true,
-};
+const homeJson = userHomeJson({ user_avatar: 'https://cdn.example/a.png' });
 
 describe('profile refresh', () => {
   test('appendMyUserInfo merges the profile, keeps the summary and re-emits the user', async () => {
