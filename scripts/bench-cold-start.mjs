@@ -2,12 +2,11 @@
 // Cold start: navigation to the first settled route (the sign-in page) in Chromium, median of runs.
 // Needs a production build (npm run build). Starts the stand-in and a preview server itself.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.RUNS ?? 7);
-const exe = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 
 const servers = [
   spawn(`${root}node_modules/.bin/tsx`, ['standin/main.ts'], { cwd: root, stdio: 'ignore' }),
@@ -30,10 +29,7 @@ async function waitFor(url) {
 try {
   await waitFor('http://127.0.0.1:8787/__control/requests');
   await waitFor('http://127.0.0.1:4173/');
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });

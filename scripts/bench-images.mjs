@@ -5,12 +5,11 @@
 //   node scripts/bench-images.mjs [--runs 5] [--delay 30]
 //
 // --delay is the stand-in's answer delay per picture in ms, a stand-in for network latency.
-// Starts its own stand-in and Vite dev server on free ports; needs Chromium (CHROMIUM_PATH or
-// /usr/bin/chromium).
+// Starts its own stand-in and Vite dev server on free ports; needs Chromium (CHROMIUM_PATH or on PATH).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { createServer } from 'vite';
 
 const args = process.argv.slice(2);
@@ -171,21 +170,15 @@ const median = (xs) => {
 };
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath)) throw new Error(`No Chromium at ${executablePath}`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
   const [standinPort, vitePort] = [await freePort(), await freePort()];
   const standin = await startStandin(standinPort);
   const vite = await startVite(vitePort);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-dev-shm-usage',
-    ],
+    args: CHROMIUM_ARGS,
   });
   // hot: the list shown again at its last screen (the most recently used pictures); hot-top: shown
   // again at its top, whose pictures the 150-entry memory cache dropped while the rest loaded.

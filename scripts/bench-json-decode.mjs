@@ -4,9 +4,9 @@
 //   node scripts/bench-json-decode.mjs
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const server = await createServer({
   root,
@@ -18,19 +18,7 @@ await server.listen();
 const address = server.httpServer?.address();
 const port = typeof address === 'object' && address ? address.port : 0;
 
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-dev-shm-usage',
-  ],
-});
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
 try {
   const page = await browser.newPage();

@@ -4,7 +4,8 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { findChromium, onPath } from './lib/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const stamp = join(root, 'node_modules', '.deps-stamp');
@@ -26,15 +27,9 @@ if (want !== have || !existsSync(join(root, 'node_modules', '.bin', 'vite'))) {
   writeFileSync(stamp, digest());
 }
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  return null;
-}
 
 if (process.argv.includes('--browser')) {
-  const found = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+  const found = findChromium();
   if (!found) {
     if (process.getuid?.() === 0 && onPath('apt-get')) {
       console.log('[setup] installing Debian chromium (apt-get)...');

@@ -8,8 +8,7 @@ import { AppController } from '@/common/controllers/AppController';
 import { FocusDetector } from '@/common/widgets/FocusDetector';
 import { ToastHost } from '@/common/widgets/ToastHost';
 import { VelorinLoading } from '@/common/widgets/VelorinLoading';
-import { currentLocale } from '@/lang/tr';
-import { tr } from '@/lang/tr';
+import { currentLocale, tr } from '@/lang/tr';
 import { InitBinding } from './bindings/InitBinding';
 import { AppRouter } from './routes/AppRouter';
 import { Placeholder } from './routes/FeaturePages';
@@ -46,8 +45,8 @@ const AppView = observer(function AppView() {
 
   const locale = currentLocale();
   useEffect(() => {
+    // The task switcher's label follows the language (the html lang is set by the switch itself).
     document.title = tr('title').trim();
-    document.documentElement.lang = locale.replace('_', '-');
   }, [locale]);
 
   return (

@@ -90,18 +90,11 @@ export const FeaturePages = {
 
   /** Waits for the dating deck and its activity list, then acts on it. */
   whenDatingIndexReady(act: (c: DatingIndex) => void): void {
-    const controller = this.datingIndex();
-    if (controller?.activityListLoaded) {
+    noticeBus.untilDone(NoticeEvents.activityListLoadCompleted, () => {
+      const controller = this.datingIndex();
+      if (!controller?.activityListLoaded) return false;
       act(controller);
-      return;
-    }
-    const onLoaded = () => {
-      // Only this wait ends: others pending on the same event still run.
-      noticeBus.off(NoticeEvents.activityListLoadCompleted, onLoaded);
-      const again = this.datingIndex();
-      if (again?.activityListLoaded) act(again);
-      else this.whenDatingIndexReady(act);
-    };
-    noticeBus.on(NoticeEvents.activityListLoadCompleted, onLoaded);
+      return true;
+    });
   },
 };

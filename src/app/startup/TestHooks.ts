@@ -1,23 +1,15 @@
-import { Env } from '@/common/config/EnvConfig';
 import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil } from '@/common/utils/DialogUtil';
+import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { imClient } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
 
-declare global {
-  interface Window {
-    __velorinTest?: Record<string, unknown>;
-  }
-}
-
 /** Handles for browser tests; only test and debug builds expose them. */
 export function installTestHooks(): void {
-  if (!Env.isTestOrDebug || typeof window === 'undefined') return;
-  window.__velorinTest = {
-    ...window.__velorinTest,
+  const hooks: Record<string, unknown> = {
     language: {
       set: (code: string) => DataPersistence.putLanguage(code),
       reload: () => TranslationService.reloadLanguageStart(),
@@ -47,4 +39,5 @@ export function installTestHooks(): void {
     confirm: () =>
       DialogUtil.showDialog<string>(() => Nav.back('confirm'), { title: 'Sure?', onCancel: () => Nav.back('cancel') }),
   };
+  for (const [name, value] of Object.entries(hooks)) exposeTestHook(name, value);
 }

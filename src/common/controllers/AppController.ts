@@ -101,11 +101,6 @@ export class AppController extends Controller {
     });
   }
 
-  /** The signed-in user, for code that only needs the token. */
-  get user(): User | null {
-    return this.userInfo;
-  }
-
   override async onInit(): Promise<void> {
     // Taps on the app's own local notifications do nothing.
     await notificationsPort().init(() => undefined);
@@ -322,8 +317,7 @@ export class AppController extends Controller {
 
   doFirstOpen(): void {
     if (!DataPersistence.isFirst()) return;
-    const lang = (navigator.language.split(/[-_]/)[0] ?? '').toLowerCase();
-    const source = { en: '1', th: '2', zh: '3' }[lang] ?? '1';
+    const source = { en: '1', th: '2', zh: '3' }[DataPersistence.deviceLanguage()] ?? '1';
     EventTracking.commitEvent(42, 'FirstOpenApp', { eventSource: source });
     void DataPersistence.changeNotFirst();
   }

@@ -55,14 +55,16 @@ function writeObjectList(key: string, values: readonly JsonMap[]): Promise<void>
   );
 }
 
-function deviceLanguage(): string {
-  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
-  return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
-}
 
 /** The one place that names the app's preference keys. Reads are synchronous. */
 export class DataPersistence {
   static now: () => number = () => Date.now();
+
+  /** The device's language code ("en", "th", "zh", ...), lower case. */
+  static deviceLanguage(): string {
+    const tag = typeof navigator !== 'undefined' ? navigator.language : '';
+    return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+  }
 
   static init(): Promise<void> {
     return S.open();
@@ -341,7 +343,7 @@ export class DataPersistence {
       // "zh" is what the start-up stores when the server names no language; it means Chinese.
       code = { en_US: 'en', th_TH: 'th', zh_TW: 'tc', zh: 'tc' }[stored] ?? stored;
     } else {
-      code = { en: 'en', th: 'th', zh: 'tc' }[deviceLanguage()] ?? '';
+      code = { en: 'en', th: 'th', zh: 'tc' }[this.deviceLanguage()] ?? '';
     }
     return code === '' ? 'en' : code;
   }

@@ -111,7 +111,6 @@ export class EventTracking {
     common['country'] = DataPersistence.getCountryCode();
     common['uuid'] = await DeviceInfo.getUUID();
     common['gps_adid'] = await this.advertisingId();
-    this.mergeStaticParams(await BridgeNative.instance.getStaticParamsInfo());
     const basic = await DeviceInfo.getBasicInfo();
     if (basic) Object.assign(clientInfo, basic);
     rootController ??= await import('@/common/controllers/AppController').then(
@@ -121,8 +120,8 @@ export class EventTracking {
   }
 
   /**
-   * Asks the native bridge for its static parameters. The bridge is set up
-   * after the tracker at start-up, so the answer is merged here as well.
+   * Merges the native bridge's static parameters into the blocks. The bridge opens
+   * after the tracker at start-up, so this runs once the start-up decision is made.
    */
   static async getStaticParamsInfo(): Promise<void> {
     try {
@@ -223,7 +222,6 @@ export class EventTracking {
         gender,
         param1: Math.max(0, gender - 1),
         loginFrom: DataPersistence.getLoginFrom(),
-        eventAction: this.getEventAction(),
       });
     }
     if (eventParams) Object.assign(events, eventParams);

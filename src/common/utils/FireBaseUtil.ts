@@ -3,18 +3,11 @@ import { linksPort } from '@/platform/links';
 import { messagingPort, RecordingMessaging, type RemoteMessage } from '@/platform/messaging';
 import { notificationsPort, type NotificationChannel } from '@/platform/notifications';
 import { runtimePlatform } from '@/platform/device';
-import { Env } from '@/common/config/EnvConfig';
 import { FireBaseService } from './FireBaseService';
 import { PushEntity } from './PushEntity';
 import { PushEventTracking } from './PushEventTracking';
 import { PushRouting, type DynamicLink } from './PushRouting';
-
-declare global {
-  interface Window {
-    /** Hooks for browser tests; present only in test and debug environments. */
-    __velorinTest?: Record<string, unknown>;
-  }
-}
+import { exposeTestHook } from './exposeTestHook';
 
 const CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -202,12 +195,10 @@ export class FireBaseUtil {
 
   private static exposeTestHooks(): void {
     const messaging = messagingPort();
-    if (!Env.isTestOrDebug || !(messaging instanceof RecordingMessaging) || typeof window === 'undefined') return;
-    window.__velorinTest = {
-      ...window.__velorinTest,
-      pushMessage: (data: Record<string, string>, opts: { contentAvailable?: boolean } = {}) =>
-        messaging.deliver({ data, contentAvailable: opts.contentAvailable === true }),
-      tapPush: (data: Record<string, string>) => messaging.tap({ data }),
-    };
+    if (!(messaging instanceof RecordingMessaging)) return;
+    exposeTestHook('pushMessage', (data: Record<string, string>, opts: { contentAvailable?: boolean } = {}) =>
+      messaging.deliver({ data, contentAvailable: opts.contentAvailable === true }),
+    );
+    exposeTestHook('tapPush', (data: Record<string, string>) => messaging.tap({ data }));
   }
 }

@@ -3,8 +3,7 @@ import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { AppController } from '@/common/controllers/AppController';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import type { ToSignalAction } from '@/common/constants/ToSignalAction';
-import { ToSignalAction as SignalAction } from '@/common/constants/ToSignalAction';
+import { ToSignalAction } from '@/common/constants/ToSignalAction';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -101,8 +100,8 @@ export class NavigatorUtil {
     await later(200);
     if (!signal) return;
     if (uid !== undefined) signal.onScan({ uid });
-    else if (action === SignalAction.send) signal.onTapSend();
-    else if (action === SignalAction.scan) signal.onScan({});
+    else if (action === ToSignalAction.send) signal.onTapSend();
+    else if (action === ToSignalAction.scan) signal.onScan({});
   }
 
   // --- pages and dialogs ----------------------------------------------------------

@@ -70,6 +70,24 @@ export class NoticeEventBus {
     };
     this.on(eventName, wrapper);
   }
+
+  /**
+   * Runs `attempt` now and again at every `eventName` until it reports done (or throws, which
+   * would only repeat). Only its own listener goes: other waits on the same event stay.
+   */
+  untilDone(eventName: string, attempt: () => boolean): void {
+    if (attempt()) return;
+    const listener: NoticeListener = () => {
+      let done: boolean;
+      try {
+        done = attempt();
+      } catch {
+        done = true;
+      }
+      if (done) this.off(eventName, listener);
+    };
+    this.on(eventName, listener);
+  }
 }
 
 export const noticeBus = NoticeEventBus.instance;

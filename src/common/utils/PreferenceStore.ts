@@ -13,11 +13,13 @@ export class PreferenceStore {
   static async open(): Promise<void> {
     const port = preferencesPort();
     const keys = await port.keys();
+    // One platform round trip per key: ask for them all at once, not one after another.
+    const values = await Promise.all(keys.map((key) => port.get(key)));
     const next = new Map<string, string>();
-    for (const key of keys) {
-      const value = await port.get(key);
-      if (value !== null) next.set(key, value);
-    }
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (value != null) next.set(key, value);
+    });
     this.snapshot = next;
     this.ready = true;
   }

@@ -51,18 +51,7 @@ export class PushRouting {
    * or links waiting on the same event keep waiting.
    */
   static untilRouted(attempt: () => boolean): void {
-    if (attempt()) return;
-    const listener = () => {
-      let done: boolean;
-      try {
-        done = attempt();
-      } catch {
-        // A routing that throws would throw again at every status change.
-        done = true;
-      }
-      if (done) noticeBus.off(NoticeEvents.loginStatusChange, listener);
-    };
-    noticeBus.on(NoticeEvents.loginStatusChange, listener);
+    noticeBus.untilDone(NoticeEvents.loginStatusChange, attempt);
   }
 
   /** A tapped push: false (nothing done) until the user is in cabin or planet status. */

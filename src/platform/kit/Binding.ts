@@ -4,7 +4,3 @@ import type { Registry } from './Registry';
 export interface Binding {
   dependencies(registry: Registry): void;
 }
-
-export function bindings(...list: Binding[]): Binding {
-  return { dependencies: (r) => list.forEach((b) => b.dependencies(r)) };
-}

@@ -44,6 +44,7 @@ export class Navigation {
   private adapter: RouterAdapter | null = null;
   private lookup: RouteLookup = () => undefined;
   private readonly listeners = new Set<() => void>();
+  private _version = 0;
   /** Pages pushed directly, without a row in the route table. */
   private readonly directPages = new Map<string, RouteInfo>();
 
@@ -79,10 +80,6 @@ export class Navigation {
 
   get currentRoute(): string {
     return this.stack[this.stack.length - 1]?.name ?? '';
-  }
-
-  get previousRoute(): string {
-    return this.stack[this.stack.length - 2]?.name ?? '';
   }
 
   get current(): RouteEntry | undefined {
@@ -192,7 +189,13 @@ export class Navigation {
     e.resolve(result);
   }
 
+  /** Changes with every change of the stack; views subscribe to it. */
+  get version(): number {
+    return this._version;
+  }
+
   private emit(): void {
+    this._version++;
     this.listeners.forEach((l) => l());
   }
 }

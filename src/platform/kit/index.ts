@@ -1,6 +1,6 @@
 export { Controller } from './Controller';
 export { Get, Registry, type Key } from './Registry';
-export { bindings, type Binding } from './Binding';
+export type { Binding } from './Binding';
 export { Nav, Navigation, type NavigateOptions, type RouteEntry, type RouterAdapter } from './Navigation';
 export { StackOutlet, type PageProps } from './react/StackOutlet';
 export { HistoryBridge } from './react/HistoryBridge';

@@ -54,6 +54,6 @@ export class HeaderInterceptors {
   static currentToken(): string | null {
     // A lookup must not create the controller as a side effect of a request.
     if (!Get.isPrepared(AppController)) return null;
-    return Get.maybeFind(AppController)?.user?.token ?? null;
+    return Get.maybeFind(AppController)?.userInfo?.token ?? null;
   }
 }

@@ -18,10 +18,10 @@ import { HttpCancelToken } from './HttpCancelToken';
 import { HttpManager } from './HttpManager';
 import { ResponseResultEntity } from './ResponseResultEntity';
 
-// The real controller pulls in the whole app; the manager only reads `user.token`.
+// The real controller pulls in the whole app; the manager only reads `userInfo.token`.
 vi.mock('@/common/controllers/AppController', () => ({
   AppController: class AppController {
-    user: { token?: string } | null = null;
+    userInfo: { token?: string } | null = null;
   },
 }));
 
@@ -89,7 +89,7 @@ const appHeaders = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).filter(([k]) => !TRANSPORT.has(k)));
 
 function signIn(token: string | undefined): void {
-  Get.put(AppController, { user: { token } } as unknown as AppController);
+  Get.put(AppController, { userInfo: { token } } as unknown as AppController);
 }
 
 async function failure(p: Promise<unknown>): Promise<unknown> {

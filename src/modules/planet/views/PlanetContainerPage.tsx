@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Get, type PageProps } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { Screen } from '@/platform/screen/ScreenAdapter';
-import { Env } from '@/common/config/EnvConfig';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetPage } from '../models/PlanetPage';
@@ -18,7 +17,7 @@ const PlanetContainerPage = observer(function PlanetContainerPage(_props: PagePr
   const [controller] = useState(() => Get.find(PlanetContainerController));
   const barHeight = tabBarHeight(Screen.width, Screen.height, runtimePlatform());
 
-  useEffect(() => (Env.isTestOrDebug ? installPlanetTestHook(controller) : undefined), [controller]);
+  useEffect(() => installPlanetTestHook(controller), [controller]);
 
   const {
     datingIndexPage: Dating,

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 
 export interface PlanetTestHook {
@@ -20,8 +21,5 @@ export function installPlanetTestHook(controller: PlanetContainerController): ()
       });
     },
   };
-  window.__velorinTest = { ...window.__velorinTest, home };
-  return () => {
-    if (window.__velorinTest?.['home'] === home) delete window.__velorinTest['home'];
-  };
+  return exposeTestHook('home', home);
 }

@@ -10,11 +10,6 @@ import { tr } from '@/lang/tr';
 
 let started = false;
 
-/** For tests: let the next splash run the start-up again. */
-export function resetSplashForTests(): void {
-  started = false;
-}
-
 /** The first page of every cold start; the app controller decides where to go from here. */
 function SplashPage() {
   const app = Get.find(AppController);

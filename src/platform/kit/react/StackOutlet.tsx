@@ -19,11 +19,10 @@ interface Props {
  * only the top one is visible and takes touches.
  */
 export function StackOutlet({ nav, fallback = null, missing: Missing }: Props) {
-  const entries = useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => nav.onChange(cb),
-    () => nav.stackEntries.map((e) => e.key).join(','),
+    () => nav.version,
   );
-  void entries;
   const stack = nav.stackEntries;
   // A page shows while it is the top or only see-through routes (dialogs) cover it.
   let firstShown = stack.length - 1;
