@@ -10,7 +10,10 @@ const RUNS = Number(process.env.RUNS ?? 7);
 
 const servers = [
   spawn(`${root}node_modules/.bin/tsx`, ['standin/main.ts'], { cwd: root, stdio: 'ignore' }),
-  spawn(`${root}node_modules/.bin/vite`, ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], { cwd: root, stdio: 'ignore' }),
+  spawn(`${root}node_modules/.bin/vite`, ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
+    cwd: root,
+    stdio: 'ignore',
+  }),
 ];
 const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
 
@@ -32,7 +35,11 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
     const page = await context.newPage();
     const t0 = Date.now();
     await page.goto('http://127.0.0.1:4173/');
@@ -42,7 +49,9 @@ try {
   }
   await browser.close();
   times.sort((a, b) => a - b);
-  console.log(`cold start to first settled route: median ${times[Math.floor(times.length / 2)]} ms over ${RUNS} runs (${times.join(', ')})`);
+  console.log(
+    `cold start to first settled route: median ${times[Math.floor(times.length / 2)]} ms over ${RUNS} runs (${times.join(', ')})`,
+  );
 } finally {
   stop();
 }

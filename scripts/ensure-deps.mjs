@@ -27,7 +27,6 @@ if (want !== have || !existsSync(join(root, 'node_modules', '.bin', 'vite'))) {
   writeFileSync(stamp, digest());
 }
 
-
 if (process.argv.includes('--browser')) {
   const found = findChromium();
   if (!found) {

@@ -259,7 +259,10 @@ export class AppController extends Controller {
       Get.delete(key, { force: true });
     }
     const avatar = DataPersistence.getAvatarUrl();
-    if (avatar) void getImageService().evict(avatar).catch(() => undefined);
+    if (avatar)
+      void getImageService()
+        .evict(avatar)
+        .catch(() => undefined);
     await DataPersistence.clearForSignOut();
     await cleaning;
   }

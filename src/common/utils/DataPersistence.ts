@@ -55,7 +55,6 @@ function writeObjectList(key: string, values: readonly JsonMap[]): Promise<void>
   );
 }
 
-
 /** The one place that names the app's preference keys. Reads are synchronous. */
 export class DataPersistence {
   static now: () => number = () => Date.now();

@@ -207,7 +207,9 @@ export class NavigatorUtil {
   }
 
   static jumpToActivity(activityId: number, activityNumber: string): void {
-    FeaturePages.whenDatingIndexReady((c) => c.jumpToWeekActivityViaActivityIdAndActivityNumber(activityId, activityNumber));
+    FeaturePages.whenDatingIndexReady((c) =>
+      c.jumpToWeekActivityViaActivityIdAndActivityNumber(activityId, activityNumber),
+    );
   }
 
   static jumpToDayActivity(activityId: number): void {
