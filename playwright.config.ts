@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs';
 
+// TEST_HOST lets several checkouts run their browser tests side by side on other loopback addresses.
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 const STANDIN_PORT = 8787;
 const APP_PORT = 4173;
 
@@ -23,7 +25,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: `http://${HOST}:${APP_PORT}`,
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
@@ -33,13 +35,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'node_modules/.bin/tsx standin/main.ts',
-      url: `http://127.0.0.1:${STANDIN_PORT}/__control/requests`,
+      url: `http://${HOST}:${STANDIN_PORT}/__control/requests`,
       reuseExistingServer: false,
-      env: { STANDIN_PORT: String(STANDIN_PORT) },
+      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_HOST: HOST },
     },
     {
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
+      command: `node_modules/.bin/vite preview --host ${HOST} --port ${APP_PORT} --strictPort`,
+      url: `http://${HOST}:${APP_PORT}/`,
       reuseExistingServer: false,
     },
   ],

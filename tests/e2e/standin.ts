@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const STANDIN = 'http://127.0.0.1:8787';
+export const STANDIN = `http://${process.env.TEST_HOST ?? '127.0.0.1'}:8787`;
 
 export interface RecordedRequest {
   method: string;
