@@ -1,0 +1,41 @@
+import { Get } from '@/platform/kit';
+import { AppController } from '@/common/controllers/AppController';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
+
+/** What the registration services need of the app around them; tests pass a recorder. */
+export interface BoardingSession {
+  toastSuccess(text: string): void;
+  toastError(text: string): void;
+  /**
+   * The server no longer accepts this user (code 80005): sign out of IM, forget the
+   * user on the device and in memory (no later request may carry the token), drop the
+   * record and show the sign-in choice as the only page.
+   */
+  leaveRefusedRegistration(): Promise<void>;
+}
+
+export const appBoardingSession: BoardingSession = {
+  toastSuccess: (text) => LoadingUtil.showSuccess(text),
+  toastError: (text) => LoadingUtil.showError(text),
+  async leaveRefusedRegistration() {
+    await Get.maybeFind(AppIMController)
+      ?.imLogout()
+      .catch(() => undefined);
+    const app = Get.maybeFind(AppController);
+    await app?.cleanUserInfo().catch(() => undefined);
+    app?.putUserInfo(null);
+    void BoardingBaseInfoModel.removeStored().catch(() => undefined);
+    NavigatorUtil.toSignIn();
+  },
+};
+
+/** The text a toast shows for a failed request. */
+export function failureText(error: unknown): string {
+  if (error instanceof ResponseResultEntity) return String(error.data ?? '');
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,70 @@
+import { Code } from '@/common/services/http/Code';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { httpManager, type HttpManager } from '@/common/services/http/HttpManager';
+import type { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { registrationAnswer } from '@/modules/boarding/services/BoardingService';
+import { appBoardingSession, failureText, type BoardingSession } from '@/modules/boarding/services/BoardingSession';
+
+/** A refused save; its text is what the other-information page shows. */
+export class BoardingSaveRefused extends Error {
+  constructor(
+    readonly code: number | null,
+    serverMessage: string,
+  ) {
+    super(`Exception: ${serverMessage}`);
+    this.name = 'BoardingSaveRefused';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The newer registration flow's two calls. */
+export class BoardingNewService {
+  constructor(
+    private readonly http: () => HttpManager = httpManager,
+    private readonly session: BoardingSession = appBoardingSession,
+  ) {}
+
+  /** The registration body; the record keeps gender one lower than the server's number. */
+  static registerBody(record: BoardingBaseInfoModel): Record<string, unknown> {
+    return {
+      images: [record.avatar, record.newAvaTwo, record.newAvaThree],
+      birthday: record.birthday,
+      company_name: `${record.industry ?? ''}+${record.position ?? ''}`,
+      living_in: record.liveIn,
+      country: record.country,
+      country_code: record.countryCode,
+      gender: record.gender + 1,
+      position: record.position,
+      industry: record.industry,
+      user_name: record.userName,
+      longitude: record.longitude,
+      latitude: record.latitude,
+    };
+  }
+
+  /**
+   * True when accepted (no message shown); false when refused (80005 also signs the
+   * user out). A failed request is shown and passed on.
+   */
+  async fetchRegisterNewBoardingCheck(record: BoardingBaseInfoModel): Promise<boolean> {
+    try {
+      const res = await this.http().post('/gapi/v2/boarding/register', {
+        params: BoardingNewService.registerBody(record),
+      });
+      return await registrationAnswer(res.data, this.session, false);
+    } catch (error) {
+      this.session.toastError(failureText(error));
+      throw error;
+    }
+  }
+
+  /** Saves the further information; a refusal fails with "Exception: " and the server's message. */
+  async boardingOtherSave(body: Record<string, string>): Promise<void> {
+    const res = await this.http().post('/gapi/v2/boarding/save', { params: body });
+    const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
+    if (envelope.code !== Code.success) throw new BoardingSaveRefused(envelope.code, envelope.msg ?? '');
+  }
+}
