@@ -1,20 +1,27 @@
-// Written by hand: the Capacitor CLI needs a newer Node than this project's tools.
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, unknown>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
+import pkg from './package.json';
+
+// `npm run cap` passes the Vite env (.env, .env.local, ...) in, so the device shells share the bundle's settings.
+const appId = process.env.VITE_APPLICATION_ID || 'net.kestrane.velorin';
+
+// The Firebase plugins' Swift packages are all named after their last path part ("analytics", "messaging", ...),
+// which collides with the Firebase SDK's own packages: link each one under its own name.
+const firebasePlugins = Object.keys(pkg.dependencies).filter((name) => name.startsWith('@capacitor-firebase/'));
 
 const config: CapacitorConfig = {
-  appId: 'net.kestrane.velorin',
+  appId,
   appName: 'Velorin',
   webDir: 'dist',
   plugins: {
     ScreenOrientation: {},
     // Foreground pushes show as the system would show them.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    LocalNotifications: { smallIcon: 'ic_stat_velorin' },
+  },
+  experimental: {
+    ios: {
+      spm: { packageOptions: Object.fromEntries(firebasePlugins.map((name) => [name, { symlink: true }])) },
+    },
   },
 };
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Type-check, lint, unit tests, build, size check and browser tests, then one closing line.
+// Type-check, lint, project checks, unit tests, build, size check and browser tests, then one closing line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,6 +44,7 @@ function countPlaywright(file) {
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('translation keys', process.execPath, ['scripts/check-translation-keys.mjs']);
+step('device projects', bin('tsx'), ['scripts/native/check-shells.ts']);
 
 const vitestJson = join(out, 'vitest.json');
 rmSync(vitestJson, { force: true });

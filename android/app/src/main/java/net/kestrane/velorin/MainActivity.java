@@ -1,0 +1,5 @@
+package net.kestrane.velorin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
