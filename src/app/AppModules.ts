@@ -1,4 +1,15 @@
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { ChatModule } from '@/modules/chat/ChatModule';
+import { KnockModule } from '@/modules/knock/KnockModule';
+import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
+import { PersonalCenterModule } from '@/modules/personal_center/PersonalCenterModule';
+import { SignalModule } from '@/modules/signal/SignalModule';
 
 /** Every feature the app is built from: adding a feature adds one line here. */
-export const AppModules: readonly FeatureModule[] = [];
+export const AppModules: readonly FeatureModule[] = [
+  ChatModule,
+  KnockModule,
+  PersonalCenterModule,
+  PeopleAuthModule,
+  SignalModule,
+];

@@ -4,6 +4,7 @@ import { AppController } from '@/common/controllers/AppController';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { Get, Nav } from '@/platform/kit';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { AppRouter } from './routes/AppRouter';
@@ -50,9 +51,8 @@ describe('root app', () => {
     expect(screen.queryByTestId('loading.mask')).toBeNull();
     expect(screen.queryByTestId('loading.spinner')).toBeTruthy();
     act(() => {
-      const app = Get.find(AppController);
-      app.isLoading = false;
-      app.showMask = true;
+      Overlay.loading = false;
+      Overlay.showMask = true;
     });
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(screen.queryByTestId('loading.mask')).toBeTruthy();

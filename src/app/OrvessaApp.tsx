@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BrowserRouter } from 'react-router-dom';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { Get, HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
+import { HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
 import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
-import { AppController } from '@/common/controllers/AppController';
 import { FocusDetector } from '@/common/widgets/FocusDetector';
 import { ToastHost } from '@/common/widgets/ToastHost';
 import { VelorinLoading } from '@/common/widgets/VelorinLoading';
 import { currentLocale, tr } from '@/lang/tr';
-import { InitBinding } from './bindings/InitBinding';
-import { AppRouter } from './routes/AppRouter';
+import { composeApp } from './AppComposition';
 import { Placeholder } from './routes/FeaturePages';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,19 +18,8 @@ import './app.css';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 
-/** Registers the root controller and the start-up controllers once, then opens "/". */
-function bootstrap(): AppController {
-  const app = Get.put(AppController, new AppController(), { permanent: true });
-  if (!Nav.current) {
-    Nav.attach(null, (name) => AppRouter.find(name));
-    InitBinding.dependencies(Get);
-    Nav.initial('/');
-  }
-  return app;
-}
-
 const AppView = observer(function AppView() {
-  const [app] = useState(bootstrap);
+  const [app] = useState(() => composeApp());
 
   useEffect(() => attachScreenAdapter(), []);
   useEffect(() => {

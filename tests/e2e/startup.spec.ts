@@ -57,22 +57,24 @@ test.describe('start-up navigation', () => {
       expect(s.routes).toEqual([row.route]);
       expect(s.loginStatus).toBe(row.status);
 
-      await expect
-        .poll(async () => paths(await standin(request).requests()))
-        .toContain('GET /gapi/v1/user/get/detail');
+      await expect.poll(async () => paths(await standin(request).requests())).toContain('GET /gapi/v1/user/get/detail');
       const seen = await standin(request).requests();
       const sail = seen.find((r) => r.path === '/gapi/v1/boarding/sail');
       expect(sail?.headers['token']).toBe('tok-1001');
       const appconfig = seen.find((r) => r.path === '/gapi/v1/user/get/appconfig');
       expect(appconfig?.body ?? null).toEqual(row.appconfig ? { keys: 'hide_push' } : null);
-      if (row.probes) await expect.poll(async () => paths(await standin(request).requests())).toContain('GET /probe/api');
+      if (row.probes)
+        await expect.poll(async () => paths(await standin(request).requests())).toContain('GET /probe/api');
       else expect(paths(seen).filter((p) => p.includes('/probe/'))).toEqual([]);
       expect(seen.filter((r) => r.unexpected)).toEqual([]);
     });
   }
 
   test('a non-success status answer counts as signed out', async ({ page, request }) => {
-    await standin(request).script({ path: '/gapi/v1/boarding/sail', envelope: { code: 20001, msg: 'expired', data: null } });
+    await standin(request).script({
+      path: '/gapi/v1/boarding/sail',
+      envelope: { code: 20001, msg: 'expired', data: null },
+    });
     await seedPreferences(page, { user_info: signedInUser });
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { AppController } from '@/common/controllers/AppController';
+import type { FeatureModule } from '@/common/module/FeatureModule';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { User } from '@/common/models/user/User';
@@ -7,10 +7,10 @@ import { Get, Nav } from '@/platform/kit';
 import { FakeNotifications, setNotificationsPort } from '@/platform/notifications';
 import { RecordingAnalytics, setAnalyticsPort } from '@/platform/analytics';
 import { LocalImClient, setImClient } from '@/platform/im';
-import { InitBinding } from '@/app/bindings/InitBinding';
+import { composeApp } from '@/app/AppComposition';
+import { AppModules } from '@/app/AppModules';
 import { setImageService } from '@/platform/image';
 import { FakeImageService } from '@/platform/image/FakeImageService';
-import { AppRouter } from '@/app/routes/AppRouter';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { openPrefs } from './prefs';
@@ -20,8 +20,8 @@ export const signedInUser = () =>
 
 let analytics = new RecordingAnalytics();
 
-/** A registered AppController with the start-up controllers, fake ports and a fresh stack at "/". */
-export async function appHarness(prefs: Record<string, string> = {}) {
+/** The composed app (given modules, else the app's own) with fake ports and a fresh stack at "/". */
+export async function appHarness(prefs: Record<string, string> = {}, modules: readonly FeatureModule[] = AppModules) {
   Get.reset();
   const fake = await openPrefs(prefs);
   const notifications = new FakeNotifications();
@@ -30,10 +30,8 @@ export async function appHarness(prefs: Record<string, string> = {}) {
   setImageService(new FakeImageService());
   const im = new LocalImClient();
   setImClient(im);
-  const app = Get.put(AppController, new AppController(), { permanent: true });
-  Nav.attach(null, (name) => AppRouter.find(name));
-  InitBinding.dependencies(Get);
-  Nav.initial('/');
+  const app = composeApp(modules);
+  const session = app.session;
   analytics = new RecordingAnalytics();
   setAnalyticsPort(analytics);
   // The pixel is not part of these tests.
@@ -48,7 +46,7 @@ export async function appHarness(prefs: Record<string, string> = {}) {
     PreferenceStore.reset();
     vi.restoreAllMocks();
   };
-  return { app, prefs: fake, notifications, im, statusEvents, dispose };
+  return { app, session, prefs: fake, notifications, im, statusEvents, dispose };
 }
 
 /** The "events" block of every tracked event since the harness was set up. */

@@ -2,7 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { Binding, PageProps } from '@/platform/kit';
 import { Placeholder } from './FeaturePages';
 import { PlanetBinding } from '@/modules/planet/bindings/PlanetBinding';
-import { AppModules } from '../AppModules';
+import { Features } from '@/common/module/Features';
 
 export interface AppRoute {
   name: string;
@@ -120,11 +120,16 @@ export class AppRouter {
     ]);
   }
 
+  /** Forgets the module rows read so far; the composition root installs modules first. */
+  static reset(): void {
+    this._byName = null;
+  }
+
   static find(name: string): AppRoute | undefined {
     if (!this._byName) {
       this._byName = new Map(this.routes.map((r) => [r.name, r]));
       // A feature's own page takes the place of its placeholder row.
-      for (const m of AppModules)
+      for (const m of Features.modules)
         for (const r of m.routes ?? [])
           this._byName.set(r.name, { name: r.name, page: lazy(r.load), binding: r.binding, opaque: r.opaque });
     }

@@ -39,9 +39,7 @@ async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean 
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
   const version = vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
   const staticParams = vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
-  const testShow = vi
-    .spyOn(SettingService, 'getTestShow')
-    .mockResolvedValue(new ShowPreviewModel(0, 'th_TH'));
+  const testShow = vi.spyOn(SettingService.shared, 'getTestShow').mockResolvedValue(new ShowPreviewModel(0, 'th_TH'));
   const ping = vi.spyOn(h.app, 'pingEventTracking').mockImplementation(() => {});
   return { ...h, version, staticParams, testShow, ping };
 }
@@ -85,7 +83,10 @@ describe('start-up decision', () => {
   });
 
   test('a stored step with its e-mail wins over a stored user; nothing else runs', async () => {
-    const h = await setup({ register_step: String(RegisterStep.registerInvite), register_email: 'a@b.c' }, { user: true });
+    const h = await setup(
+      { register_step: String(RegisterStep.registerInvite), register_email: 'a@b.c' },
+      { user: true },
+    );
     const sail = vi.spyOn(LoginService, 'fetchBoardingSail');
     await h.app.startupNavigateToAppPage();
     expect(Nav.routeNames).toEqual(['/login/inviteCode']);
@@ -179,11 +180,14 @@ describe('background and foreground', () => {
 
 describe('sign-out', () => {
   test('clears the session and lands on sign-in; permanent controllers survive', async () => {
-    const h = await setup({ user_info: '{"uid":1}', avatar_url: 'https://x/a.png', country_code: '66' }, { user: true });
+    const h = await setup(
+      { user_info: '{"uid":1}', avatar_url: 'https://x/a.png', country_code: '66' },
+      { user: true },
+    );
     setBoxPort(new MemoryBoxes());
     await BoxStoreUtil.init();
     await BoxStoreUtil.put('get/x', '{}');
-    vi.spyOn(SettingService, 'logoutCurrentAccount').mockResolvedValue();
+    vi.spyOn(SettingService.shared, 'logoutCurrentAccount').mockResolvedValue();
     await h.app.loginIM();
     Get.put(SignalController, new SignalController(), { permanent: true });
     await h.app.logoutAction();
@@ -203,7 +207,7 @@ describe('sign-out', () => {
   test('a failed server sign-out still signs out locally, lands on sign-in, then passes the failure on', async () => {
     const h = await setup({ user_info: '{"uid":1}', login_from: 'google' }, { user: true });
     await h.app.loginIM();
-    vi.spyOn(SettingService, 'logoutCurrentAccount').mockRejectedValue(new Error('offline'));
+    vi.spyOn(SettingService.shared, 'logoutCurrentAccount').mockRejectedValue(new Error('offline'));
     await expect(h.app.logoutAction()).rejects.toThrow('offline');
     await PreferenceStore.flush();
     expect(Nav.routeNames).toEqual(['/login/choose']);

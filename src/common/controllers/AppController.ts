@@ -1,44 +1,32 @@
-import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller, Nav } from '@/platform/kit';
 import { notificationsPort } from '@/platform/notifications';
 import { reachabilityPort } from '@/platform/reachability';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
+import { ImSession } from '@/common/capabilities/ImSession';
+import { MyProfile } from '@/common/capabilities/MyProfile';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import type { User } from '@/common/models/user/User';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import { Features } from '@/common/module/Features';
 import { SettingService } from '@/common/services/SettingService';
-import { HttpManager } from '@/common/services/http/HttpManager';
-import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
+import { SessionController } from '@/common/session/SessionController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
-import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { SerialTaskQueue } from '@/common/utils/SerialTaskQueue';
-import { saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
-import { getImageService } from '@/platform/image';
-import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { tr } from '@/lang/tr';
-import { AppIMController } from '@/modules/chat/controllers/AppIMController';
-import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { KnockService } from '@/modules/knock/services/KnockService';
 import { LoginBaseInfoModel } from '@/modules/login/models/LoginBaseInfoModel';
 import { LoginService } from '@/modules/login/services/LoginService';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
-import { SignalController } from '@/modules/signal/controllers/SignalController';
-import { SignalHistoryConversationController } from '@/modules/signal/controllers/SignalHistoryConversationController';
-import { SignalHistoryController } from '@/modules/signal/controllers/SignalHistoryController';
-import { SignalHistoryReceivedConversationController } from '@/modules/signal/controllers/SignalHistoryReceivedConversationController';
-import { SignalHistorySendConversationController } from '@/modules/signal/controllers/SignalHistorySendConversationController';
-import { SignalHistorySendSubjectController } from '@/modules/signal/controllers/SignalHistorySendSubjectController';
 
 type Listener<T> = (value: T) => void;
 
@@ -66,38 +54,27 @@ function probeTargets(): Array<[string, string]> {
   ];
 }
 
-/** The app's root controller; lives for the whole run. */
+/**
+ * The app's root controller; lives for the whole run. The session, the overlay and the IM and
+ * profile work live elsewhere: the names other code calls stay here as thin delegates.
+ */
 export class AppController extends Controller {
-  // Loading overlay flags: not counted, the last call wins.
-  isLoading = false;
-  showMask = false;
-
   readonly runningBackgroundStream = new Broadcast<boolean>();
   signalDialogShowing = false;
   knockRecommendDialogShowing = false;
-  userInfo: User | null = null;
-  loginStatus: LoginStatus = LoginStatus.none;
   readonly taskQueue = new SerialTaskQueue(500);
   shareSuccessPending = false;
   currentActivityId: number | null = null;
   /** The start-up decision could not reach the server; the splash offers a retry. */
   startupFailed = false;
 
-  constructor() {
+  constructor(readonly session: SessionController = new SessionController()) {
     super();
     makeObservable(this, {
-      isLoading: observable,
-      showMask: observable,
       signalDialogShowing: observable,
       knockRecommendDialogShowing: observable,
-      userInfo: observableRef,
-      loginStatus: observable,
       currentActivityId: observable,
       startupFailed: observable,
-      showLoading: action,
-      dismissLoading: action,
-      putUserInfo: action,
-      setLoginStatus: action,
     });
   }
 
@@ -107,164 +84,97 @@ export class AppController extends Controller {
   }
 
   override onReady(): void {
-    this.initUserInfo();
+    this.session.initUserInfo();
   }
 
-  // --- loading overlay ------------------------------------------------------
+  // --- loading overlay (its state lives in the overlay port) -----------------------
+  get isLoading(): boolean {
+    return Overlay.loading;
+  }
+
+  get showMask(): boolean {
+    return Overlay.showMask;
+  }
+
   showLoading({ showMask = false }: { showMask?: boolean } = {}): void {
-    this.isLoading = true;
-    this.showMask = showMask;
+    Overlay.showLoading(showMask);
   }
 
   dismissLoading(): void {
-    this.isLoading = false;
-    this.showMask = false;
+    Overlay.dismissLoading();
   }
 
-  // --- user in memory and on the device ---------------------------------------
+  // --- the session --------------------------------------------------------------
+  get userInfo(): User | null {
+    return this.session.userInfo;
+  }
+
+  get loginStatus(): LoginStatus {
+    return this.session.loginStatus;
+  }
+
   initUserInfo(): void {
-    let stored: User | null = null;
-    try {
-      stored = DataPersistence.getUserInfo();
-    } catch {
-      // An unreadable stored user is no user.
-    }
-    this.putUserInfo(stored);
+    this.session.initUserInfo();
   }
 
   putUserInfo(user: User | null): void {
-    this.userInfo = user;
+    this.session.putUserInfo(user);
   }
 
   setLoginStatus(status: LoginStatus): void {
-    this.loginStatus = status;
+    this.session.setLoginStatus(status);
   }
 
   storageUserInfo(user: User): void {
-    void DataPersistence.putUserModel(user);
-    if (user.avatar) void this._updateUserHomeInfoAvatarImage(user.avatar);
+    this.session.storageUserInfo(user);
   }
 
-  async cleanUserInfo(): Promise<void> {
-    await DataPersistence.removeUserInfo();
+  cleanUserInfo(): Promise<void> {
+    return this.session.cleanUserInfo();
   }
 
   putUserHomeInfo(model: UserHomeModel): void {
-    if (!this.userInfo) return;
-    this.userInfo.userHomeInfo = model;
+    this.session.putUserHomeInfo(model);
   }
 
   appendUserInfo(user: User): void {
-    if (this.userInfo) this.userInfo.appendUserInfo(user);
-    Get.find(PersonalMyInfoController).setLivingIn(user.info?.livingIn ?? '');
+    this.session.appendUserInfo(user);
+    Features.find(MyProfile)?.setLivingIn(user.info?.livingIn ?? '');
   }
 
+  _updateUserHomeInfoAvatarImage(url: string | null | undefined): Promise<void> {
+    return this.session.updateAvatarImage(url);
+  }
+
+  // --- the profile feature's refreshes ---------------------------------------------
   async appendMyUserInfo(): Promise<void> {
-    try {
-      const [user, home] = await Promise.all([UserInfoService.getUserInfo(), UserInfoService.getUserHomeInfo()]);
-      void this._updateUserHomeInfoAvatarImage(home.userAvatar);
-      this.appendUserInfo(user);
-      this.putUserHomeInfo(home);
-      const mine = Get.maybeFind(PersonalMyInfoController);
-      if (mine) {
-        mine.userHomeModel = home;
-        mine.updateData();
-      }
-    } catch {
-      // A failed refresh keeps what the user already sees.
-    }
+    await Features.find(MyProfile)?.appendMyUserInfo();
   }
 
   async updateUserHomeInfo(): Promise<void> {
-    try {
-      const home = await UserInfoService.getUserHomeInfo();
-      void this._updateUserHomeInfoAvatarImage(home.userAvatar);
-      this.putUserHomeInfo(home);
-      const mine = Get.maybeFind(PersonalMyInfoController);
-      if (mine) {
-        this.putUserHomeInfo(home);
-        mine.updateData();
-      }
-    } catch {
-      // Same as above.
-    }
-  }
-
-  /** Keeps the avatar URL and its cached picture; silent, since callers start it without waiting. */
-  async _updateUserHomeInfoAvatarImage(url: string | null | undefined): Promise<void> {
-    if (!url) return;
-    const thumb = S3ImageHandlerUtil.resize(url, 120, 120, { webp: false }) ?? url;
-    try {
-      await DataPersistence.setAvatarUrl(thumb);
-      await saveCachedImageFile(thumb);
-    } catch {
-      // A missing cached avatar only means the next view downloads it.
-    }
+    await Features.find(MyProfile)?.updateUserHomeInfo();
   }
 
   async initAllLabelModel(): Promise<void> {
-    await UserInfoService.fetchAndStoreAllLabels();
+    await Features.find(MyProfile)?.initAllLabelModel();
   }
 
   // --- IM, sign-out, background ---------------------------------------------
   async loginIM(): Promise<void> {
-    const im = Get.find(AppIMController);
-    if (im.isLoggedIn) return;
+    const im = Features.find(ImSession);
+    if (!im || im.isLoggedIn) return;
     await im.imLogin(this.userInfo?.imUserId ?? null, this.userInfo?.imToken ?? null);
   }
 
-  /**
-   * Signs out. The local sign-out runs in full even when the server's sign-out fails
-   * (offline, expired session): otherwise the next start would sign the user straight
-   * back in after they saw the sign-in page. A server failure is passed on afterwards.
-   */
+  /** Signs out and lands on sign-in; a failed server sign-out is passed on after that. */
   async logoutAction(): Promise<void> {
     LoadingUtil.show();
-    let serverFailure: unknown = null;
     try {
-      await SettingService.logoutCurrentAccount();
-    } catch (e) {
-      serverFailure = e;
-    }
-    try {
-      await this.signOutLocally();
+      await this.session.signOut();
     } finally {
       LoadingUtil.dismiss();
       NavigatorUtil.toSignIn();
     }
-    if (serverFailure !== null) throw serverFailure;
-  }
-
-  /** Everything that belongs to the signed-in user on this device, in sign-out order. */
-  private async signOutLocally(): Promise<void> {
-    const cleaning = this.cleanUserInfo();
-    // No request after this one may carry the old token.
-    this.putUserInfo(null);
-    void FireBaseUtil.resetFCMToken();
-    await Get.find(AppIMController)
-      .imLogout()
-      .catch(() => undefined);
-    Get.maybeFind(KnockConversationController)?.logoutAccount();
-    void BoxStoreUtil.clearCache().catch(() => undefined);
-    // The previous user's answers must never be served to the next one.
-    void HttpManager.clearResponseCache().catch(() => undefined);
-    for (const key of [
-      SignalController,
-      SignalHistoryReceivedConversationController,
-      SignalHistoryConversationController,
-      SignalHistorySendConversationController,
-      SignalHistorySendSubjectController,
-      SignalHistoryController,
-    ]) {
-      Get.delete(key, { force: true });
-    }
-    const avatar = DataPersistence.getAvatarUrl();
-    if (avatar)
-      void getImageService()
-        .evict(avatar)
-        .catch(() => undefined);
-    await DataPersistence.clearForSignOut();
-    await cleaning;
   }
 
   runningBackground(background: boolean): void {
@@ -295,7 +205,7 @@ export class AppController extends Controller {
 
   // --- start-up ----------------------------------------------------------------
   async getPushTestShowType(): Promise<void> {
-    const model = await SettingService.getTestShow({ keys: 'hide_push' });
+    const model = await SettingService.shared.getTestShow({ keys: 'hide_push' });
     const language = model.language ?? TranslationService.getLocale().split('_')[0]!;
     await DataPersistence.putLanguage(language);
     void TranslationService.reloadLanguageStart();

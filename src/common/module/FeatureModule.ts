@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import type { Binding, Key, PageProps } from '@/platform/kit';
+import type { PlanetPage } from '@/common/constants/PlanetPage';
+import type { DynamicLink } from '@/common/utils/DynamicLink';
+import type { PushEntity } from '@/common/utils/PushEntity';
+import type { Provision } from './Capability';
 
 export type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
 
@@ -14,17 +18,63 @@ export interface FeatureRoute {
   readonly opaque?: boolean;
 }
 
+/** Which pushes a handler takes: the event itself, or a test of it. */
+export type EventMatch = string | RegExp | ((event: string) => boolean);
+
 /**
- * What a feature plugs into the app. The composition root in `src/app` reads every
- * module's description; a feature never edits the root's tables itself.
+ * A feature's answer to push events. The first module whose handler matches the event takes
+ * the push; events no module takes follow the app's own rows.
+ */
+export interface PushHandler {
+  readonly event: EventMatch;
+  /** A tapped push (or a silent one). False: not now, ask again at the next login-status change. */
+  onTap?(push: PushEntity): boolean;
+  /** A push that arrived in the foreground without a tap. */
+  onForeground?(push: PushEntity): void;
+}
+
+/** A feature's answer to dynamic links of one type (the second path segment). */
+export interface LinkHandler {
+  readonly type: EventMatch;
+  /** False: not now, ask again at the next login-status change. */
+  open(link: DynamicLink): boolean;
+}
+
+/** Props of a home tab's page. */
+export interface HomeTabProps {
+  /** True on the page's own route, false inside the home shell. */
+  readonly standalone: boolean;
+}
+
+/** A page the home shell shows under one of its tabs. */
+export interface HomeTab {
+  readonly page: PlanetPage;
+  readonly load: () => Promise<{ default: ComponentType<HomeTabProps> }>;
+}
+
+/**
+ * What a feature plugs into the app. The composition root in `src/app` installs every module's
+ * description; a feature never edits the root's tables itself, and common code reads the
+ * installed descriptions through `Features`.
  */
 export interface FeatureModule {
   readonly name: string;
+  /** Route rows; a row replaces the app's placeholder row of the same name. */
   readonly routes?: readonly FeatureRoute[];
-  /** Controllers that must exist before the first page. */
+  /** Controllers that must exist before the first page; run again after each sign-out. */
   readonly initBinding?: Binding;
+  /** Controllers the home shell's pages need; run by the home shell's binding, removed with it. */
+  readonly homeBinding?: Binding;
+  /** The home shell's tab pages this feature fills. */
+  readonly homeTabs?: readonly HomeTab[];
+  readonly pushHandlers?: readonly PushHandler[];
+  readonly linkHandlers?: readonly LinkHandler[];
+  /** Capabilities this feature offers (see `Capability`). */
+  readonly provides?: readonly Provision[];
   /** Controllers holding the signed-in user's state: sign-out removes every one of them. */
   readonly userScoped?: readonly Key<unknown>[];
   /** Preference keys cleared at sign-out. */
   readonly signOutKeys?: readonly string[];
+  /** Work that must end before the user's registrations go (leaving a server session); failures are ignored. */
+  readonly onSignOut?: () => Promise<void> | void;
 }

@@ -1,21 +1,23 @@
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
-import { HttpManager } from '@/common/services/http/HttpManager';
+import { Api } from '@/common/services/http/Api';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 
 export class SettingService {
-  static async logoutCurrentAccount(): Promise<void> {
-    const res = await HttpManager.instance.post('/gapi/v1/auth/logout');
-    const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
-    if (envelope.code !== 10000) throw new FUResponseEntityException(envelope);
+  private static _shared: SettingService | null = null;
+  /** The instance over the app's own road, for callers without a binding. */
+  static get shared(): SettingService {
+    return (this._shared ??= new SettingService());
   }
 
-  static async getTestShow(params: Record<string, unknown>): Promise<ShowPreviewModel> {
-    const res = await HttpManager.instance.post('/gapi/v1/user/get/appconfig', { params });
-    const envelope = FUResponseEntity.fromJson(res.data, ShowPreviewModel.fromJson);
-    if (envelope.code !== 10000 || !envelope.data) throw new FUResponseEntityException(envelope);
-    await DataPersistence.setShowPreviewText(envelope.data.hidePush !== 1);
-    return envelope.data;
+  constructor(private readonly api: Api = Api.shared) {}
+
+  logoutCurrentAccount(): Promise<void> {
+    return this.api.postNoData('/gapi/v1/auth/logout');
+  }
+
+  async getTestShow(params: Record<string, unknown>): Promise<ShowPreviewModel> {
+    const model = await this.api.post('/gapi/v1/user/get/appconfig', ShowPreviewModel.fromJson, { params });
+    await DataPersistence.setShowPreviewText(model.hidePush !== 1);
+    return model;
   }
 }

@@ -1,14 +1,17 @@
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
-import { FUResponseEntity } from './http/FUResponseEntity';
-import { FUResponseEntityException } from './http/FUResponseEntityException';
-import { HttpManager } from './http/HttpManager';
+import { Api } from './http/Api';
 
 export class UserService {
+  private static _shared: UserService | null = null;
+  /** The instance over the app's own road, for callers without a binding. */
+  static get shared(): UserService {
+    return (this._shared ??= new UserService());
+  }
+
+  constructor(private readonly api: Api = Api.shared) {}
+
   /** Another user's card. */
-  static async fetchUserInfoByUid(uid: number): Promise<OpponentUserInfo> {
-    const res = await HttpManager.instance.post('/gapi/v1/user/get/info/by_uid', { params: { uid } });
-    const envelope = FUResponseEntity.fromJson(res.data, OpponentUserInfo.fromJson);
-    if (envelope.code !== 10000 || !envelope.data) throw new FUResponseEntityException(envelope);
-    return envelope.data;
+  fetchUserInfoByUid(uid: number): Promise<OpponentUserInfo> {
+    return this.api.post('/gapi/v1/user/get/info/by_uid', OpponentUserInfo.fromJson, { params: { uid } });
   }
 }

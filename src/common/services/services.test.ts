@@ -4,12 +4,12 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { LoginService } from '@/modules/login/services/LoginService';
 import { HttpManager } from './http/HttpManager';
-import { ResponseResultEntity } from './http/ResponseResultEntity';
 import { FUResponseEntityException } from './http/FUResponseEntityException';
 import { SettingService } from './SettingService';
 import { UserService } from './UserService';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { openPrefs } from '../../../tests/support/prefs';
+import { fakeRoad } from '../../../tests/support/fakeRoad';
 
 afterEach(() => {
   PreferenceStore.reset();
@@ -17,16 +17,12 @@ afterEach(() => {
   AppPathProvider.path = '';
 });
 
-/** Answers every call with the given envelope and records what was asked. */
+/** Answers every call of the shared road with the given envelope and records what was asked. */
 function answer(envelope: unknown) {
   AppPathProvider.path = '/docs';
-  const calls: Array<[string, string, unknown]> = [];
-  const ok = (method: string) => async (path: string, opts?: { params?: unknown }) => {
-    calls.push([method, path, opts?.params]);
-    return new ResponseResultEntity(200, envelope);
-  };
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(ok('GET'));
-  vi.spyOn(HttpManager.instance, 'post').mockImplementation(ok('POST'));
+  const { road, calls } = fakeRoad(envelope);
+  vi.spyOn(HttpManager.instance, 'get').mockImplementation(road.get);
+  vi.spyOn(HttpManager.instance, 'post').mockImplementation(road.post);
   return calls;
 }
 
@@ -54,39 +50,39 @@ describe('settings calls', () => {
     [2, true],
   ])('hide_push %s stores show-preview %s', async (hide, shown) => {
     await openPrefs();
-    const calls = answer({ code: 10000, data: { hide_push: hide, language: 'th_TH' } });
-    const model = await SettingService.getTestShow({ keys: 'hide_push' });
+    const { api, calls } = fakeRoad({ code: 10000, data: { hide_push: hide, language: 'th_TH' } });
+    const model = await new SettingService(api).getTestShow({ keys: 'hide_push' });
     expect(model.language).toBe('th_TH');
     expect(DataPersistence.isShowPreviewText()).toBe(shown);
     expect(calls).toEqual([['POST', '/gapi/v1/user/get/appconfig', { keys: 'hide_push' }]]);
   });
 
-  test.each([
-    [{ code: 10000, data: null }],
-    [{ code: 30000, msg: 'no' }],
-    [{ code: 10000, data: { language: 'en' } }],
-  ])('getTestShow fails and stores nothing on %j', async (envelope) => {
-    await openPrefs();
-    answer(envelope);
-    await expect(SettingService.getTestShow({ keys: 'hide_push' })).rejects.toThrow();
-    expect(PreferenceStore.has('is_show_text')).toBe(false);
-  });
+  test.each([[{ code: 10000, data: null }], [{ code: 30000, msg: 'no' }], [{ code: 10000, data: { language: 'en' } }]])(
+    'getTestShow fails and stores nothing on %j',
+    async (envelope) => {
+      await openPrefs();
+      await expect(new SettingService(fakeRoad(envelope).api).getTestShow({ keys: 'hide_push' })).rejects.toThrow();
+      expect(PreferenceStore.has('is_show_text')).toBe(false);
+    },
+  );
 
   test('sign-out succeeds only on 10000', async () => {
-    answer({ code: 10000 });
-    await expect(SettingService.logoutCurrentAccount()).resolves.toBeUndefined();
-    answer({ code: 40001, msg: 'busy' });
-    await expect(SettingService.logoutCurrentAccount()).rejects.toBeInstanceOf(FUResponseEntityException);
+    const ok = fakeRoad({ code: 10000 });
+    await expect(new SettingService(ok.api).logoutCurrentAccount()).resolves.toBeUndefined();
+    expect(ok.calls).toEqual([['POST', '/gapi/v1/auth/logout', undefined]]);
+    const busy = new SettingService(fakeRoad({ code: 40001, msg: 'busy' }).api);
+    await expect(busy.logoutCurrentAccount()).rejects.toBeInstanceOf(FUResponseEntityException);
   });
 });
 
 describe('user lookup', () => {
   test('posts the uid and throws the envelope on failure', async () => {
-    const calls = answer({ code: 10000, data: { uid: 9, user_name: 'Ann' } });
-    const info = await UserService.fetchUserInfoByUid(9);
+    const { api, calls } = fakeRoad({ code: 10000, data: { uid: 9, user_name: 'Ann' } });
+    const info = await new UserService(api).fetchUserInfoByUid(9);
     expect(info.uid).toBe(9);
     expect(calls).toEqual([['POST', '/gapi/v1/user/get/info/by_uid', { uid: 9 }]]);
-    answer({ code: 50000, msg: 'gone' });
-    await expect(UserService.fetchUserInfoByUid(9)).rejects.toThrow('gone');
+    await expect(new UserService(fakeRoad({ code: 50000, msg: 'gone' }).api).fetchUserInfoByUid(9)).rejects.toThrow(
+      'gone',
+    );
   });
 });

@@ -12,7 +12,7 @@ function answer(body: unknown) {
 describe('makeInvitationLink', () => {
   test('sends the parameters and returns the link, whatever the code', async () => {
     const post = answer({ code: 20001, msg: 'odd', data: { link: 'https://l.example/k1/userInfo/7' } });
-    await expect(FireBaseService.makeInvitationLink({ id: '7', type: 'userInfo' })).resolves.toBe(
+    await expect(FireBaseService.shared.makeInvitationLink({ id: '7', type: 'userInfo' })).resolves.toBe(
       'https://l.example/k1/userInfo/7',
     );
     expect(post).toHaveBeenCalledWith('/gapi/v1/firebase/make/invitation/link', {
@@ -25,7 +25,7 @@ describe('makeInvitationLink', () => {
     ['data without a link: the empty text', { code: 10000, msg: 'ok', data: {} }, ''],
   ])('%s', async (_n, body, outcome) => {
     answer(body);
-    const made = FireBaseService.makeInvitationLink({ id: '1', type: 'postDetail' });
+    const made = FireBaseService.shared.makeInvitationLink({ id: '1', type: 'postDetail' });
     if (body.data === null) await expect(made).rejects.toThrow(outcome);
     else await expect(made).resolves.toBe(outcome);
   });

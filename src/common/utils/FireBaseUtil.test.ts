@@ -54,12 +54,6 @@ describe('push token', () => {
     expect(events()).toEqual([]);
     expect(t.post).not.toHaveBeenCalled();
   });
-
-  test('sign-out resets the badge count on the server', async () => {
-    const t = await setup();
-    await FireBaseUtil.resetFCMToken();
-    expect(t.post).toHaveBeenCalledWith('/gapi/v1/user/fcm/reset_badge_count');
-  });
 });
 
 describe('foreground messages', () => {

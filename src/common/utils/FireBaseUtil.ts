@@ -84,11 +84,12 @@ export class FireBaseUtil {
   /** Reports the token (the current one when none is given); the report itself is not awaited. */
   static async reportFCMToken(token = ''): Promise<void> {
     const current = token !== '' ? token : ((await messagingPort().getToken()) ?? '');
-    void FireBaseService.reportFcmToken(current).catch(() => undefined);
+    void FireBaseService.shared.reportFcmToken(current).catch(() => undefined);
   }
 
-  static async resetFCMToken(): Promise<void> {
-    void FireBaseService.scrapFcmToken().catch(() => undefined);
+  /** The server's badge reset; sign-out awaits it while the token is still there. */
+  static resetFCMToken(): Promise<void> {
+    return FireBaseService.shared.scrapFcmToken();
   }
 
   static dealDynamicPath(path: string): DynamicLink | null {

@@ -28,7 +28,13 @@ describe('login-status steps', () => {
   test.each<[string, () => void, LoginStatus, string, boolean]>([
     ['toSignIn', () => NavigatorUtil.toSignIn(), LoginStatus.none, '/login/choose', false],
     ['toBoarding', () => NavigatorUtil.toBoarding(), LoginStatus.boarding, '/boarding', false],
-    ['toBoarding with test 7', () => NavigatorUtil.toBoarding(), LoginStatus.boarding, '/boarding/boardingNewNameCard', true],
+    [
+      'toBoarding with test 7',
+      () => NavigatorUtil.toBoarding(),
+      LoginStatus.boarding,
+      '/boarding/boardingNewNameCard',
+      true,
+    ],
     ['toCabin', () => NavigatorUtil.toCabin(), LoginStatus.cabin, '/cabin', false],
     ['toPlanet', () => NavigatorUtil.toPlanet(), LoginStatus.planet, '/planet', false],
   ])('%s sets the status before the event and replaces the stack', async (_n, step, status, route, test7) => {

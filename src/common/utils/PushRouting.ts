@@ -13,13 +13,9 @@ import { NavigatorUtil } from './NavigatorUtil';
 import { noticeBus } from './NoticeEventBus';
 import { NumberUtil } from './NumberUtil';
 import type { PushEntity } from './PushEntity';
+import type { DynamicLink } from './DynamicLink';
 
-/** A dynamic link's path, split: "/authKeyId/type/typeId". */
-export interface DynamicLink {
-  authKeyId: string;
-  type: string;
-  typeId: string;
-}
+export type { DynamicLink } from './DynamicLink';
 
 const MOMENT_EVENTS = [
   'moment-post-be-comment',

@@ -9,9 +9,13 @@ export interface Toast {
   text: string;
 }
 
-/** Toasts and snack bars shown over every page. */
+/** The busy overlay, toasts and snack bars shown over every page. */
 class OverlayState {
   toasts: Toast[] = [];
+  /** The busy overlay: not counted, the last call wins. */
+  loading = false;
+  /** The busy overlay also blocks touches. */
+  showMask = false;
   private seq = 1;
 
   constructor() {
@@ -24,6 +28,16 @@ class OverlayState {
     this.toasts = [{ id, kind, text }];
     setTimeout(() => this.hide(id), durationMs);
     return id;
+  }
+
+  showLoading(showMask = false): void {
+    this.loading = true;
+    this.showMask = showMask;
+  }
+
+  dismissLoading(): void {
+    this.loading = false;
+    this.showMask = false;
   }
 
   hide(id: number): void {

@@ -24,7 +24,10 @@ export class KnockService {
   static async setAvatarList(): Promise<string[]> {
     const model = ExplainAuthModel.fromJson(DataPersistence.getAuthData());
     if (model.userNum === -1) return this.avatarList;
-    this.avatarList = (model.userAvatarList ?? []).map((a) => a.avatar ?? '').filter(Boolean).reverse();
+    this.avatarList = (model.userAvatarList ?? [])
+      .map((a) => a.avatar ?? '')
+      .filter(Boolean)
+      .reverse();
     return this.avatarList;
   }
 }

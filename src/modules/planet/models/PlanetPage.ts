@@ -1,12 +1,2 @@
-/** The four pages of the home shell, in pager order. */
-export enum PlanetPage {
-  square,
-  knock,
-  planet,
-  me,
-}
-
-/** "PlanetPage.square" and so on. */
-export function planetPageText(page: PlanetPage): string {
-  return `PlanetPage.${PlanetPage[page]}`;
-}
+// The home pages are named by common code too (pushes, navigation), so the enumeration lives there.
+export { PlanetPage, planetPageText } from '@/common/constants/PlanetPage';

@@ -1,0 +1,25 @@
+import { Get, Nav } from '@/platform/kit';
+import { AppController } from '@/common/controllers/AppController';
+import { Features } from '@/common/module/Features';
+import type { FeatureModule } from '@/common/module/FeatureModule';
+import { SessionController } from '@/common/session/SessionController';
+import { AppModules } from './AppModules';
+import { InitBinding } from './bindings/InitBinding';
+import { AppRouter } from './routes/AppRouter';
+
+/**
+ * The composition root: installs the feature modules, registers the session and the root
+ * controller, the start-up controllers and the route table, then opens "/". Runs once.
+ */
+export function composeApp(modules: readonly FeatureModule[] = AppModules): AppController {
+  const existing = Get.maybeFind(AppController);
+  if (existing && Nav.current) return existing;
+  Features.install(modules);
+  AppRouter.reset();
+  const session = Get.put(SessionController, new SessionController(), { permanent: true });
+  const app = Get.put(AppController, new AppController(session), { permanent: true });
+  Nav.attach(null, (name) => AppRouter.find(name));
+  InitBinding.dependencies(Get);
+  Nav.initial('/');
+  return app;
+}

@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Controller, Get, Nav, type Registry } from '@/platform/kit';
+import { AppModules } from '@/app/AppModules';
+import { AppRouter } from '@/app/routes/AppRouter';
+import { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import type { FeatureModule } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { SignalController } from '@/modules/signal/controllers/SignalController';
+import { appHarness } from '../../../tests/support/appHarness';
+import { userHomeJson } from '../../../tests/support/userFixtures';
+import { SessionToken } from './SessionToken';
+
+let dispose: () => void = () => {};
+afterEach(() => dispose());
+
+/** The shared road answers every call with `body` and records each path with the token it would carry. */
+function serverSees(body: unknown = { code: 10000, msg: 'ok', data: null }) {
+  const seen: Array<[string, string | null]> = [];
+  const post = vi.fn(async (path: string) => {
+    seen.push([path, SessionToken.current()]);
+    if (body instanceof ResponseResultEntity) throw body;
+    return new ResponseResultEntity(200, body);
+  });
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ post } as unknown as HttpManager);
+  return seen;
+}
+
+/** A feature of the tests' own, plugged in the way every feature is: its description only. */
+class DiaryController extends Controller {
+  entries: string[] = [];
+}
+const DiaryModule: FeatureModule = {
+  name: 'diary',
+  routes: [{ name: '/diary', load: async () => ({ default: () => null }) }],
+  initBinding: {
+    dependencies(r: Registry) {
+      r.put(DiaryController, new DiaryController(), { permanent: true });
+    },
+  },
+  userScoped: [DiaryController],
+  signOutKeys: ['diary_draft'],
+};
+
+async function signedIn(modules: readonly FeatureModule[] = AppModules) {
+  const h = await appHarness(
+    {
+      user_info: '{"uid":1001,"token":"tok-1001","im_user_id":"im1001","im_token":"imtok"}',
+      diary_draft: 'dear diary',
+    },
+    modules,
+  );
+  dispose = h.dispose;
+  h.session.initUserInfo();
+  return h;
+}
+
+describe('sign-out sequence', () => {
+  test('the sign-out and the badge reset both go out with the user token; the user is cleared after them', async () => {
+    const h = await signedIn();
+    const seen = serverSees();
+    await h.app.logoutAction();
+    expect(seen).toEqual([
+      ['/gapi/v1/auth/logout', 'tok-1001'],
+      ['/gapi/v1/user/fcm/reset_badge_count', 'tok-1001'],
+    ]);
+    expect(h.session.userInfo).toBeNull();
+    expect(SessionToken.current()).toBeNull();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+  });
+
+  test('when both requests fail the badge reset still carries the token and the user is still cleared', async () => {
+    const h = await signedIn();
+    const seen = serverSees(new ResponseResultEntity(-2, 'timeout'));
+    await expect(h.app.logoutAction()).rejects.toBeInstanceOf(ResponseResultEntity);
+    expect(seen.map(([, token]) => token)).toEqual(['tok-1001', 'tok-1001']);
+    expect(h.session.userInfo).toBeNull();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+  });
+});
+
+describe('the one sign-out reset', () => {
+  test('every feature controller with state is removed or starts afresh, and no old state survives', async () => {
+    const h = await signedIn();
+    serverSees();
+    await h.app.loginIM();
+    void Nav.toNamed('/planet');
+    const knock = Get.find(KnockConversationController);
+    knock.knockMeList = [{ conversationId: 'c1', unreadCount: 2 }];
+    const mine = Get.find(PersonalMyInfoController);
+    mine.userHomeModel = UserHomeModel.fromJson(userHomeJson());
+    mine.setLivingIn('Taipei');
+    const im = Get.find(AppIMController);
+    expect(im.imUser).not.toBeNull();
+    expect(Get.isRegistered(SignalController)).toBe(true);
+
+    await h.app.logoutAction();
+
+    expect(h.im.isLoggedIn()).toBe(false);
+    expect(Get.isRegistered(SignalController)).toBe(false);
+    const [knockAfter, mineAfter, imAfter] = [
+      Get.find(KnockConversationController),
+      Get.find(PersonalMyInfoController),
+      Get.find(AppIMController),
+    ];
+    expect([knockAfter === knock, mineAfter === mine, imAfter === im]).toEqual([false, false, false]);
+    expect(knockAfter.knockMeUnreadCount).toBe(0);
+    expect(mineAfter.userHomeModel).toBeNull();
+    expect(mineAfter.livingIn).toBe('');
+    expect(imAfter.imUser).toBeNull();
+    expect([knock.isClosed, mine.isClosed, im.isClosed]).toEqual([true, true, true]);
+  });
+
+  test('a feature module added with one line plugs in: its route opens, sign-out resets its controller and keys', async () => {
+    const h = await signedIn([...AppModules, DiaryModule]);
+    serverSees();
+    expect(AppRouter.find('/diary')?.name).toBe('/diary');
+    const diary = Get.find(DiaryController);
+    diary.entries.push('secret');
+    await h.app.logoutAction();
+    await PreferenceStore.flush();
+    expect(Get.find(DiaryController)).not.toBe(diary);
+    expect(Get.find(DiaryController).entries).toEqual([]);
+    expect(PreferenceStore.has('diary_draft')).toBe(false);
+    expect(Features.userScoped).toContain(DiaryController);
+  });
+});

@@ -1,0 +1,17 @@
+import { Get, type Registry } from '@/platform/kit';
+import { ImSession } from '@/common/capabilities/ImSession';
+import { provide } from '@/common/module/Capability';
+import type { FeatureModule } from '@/common/module/FeatureModule';
+import { AppIMController } from './controllers/AppIMController';
+
+export const ChatModule: FeatureModule = {
+  name: 'chat',
+  initBinding: {
+    dependencies(r: Registry) {
+      r.put(AppIMController, new AppIMController());
+    },
+  },
+  provides: [provide(ImSession, () => Get.maybeFind(AppIMController))],
+  userScoped: [AppIMController],
+  onSignOut: () => Get.maybeFind(AppIMController)?.imLogout(),
+};
