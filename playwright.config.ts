@@ -40,9 +40,11 @@ export default defineConfig({
       env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_HOST: HOST },
     },
     {
-      command: `node_modules/.bin/vite preview --host ${HOST} --port ${APP_PORT} --strictPort`,
+      // The test build (stand-in settings, test hooks), made fresh so a run never serves stale code.
+      command: `node_modules/.bin/vite build --mode test --logLevel warn && node_modules/.bin/vite preview --mode test --host ${HOST} --port ${APP_PORT} --strictPort`,
       url: `http://${HOST}:${APP_PORT}/`,
       reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

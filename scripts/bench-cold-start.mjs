@@ -1,57 +1,62 @@
 #!/usr/bin/env node
-// Cold start: navigation to the first settled route (the sign-in page) in Chromium, median of runs.
-// Needs a production build (npm run build). Starts the stand-in and a preview server itself.
-import { spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+// Cold start against the framework floor: the time from navigation to the first settled route of
+// the release build, and of a minimal Vite + React + Ionic React page built in the same run from the
+// same packages and settings (bench/floor), in Chromium at 375 x 812, unthrottled and under a mobile
+// profile (CPU 4x slower, 150 ms round trips, 1.6 Mbit/s down). Runs interleave; medians and ratios.
+//
+//   node scripts/bench-cold-start.mjs [--runs 5] [--no-build]
+//
+// Builds the release into dist/ (unless --no-build) and serves both builds itself on TEST_HOST.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { MOBILE_PROFILE, launchChromium, loadFirstRoute, serveDir } from './lib/startPage.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.RUNS ?? 7);
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
-const servers = [
-  spawn(`${root}node_modules/.bin/tsx`, ['standin/main.ts'], { cwd: root, stdio: 'ignore' }),
-  spawn(`${root}node_modules/.bin/vite`, ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
-    cwd: root,
-    stdio: 'ignore',
-  }),
-];
-const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
+const configFile = join(root, 'vite.config.ts');
+const floorDir = mkdtempSync(join(tmpdir(), 'velorin-floor-'));
+const quiet = { logLevel: 'warn', mode: 'production' };
+if (!args.includes('--no-build')) await build({ ...quiet, configFile, root });
+await build({ ...quiet, configFile, root: join(root, 'bench/floor'), build: { outDir: floorDir, emptyOutDir: true } });
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const app = await serveDir(join(root, 'dist'), HOST);
+const floor = await serveDir(floorDir, HOST);
+const browser = await launchChromium(HOST);
 try {
-  await waitFor('http://127.0.0.1:8787/__control/requests');
-  await waitFor('http://127.0.0.1:4173/');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const t0 = Date.now();
-    await page.goto('http://127.0.0.1:4173/');
-    await page.locator('.kit-page--top[data-route="/login/choose"]').waitFor();
-    times.push(Date.now() - t0);
-    await context.close();
+  const profiles = [
+    ['unthrottled', undefined],
+    [
+      `mobile (CPU ${MOBILE_PROFILE.cpuRate}x, ${MOBILE_PROFILE.latencyMs} ms RTT, ${MOBILE_PROFILE.downKbps / 1000} Mbit/s)`,
+      MOBILE_PROFILE,
+    ],
+  ];
+  for (const [label, profile] of profiles) {
+    const times = { app: [], floor: [] };
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const which of order) {
+        const url = which === 'app' ? app.url : floor.url;
+        times[which].push((await loadFirstRoute(browser, url, { profile })).ms);
+      }
+    }
+    const a = median(times.app);
+    const f = median(times.floor);
+    console.log(`${label}, ${RUNS} runs each, median time to the first settled route:`);
+    console.log(`  release build  ${a} ms  (${times.app.join(', ')})`);
+    console.log(`  framework floor ${f} ms  (${times.floor.join(', ')})`);
+    console.log(`  ratio ${(a / f).toFixed(2)}x`);
   }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  console.log(
-    `cold start to first settled route: median ${times[Math.floor(times.length / 2)]} ms over ${RUNS} runs (${times.join(', ')})`,
-  );
 } finally {
-  stop();
+  await browser.close();
+  await app.close();
+  await floor.close();
+  rmSync(floorDir, { recursive: true, force: true });
 }

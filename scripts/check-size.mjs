@@ -1,48 +1,75 @@
 #!/usr/bin/env node
-// Fails when the JavaScript the splash page needs, gzipped, exceeds the budget: the entry, the
-// root app, the translation service and the splash page, each with everything they import statically.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Checks the release build (npm run build): it must carry neither the debug tool kit nor the test
+// hooks, and the JavaScript and CSS of every file the browser requests before the first route has
+// settled, gzipped, must stay within the budget. Loads the build in Chromium at phone size.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchChromium, loadFirstRoute, serveDir } from './lib/startPage.mjs';
 
-const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 250);
-const SPLASH_NEEDS = [
-  'index.html',
-  'src/app/OrvessaApp.tsx',
-  'src/lang/TranslationService.ts',
-  'src/modules/splash/views/SplashPage.tsx',
+const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 260);
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+const dist = new URL('../dist/', import.meta.url).pathname;
+
+/** What only the test build may carry, by a trace each leaves in the code or the manifest. */
+const FORBIDDEN = [
+  { what: 'the debug tool kit', code: /eruda|__debugKit/, source: /(^|\/)(eruda\/|src\/platform\/debugkit\/)/ },
+  { what: 'the test hooks', code: /__velorinTest/, source: /src\/app\/startup\/TestHooks\.ts$/ },
 ];
 
-const dist = new URL('../dist/', import.meta.url).pathname;
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {
-  console.error('dist/.vite/manifest.json is missing: run the production build first');
+  console.error('dist/.vite/manifest.json is missing: run the release build first (npm run build)');
   process.exit(1);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 
-const files = new Set();
-const seen = new Set();
-function visit(key) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  const chunk = manifest[key];
-  // Not a chunk of its own: it was bundled into a chunk that is already counted.
-  if (!chunk) return;
-  if (chunk.file.endsWith('.js')) files.add(chunk.file);
-  for (const dep of chunk.imports ?? []) visit(dep);
-}
-SPLASH_NEEDS.forEach(visit);
+const failures = [];
 
-let total = 0;
-for (const f of [...files].sort()) {
-  const size = gzipSync(readFileSync(join(dist, f))).length;
-  total += size;
-  console.log(`  ${f}: ${(size / 1024).toFixed(1)} kB gzip`);
+const sources = Object.keys(JSON.parse(readFileSync(manifestPath, 'utf8')));
+const code = readdirSync(join(dist, 'assets'))
+  .filter((f) => /\.(m?js|css)$/.test(f))
+  .map((f) => ({ file: `assets/${f}`, text: readFileSync(join(dist, 'assets', f), 'utf8') }));
+for (const rule of FORBIDDEN) {
+  const where = [
+    ...sources.filter((s) => rule.source.test(s)),
+    ...code.filter((c) => rule.code.test(c.text)).map((c) => c.file),
+  ];
+  if (where.length) failures.push(`the release build carries ${rule.what}: ${where.join(', ')}`);
 }
-const kb = total / 1024;
-console.log(`splash JavaScript: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
-if (kb > BUDGET_KB) {
-  console.error('the splash page needs more JavaScript than the budget allows');
-  process.exit(1);
+
+const server = await serveDir(dist, HOST);
+const browser = await launchChromium(HOST);
+let start;
+try {
+  start = await loadFirstRoute(browser, server.url);
+} finally {
+  await browser.close();
+  await server.close();
 }
+
+let counted = 0;
+let other = 0;
+const rows = [];
+for (const url of new Set(start.files)) {
+  const u = new URL(url);
+  if (`${u.protocol}//${u.host}/` !== server.url) continue;
+  const path = u.pathname === '/' ? 'index.html' : decodeURIComponent(u.pathname).slice(1);
+  const file = join(dist, path);
+  if (!existsSync(file)) continue;
+  const bytes = readFileSync(file);
+  const code = /\.(m?js|css|html)$/.test(path);
+  const size = code ? gzipSync(bytes).length : bytes.length;
+  if (code) counted += size;
+  else other += size;
+  rows.push(`  ${relative(dist, file)}: ${(size / 1024).toFixed(1)} kB${code ? ' gzip' : ''}`);
+}
+console.log(rows.sort().join('\n'));
+const kb = counted / 1024;
+console.log(
+  `before the first route (${start.ms} ms here): ${rows.length} files, JavaScript, CSS and HTML ` +
+    `${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB), fonts and pictures ${(other / 1024).toFixed(1)} kB`,
+);
+if (kb > BUDGET_KB) failures.push('the start path needs more JavaScript and CSS than the budget allows');
+
+for (const f of failures) console.error(f);
+process.exit(failures.length ? 1 : 0);

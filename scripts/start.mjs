@@ -17,7 +17,8 @@ function run(cmd, args, env = {}) {
 }
 
 run(bin('tsx'), ['standin/main.ts']);
-run(bin('vite'), ['--host', '127.0.0.1']);
+// The test mode: stand-in settings, test hooks and the debug tool kit.
+run(bin('vite'), ['--mode', 'test', '--host', '127.0.0.1']);
 setTimeout(
   () => console.log("\n  Open http://127.0.0.1:5173/ (phone size: 375 x 812 in the browser's device mode)\n"),
   1500,

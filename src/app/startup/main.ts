@@ -13,6 +13,7 @@ import { Attribution } from '@/platform/attribution/Attribution';
 import { CloudServices } from '@/platform/firebase/CloudServices';
 import { runtimePlatform } from '@/platform/device';
 import { lockPortrait } from '@/platform/orientation';
+import { firstRouteSettled } from './firstRouteSettled';
 import { runInitSequence, type InitResult, type InitStep } from './initSequence';
 
 /** Waited-for steps, in order. */
@@ -48,13 +49,24 @@ export function _init(steps = initSteps(), background = backgroundSteps): Promis
   return runInitSequence(steps, background);
 }
 
-/** Starts the root app; test and debug builds get the debug tool kit first. */
-export async function appRunner(root: HTMLElement, App: ComponentType): Promise<void> {
-  if (Env.isTestOrDebug) {
-    const { startDebugKit } = await import('@/platform/debugkit/DebugKit');
-    await startDebugKit();
-  }
+/**
+ * Starts the root app. In the test build, test and debug environments get the debug tool kit once
+ * the first page has settled, so it costs the start nothing; a release build does not carry it.
+ */
+export function appRunner(root: HTMLElement, App: ComponentType): void {
   createRoot(root).render(createElement(App));
+  if (import.meta.env.MODE === 'test' && Env.isTestOrDebug) {
+    void firstRouteSettled(root)
+      .then(whenIdle)
+      .then(() => import('@/platform/debugkit/DebugKit'))
+      .then(({ startDebugKit }) => startDebugKit());
+  }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
+  );
 }
 
 export async function main(root: HTMLElement): Promise<void> {
@@ -62,8 +74,7 @@ export async function main(root: HTMLElement): Promise<void> {
   await _init();
   const { TranslationService } = await import('@/lang/TranslationService');
   await TranslationService.init();
-  const { installTestHooks } = await import('./TestHooks');
-  installTestHooks();
+  if (import.meta.env.MODE === 'test') (await import('./TestHooks')).installTestHooks();
   const { OrvessaApp } = await import('@/app/OrvessaApp');
-  await appRunner(root, OrvessaApp);
+  appRunner(root, OrvessaApp);
 }

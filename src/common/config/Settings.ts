@@ -15,10 +15,10 @@ export const Settings = {
 
   apiBaseUrlRelease: read('VITE_API_BASE_URL_RELEASE', 'https://api.velorin.example'),
   apiBaseUrlDebug: read('VITE_API_BASE_URL_DEBUG', 'http://api-debug.velorin.example'),
-  apiBaseUrlTest: read('VITE_API_BASE_URL_TEST', 'http://127.0.0.1:8787'),
+  apiBaseUrlTest: read('VITE_API_BASE_URL_TEST', 'http://api-test.velorin.example'),
   imHostRelease: read('VITE_IM_HOST_RELEASE', 'im.velorin.example'),
   /** Shared by the test and debug environments. */
-  imHostTest: read('VITE_IM_HOST_TEST', '127.0.0.1'),
+  imHostTest: read('VITE_IM_HOST_TEST', 'im-test.velorin.example'),
   imSchemeRelease: read('VITE_IM_SCHEME_RELEASE', 'wss'),
   imHttpSchemeRelease: read('VITE_IM_HTTP_SCHEME_RELEASE', 'https'),
   imSchemeTest: read('VITE_IM_SCHEME_TEST', 'ws'),

@@ -7,9 +7,12 @@ declare global {
   }
 }
 
-/** Puts a handle for browser tests on the window, in test and debug builds only; returns its remover. */
+/**
+ * Puts a handle for browser tests on the window, in the test build's test and debug environments
+ * only (a release build drops the body); returns its remover.
+ */
 export function exposeTestHook(name: string, value: unknown): () => void {
-  if (!Env.isTestOrDebug || typeof window === 'undefined') return () => undefined;
+  if (import.meta.env.MODE !== 'test' || !Env.isTestOrDebug || typeof window === 'undefined') return () => undefined;
   window.__velorinTest = { ...window.__velorinTest, [name]: value };
   return () => {
     const hooks = window.__velorinTest;

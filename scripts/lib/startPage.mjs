@@ -1,0 +1,109 @@
+// Loading a built page in Chromium as a phone would, and telling when its first route has settled.
+// Shared by the size check and the cold-start benchmark.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+};
+
+/** A static server over a build, falling back to index.html as the app's host does. */
+export async function serveDir(dir, host) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve) => server.listen(0, host, resolve));
+  const { port } = server.address();
+  return { url: `http://${host}:${port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+
+/**
+ * Chromium that reaches only the given host: any other name fails at once, so a release build's
+ * calls to its real servers cost nothing and leave this machine.
+ */
+export function launchChromium(host) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${host}`],
+  });
+}
+
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** A mid-range phone on a slow mobile network: CPU 4x slower, 150 ms round trips, 1.6 Mbit/s down. */
+export const MOBILE_PROFILE = { cpuRate: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+
+export async function applyProfile(page, profile) {
+  if (!profile) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: (profile.downKbps * 1000) / 8,
+    uploadThroughput: (profile.upKbps * 1000) / 8,
+  });
+}
+
+/**
+ * The first route has settled when a page other than the splash is on top of the stack and has
+ * drawn its content. Recorded in the page (ms since navigation start) the moment the DOM gets there.
+ */
+export function recordFirstRoute() {
+  const settled = () => {
+    const top = document.querySelector('.kit-page--top');
+    return !!top && top.getAttribute('data-route') !== '/' && top.childElementCount > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__firstRouteAt === undefined && settled()) {
+      window.__firstRouteAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+}
+
+/**
+ * Opens url in a fresh phone context: the time to the first settled route in ms, and the URLs of
+ * every file requested before it.
+ */
+export async function loadFirstRoute(browser, url, { profile } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordFirstRoute);
+    await applyProfile(page, profile);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstRouteAt, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const at = window.__firstRouteAt;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => e.name);
+      const page = performance.getEntriesByType('navigation')[0]?.name ?? location.href;
+      return { ms: Math.round(at), files: [page, ...files] };
+    });
+  } finally {
+    await context.close();
+  }
+}
