@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { profileRoutes } from './routes/profile';
 import { appcoreRoutes } from './routes/appcore';
 import { homeRoutes } from './routes/home';
+import { storageRoutes } from './routes/storage';
 
 export interface Standin {
   app: Hono;
@@ -87,6 +88,7 @@ export function createStandin(): Standin {
   profileRoutes(app, state);
   appcoreRoutes(app, state);
   homeRoutes(app, state);
+  storageRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state };

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { StandinState } from '../StandinState';
 
-/** Analytics pixel and object storage, the two non-API hosts the app talks to. */
+/** The analytics pixel and reachability probes (object storage lives in storage.ts). */
 export function coreRoutes(app: Hono, state: StandinState): void {
   const gif = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
   // Each hit keeps its query (the tracker's "json") besides the request log's copy.
@@ -12,6 +12,4 @@ export function coreRoutes(app: Hono, state: StandinState): void {
   });
   // Reachability probes of the app's telemetry.
   app.get('/probe/:target', (c) => c.body(null, 204));
-  // Signed POST policy upload: the storage answers 204 with no body.
-  app.post('/storage/:bucket', (c) => c.body(null, 204));
 }

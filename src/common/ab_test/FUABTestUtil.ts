@@ -1,6 +1,7 @@
 import { Get } from '@/platform/kit';
 import type { AbtestEntity } from './AbtestEntity';
 import { ABTestService } from './ABTestService';
+import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -37,6 +38,7 @@ export class FUABTestUtil {
     const config = (await ABTestService.fetchConfig()) ?? ABTestService.loadConfig();
     const host = config.thumbnailHost;
     this.host = host !== null && host.trim() !== '' ? host : null;
+    S3ImageHandlerUtil.setHost(this.host);
     void this.reloadABTestList().catch(() => undefined);
   }
 
@@ -57,5 +59,6 @@ export class FUABTestUtil {
   /** Test helper. */
   static reset(): void {
     this.host = null;
+    S3ImageHandlerUtil.setHost(null);
   }
 }

@@ -107,7 +107,7 @@ export class SessionController extends Controller {
   /** Keeps the avatar URL and its cached picture; silent, since callers start it without waiting. */
   async updateAvatarImage(url: string | null | undefined): Promise<void> {
     if (!url) return;
-    const thumb = S3ImageHandlerUtil.resize(url, 120, 120, { webp: false }) ?? url;
+    const thumb = S3ImageHandlerUtil.resize(120, 120, url, { isTransformWebp: false });
     try {
       await DataPersistence.setAvatarUrl(thumb);
       await saveCachedImageFile(thumb);

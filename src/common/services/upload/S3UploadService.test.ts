@@ -1,0 +1,142 @@
+import { describe, expect, test } from 'vitest';
+import { createStandin } from '../../../../standin/app';
+import { STORAGE_TEST_KEYS, type StoredUpload } from '../../../../standin/routes/storage';
+import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
+import { KeyPostPolicySigner } from './KeyPostPolicySigner';
+import { S3UploadService, SIZE_1M } from './S3UploadService';
+import { StorageBucket } from './StorageBucket';
+
+// The stand-in bucket refuses expired policies: the clock is the real one.
+const NOW = new Date();
+const DAY = [NOW.getFullYear(), NOW.getMonth() + 1, NOW.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+
+function setup({ status, testFolder = false }: { status?: number; testFolder?: boolean } = {}) {
+  const standin = createStandin();
+  const forms: FormData[] = [];
+  const tracked: Array<[number, string, Record<string, string>]> = [];
+  const compressed: string[] = [];
+  const service = new S3UploadService({
+    signer: new KeyPostPolicySigner(() => STORAGE_TEST_KEYS),
+    bucket: new StorageBucket({ bucket: 'velorin-test', region: 'ap-southeast-1', endpoint: 'http://standin/storage' }),
+    now: () => NOW,
+    isTestFolder: () => testFolder,
+    compressImage: async (f) => {
+      compressed.push(f.name);
+      return new File([new Uint8Array(10)], 'small.png');
+    },
+    track: (t, s, p) => tracked.push([t, s, p]),
+    send: async (url, form) => {
+      forms.push(form);
+      if (status !== undefined) return status;
+      const res = await standin.app.fetch(
+        new Request(url.replace('http://standin', 'http://x'), { method: 'POST', body: form }),
+      );
+      return res.status;
+    },
+  });
+  const uploads = () => (standin.state.data['uploads'] ?? []) as StoredUpload[];
+  return { service, forms, tracked, compressed, uploads, standin };
+}
+
+const photo = (name: string, size = 900_000) =>
+  new File([new Uint8Array(size).fill(0xff)], name, { type: 'image/jpeg' });
+
+describe('uploading a file', () => {
+  test('a photo lands under the day folder with a new UUID and the extension as spelt, and the bucket serves it', async () => {
+    const { service, uploads, tracked, compressed, standin } = setup();
+    const url = await service.uploadS3(photo('IMG_1.JPG'));
+    expect(url).toMatch(
+      new RegExp(
+        `^http://standin/storage/velorin-test/${DAY}/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\\.JPG$`,
+      ),
+    );
+    // 900 kB is under the limit: sent as it is.
+    expect(compressed).toEqual([]);
+    const [stored] = uploads();
+    expect(stored?.fields).toMatchObject({ acl: 'public-read', 'X-Amz-Algorithm': 'AWS4-HMAC-SHA256' });
+    expect(stored?.fields['X-Amz-Credential']).toMatch(
+      /^STANDINTESTKEY000001\/\d{8}\/ap-southeast-1\/s3\/aws4_request$/,
+    );
+    expect(stored?.size).toBe(900_000);
+    expect(tracked).toEqual([[152, 'UploadPhotoTime', { eventSource: '0' }]]);
+    const served = await standin.app.fetch(new Request(url!.replace('http://standin', 'http://x')));
+    expect(served.status).toBe(200);
+    expect((await served.arrayBuffer()).byteLength).toBe(900_000);
+  });
+
+  test('the form carries the policy fields in order, then the file', async () => {
+    const { service, forms } = setup();
+    await service.uploadS3(photo('a.jpg', 10));
+    expect([...forms[0]!.keys()]).toEqual([
+      'key',
+      'acl',
+      'X-Amz-Credential',
+      'X-Amz-Algorithm',
+      'X-Amz-Date',
+      'Policy',
+      'X-Amz-Signature',
+      'file',
+    ]);
+    const policy = JSON.parse(atob(String(forms[0]!.get('Policy'))));
+    expect(policy.conditions).toContainEqual(['content-length-range', 1, 10]);
+    expect(policy.conditions).toContainEqual(['starts-with', '$key', forms[0]!.get('key')]);
+  });
+
+  test('test and debug environments upload under "orv_test/"', async () => {
+    const { service } = setup({ testFolder: true });
+    expect(await service.uploadS3(photo('a.png', 10))).toMatch(
+      new RegExp(`/velorin-test/orv_test/${DAY}/[-0-9a-f]{36}\\.png$`),
+    );
+  });
+
+  test.each([200, 201, 403, 500])('a storage answer of %i yields no URL', async (status) => {
+    const { service } = setup({ status });
+    expect(await service.uploadS3(photo('a.jpg', 10))).toBeNull();
+  });
+
+  test('a tampered signature is refused by the bucket and yields no URL', async () => {
+    const { service, uploads } = setup();
+    const signer = new KeyPostPolicySigner(() => ({ ...STORAGE_TEST_KEYS, secretAccessKey: 'wrong' }));
+    Object.assign(service, { signer });
+    expect(await service.uploadS3(photo('a.jpg', 10))).toBeNull();
+    expect(uploads()).toEqual([]);
+  });
+
+  test('without signing keys nothing is sent', async () => {
+    const { service, forms } = setup();
+    Object.assign(service, { signer: new KeyPostPolicySigner(() => ({ accessKeyId: '', secretAccessKey: '' })) });
+    expect(await service.uploadS3(photo('a.jpg', 10))).toBeNull();
+    expect(forms).toEqual([]);
+  });
+
+  test('an inactive cancel token sends nothing', async () => {
+    const { service, forms } = setup();
+    const token = new HttpCancelToken();
+    token.active = false;
+    expect(await service.uploadS3(photo('a.jpg', 10), { cancelToken: token })).toBeNull();
+    expect(forms).toEqual([]);
+  });
+});
+
+describe('compression and the upload kind', () => {
+  test('a photo above 1 MiB is recompressed before upload', async () => {
+    const { service, compressed, uploads } = setup();
+    await service.uploadS3(photo('big.png', SIZE_1M + 1));
+    expect(compressed).toEqual(['big.png']);
+    expect(uploads()[0]?.size).toBe(10);
+  });
+
+  test('isCompress false sends the file as it is', async () => {
+    const { service, compressed } = setup();
+    await service.uploadS3(photo('big.png', SIZE_1M + 1), { isCompress: false });
+    expect(compressed).toEqual([]);
+  });
+
+  test('each upload is timed by its own kind: a voice file after a photo records no photo time', async () => {
+    const { service, tracked } = setup();
+    await service.uploadS3(photo('a.jpg', 10));
+    await service.uploadS3(new File([new Uint8Array(10)], 'voice.m4a'));
+    await service.uploadS3(new File([new Uint8Array(10)], 'clip.mp4'));
+    expect(tracked.map((t) => t[1])).toEqual(['UploadPhotoTime']);
+  });
+});

@@ -1,0 +1,163 @@
+import { Env } from '@/common/config/EnvConfig';
+import { reportMissingSetting } from '@/common/config/Settings';
+import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { ImageUtil } from '@/common/utils/ImageUtil';
+import { fileExtension } from '@/common/utils/ImageMath';
+import { uuidV4 } from '@/common/utils/Uuid';
+import { KeyPostPolicySigner, MissingStorageKeysError } from './KeyPostPolicySigner';
+import type { PostPolicySigner } from './PostPolicySigner';
+import { StorageBucket } from './StorageBucket';
+import { UploadKind } from './UploadKind';
+
+export const SIZE_1M = 1_048_576;
+export const SIZE_400K = 409_600;
+
+const VIDEO_EXTENSIONS = ['.mp4', '.avi', '.rmvb', '.mkv', '.wmv', '.webm'];
+const IMAGE_EXTENSIONS = ['.png', '.jpeg', '.jpg', '.bmp'];
+
+/** Re-encodes a video; null keeps the original. */
+export interface VideoCompressor {
+  durationMs(file: File): Promise<number>;
+  compress(file: File): Promise<File | null>;
+}
+
+export interface S3UploadDeps {
+  signer?: PostPolicySigner;
+  bucket?: StorageBucket;
+  /** Posts the form and gives the HTTP status. */
+  send?: (url: string, form: FormData) => Promise<number>;
+  now?: () => Date;
+  compressImage?: (file: File) => Promise<File>;
+  /** None here: videos go as they are. */
+  videoCompressor?: VideoCompressor | null;
+  isTestFolder?: () => boolean;
+  track?: (type: number, subType: string, params: Record<string, string>) => void;
+}
+
+export interface UploadOptions {
+  cancelToken?: HttpCancelToken | null;
+  isCompress?: boolean;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** yyyy-MM-dd of the local day. */
+export function uploadDayFolder(now: Date): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+async function fetchStatus(url: string, form: FormData): Promise<number> {
+  const res = await fetch(url, { method: 'POST', body: form });
+  return res.status;
+}
+
+/**
+ * Uploads a local file straight to object storage with a signed POST policy and gives its public
+ * URL. Large photos are recompressed first. Every failure is a null URL: callers show their own
+ * message.
+ */
+export class S3UploadService {
+  private static _shared: S3UploadService | null = null;
+
+  /** The app's service; bindings hand it to controllers. */
+  static get shared(): S3UploadService {
+    return (this._shared ??= new S3UploadService());
+  }
+
+  private readonly signer: PostPolicySigner;
+  private readonly bucket: StorageBucket;
+  private readonly send: (url: string, form: FormData) => Promise<number>;
+  private readonly now: () => Date;
+  private readonly compressImage: (file: File) => Promise<File>;
+  private readonly videoCompressor: VideoCompressor | null;
+  private readonly isTestFolder: () => boolean;
+  private readonly track: (type: number, subType: string, params: Record<string, string>) => void;
+
+  constructor(deps: S3UploadDeps = {}) {
+    this.signer = deps.signer ?? new KeyPostPolicySigner();
+    this.bucket = deps.bucket ?? new StorageBucket();
+    this.send = deps.send ?? fetchStatus;
+    this.now = deps.now ?? (() => new Date());
+    this.compressImage = deps.compressImage ?? ((f) => ImageUtil.compressImage(f));
+    this.videoCompressor = deps.videoCompressor ?? null;
+    this.isTestFolder = deps.isTestFolder ?? (() => Env.isTestOrDebug);
+    this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
+  }
+
+  /** The public URL of the uploaded file, or null when nothing was uploaded. */
+  async uploadS3(file: File, { cancelToken = null, isCompress = true }: UploadOptions = {}): Promise<string | null> {
+    const start = this.now();
+    try {
+      // The kind belongs to this upload alone: a voice file after a photo is not timed as one.
+      const { file: toSend, kind } = isCompress ? await this.checkCompressFile(file) : { file, kind: UploadKind.other };
+      const name = `${uuidV4()}${fileExtension(toSend.name)}`;
+      let folder = uploadDayFolder(this.now());
+      if (cancelToken && !cancelToken.active) return null;
+      if (this.isTestFolder()) folder = `orv_test/${folder}`;
+      const url = await this.upload(toSend, `${folder}/${name}`);
+      if (kind === UploadKind.image) {
+        const seconds = Math.floor(this.now().getTime() / 1000) - Math.floor(start.getTime() / 1000);
+        this.track(152, 'UploadPhotoTime', { eventSource: String(seconds) });
+      }
+      return url;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The file to upload (a compressed copy or the file itself) and what it is. */
+  async checkCompressFile(file: File): Promise<{ file: File; kind: UploadKind }> {
+    const path = file.name.toLowerCase();
+    if (VIDEO_EXTENSIONS.some((e) => path.endsWith(e))) {
+      return { file: await this.checkCompressVideo(file), kind: UploadKind.video };
+    }
+    if (IMAGE_EXTENSIONS.some((e) => path.endsWith(e))) {
+      return { file: await this.checkCompressImage(file), kind: UploadKind.image };
+    }
+    return { file, kind: UploadKind.other };
+  }
+
+  async checkCompressImage(file: File): Promise<File> {
+    if (file.size <= SIZE_1M) return file;
+    try {
+      return await this.compressImage(file);
+    } catch {
+      return file;
+    }
+  }
+
+  async checkCompressVideo(file: File): Promise<File> {
+    const compressor = this.videoCompressor;
+    if (!compressor) return file;
+    try {
+      const duration = await compressor.durationMs(file);
+      if (!(duration > 0) || file.size <= (duration / 1000) * SIZE_400K) return file;
+      return (await compressor.compress(file)) ?? file;
+    } catch {
+      return file;
+    }
+  }
+
+  private async upload(file: File, key: string): Promise<string | null> {
+    try {
+      const fields = await this.signer.sign({
+        bucket: this.bucket.bucket,
+        region: this.bucket.region,
+        key,
+        contentLength: file.size,
+        now: this.now(),
+      });
+      const form = new FormData();
+      for (const [k, v] of fields) form.append(k, v);
+      form.append('file', file, file.name.slice(file.name.lastIndexOf('/') + 1));
+      const status = await this.send(this.bucket.endpoint, form);
+      if (status !== 204) throw new Error(`storage answered ${status}`);
+      return this.bucket.publicUrl(key);
+    } catch (e) {
+      if (e instanceof MissingStorageKeysError) reportMissingSetting('Uploads', 'VITE_S3_ACCESS_KEY_ID');
+      else console.warn('Failed to upload to AWS, with exception:', e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { createHmac } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { StandinState } from '../StandinState';
+
+/** The stand-in bucket's test keys; the app's local `.env` carries the same pair. */
+export const STORAGE_TEST_KEYS = {
+  accessKeyId: process.env.STANDIN_S3_ACCESS_KEY_ID ?? 'STANDINTESTKEY000001',
+  secretAccessKey: process.env.STANDIN_S3_SECRET_ACCESS_KEY ?? 'standin-test-secret-not-for-production',
+};
+
+/** One object the bucket took, with the form fields it came with. */
+export interface StoredUpload {
+  bucket: string;
+  key: string;
+  fields: Record<string, string>;
+  fileName: string;
+  size: number;
+  contentType: string;
+  /** The first bytes, as hex, so tests can tell JPEG from PNG. */
+  head: string;
+}
+
+const objects = new WeakMap<StandinState, Map<string, { bytes: Uint8Array; type: string }>>();
+const objectsOf = (state: StandinState) => {
+  let m = objects.get(state);
+  if (!m) objects.set(state, (m = new Map()));
+  return m;
+};
+
+const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).update(data, 'utf8').digest();
+
+function signature(secret: string, date: string, region: string, policy: string): string {
+  let key = hmac(`AWS4${secret}`, date.slice(0, 8));
+  for (const part of [region, 's3', 'aws4_request']) key = hmac(key, part);
+  return createHmac('sha256', key).update(policy, 'utf8').digest('hex');
+}
+
+type Condition = Record<string, unknown> | unknown[];
+
+/** Checks a POST policy as the storage would; the reason it refuses, or null. */
+function refusal(bucket: string, fields: Record<string, string>, size: number): string | null {
+  for (const f of ['key', 'acl', 'X-Amz-Credential', 'X-Amz-Algorithm', 'X-Amz-Date', 'Policy', 'X-Amz-Signature'])
+    if (!fields[f]) return `missing field ${f}`;
+  const [keyId, date, region, service, tail] = fields['X-Amz-Credential']!.split('/');
+  if (keyId !== STORAGE_TEST_KEYS.accessKeyId) return 'unknown access key';
+  if (service !== 's3' || tail !== 'aws4_request' || !region) return 'bad credential scope';
+  if (date !== fields['X-Amz-Date']!.slice(0, 8)) return 'credential date differs from X-Amz-Date';
+  const expected = signature(STORAGE_TEST_KEYS.secretAccessKey, fields['X-Amz-Date']!, region, fields['Policy']!);
+  if (expected !== fields['X-Amz-Signature']) return 'signature does not match';
+  let policy: { expiration?: string; conditions?: Condition[] };
+  try {
+    policy = JSON.parse(Buffer.from(fields['Policy']!, 'base64').toString('utf8'));
+  } catch {
+    return 'policy is not Base64 JSON';
+  }
+  if (!policy.expiration || !(Date.parse(policy.expiration) > Date.now())) return 'policy expired';
+  const conditions = policy.conditions ?? [];
+  const has = (name: string, value: string) =>
+    conditions.some((c) => !Array.isArray(c) && (c as Record<string, unknown>)[name] === value);
+  if (!has('bucket', bucket)) return 'bucket not in policy';
+  if (!has('acl', fields['acl']!)) return 'acl not in policy';
+  if (!has('x-amz-credential', fields['X-Amz-Credential']!)) return 'credential not in policy';
+  if (!has('x-amz-algorithm', fields['X-Amz-Algorithm']!)) return 'algorithm not in policy';
+  if (!has('x-amz-date', fields['X-Amz-Date']!)) return 'date not in policy';
+  const starts = conditions.find((c) => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key') as unknown[];
+  if (!starts || !fields['key']!.startsWith(String(starts[2]))) return 'key outside the policy';
+  const range = conditions.find((c) => Array.isArray(c) && c[0] === 'content-length-range') as number[] | undefined;
+  if (!range || size < range[1]! || size > range[2]!) return 'file size outside the policy';
+  return null;
+}
+
+const refuse = (c: Context, reason: string) =>
+  c.body(`<Error><Code>AccessDenied</Code><Message>${reason}</Message></Error>`, 403, {
+    'content-type': 'application/xml',
+  });
+
+/** A bucket that takes signed POST-policy uploads and serves what it stored. */
+export function storageRoutes(app: Hono, state: StandinState): void {
+  app.post('/storage/:bucket', async (c) => {
+    const bucket = c.req.param('bucket');
+    const form = await c.req.formData().catch(() => null);
+    if (!form) return refuse(c, 'not a multipart form');
+    const fields: Record<string, string> = {};
+    let file: File | null = null;
+    for (const [k, v] of form.entries()) {
+      if (typeof v === 'string') fields[k] = v;
+      else if (k === 'file') file = v;
+    }
+    if (!file) return refuse(c, 'no file part');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const why = refusal(bucket, fields, bytes.length);
+    if (why) return refuse(c, why);
+    const key = fields['key']!;
+    objectsOf(state).set(`${bucket}/${key}`, { bytes, type: file.type || 'application/octet-stream' });
+    const uploads = (state.data['uploads'] ??= []) as StoredUpload[];
+    uploads.push({
+      bucket,
+      key,
+      fields,
+      fileName: file.name,
+      size: bytes.length,
+      contentType: file.type,
+      head: Buffer.from(bytes.slice(0, 4)).toString('hex'),
+    });
+    return c.body(null, 204);
+  });
+  app.get('/storage/:bucket/*', (c) => {
+    const bucket = c.req.param('bucket');
+    const key = decodeURIComponent(c.req.path.slice(`/storage/${bucket}/`.length));
+    const obj = objectsOf(state).get(`${bucket}/${key}`);
+    if (!obj) return c.body(null, 404, { 'x-standin-route': '1' });
+    return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': obj.type, 'cache-control': 'no-store' });
+  });
+  app.get('/__control/uploads', (c) => c.json(state.data['uploads'] ?? []));
+}
