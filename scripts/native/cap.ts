@@ -4,7 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
-import { applyBuildEnv, root } from './buildEnv';
+import { applyBuildEnv, loadCapacitorConfig, root } from './buildEnv';
+import { configureShells } from './configureShells';
+import { nativeIdentity } from './NativeIdentity';
 
 const toolDir = join(root, 'tools', 'node22');
 
@@ -48,4 +50,10 @@ const r = spawnSync(node, [cli, ...args], {
   // Anything the CLI starts (npx, gradle's node look-ups) finds the same Node.
   env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` },
 });
-process.exit(r.status ?? 1);
+if (r.status !== 0) process.exit(r.status ?? 1);
+
+// The CLI writes the ids and names only when it adds a platform; the rest of the identity is ours.
+if (['add', 'sync', 'update'].includes(args[0]!)) {
+  const changed = configureShells(root, nativeIdentity(await loadCapacitorConfig()), true);
+  for (const path of changed) console.log(`[cap] updated ${path}`);
+}

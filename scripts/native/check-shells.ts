@@ -1,12 +1,21 @@
-// Fails when android/ or ios/ no longer match package.json and capacitor.config.ts.
+// Fails when android/ or ios/ no longer match package.json, capacitor.config.ts and the app's settings.
 import { applyBuildEnv, loadCapacitorConfig, root } from './buildEnv';
+import { configureShells } from './configureShells';
+import { nativeIdentity } from './NativeIdentity';
 import { shellProblems, SYNC_HINT } from './shellProblems';
 
 applyBuildEnv();
-const problems = shellProblems(root, await loadCapacitorConfig());
+const config = await loadCapacitorConfig();
+const problems = shellProblems(root, config);
+try {
+  const stale = configureShells(root, nativeIdentity(config), false);
+  if (stale.length) problems.push(`files that do not carry the app's current settings: ${stale.join(', ')}`);
+} catch (e) {
+  problems.push((e as Error).message);
+}
 if (problems.length) {
   for (const p of problems) console.error(`  - ${p}`);
   console.error(`The device projects are out of date: ${SYNC_HINT}.`);
   process.exit(1);
 }
-console.log('android/ and ios/ match package.json and capacitor.config.ts');
+console.log("android/ and ios/ match package.json, capacitor.config.ts and the app's settings");

@@ -25,6 +25,10 @@ export const Settings = {
   imHttpSchemeTest: read('VITE_IM_HTTP_SCHEME_TEST', 'http'),
 
   applicationId: read('VITE_APPLICATION_ID', 'net.kestrane.velorin'),
+  /** HTTPS host whose links open the app; the device shells register it (Android app links, iOS associated domains). */
+  appLinkHost: read('VITE_APP_LINK_HOST', 'link.velorin.example'),
+  /** Custom URL scheme that opens the app; the application id unless set. */
+  appUrlScheme: read('VITE_APP_URL_SCHEME', read('VITE_APPLICATION_ID', 'net.kestrane.velorin')),
   productTag: read('VITE_PRODUCT_TAG', 'orv'),
   appVersion: read('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
 

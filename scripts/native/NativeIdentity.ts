@@ -1,0 +1,56 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** What the device shells say about the app: ids, names, links and the device features it asks for. */
+export interface NativeIdentity {
+  appId: string;
+  appName: string;
+  /** HTTPS host whose links open the app (Android app links, iOS associated domains). */
+  linkHost: string;
+  /** Custom URL scheme that opens the app. */
+  urlScheme: string;
+}
+
+export const DEFAULT_LINK_HOST = 'link.velorin.example';
+
+/** From capacitor.config.ts and the Vite env (the same settings the web bundle reads). */
+export function nativeIdentity(
+  config: CapacitorConfig,
+  env: Record<string, string | undefined> = process.env,
+): NativeIdentity {
+  const appId = config.appId ?? '';
+  return {
+    appId,
+    appName: config.appName ?? '',
+    linkHost: env.VITE_APP_LINK_HOST || DEFAULT_LINK_HOST,
+    urlScheme: env.VITE_APP_URL_SCHEME || appId,
+  };
+}
+
+/** Android permissions, each with the newest SDK level that still needs it (none: all levels). */
+export const ANDROID_PERMISSIONS: readonly (readonly [name: string, maxSdk?: number])[] = [
+  ['android.permission.INTERNET'],
+  ['android.permission.CAMERA'],
+  ['android.permission.RECORD_AUDIO'],
+  ['android.permission.ACCESS_COARSE_LOCATION'],
+  ['android.permission.ACCESS_FINE_LOCATION'],
+  ['android.permission.POST_NOTIFICATIONS'],
+  ['android.permission.READ_MEDIA_IMAGES'],
+  ['android.permission.READ_MEDIA_VIDEO'],
+  // Android 14 and later: the user may share only some photos.
+  ['android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
+  ['android.permission.READ_EXTERNAL_STORAGE', 32],
+  // Saving to the gallery needs no permission from Android 10 on.
+  ['android.permission.WRITE_EXTERNAL_STORAGE', 29],
+];
+
+/** The texts iOS shows when the app first asks for each device feature. */
+export const IOS_USAGE_TEXTS: Readonly<Record<string, string>> = {
+  NSCameraUsageDescription: 'Velorin uses the camera to take profile photos and to verify that your face matches them.',
+  NSMicrophoneUsageDescription: 'Velorin uses the microphone to record voice messages and voice introductions.',
+  NSPhotoLibraryUsageDescription:
+    'Velorin lets you choose photos and videos from your library for your profile, posts and chats.',
+  NSPhotoLibraryAddUsageDescription:
+    'Velorin saves pictures you choose to keep, such as your boarding pass, to your library.',
+  NSLocationWhenInUseUsageDescription:
+    'Velorin uses your location while you use the app to show people and places near you.',
+};

@@ -1,0 +1,447 @@
+// The parts of android/ and ios/ that carry the app's identity. The CLI writes them once, when a platform is
+// added; these renderers keep them in line with the settings on every `npm run cap -- add|sync|update`.
+import { createHash } from 'node:crypto';
+import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, type NativeIdentity } from './NativeIdentity';
+
+export interface ShellFile {
+  /** Path from the repository root. */
+  path: (id: NativeIdentity) => string;
+  /** The file as it should read, from what it reads now (null: absent). */
+  render: (current: string | null, id: NativeIdentity) => string;
+}
+
+export function xml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+function required(current: string | null, path: string): string {
+  if (current === null) throw new Error(`${path} is missing: run \`npm run cap -- add android\` or \`add ios\``);
+  return current;
+}
+
+function replaceOnce(text: string, pattern: RegExp, replacement: string, what: string): string {
+  if (!pattern.test(text)) throw new Error(`cannot find ${what}`);
+  return text.replace(pattern, replacement);
+}
+
+const linkFilters = (
+  id: NativeIdentity,
+) => `            <!-- App links on the link host (verified against its assetlinks.json). -->
+            <intent-filter android:autoVerify="true">
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="https" android:host="${xml(id.linkHost)}" />
+            </intent-filter>
+
+            <intent-filter>
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="@string/custom_url_scheme" />
+            </intent-filter>`;
+
+const permissions = () =>
+  ANDROID_PERMISSIONS.map(([name, maxSdk]) =>
+    maxSdk
+      ? `    <uses-permission android:name="${name}" android:maxSdkVersion="${maxSdk}" />`
+      : `    <uses-permission android:name="${name}" />`,
+  ).join('\n');
+
+export const androidManifest: ShellFile = {
+  path: () => 'android/app/src/main/AndroidManifest.xml',
+  render: (_current, id) => `<?xml version="1.0" encoding="utf-8"?>
+<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+
+    <application
+        android:allowBackup="true"
+        android:icon="@mipmap/ic_launcher"
+        android:label="@string/app_name"
+        android:roundIcon="@mipmap/ic_launcher_round"
+        android:supportsRtl="true"
+        android:theme="@style/AppTheme">
+
+        <activity
+            android:configChanges="orientation|keyboardHidden|keyboard|screenSize|locale|smallestScreenSize|screenLayout|uiMode|navigation|density"
+            android:name=".MainActivity"
+            android:label="@string/title_activity_main"
+            android:theme="@style/AppTheme.NoActionBarLaunch"
+            android:launchMode="singleTask"
+            android:screenOrientation="portrait"
+            android:exported="true">
+
+            <intent-filter>
+                <action android:name="android.intent.action.MAIN" />
+                <category android:name="android.intent.category.LAUNCHER" />
+            </intent-filter>
+
+${linkFilters(id)}
+
+        </activity>
+
+        <provider
+            android:name="androidx.core.content.FileProvider"
+            android:authorities="\${applicationId}.fileprovider"
+            android:exported="false"
+            android:grantUriPermissions="true">
+            <meta-data
+                android:name="android.support.FILE_PROVIDER_PATHS"
+                android:resource="@xml/file_paths"></meta-data>
+        </provider>
+
+        <!-- Pushes shown by the system while the app is in the background. -->
+        <meta-data
+            android:name="com.google.firebase.messaging.default_notification_icon"
+            android:resource="@drawable/ic_stat_velorin" />
+    </application>
+
+    <!-- Permissions -->
+
+${permissions()}
+    <!-- The camera permission would otherwise keep the app off devices without a camera. -->
+    <uses-feature android:name="android.hardware.camera" android:required="false" />
+</manifest>
+`,
+};
+
+export const androidStrings: ShellFile = {
+  path: () => 'android/app/src/main/res/values/strings.xml',
+  render: (_current, id) => `<?xml version='1.0' encoding='utf-8'?>
+<resources>
+    <string name="app_name">${xml(id.appName)}</string>
+    <string name="title_activity_main">${xml(id.appName)}</string>
+    <string name="package_name">${xml(id.appId)}</string>
+    <string name="custom_url_scheme">${xml(id.urlScheme)}</string>
+</resources>
+`,
+};
+
+export const androidAppGradle: ShellFile = {
+  path: () => 'android/app/build.gradle',
+  render: (current, id) => {
+    let text = required(current, 'android/app/build.gradle');
+    text = replaceOnce(text, /namespace = "[^"]*"/, `namespace = "${id.appId}"`, 'the namespace in build.gradle');
+    text = replaceOnce(
+      text,
+      /applicationId "[^"]*"/,
+      `applicationId "${id.appId}"`,
+      'the applicationId in build.gradle',
+    );
+    // Crashlytics stops the app at start-up without its build id, which its Gradle plugin writes.
+    const crashlytics = `        apply plugin: 'com.google.firebase.crashlytics'\n`;
+    if (!text.includes(crashlytics)) {
+      text = replaceOnce(
+        text,
+        /( {8}apply plugin: 'com\.google\.gms\.google-services'\n)/,
+        `$1${crashlytics}`,
+        'the google-services block in build.gradle',
+      );
+    }
+    return text;
+  },
+};
+
+export const androidRootGradle: ShellFile = {
+  path: () => 'android/build.gradle',
+  render: (current) => {
+    const text = required(current, 'android/build.gradle');
+    const line = `        classpath 'com.google.firebase:firebase-crashlytics-gradle:2.9.9'\n`;
+    if (text.includes(line)) return text;
+    return replaceOnce(
+      text,
+      /( {8}classpath 'com\.google\.gms:google-services:[^']+'\n)/,
+      `$1${line}`,
+      'the google-services classpath in build.gradle',
+    );
+  },
+};
+
+/** MainActivity lives in the Java package of the application id. */
+export function mainActivityPath(id: NativeIdentity): string {
+  return `android/app/src/main/java/${id.appId.replace(/\./g, '/')}/MainActivity.java`;
+}
+
+export const androidMainActivity: ShellFile = {
+  path: mainActivityPath,
+  render: (_current, id) => `package ${id.appId};
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
+`,
+};
+
+/** The small icon of pushes and local notifications: white on transparent, as Android draws them. */
+export const androidNotificationIcon: ShellFile = {
+  path: () => 'android/app/src/main/res/drawable/ic_stat_velorin.xml',
+  render: () => `<?xml version="1.0" encoding="utf-8"?>
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp"
+    android:height="24dp"
+    android:viewportWidth="24"
+    android:viewportHeight="24">
+    <path
+        android:fillColor="#FFFFFFFF"
+        android:pathData="M12,2A10,10 0,1 1,12 22A10,10 0,1 1,12 2ZM7,7L10.5,17H13.5L17,7H14.6L12,14.8L9.4,7Z" />
+</vector>
+`,
+};
+
+function plistString(key: string, value: string): string {
+  return `\t<key>${key}</key>\n\t<string>${xml(value)}</string>`;
+}
+
+export const iosInfoPlist: ShellFile = {
+  path: () => 'ios/App/App/Info.plist',
+  render: (_current, id) => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>CAPACITOR_DEBUG</key>
+	<string>$(CAPACITOR_DEBUG)</string>
+	<key>CFBundleDevelopmentRegion</key>
+	<string>en</string>
+${plistString('CFBundleDisplayName', id.appName)}
+	<key>CFBundleExecutable</key>
+	<string>$(EXECUTABLE_NAME)</string>
+	<key>CFBundleIdentifier</key>
+	<string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>
+	<key>CFBundleInfoDictionaryVersion</key>
+	<string>6.0</string>
+	<key>CFBundleName</key>
+	<string>$(PRODUCT_NAME)</string>
+	<key>CFBundlePackageType</key>
+	<string>APPL</string>
+	<key>CFBundleShortVersionString</key>
+	<string>$(MARKETING_VERSION)</string>
+	<key>CFBundleURLTypes</key>
+	<array>
+		<dict>
+			<key>CFBundleURLName</key>
+			<string>${xml(id.appId)}</string>
+			<key>CFBundleURLSchemes</key>
+			<array>
+				<string>${xml(id.urlScheme)}</string>
+			</array>
+		</dict>
+	</array>
+	<key>CFBundleVersion</key>
+	<string>$(CURRENT_PROJECT_VERSION)</string>
+	<key>LSRequiresIPhoneOS</key>
+	<true/>
+${Object.entries(IOS_USAGE_TEXTS)
+  .map(([key, text]) => plistString(key, text))
+  .join('\n')}
+	<key>UIApplicationSceneManifest</key>
+	<dict>
+		<key>UIApplicationSupportsMultipleScenes</key>
+		<false/>
+		<key>UISceneConfigurations</key>
+		<dict>
+			<key>UIWindowSceneSessionRoleApplication</key>
+			<array>
+				<dict>
+					<key>UISceneConfigurationName</key>
+					<string>Default Configuration</string>
+					<key>UISceneDelegateClassName</key>
+					<string>$(PRODUCT_MODULE_NAME).SceneDelegate</string>
+					<key>UISceneStoryboardFile</key>
+					<string>Main</string>
+				</dict>
+			</array>
+		</dict>
+	</dict>
+	<key>UIBackgroundModes</key>
+	<array>
+		<string>remote-notification</string>
+	</array>
+	<key>UILaunchStoryboardName</key>
+	<string>LaunchScreen</string>
+	<key>UIMainStoryboardFile</key>
+	<string>Main</string>
+	<key>UIRequiredDeviceCapabilities</key>
+	<array>
+		<string>armv7</string>
+	</array>
+	<key>UIRequiresFullScreen</key>
+	<true/>
+	<key>UISupportedInterfaceOrientations</key>
+	<array>
+		<string>UIInterfaceOrientationPortrait</string>
+	</array>
+	<key>UISupportedInterfaceOrientations~ipad</key>
+	<array>
+		<string>UIInterfaceOrientationPortrait</string>
+	</array>
+	<key>UIViewControllerBasedStatusBarAppearance</key>
+	<true/>
+</dict>
+</plist>
+`,
+};
+
+export const iosEntitlements: ShellFile = {
+  path: () => 'ios/App/App/App.entitlements',
+  render: (_current, id) => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>aps-environment</key>
+	<string>development</string>
+	<key>com.apple.developer.associated-domains</key>
+	<array>
+		<string>applinks:${xml(id.linkHost)}</string>
+	</array>
+</dict>
+</plist>
+`,
+};
+
+/** The privacy manifest's reasons for the system APIs the plugins use (preferences, file dates). */
+export const iosPrivacyManifest: ShellFile = {
+  path: () => 'ios/App/App/PrivacyInfo.xcprivacy',
+  render: () => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>CA92.1</string>
+			</array>
+		</dict>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryFileTimestamp</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>C617.1</string>
+			</array>
+		</dict>
+	</array>
+</dict>
+</plist>
+`,
+};
+
+/** A stable object id for an entry this script adds to the Xcode project. */
+function pbxId(name: string): string {
+  return createHash('md5').update(`velorin:${name}`).digest('hex').slice(0, 24).toUpperCase();
+}
+
+function addLineAfter(text: string, anchor: string, line: string, what: string): string {
+  if (text.includes(line)) return text;
+  const at = text.indexOf(anchor);
+  if (at < 0) throw new Error(`cannot find ${what} in project.pbxproj`);
+  const end = text.indexOf('\n', at) + 1;
+  return text.slice(0, end) + line + text.slice(end);
+}
+
+export const iosProject: ShellFile = {
+  path: () => 'ios/App/App.xcodeproj/project.pbxproj',
+  render: (current, id) => {
+    let text = required(current, 'ios/App/App.xcodeproj/project.pbxproj');
+    text = text.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${id.appId};`);
+    // The target's build settings sign with the entitlements (push, associated domains).
+    text = text.replace(/\t+CODE_SIGN_ENTITLEMENTS = [^;]+;\n/g, '');
+    text = text.replace(
+      /(\t+)(CODE_SIGN_STYLE = Automatic;\n)/g,
+      '$1CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$1$2',
+    );
+
+    const entitlements = pbxId('App.entitlements');
+    const privacy = pbxId('PrivacyInfo.xcprivacy');
+    const privacyBuild = pbxId('PrivacyInfo.xcprivacy in Resources');
+    text = addLineAfter(
+      text,
+      '/* Begin PBXFileReference section */',
+      `\t\t${entitlements} /* App.entitlements */ = {isa = PBXFileReference; lastKnownFileType = text.plist.entitlements; path = App.entitlements; sourceTree = "<group>"; };\n` +
+        `\t\t${privacy} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n`,
+      'the file references',
+    );
+    text = addLineAfter(
+      text,
+      '/* Begin PBXBuildFile section */',
+      `\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${privacy} /* PrivacyInfo.xcprivacy */; };\n`,
+      'the build files',
+    );
+    text = addLineAfter(
+      text,
+      '504EC3131FED79650016851F /* Info.plist */,',
+      `\t\t\t\t${entitlements} /* App.entitlements */,\n\t\t\t\t${privacy} /* PrivacyInfo.xcprivacy */,\n`,
+      "the App group's Info.plist",
+    );
+    return addLineAfter(
+      text,
+      '504EC30F1FED79650016851F /* Assets.xcassets in Resources */,',
+      `\t\t\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,\n`,
+      'the resources phase',
+    );
+  },
+};
+
+export const iosAppDelegate: ShellFile = {
+  path: () => 'ios/App/App/AppDelegate.swift',
+  render: () => `import UIKit
+import Capacitor
+
+@UIApplicationMain
+class AppDelegate: UIResponder, UIApplicationDelegate {
+
+    var window: UIWindow?
+
+    func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
+        return true
+    }
+
+    func application(_ application: UIApplication,
+                     configurationForConnecting connectingSceneSession: UISceneSession,
+                     options: UIScene.ConnectionOptions) -> UISceneConfiguration {
+        let config = UISceneConfiguration(name: "Default Configuration",
+                                          sessionRole: connectingSceneSession.role)
+        config.delegateClass = SceneDelegate.self
+        return config
+    }
+
+    // The push plugin learns the device token and background pushes through these.
+    func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
+        NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
+    }
+
+    func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
+        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
+    }
+
+    func application(_ application: UIApplication,
+                     didReceiveRemoteNotification userInfo: [AnyHashable: Any],
+                     fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
+        NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"),
+                                        object: completionHandler,
+                                        userInfo: userInfo)
+    }
+
+    // Screens presented over the web view (pickers, the in-app browser) keep the web view's orientation.
+    func application(_ application: UIApplication, supportedInterfaceOrientationsFor window: UIWindow?) -> UIInterfaceOrientationMask {
+        return (window?.rootViewController as? CAPBridgeViewController)?.supportedInterfaceOrientations ?? .portrait
+    }
+}
+`,
+};
+
+export const SHELL_FILES: readonly ShellFile[] = [
+  androidManifest,
+  androidStrings,
+  androidAppGradle,
+  androidRootGradle,
+  androidMainActivity,
+  androidNotificationIcon,
+  iosInfoPlist,
+  iosEntitlements,
+  iosPrivacyManifest,
+  iosProject,
+  iosAppDelegate,
+];
