@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { applyBuildEnv, loadCapacitorConfig, root } from './buildEnv';
 import { configureShells } from './configureShells';
+import { writeShellAssets } from './makeShellAssets';
 import { nativeIdentity } from './NativeIdentity';
 
 const toolDir = join(root, 'tools', 'node22');
@@ -51,6 +52,11 @@ const r = spawnSync(node, [cli, ...args], {
   env: { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` },
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
+
+// A platform the CLI adds comes with the template's pictures: draw the app's own.
+if (args[0] === 'add' && (args[1] === 'android' || args[1] === 'ios')) {
+  console.log(`[cap] drew ${writeShellAssets(root, [args[1]]).length} launcher icons and launch screens`);
+}
 
 // The CLI writes the ids and names only when it adds a platform; the rest of the identity is ours.
 if (['add', 'sync', 'update'].includes(args[0]!)) {
