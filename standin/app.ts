@@ -9,6 +9,8 @@ import { profileRoutes } from './routes/profile';
 import { appcoreRoutes } from './routes/appcore';
 import { homeRoutes } from './routes/home';
 import { storageRoutes } from './routes/storage';
+import { boardingRoutes } from './routes/boarding';
+import { placesRoutes } from './routes/places';
 
 export interface Standin {
   app: Hono;
@@ -89,6 +91,8 @@ export function createStandin(): Standin {
   appcoreRoutes(app, state);
   homeRoutes(app, state);
   storageRoutes(app, state);
+  boardingRoutes(app, state);
+  placesRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state };

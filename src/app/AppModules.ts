@@ -1,4 +1,6 @@
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { BoardingModule } from '@/modules/boarding/BoardingModule';
+import { BoardingNewModule } from '@/modules/boarding_new/BoardingNewModule';
 import { ChatModule } from '@/modules/chat/ChatModule';
 import { KnockModule } from '@/modules/knock/KnockModule';
 import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
@@ -12,4 +14,6 @@ export const AppModules: readonly FeatureModule[] = [
   PersonalCenterModule,
   PeopleAuthModule,
   SignalModule,
+  BoardingModule,
+  BoardingNewModule,
 ];

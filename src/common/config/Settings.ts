@@ -61,6 +61,12 @@ export const Settings = {
   smsSignConstant: read('VITE_SMS_SIGN_CONSTANT'),
   lineSignSecret: read('VITE_LINE_SIGN_SECRET'),
   placesApiKey: read('VITE_PLACES_API_KEY'),
+  /** Places and geocoding web service; a value starting with "/" is on the API host (the stand-in). */
+  placesBaseUrl: read('VITE_PLACES_BASE_URL', 'https://maps.googleapis.com/maps/api/place'),
+  geocodeBaseUrl: read('VITE_GEOCODE_BASE_URL', 'https://maps.googleapis.com/maps/api/geocode'),
+  /** Map tiles with {z}, {x} and {y}; a value starting with "/" is on the API host. */
+  mapTileUrl: read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapAttribution: read('VITE_MAP_ATTRIBUTION', '© OpenStreetMap contributors'),
   pixelBaseUrl: read('VITE_PIXEL_BASE_URL', ''),
   /** Reachability probe targets; empty API and storage entries mean the current hosts. */
   probeUrls: {

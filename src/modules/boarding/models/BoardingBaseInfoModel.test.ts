@@ -94,6 +94,16 @@ describe('what the card shows', () => {
     expect(new BoardingBaseInfoModel({ isNewBoarding, gender }).genderIndex).toBe(index);
   });
 
+  test.each<[boolean, number, number, string]>([
+    [true, 0, 28, '2'],
+    [true, 1, 26, '0'],
+    [true, 2, 27, '1'],
+    [false, 9, 28, '2'],
+  ])('newer flow %s, gender %i records event %i with param1 %s', (isNewBoarding, gender, type, param1) => {
+    const event = new BoardingBaseInfoModel({ isNewBoarding, gender }).sellingPointEvent;
+    expect([event.type, event.params]).toEqual([type, { param1 }]);
+  });
+
   test.each([
     ['1990-07-04T00:00:00.000Z', '1990-07-04T00:00:00.000Z'],
     ['1999-07-15 00:00:00.000', '1999-07-15T00:00:00.000Z'],

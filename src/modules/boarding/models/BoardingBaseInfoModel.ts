@@ -139,6 +139,18 @@ export class BoardingBaseInfoModel {
     return this.serverGender - 1;
   }
 
+  /** The tracking event the boarding pass records for the gender it shows. */
+  get sellingPointEvent(): { type: number; subType: string; params: Record<string, string> } {
+    switch (this.serverGender) {
+      case 1:
+        return { type: 28, subType: 'OpenappUnkown', params: { param1: '2' } };
+      case 2:
+        return { type: 26, subType: 'OpenappMail', params: { param1: '0' } };
+      default:
+        return { type: 27, subType: 'OpenappFemail', params: { param1: '1' } };
+    }
+  }
+
   /** The calendar day the birthday names (both stored forms begin with year-month-day); null when unreadable. */
   get birthdayDate(): Date | null {
     const m = DATE_PREFIX.exec(this.birthday ?? '');

@@ -1,0 +1,14 @@
+import { Controller } from '@/platform/kit';
+import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+
+/** A step of the newer flow: works on the record handed over as the route argument. */
+export abstract class BoardingStepController extends Controller {
+  record = new BoardingBaseInfoModel();
+  /** Set by the page when it is built. */
+  routeArgument: unknown = undefined;
+
+  /** Takes the record from the route argument; anything else keeps the new record. */
+  protected takeRecord(): void {
+    if (this.routeArgument instanceof BoardingBaseInfoModel) this.record = this.routeArgument;
+  }
+}

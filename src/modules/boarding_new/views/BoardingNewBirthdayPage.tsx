@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '@/platform/kit';
+import { tr } from '@/lang/tr';
+import { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
+import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
+import { useStepController } from '../widgets/usePageController';
+
+const digits = (text: string) => text.replace(/\D+/g, '');
+
+function BoardingNewBirthdayPage({ entry }: PageProps) {
+  const c = useStepController(BoardingNewBirthdayController, entry);
+  const field = (label: string, value: string, onChange: (t: string) => void, maxLength?: number) => (
+    <label>
+      {tr(label)}
+      <input
+        inputMode="numeric"
+        type="tel"
+        value={value}
+        maxLength={maxLength}
+        onChange={(e) => onChange(digits(e.target.value))}
+        aria-label={tr(label)}
+        data-testid={`boardingNew.birthday.${label.toLowerCase()}`}
+      />
+    </label>
+  );
+  return (
+    <BoardingStepFrame
+      progress={0.8}
+      title={tr("When's your brithady?")}
+      testId="boardingNew.birthday"
+      bottom={
+        <>
+          <PrivacyTip text={tr('We only show your age to potential matches,not your birthday')} />
+          <NextButton onTap={() => void c.onNext()} />
+        </>
+      }
+    >
+      <div className="boarding-birthday">
+        {field('Month', c.month, (t) => c.changeMonth(t))}
+        {field('Day', c.day, (t) => c.onChangeDay(t), 2)}
+        {field('Year', c.year, (t) => c.onChangeYear(t))}
+      </div>
+    </BoardingStepFrame>
+  );
+}
+
+export default observer(BoardingNewBirthdayPage);

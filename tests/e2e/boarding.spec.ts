@@ -1,0 +1,237 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type RecordedRequest } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+// A/B test 7 on: a user of status boarding gets the newer flow.
+const now = Math.round(Date.now() / 1000);
+const abTests = [{ tid: 7, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
+
+const tagLabels = [
+  {
+    item_id: 31,
+    item_name: 'Sports',
+    show_name: 'Sports',
+    detail: [
+      { detail_name: 'running', show_name: 'Running' },
+      { detail_name: 'yoga', show_name: 'Yoga' },
+    ],
+  },
+  { item_id: 32, item_name: 'Music', show_name: 'Music', detail: [{ detail_name: 'jazz', show_name: 'Jazz' }] },
+  { item_id: 33, item_name: 'Food', show_name: 'Food', detail: [{ detail_name: 'coffee', show_name: 'Coffee' }] },
+  { item_id: 34, item_name: 'Travel', show_name: 'Travel', detail: [{ detail_name: 'beach', show_name: 'Beach' }] },
+  { item_id: 35, item_name: 'Movies', show_name: 'Movies', detail: [{ detail_name: 'drama', show_name: 'Drama' }] },
+];
+
+async function startBoarding(page: Page, request: Parameters<typeof standin>[0], extra: Record<string, string> = {}) {
+  const s = standin(request);
+  await s.reset();
+  await s.data({ boardingResType: 1, abTests });
+  await seedPreferences(page, {
+    user_info: signedInUser,
+    FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
+    info_all_tag_label: JSON.stringify(tagLabels.map((l) => JSON.stringify(l))),
+    ...extra,
+  });
+  await page.goto('/');
+  return s;
+}
+
+const hook = <T>(page: Page, name: string, arg?: unknown) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __velorinTest: { boardingNew: Record<string, (x: unknown) => Promise<T>> } })
+        .__velorinTest.boardingNew[n as string]!(a),
+    [name, arg] as const,
+  );
+
+const routes = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __velorinTest: { state(): { routes: string[] } } }).__velorinTest.state().routes,
+  );
+
+const storedRecord = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.boarding_info'))) ?? 'null') as Record<
+    string,
+    unknown
+  > | null;
+
+const posted = (requests: RecordedRequest[], path: string) =>
+  requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+
+const next = (page: Page) => topPage(page).getByTestId('boarding.next').getByRole('button');
+
+test.describe('newer registration flow', () => {
+  test.use({ geolocation: { latitude: 25.0339, longitude: 121.5645 }, permissions: ['geolocation'] });
+
+  test('name, gender, city on the map, birthday, then the other information and the welcome page', async ({
+    page,
+    request,
+  }) => {
+    const s = await startBoarding(page, request);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewNameCard');
+
+    await expect(next(page)).toBeDisabled();
+    await page.getByTestId('boardingNew.nameField').fill('Mia');
+    await page.getByTestId('boarding.smallNext').tap();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewGender');
+    await expect(next(page)).toBeDisabled();
+    await page.getByTestId('boardingNew.gender.other').tap();
+    await next(page).tap();
+
+    // The located position's nearest seeded place shows; a reload resumes here as the only page.
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
+    await expect(page.getByTestId('boardingNew.cityField')).toContainText('Taipei 101');
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
+    expect(await routes(page)).toEqual(['/boarding/boardingNewCity']);
+    await expect(page.getByTestId('boardingNew.cityField')).toContainText('Taipei 101');
+
+    // The map draws its tiles; a place picked from the nearby list replaces the shown one.
+    await page.getByTestId('boardingNew.cityField').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/GoogleMapPage');
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await page.getByTestId('placePicker.place').filter({ hasText: 'Da-an Forest Park' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
+    await expect(page.getByTestId('boardingNew.cityField')).toContainText('Da-an Forest Park');
+    await next(page).tap();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewBirthday');
+    await page.getByTestId('boardingNew.birthday.month').fill('7');
+    await page.getByTestId('boardingNew.birthday.day').fill('4');
+    await page.getByTestId('boardingNew.birthday.year').fill('1990');
+    await next(page).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
+    expect(await storedRecord(page)).toMatchObject({
+      boardingStep: 5,
+      userName: 'Mia',
+      gender: 0,
+      country: 'TW',
+      liveIn: 'Da-an Forest Park',
+      latitude: '25.0299',
+      longitude: '121.5355',
+      birthday: '1990-07-04T00:00:00.000Z',
+    });
+
+    // The photo step registers (the photos are another page's); then good jobs.
+    expect(await hook(page, 'registerStored')).toBe('ok');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/goodjobs');
+    const [registered] = posted(await s.requests(), '/gapi/v2/boarding/register');
+    expect(registered).toMatchObject({
+      user_name: 'Mia',
+      gender: 1,
+      company_name: '+',
+      country_code: '',
+      country: 'TW',
+      living_in: 'Da-an Forest Park',
+      birthday: '1990-07-04T00:00:00.000Z',
+    });
+
+    await page.getByRole('button', { name: 'Increase by 20%' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/other');
+    expect(await routes(page)).toEqual(['/boarding_new/other']);
+
+    await page.getByTestId('boardingOther.occupation').fill('nur');
+    await page.getByTestId('boardingOther.suggestions').getByRole('button', { name: 'Nurse' }).tap();
+    await next(page).tap();
+
+    const categories = page.getByTestId('boardingOther.category');
+    for (const name of ['Sports', 'Music', 'Food', 'Travel']) await categories.filter({ hasText: name }).tap();
+    await categories.filter({ hasText: 'Movies' }).tap();
+    await expect(page.getByText('Pick no more than 4')).toBeVisible();
+    await expect(page.getByTestId('boardingOther.count')).toHaveText('4/4');
+    await categories.filter({ hasText: 'Food' }).tap();
+    await categories.filter({ hasText: 'Travel' }).tap();
+    await next(page).tap();
+    await page.getByTestId('boardingOther.tag').filter({ hasText: 'Yoga' }).tap();
+    await next(page).tap();
+    await page.getByTestId('boardingOther.tag').filter({ hasText: 'Jazz' }).tap();
+    await next(page).tap();
+    await expect(page.getByTestId('boardingOther.overviewCategory')).toHaveCount(2);
+    await next(page).tap();
+
+    await page.getByTestId('boardingOther.education').filter({ hasText: 'Bachelor' }).tap();
+    await next(page).tap();
+    await page.getByTestId('boardingOther.aboutMe').fill('I like long walks.');
+    await next(page).tap();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/welcome');
+    expect(posted(await s.requests(), '/gapi/v2/boarding/save')).toEqual([
+      { position: 'nurse', tag_name: 'yoga,jazz', education: 'bachelor', about_me: 'I like long walks.' },
+    ]);
+  });
+
+  test('skipping all four sub-steps saves an empty body', async ({ page, request }) => {
+    const record = {
+      boardingStep: 5,
+      avatar: 'a',
+      newAvaTwo: '',
+      newAvaThree: '',
+      isNewBoarding: false,
+      birthday: '1990-07-04T00:00:00.000Z',
+      countryCode: '',
+      country: 'TW',
+      gender: 2,
+      position: '',
+      liveIn: 'Taipei',
+      userName: 'Ann',
+      industry: '',
+      companyName: '',
+      isEditingOccupation: false,
+      longitude: null,
+      latitude: null,
+    };
+    const s = await startBoarding(page, request, { boarding_info: JSON.stringify(record) });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
+    expect(await hook(page, 'registerStored')).toBe('ok');
+    await page.getByRole('button', { name: 'Increase by 20%' }).tap();
+    for (let step = 0; step < 4; step++) {
+      await expect(page.getByTestId('boardingOther.page')).toHaveAttribute('data-substep', String(step));
+      await page.getByTestId('boardingOther.skip').tap();
+    }
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/welcome');
+    expect(posted(await s.requests(), '/gapi/v2/boarding/save')).toEqual([{}]);
+  });
+});
+
+test.describe('city step without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('shows the permission notice; a country picked from the list lets the flow go on', async ({ page, request }) => {
+    const record = {
+      boardingStep: 3,
+      avatar: '',
+      newAvaTwo: '',
+      newAvaThree: '',
+      isNewBoarding: false,
+      birthday: '',
+      countryCode: '',
+      country: '',
+      gender: 1,
+      position: '',
+      liveIn: '',
+      userName: 'Ben',
+      industry: '',
+      companyName: '',
+      isEditingOccupation: false,
+      longitude: null,
+      latitude: null,
+    };
+    await startBoarding(page, request, { boarding_info: JSON.stringify(record) });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ConfirmDialog');
+    await expect(page.getByTestId('dialog.box')).toContainText('No location permission');
+    await page.getByTestId('dialog.cancel').tap();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
+    await expect(page.getByTestId('boardingNew.cityField')).toContainText('Please select country');
+    await expect(next(page)).toBeDisabled();
+    await page.getByTestId('boardingNew.cityField').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/pickerCountry');
+    await hook(page, 'back', { countryCode: 'TH', name: 'Thailand', code: '66', flag: '' });
+
+    await expect(page.getByTestId('boardingNew.cityField')).toContainText('Thailand');
+    await next(page).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewBirthday');
+    expect(await storedRecord(page)).toMatchObject({ boardingStep: 4, country: 'TH', liveIn: '', latitude: null });
+  });
+});
