@@ -1,14 +1,14 @@
-import type { HttpManager } from '@/common/services/http/HttpManager';
+import { Api, type HttpRoad } from '@/common/services/http/Api';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 
 export interface SeenRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   path: string;
   body: unknown;
 }
 
 /** Answers with a scripted body per path (or throws the scripted error) and records each request. */
-export class FakeHttp {
+export class FakeHttp implements HttpRoad {
   readonly seen: SeenRequest[] = [];
   private readonly answers = new Map<string, unknown>();
   private readonly failures = new Map<string, unknown>();
@@ -24,8 +24,8 @@ export class FakeHttp {
     return this;
   }
 
-  /** The manager the services are given. */
-  readonly manager = (): HttpManager => this as unknown as HttpManager;
+  /** The envelope helper over this road, for the service under test. */
+  readonly api = new Api(() => this);
 
   get(path: string, opts: { params?: unknown } = {}): Promise<ResponseResultEntity> {
     return this.send('GET', path, opts.params ?? null);
@@ -35,7 +35,11 @@ export class FakeHttp {
     return this.send('POST', path, opts.params ?? null);
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body: unknown): Promise<ResponseResultEntity> {
+  delete(path: string, opts: { params?: unknown } = {}): Promise<ResponseResultEntity> {
+    return this.send('DELETE', path, opts.params ?? null);
+  }
+
+  private async send(method: SeenRequest['method'], path: string, body: unknown): Promise<ResponseResultEntity> {
     this.seen.push({ method, path, body: body === null ? null : JSON.parse(JSON.stringify(body)) });
     if (this.failures.has(path)) throw this.failures.get(path);
     if (!this.answers.has(path)) throw new ResponseResultEntity(404, `no answer for ${path}`);

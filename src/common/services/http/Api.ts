@@ -57,6 +57,11 @@ export class Api {
     Api.optional(await this.road().post(path, opts), () => null);
   }
 
+  /** As `postEnvelope`, for a GET. */
+  async getEnvelope<T>(path: string, decode: Decoder<T>, opts?: GetOptions): Promise<FUResponseEntity<T>> {
+    return FUResponseEntity.fromJson((await this.road().get(path, opts)).data, decode);
+  }
+
   /** The envelope as it came, its code not examined: for the calls whose answer is not checked. */
   async postEnvelope<T>(path: string, decode: Decoder<T>, opts?: PostOptions): Promise<FUResponseEntity<T>> {
     return FUResponseEntity.fromJson((await this.road().post(path, opts)).data, decode);

@@ -8,7 +8,7 @@ import { BoardingService } from './BoardingService';
 function setup() {
   const http = new FakeHttp();
   const session = new FakeBoardingSession();
-  return { http, session, service: new BoardingService(http.manager, session) };
+  return { http, session, service: new BoardingService(http.api, session) };
 }
 
 const USER = { uid: 7, token: 't' };

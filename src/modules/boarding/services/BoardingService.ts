@@ -1,9 +1,9 @@
 import { getInfoLabelList, type InfoLabel } from '@/common/models/user/InfoLabel';
 import { isJsonObject } from '@/common/models/JsonReader';
 import { User } from '@/common/models/user/User';
+import { Api } from '@/common/services/http/Api';
 import { Code } from '@/common/services/http/Code';
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { httpManager, type HttpManager } from '@/common/services/http/HttpManager';
+import type { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { appBoardingSession, failureText, type BoardingSession } from './BoardingSession';
 
@@ -16,16 +16,16 @@ export const REFUSED_USER_CODE = 80005;
 /** The first registration flow's endpoints and the boarding pass card's. */
 export class BoardingService {
   constructor(
-    private readonly http: () => HttpManager = httpManager,
+    private readonly api: Api = Api.shared,
     private readonly session: BoardingSession = appBoardingSession,
   ) {}
 
   /** Industries and positions; an empty list on any failure. */
   async checkPositionList(): Promise<InfoLabel[]> {
     try {
-      const res = await this.http().get('/gapi/v1/user/ext/industry-position/list', { params: {} });
-      const envelope = FUResponseEntity.fromJson(res.data, getInfoLabelList);
-      return envelope.code === Code.success ? (envelope.data ?? []) : [];
+      return (
+        (await this.api.getOptional('/gapi/v1/user/ext/industry-position/list', getInfoLabelList, { params: {} })) ?? []
+      );
     } catch {
       return [];
     }
@@ -34,8 +34,7 @@ export class BoardingService {
   /** The card as the server has it, whatever the code; null without data or on failure. */
   async getBoardCardInfo(): Promise<BoardingBaseInfoModel | null> {
     try {
-      const res = await this.http().get('/gapi/v1/boarding/card/info');
-      return FUResponseEntity.fromJson(res.data, BoardingBaseInfoModel.fromNetworkJson).data;
+      return (await this.api.getEnvelope('/gapi/v1/boarding/card/info', BoardingBaseInfoModel.fromNetworkJson)).data;
     } catch {
       return null;
     }
@@ -43,19 +42,21 @@ export class BoardingService {
 
   /** Reports an uploaded photo for review; the answer's data whatever the code. */
   async fetchUploadAvatar1(fileUrl: string): Promise<Record<string, unknown>> {
-    const res = await this.http().post('/gapi/v1/upload/avatar', { params: { file_url: fileUrl } });
-    const envelope = FUResponseEntity.fromJson(res.data, (d) => {
-      if (!isJsonObject(d)) throw new TypeError('avatar review: expected an object');
-      return d;
-    });
+    const envelope = await this.api.postEnvelope(
+      '/gapi/v1/upload/avatar',
+      (d) => {
+        if (!isJsonObject(d)) throw new TypeError('avatar review: expected an object');
+        return d;
+      },
+      { params: { file_url: fileUrl } },
+    );
     if (!envelope.data) throw new TypeError('avatar review: the answer has no data');
     return envelope.data;
   }
 
   async shareBoardingCardMoment(): Promise<boolean> {
     try {
-      const res = await this.http().get('/gapi/v1/boarding/card/moment');
-      const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
+      const envelope = await this.api.getEnvelope('/gapi/v1/boarding/card/moment', (d) => d);
       if (envelope.code === Code.success) return true;
       this.session.toastError(envelope.msg || REQUEST_FAIL);
       return false;
@@ -67,8 +68,7 @@ export class BoardingService {
 
   async checkBoardingShare(): Promise<boolean> {
     try {
-      const res = await this.http().post('/gapi/v1/boarding/share', { params: {} });
-      const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
+      const envelope = await this.api.postEnvelope('/gapi/v1/boarding/share', (d) => d, { params: {} });
       if (envelope.code === Code.success) return true;
       if (envelope.msg) this.session.toastError(envelope.msg);
       return false;
@@ -97,8 +97,8 @@ export class BoardingService {
         industry: record.industry,
         user_name: record.userName,
       };
-      const res = await this.http().post('/gapi/v1/boarding/register', { params: body });
-      return await registrationAnswer(res.data, this.session, true);
+      const envelope = await this.api.postEnvelope('/gapi/v1/boarding/register', User.fromJson, { params: body });
+      return await registrationAnswer(envelope, this.session, true);
     } catch (error) {
       this.session.toastError(failureText(error));
       throw error;
@@ -111,11 +111,10 @@ export class BoardingService {
  * when the answer carries data; otherwise data or code 10000 means accepted.
  */
 export async function registrationAnswer(
-  body: unknown,
+  envelope: FUResponseEntity<User>,
   session: BoardingSession,
   toastOnSuccess: boolean,
 ): Promise<boolean> {
-  const envelope = FUResponseEntity.fromJson(body, User.fromJson);
   if (envelope.code !== REFUSED_USER_CODE && (envelope.data !== null || envelope.code === Code.success)) {
     if (toastOnSuccess && envelope.msg) session.toastSuccess(envelope.msg);
     return true;

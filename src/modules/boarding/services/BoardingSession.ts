@@ -1,10 +1,8 @@
 import { Get } from '@/platform/kit';
-import { AppController } from '@/common/controllers/AppController';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { AppIMController } from '@/modules/chat/controllers/AppIMController';
-import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
+import { SessionController } from '@/common/session/SessionController';
 
 /** What the registration services need of the app around them; tests pass a recorder. */
 export interface BoardingSession {
@@ -22,13 +20,10 @@ export const appBoardingSession: BoardingSession = {
   toastSuccess: (text) => LoadingUtil.showSuccess(text),
   toastError: (text) => LoadingUtil.showError(text),
   async leaveRefusedRegistration() {
-    await Get.maybeFind(AppIMController)
-      ?.imLogout()
+    // The whole local sign-out: IM, the user in memory and stored, the record and every cache.
+    await Get.maybeFind(SessionController)
+      ?.resetForSignOut()
       .catch(() => undefined);
-    const app = Get.maybeFind(AppController);
-    await app?.cleanUserInfo().catch(() => undefined);
-    app?.putUserInfo(null);
-    void BoardingBaseInfoModel.removeStored().catch(() => undefined);
     NavigatorUtil.toSignIn();
   },
 };

@@ -8,7 +8,7 @@ import { BoardingNewService, BoardingSaveRefused } from './BoardingNewService';
 function setup() {
   const http = new FakeHttp();
   const session = new FakeBoardingSession();
-  return { http, session, service: new BoardingNewService(http.manager, session) };
+  return { http, session, service: new BoardingNewService(http.api, session) };
 }
 
 function newerRecord(gender: number): BoardingBaseInfoModel {

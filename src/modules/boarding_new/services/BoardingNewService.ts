@@ -1,6 +1,6 @@
+import { User } from '@/common/models/user/User';
+import { Api } from '@/common/services/http/Api';
 import { Code } from '@/common/services/http/Code';
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { httpManager, type HttpManager } from '@/common/services/http/HttpManager';
 import type { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { registrationAnswer } from '@/modules/boarding/services/BoardingService';
 import { appBoardingSession, failureText, type BoardingSession } from '@/modules/boarding/services/BoardingSession';
@@ -23,7 +23,7 @@ export class BoardingSaveRefused extends Error {
 /** The newer registration flow's two calls. */
 export class BoardingNewService {
   constructor(
-    private readonly http: () => HttpManager = httpManager,
+    private readonly api: Api = Api.shared,
     private readonly session: BoardingSession = appBoardingSession,
   ) {}
 
@@ -51,10 +51,10 @@ export class BoardingNewService {
    */
   async fetchRegisterNewBoardingCheck(record: BoardingBaseInfoModel): Promise<boolean> {
     try {
-      const res = await this.http().post('/gapi/v2/boarding/register', {
+      const envelope = await this.api.postEnvelope('/gapi/v2/boarding/register', User.fromJson, {
         params: BoardingNewService.registerBody(record),
       });
-      return await registrationAnswer(res.data, this.session, false);
+      return await registrationAnswer(envelope, this.session, false);
     } catch (error) {
       this.session.toastError(failureText(error));
       throw error;
@@ -63,8 +63,7 @@ export class BoardingNewService {
 
   /** Saves the further information; a refusal fails with "Exception: " and the server's message. */
   async boardingOtherSave(body: Record<string, string>): Promise<void> {
-    const res = await this.http().post('/gapi/v2/boarding/save', { params: body });
-    const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
+    const envelope = await this.api.postEnvelope('/gapi/v2/boarding/save', (d) => d, { params: body });
     if (envelope.code !== Code.success) throw new BoardingSaveRefused(envelope.code, envelope.msg ?? '');
   }
 }

@@ -1,7 +1,5 @@
 import { getInfoLabelList, type InfoLabel } from '@/common/models/user/InfoLabel';
-import { Code } from '@/common/services/http/Code';
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { httpManager } from '@/common/services/http/HttpManager';
+import { Api } from '@/common/services/http/Api';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { BoardingService } from '@/modules/boarding/services/BoardingService';
 
@@ -17,9 +15,7 @@ export interface OtherInfoLabels {
 
 async function labelList(type: number): Promise<InfoLabel[]> {
   try {
-    const res = await httpManager().post('/gapi/v1/user/ext/info/list', { params: { type } });
-    const envelope = FUResponseEntity.fromJson(res.data, getInfoLabelList);
-    return envelope.code === Code.success ? (envelope.data ?? []) : [];
+    return (await Api.shared.postOptional('/gapi/v1/user/ext/info/list', getInfoLabelList, { params: { type } })) ?? [];
   } catch {
     return [];
   }
