@@ -1,3 +1,5 @@
+import { labelSeed } from './labelSeed';
+
 /** Seeded data for a newcomer to click through; tests change it through the control API. */
 export function seed(): Record<string, unknown> {
   return {
@@ -10,9 +12,54 @@ export function seed(): Record<string, unknown> {
         has_invitation: true,
         has_password: true,
         avatar: '/files/avatar-1001.png',
-        info: { userName: 'Mia', gender: '3', age: '26', livingIn: 'Taipei' },
+        completed: '45%',
+        info: { userName: 'Mia', gender: '3', age: '26', livingIn: 'Taipei', birthday: '1999-05-10', height: '165' },
+        education: { education: 'Bachelor', position: 'Designer', aboutMe: '', aboutMyMatch: '' },
+        habit: { speak: 'English', smoking: 'Never', drinking: 'Socially', religion: '' },
+        authentication: {
+          photo: false,
+          edu: false,
+          work: false,
+          photoStatus: 3,
+          eduStatus: 3,
+          workStatus: 3,
+          point: 0,
+        },
+        image: { avatar: '/files/avatar-1001.png', status: 2, collection: [] },
+        tag: ['Hiking'],
+        isShumeiVerify: 0,
         userLevel: 3,
+        // Home-summary members that differ from the defaults of the homepage route.
+        home: { user_level: 3, visitor: 9, visitor_add: 3, knock_me_count: 4, knock_me_add: 1, habitState: 1 },
+      },
+      '1002': {
+        uid: 1002,
+        token: 'tok-1002',
+        im_user_id: 'im1002',
+        im_token: 'imtok-1002',
+        avatar: '/files/avatar-1002.png',
+        completed: '80%',
+        info: {
+          userName: 'Leo',
+          gender: '2',
+          age: '29',
+          livingIn: 'Bangkok',
+          birthday: '1996-05-10',
+          height: '180',
+          weight: '75',
+        },
+        education: { education: 'Master', position: 'Engineer', aboutMe: '', aboutMyMatch: 'Kind and curious' },
+        habit: { speak: 'Thai,English', smoking: 'Never', drinking: 'Never', religion: 'Buddhism' },
+        image: { avatar: '/files/avatar-1002.png', status: 2, collection: [] },
+        tag: ['Hiking', 'Jazz'],
+        userLevel: 4,
       },
     },
+    labels: labelSeed(),
+    speakLanguages: ['English', 'Thai', 'Chinese', 'Japanese'],
+    introduceQuestions: [
+      { question: 'My perfect weekend', tag: 'Weekend', example: 'A hike and a long lunch', content: '' },
+      { question: 'I am known for', tag: 'Known for', example: 'My terrible puns', content: '' },
+    ],
   };
 }

@@ -32,8 +32,8 @@ async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean 
   const h = await appHarness(prefs);
   dispose = h.dispose;
   if (opts.user) h.app.putUserInfo(signedInUser());
-  vi.spyOn(UserInfoService, 'getUserInfo').mockResolvedValue(signedInUser());
-  vi.spyOn(UserInfoService, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
+  vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
+  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
   vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
   vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
@@ -143,7 +143,7 @@ describe('user in memory', () => {
     h.app.putUserHomeInfo(home);
     expect(h.app.userInfo).toBeNull();
     h.app.appendUserInfo(signedInUser());
-    expect(Get.find(PersonalMyInfoController).livingIn).toBe('');
+    expect(Get.find(PersonalMyInfoController).livingInText).toBe('');
   });
 
   test('loginIM makes no IM call when already signed in', async () => {
@@ -239,15 +239,16 @@ describe('profile refresh', () => {
   test('appendMyUserInfo merges the profile, keeps the summary and re-emits the user', async () => {
     const h = await setup({}, { user: true });
     const profile = User.fromJson({ uid: 1001, info: { userName: 'Mia', livingIn: 'Taipei' }, userLevel: 3 });
-    vi.mocked(UserInfoService.getUserInfo).mockResolvedValue(profile);
-    vi.mocked(UserInfoService.getUserHomeInfo).mockResolvedValue(UserHomeModel.fromJson(homeJson));
+    vi.mocked(UserInfoService.prototype.getUserInfo).mockResolvedValue(profile);
+    vi.mocked(UserInfoService.prototype.getUserHomeInfo).mockResolvedValue(UserHomeModel.fromJson(homeJson));
     await h.app.appendMyUserInfo();
     await PreferenceStore.flush();
     const mine = Get.find(PersonalMyInfoController);
     expect(h.app.userInfo?.info?.userName).toBe('Mia');
     expect(h.app.userInfo?.userHomeInfo?.isSdc).toBe(true);
-    expect(mine.livingIn).toBe('Taipei');
-    expect(mine.user).toBe(h.app.userInfo);
+    expect(mine.livingInText).toBe('Taipei');
+    expect(mine.state).toBe(h.app.userInfo);
+    expect(mine.status).toBe('success');
     expect(DataPersistence.getAvatarUrl()).toBe('https://cdn.example/a.png');
   });
 
@@ -255,7 +256,7 @@ describe('profile refresh', () => {
     const h = await setup({}, { user: true });
     await h.app.appendMyUserInfo();
     expect(h.app.userInfo?.info).toBeUndefined();
-    expect(Get.find(PersonalMyInfoController).livingIn).toBe('');
+    expect(Get.find(PersonalMyInfoController).livingInText).toBe('');
   });
 });
 

@@ -1,5 +1,7 @@
 import { Api } from '@/common/services/http/Api';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
+import { getIntroduceQuestionList, type IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 
 export class SettingService {
@@ -19,5 +21,15 @@ export class SettingService {
     const model = await this.api.post('/gapi/v1/user/get/appconfig', ShowPreviewModel.fromJson, { params });
     await DataPersistence.setShowPreviewText(model.hidePush !== 1);
     return model;
+  }
+
+  /** The about-me prompts the server suggests; a refusal throws a plain error with the server's message. */
+  async checkIntroduceQuestion(): Promise<IntroduceQuestionModel[]> {
+    try {
+      return (await this.api.getOptional('/gapi/v1/user/get/introduce/question', getIntroduceQuestionList)) ?? [];
+    } catch (e) {
+      if (e instanceof FUResponseEntityException) throw new Error(e.entity.msg ?? '', { cause: e });
+      throw e;
+    }
   }
 }

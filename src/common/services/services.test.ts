@@ -86,3 +86,23 @@ describe('user lookup', () => {
     );
   });
 });
+
+describe('about-me prompts', () => {
+  const prompt = { question: 'q', tag: 't', example: 'e', content: '' };
+  test.each<[string, unknown, number | string]>([
+    ['a list', { code: 10000, data: [prompt, { ...prompt, tag: 't2' }] }, 2],
+    ['success without data', { code: 10000 }, 0],
+    ['a refusal', { code: 30000, msg: 'not now' }, 'not now'],
+    ['a prompt without "example"', { code: 10000, data: [{ question: 'q', tag: 't', content: '' }] }, 'TypeError'],
+  ])('%s', async (_name, envelope, expected) => {
+    const { api, calls } = fakeRoad(envelope);
+    const result = new SettingService(api).checkIntroduceQuestion();
+    if (expected === 'TypeError') await expect(result).rejects.toBeInstanceOf(TypeError);
+    else if (typeof expected === 'string') {
+      const error = await result.catch((e: unknown) => e);
+      expect(error).not.toBeInstanceOf(FUResponseEntityException);
+      expect((error as Error).message).toBe(expected);
+    } else await expect(result).resolves.toHaveLength(expected);
+    expect(calls).toEqual([['GET', '/gapi/v1/user/get/introduce/question', undefined]]);
+  });
+});

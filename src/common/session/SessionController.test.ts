@@ -94,7 +94,7 @@ describe('the one sign-out reset', () => {
     knock.knockMeList = [{ conversationId: 'c1', unreadCount: 2 }];
     const mine = Get.find(PersonalMyInfoController);
     mine.userHomeModel = UserHomeModel.fromJson(userHomeJson());
-    mine.setLivingIn('Taipei');
+    mine.setLivingInText('Taipei');
     const im = Get.find(AppIMController);
     expect(im.imUser).not.toBeNull();
     expect(Get.isRegistered(SignalController)).toBe(true);
@@ -111,7 +111,7 @@ describe('the one sign-out reset', () => {
     expect([knockAfter === knock, mineAfter === mine, imAfter === im]).toEqual([false, false, false]);
     expect(knockAfter.knockMeUnreadCount).toBe(0);
     expect(mineAfter.userHomeModel).toBeNull();
-    expect(mineAfter.livingIn).toBe('');
+    expect(mineAfter.livingInText).toBe('');
     expect(imAfter.imUser).toBeNull();
     expect([knock.isClosed, mine.isClosed, im.isClosed]).toEqual([true, true, true]);
   });

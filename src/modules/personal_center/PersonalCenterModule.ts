@@ -4,6 +4,8 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { MyProfileRefresher } from './controllers/MyProfileRefresher';
 import { PersonalMyInfoController } from './controllers/PersonalMyInfoController';
+import { AllLabelService } from './services/AllLabelService';
+import { UserInfoService } from './services/UserInfoService';
 
 const refresher = new MyProfileRefresher();
 
@@ -11,7 +13,10 @@ export const PersonalCenterModule: FeatureModule = {
   name: 'personal_center',
   initBinding: {
     dependencies(r: Registry) {
-      r.put(PersonalMyInfoController, new PersonalMyInfoController(), { permanent: true });
+      // The services outlive a sign-out: the label lists belong to no user.
+      const userInfo = r.put(UserInfoService, new UserInfoService(), { permanent: true });
+      const labels = r.put(AllLabelService, new AllLabelService(), { permanent: true });
+      r.put(PersonalMyInfoController, new PersonalMyInfoController({ userInfo, labels }), { permanent: true });
     },
   },
   provides: [provide(MyProfile, () => refresher)],

@@ -7,6 +7,8 @@ export class AboutMeQuestion {
   content?: string;
   /** Editor state only, never sent. */
   selected = false;
+  /** The edit page draws the first answer differently; never sent. */
+  isFirst = false;
 
   constructor(init: ModelInit<AboutMeQuestion> = {}) {
     assignInit(this, init);

@@ -343,6 +343,16 @@ describe('response cache', () => {
     }
   });
 
+  test('a redacted member is kept as "" in both stored copies; the caller still gets it', async () => {
+    const envelope = ok({ im_use_token: 'secret', user_name: 'Mia' });
+    script({ path: '/h', envelope, times: 1 }, { path: '/h', status: 500 });
+    const fresh = await manager.get('/h', { cacheResult: true, redactCached: ['im_use_token'] });
+    expect(fresh).toEqual(new ResponseResultEntity(200, envelope));
+    const kept = ok({ im_use_token: '', user_name: 'Mia' });
+    expect(JSON.parse((await BoxStoreUtil.apiCache.get('get/h'))!)).toEqual(kept);
+    await expect(manager.get('/h')).resolves.toEqual(new ResponseResultEntity(200, kept));
+  });
+
   test('clearResponseCache forgets every stored answer', async () => {
     script({ path: '/c', envelope: ok(), times: 1 }, { path: '/c', status: 401 });
     await manager.get('/c');

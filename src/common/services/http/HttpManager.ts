@@ -1,4 +1,4 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
 import { Env } from '@/common/config/EnvConfig';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
@@ -13,6 +13,7 @@ import { ResponseInterceptors } from './ResponseInterceptors';
 import { ResponseResultEntity } from './ResponseResultEntity';
 import { RetryPolicy } from './RetryPolicy';
 import { TransportFailure } from './TransportFailure';
+import { redactCached, type RedactableConfig } from './redactCached';
 
 type JsonMap = Record<string, unknown>;
 
@@ -29,6 +30,8 @@ export interface HttpManagerOptions {
 export interface GetOptions {
   params?: JsonMap | null;
   cacheResult?: boolean;
+  /** Members of the answer's "data" stored as "" in every copy kept on the device. */
+  redactCached?: readonly string[];
 }
 
 export interface PostOptions {
@@ -116,8 +119,20 @@ export class HttpManager {
     this.client.interceptors.response.use((response) => this.cacheStep.onResponse(response));
   }
 
-  get(path: string, { params = null, cacheResult = false }: GetOptions = {}): Promise<ResponseResultEntity> {
-    return this.traced('GET', path, params, cacheResult, () => this.client.get(path, { params: params ?? undefined }));
+  get(
+    path: string,
+    { params = null, cacheResult = false, redactCached }: GetOptions = {},
+  ): Promise<ResponseResultEntity> {
+    return this.traced(
+      'GET',
+      path,
+      params,
+      cacheResult,
+      () =>
+        this.client.get(path, { params: params ?? undefined, redactCached } as AxiosRequestConfig & RedactableConfig),
+      null,
+      redactCached,
+    );
   }
 
   post(
@@ -205,6 +220,7 @@ export class HttpManager {
     cacheResult: boolean,
     send: () => Promise<AxiosResponse>,
     cancelToken: HttpCancelToken | null = null,
+    redact?: readonly string[],
   ): Promise<ResponseResultEntity> {
     let metric: HttpMetric | null = null;
     if (!this.isMockUrl(path)) {
@@ -228,13 +244,8 @@ export class HttpManager {
     }
     const result = this.resultOf(response);
     if (cacheResult) {
-      await this._doCacheResult(
-        method.toLowerCase(),
-        path,
-        params,
-        result.data,
-        ResponseInterceptors.bodyText(response),
-      );
+      const text = ResponseInterceptors.bodyText(response) ?? JSON.stringify(result.data);
+      await this._doCacheResult(method.toLowerCase(), path, params, result.data, redactCached(text, redact));
     }
     return result;
   }

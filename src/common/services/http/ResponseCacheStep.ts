@@ -1,6 +1,7 @@
 import { AxiosHeaders, isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpResponseCache } from './HttpResponseCache';
 import { ResponseInterceptors } from './ResponseInterceptors';
+import { redactCached, type RedactableConfig } from './redactCached';
 
 /**
  * The HTTP client's cache step: keeps GET answers and answers a failed GET with the stored one.
@@ -51,8 +52,9 @@ export class ResponseCacheStep {
     if (key === null || text === undefined) return response;
     const store = await this.store;
     const type = String(response.headers['content-type'] ?? 'application/json');
+    const kept = redactCached(text, (response.config as RedactableConfig).redactCached);
     // A full disk must not fail the request.
-    await store?.put(key, type, text).catch(() => undefined);
+    await store?.put(key, type, kept).catch(() => undefined);
     return response;
   }
 

@@ -1,49 +1,27 @@
 import { Get } from '@/platform/kit';
 import type { MyProfile } from '@/common/capabilities/MyProfile';
-import { SessionController } from '@/common/session/SessionController';
-import { UserInfoService } from '../services/UserInfoService';
+import { AllLabelService } from '../services/AllLabelService';
 import { PersonalMyInfoController } from './PersonalMyInfoController';
 
-/** The own-profile refreshes the app core asks for; the session's user and this feature's controller follow. */
+/** The own-profile refreshes the app core asks for, done by the profile's one holder. */
 export class MyProfileRefresher implements MyProfile {
-  private get session(): SessionController | null {
-    return Get.maybeFind(SessionController);
+  private get mine(): PersonalMyInfoController | null {
+    return Get.maybeFind(PersonalMyInfoController);
   }
 
   async appendMyUserInfo(): Promise<void> {
-    try {
-      const [user, home] = await Promise.all([UserInfoService.getUserInfo(), UserInfoService.getUserHomeInfo()]);
-      const session = this.session;
-      void session?.updateAvatarImage(home.userAvatar);
-      session?.appendUserInfo(user);
-      this.setLivingIn(user.info?.livingIn ?? '');
-      session?.putUserHomeInfo(home);
-      const mine = Get.maybeFind(PersonalMyInfoController);
-      if (mine) {
-        mine.userHomeModel = home;
-        mine.updateData();
-      }
-    } catch {
-      // A failed refresh keeps what the user already sees.
-    }
+    await this.mine?.appendMyUserInfo();
   }
 
   async updateUserHomeInfo(): Promise<void> {
-    try {
-      const home = await UserInfoService.getUserHomeInfo();
-      void this.session?.updateAvatarImage(home.userAvatar);
-      this.session?.putUserHomeInfo(home);
-      Get.maybeFind(PersonalMyInfoController)?.updateData();
-    } catch {
-      // Same as above.
-    }
+    await this.mine?.updateUserHomeInfo();
   }
 
-  initAllLabelModel(): Promise<void> {
-    return UserInfoService.fetchAndStoreAllLabels();
+  async initAllLabelModel(): Promise<void> {
+    await Get.maybeFind(AllLabelService)?.fetchAndStoreAllLabels();
   }
 
   setLivingIn(text: string): void {
-    Get.maybeFind(PersonalMyInfoController)?.setLivingIn(text);
+    this.mine?.setLivingInText(text);
   }
 }

@@ -1,3 +1,5 @@
+import { User } from '@/common/models/user/User';
+import { SessionController } from '@/common/session/SessionController';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { Get } from '@/platform/kit';
@@ -172,6 +174,8 @@ describe('badges', () => {
     expect(c.showRedPointBadge).toBe(true);
     knock.systemNotice = { conversationId: 'sys', unreadCount: 0 };
     expect(c.showRedPointBadge).toBe(false);
+    // The summary lives in the signed-in user.
+    Get.put(SessionController, new SessionController()).putUserInfo(new User({ uid: 1 }));
     me.userHomeModel = { isSdc: true } as UserHomeModel;
     expect(c.showRedPointBadge).toBe(true);
   });
@@ -180,9 +184,9 @@ describe('badges', () => {
     const { c, knock, me } = await setup();
     knock.systemNotice = { conversationId: 'sys', unreadCount: 2 };
     expect(c.hasSystemMessages).toBe(true);
-    expect(me.hasSystemMessage).toBe(false);
+    expect(me.hasSystemNotice).toBe(false);
     await Promise.resolve();
-    expect(me.hasSystemMessage).toBe(true);
+    expect(me.hasSystemNotice).toBe(true);
   });
 });
 
