@@ -18,7 +18,6 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { SessionController } from '@/common/session/SessionController';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { DialogUtil } from '@/common/utils/DialogUtil';
-import { closeDialog } from '@/common/widgets/ConfirmDialog';
 import { tr } from '@/lang/tr';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import type { AuthTips } from '../models/AuthTips';
@@ -35,6 +34,7 @@ import {
 } from '../models/ProfileDisplay';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
+import { installProfileTestHook } from './profileTestHook';
 
 export type ProfileStatus = 'loading' | 'success';
 
@@ -111,6 +111,7 @@ export class PersonalMyInfoController extends Controller {
   private verifyDialogOpen = false;
   private profileLoad: Promise<boolean> | null = null;
   private readonly onLanguage = () => this.buildTabs();
+  private removeTestHook: () => void = () => undefined;
 
   constructor({ userInfo, labels, showAuthTips, today }: PersonalMyInfoDeps = {}) {
     super();
@@ -138,6 +139,7 @@ export class PersonalMyInfoController extends Controller {
   }
 
   override onInit(): void {
+    this.removeTestHook = installProfileTestHook(this);
     // Before sign-in there is nobody to load; the app core loads the profile after it.
     if (this.session?.token) this.profileLoad = this.loadProfile();
     noticeBus.on(NoticeEvents.changeLanguage, this.onLanguage);
@@ -150,6 +152,7 @@ export class PersonalMyInfoController extends Controller {
 
   override onClose(): void {
     noticeBus.off(NoticeEvents.changeLanguage, this.onLanguage);
+    this.removeTestHook();
   }
 
   onReadyAction(args: Record<string, unknown>): void {
@@ -280,10 +283,10 @@ export class PersonalMyInfoController extends Controller {
     this.verifyDialogOpen = true;
     void DialogUtil.showDialog(
       () => {
-        closeDialog();
+        Nav.back();
         void Nav.toNamed('/peopleAuth');
       },
-      { title: tr('dialogText'), onCancel: () => closeDialog() },
+      { title: tr('dialogText'), onCancel: () => Nav.back() },
     ).finally(() => (this.verifyDialogOpen = false));
   }
 
@@ -431,7 +434,7 @@ export class PersonalMyInfoController extends Controller {
       text: o.verified ? 'verifyPhotoDone' : o.notVerifiedText,
       title: o.title,
       onVerify: () => {
-        closeDialog();
+        Nav.back();
         o.verify();
       },
     });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
-import { closeDialog } from '@/common/widgets/ConfirmDialog';
+import { Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButtonBase } from '@/common/widgets/PrimaryButtonBase';
 import { tr } from '@/lang/tr';
 import type { AuthTips } from '../models/AuthTips';
@@ -9,7 +8,7 @@ import type { AuthTips } from '../models/AuthTips';
 function AuthTipsDialog({ entry }: PageProps) {
   const tips = entry.args as AuthTips;
   return (
-    <div className="confirm-dialog__barrier" style={{ background: 'rgba(0,0,0,0.8)' }} onClick={() => closeDialog()}>
+    <div className="confirm-dialog__barrier" style={{ background: 'rgba(0,0,0,0.8)' }} onClick={() => Nav.back()}>
       <div
         className="confirm-dialog"
         role="dialog"

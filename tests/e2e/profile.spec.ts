@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type RecordedRequest } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+const DETAIL = '/gapi/v1/user/get/detail';
+const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
+
+interface ProfileView {
+  statuses: string[];
+  name: string | null;
+  visitors: number | null;
+  online: string;
+  levels: string[];
+  height: string;
+}
+
+/** What the Me tab draws from, read through the profile's test hook. */
+const profile = (page: Page) =>
+  page.evaluate((): ProfileView | null => {
+    const hook = window.__velorinTest?.['profile'] as
+      | {
+          statuses: string[];
+          controller: {
+            userHomeModel: { userName: string; visitor: number } | null;
+            onlineStatus(): string;
+            currentInformationLevel: Array<{ level: string; reached: boolean }>;
+            heightString: string;
+          };
+        }
+      | undefined;
+    if (!hook) return null;
+    const c = hook.controller;
+    return {
+      statuses: [...hook.statuses],
+      name: c.userHomeModel?.userName ?? null,
+      visitors: c.userHomeModel?.visitor ?? null,
+      online: c.onlineStatus(),
+      levels: c.currentInformationLevel.map((i) => `${i.level}${i.reached ? '+' : ''}`),
+      height: c.heightString,
+    };
+  });
+
+const count = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path).length;
+
+test.describe('the signed-in profile', () => {
+  test.beforeEach(async ({ request }) => {
+    const server = standin(request);
+    await server.reset();
+    await server.data({ boardingResType: 3 });
+  });
+
+  test('after sign-in the state goes loading to success and the Me tab has its data without asking again', async ({
+    page,
+    request,
+  }) => {
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect.poll(async () => (await profile(page))?.statuses).toEqual(['loading', 'success']);
+    expect(await profile(page)).toMatchObject({
+      name: 'Mia',
+      visitors: 9,
+      online: 'Always online',
+      levels: ['A+', 'S', 'SS'],
+    });
+    const server = standin(request);
+    const before = await server.requests();
+    expect([count(before, DETAIL), count(before, HOMEPAGE)]).toEqual([1, 1]);
+
+    await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+    await page.getByTestId('planet.tab.me').tap();
+    await expect(page.getByTestId('planet.tab.me')).toHaveAttribute('aria-current', 'page');
+    expect((await profile(page))?.name).toBe('Mia');
+    const after = await server.requests();
+    expect([count(after, DETAIL), count(after, HOMEPAGE)]).toEqual([1, 1]);
+    expect(after.filter((r) => r.unexpected)).toEqual([]);
+  });
+
+  test('a saved height reaches the server as a number and shows after the refetch', async ({ page, request }) => {
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect.poll(async () => (await profile(page))?.statuses.at(-1)).toBe('success');
+    const saved = await page.evaluate(() => {
+      const hook = window.__velorinTest?.['profile'] as { controller: { updateHeight(o: string): Promise<boolean> } };
+      return hook.controller.updateHeight('172 cm');
+    });
+    expect(saved).toBe(true);
+    expect((await profile(page))?.height).toBe('172 cm');
+    const requests = await standin(request).requests();
+    const update = requests.findIndex((r) => r.path === '/gapi/v1/user/update/user/info');
+    expect(requests[update]?.body).toEqual({ item_name: 'height', extra_name: '172' });
+    expect(requests.slice(update + 1).some((r) => r.path === DETAIL)).toBe(true);
+  });
+});
