@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
+import { imSdkAssets } from './scripts/imSdkAssets';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -29,10 +30,11 @@ export default defineConfig(({ mode }) => {
   const testBuild = mode === TEST_MODE;
   if (testBuild) liftLocalEnv();
   return {
-    plugins: [react()],
+    plugins: [react(), imSdkAssets()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@openim/wasm-client-sdk'] },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     worker: { format: 'es' as const },

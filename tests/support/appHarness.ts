@@ -6,7 +6,7 @@ import { User } from '@/common/models/user/User';
 import { Get, Nav } from '@/platform/kit';
 import { FakeNotifications, setNotificationsPort } from '@/platform/notifications';
 import { RecordingAnalytics, setAnalyticsPort } from '@/platform/analytics';
-import { LocalImClient, setImClient } from '@/platform/im';
+import { FakeImClient, setImClient } from '@/platform/im';
 import { composeApp } from '@/app/AppComposition';
 import { AppModules } from '@/app/AppModules';
 import { setImageService } from '@/platform/image';
@@ -28,7 +28,7 @@ export async function appHarness(prefs: Record<string, string> = {}, modules: re
   setNotificationsPort(notifications);
   // No picture download ever leaves a unit test.
   setImageService(new FakeImageService());
-  const im = new LocalImClient();
+  const im = new FakeImClient();
   setImClient(im);
   const app = composeApp(modules);
   const session = app.session;

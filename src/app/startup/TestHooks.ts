@@ -4,7 +4,7 @@ import { DialogUtil } from '@/common/utils/DialogUtil';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TranslationService } from '@/lang/TranslationService';
-import { imClient } from '@/platform/im';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { Get, Nav } from '@/platform/kit';
 
 /** Handles for browser tests; only test and debug builds expose them. */
@@ -21,7 +21,7 @@ export function installTestHooks(): void {
         args: JSON.parse(JSON.stringify(Nav.current?.args ?? null)) as unknown,
         loginStatus: app?.loginStatus ?? null,
         hasUser: !!app?.userInfo,
-        imLoggedIn: imClient().isLoggedIn(),
+        imLoggedIn: Get.maybeFind(AppIMController)?.isLoggedIn ?? false,
       };
     },
     logout: () =>

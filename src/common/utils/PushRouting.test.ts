@@ -117,7 +117,7 @@ describe('tapped pushes', () => {
     ['visitors', 'user-visitors-add-list', LoginStatus.planet, '/personalCenter/visitor', []],
   ])('%s opens %s', async (_n, event, status, route, tracked) => {
     const t = await setup({ status });
-    await t.im.login('im1001');
+    await t.im.login('im1001', 'imtok');
     PushRouting.jumpToPageWhenDidReceivePush(push({ event, uid: '5' }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(Nav.routeNames).toContain(route);

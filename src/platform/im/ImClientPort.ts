@@ -1,6 +1,112 @@
-/** What the app needs of the IM client SDK for sign-in and sign-out. */
+import type { ConversationInfo, GroupInfo, GroupMemberInfo, Message, SelfUserInfo } from './ImModels';
+import type {
+  AdvancedMsgListener,
+  ConnectionListener,
+  ConversationListener,
+  FriendshipListener,
+  GroupListener,
+  MsgSendProgressListener,
+  UserListener,
+} from './ImListeners';
+
+export interface ImInitOptions {
+  /** 1 iOS, 2 Android, 5 web. */
+  platform: number;
+  apiAddr: string;
+  wsAddr: string;
+  dataDir: string;
+  logLevel: number;
+  objectStorage: string;
+  encryptionKey?: string;
+  isNeedEncryption: boolean;
+  isCompression: boolean;
+  listener: ConnectionListener;
+}
+
+export interface HistoryQuery {
+  userID?: string;
+  groupID?: string;
+  conversationID?: string;
+  startClientMsgID?: string;
+  count: number;
+}
+
+export interface SendParams {
+  message: Message;
+  userID?: string;
+  groupID?: string;
+  /** Called with the upload percent while media is sent. */
+  onProgress?: (progress: number) => void;
+}
+
+/**
+ * The IM client as the app uses it. Every call takes an operation id; when none is
+ * given the adapter uses the current time in milliseconds as decimal text.
+ */
 export interface ImClientPort {
   isLoggedIn(): boolean;
-  login(userId: string, token: string, operationId: string): Promise<{ userId: string }>;
-  logout(): Promise<void>;
+  loginUserID(): string | null;
+  initSDK(options: ImInitOptions, operationID?: string): Promise<boolean>;
+  unInitSDK(): Promise<void>;
+  login(userID: string, token: string, operationID?: string): Promise<SelfUserInfo>;
+  logout(operationID?: string): Promise<void>;
+
+  setUserListener(l: UserListener): void;
+  setAdvancedMsgListener(l: AdvancedMsgListener): void;
+  setMsgSendProgressListener(l: MsgSendProgressListener): void;
+  setFriendshipListener(l: FriendshipListener): void;
+  setConversationListener(l: ConversationListener): void;
+  setGroupListener(l: GroupListener): void;
+
+  /** Messages older than the start message, oldest first. */
+  getHistoryMessageList(q: HistoryQuery, operationID?: string): Promise<Message[]>;
+  typingStatusUpdate(userID: string, msgTip: string, operationID?: string): Promise<void>;
+  /** An empty id list marks the whole conversation read. */
+  markC2CMessageAsRead(userID: string, messageIDList: string[], operationID?: string): Promise<void>;
+  markGroupMessageAsRead(groupID: string, operationID?: string): Promise<void>;
+  getGroupMemberList(
+    groupID: string,
+    filter: number,
+    offset: number,
+    count: number,
+    operationID?: string,
+  ): Promise<GroupMemberInfo[]>;
+  setConversationDraft(conversationID: string, draftText: string, operationID?: string): Promise<void>;
+
+  /** Resolves with the sent message (status 2); rejects when the send fails. */
+  sendMessage(p: SendParams, operationID?: string): Promise<Message>;
+  revokeMessage(conversationID: string, clientMsgID: string, operationID?: string): Promise<void>;
+  deleteMessageFromLocalStorage(conversationID: string, clientMsgID: string, operationID?: string): Promise<void>;
+  deleteMessage(conversationID: string, clientMsgID: string, operationID?: string): Promise<void>;
+  getAllConversationList(operationID?: string): Promise<ConversationInfo[]>;
+  getOneConversation(sourceID: string, sessionType: number, operationID?: string): Promise<ConversationInfo>;
+  pinConversation(conversationID: string, isPinned: boolean, operationID?: string): Promise<void>;
+  setConversationRecvMessageOpt(conversationID: string, opt: number, operationID?: string): Promise<void>;
+  addBlacklist(userID: string, operationID?: string): Promise<void>;
+  removeBlacklist(userID: string, operationID?: string): Promise<void>;
+  createGroup(name: string, memberUserIDs: string[], operationID?: string): Promise<GroupInfo>;
+  inviteUserToGroup(groupID: string, userIDs: string[], reason: string, operationID?: string): Promise<void>;
+
+  createTextMessage(text: string, operationID?: string): Promise<Message>;
+  createImageMessage(url: string, width: number, height: number, operationID?: string): Promise<Message>;
+  createSoundMessage(url: string, duration: number, size: number, operationID?: string): Promise<Message>;
+  createVideoMessage(url: string, duration: number, snapshotUrl: string, operationID?: string): Promise<Message>;
+  createFileMessage(url: string, fileName: string, size: number, operationID?: string): Promise<Message>;
+  createCustomMessage(data: string, extension: string, description: string, operationID?: string): Promise<Message>;
+  createQuoteMessage(text: string, quoted: Message, operationID?: string): Promise<Message>;
+  createMergerMessage(
+    messages: Message[],
+    title: string,
+    summaryList: string[],
+    operationID?: string,
+  ): Promise<Message>;
+  createLocationMessage(
+    description: string,
+    longitude: number,
+    latitude: number,
+    operationID?: string,
+  ): Promise<Message>;
+  createTextAtMessage(text: string, atUserIDs: string[], quoted?: Message, operationID?: string): Promise<Message>;
 }
+
+export const genOperationID = (): string => String(Date.now());

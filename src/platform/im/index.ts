@@ -1,33 +1,30 @@
 import type { ImClientPort } from './ImClientPort';
 
-export type { ImClientPort } from './ImClientPort';
+export type { ImClientPort, ImInitOptions, HistoryQuery, SendParams } from './ImClientPort';
+export { genOperationID } from './ImClientPort';
+export type * from './ImListeners';
+export * from './ImModels';
+export { singleConversationID, groupConversationID } from './conversationIds';
+export { FakeImClient } from './FakeImClient';
 
-/** Keeps the session state only; the IM connection itself arrives with the chat feature. */
-export class LocalImClient implements ImClientPort {
-  private user: string | null = null;
-  readonly logins: string[] = [];
-  failLogin = false;
+let current: ImClientPort | null = null;
 
-  isLoggedIn() {
-    return this.user !== null;
-  }
-  async login(userId: string) {
-    if (this.failLogin) throw new Error('IM sign-in failed');
-    this.logins.push(userId);
-    this.user = userId;
-    return { userId };
-  }
-  async logout() {
-    this.user = null;
-  }
-}
-
-let current: ImClientPort = new LocalImClient();
-
-export function imClient(): ImClientPort {
+/** The client in use, or null before it was loaded. */
+export function imClient(): ImClientPort | null {
   return current;
 }
 
-export function setImClient(port: ImClientPort): void {
+/**
+ * The client over the IM server's web SDK, loaded on first use: its core is a large
+ * wasm file that must stay out of the start path. Every runtime (browser, device
+ * shells) runs the same adapter; tests put a fake in first.
+ */
+export async function loadImClient(): Promise<ImClientPort> {
+  if (current) return current;
+  const { OpenImWebClient } = await import('./OpenImWebClient');
+  return (current ??= new OpenImWebClient());
+}
+
+export function setImClient(port: ImClientPort | null): void {
   current = port;
 }

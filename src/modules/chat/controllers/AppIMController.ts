@@ -1,34 +1,254 @@
-import { makeObservable, runInAction, observableRef } from 'mobx';
-import { Controller } from '@/platform/kit';
-import { imClient } from '@/platform/im';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Get } from '@/platform/kit';
+import { runtimePlatform } from '@/platform/device';
+import { genOperationID, imClient, loadImClient, type ImClientPort } from '@/platform/im';
+import type {
+  ConversationInfo,
+  FriendInfo,
+  GroupInfo,
+  GroupMemberInfo,
+  Message,
+  ReadReceiptInfo,
+  RevokedInfo,
+  SelfUserInfo,
+} from '@/platform/im';
+import { AppController } from '@/common/controllers/AppController';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { AppPathProvider } from '@/common/utils/AppPathProvider';
+import { DialogUtil } from '@/common/utils/DialogUtil';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { PushEventTracking } from '@/common/utils/PushEventTracking';
+import { ReplaySubject, SubjectExt } from '@/common/utils/ReplaySubject';
+import { tr } from '@/lang/tr';
+import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { HookSlot } from '../models/HookSlot';
+import { Urls } from '../utils/Urls';
 
-/** The IM session of the signed-in user. */
+/** The connection as the app sees it. */
+export type ImConnectionState = 'signedOut' | 'connecting' | 'syncing' | 'ready' | 'kicked' | 'expired';
+
+/** A running game: it gets only its own group's messages from its players. */
+export interface ImGameReceiver {
+  readonly gameGroupID: string;
+  readonly playerIDs: readonly string[];
+  handleRecvNewMessage(message: Message): void;
+}
+
+/** The match page: opens the game when its group is joined. */
+export interface ImMatchReceiver {
+  gotoGamePage(group: GroupInfo): void;
+}
+
+/** How long the kicked-offline and token-expired dialogs wait. */
+export const SESSION_END_DIALOG_DELAY_MS = 3000;
+
+/**
+ * The app's one IM session: initialises the client, signs in and out, and turns the
+ * client's callbacks into hook slots, replaying streams and bus events.
+ */
 export class AppIMController extends Controller {
-  imUserId: string | null = null;
+  imUid: string | null = null;
   imToken: string | null = null;
   /** The client's record of the signed-in IM user. */
-  imUser: { userId: string } | null = null;
+  imUser: SelfUserInfo | null = null;
+  state: ImConnectionState = 'signedOut';
+
+  readonly newMessageHook = new HookSlot<(message: Message) => void>();
+  readonly messageRevokedHook = new HookSlot<(clientMsgID: string) => void>();
+  readonly readReceiptHook = new HookSlot<(receipts: ReadReceiptInfo[]) => void>();
+  readonly sendProgressHook = new HookSlot<(clientMsgID: string, progress: number) => void>();
+
+  readonly conversationAddedSubject = new ReplaySubject<ConversationInfo[]>();
+  readonly conversationChangedSubject = new ReplaySubject<ConversationInfo[]>();
+  readonly friendInfoChangedSubject = new ReplaySubject<FriendInfo>();
+  readonly groupInfoChangedSubject = new ReplaySubject<GroupInfo>();
+  readonly groupMemberAddedSubject = new ReplaySubject<GroupMemberInfo>();
+  readonly groupMemberInfoChangedSubject = new ReplaySubject<GroupMemberInfo>();
+
+  /** Muted conversations: "single_" + user id or "group_" + group id. */
+  readonly doNotDisturb = observable.map<string, boolean>();
+
+  gameReceiver: ImGameReceiver | null = null;
+  matchReceiver: ImMatchReceiver | null = null;
+
+  private client: ImClientPort | null = null;
+  private initialised: Promise<boolean> | null = null;
+  private loginInFlight: Promise<void> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
-    makeObservable(this, { imUser: observableRef });
+    makeObservable(this, { imUser: observableRef, state: observable });
   }
 
   get isLoggedIn(): boolean {
-    return imClient().isLoggedIn();
+    return (this.client ?? imClient())?.isLoggedIn() ?? false;
   }
 
-  async imLogin(imUserId?: string | null, imToken?: string | null): Promise<void> {
-    if (!imUserId || !imToken) return;
-    this.imUserId = imUserId;
+  override onInit(): Promise<void> {
+    return this.ensureInit().then(() => undefined);
+  }
+
+  /** Initialises once; a failed start leaves no listener and is tried again at the next sign-in. */
+  private ensureInit(): Promise<boolean> {
+    this.initialised ??= this.init().catch(() => {
+      this.initialised = null;
+      return false;
+    });
+    return this.initialised;
+  }
+
+  private async init(): Promise<boolean> {
+    const client = await loadImClient();
+    const dir = AppPathProvider.path;
+    const ok = await client.initSDK(
+      {
+        platform: runtimePlatform() === 'android' ? 2 : 1,
+        apiAddr: Urls.imApiUrl,
+        wsAddr: Urls.imWsUrl,
+        dataDir: dir.endsWith('/') ? dir : `${dir}/`,
+        logLevel: 1,
+        objectStorage: 'minio',
+        isNeedEncryption: false,
+        isCompression: false,
+        listener: {
+          onConnecting: () => this.setState('connecting'),
+          onConnectFailed: () => undefined,
+          onConnectSuccess: () => {
+            this.setState('syncing');
+            noticeBus.emit(NoticeEvents.imLoginSuccess);
+          },
+          onKickedOffline: () => this.endedByServer('kicked', 'Sign in with your account on another device'),
+          onUserTokenExpired: () => this.endedByServer('expired', 'Login expired'),
+        },
+      },
+      genOperationID(),
+    );
+    if (!ok) throw new Error('IM client did not initialise');
+    client.setUserListener({});
+    client.setAdvancedMsgListener({
+      onRecvNewMessage: (m) => this.recvNewMessage(m),
+      onRecvMessageRevoked: (r) => this.recvMessageRevoked(r),
+      onRecvC2CReadReceipt: (list) => this.readReceiptHook.call(list),
+    });
+    client.setMsgSendProgressListener({
+      onProgress: (id, progress) => this.sendProgressHook.call(id, progress),
+    });
+    client.setFriendshipListener({
+      onFriendInfoChanged: (f) => SubjectExt.addSafely(this.friendInfoChangedSubject, f),
+    });
+    client.setConversationListener({
+      onNewConversation: (list) => SubjectExt.addSafely(this.conversationAddedSubject, list),
+      onConversationChanged: (list) => SubjectExt.addSafely(this.conversationChangedSubject, list),
+      onSyncServerFinish: () => {
+        this.setState('ready');
+        noticeBus.emit(NoticeEvents.imServerSyncSuccess);
+      },
+    });
+    client.setGroupListener({
+      onGroupInfoChanged: (g) => SubjectExt.addSafely(this.groupInfoChangedSubject, g),
+      onGroupMemberAdded: (m) => SubjectExt.addSafely(this.groupMemberAddedSubject, m),
+      onGroupMemberInfoChanged: (m) => SubjectExt.addSafely(this.groupMemberInfoChangedSubject, m),
+      onJoinedGroupAdded: (g) => this.matchReceiver?.gotoGamePage(g),
+    });
+    this.client = client;
+    return true;
+  }
+
+  setDoNotDisturb(key: string, muted: boolean): void {
+    runInAction(() => this.doNotDisturb.set(key, muted));
+  }
+
+  // --- callbacks -----------------------------------------------------------------
+  recvNewMessage(message: Message): void {
+    PushEventTracking.onReceivedIMMessage(message);
+    const home = Get.maybeFind(PlanetContainerController);
+    if (home) runInAction(() => (home.knockBadgeAsDot = true));
+    this.newMessageHook.call(message);
+    const game = this.gameReceiver;
+    // A game follows its own group only, and only what its players send.
+    if (game && message.groupID === game.gameGroupID && game.playerIDs.includes(message.sendID)) {
+      game.handleRecvNewMessage(message);
+    }
+  }
+
+  recvMessageRevoked(record: RevokedInfo | null | undefined): void {
+    if (record?.clientMsgID) this.messageRevokedHook.call(record.clientMsgID);
+  }
+
+  private setState(state: ImConnectionState): void {
+    runInAction(() => (this.state = state));
+  }
+
+  private endedByServer(state: 'kicked' | 'expired', subtitleKey: string): void {
+    this.setState(state);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void DialogUtil.showDialog(
+        () =>
+          void Get.find(AppController)
+            .logoutAction()
+            .catch(() => undefined),
+        {
+          subtitle: tr(subtitleKey),
+          confirmTitle: tr('ok'),
+        },
+      );
+    }, SESSION_END_DIALOG_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  // --- session -----------------------------------------------------------------
+  /** Signs in; a sign-in already on its way is joined rather than started twice. */
+  imLogin(imUid?: string | null, imToken?: string | null): Promise<void> {
+    if (!imUid || !imToken) return Promise.resolve();
+    this.imUid = imUid;
     this.imToken = imToken;
-    const operationId = `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-    const user = await imClient().login(imUserId, imToken, operationId);
-    runInAction(() => (this.imUser = user));
+    this.loginInFlight ??= this.doLogin(imUid, imToken).finally(() => (this.loginInFlight = null));
+    return this.loginInFlight;
+  }
+
+  private async doLogin(imUid: string, imToken: string): Promise<void> {
+    if (!(await this.ensureInit()) || !this.client) throw new Error('IM client did not initialise');
+    this.setState('connecting');
+    try {
+      const user = await this.client.login(imUid, imToken, genOperationID());
+      runInAction(() => (this.imUser = user));
+    } catch (e) {
+      this.setState('signedOut');
+      throw e;
+    }
+  }
+
+  async imReLogin(): Promise<void> {
+    const [uid, token] = [this.imUid, this.imToken];
+    if (!uid || !token) return;
+    await this.imLogout();
+    await this.imLogin(uid, token);
   }
 
   async imLogout(): Promise<void> {
-    await imClient().logout();
-    runInAction(() => (this.imUser = null));
+    const client = this.client ?? imClient();
+    if (client) await client.logout();
+    runInAction(() => {
+      this.imUser = null;
+      this.state = 'signedOut';
+    });
+  }
+
+  /** The id of the signed-in IM user, as the client reports it. */
+  get loginUserID(): string | null {
+    return this.client?.loginUserID() ?? this.imUser?.userID ?? null;
+  }
+
+  /** The client, once initialised; callers in chat pages use it for history, sends and marks. */
+  get im(): ImClientPort | null {
+    return this.client;
+  }
+
+  override onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    void this.client?.unInitSDK();
   }
 }

@@ -1,0 +1,261 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { SettingService } from '@/common/services/SettingService';
+import { ContentType, type Message } from '@/platform/im';
+import { Get, Nav } from '@/platform/kit';
+import { tr } from '@/lang/tr';
+import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
+import { AppIMController, SESSION_END_DIALOG_DELAY_MS } from './AppIMController';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  vi.useRealTimers();
+  dispose();
+});
+
+async function setup({ signedIn = true } = {}) {
+  const h = await appHarness();
+  dispose = h.dispose;
+  const im = Get.find(AppIMController);
+  await im.onInit();
+  const bus: string[] = [];
+  for (const e of [NoticeEvents.imLoginSuccess, NoticeEvents.imServerSyncSuccess]) {
+    const fn = () => bus.push(e);
+    noticeBus.on(e, fn);
+    const prev = dispose;
+    dispose = () => {
+      noticeBus.off(e, fn);
+      prev();
+    };
+  }
+  if (signedIn) {
+    h.app.putUserInfo(signedInUser());
+    await h.app.loginIM();
+  }
+  return { ...h, fake: h.im, imc: im, bus };
+}
+
+const text = (sendID: string, t: string, extra: Partial<Message> = {}) => ({
+  sendID,
+  contentType: ContentType.text,
+  content: t,
+  textElem: { content: t },
+  ...extra,
+});
+
+describe('sign-in and sign-out', () => {
+  test('signs in with the stored IM id and token once, with an operation id, and reports the connection', async () => {
+    const h = await setup();
+    await h.app.loginIM();
+    expect(h.fake.logins).toEqual(['im1001']);
+    const login = h.fake.calls.find((c) => c.name === 'login')!;
+    expect(login.args).toEqual(['im1001', 'imtok']);
+    expect(login.operationID).toMatch(/^\d{13}$/);
+    expect(h.bus).toEqual(['IMLoginSuccess', 'IMServerSyncSuccess']);
+    expect(h.imc.state).toBe('ready');
+    expect(h.imc.imUser?.userID).toBe('im1001');
+  });
+
+  test('init passes the server addresses of the environment', async () => {
+    const h = await setup({ signedIn: false });
+    const init = h.fake.calls.find((c) => c.name === 'initSDK')!.args[0] as Record<string, unknown>;
+    expect(init).toMatchObject({
+      wsAddr: expect.stringMatching(/^ws:\/\/.+:10001$/),
+      apiAddr: expect.stringMatching(/^http:\/\/.+:10002$/),
+      platform: 1,
+      logLevel: 1,
+      objectStorage: 'minio',
+    });
+  });
+
+  test.each([
+    ['no token', 'im1', null],
+    ['no id', null, 'tok'],
+  ])('%s: nothing is signed in and the stored pair stays', async (_n, uid, token) => {
+    const h = await setup({ signedIn: false });
+    await h.imc.imLogin('a', 'b');
+    await h.imc.imLogin(uid, token);
+    expect(h.fake.logins).toEqual(['a']);
+    expect([h.imc.imUid, h.imc.imToken]).toEqual(['a', 'b']);
+  });
+
+  test('relogin before any sign-in does nothing; after one it signs out and in again with the same pair', async () => {
+    const h = await setup({ signedIn: false });
+    await h.imc.imReLogin();
+    expect(h.fake.calls.map((c) => c.name)).toEqual(['initSDK']);
+    await h.imc.imLogin('a', 'b');
+    await h.imc.imReLogin();
+    expect(h.fake.calls.map((c) => c.name).slice(1)).toEqual(['login', 'logout', 'login']);
+    expect(h.fake.logins).toEqual(['a', 'a']);
+  });
+
+  test('a failed sign-in reaches the caller and leaves the session signed out', async () => {
+    const h = await setup({ signedIn: false });
+    h.fake.failLogin = true;
+    await expect(h.imc.imLogin('a', 'b')).rejects.toThrow('IM sign-in failed');
+    expect(h.imc.isLoggedIn).toBe(false);
+    expect(h.imc.state).toBe('signedOut');
+  });
+});
+
+describe('hooks', () => {
+  test('the latest open page gets the calls; closing it gives them back to the page below', async () => {
+    const h = await setup();
+    const seen: string[] = [];
+    const offList = h.imc.newMessageHook.push((m) => seen.push(`list:${m.content}`));
+    const offRoom = h.imc.newMessageHook.push((m) => seen.push(`room:${m.content}`));
+    const offGame = h.imc.newMessageHook.push((m) => seen.push(`second:${m.content}`));
+    h.fake.pushMessage(text('p', '1'));
+    offGame();
+    h.fake.pushMessage(text('p', '2'));
+    offList(); // a page below closing out of order changes nothing for the top
+    h.fake.pushMessage(text('p', '3'));
+    offRoom();
+    h.fake.pushMessage(text('p', '4'));
+    expect(seen).toEqual(['second:1', 'room:2', 'room:3']);
+  });
+
+  test('revokes, read receipts and progress reach the room below after a second room closed', async () => {
+    const h = await setup();
+    const below: unknown[] = [];
+    h.imc.messageRevokedHook.push((id) => below.push(['revoked', id]));
+    h.imc.readReceiptHook.push((r) => below.push(['read', r[0]!.msgIDList]));
+    h.imc.sendProgressHook.push((id, p) => below.push(['progress', id, p]));
+    const closers = [
+      h.imc.messageRevokedHook.push(() => below.push('wrong')),
+      h.imc.readReceiptHook.push(() => below.push('wrong')),
+      h.imc.sendProgressHook.push(() => below.push('wrong')),
+    ];
+    closers.forEach((c) => c());
+    h.fake.pushRevoke('m1', 'p');
+    h.fake.pushReadReceipt('p', ['m2']);
+    const pic = await h.fake.createImageMessage('https://x/p.png', 1, 1);
+    await h.fake.sendMessage({ message: pic, userID: 'p' });
+    expect(below).toEqual([
+      ['revoked', 'm1'],
+      ['read', ['m2']],
+      ['progress', pic.clientMsgID, 50],
+      ['progress', pic.clientMsgID, 100],
+    ]);
+  });
+
+  test('a revoke record without a message id calls nothing', async () => {
+    const h = await setup();
+    const hook = vi.fn();
+    h.imc.messageRevokedHook.push(hook);
+    h.imc.recvMessageRevoked(null);
+    h.imc.recvMessageRevoked({ clientMsgID: '' });
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  test('every new message turns the home knock badge into a dot', async () => {
+    const h = await setup();
+    const home = Get.put(PlanetContainerController, new PlanetContainerController());
+    home.updateKnockOpenStatus();
+    h.fake.pushMessage(text('p', 'x'));
+    expect(home.knockBadgeAsDot).toBe(true);
+  });
+});
+
+describe('the running game', () => {
+  test('gets only its own group messages from its players, beside the open room', async () => {
+    const h = await setup();
+    const game: string[] = [];
+    const room: string[] = [];
+    h.imc.newMessageHook.push((m) => room.push(m.content ?? ''));
+    h.imc.gameReceiver = {
+      gameGroupID: 'g1',
+      playerIDs: ['im1001', 'p'],
+      handleRecvNewMessage: (m) => game.push(m.content ?? ''),
+    };
+    h.fake.pushMessage(text('p', 'params', { groupID: 'g1', sessionType: 3 }));
+    h.fake.pushMessage(text('p', 'other group', { groupID: 'g2', sessionType: 3 }));
+    h.fake.pushMessage(text('intruder', 'not a player', { groupID: 'g1', sessionType: 3 }));
+    h.fake.pushMessage(text('p', 'one-to-one'));
+    expect(game).toEqual(['params']);
+    expect(room).toEqual(['params', 'other group', 'not a player', 'one-to-one']);
+  });
+
+  test('joining a group opens the game only while a match page is there', async () => {
+    const h = await setup();
+    const opened: string[] = [];
+    h.fake.group.onJoinedGroupAdded?.({ groupID: 'g0' });
+    h.imc.matchReceiver = { gotoGamePage: (g) => opened.push(g.groupID) };
+    h.fake.group.onJoinedGroupAdded?.({ groupID: 'g1' });
+    expect(opened).toEqual(['g1']);
+  });
+});
+
+describe('streams', () => {
+  test('a conversation list that listens after the report still receives the latest list', async () => {
+    const h = await setup();
+    h.fake.pushMessage(text('p', 'first'));
+    h.fake.pushMessage(text('p', 'second'));
+    const added: string[] = [];
+    const changed: string[] = [];
+    h.imc.conversationAddedSubject.listen((l) => added.push(l[0]!.conversationID));
+    h.imc.conversationChangedSubject.listen((l) => changed.push(JSON.parse(l[0]!.latestMsg!).content));
+    expect(added).toEqual(['si_im1001_p']);
+    expect(changed).toEqual(['second']);
+  });
+
+  test('friend, group and member changes are replayed to late listeners', async () => {
+    const h = await setup();
+    h.fake.friendship.onFriendInfoChanged?.({ userID: 'p', nickname: 'Ann' });
+    h.fake.group.onGroupInfoChanged?.({ groupID: 'g', groupName: 'G' });
+    h.fake.group.onGroupMemberAdded?.({ groupID: 'g', userID: 'u' });
+    h.fake.group.onGroupMemberInfoChanged?.({ groupID: 'g', userID: 'u', nickname: 'U' });
+    expect(h.imc.friendInfoChangedSubject.value?.nickname).toBe('Ann');
+    expect(h.imc.groupInfoChangedSubject.value?.groupName).toBe('G');
+    expect(h.imc.groupMemberAddedSubject.value?.userID).toBe('u');
+    expect(h.imc.groupMemberInfoChangedSubject.value?.nickname).toBe('U');
+  });
+});
+
+describe('ended by the server', () => {
+  test.each([
+    ['kicked offline', (f: { kickOffline(): void }) => f.kickOffline(), 'Sign in with your account on another device'],
+    ['token expired', (f: { expireToken(): void }) => f.expireToken(), 'Login expired'],
+  ] as const)('%s: the dialog shows only after 3 s, with a single OK that signs out', async (_n, end, subtitle) => {
+    vi.useFakeTimers();
+    const h = await setup();
+    vi.spyOn(SettingService, 'logoutCurrentAccount').mockResolvedValue();
+    void Nav.offAllNamed('/planet');
+    end(h.fake as never);
+    await vi.advanceTimersByTimeAsync(SESSION_END_DIALOG_DELAY_MS - 1);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.routeNames).toEqual(['/planet', '/ConfirmDialog']);
+    const args = Nav.current!.args as {
+      subtitle: string;
+      confirmTitle: string;
+      onCancel?: unknown;
+      title?: string;
+      onConfirm(): void;
+    };
+    expect(args.subtitle).toBe(subtitle);
+    expect(args.confirmTitle).toBe(tr('ok'));
+    expect(args.onCancel).toBeUndefined();
+    expect(args.title).toBeUndefined();
+    args.onConfirm();
+    await vi.runAllTimersAsync();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    expect(h.app.userInfo).toBeNull();
+    expect(h.imc.isLoggedIn).toBe(false);
+  });
+
+  test('kicked and then expired shortly after: each shows its own dialog', async () => {
+    vi.useFakeTimers();
+    const h = await setup();
+    h.fake.kickOffline();
+    await vi.advanceTimersByTimeAsync(500);
+    h.fake.expireToken();
+    await vi.advanceTimersByTimeAsync(SESSION_END_DIALOG_DELAY_MS);
+    const dialogs = Nav.stackEntries
+      .filter((e) => e.name === '/ConfirmDialog')
+      .map((e) => (e.args as { subtitle: string }).subtitle);
+    expect(dialogs).toEqual(['Sign in with your account on another device', 'Login expired']);
+  });
+});

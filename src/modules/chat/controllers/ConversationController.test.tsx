@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { render } from '@testing-library/react';
+import { ContentType, type ConversationInfo, type Message } from '@/platform/im';
+import { Get } from '@/platform/kit';
+import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
+import { AppIMController } from './AppIMController';
+import { ConversationController } from './ConversationController';
+import { ConversationPreview } from '../widgets/ConversationPreview';
+
+class TestList extends ConversationController {
+  added: ConversationInfo[][] = [];
+  getConversationList() {}
+  handleConversationAddListener(l: ConversationInfo[]) {
+    this.added.push(l);
+  }
+  handleConversationChangeListener() {}
+}
+
+let dispose: () => void = () => {};
+afterEach(() => dispose());
+
+async function setup() {
+  const h = await appHarness();
+  dispose = h.dispose;
+  h.app.putUserInfo(signedInUser());
+  await Get.find(AppIMController).onInit();
+  await h.app.loginIM();
+  return { ...h, list: new TestList() };
+}
+
+const conv = (latest: Partial<Message> | null, extra: Partial<ConversationInfo> = {}): ConversationInfo => ({
+  conversationID: 'si_im1001_p',
+  conversationType: 1,
+  userID: 'p',
+  showName: 'Ann',
+  latestMsg: latest
+    ? JSON.stringify({ clientMsgID: 'c', sendTime: 1, sessionType: 1, sendID: 'p', recvID: 'im1001', ...latest })
+    : '',
+  ...extra,
+});
+const custom = (description: string, sendID = 'p', extension = '') => ({
+  contentType: ContentType.custom,
+  sendID,
+  customElem: { data: '{}', description, extension },
+});
+
+describe('row previews', () => {
+  test.each<[string, Partial<Message> | null, Partial<ConversationInfo>, string]>([
+    ['own knock', custom('{"eventType":"KnockMsg"}', 'im1001'), {}, "You knocked on Ann's door"],
+    ['peer knock', custom('{"eventType":"KnockMsg"}'), {}, 'Ann knocked your door'],
+    [
+      'knock with an unlock extension shows the knock',
+      custom('{"eventType":"KnockMsg"}', 'p', 'agreeUnlock'),
+      {},
+      'Ann knocked your door',
+    ],
+    ['unlock answer', custom('{}', 'p', 'refuseUnlock'), {}, '[Unlock message]'],
+    ['game invitation', custom('{"eventType":"invite_to_game"}'), {}, '[Game invite message]'],
+    ['own open door', custom('{"eventType":"OpenKnockMsg"}', 'im1001'), {}, 'You open the door'],
+    ['unknown custom kind', custom('{"eventType":"x"}'), {}, '[Unknown message]'],
+    ['picture', { contentType: ContentType.picture }, {}, '[Picture]'],
+    ['card', { contentType: ContentType.card }, {}, '[Carte]'],
+    ['own revoke', { contentType: ContentType.revokeNotice, sendID: 'im1001' }, {}, '[You revoke a message]'],
+    ['peer revoke', { contentType: ContentType.revokeNotice, senderNickname: 'Ann' }, {}, '[Ann revoke a message]'],
+    ['mention', { contentType: ContentType.atText, content: '{"text":"@im1001 hi"}' }, {}, '@im1001 hi'],
+    ['text is trimmed', { contentType: ContentType.text, content: ' hi ' }, {}, 'hi'],
+    ['unsupported kind with tips', { contentType: 1400, content: '{"defaultTips":"notice"}' }, {}, 'notice'],
+    ['unsupported kind without tips', { contentType: 1400, content: '{}' }, {}, '[Unsupported Message]'],
+    [
+      'a draft wins over the latest message',
+      { contentType: ContentType.picture },
+      { draftText: '{"text":"hi","at":{}}' },
+      'hi',
+    ],
+    [
+      'an old plain draft reads as its text',
+      { contentType: ContentType.picture },
+      { draftText: 'plain {draft' },
+      'plain {draft',
+    ],
+    ['no latest message', null, {}, ''],
+  ])('%s', async (_n, latest, extra, preview) => {
+    const { list } = await setup();
+    expect(list.getMsgContent({ chatModel: conv(latest, extra) })).toBe(preview);
+  });
+
+  test.each<[string, Partial<Message>, Partial<ConversationInfo>, string | null]>([
+    ['a mention of me', { contentType: ContentType.atText, content: '{"text":"@im1001 hi"}' }, {}, '[@you]'],
+    ['a mention of others', { contentType: ContentType.atText, content: '{"text":"@p2 hi"}' }, {}, null],
+    ['a mention that does not decode', { contentType: ContentType.atText, content: '{' }, {}, null],
+    ['a draft', { contentType: ContentType.text }, { draftText: '{"text":"hi","at":{}}' }, '[draftText]'],
+    ['a draft with empty text', { contentType: ContentType.text }, { draftText: '{"text":"","at":{}}' }, null],
+    ['a corrupt draft never throws', { contentType: ContentType.text }, { draftText: '[1,2' }, '[draftText]'],
+    ['plain text', { contentType: ContentType.text }, {}, null],
+  ])('prefix for %s', async (_n, latest, extra, prefix) => {
+    const { list } = await setup();
+    expect(list.getPrefixText({ chatModel: conv(latest, extra) })).toBe(prefix);
+  });
+
+  test('flags and time: neutral values without a conversation', async () => {
+    const { list } = await setup();
+    list.setConversationList([conv(null, { unreadCount: 1, isPinned: true, latestMsgSendTime: Date.now() })]);
+    expect([list.existUnreadMsg({ index: 0 }), list.isPinned({ index: 0 }), list.getTime({ index: 0 })]).toEqual([
+      true,
+      true,
+      expect.stringMatching(/^\d\d:\d\d$/),
+    ]);
+    expect([list.existUnreadMsg({ index: 3 }), list.isPinned({}), list.getTime({}), list.getMsgContent({})]).toEqual([
+      false,
+      false,
+      '',
+      '',
+    ]);
+    expect(list.existUnreadMsg({ chatModel: conv(null, { unreadCount: 0 }) })).toBe(false);
+  });
+
+  test('peer names and texts are shown as text, never as markup', async () => {
+    const { list } = await setup();
+    const evil = '<img src=x onerror="window.__pwned=1">';
+    const { container, getByText } = render(
+      <ConversationPreview
+        logic={list}
+        chatModel={conv({ contentType: ContentType.text, content: evil }, { showName: `<b>${evil}</b>` })}
+      />,
+    );
+    expect(getByText(evil)).toBeTruthy();
+    expect(getByText(`<b>${evil}</b>`)).toBeTruthy();
+    expect(container.querySelector('img, b')).toBeNull();
+  });
+});
+
+describe('session wiring', () => {
+  test('a list created after conversations were reported receives the latest report', async () => {
+    const h = await setup();
+    h.im.pushMessage({ sendID: 'p', contentType: ContentType.text, content: 'x' });
+    h.list.onInit();
+    expect(h.list.added.map((l) => l[0]!.userID)).toEqual(['p']);
+  });
+
+  test('muted conversations go to the do-not-disturb map by kind', async () => {
+    const { list } = await setup();
+    await list.parseDoNotDisturb([
+      conv(null, { recvMsgOpt: 2 }),
+      conv(null, { conversationType: 3, groupID: 'g', recvMsgOpt: 0 }),
+      conv(null, { conversationType: 4, userID: 'n', recvMsgOpt: 2 }),
+    ]);
+    expect(Object.fromEntries(Get.find(AppIMController).doNotDisturb)).toEqual({ single_p: true, group_g: false });
+  });
+});

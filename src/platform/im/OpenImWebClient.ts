@@ -1,0 +1,433 @@
+import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
+import {
+  genOperationID,
+  type HistoryQuery,
+  type ImClientPort,
+  type ImInitOptions,
+  type SendParams,
+} from './ImClientPort';
+import type {
+  AdvancedMsgListener,
+  ConversationListener,
+  FriendshipListener,
+  GroupListener,
+  MsgSendProgressListener,
+  UserListener,
+} from './ImListeners';
+import {
+  ContentType,
+  SessionType,
+  type ConversationInfo,
+  type GroupInfo,
+  type GroupMemberInfo,
+  type Message,
+  type SelfUserInfo,
+} from './ImModels';
+
+type Sdk = ReturnType<typeof GetSDK>;
+type Ev = { data: unknown; errCode?: number; errMsg?: string };
+
+/** Platform id the IM server gives web clients. */
+const WEB_PLATFORM = 5;
+
+let loading: Promise<Sdk> | null = null;
+
+/** wasm_exec.js must run as a plain script before the SDK's module starts the Go runtime. */
+function loadScript(src: string): Promise<void> {
+  if ((globalThis as { Go?: unknown }).Go) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const s = document.createElement('script');
+    s.src = src;
+    s.onload = () => resolve();
+    s.onerror = () => reject(new Error(`could not load ${src}`));
+    document.head.appendChild(s);
+  });
+}
+
+function loadSdk(): Promise<Sdk> {
+  loading ??= (async () => {
+    await loadScript('/wasm_exec.js');
+    const mod = await import('@openim/wasm-client-sdk');
+    return mod.getSDK({ coreWasmPath: '/openIM.wasm', sqlWasmPath: '/sql-wasm.wasm', debug: false });
+  })().catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
+/** The SDK answers with {errCode, errMsg}; an Error carries them on. */
+function failure(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const r = e as { errCode?: number; errMsg?: string } | null;
+  return Object.assign(new Error(r?.errMsg || 'IM call failed'), { errCode: r?.errCode ?? -1 });
+}
+
+async function call<T>(p: Promise<{ data: T }>): Promise<T> {
+  try {
+    return (await p).data;
+  } catch (e) {
+    throw failure(e);
+  }
+}
+
+/**
+ * The IM client over the server's own web SDK. The spec's older calls are mapped here:
+ * history and read marks go by conversation id, typing by input states.
+ */
+export class OpenImWebClient implements ImClientPort {
+  private sdk: Sdk | null = null;
+  private options: ImInitOptions | null = null;
+  private userID: string | null = null;
+  private readonly handlers: Array<[string, (e: Ev) => void]> = [];
+  private advanced: AdvancedMsgListener = {};
+  private progress: MsgSendProgressListener = {};
+  private friendship: FriendshipListener = {};
+  private conversation: ConversationListener = {};
+  private group: GroupListener = {};
+  private user: UserListener = {};
+  private readonly progressByMsg = new Map<string, (p: number) => void>();
+
+  isLoggedIn(): boolean {
+    return this.userID !== null;
+  }
+  loginUserID(): string | null {
+    return this.userID;
+  }
+
+  /** Keeps the options; the SDK itself loads at sign-in, so a signed-out start never fetches its core. */
+  async initSDK(options: ImInitOptions): Promise<boolean> {
+    this.options = options;
+    return true;
+  }
+
+  async unInitSDK(): Promise<void> {
+    if (this.sdk) for (const [name, fn] of this.handlers) this.sdk.off(name as never, fn as never);
+    this.handlers.length = 0;
+  }
+
+  private async ready(): Promise<Sdk> {
+    if (this.sdk) return this.sdk;
+    const sdk = await loadSdk();
+    this.sdk = sdk;
+    this.wire(sdk);
+    return sdk;
+  }
+
+  private on(sdk: Sdk, name: string, fn: (e: Ev) => void): void {
+    this.handlers.push([name, fn]);
+    sdk.on(name as never, fn as never);
+  }
+
+  private wire(sdk: Sdk): void {
+    const conn = () => this.options?.listener ?? {};
+    this.on(sdk, 'OnConnecting', () => conn().onConnecting?.());
+    this.on(sdk, 'OnConnectSuccess', () => conn().onConnectSuccess?.());
+    this.on(sdk, 'OnConnectFailed', (e) => conn().onConnectFailed?.(e.errCode ?? -1, e.errMsg ?? ''));
+    this.on(sdk, 'OnKickedOffline', () => {
+      this.userID = null;
+      conn().onKickedOffline?.();
+    });
+    const expired = () => {
+      this.userID = null;
+      conn().onUserTokenExpired?.();
+    };
+    this.on(sdk, 'OnUserTokenExpired', expired);
+    this.on(sdk, 'OnUserTokenInvalid', expired);
+    this.on(sdk, 'OnSelfInfoUpdated', (e) => this.user.onSelfInfoUpdated?.(e.data as SelfUserInfo));
+    this.on(sdk, 'OnRecvNewMessage', (e) => this.advanced.onRecvNewMessage?.(e.data as Message));
+    this.on(sdk, 'OnRecvNewMessages', (e) => {
+      for (const m of e.data as Message[]) this.advanced.onRecvNewMessage?.(m);
+    });
+    this.on(sdk, 'OnNewRecvMessageRevoked', (e) => this.advanced.onRecvMessageRevoked?.(e.data as never));
+    this.on(sdk, 'OnRecvC2CReadReceipt', (e) => this.advanced.onRecvC2CReadReceipt?.(e.data as never));
+    this.on(sdk, 'OnConversationUserInputStatusChanged', (e) => {
+      // Input states stand in for the older typing messages the chat room reads.
+      const s = e.data as { conversationID: string; userID: string; platformIDs?: number[] | null };
+      if (!this.userID || s.userID === this.userID) return;
+      const tip = s.platformIDs?.length ? 'Yes' : 'No';
+      this.advanced.onRecvNewMessage?.({
+        clientMsgID: `typing-${s.conversationID}-${Date.now()}`,
+        sendTime: Date.now(),
+        sessionType: SessionType.single,
+        sendID: s.userID,
+        recvID: this.userID,
+        contentType: ContentType.typing,
+        content: tip,
+        typingElem: { msgTips: tip },
+      });
+    });
+    this.on(sdk, 'OnProgress', (e) => {
+      const d = e.data as { clientMsgID?: string; progress: number; message?: Message };
+      const id = d.clientMsgID ?? d.message?.clientMsgID ?? '';
+      this.progressByMsg.get(id)?.(d.progress);
+      this.progress.onProgress?.(id, d.progress);
+    });
+    this.on(sdk, 'OnFriendInfoChanged', (e) => this.friendship.onFriendInfoChanged?.(e.data as never));
+    this.on(sdk, 'OnBlackAdded', (e) => this.friendship.onBlacklistAdded?.(e.data as never));
+    this.on(sdk, 'OnBlackDeleted', (e) => this.friendship.onBlacklistDeleted?.(e.data as never));
+    this.on(sdk, 'OnSyncServerStart', () => this.conversation.onSyncServerStart?.());
+    this.on(sdk, 'OnSyncServerFinish', () => this.conversation.onSyncServerFinish?.());
+    this.on(sdk, 'OnSyncServerFailed', () => this.conversation.onSyncServerFailed?.());
+    this.on(sdk, 'OnNewConversation', (e) => this.conversation.onNewConversation?.(e.data as ConversationInfo[]));
+    this.on(sdk, 'OnConversationChanged', (e) =>
+      this.conversation.onConversationChanged?.(e.data as ConversationInfo[]),
+    );
+    this.on(sdk, 'OnTotalUnreadMessageCountChanged', (e) =>
+      this.conversation.onTotalUnreadMessageCountChanged?.(Number(e.data)),
+    );
+    this.on(sdk, 'OnGroupInfoChanged', (e) => this.group.onGroupInfoChanged?.(e.data as GroupInfo));
+    this.on(sdk, 'OnGroupMemberAdded', (e) => this.group.onGroupMemberAdded?.(e.data as GroupMemberInfo));
+    this.on(sdk, 'OnGroupMemberInfoChanged', (e) => this.group.onGroupMemberInfoChanged?.(e.data as GroupMemberInfo));
+    this.on(sdk, 'OnGroupMemberDeleted', (e) => this.group.onGroupMemberDeleted?.(e.data as GroupMemberInfo));
+    this.on(sdk, 'OnJoinedGroupAdded', (e) => this.group.onJoinedGroupAdded?.(e.data as GroupInfo));
+    this.on(sdk, 'OnJoinedGroupDeleted', (e) => this.group.onJoinedGroupDeleted?.(e.data as GroupInfo));
+  }
+
+  async login(userID: string, token: string, operationID = genOperationID()): Promise<SelfUserInfo> {
+    const o = this.options;
+    if (!o) throw new Error('IM client not initialised');
+    const sdk = await this.ready();
+    try {
+      await sdk.login(
+        { userID, token, platformID: WEB_PLATFORM, apiAddr: o.apiAddr, wsAddr: o.wsAddr, logLevel: o.logLevel },
+        operationID,
+      );
+    } catch (e) {
+      throw failure(e);
+    }
+    this.userID = userID;
+    return call(sdk.getSelfUserInfo(genOperationID())).catch(() => ({ userID }));
+  }
+
+  async logout(operationID = genOperationID()): Promise<void> {
+    if (!this.sdk || !this.userID) {
+      this.userID = null;
+      return;
+    }
+    try {
+      await call(this.sdk.logout(operationID));
+    } finally {
+      this.userID = null;
+    }
+  }
+
+  setUserListener(l: UserListener) {
+    this.user = l;
+  }
+  setAdvancedMsgListener(l: AdvancedMsgListener) {
+    this.advanced = l;
+  }
+  setMsgSendProgressListener(l: MsgSendProgressListener) {
+    this.progress = l;
+  }
+  setFriendshipListener(l: FriendshipListener) {
+    this.friendship = l;
+  }
+  setConversationListener(l: ConversationListener) {
+    this.conversation = l;
+  }
+  setGroupListener(l: GroupListener) {
+    this.group = l;
+  }
+
+  private async conversationIdOf(userID?: string, groupID?: string): Promise<string> {
+    const sdk = await this.ready();
+    const group = !!groupID;
+    return call(
+      sdk.getConversationIDBySessionType(
+        { sourceID: group ? groupID : (userID ?? ''), sessionType: group ? SessionType.group : SessionType.single },
+        genOperationID(),
+      ),
+    );
+  }
+
+  async getHistoryMessageList(q: HistoryQuery, operationID = genOperationID()): Promise<Message[]> {
+    const sdk = await this.ready();
+    const conversationID = q.conversationID || (await this.conversationIdOf(q.userID, q.groupID));
+    const r = await call(
+      sdk.getAdvancedHistoryMessageList(
+        { conversationID, startClientMsgID: q.startClientMsgID ?? '', count: q.count, viewType: 0 },
+        operationID,
+      ),
+    );
+    return (r.messageList ?? []) as unknown as Message[];
+  }
+
+  async typingStatusUpdate(userID: string, msgTip: string, operationID = genOperationID()): Promise<void> {
+    const sdk = await this.ready();
+    const conversationID = await this.conversationIdOf(userID);
+    await call(sdk.changeInputStates({ conversationID, focus: msgTip === 'Yes' }, operationID));
+  }
+
+  async markC2CMessageAsRead(userID: string, ids: string[], operationID = genOperationID()): Promise<void> {
+    const sdk = await this.ready();
+    const conversationID = await this.conversationIdOf(userID);
+    if (ids.length === 0) {
+      await call(sdk.markConversationMessageAsRead(conversationID, operationID));
+      return;
+    }
+    // Marking single messages is only offered by the core's global function.
+    const raw = (globalThis as { markMessagesAsReadByMsgID?: (...a: string[]) => Promise<unknown> })
+      .markMessagesAsReadByMsgID;
+    if (!raw) throw new Error('marking messages read is not available');
+    try {
+      await raw(operationID, conversationID, JSON.stringify(ids));
+    } catch (e) {
+      throw failure(e);
+    }
+  }
+
+  async markGroupMessageAsRead(groupID: string, operationID = genOperationID()): Promise<void> {
+    const sdk = await this.ready();
+    await call(sdk.markConversationMessageAsRead(await this.conversationIdOf(undefined, groupID), operationID));
+  }
+
+  async getGroupMemberList(
+    groupID: string,
+    filter: number,
+    offset: number,
+    count: number,
+    operationID = genOperationID(),
+  ) {
+    const sdk = await this.ready();
+    return (await call(sdk.getGroupMemberList({ groupID, filter, offset, count }, operationID))) as GroupMemberInfo[];
+  }
+
+  async setConversationDraft(conversationID: string, draftText: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.setConversationDraft({ conversationID, draftText }, operationID));
+  }
+
+  async sendMessage(p: SendParams, operationID = genOperationID()): Promise<Message> {
+    const sdk = await this.ready();
+    if (p.onProgress) this.progressByMsg.set(p.message.clientMsgID, p.onProgress);
+    try {
+      return (await call(
+        sdk.sendMessage({ recvID: p.userID ?? '', groupID: p.groupID ?? '', message: p.message as never }, operationID),
+      )) as unknown as Message;
+    } finally {
+      this.progressByMsg.delete(p.message.clientMsgID);
+    }
+  }
+
+  async revokeMessage(conversationID: string, clientMsgID: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.revokeMessage({ conversationID, clientMsgID }, operationID));
+  }
+  async deleteMessageFromLocalStorage(conversationID: string, clientMsgID: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.deleteMessageFromLocalStorage({ conversationID, clientMsgID }, operationID));
+  }
+  async deleteMessage(conversationID: string, clientMsgID: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.deleteMessage({ conversationID, clientMsgID }, operationID));
+  }
+  async getAllConversationList(operationID = genOperationID()): Promise<ConversationInfo[]> {
+    const sdk = await this.ready();
+    return (await call(sdk.getAllConversationList(operationID))) as ConversationInfo[];
+  }
+  async getOneConversation(sourceID: string, sessionType: number, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    return (await call(sdk.getOneConversation({ sourceID, sessionType }, operationID))) as ConversationInfo;
+  }
+  async pinConversation(conversationID: string, isPinned: boolean, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.setConversation({ conversationID, isPinned }, operationID));
+  }
+  async setConversationRecvMessageOpt(conversationID: string, opt: number, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.setConversation({ conversationID, recvMsgOpt: opt }, operationID));
+  }
+  async addBlacklist(userID: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.addBlack({ toUserID: userID }, operationID));
+  }
+  async removeBlacklist(userID: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.removeBlack(userID, operationID));
+  }
+  async createGroup(name: string, memberUserIDs: string[], operationID = genOperationID()): Promise<GroupInfo> {
+    const sdk = await this.ready();
+    return (await call(
+      sdk.createGroup({ memberUserIDs, groupInfo: { groupName: name, groupType: 2 } as never }, operationID),
+    )) as GroupInfo;
+  }
+  async inviteUserToGroup(groupID: string, userIDs: string[], reason: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.inviteUserToGroup({ groupID, userIDList: userIDs, reason }, operationID));
+  }
+
+  // --- message builders --------------------------------------------------------
+  private async build(p: (sdk: Sdk, op: string) => Promise<{ data: unknown }>, operationID: string): Promise<Message> {
+    const sdk = await this.ready();
+    return (await call(p(sdk, operationID))) as Message;
+  }
+  createTextMessage(text: string, operationID = genOperationID()) {
+    return this.build((s, op) => s.createTextMessage(text, op), operationID);
+  }
+  createImageMessage(url: string, width: number, height: number, operationID = genOperationID()) {
+    const pic = { uuid: url, type: 'image/jpeg', size: 0, width, height, url };
+    return this.build(
+      (s, op) =>
+        s.createImageMessageByURL({ sourcePicture: pic, bigPicture: pic, snapshotPicture: pic, sourcePath: '' }, op),
+      operationID,
+    );
+  }
+  createSoundMessage(url: string, duration: number, size: number, operationID = genOperationID()) {
+    return this.build(
+      (s, op) => s.createSoundMessageByURL({ uuid: url, soundPath: '', sourceUrl: url, dataSize: size, duration }, op),
+      operationID,
+    );
+  }
+  createVideoMessage(url: string, duration: number, snapshotUrl: string, operationID = genOperationID()) {
+    return this.build(
+      (s, op) =>
+        s.createVideoMessageByURL(
+          {
+            videoPath: '',
+            duration,
+            videoType: 'mp4',
+            snapshotPath: '',
+            videoUUID: url,
+            videoUrl: url,
+            videoSize: 0,
+            snapshotUUID: snapshotUrl,
+            snapshotSize: 0,
+            snapshotUrl,
+            snapshotWidth: 0,
+            snapshotHeight: 0,
+          } as never,
+          op,
+        ),
+      operationID,
+    );
+  }
+  createFileMessage(url: string, fileName: string, size: number, operationID = genOperationID()) {
+    return this.build(
+      (s, op) => s.createFileMessageByURL({ filePath: '', fileName, uuid: url, sourceUrl: url, fileSize: size }, op),
+      operationID,
+    );
+  }
+  createCustomMessage(data: string, extension: string, description: string, operationID = genOperationID()) {
+    return this.build((s, op) => s.createCustomMessage({ data, extension, description }, op), operationID);
+  }
+  createQuoteMessage(text: string, quoted: Message, operationID = genOperationID()) {
+    return this.build((s, op) => s.createQuoteMessage({ text, message: JSON.stringify(quoted) }, op), operationID);
+  }
+  createMergerMessage(messages: Message[], title: string, summaryList: string[], operationID = genOperationID()) {
+    return this.build(
+      (s, op) => s.createMergerMessage({ messageList: messages as never, title, summaryList }, op),
+      operationID,
+    );
+  }
+  createLocationMessage(description: string, longitude: number, latitude: number, operationID = genOperationID()) {
+    return this.build((s, op) => s.createLocationMessage({ description, longitude, latitude }, op), operationID);
+  }
+  createTextAtMessage(text: string, atUserIDs: string[], quoted?: Message, operationID = genOperationID()) {
+    return this.build(
+      (s, op) => s.createTextAtMessage({ text, atUserIDList: atUserIDs, message: quoted as never }, op),
+      operationID,
+    );
+  }
+}

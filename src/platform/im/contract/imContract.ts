@@ -1,0 +1,231 @@
+import type { ImClientPort } from '../ImClientPort';
+import { ContentType, type Message, type ReadReceiptInfo, type RevokedInfo } from '../ImModels';
+
+/** What a contract run needs of the server side: the fake plays it in memory, the stand-in over HTTP. */
+export interface ImContractServer {
+  /** Delivers a message from `from` to `to`. Resolves with the message's client id. */
+  push(
+    to: string,
+    from: string,
+    fields: { contentType: number; text?: string; custom?: Message['customElem'] },
+  ): Promise<string>;
+  pushRevoke(to: string, from: string, clientMsgID: string): Promise<void>;
+  pushReadReceipt(to: string, from: string, clientMsgIDs: string[]): Promise<void>;
+  kick(user: string): Promise<void>;
+  expire(user: string): Promise<void>;
+  failSends(user: string, count: number): Promise<void>;
+  /** Client ids and contents of what `user` sent, in order. */
+  sentBy(user: string): Promise<Array<{ clientMsgID: string; contentType: number; text?: string }>>;
+}
+
+export interface ImContractEnv {
+  client: ImClientPort;
+  server: ImContractServer;
+  me: string;
+  token: string;
+  peer: string;
+  apiAddr: string;
+  wsAddr: string;
+  /** How long an event may take to arrive. */
+  timeoutMs: number;
+}
+
+interface Recorded {
+  messages: Message[];
+  revoked: RevokedInfo[];
+  receipts: ReadReceiptInfo[];
+  connected: number;
+  kicked: number;
+  expired: number;
+  synced: number;
+}
+
+export class ContractFailure extends Error {}
+
+function check(ok: unknown, what: string): asserts ok {
+  if (!ok) throw new ContractFailure(what);
+}
+
+function same(actual: unknown, expected: unknown, what: string): void {
+  const [a, e] = [JSON.stringify(actual), JSON.stringify(expected)];
+  check(a === e, `${what}: expected ${e}, got ${a}`);
+}
+
+async function waitFor<T>(env: ImContractEnv, what: string, probe: () => T | undefined | null | false): Promise<T> {
+  const end = Date.now() + env.timeoutMs;
+  for (;;) {
+    const v = probe();
+    if (v) return v;
+    if (Date.now() > end) throw new ContractFailure(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Installs recording listeners; the connection listener is the one given at init. */
+async function attach(env: ImContractEnv): Promise<Recorded> {
+  const rec: Recorded = { messages: [], revoked: [], receipts: [], connected: 0, kicked: 0, expired: 0, synced: 0 };
+  await env.client.initSDK({
+    platform: 1,
+    apiAddr: env.apiAddr,
+    wsAddr: env.wsAddr,
+    dataDir: '/',
+    logLevel: 1,
+    objectStorage: 'minio',
+    isNeedEncryption: false,
+    isCompression: false,
+    listener: {
+      onConnectSuccess: () => rec.connected++,
+      onKickedOffline: () => rec.kicked++,
+      onUserTokenExpired: () => rec.expired++,
+    },
+  });
+  env.client.setAdvancedMsgListener({
+    onRecvNewMessage: (m) => rec.messages.push(m),
+    onRecvMessageRevoked: (r) => r && rec.revoked.push(r),
+    onRecvC2CReadReceipt: (l) => rec.receipts.push(...l),
+  });
+  env.client.setConversationListener({ onSyncServerFinish: () => rec.synced++ });
+  return rec;
+}
+
+export interface ImContractCase {
+  name: string;
+  run(env: ImContractEnv, rec: Recorded): Promise<void>;
+}
+
+/** The cases, in the order they must run: one signed-in session, ended by the server at the end. */
+export const imContractCases: ImContractCase[] = [
+  {
+    name: 'sign-in yields the own user record and reports the connection',
+    async run(env, rec) {
+      const self = await env.client.login(env.me, env.token, String(Date.now()));
+      same(self.userID, env.me, 'own user id');
+      check(env.client.isLoggedIn(), 'signed in');
+      same(env.client.loginUserID(), env.me, 'login user id');
+      await waitFor(env, 'connect success', () => rec.connected > 0);
+      await waitFor(env, 'sync finished', () => rec.synced > 0);
+    },
+  },
+  {
+    name: 'a sent text reaches the server and comes back with its id, sender and status',
+    async run(env) {
+      const draft = await env.client.createTextMessage('hello from the contract');
+      same([draft.contentType, draft.sendID], [ContentType.text, env.me], 'draft');
+      check(draft.clientMsgID, 'draft has a client id');
+      const sent = await env.client.sendMessage({ message: draft, userID: env.peer });
+      same([sent.clientMsgID, sent.sendID, sent.recvID, sent.status], [draft.clientMsgID, env.me, env.peer, 2], 'sent');
+      check(sent.sendTime > 0, 'sent has a send time');
+      const seen = await env.server.sentBy(env.me);
+      check(
+        seen.some((s) => s.clientMsgID === draft.clientMsgID && s.text === 'hello from the contract'),
+        'the server saw the text',
+      );
+    },
+  },
+  {
+    name: 'a text and a custom message from the peer arrive with the SDK field names',
+    async run(env, rec) {
+      const id = await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'hi there' });
+      const m = await waitFor(env, 'the text', () => rec.messages.find((x) => x.clientMsgID === id));
+      same(
+        [m.sendID, m.recvID, m.contentType, m.sessionType, m.textElem?.content],
+        [env.peer, env.me, 101, 1, 'hi there'],
+        'text',
+      );
+      const custom = { data: '{"customType":1}', description: '{"eventType":"KnockMsg"}', extension: 'knock' };
+      const cid = await env.server.push(env.me, env.peer, { contentType: ContentType.custom, custom });
+      const c = await waitFor(env, 'the custom message', () => rec.messages.find((x) => x.clientMsgID === cid));
+      same([c.contentType, c.customElem], [110, custom], 'custom');
+    },
+  },
+  {
+    name: 'history by user id pages back from a start message, oldest first',
+    async run(env) {
+      const all = await env.client.getHistoryMessageList({ userID: env.peer, count: 40 });
+      const texts = all.filter((m) => m.contentType === ContentType.text).map((m) => m.textElem?.content);
+      same(texts.slice(-2), ['hello from the contract', 'hi there'], 'latest texts, oldest first');
+      const last = all[all.length - 1]!;
+      const before = await env.client.getHistoryMessageList({
+        userID: env.peer,
+        startClientMsgID: last.clientMsgID,
+        count: 1,
+      });
+      same(
+        before.map((m) => m.clientMsgID),
+        [all[all.length - 2]!.clientMsgID],
+        'one page before the newest',
+      );
+    },
+  },
+  {
+    name: 'a failing send rejects and the server keeps nothing of it',
+    async run(env) {
+      await env.server.failSends(env.me, 1);
+      const draft = await env.client.createTextMessage('this one fails');
+      let failed = false;
+      try {
+        await env.client.sendMessage({ message: draft, userID: env.peer });
+      } catch {
+        failed = true;
+      }
+      check(failed, 'the send failed');
+      const seen = await env.server.sentBy(env.me);
+      check(!seen.some((s) => s.text === 'this one fails'), 'the server kept nothing');
+    },
+  },
+  {
+    name: 'a revoke and a read receipt from the peer name the messages by client id',
+    async run(env, rec) {
+      const id = await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'to be revoked' });
+      await waitFor(env, 'the message', () => rec.messages.find((x) => x.clientMsgID === id));
+      await env.server.pushRevoke(env.me, env.peer, id);
+      const r = await waitFor(env, 'the revoke', () => rec.revoked.find((x) => x.clientMsgID === id));
+      same(r.clientMsgID, id, 'revoked id');
+      const draft = await env.client.createTextMessage('read me');
+      const sent = await env.client.sendMessage({ message: draft, userID: env.peer });
+      await env.server.pushReadReceipt(env.me, env.peer, [sent.clientMsgID]);
+      const receipt = await waitFor(env, 'the read receipt', () =>
+        rec.receipts.find((x) => x.msgIDList.includes(sent.clientMsgID)),
+      );
+      same(receipt.userID, env.peer, 'reader');
+    },
+  },
+  {
+    name: 'being signed in elsewhere ends the session as kicked offline',
+    async run(env, rec) {
+      await env.server.kick(env.me);
+      await waitFor(env, 'kicked offline', () => rec.kicked > 0);
+      check(!env.client.isLoggedIn(), 'signed out after the kick');
+    },
+  },
+];
+
+/** A second session that the server ends as token expired. */
+export const imContractExpiryCase: ImContractCase = {
+  name: 'an expired token ends the session as token expired',
+  async run(env, rec) {
+    await env.client.login(env.me, env.token, String(Date.now()));
+    await waitFor(env, 'connect success', () => rec.connected > 0);
+    await env.server.expire(env.me);
+    await waitFor(env, 'token expired', () => rec.expired > 0);
+    check(!env.client.isLoggedIn(), 'signed out after expiry');
+  },
+};
+
+/** Runs every case in order; returns one line per case ("ok" or the failure). */
+export async function runImContract(
+  env: ImContractEnv,
+  cases: readonly ImContractCase[] = imContractCases,
+): Promise<Array<{ name: string; error: string | null }>> {
+  const rec = await attach(env);
+  const out: Array<{ name: string; error: string | null }> = [];
+  for (const c of cases) {
+    try {
+      await c.run(env, rec);
+      out.push({ name: c.name, error: null });
+    } catch (e) {
+      out.push({ name: c.name, error: e instanceof Error ? e.message : String(e) });
+    }
+  }
+  return out;
+}
