@@ -107,10 +107,10 @@ export class OpenImWebClient implements ImClientPort {
   }
 
   private async ready(): Promise<Sdk> {
-    if (this.sdk) return this.sdk;
-    const sdk = await loadSdk();
+    const sdk = this.sdk ?? (await loadSdk());
     this.sdk = sdk;
-    this.wire(sdk);
+    // The core is loaded once per page; a client initialised again (the next user) wires anew.
+    if (this.handlers.length === 0) this.wire(sdk);
     return sdk;
   }
 

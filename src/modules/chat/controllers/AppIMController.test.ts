@@ -221,7 +221,7 @@ describe('ended by the server', () => {
   ] as const)('%s: the dialog shows only after 3 s, with a single OK that signs out', async (_n, end, subtitle) => {
     vi.useFakeTimers();
     const h = await setup();
-    vi.spyOn(SettingService, 'logoutCurrentAccount').mockResolvedValue();
+    vi.spyOn(SettingService.shared, 'logoutCurrentAccount').mockResolvedValue();
     void Nav.offAllNamed('/planet');
     end(h.fake as never);
     await vi.advanceTimersByTimeAsync(SESSION_END_DIALOG_DELAY_MS - 1);
