@@ -19,7 +19,6 @@ async function setup({ signedIn = true } = {}) {
   const h = await appHarness();
   dispose = h.dispose;
   const im = Get.find(AppIMController);
-  await im.onInit();
   const bus: string[] = [];
   for (const e of [NoticeEvents.imLoginSuccess, NoticeEvents.imServerSyncSuccess]) {
     const fn = () => bus.push(e);
@@ -60,6 +59,8 @@ describe('sign-in and sign-out', () => {
 
   test('init passes the server addresses of the environment', async () => {
     const h = await setup({ signedIn: false });
+    expect(h.fake.calls).toEqual([]);
+    await h.imc.imLogin('a', 'b');
     const init = h.fake.calls.find((c) => c.name === 'initSDK')!.args[0] as Record<string, unknown>;
     expect(init).toMatchObject({
       wsAddr: expect.stringMatching(/^ws:\/\/.+:10001$/),
@@ -84,7 +85,7 @@ describe('sign-in and sign-out', () => {
   test('relogin before any sign-in does nothing; after one it signs out and in again with the same pair', async () => {
     const h = await setup({ signedIn: false });
     await h.imc.imReLogin();
-    expect(h.fake.calls.map((c) => c.name)).toEqual(['initSDK']);
+    expect(h.fake.calls.map((c) => c.name)).toEqual([]);
     await h.imc.imLogin('a', 'b');
     await h.imc.imReLogin();
     expect(h.fake.calls.map((c) => c.name).slice(1)).toEqual(['login', 'logout', 'login']);

@@ -85,9 +85,11 @@ export class AppIMController extends Controller {
     return (this.client ?? imClient())?.isLoggedIn() ?? false;
   }
 
-  override onInit(): Promise<void> {
-    return this.ensureInit().then(() => undefined);
-  }
+  /**
+   * The client is initialised at the first sign-in, not here: its adapter and the SDK behind it
+   * stay off the start path of a signed-out start. Nothing reaches the listeners before a sign-in.
+   */
+  override onInit(): void {}
 
   /** Initialises once; a failed start leaves no listener and is tried again at the next sign-in. */
   private ensureInit(): Promise<boolean> {

@@ -23,7 +23,6 @@ async function setup() {
   const h = await appHarness();
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
-  await Get.find(AppIMController).onInit();
   await h.app.loginIM();
   return { ...h, list: new TestList() };
 }
