@@ -1,5 +1,3 @@
-import { labelSeed } from './labelSeed';
-
 /** Seeded data for a newcomer to click through; tests change it through the control API. */
 export function seed(): Record<string, unknown> {
   return {
@@ -55,7 +53,6 @@ export function seed(): Record<string, unknown> {
         userLevel: 4,
       },
     },
-    labels: labelSeed(),
     speakLanguages: ['English', 'Thai', 'Chinese', 'Japanese'],
     introduceQuestions: [
       { question: 'My perfect weekend', tag: 'Weekend', example: 'A hike and a long lunch', content: '' },

@@ -29,48 +29,6 @@ export const seedPositionList = [
   },
 ];
 
-/** Pick-list labels (type 1): the education options the other-information page shows. */
-export const seedPickLabels = [
-  {
-    item_id: 7,
-    item_name: 'Education',
-    show_name: 'Education',
-    detail: [
-      { detail_name: 'high_school', show_name: 'High school' },
-      { detail_name: 'bachelor', show_name: 'Bachelor' },
-      { detail_name: 'master', show_name: 'Master' },
-      { detail_name: 'doctorate', show_name: 'Doctorate' },
-    ],
-  },
-];
-
-/** Tag labels (type 3): the interest categories with their tags. */
-export const seedTagLabels = [
-  {
-    item_id: 31,
-    item_name: 'Sports',
-    show_name: 'Sports',
-    detail: [
-      { detail_name: 'running', show_name: 'Running' },
-      { detail_name: 'yoga', show_name: 'Yoga' },
-      { detail_name: 'hiking', show_name: 'Hiking' },
-      { detail_name: 'swimming', show_name: 'Swimming' },
-    ],
-  },
-  {
-    item_id: 32,
-    item_name: 'Music',
-    show_name: 'Music',
-    detail: [
-      { detail_name: 'jazz', show_name: 'Jazz' },
-      { detail_name: 'pop', show_name: 'Pop' },
-    ],
-  },
-  { item_id: 33, item_name: 'Food', show_name: 'Food', detail: [{ detail_name: 'coffee', show_name: 'Coffee' }] },
-  { item_id: 34, item_name: 'Travel', show_name: 'Travel', detail: [{ detail_name: 'beach', show_name: 'Beach' }] },
-  { item_id: 35, item_name: 'Movies', show_name: 'Movies', detail: [{ detail_name: 'drama', show_name: 'Drama' }] },
-];
-
 /**
  * Both registration flows and the boarding pass card. What a user registered is kept
  * in state.data "registered" (by uid) and "boardingSaved" (the further information).
@@ -128,11 +86,4 @@ export function boardingRoutes(app: Hono, state: StandinState): void {
   app.get('/gapi/v1/user/ext/industry-position/list', (c) =>
     c.json(ok(state.data['positionList'] ?? seedPositionList)),
   );
-
-  // The profile label lists: type 1 pick-list labels, 3 tag labels.
-  app.post('/gapi/v1/user/ext/info/list', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Json;
-    const byType = (state.data['labelLists'] as Record<string, unknown> | undefined) ?? {};
-    return c.json(ok(byType[String(body['type'])] ?? (body['type'] === 1 ? seedPickLabels : seedTagLabels)));
-  });
 }

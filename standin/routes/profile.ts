@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
+import { labelSeed } from '../labelSeed';
 
 type Json = Record<string, unknown>;
 
@@ -127,9 +128,11 @@ export function profileRoutes(app: Hono, state: StandinState): void {
     image['collection'] = ((image['collection'] ?? []) as Json[]).filter((k) => k['imageUrl'] !== url);
     return c.json(ok());
   });
+  // Tests may replace a list through "labelLists" (by type); the rest are the seeded ones.
+  const labelsOf = (type: string): Json[] | undefined =>
+    ((state.data['labelLists'] ?? {}) as Record<string, Json[]>)[type] ?? (labelSeed()[type] as Json[] | undefined);
   app.post('/gapi/v1/user/ext/info/list', async (c) => {
-    const type = String((await bodyOf(c))['type']);
-    const labels = (state.data['labels'] as Record<string, unknown[]>)[type];
+    const labels = labelsOf(String((await bodyOf(c))['type']));
     return c.json(labels ? ok(labels) : fail(20003, 'no such list'));
   });
   app.post('/gapi/v1/user/update/user/tag/info', async (c) => {
@@ -137,7 +140,10 @@ export function profileRoutes(app: Hono, state: StandinState): void {
     if (!user) return c.json(notSignedIn);
     const joined = (await bodyOf(c))['tag_name'];
     if (typeof joined !== 'string') return c.json(fail(20002, 'no tags'));
-    user['tag'] = joined === '' ? [] : joined.split(',');
+    // The record keeps the tags' shown names, as the profile matches them.
+    const options = (labelsOf('3') ?? []).flatMap((l) => (l['detail'] ?? []) as Json[]);
+    const shown = (name: string) => (options.find((o) => o['detail_name'] === name)?.['show_name'] as string) ?? name;
+    user['tag'] = joined === '' ? [] : joined.split(',').map(shown);
     return c.json(ok());
   });
   app.post('/gapi/v1/user/set/appconfig/more', async (c) => {

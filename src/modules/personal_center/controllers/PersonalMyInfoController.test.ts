@@ -206,9 +206,13 @@ describe('edits', () => {
 
   test('tags: saved ones show after the refresh; a refused save answers false', async () => {
     const { mine, script, events, settle } = await setup();
-    await expect(mine.updateTags(['Jazz', 'Rock'])).resolves.toBe(true);
+    await expect(mine.updateTags(['jazz', 'pop'])).resolves.toBe(true);
     await settle();
-    expect(mine.state?.tag).toEqual(['Jazz', 'Rock']);
+    expect(mine.state?.tag).toEqual(['Jazz', 'Pop']);
+    // The first read finds no stored labels and fetches them.
+    expect(mine.getAvailableTags).toEqual([]);
+    await settle();
+    expect(mine.getAvailableTags.map((t) => t.detailName)).toEqual(['jazz', 'pop']);
     script({ path: '/gapi/v1/user/update/user/tag/info', envelope: { code: 30000, msg: 'no', data: null } });
     await expect(mine.updateTags(['Jazz'])).resolves.toBe(false);
     expect(events().filter((e) => e.eventSubType === 'LabelEdit')).toHaveLength(2);

@@ -68,7 +68,7 @@ describe('refresh', () => {
     expect(sent(LIST).map((r) => r.body)).toEqual([{ type: 1 }, { type: 3 }]);
     expect(names()).toEqual({
       pop: ['Education', 'Religion', 'Income', 'Smoking', 'Drinking'],
-      tags: ['Outdoors', 'Music'],
+      tags: ['Sports', 'Music', 'Food', 'Travel', 'Movies'],
     });
     expect(DataPersistence.getLabelExpire()).toBe(NOW + 86_400_000);
     await settle();
@@ -91,7 +91,7 @@ describe('refresh', () => {
     script({ path: LIST, envelope: { code: 50000, msg: 'busy', data: null }, times: 1 });
     await service.fetchAndStoreAllLabels();
     // The first request is the pick list.
-    expect(names()).toEqual({ pop: ['Smoking'], tags: ['Outdoors', 'Music'] });
+    expect(names()).toEqual({ pop: ['Smoking'], tags: ['Sports', 'Music', 'Food', 'Travel', 'Movies'] });
     expect(DataPersistence.getLabelExpire()).toBe(NOW - 1);
   });
 
@@ -103,7 +103,7 @@ describe('refresh', () => {
     expect(service.getAllTagLabels()).toEqual([]);
     await settle();
     expect(sent(LIST)).toHaveLength(4);
-    expect(names().tags).toEqual(['Outdoors', 'Music']);
+    expect(names().tags).toEqual(['Sports', 'Music', 'Food', 'Travel', 'Movies']);
   });
 
   test('reads of empty lists share one forced refresh and start the next no sooner than the interval', async () => {
@@ -134,13 +134,13 @@ describe('reads and writes', () => {
   });
 
   test.each([
-    [[], ''],
-    [['Hiking', 'Jazz'], 'Hiking,Jazz'],
-  ])('tags %j are sent as "%s" and reported saved', async (names, joined) => {
+    [[], '', []],
+    [['hiking', 'jazz'], 'hiking,jazz', ['Hiking', 'Jazz']],
+  ])('tags %j are sent as "%s" and reported saved', async (names, joined, shown) => {
     const { service, sent, user } = await setup();
     await expect(service.updateUserTags(names)).resolves.toBe(true);
     expect(sent('/gapi/v1/user/update/user/tag/info')[0]?.body).toEqual({ tag_name: joined });
-    expect(user()['tag']).toEqual(names);
+    expect(user()['tag']).toEqual(shown);
   });
 
   test('a failed tag save or language change is reported to the caller', async () => {
