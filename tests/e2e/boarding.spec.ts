@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { labelSeed } from '../../standin/labelSeed';
 
 // A/B test 7 on: a user of status boarding gets the newer flow.
 const now = Math.round(Date.now() / 1000);
@@ -25,11 +26,10 @@ const tagLabels = [
 async function startBoarding(page: Page, request: Parameters<typeof standin>[0], extra: Record<string, string> = {}) {
   const s = standin(request);
   await s.reset();
-  await s.data({ boardingResType: 1, abTests });
+  await s.data({ boardingResType: 1, abTests, labels: { ...labelSeed(), '3': tagLabels } });
   await seedPreferences(page, {
     user_info: signedInUser,
     FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
-    info_all_tag_label: JSON.stringify(tagLabels.map((l) => JSON.stringify(l))),
     ...extra,
   });
   await page.goto('/');
@@ -157,7 +157,7 @@ test.describe('newer registration flow', () => {
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/welcome');
     expect(posted(await s.requests(), '/gapi/v2/boarding/save')).toEqual([
-      { position: 'nurse', tag_name: 'yoga,jazz', education: 'bachelor', about_me: 'I like long walks.' },
+      { position: 'nurse', tag_name: 'yoga,jazz', education: 'Bachelor', about_me: 'I like long walks.' },
     ]);
   });
 

@@ -2,7 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import type { GeoPosition } from '@/platform/location';
 import { Controller } from '@/platform/kit';
 import { OrvLocation } from '@/common/models/user/OrvLocation';
-import { LocationAndPlacesUtils } from '@/common/utils/LocationAndPlacesUtils';
+
+// The location, places and permission ports load with the first attempt, off the start path.
+const utils = () => import('@/common/utils/LocationAndPlacesUtils').then((m) => m.LocationAndPlacesUtils);
 
 export type LocationSuccess = (location: OrvLocation, isoCountryCode: string | null) => void;
 
@@ -43,6 +45,7 @@ export class LocationController extends Controller {
   ): Promise<void> {
     onLoading?.();
     try {
+      const LocationAndPlacesUtils = await utils();
       const position = requestPermission
         ? await LocationAndPlacesUtils.getLocation()
         : await LocationAndPlacesUtils.isLocationEnable();
@@ -69,6 +72,7 @@ export class LocationController extends Controller {
     const location = this.location ?? new OrvLocation();
     location.latitude = position.lat;
     location.longitude = position.lng;
+    const LocationAndPlacesUtils = await utils();
     // One lookup serves the city and the country; a failed one finds neither.
     const first = (await LocationAndPlacesUtils.getLocationByValue(position.lat, position.lng).catch(() => []))[0];
     location.currentCity = first?.locality || this.currentCity || undefined;
@@ -84,8 +88,8 @@ export class LocationController extends Controller {
     this.latitude = position.lat;
   }
 
-  getLocationOnly(): Promise<GeoPosition> {
-    return LocationAndPlacesUtils.getCurrentLocation();
+  async getLocationOnly(): Promise<GeoPosition> {
+    return (await utils()).getCurrentLocation();
   }
 
   get isLocationReady(): boolean {

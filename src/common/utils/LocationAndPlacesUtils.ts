@@ -5,6 +5,9 @@ import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
 import { DataPersistence } from './DataPersistence';
 import { PermissionUtils } from './PermissionUtils';
+import { LocationUnavailable } from './LocationUnavailable';
+
+export { LocationUnavailable } from './LocationUnavailable';
 
 const POSITION_TIMEOUT_MS = 15_000;
 export const DEFAULT_NEARBY_RADIUS = 1_000_000;
@@ -20,17 +23,6 @@ configurePlaces(() => ({
   geocodeBaseUrl: onApiHost(Settings.geocodeBaseUrl),
   key: Settings.placesApiKey,
 }));
-
-/** A failed position query; the message says why, as the platform's would. */
-export class LocationUnavailable extends Error {
-  constructor(
-    message: string,
-    readonly reason: 'serviceOff' | 'denied' | 'deniedForever',
-  ) {
-    super(message);
-    this.name = 'LocationUnavailable';
-  }
-}
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 /** The page after the newer registration: more information, or later. */
 export class BoardingGoodjobsContriller extends Controller {
@@ -28,3 +29,5 @@ export class BoardingGoodjobsContriller extends Controller {
     this.knockTip = !this.knockTip;
   }
 }
+
+BoardingNewSlots.goodJobs.provide(() => new BoardingGoodjobsContriller());

@@ -4,11 +4,10 @@ import type { Place } from '@/platform/places';
 import { LocationController } from '@/common/controllers/LocationController';
 import type { OrvLocation } from '@/common/models/user/OrvLocation';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { LocationAndPlacesUtils, LocationUnavailable } from '@/common/utils/LocationAndPlacesUtils';
-import { PermissionUtils } from '@/common/utils/PermissionUtils';
-import { openPlacePicker } from '@/common/widgets/map/GoogleMapPage';
+import { LocationUnavailable } from '@/common/utils/LocationUnavailable';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 export const LOCATE_TIMEOUT_MS = 10_000;
 
@@ -28,12 +27,17 @@ export interface CityStepServices {
   showPermissionNotice(): void;
 }
 
+// The map and the places service load when the step first needs them.
 export const appCityStepServices: CityStepServices = {
   prepareLocation: (...args) => Get.find(LocationController).prepareLocation(...args),
-  searchNearby: (at) => LocationAndPlacesUtils.searchPlaceWithLocation(at),
-  pickPlace: (onSelected) => openPlacePicker(onSelected),
+  searchNearby: async (at) =>
+    (await import('@/common/utils/LocationAndPlacesUtils')).LocationAndPlacesUtils.searchPlaceWithLocation(at),
+  pickPlace: async (onSelected) => (await import('@/common/widgets/map/GoogleMapPage')).openPlacePicker(onSelected),
   pickCountry: () => Nav.toNamed('/login/pickerCountry'),
-  showPermissionNotice: () => void PermissionUtils.showRecordAgainDialog(() => void PermissionUtils.lunchSettings()),
+  showPermissionNotice: () =>
+    void import('@/common/utils/PermissionUtils').then(({ PermissionUtils }) =>
+      PermissionUtils.showRecordAgainDialog(() => void PermissionUtils.lunchSettings()),
+    ),
 };
 
 const decimal = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? null : String(n));
@@ -188,3 +192,5 @@ export class BoardingNewCityController extends BoardingStepController {
     this.locating = value;
   }
 }
+
+BoardingNewSlots.city.provide(() => new BoardingNewCityController());

@@ -3,6 +3,7 @@ import { Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 /** The three rows of the gender step. */
 export enum SelectGender {
@@ -47,3 +48,5 @@ export class BoardingNewGenderController extends BoardingStepController {
     await this.record.store();
   }
 }
+
+BoardingNewSlots.gender.provide(() => new BoardingNewGenderController());

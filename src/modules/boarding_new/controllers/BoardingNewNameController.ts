@@ -4,6 +4,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { BoardingNewRoutes, resumeRouteOf } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 export const NAME_MAX_LENGTH = 20;
 
@@ -59,3 +60,5 @@ export class BoardingNewNameController extends BoardingStepController {
     void Nav.toNamed(BoardingNewRoutes.gender, { arguments: this.record });
   }
 }
+
+BoardingNewSlots.name.provide(() => new BoardingNewNameController());

@@ -8,6 +8,7 @@ import { failureText } from '@/modules/boarding/services/BoardingSession';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingNewService } from '../services/BoardingNewService';
 import { appOtherInfoLabels, type OtherInfoLabels } from '../services/OtherInfoLabels';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 export const SUB_STEP_COUNT = 4;
 const MAX_CATEGORIES = 4;
@@ -292,3 +293,5 @@ export class BoardingOtherController extends Controller {
     this.revision++;
   }
 }
+
+BoardingNewSlots.other.provide(() => new BoardingOtherController());

@@ -1,6 +1,7 @@
 import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 /** The last page of the newer flow: verify now, or see the boarding pass first. */
 export class BoardingWelcomeController extends Controller {
@@ -18,3 +19,5 @@ export class BoardingWelcomeController extends Controller {
     void Nav.offAllNamed('/boarding/boardingCheckCard', { arguments: stored ?? undefined });
   }
 }
+
+BoardingNewSlots.welcome.provide(() => new BoardingWelcomeController());

@@ -1,7 +1,7 @@
-import { getInfoLabelList, type InfoLabel } from '@/common/models/user/InfoLabel';
-import { Api } from '@/common/services/http/Api';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { Get } from '@/platform/kit';
+import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { BoardingService } from '@/modules/boarding/services/BoardingService';
+import { AllLabelService, POP_LABELS } from '@/modules/personal_center/services/AllLabelService';
 
 /** The label lists the other-information page offers. */
 export interface OtherInfoLabels {
@@ -9,31 +9,14 @@ export interface OtherInfoLabels {
   positionList(): Promise<InfoLabel[]>;
   /** The stored interest categories; none stored starts a refresh and gives none now. */
   storedTagLabels(): InfoLabel[];
-  /** The pick-list labels (type 1), among them "Education". */
+  /** The pick-list labels, among them "Education". */
   pickListLabels(): Promise<InfoLabel[]>;
 }
 
-async function labelList(type: number): Promise<InfoLabel[]> {
-  try {
-    return (await Api.shared.postOptional('/gapi/v1/user/ext/info/list', getInfoLabelList, { params: { type } })) ?? [];
-  } catch {
-    return [];
-  }
-}
+const labels = () => Get.maybeFind(AllLabelService) ?? new AllLabelService();
 
 export const appOtherInfoLabels: OtherInfoLabels = {
   positionList: () => new BoardingService().checkPositionList(),
-  storedTagLabels() {
-    let stored: InfoLabel[] = [];
-    try {
-      stored = DataPersistence.getAllTagLabels();
-    } catch {
-      // Unreadable stored labels are refreshed like missing ones.
-    }
-    if (stored.length === 0) {
-      void labelList(3).then((tags) => (tags.length ? DataPersistence.saveAllTagInfoLabel(tags) : undefined));
-    }
-    return stored;
-  },
-  pickListLabels: () => labelList(1),
+  storedTagLabels: () => labels().getAllTagLabels(),
+  pickListLabels: async () => (await labels().getAllLabels(POP_LABELS)) ?? [],
 };

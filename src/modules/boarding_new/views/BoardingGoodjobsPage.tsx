@@ -1,13 +1,15 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { BoardingGoodjobsContriller } from '../controllers/BoardingGoodjobsContriller';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingGoodjobsContriller';
 import { asset, NextButton } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
+import { usePageController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 function BoardingGoodjobsPage(_props: PageProps) {
-  const [c] = useState(() => Get.find(BoardingGoodjobsContriller));
+  const c = usePageController(BoardingNewSlots.goodJobs);
   return (
     <div
       className="boarding-end"

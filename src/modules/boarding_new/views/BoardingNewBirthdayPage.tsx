@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingNewBirthdayController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { useStepController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const digits = (text: string) => text.replace(/\D+/g, '');
 
 function BoardingNewBirthdayPage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewBirthdayController, entry);
+  const c = useStepController(BoardingNewSlots.birthday, entry);
   const field = (label: string, value: string, onChange: (t: string) => void, maxLength?: number) => (
     <label>
       {tr(label)}

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { BoardingNewCityController } from '../controllers/BoardingNewCityController';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingNewCityController';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { useStepController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 function BoardingNewCityPage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewCityController, entry);
+  const c = useStepController(BoardingNewSlots.city, entry);
   return (
     <BoardingStepFrame
       progress={0.6}

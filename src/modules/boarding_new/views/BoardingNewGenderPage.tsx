@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { BoardingNewGenderController, SelectGender } from '../controllers/BoardingNewGenderController';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingNewGenderController';
+import { SelectGender } from '../controllers/BoardingNewGenderController';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { useStepController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const ROWS: Array<[SelectGender, string, string]> = [
   [SelectGender.female, 'Female', 'assets/images/ship_registration/boarding_female.png'],
@@ -12,7 +15,7 @@ const ROWS: Array<[SelectGender, string, string]> = [
 ];
 
 function BoardingNewGenderPage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewGenderController, entry);
+  const c = useStepController(BoardingNewSlots.gender, entry);
   return (
     <BoardingStepFrame
       progress={0.4}

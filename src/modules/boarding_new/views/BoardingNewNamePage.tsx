@@ -3,12 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { backButtonPort } from '@/platform/backbutton';
 import { useRoute, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { BoardingNewNameController, NAME_MAX_LENGTH } from '../controllers/BoardingNewNameController';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingNewNameController';
+import { NAME_MAX_LENGTH } from '../controllers/BoardingNewNameController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { useStepController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 function BoardingNewNamePage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewNameController, entry);
+  const c = useStepController(BoardingNewSlots.name, entry);
   const { isTop } = useRoute();
 
   // The flow cannot be left backwards from its first page.

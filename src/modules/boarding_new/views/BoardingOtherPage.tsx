@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { BoardingOtherController, SUB_STEP_COUNT } from '../controllers/BoardingOtherController';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingOtherController';
+import { SUB_STEP_COUNT, type BoardingOtherController } from '../controllers/BoardingOtherController';
 import { BoardingLinearWidget } from '../widgets/BoardingLinearWidget';
 import { asset, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
+import { usePageController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const ABOUT_MAX = 150;
 
@@ -230,7 +234,7 @@ const AboutStep = observer(function AboutStep({ c }: { c: BoardingOtherControlle
 });
 
 function BoardingOtherPage(_props: PageProps) {
-  const [c] = useState(() => Get.find(BoardingOtherController));
+  const c = usePageController(BoardingNewSlots.other);
   const keyboard = useKeyboardHeight();
   const next = () => c.onClickNext();
   const steps = [OccupationStep, InterestsStep, EducationStep, AboutStep];

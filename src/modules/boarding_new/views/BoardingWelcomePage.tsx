@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { BoardingWelcomeController } from '../controllers/BoardingWelcomeController';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/BoardingWelcomeController';
 import { asset } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
+import { usePageController } from '../widgets/usePageController';
+import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const SENTENCES = [
   'Glad to have you on Velorin project.',
@@ -14,7 +16,7 @@ const SENTENCES = [
 ];
 
 export default function BoardingWelcomePage(_props: PageProps) {
-  const [c] = useState(() => Get.find(BoardingWelcomeController));
+  const c = usePageController(BoardingNewSlots.welcome);
   return (
     <div
       className="boarding-end"

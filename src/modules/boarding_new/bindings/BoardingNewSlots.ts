@@ -1,0 +1,28 @@
+import { PageControllerSlot } from './PageControllerSlot';
+import type { BoardingNewNameController } from '../controllers/BoardingNewNameController';
+import type { BoardingNewGenderController } from '../controllers/BoardingNewGenderController';
+import type { BoardingNewCityController } from '../controllers/BoardingNewCityController';
+import type { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
+import type { BoardingOtherController } from '../controllers/BoardingOtherController';
+import type { BoardingGoodjobsContriller } from '../controllers/BoardingGoodjobsContriller';
+import type { BoardingWelcomeController } from '../controllers/BoardingWelcomeController';
+
+// Registry keys; their names show in the registry's ids.
+abstract class BoardingNewNameStep {}
+abstract class BoardingNewGenderStep {}
+abstract class BoardingNewCityStep {}
+abstract class BoardingNewBirthdayStep {}
+abstract class BoardingOtherStep {}
+abstract class BoardingGoodJobsStep {}
+abstract class BoardingWelcomeStep {}
+
+/** The flow's pages and their controllers, one registration per route. */
+export const BoardingNewSlots = {
+  name: new PageControllerSlot<BoardingNewNameController>(BoardingNewNameStep),
+  gender: new PageControllerSlot<BoardingNewGenderController>(BoardingNewGenderStep),
+  city: new PageControllerSlot<BoardingNewCityController>(BoardingNewCityStep),
+  birthday: new PageControllerSlot<BoardingNewBirthdayController>(BoardingNewBirthdayStep),
+  other: new PageControllerSlot<BoardingOtherController>(BoardingOtherStep),
+  goodJobs: new PageControllerSlot<BoardingGoodjobsContriller>(BoardingGoodJobsStep),
+  welcome: new PageControllerSlot<BoardingWelcomeController>(BoardingWelcomeStep),
+};
