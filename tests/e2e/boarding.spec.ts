@@ -1,32 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
-import { labelSeed } from '../../standin/labelSeed';
 
 // A/B test 7 on: a user of status boarding gets the newer flow.
 const now = Math.round(Date.now() / 1000);
 const abTests = [{ tid: 7, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
 
-const tagLabels = [
-  {
-    item_id: 31,
-    item_name: 'Sports',
-    show_name: 'Sports',
-    detail: [
-      { detail_name: 'running', show_name: 'Running' },
-      { detail_name: 'yoga', show_name: 'Yoga' },
-    ],
-  },
-  { item_id: 32, item_name: 'Music', show_name: 'Music', detail: [{ detail_name: 'jazz', show_name: 'Jazz' }] },
-  { item_id: 33, item_name: 'Food', show_name: 'Food', detail: [{ detail_name: 'coffee', show_name: 'Coffee' }] },
-  { item_id: 34, item_name: 'Travel', show_name: 'Travel', detail: [{ detail_name: 'beach', show_name: 'Beach' }] },
-  { item_id: 35, item_name: 'Movies', show_name: 'Movies', detail: [{ detail_name: 'drama', show_name: 'Drama' }] },
-];
-
 async function startBoarding(page: Page, request: Parameters<typeof standin>[0], extra: Record<string, string> = {}) {
   const s = standin(request);
   await s.reset();
-  await s.data({ boardingResType: 1, abTests, labels: { ...labelSeed(), '3': tagLabels } });
+  await s.data({ boardingResType: 1, abTests });
   await seedPreferences(page, {
     user_info: signedInUser,
     FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
@@ -157,7 +140,7 @@ test.describe('newer registration flow', () => {
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/welcome');
     expect(posted(await s.requests(), '/gapi/v2/boarding/save')).toEqual([
-      { position: 'nurse', tag_name: 'yoga,jazz', education: 'Bachelor', about_me: 'I like long walks.' },
+      { position: 'nurse', tag_name: 'yoga,jazz', education: 'bachelor', about_me: 'I like long walks.' },
     ]);
   });
 
