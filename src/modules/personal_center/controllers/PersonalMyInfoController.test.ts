@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppController } from '@/common/controllers/AppController';
+import { LocationController } from '@/common/controllers/LocationController';
+import { OrvLocation } from '@/common/models/user/OrvLocation';
 import { Features } from '@/common/module/Features';
 import { SessionController } from '@/common/session/SessionController';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
+import { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 import { Authentication } from '@/common/models/user/Authentication';
 import { User } from '@/common/models/user/User';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
@@ -19,6 +22,7 @@ import { openPrefs } from '../../../../tests/support/prefs';
 import { standinRoad } from '../../../../tests/support/standinRoad';
 import { userHomeJson } from '../../../../tests/support/userFixtures';
 import type { AuthTips } from '../models/AuthTips';
+import { aboutMeValue, gpsValue, speakValue } from '../models/ProfileItem';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
 import { PersonalCenterModule } from '../PersonalCenterModule';
@@ -194,6 +198,27 @@ describe('edits', () => {
     expect(mine.heightString).toBe('170 cm');
   });
 
+  test('a place, the about-me answers and the languages go as the texts the server keeps', async () => {
+    const { mine, sent } = await setup();
+    const place = { longitude: 100.5, latitude: 13.7, livingIn: 'Bangkok', countryCode: 'TH' };
+    await mine.updateUserInfo('gps', gpsValue(place));
+    const answers = [new AboutMeQuestion({ tag: 'Weekend', content: 'Hiking' })];
+    await mine.updateUserInfo('aboutMe', aboutMeValue(answers));
+    await mine.updateUserInfo('speak', speakValue(['Thai', 'English']));
+    expect(sent(UPDATE).map((r) => r.body)).toEqual([
+      {
+        item_name: 'gps',
+        extra_name: '{"longitude":100.5,"latitude":13.7,"living_in":"Bangkok","living_country_code":"TH"}',
+      },
+      { item_name: 'aboutMe', extra_name: '[{"tag":"Weekend","content":"Hiking"}]' },
+      { item_name: 'speak', extra_name: 'Thai,English' },
+    ]);
+    expect(mine.livingInText).toBe('Bangkok');
+    expect(mine.aboutMeQuestionList.map((q) => [q.tag, q.isFirst])).toEqual([['Weekend', true]]);
+    expect(mine.showAboutMe).toBe(true);
+    expect(mine.baseInfoList.map((i) => i.text)).toContain('Thai,English');
+  });
+
   test('a refused save answers false, refetches nothing, and still counts as edited', async () => {
     const { mine, script, sent } = await setup();
     script({ path: UPDATE, envelope: { code: 30000, msg: 'no', data: null } });
@@ -220,6 +245,24 @@ describe('edits', () => {
 });
 
 describe('small services', () => {
+  test.each<[string, string | undefined, string]>([
+    ['"null" takes the city', 'null', 'Chiang Mai'],
+    ['another place is kept', 'Taipei', 'Taipei'],
+  ])('the preview tab with a location held: %s', async (_name, livingIn, shown) => {
+    const { mine, app } = await setup();
+    app.userInfo!.info!.livingIn = livingIn;
+    const location = Get.put(LocationController, new LocationController(), { permanent: true });
+    const asked = vi.spyOn(location, 'prepareLocation').mockResolvedValue();
+    mine.updatePageVc(0);
+    mine.updatePageVc(1);
+    expect(asked).not.toHaveBeenCalled();
+    location.location = Object.assign(new OrvLocation(), { currentCity: 'Chiang Mai', latitude: 18.8, longitude: 99 });
+    location.applyPosition({ lat: 18.8, lng: 99 });
+    mine.updatePageVc(1);
+    expect(asked).toHaveBeenCalledWith(true);
+    expect(mine.livingInText).toBe(shown);
+  });
+
   test.each<[number, string]>([
     [1, 'Always online'],
     [7, 'An Aloof'],

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { Gender } from '@/common/constants/Gender';
+import { LocationController } from '@/common/controllers/LocationController';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
@@ -24,6 +25,7 @@ import type { AuthTips } from '../models/AuthTips';
 import { informationLevelA, informationLevelB } from '../models/InformationLevel';
 import type { ORVUserLevelItem } from '../models/ORVUserLevelItem';
 import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
+import type { ProfileItem } from '../models/ProfileItem';
 import {
   availableTags,
   birthdayBounds,
@@ -307,8 +309,12 @@ export class PersonalMyInfoController extends Controller {
     if (index === 1) this.prepareLocation();
   }
 
+  /** With a location held: refresh it (asking for the permission) and offer its city while the user has no place. */
   prepareLocation(): void {
-    // The device location arrives with the location feature; until then there is no place to offer.
+    const location = Get.maybeFind(LocationController);
+    if (!location?.isLocationReady) return;
+    void location.prepareLocation(true);
+    this.prepareLiveIn(location.location?.currentCity);
   }
 
   buildTabs(): void {
@@ -572,7 +578,11 @@ export class PersonalMyInfoController extends Controller {
 
   // --- edits ------------------------------------------------------------------------------------
   /** Saves one field, then refreshes the user; false when the save failed (the page keeps its input). */
-  async updateUserInfo(itemName: string, value: string, { needReloadHomeUserInfo = false } = {}): Promise<boolean> {
+  async updateUserInfo(
+    itemName: ProfileItem,
+    value: string,
+    { needReloadHomeUserInfo = false } = {},
+  ): Promise<boolean> {
     this.edited = true;
     try {
       await this.userInfoService.updateUserInfo({ item_name: itemName, extra_name: value });

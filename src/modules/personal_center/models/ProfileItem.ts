@@ -1,0 +1,46 @@
+import type { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
+
+/** Every profile item the app saves, one a request, as "item_name". */
+export type ProfileItem =
+  | 'user_name'
+  | 'speak'
+  | 'age'
+  | 'height'
+  | 'weight'
+  | 'income'
+  | 'gps'
+  | 'smoking'
+  | 'drinking'
+  | 'education'
+  | 'religion'
+  | 'aboutMe'
+  | 'aboutMyMatch'
+  | 'position'
+  | 'industry';
+
+export interface LivingPlace {
+  longitude: number;
+  latitude: number;
+  livingIn: string;
+  countryCode: string;
+}
+
+/** The "gps" value: the place as a JSON object text. */
+export function gpsValue(place: LivingPlace): string {
+  return JSON.stringify({
+    longitude: place.longitude,
+    latitude: place.latitude,
+    living_in: place.livingIn,
+    living_country_code: place.countryCode,
+  });
+}
+
+/** The "aboutMe" value: the answers as a JSON array text of {"tag", "content"}. */
+export function aboutMeValue(answers: readonly AboutMeQuestion[]): string {
+  return JSON.stringify(answers.map((a) => ({ tag: a.tag ?? '', content: a.content ?? '' })));
+}
+
+/** The "speak" value: the chosen languages joined by ",". */
+export function speakValue(languages: readonly string[]): string {
+  return languages.join(',');
+}
