@@ -40,6 +40,21 @@ const profile = (page: Page) =>
     };
   });
 
+/** Every stored value of one of the app's boxes (an IndexedDB database per box). */
+const boxValues = (page: Page, name: string) =>
+  page.evaluate(
+    (box) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open(`box_${box}`);
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const all = open.result.transaction(box).objectStore(box).getAll();
+          all.onsuccess = () => resolve(all.result as unknown[]);
+        };
+      }),
+    name,
+  );
+
 const count = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path).length;
 
 test.describe('the signed-in profile', () => {
@@ -66,6 +81,14 @@ test.describe('the signed-in profile', () => {
     const server = standin(request);
     const before = await server.requests();
     expect([count(before, DETAIL), count(before, HOMEPAGE)]).toEqual([1, 1]);
+
+    // Both copies of the summary kept on the device leave the IM token out.
+    const summaries = [
+      ...(await boxValues(page, 'apiResultCache')).map(String),
+      ...(await boxValues(page, 'httpResponseCache')).map((v) => (v as { body?: string }).body ?? ''),
+    ].filter((text) => text.includes('"user_name":"Mia"'));
+    expect(summaries).toHaveLength(2);
+    for (const text of summaries) expect(JSON.parse(text).data.im_use_token).toBe('');
 
     await page.addStyleTag({ content: '#eruda { display: none !important; }' });
     await page.getByTestId('planet.tab.me').tap();

@@ -113,6 +113,18 @@ describe('state', () => {
     expect(mine.userHomeModel?.visitor).toBe(9);
   });
 
+  test('answers that arrive after sign-out removed the controller change nothing', async () => {
+    const { mine, app, script } = await setup();
+    script({ path: DETAIL, delayMs: 30, times: 1 }, { path: HOMEPAGE, delayMs: 30, times: 1 });
+    const refresh = mine.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
+    Get.delete(PersonalMyInfoController, { force: true });
+    const next = User.fromJson({ uid: 2002, token: 'tok-2002' });
+    app.putUserInfo(next);
+    await refresh;
+    expect(next.info).toBeUndefined();
+    expect(next.userHomeInfo).toBeUndefined();
+  });
+
   test('a summary without "user_level" gives the level-C badge and the unknown strips', async () => {
     const { mine, script } = await setup();
     script({ path: HOMEPAGE, envelope: { code: 10000, msg: 'ok', data: userHomeJson() } });

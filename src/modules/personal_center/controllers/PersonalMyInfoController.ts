@@ -196,6 +196,8 @@ export class PersonalMyInfoController extends Controller {
     try {
       const seq = ++this.detailIssued;
       const user = await this.userInfoService.getUserInfo();
+      // After sign-out an answer belongs to nobody here.
+      if (this.isClosed) return null;
       if (seq > this.detailApplied) {
         this.detailApplied = seq;
         this.mergeUser(user);
@@ -221,7 +223,7 @@ export class PersonalMyInfoController extends Controller {
   async getUserHomeInfo(): Promise<UserHomeModel> {
     const seq = ++this.homeIssued;
     const home = await this.userInfoService.getUserHomeInfo();
-    if (seq > this.homeApplied) {
+    if (seq > this.homeApplied && !this.isClosed) {
       this.homeApplied = seq;
       this.session?.putUserHomeInfo(home);
       this.publish();
@@ -245,6 +247,7 @@ export class PersonalMyInfoController extends Controller {
         this.userInfoService.getUserInfo(),
         this.userInfoService.getUserHomeInfo(),
       ]);
+      if (this.isClosed) return false;
       void this.session?.updateAvatarImage(home.userAvatar);
       if (detailSeq > this.detailApplied) {
         this.detailApplied = detailSeq;
