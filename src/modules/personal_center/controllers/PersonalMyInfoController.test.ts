@@ -16,6 +16,11 @@ import { AppRouter } from '@/app/routes/AppRouter';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { RecordingAnalytics, setAnalyticsPort } from '@/platform/analytics';
 import { Get, Nav } from '@/platform/kit';
+import { LocaleState } from '@/lang/LocaleState';
+import { TranslationService } from '@/lang/TranslationService';
+import { tr } from '@/lang/tr';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { setImageService } from '@/platform/image';
 import { FakeImageService } from '@/platform/image/FakeImageService';
 import { openPrefs } from '../../../../tests/support/prefs';
@@ -97,6 +102,24 @@ describe('state', () => {
     expect(mine.userHomeModel?.visitor).toBe(9);
     expect(mine.livingInText).toBe('Taipei');
     expect([sent(DETAIL).length, sent(HOMEPAGE).length]).toEqual([1, 1]);
+    // A later load asks again.
+    await app.appendMyUserInfo();
+    expect([sent(DETAIL).length, sent(HOMEPAGE).length]).toEqual([2, 2]);
+  });
+
+  test('the edit page tabs follow the language; a ready hook with "updateUserInfo" refreshes the user', async () => {
+    const { mine, sent, settle } = await setup();
+    expect(mine.tabs).toEqual(['Edit', 'Preview']);
+    LocaleState.set('th_TH');
+    await TranslationService.ensureTable('th_TH');
+    noticeBus.emit(NoticeEvents.changeLanguage);
+    expect(mine.tabs).toEqual([tr('Edit'), tr('Preview')]);
+    expect(mine.tabs[0]).not.toBe('Edit');
+    LocaleState.set(null);
+    mine.onReadyAction({ action: 'updateUserInfo' });
+    await settle();
+    expect(sent(DETAIL)).toHaveLength(1);
+    expect(sent(HOMEPAGE)).toHaveLength(0);
   });
 
   test.each([

@@ -143,7 +143,7 @@ export class PersonalMyInfoController extends Controller {
   override onInit(): void {
     this.removeTestHook = installProfileTestHook(this);
     // Before sign-in there is nobody to load; the app core loads the profile after it.
-    if (this.session?.token) this.profileLoad = this.loadProfile();
+    if (this.session?.token) void this.appendMyUserInfo();
     noticeBus.on(NoticeEvents.changeLanguage, this.onLanguage);
   }
 
@@ -232,11 +232,12 @@ export class PersonalMyInfoController extends Controller {
   }
 
   /**
-   * The app core's load after sign-in and at start-up: user and summary together. It joins the load
-   * this controller started itself, so the profile is fetched once. True when both arrived.
+   * The app core's load after sign-in and at start-up: user and summary together. A call while a
+   * load is on its way joins it, so the profile is fetched once. True when both arrived.
    */
   appendMyUserInfo(): Promise<boolean> {
-    return (this.profileLoad ??= this.loadProfile()).finally(() => (this.profileLoad = null));
+    this.profileLoad ??= this.loadProfile().finally(() => (this.profileLoad = null));
+    return this.profileLoad;
   }
 
   private async loadProfile(): Promise<boolean> {
