@@ -11,10 +11,13 @@ import { homeRoutes } from './routes/home';
 import { storageRoutes } from './routes/storage';
 import { boardingRoutes } from './routes/boarding';
 import { placesRoutes } from './routes/places';
+import { ImWorld } from './im/ImWorld';
+import { imControlRoutes } from './im/ImServer';
 
 export interface Standin {
   app: Hono;
   state: StandinState;
+  im: ImWorld;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -22,6 +25,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The local stand-in of the maker's servers (development and tests only). */
 export function createStandin(): Standin {
   const state = new StandinState(seed);
+  const im = new ImWorld();
   const app = new Hono();
 
   app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'token', 'orv'], exposeHeaders: [] }));
@@ -29,6 +33,7 @@ export function createStandin(): Standin {
   // Control API for tests: scripts, recorded requests, reset, seeded data.
   app.post('/__control/reset', (c) => {
     state.reset();
+    im.reset();
     return c.json({ ok: true });
   });
   app.post('/__control/script', async (c) => {
@@ -41,6 +46,7 @@ export function createStandin(): Standin {
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) => c.json(state.requests));
+  imControlRoutes(app, im);
 
   // Record everything else, then let a script take over the answer.
   app.use('*', async (c, next) => {
@@ -95,5 +101,5 @@ export function createStandin(): Standin {
   placesRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
-  return { app, state };
+  return { app, state, im };
 }

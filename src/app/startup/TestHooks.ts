@@ -5,6 +5,7 @@ import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { installImTestHooks } from '@/modules/chat/controllers/imTestHook';
 import { Get, Nav } from '@/platform/kit';
 
 /** Handles for browser tests; only test and debug builds expose them. */
@@ -40,4 +41,5 @@ export function installTestHooks(): void {
       DialogUtil.showDialog<string>(() => Nav.back('confirm'), { title: 'Sure?', onCancel: () => Nav.back('cancel') }),
   };
   for (const [name, value] of Object.entries(hooks)) exposeTestHook(name, value);
+  installImTestHooks();
 }

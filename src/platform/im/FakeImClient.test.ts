@@ -10,7 +10,8 @@ function fakeServer(client: FakeImClient): ImContractServer {
       return client.pushMessage({
         sendID: from,
         contentType: f.contentType,
-        ...(f.text !== undefined ? { content: f.text, textElem: { content: f.text } } : {}),
+        ...(f.text !== undefined && f.contentType === ContentType.text ? { textElem: { content: f.text } } : {}),
+        ...(f.text !== undefined ? { content: f.text } : {}),
         ...(f.custom ? { customElem: f.custom } : {}),
       }).clientMsgID;
     },

@@ -99,6 +99,10 @@ export class FakeImClient implements ImClientPort {
     this.user = null;
   }
 
+  async setAppBackgroundStatus(isBackground: boolean, operationID?: string): Promise<void> {
+    this.record('setAppBackgroundStatus', [isBackground], operationID);
+  }
+
   setUserListener(l: UserListener) {
     this.userListener = l;
   }
@@ -352,7 +356,12 @@ export class FakeImClient implements ImClientPort {
       serverMsgID: `srv-${++this.idSeq}`,
       ...fields,
     };
-    if (m.contentType !== ContentType.typing) this.store(m);
+    if (m.contentType === ContentType.typing) {
+      // The wire carries input states as "yes"/"no"; clients see the chat room's "Yes"/"No".
+      m.content = /^yes$/i.test(m.content ?? '') ? 'Yes' : 'No';
+    } else {
+      this.store(m);
+    }
     this.message.onRecvNewMessage?.(m);
     return m;
   }

@@ -50,6 +50,8 @@ export interface ImClientPort {
   unInitSDK(): Promise<void>;
   login(userID: string, token: string, operationID?: string): Promise<SelfUserInfo>;
   logout(operationID?: string): Promise<void>;
+  /** The app went to the background (true) or came back (false). */
+  setAppBackgroundStatus(isBackground: boolean, operationID?: string): Promise<void>;
 
   setUserListener(l: UserListener): void;
   setAdvancedMsgListener(l: AdvancedMsgListener): void;

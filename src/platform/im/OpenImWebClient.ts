@@ -23,6 +23,7 @@ import {
   type Message,
   type SelfUserInfo,
 } from './ImModels';
+import { groupConversationID, singleConversationID } from './conversationIds';
 
 type Sdk = ReturnType<typeof GetSDK>;
 type Ev = { data: unknown; errCode?: number; errMsg?: string };
@@ -56,11 +57,19 @@ function loadSdk(): Promise<Sdk> {
   return loading;
 }
 
+/** A typing notice carries its tip as content, as the chat room reads it. */
+function typingTip(m: Message): Message {
+  if (m.contentType !== ContentType.typing) return m;
+  const tip = m.typingElem?.msgTips ?? m.content;
+  return { ...m, content: tip };
+}
+
 /** The SDK answers with {errCode, errMsg}; an Error carries them on. */
 function failure(e: unknown): Error {
   if (e instanceof Error) return e;
-  const r = e as { errCode?: number; errMsg?: string } | null;
-  return Object.assign(new Error(r?.errMsg || 'IM call failed'), { errCode: r?.errCode ?? -1 });
+  const r = e as { errCode?: number; errMsg?: string; event?: string } | null;
+  const what = `${r?.event ?? 'IM call'} failed (${r?.errCode ?? -1})`;
+  return Object.assign(new Error(r?.errMsg ? `${what}: ${r.errMsg}` : what), { errCode: r?.errCode ?? -1 });
 }
 
 async function call<T>(p: Promise<{ data: T }>): Promise<T> {
@@ -135,10 +144,12 @@ export class OpenImWebClient implements ImClientPort {
     this.on(sdk, 'OnUserTokenExpired', expired);
     this.on(sdk, 'OnUserTokenInvalid', expired);
     this.on(sdk, 'OnSelfInfoUpdated', (e) => this.user.onSelfInfoUpdated?.(e.data as SelfUserInfo));
-    this.on(sdk, 'OnRecvNewMessage', (e) => this.advanced.onRecvNewMessage?.(e.data as Message));
-    this.on(sdk, 'OnRecvNewMessages', (e) => {
-      for (const m of e.data as Message[]) this.advanced.onRecvNewMessage?.(m);
-    });
+    const received = (m: Message) => this.advanced.onRecvNewMessage?.(typingTip(m));
+    this.on(sdk, 'OnRecvNewMessage', (e) => received(e.data as Message));
+    this.on(sdk, 'OnRecvNewMessages', (e) => (e.data as Message[]).forEach(received));
+    // Typing notices are online-only messages: they have no seq and come on their own event.
+    this.on(sdk, 'OnRecvOnlineOnlyMessage', (e) => received(e.data as Message));
+    this.on(sdk, 'OnRecvOnlineOnlyMessages', (e) => (e.data as Message[]).forEach(received));
     this.on(sdk, 'OnNewRecvMessageRevoked', (e) => this.advanced.onRecvMessageRevoked?.(e.data as never));
     this.on(sdk, 'OnRecvC2CReadReceipt', (e) => this.advanced.onRecvC2CReadReceipt?.(e.data as never));
     this.on(sdk, 'OnConversationUserInputStatusChanged', (e) => {
@@ -212,6 +223,11 @@ export class OpenImWebClient implements ImClientPort {
     }
   }
 
+  async setAppBackgroundStatus(isBackground: boolean, operationID = genOperationID()): Promise<void> {
+    if (!this.sdk || !this.userID) return;
+    await call(this.sdk.setAppBackgroundStatus(isBackground, operationID));
+  }
+
   setUserListener(l: UserListener) {
     this.user = l;
   }
@@ -231,15 +247,11 @@ export class OpenImWebClient implements ImClientPort {
     this.group = l;
   }
 
+  /** The server's conversation id; the SDK's own lookup of it is not served by its core. */
   private async conversationIdOf(userID?: string, groupID?: string): Promise<string> {
-    const sdk = await this.ready();
-    const group = !!groupID;
-    return call(
-      sdk.getConversationIDBySessionType(
-        { sourceID: group ? groupID : (userID ?? ''), sessionType: group ? SessionType.group : SessionType.single },
-        genOperationID(),
-      ),
-    );
+    if (groupID) return groupConversationID(groupID);
+    if (!this.userID) throw new Error('not signed in');
+    return singleConversationID(this.userID, userID ?? '');
   }
 
   async getHistoryMessageList(q: HistoryQuery, operationID = genOperationID()): Promise<Message[]> {

@@ -101,6 +101,18 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe('background and foreground', () => {
+  test('reach the IM server while signed in, and not after sign-out', async () => {
+    const h = await setup();
+    h.app.runningBackground(true);
+    h.app.runningBackground(false);
+    await h.imc.imLogout();
+    h.app.runningBackground(true);
+    const calls = h.fake.calls.filter((c) => c.name === 'setAppBackgroundStatus').map((c) => c.args[0]);
+    expect(calls).toEqual([true, false]);
+  });
+});
+
 describe('hooks', () => {
   test('the latest open page gets the calls; closing it gives them back to the page below', async () => {
     const h = await setup();

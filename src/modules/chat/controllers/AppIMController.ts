@@ -76,9 +76,15 @@ export class AppIMController extends Controller {
   private loginInFlight: Promise<void> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  private readonly onBackground = (background: unknown) => {
+    if (this.client?.isLoggedIn()) void this.client.setAppBackgroundStatus(background === true).catch(() => undefined);
+  };
+
   constructor() {
     super();
     makeObservable(this, { imUser: observableRef, state: observable });
+    // Pause and resume of the app reach the IM server as background and foreground.
+    noticeBus.on(NoticeEvents.appRunningBackground, this.onBackground);
   }
 
   get isLoggedIn(): boolean {
@@ -249,6 +255,7 @@ export class AppIMController extends Controller {
   }
 
   override onClose(): void {
+    noticeBus.off(NoticeEvents.appRunningBackground, this.onBackground);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     void this.client?.unInitSDK();

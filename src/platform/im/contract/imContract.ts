@@ -191,6 +191,18 @@ export const imContractCases: ImContractCase[] = [
     },
   },
   {
+    name: 'a typing notice from the peer arrives as content type 113 with its tip as content',
+    async run(env, rec) {
+      const before = rec.messages.length;
+      // What the server relays of a client's input state.
+      await env.server.push(env.me, env.peer, { contentType: ContentType.typing, text: 'yes' });
+      const m = await waitFor(env, 'the typing notice', () =>
+        rec.messages.slice(before).find((x) => x.contentType === ContentType.typing),
+      );
+      same([m.sendID, m.content], [env.peer, 'Yes'], 'typing notice');
+    },
+  },
+  {
     name: 'being signed in elsewhere ends the session as kicked offline',
     async run(env, rec) {
       await env.server.kick(env.me);

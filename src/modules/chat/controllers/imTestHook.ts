@@ -1,0 +1,86 @@
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { exposeTestHook } from '@/common/utils/exposeTestHook';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { Get } from '@/platform/kit';
+import type { Message } from '@/platform/im';
+
+const summary = (m: Message) => ({
+  clientMsgID: m.clientMsgID,
+  sendID: m.sendID,
+  recvID: m.recvID,
+  contentType: m.contentType,
+  text: m.textElem?.content ?? null,
+});
+
+/** IM handles for browser tests: bus events since start, a watch on the session's hook and streams, a text send. */
+export function installImTestHooks(): void {
+  const events: string[] = [];
+  for (const e of [NoticeEvents.imLoginSuccess, NoticeEvents.imServerSyncSuccess])
+    noticeBus.on(e, () => events.push(e));
+  const seen = { hook: [] as unknown[], added: [] as unknown[], changed: [] as unknown[] };
+  exposeTestHook('im', {
+    events: () => [...events],
+    state: () => Get.maybeFind(AppIMController)?.state ?? null,
+    watch: () => {
+      const im = Get.find(AppIMController);
+      im.newMessageHook.push((m) => seen.hook.push(summary(m)));
+      const latest = (l: { latestMsg?: string; userID?: string }[]) =>
+        l.map((c) => ({ userID: c.userID, latest: c.latestMsg ? summary(JSON.parse(c.latestMsg) as Message) : null }));
+      im.conversationAddedSubject.listen((l) => seen.added.push(latest(l)));
+      im.conversationChangedSubject.listen((l) => seen.changed.push(latest(l)));
+      return true;
+    },
+    seen: () => JSON.parse(JSON.stringify(seen)) as unknown,
+    sendText: async (to: string, text: string) => {
+      const client = Get.find(AppIMController).im;
+      if (!client) throw new Error('IM client not ready');
+      const sent = await client.sendMessage({ message: await client.createTextMessage(text), userID: to });
+      return summary(sent);
+    },
+    /** Runs the IM client contract over the web SDK adapter against the stand-in. */
+    contract: async (opts: {
+      control: string;
+      me: string;
+      token: string;
+      peer: string;
+      apiAddr: string;
+      wsAddr: string;
+    }) => {
+      const [{ OpenImWebClient }, contract] = await Promise.all([
+        import('@/platform/im/OpenImWebClient'),
+        import('@/platform/im/contract/imContract'),
+      ]);
+      const post = (path: string, body: unknown) =>
+        fetch(`${opts.control}/__control/im/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => r.json() as Promise<Record<string, unknown>>);
+      const server: import('@/platform/im/contract/imContract').ImContractServer = {
+        push: async (to, from, f) => String((await post('push', { to, from, ...f }))['clientMsgID']),
+        pushRevoke: async (to, from, clientMsgID) => void (await post('revoke', { to, from, clientMsgID })),
+        pushReadReceipt: async (to, from, clientMsgIDs) => void (await post('readReceipt', { to, from, clientMsgIDs })),
+        kick: async (userID) => void (await post('kick', { userID })),
+        expire: async (userID) => void (await post('expire', { userID })),
+        failSends: async (userID, count) => void (await post('failSends', { userID, count })),
+        sentBy: async (userID) => {
+          const list = (await (
+            await fetch(`${opts.control}/__control/im/sent?userID=${encodeURIComponent(userID)}`)
+          ).json()) as Array<{
+            clientMsgID: string;
+            contentType: number;
+            content: string;
+          }>;
+          return list.map((s) => ({
+            clientMsgID: s.clientMsgID,
+            contentType: s.contentType,
+            text: s.contentType === 101 ? (JSON.parse(s.content) as { content: string }).content : undefined,
+          }));
+        },
+      };
+      const env = { client: new OpenImWebClient(), server, timeoutMs: 8000, ...opts };
+      return contract.runImContract(env, [...contract.imContractCases, contract.imContractExpiryCase]);
+    },
+  });
+}

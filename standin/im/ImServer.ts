@@ -1,0 +1,206 @@
+import type { Server } from 'node:http';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { ImErr, Req, decodeFrame, deliver, encodeFrame, handleRequest, markRead, msgData, revoke } from './ImProtocol';
+import { singleId, type ImSession, type ImWorld } from './ImWorld';
+
+export const IM_WS_PORT = 10001;
+export const IM_API_PORT = 10002;
+
+const handshake = (errCode: number, errMsg = '') => JSON.stringify({ errCode, errMsg, errDlt: '' });
+
+/** The IM server's WebSocket (10001): the first text frame, then gob envelopes both ways. */
+export function startImSocket(world: ImWorld, host: string, port = IM_WS_PORT): WebSocketServer {
+  const wss = new WebSocketServer({ host, port });
+  wss.on('connection', (ws: WebSocket, req) => {
+    const q = new URL(req.url ?? '/', 'ws://x').searchParams;
+    const userID = q.get('sendID') ?? '';
+    const token = q.get('token') ?? '';
+    world.signIns.push({
+      userID,
+      token,
+      platformID: Number(q.get('platformID') ?? 0),
+      operationID: q.get('operationID') ?? '',
+      at: Date.now(),
+    });
+    if (!userID || !token || world.expired.has(userID)) {
+      ws.send(handshake(ImErr.tokenExpired, 'token expired'));
+      ws.close(1000, 'token expired');
+      return;
+    }
+    const session: ImSession = {
+      userID,
+      push: (reqIdentifier, data) => {
+        // The client runs what a push triggers under the push's operation id: it must not be empty.
+        if (ws.readyState === ws.OPEN)
+          ws.send(encodeFrame({ ReqIdentifier: reqIdentifier, OperationID: `push${Date.now()}`, Data: data }));
+      },
+      close: (code, reason) => ws.close(code, reason),
+    };
+    world.sessions.add(session);
+    ws.on('close', () => world.sessions.delete(session));
+    ws.send(handshake(ImErr.ok));
+    ws.on('message', (raw, isBinary) => {
+      if (!isBinary) {
+        // Text frames are the client's keep-alives.
+        const text = raw.toString();
+        if (text.includes('ping')) ws.send(JSON.stringify({ type: 'pong' }));
+        return;
+      }
+      let r;
+      try {
+        r = decodeFrame(new Uint8Array(raw as Buffer));
+      } catch (e) {
+        console.error('IM stand-in: unreadable frame', e);
+        return;
+      }
+      world.wsCalls.push({ userID, req: r.ReqIdentifier });
+      const answer = handleRequest(world, session, r);
+      ws.send(
+        encodeFrame({ ReqIdentifier: r.ReqIdentifier, MsgIncr: r.MsgIncr, OperationID: r.OperationID, ...answer }),
+      );
+    });
+    ws.on('ping', (d) => ws.pong(d));
+  });
+  return wss;
+}
+
+type Body = Record<string, unknown>;
+const ok = (data: unknown = {}) => ({ errCode: 0, errMsg: '', errDlt: '', data });
+
+/** The IM server's HTTP API (10002): what the SDK calls at sign-in and for read marks, revokes and black lists. */
+export function imApi(world: ImWorld): Hono {
+  const app = new Hono();
+  app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'token', 'operationid'] }));
+  const userOf = (c: { req: { header(n: string): string | undefined } }, b: Body) =>
+    String(
+      b['userID'] ?? b['ownerUserID'] ?? world.signIns.findLast((s) => s.token === c.req.header('token'))?.userID ?? '',
+    );
+
+  app.post('*', async (c) => {
+    const b = ((await c.req.json().catch(() => ({}))) ?? {}) as Body;
+    const me = userOf(c, b);
+    world.apiCalls.push({ path: c.req.path, userID: me, body: b });
+    if (world.expired.has(me)) return c.json({ errCode: ImErr.tokenExpired, errMsg: 'token expired', errDlt: '' });
+    switch (c.req.path) {
+      case '/user/get_users_info':
+        return c.json(
+          ok({
+            usersInfo: ((b['userIDs'] as string[] | undefined) ?? []).map((id) => ({
+              ...world.user(id),
+              ex: '',
+              createTime: 0,
+              appMangerLevel: 0,
+              globalRecvMsgOpt: 0,
+            })),
+          }),
+        );
+      case '/friend/get_black_list':
+        return c.json(ok({ blacks: [], total: 0 }));
+      case '/conversation/get_conversations':
+      case '/conversation/get_all_conversations':
+      case '/conversation/get_owner_conversation':
+        return c.json(ok({ conversations: [], conversationTotal: 0 }));
+      case '/msg/mark_conversation_as_read':
+      case '/msg/mark_msgs_as_read':
+        markRead(
+          world,
+          me,
+          String(b['conversationID'] ?? ''),
+          ((b['seqs'] as number[] | undefined) ?? []).map(Number),
+          b['hasReadSeq'] === undefined ? undefined : Number(b['hasReadSeq']),
+        );
+        return c.json(ok());
+      case '/msg/revoke_msg':
+        return c.json(
+          revoke(world, me, String(b['conversationID'] ?? ''), Number(b['seq'] ?? 0))
+            ? ok()
+            : { errCode: 1004, errMsg: 'no such message', errDlt: '' },
+        );
+      default:
+        return c.json(ok());
+    }
+  });
+  return app;
+}
+
+export function startImApi(world: ImWorld, host: string, port = IM_API_PORT): Server {
+  return serve({ fetch: imApi(world).fetch, port, hostname: host }) as Server;
+}
+
+/** Test control of the IM stand-in, mounted under the REST stand-in's "/__control". */
+export function imControlRoutes(app: Hono, world: ImWorld): void {
+  const json = async (c: { req: { json(): Promise<unknown> } }) =>
+    ((await c.req.json().catch(() => ({}))) ?? {}) as Body;
+  const seqOf = (conversationID: string, clientMsgID: string) =>
+    world.conversations.get(conversationID)?.msgs.find((m) => m.clientMsgID === clientMsgID)?.seq ?? 0;
+
+  app.post('/__control/im/push', async (c) => {
+    const b = await json(c);
+    const to = String(b['to'] ?? '');
+    const from = String(b['from'] ?? '');
+    const contentType = Number(b['contentType'] ?? 101);
+    let content: unknown = b['content'];
+    if (content === undefined) {
+      if (contentType === 101) content = { content: String(b['text'] ?? '') };
+      else if (contentType === 110) content = b['custom'] ?? { data: '', description: '', extension: '' };
+      else if (contentType === 113) content = { msgTips: String(b['text'] ?? 'Yes') };
+      else content = {};
+    }
+    const stored = deliver(
+      world,
+      msgData({
+        sendID: from,
+        recvID: to,
+        contentType,
+        content: new TextEncoder().encode(typeof content === 'string' ? content : JSON.stringify(content)),
+        senderNickname: b['senderNickname'] ? String(b['senderNickname']) : '',
+      }),
+    );
+    return c.json({ clientMsgID: stored.clientMsgID, seq: stored.seq });
+  });
+  app.post('/__control/im/revoke', async (c) => {
+    const b = await json(c);
+    const conv = singleId(String(b['to']), String(b['from']));
+    const done = revoke(world, String(b['from']), conv, seqOf(conv, String(b['clientMsgID'])));
+    return c.json({ ok: done }, done ? 200 : 404);
+  });
+  app.post('/__control/im/readReceipt', async (c) => {
+    const b = await json(c);
+    const conv = singleId(String(b['to']), String(b['from']));
+    const seqs = ((b['clientMsgIDs'] as string[] | undefined) ?? []).map((id) => seqOf(conv, id)).filter((s) => s > 0);
+    markRead(world, String(b['from']), conv, seqs);
+    return c.json({ ok: true, seqs });
+  });
+  app.post('/__control/im/kick', async (c) => {
+    const userID = String((await json(c))['userID']);
+    for (const s of world.sessionsOf(userID)) {
+      s.push(Req.kickOnline, new Uint8Array());
+      s.close(1000, 'kicked');
+    }
+    return c.json({ ok: true });
+  });
+  app.post('/__control/im/expire', async (c) => {
+    const userID = String((await json(c))['userID']);
+    world.expired.add(userID);
+    // The client reconnects and is refused with the expiry code.
+    for (const s of world.sessionsOf(userID)) s.close(4001, 'token expired');
+    return c.json({ ok: true });
+  });
+  app.post('/__control/im/failSends', async (c) => {
+    const b = await json(c);
+    world.failSends.set(String(b['userID']), Number(b['count'] ?? 1));
+    return c.json({ ok: true });
+  });
+  app.get('/__control/im/sent', (c) => c.json(world.sent.get(c.req.query('userID') ?? '') ?? []));
+  app.get('/__control/im/state', (c) =>
+    c.json({
+      signIns: world.signIns,
+      online: [...world.sessions].map((s) => s.userID),
+      apiCalls: world.apiCalls,
+      wsCalls: world.wsCalls,
+    }),
+  );
+}

@@ -1,0 +1,150 @@
+import type { SdkWsProto } from '@openim/protocol';
+
+type MsgData = SdkWsProto.MsgData;
+
+export interface ImUser {
+  userID: string;
+  nickname: string;
+  faceURL: string;
+}
+
+export interface ImSignIn {
+  userID: string;
+  token: string;
+  platformID: number;
+  operationID: string;
+  at: number;
+}
+
+/** What a client sent, as the control API lists it. */
+export interface ImSent {
+  clientMsgID: string;
+  serverMsgID: string;
+  conversationID: string;
+  recvID: string;
+  groupID: string;
+  contentType: number;
+  content: string;
+  seq: number;
+  sendTime: number;
+}
+
+export interface Conversation {
+  id: string;
+  /** Messages by seq; index 0 is seq 1. */
+  msgs: MsgData[];
+  hasRead: Map<string, number>;
+}
+
+/** A connected client: the socket layer gives the world a way to push to it. */
+export interface ImSession {
+  userID: string;
+  push(reqIdentifier: number, data: Uint8Array): void;
+  close(code: number, reason: string): void;
+}
+
+export const SEED_USERS: ImUser[] = [
+  { userID: 'im1001', nickname: 'Mia', faceURL: '' },
+  { userID: 'im1002', nickname: 'Ann', faceURL: '' },
+  { userID: 'im1003', nickname: 'Ben', faceURL: '' },
+  { userID: 'qcaeRZ340505', nickname: 'Velorin', faceURL: '' },
+];
+
+export const singleId = (a: string, b: string) => (a < b ? `si_${a}_${b}` : `si_${b}_${a}`);
+export const notificationId = (conversationID: string) => `n_${conversationID}`;
+
+/** The IM server's state in the stand-in: users, conversations with their seqs, sessions and test scripts. */
+export class ImWorld {
+  users = new Map<string, ImUser>();
+  conversations = new Map<string, Conversation>();
+  sessions = new Set<ImSession>();
+  signIns: ImSignIn[] = [];
+  /** Every call of the HTTP API: path, caller and body. */
+  apiCalls: Array<{ path: string; userID: string; body: unknown }> = [];
+  /** Every WebSocket request: user and request identifier. */
+  wsCalls: Array<{ userID: string; req: number }> = [];
+  sent = new Map<string, ImSent[]>();
+  failSends = new Map<string, number>();
+  /** Users whose next connection is refused as token expired. */
+  expired = new Set<string>();
+  /** Sequence for server message ids. */
+  private serial = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    for (const s of this.sessions) s.close(1000, 'reset');
+    this.users = new Map(SEED_USERS.map((u) => [u.userID, { ...u }]));
+    this.conversations.clear();
+    this.sessions.clear();
+    this.signIns = [];
+    this.apiCalls = [];
+    this.wsCalls = [];
+    this.sent.clear();
+    this.failSends.clear();
+    this.expired.clear();
+  }
+
+  user(id: string): ImUser {
+    return this.users.get(id) ?? { userID: id, nickname: id, faceURL: '' };
+  }
+
+  conversation(id: string): Conversation {
+    let c = this.conversations.get(id);
+    if (!c) {
+      c = { id, msgs: [], hasRead: new Map() };
+      this.conversations.set(id, c);
+    }
+    return c;
+  }
+
+  /** Conversations a user takes part in, notification ones included. */
+  conversationsOf(userID: string): Conversation[] {
+    return [...this.conversations.values()].filter((c) => {
+      const id = c.id.startsWith('n_') ? c.id.slice(2) : c.id;
+      return id.startsWith('si_') && id.slice(3).split('_').includes(userID);
+    });
+  }
+
+  sessionsOf(userID: string): ImSession[] {
+    return [...this.sessions].filter((s) => s.userID === userID);
+  }
+
+  nextServerMsgID(): string {
+    return `srv${Date.now().toString(36)}${(++this.serial).toString(36)}`;
+  }
+
+  /** Stores a message with the next seq of its conversation. */
+  append(conversationID: string, m: MsgData): MsgData {
+    const c = this.conversation(conversationID);
+    const stored = { ...m, seq: c.msgs.length + 1 };
+    c.msgs.push(stored);
+    return stored;
+  }
+
+  record(sender: string, conversationID: string, m: MsgData): void {
+    const list = this.sent.get(sender) ?? [];
+    list.push({
+      clientMsgID: m.clientMsgID,
+      serverMsgID: m.serverMsgID,
+      conversationID,
+      recvID: m.recvID,
+      groupID: m.groupID,
+      contentType: m.contentType,
+      content: new TextDecoder().decode(m.content),
+      seq: m.seq,
+      sendTime: m.sendTime,
+    });
+    this.sent.set(sender, list);
+  }
+
+  /** Takes one scripted send failure of the user, if any is left. */
+  takeSendFailure(userID: string): boolean {
+    const n = this.failSends.get(userID) ?? 0;
+    if (n <= 0) return false;
+    this.failSends.set(userID, n - 1);
+    return true;
+  }
+}

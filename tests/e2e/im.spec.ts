@@ -1,0 +1,135 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { STANDIN, standin } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+
+type Seen = { hook: Array<Record<string, unknown>>; added: unknown[][]; changed: unknown[][] };
+type ImHooks = {
+  events(): string[];
+  watch(): boolean;
+  seen(): Seen;
+  sendText(to: string, text: string): Promise<Record<string, unknown>>;
+  contract(o: object): Promise<Array<{ name: string; error: string | null }>>;
+};
+declare global {
+  interface Window {
+    __velorinTest?: Record<string, unknown>;
+  }
+}
+
+/** The IM test handles of a page (each call runs in the page, so the handle is read there). */
+const im = (page: Page) => ({
+  events: () => page.evaluate(() => (window.__velorinTest!['im'] as ImHooks).events()),
+  watch: () => page.evaluate(() => (window.__velorinTest!['im'] as ImHooks).watch()),
+  seen: () => page.evaluate(() => (window.__velorinTest!['im'] as ImHooks).seen()),
+  sendText: (to: string, text: string) =>
+    page.evaluate(([t, x]) => (window.__velorinTest!['im'] as ImHooks).sendText(t, x), [to, text] as const),
+  contract: (o: object) => page.evaluate((x) => (window.__velorinTest!['im'] as ImHooks).contract(x), o),
+});
+
+const imState = async (request: import('@playwright/test').APIRequestContext) =>
+  (await (await request.get(`${STANDIN}/__control/im/state`)).json()) as {
+    signIns: Array<{ userID: string; token: string }>;
+    online: string[];
+  };
+
+const userJson = (n: number) =>
+  JSON.stringify({
+    ...JSON.parse(signedInUser),
+    uid: n,
+    token: `tok-${n}`,
+    im_user_id: `im${n}`,
+    im_token: `imtok-${n}`,
+  });
+
+/** A page started with a stored user on the home, signed in to the IM stand-in. */
+async function signedInPage(browser: Browser | null, page: Page | null, n: number): Promise<Page> {
+  const p = page ?? (await (await browser!.newContext()).newPage());
+  await seedPreferences(p, { user_info: userJson(n) });
+  await p.goto('/');
+  await expect(topPage(p)).toHaveAttribute('data-route', '/planet');
+  await expect.poll(() => im(p).events(), { timeout: 20_000 }).toContain('IMLoginSuccess');
+  return p;
+}
+
+test.describe('the IM session against the stand-in', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('a start with a stored user connects and signs in with the stored IM id and token', async ({
+    page,
+    request,
+  }) => {
+    await signedInPage(null, page, 1001);
+    const s = await imState(request);
+    expect(s.signIns).toContainEqual(expect.objectContaining({ userID: 'im1001', token: 'imtok-1001' }));
+    expect(s.online).toContain('im1001');
+  });
+
+  for (const [control, text] of [
+    ['kick', 'Sign in with your account on another device'],
+    ['expire', 'Login expired'],
+  ] as const) {
+    test(`${control}: "${text}" shows only after 3 s, and its single OK signs out`, async ({ page, request }) => {
+      await signedInPage(null, page, 1001);
+      const at = Date.now();
+      await request.post(`${STANDIN}/__control/im/${control}`, { data: { userID: 'im1001' } });
+      await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
+      expect(Date.now() - at).toBeGreaterThanOrEqual(3000);
+      await expect(page.getByTestId('dialog.cancel')).toHaveCount(0);
+      await page.getByTestId('dialog.confirm').tap();
+      await expect(page).toHaveURL(/\/login\/choose$/);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
+    });
+  }
+
+  test('two signed-in users exchange a text; each side sees it on its hook and conversation streams', async ({
+    browser,
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const a = await signedInPage(null, page, 1001);
+    const b = await signedInPage(browser, null, 1002);
+    await im(a).watch();
+    await im(b).watch();
+    const sent = await im(a).sendText('im1002', 'hello Ann <b>bold</b>');
+    expect(sent).toMatchObject({ sendID: 'im1001', recvID: 'im1002', contentType: 101 });
+    await expect
+      .poll(
+        () =>
+          im(b)
+            .seen()
+            .then((x) => x.hook),
+        { timeout: 15_000 },
+      )
+      .toContainEqual(
+        expect.objectContaining({ clientMsgID: sent['clientMsgID'], sendID: 'im1001', text: 'hello Ann <b>bold</b>' }),
+      );
+    const latestOf = (seen: Seen) =>
+      [...seen.added, ...seen.changed]
+        .flat()
+        .map((c) => (c as { latest: { clientMsgID: string } | null }).latest?.clientMsgID);
+    await expect.poll(async () => latestOf(await im(b).seen()), { timeout: 15_000 }).toContain(sent['clientMsgID']);
+    await expect.poll(async () => latestOf(await im(a).seen()), { timeout: 15_000 }).toContain(sent['clientMsgID']);
+    await b.context().close();
+  });
+
+  test('the web SDK adapter keeps the IM client contract', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    const results = await im(page).contract({
+      control: STANDIN,
+      me: 'im1003',
+      token: 'imtok-1003',
+      peer: 'im1002',
+      apiAddr: `http://${HOST}:10002`,
+      wsAddr: `ws://${HOST}:10001`,
+    });
+    expect(results.filter((r) => r.error)).toEqual([]);
+    expect(results).toHaveLength(9);
+  });
+});
