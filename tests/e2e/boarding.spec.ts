@@ -74,6 +74,12 @@ test.describe('newer registration flow', () => {
     await page.getByTestId('boardingNew.cityField').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/GoogleMapPage');
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // A name search lists the places around its first hit; cancel brings the nearby list back.
+    await page.getByTestId('placePicker.search').tap();
+    await page.getByTestId('placePicker.search').fill('shilin');
+    await expect(page.getByTestId('placePicker.place')).toHaveText([/Shilin Night Market/]);
+    await page.getByTestId('placePicker.cancel').tap();
+    await expect(page.getByTestId('placePicker.place').first()).toContainText('Taipei 101');
     await page.getByTestId('placePicker.place').filter({ hasText: 'Da-an Forest Park' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
     await expect(page.getByTestId('boardingNew.cityField')).toContainText('Da-an Forest Park');
