@@ -17,6 +17,8 @@ const config: CapacitorConfig = {
     // Foreground pushes show as the system would show them.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     LocalNotifications: { smallIcon: 'ic_stat_velorin' },
+    // Sign-in with the native Google, Facebook and Apple kits; the app sends the Firebase id token to its server.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'facebook.com', 'apple.com'] },
   },
   experimental: {
     ios: {

@@ -101,3 +101,4 @@ for (const rel of manifest) {
   written++;
 }
 console.log(`wrote ${written} stand-in assets under public/`);
+await import('./make-country-codes');

@@ -13,6 +13,7 @@ import { boardingRoutes } from './routes/boarding';
 import { placesRoutes } from './routes/places';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
+import { loginRoutes } from './routes/login';
 
 export interface Standin {
   app: Hono;
@@ -99,6 +100,7 @@ export function createStandin(): Standin {
   storageRoutes(app, state);
   boardingRoutes(app, state);
   placesRoutes(app, state);
+  loginRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

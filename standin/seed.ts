@@ -52,11 +52,38 @@ export function seed(): Record<string, unknown> {
         tag: ['Hiking', 'Jazz'],
         userLevel: 4,
       },
+      // A new phone user: no invitation code yet.
+      '1003': {
+        uid: 1003,
+        token: 'tok-1003',
+        im_user_id: 'im1003',
+        im_token: 'imtok-1003',
+        has_invitation: false,
+        has_password: false,
+      },
     },
     speakLanguages: ['English', 'Thai', 'Chinese', 'Japanese'],
     introduceQuestions: [
       { question: 'My perfect weekend', tag: 'Weekend', example: 'A hike and a long lunch', content: '' },
       { question: 'I am known for', tag: 'Known for', example: 'My terrible puns', content: '' },
     ],
+    // Sign-in.
+    loginOrder: [
+      { sort: 1, method: 'Facebook', size: true },
+      { sort: 2, method: 'Line', size: true },
+      { sort: 3, method: 'GoogleID', size: false },
+      { sort: 4, method: 'Phone', size: false },
+      { sort: 5, method: 'AppleID', size: true },
+    ],
+    countryIso: 'TW',
+    firebaseTokens: { 'fb-token-1001': '1001', 'google-token-1001': '1001' },
+    lineUid: '1001',
+    phoneUsers: { '886 912345678': '1001' },
+    newPhoneUid: '1003',
+    smsCode: '1234',
+    inviteCode: 'AB12',
+    inviteSkip: false,
+    inviteGroups: { facebook: 'https://m.me/j/standin-group', line: 'https://line.me/ti/g/standin-group' },
+    webAppVersion: '1.0.0',
   };
 }

@@ -2,6 +2,7 @@ import type { FeatureModule } from '@/common/module/FeatureModule';
 import { BoardingModule } from '@/modules/boarding/BoardingModule';
 import { BoardingNewModule } from '@/modules/boarding_new/BoardingNewModule';
 import { ChatModule } from '@/modules/chat/ChatModule';
+import { LoginModule } from '@/modules/login/LoginModule';
 import { KnockModule } from '@/modules/knock/KnockModule';
 import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
 import { PersonalCenterModule } from '@/modules/personal_center/PersonalCenterModule';
@@ -11,6 +12,7 @@ import { SignalModule } from '@/modules/signal/SignalModule';
 export const AppModules: readonly FeatureModule[] = [
   ChatModule,
   KnockModule,
+  LoginModule,
   PersonalCenterModule,
   PeopleAuthModule,
   SignalModule,

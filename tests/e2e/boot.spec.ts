@@ -14,7 +14,7 @@ test.describe('cold start', () => {
     await page.addInitScript(recordFirstRoute);
 
     await page.goto('/');
-    await expect(page.getByTestId('route.placeholder')).toBeVisible();
+    await expect(page.getByTestId('login.choose')).toBeVisible();
     expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
     // Test environment: the debug tool kit is loaded, but only once the first page has settled.
     await expect.poll(() => page.evaluate(() => (window as { __debugKit?: boolean }).__debugKit === true)).toBe(true);

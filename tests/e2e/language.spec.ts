@@ -14,8 +14,8 @@ test('switching the language re-renders the page in Thai, then Chinese, with Tha
   // Test 5 switches languages on.
   await server.data({ abTests: [{ tid: 5, start_at: now - 3600, end_at: now + 3600, fixed: 0 }] });
   await page.goto('/');
-  const text = topPage(page).locator('.placeholder-page__text');
-  await expect(text).toHaveText('Coming Soon');
+  const text = topPage(page).getByTestId('login.moreOptions');
+  await expect(text).toHaveText('More Options');
   // The A/B list arrives in the background; wait until it is stored.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FUABTestDefaultKey') ?? ''))
@@ -29,7 +29,7 @@ test('switching the language re-renders the page in Thai, then Chinese, with Tha
     }, code);
 
   await switchTo('th_TH');
-  await expect(text).toHaveText('เร็ว ๆ นี้');
+  await expect(text).toHaveText('ตัวเลือกเพิ่มเติม');
   // The Thai face loads when Thai text is first drawn: then the glyphs come from it, not boxes.
   await expect
     .poll(() =>
@@ -42,6 +42,6 @@ test('switching the language re-renders the page in Thai, then Chinese, with Tha
   await page.screenshot({ path: 'test-results/language-th.png' });
 
   await switchTo('zh_TW');
-  await expect(text).toHaveText('敬請期待');
+  await expect(text).toHaveText('更多選項');
   await page.screenshot({ path: 'test-results/language-zh.png' });
 });

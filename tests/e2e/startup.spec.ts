@@ -82,9 +82,9 @@ test.describe('start-up navigation', () => {
   });
 
   for (const row of [
-    { step: '1', email: 'a@b.c', route: '/login/setPassword', hideBack: false },
-    { step: '2', email: 'a@b.c', route: '/login/inviteCode', hideBack: true },
-    { step: '1', email: '', route: '/planet', hideBack: null },
+    { step: '1', email: 'a@b.c', route: '/login/setPassword', resumed: false },
+    { step: '2', email: 'a@b.c', route: '/login/inviteCode', resumed: true },
+    { step: '1', email: '', route: '/planet', resumed: null },
   ]) {
     test(`registration step ${row.step} with e-mail "${row.email}" opens ${row.route}`, async ({ page, request }) => {
       await standin(request).data({ boardingResType: 3 });
@@ -92,8 +92,8 @@ test.describe('start-up navigation', () => {
       await page.goto('/');
       await expect(topPage(page)).toHaveAttribute('data-route', row.route);
       const s = await state(page);
-      if (row.hideBack !== null) {
-        expect(s.args).toMatchObject({ email: row.email, hideBackButton: row.hideBack });
+      if (row.resumed !== null) {
+        expect(s.args).toMatchObject({ email: row.email, resumed: row.resumed });
         // Nothing else runs in that start: no status request, no version check.
         await page.waitForTimeout(300);
         const seen = paths(await standin(request).requests());

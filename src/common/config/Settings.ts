@@ -60,6 +60,15 @@ export const Settings = {
 
   smsSignConstant: read('VITE_SMS_SIGN_CONSTANT'),
   lineSignSecret: read('VITE_LINE_SIGN_SECRET'),
+  lineChannelId: read('VITE_LINE_CHANNEL_ID'),
+  /** LINE's return link: the LINE kit's app-scheme link on Android, an HTTPS app link on iOS. */
+  lineUniversalLinkAndroid: read('VITE_LINE_UNIVERSAL_LINK_ANDROID'),
+  lineUniversalLinkIos: read('VITE_LINE_UNIVERSAL_LINK_IOS'),
+  /** Host of the terms and privacy pages (scheme + host). */
+  webHost: read('VITE_WEB_HOST', 'https://www.velorin.example'),
+  /** Official groups where users get an invitation code, until the server names its own. */
+  inviteGroupFacebook: read('VITE_INVITE_GROUP_FACEBOOK', 'https://m.me/j/velorin.example'),
+  inviteGroupLine: read('VITE_INVITE_GROUP_LINE', 'https://line.me/ti/g/velorin.example'),
   placesApiKey: read('VITE_PLACES_API_KEY'),
   /** Places and geocoding web service; a value starting with "/" is on the API host (the stand-in). */
   placesBaseUrl: read('VITE_PLACES_BASE_URL', 'https://maps.googleapis.com/maps/api/place'),

@@ -90,7 +90,7 @@ describe('start-up decision', () => {
     const sail = vi.spyOn(LoginService, 'fetchBoardingSail');
     await h.app.startupNavigateToAppPage();
     expect(Nav.routeNames).toEqual(['/login/inviteCode']);
-    expect(Nav.current?.args).toMatchObject({ email: 'a@b.c', hideBackButton: true });
+    expect(Nav.current?.args).toMatchObject({ email: 'a@b.c', resumed: true });
     expect(sail).not.toHaveBeenCalled();
     expect(h.staticParams).not.toHaveBeenCalled();
     expect(h.version).not.toHaveBeenCalled();

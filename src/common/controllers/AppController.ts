@@ -238,6 +238,7 @@ export class AppController extends Controller {
   async startupNavigateToAppPage(): Promise<void> {
     if (this.hadVerifyEmail()) return;
     runInAction(() => (this.startupFailed = false));
+    const from = Nav.current?.key;
     try {
       const status = await this._getUserLoginStatus();
       switch (status) {
@@ -273,9 +274,9 @@ export class AppController extends Controller {
       await EventTracking.getStaticParamsInfo();
       void VersionUpgradeUtil.instance.init();
     } catch {
-      // The page already opened stays; nothing more runs this start. Still on the
-      // splash (no answer about the login status): keep the stored user and offer a retry.
-      if (Nav.currentRoute === '/') runInAction(() => (this.startupFailed = true));
+      // The page already opened stays; nothing more runs this start. No page opened (no answer
+      // about the login status, on the splash or after a sign-in): keep the user and offer a retry.
+      if (Nav.current?.key === from) runInAction(() => (this.startupFailed = true));
     }
   }
 
@@ -288,7 +289,7 @@ export class AppController extends Controller {
     if (step === RegisterStep.registerPassword) {
       NavigatorUtil.offAll('/login/setPassword', model);
     } else {
-      model.hideBackButton = true;
+      model.resumed = true;
       NavigatorUtil.offAll('/login/inviteCode', model);
     }
     return true;
@@ -300,7 +301,7 @@ export class AppController extends Controller {
     if (status === LoginStatus.loginNotPassword) {
       NavigatorUtil.offAll('/login/setPassword', model);
     } else {
-      model.hideBackButton = true;
+      model.resumed = true;
       NavigatorUtil.offAll('/login/inviteCode', model);
     }
     void this.appendMyUserInfo();

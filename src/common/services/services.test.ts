@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { LoginStatus } from '@/common/constants/LoginStatus';
+import { afterEach, describe, expect, test } from 'vitest';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
-import { LoginService } from '@/modules/login/services/LoginService';
 import { HttpManager } from './http/HttpManager';
 import { FUResponseEntityException } from './http/FUResponseEntityException';
 import { SettingService } from './SettingService';
@@ -15,32 +13,6 @@ afterEach(() => {
   PreferenceStore.reset();
   HttpManager.reset();
   AppPathProvider.path = '';
-});
-
-/** Answers every call of the shared road with the given envelope and records what was asked. */
-function answer(envelope: unknown) {
-  AppPathProvider.path = '/docs';
-  const { road, calls } = fakeRoad(envelope);
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(road.get);
-  vi.spyOn(HttpManager.instance, 'post').mockImplementation(road.post);
-  return calls;
-}
-
-describe('boarding status', () => {
-  test.each<[unknown, LoginStatus | 'throws']>([
-    [{ code: 10000, data: { res_type: 0 } }, LoginStatus.none],
-    [{ code: 10000, data: { res_type: 3 } }, LoginStatus.planet],
-    [{ code: 10000, data: { res_type: 5 } }, LoginStatus.loginNotInvitationCode],
-    [{ code: 20001, msg: 'expired' }, LoginStatus.none],
-    [{ code: 10000, data: { res_type: 9 } }, 'throws'],
-    [{ code: 10000, data: { res_type: '3' } }, 'throws'],
-  ])('%j gives %s', async (envelope, expected) => {
-    const calls = answer(envelope);
-    const result = LoginService.fetchBoardingSail();
-    if (expected === 'throws') await expect(result).rejects.toThrow(TypeError);
-    else await expect(result).resolves.toBe(expected);
-    expect(calls).toEqual([['GET', '/gapi/v1/boarding/sail', undefined]]);
-  });
 });
 
 describe('settings calls', () => {

@@ -23,3 +23,19 @@ describe('LoginOrder', () => {
     expect(() => LoginOrder.fromJson({ [key]: value })).toThrow(TypeError);
   });
 });
+
+describe('re-ordering after a sign-in', () => {
+  const names = (list: LoginOrder[]) =>
+    list.map((o) => `${o.method}:${o.size ? 'L' : 's'}${o.recentlyUsed ? '*' : ''}`);
+  /** The built-in list after a tap on `method` (every entry reset to small and unused, the tapped one marked). */
+  const tapped = (method: string) =>
+    LoginOrder.builtIn().map((o) => new LoginOrder({ ...o, size: false, recentlyUsed: o.method === method ? 1 : 0 }));
+
+  test.each([
+    ['Facebook', ['Facebook:L*', 'AppleID:L', 'Line:s', 'GoogleID:s', 'Phone:s']],
+    ['AppleID', ['AppleID:L*', 'Line:L', 'Facebook:s', 'GoogleID:s', 'Phone:s']],
+    ['Phone', ['Phone:L*', 'AppleID:L', 'Line:s', 'Facebook:s', 'GoogleID:s']],
+  ])('%s used', (method, expected) => {
+    expect(names(LoginOrder.reorderedAfterSignIn(tapped(method)))).toEqual(expected);
+  });
+});

@@ -25,6 +25,43 @@ export class LoginOrder {
     });
   }
 
+  /** The methods offered when nothing is stored and the server's list cannot be had. */
+  static builtIn(): LoginOrder[] {
+    return [
+      new LoginOrder({ sort: 1, method: 'AppleID', size: true }),
+      new LoginOrder({ sort: 2, method: 'Line', size: true }),
+      new LoginOrder({ sort: 3, method: 'Facebook', size: true }),
+      new LoginOrder({ sort: 4, method: 'GoogleID', size: false }),
+      new LoginOrder({ sort: 5, method: 'Phone', size: false }),
+    ];
+  }
+
+  /**
+   * The server's list in "sort" order; entries with equal "sort" keep the order they came in.
+   * An entry without "sort" in a list of two or more is a broken list.
+   */
+  static sortedBySort(list: readonly LoginOrder[]): LoginOrder[] {
+    if (list.length > 1 && list.some((o) => o.sort === undefined))
+      throw new TypeError('LoginOrder: an entry has no "sort"');
+    return [...list].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+  }
+
+  /**
+   * The list to store after a successful sign-in: the method just used first and large, then the others
+   * in their former order, the first of them large and the rest small.
+   */
+  static reorderedAfterSignIn(list: readonly LoginOrder[]): LoginOrder[] {
+    const usedAt = list.findIndex((o) => o.recentlyUsed === 1);
+    const out: LoginOrder[] = [];
+    if (usedAt >= 0) out.push(new LoginOrder({ ...list[usedAt]!, size: true }));
+    const largeAt = usedAt === 0 ? 1 : 0;
+    list.forEach((o, i) => {
+      if (o.recentlyUsed !== 0) return;
+      out.push(new LoginOrder({ ...o, size: i === largeAt ? true : o.size }));
+    });
+    return out;
+  }
+
   toJson(): Record<string, unknown> {
     return {
       sort: this.sort ?? null,

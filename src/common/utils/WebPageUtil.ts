@@ -1,0 +1,29 @@
+import { lazy } from 'react';
+import { Nav } from '@/platform/kit';
+import { systemBrowser } from '@/platform/browser';
+
+const Browser = lazy(() => import('@/common/widgets/Browser'));
+
+/** Only web pages: a server-given "javascript:", "file:" or app-scheme URL opens nothing. */
+export function isWebUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web page: on devices in the system browser, in the browser build as a page with a
+ * sandboxed frame. Neither gives the page a way to the app's native bridge.
+ */
+export function openWebPage(url: string, title: string): void {
+  if (!isWebUrl(url)) return;
+  const browser = systemBrowser();
+  if (browser.available) {
+    void browser.open(url).catch(() => undefined);
+    return;
+  }
+  void Nav.toPage('/Browser', Browser, { arguments: { url, title } });
+}

@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '@/platform/kit';
+import { Settings } from '@/common/config/Settings';
+import { RegisterStep } from '@/common/constants/RegisterStep';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
+import { ThreeParty } from '../models/ThreeParty';
+import type { LoginService } from '../services/LoginService';
+import { openWebPage } from '@/common/utils/WebPageUtil';
+import { enterApp } from './SignInHandOver';
+
+/** "/login/inviteCode". */
+export class LoginInviteController extends Controller {
+  readonly model: LoginBaseInfoModel;
+  codeComplete = false;
+  facebookUrl = Settings.inviteGroupFacebook;
+  lineUrl = Settings.inviteGroupLine;
+  canSkip = false;
+  readonly resumed: boolean;
+  /** A bind request is in flight: a second full code waits for the answer. */
+  binding = false;
+
+  constructor(
+    private readonly service: LoginService,
+    args: unknown,
+  ) {
+    super();
+    this.model = args === undefined || args === null ? new LoginBaseInfoModel() : LoginBaseInfoModel.of(args);
+    this.resumed = this.model.resumed;
+    makeObservable(this, {
+      codeComplete: observable,
+      facebookUrl: observable,
+      lineUrl: observable,
+      canSkip: observable,
+      binding: observable,
+      onCodeComplete: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.checkInviteGroupsUrl();
+    void EventTracking.commitEvent(148, 'EnterInviteCode');
+  }
+
+  override onReady(): void {
+    void this.service.fetchInviteCodeSkipConfigCheck().then((skip) => runInAction(() => (this.canSkip = skip)));
+  }
+
+  private async checkInviteGroupsUrl(): Promise<void> {
+    try {
+      const urls = await this.service.checkInviteGroupsUrl();
+      runInAction(() => {
+        if (urls.facebook) this.facebookUrl = urls.facebook;
+        if (urls.line) this.lineUrl = urls.line;
+      });
+    } catch {
+      // The built-in links stay.
+    }
+  }
+
+  gotoThreePartyLink(kind: ThreeParty): void {
+    openWebPage(kind === ThreeParty.facebook ? this.facebookUrl : this.lineUrl, '');
+  }
+
+  onCodeComplete(code: string): void {
+    this.model.invitationCode = code;
+    this.codeComplete = true;
+    void this.onInviteCheck();
+  }
+
+  async onInviteCheck(): Promise<void> {
+    if (this.binding) return;
+    runInAction(() => (this.binding = true));
+    LoadingUtil.show();
+    try {
+      const outcome = await this.service.fetchInviteCodeCheck(this.model.invitationCode);
+      // The server ended the session: the sign-in page is already shown and nothing more runs.
+      if (outcome === 'signedOut') return;
+      await this.cleanEmailAndStep();
+      await enterApp();
+      void EventTracking.commitEvent(150, 'InviteCodeSuccess');
+    } catch (e) {
+      // A transport failure shows nothing; the page stays.
+      if (!(e instanceof FUResponseEntityException)) return;
+      LoadingUtil.showError(e.message);
+      void EventTracking.commitEvent(151, 'InviteCodeField');
+    } finally {
+      LoadingUtil.dismiss();
+      runInAction(() => (this.binding = false));
+    }
+  }
+
+  async skipInviteCode(): Promise<void> {
+    void EventTracking.commitEvent(149, 'SkipInviteCode');
+    LoadingUtil.showWithMask();
+    try {
+      await this.service.fetchInviteCodeSkipCheck();
+      await this.cleanEmailAndStep();
+      await enterApp();
+    } catch (e) {
+      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  private async cleanEmailAndStep(): Promise<void> {
+    await DataPersistence.putRegisterStep(RegisterStep.none);
+    await DataPersistence.putEmail('');
+  }
+}

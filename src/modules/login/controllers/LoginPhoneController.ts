@@ -1,0 +1,145 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller, Get, Nav } from '@/platform/kit';
+import { AppController } from '@/common/controllers/AppController';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { LoginUtil } from '@/common/utils/LoginUtil';
+import { tr } from '@/lang/tr';
+import { CountryModel } from '../models/CountryModel';
+import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
+import type { LoginService } from '../services/LoginService';
+import { loadCountries } from '../services/CountryList';
+
+const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
+/** 9 to 16 characters of a phone-number shape. */
+export function isPhoneNumber(text: string): boolean {
+  return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
+}
+
+/** The code request for a phone number: signed with the request time in whole seconds. */
+export async function sendPhoneCode(
+  service: LoginService,
+  phoneNumber: string,
+  code: string,
+  nowMs: number,
+): Promise<boolean> {
+  const reqTime = String(Math.floor(nowMs / 1000));
+  const sign = await LoginUtil.calculateSmsSignature(code, phoneNumber, reqTime);
+  return service.fetchPhoneSendValidationCheck(phoneNumber, code, reqTime, sign);
+}
+
+/** The current user's country code follows the calling code a code was sent for. */
+export function noteCountryCode(code: string): void {
+  const user = Get.maybeFind(AppController)?.userInfo;
+  if (user) user.countryCode = Number.parseInt(code, 10);
+}
+
+const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent(type, sub, { loginFrom: '5' });
+
+/** "/login/phone": calling code, number, terms, and the code request. */
+export class LoginPhoneController extends Controller {
+  agreePolicy = false;
+  phoneNumber = '';
+  busy = false;
+  flag = 'assets/raw/flags/twn.png';
+  code = '886';
+
+  constructor(
+    private readonly service: LoginService,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+    makeObservable(this, {
+      agreePolicy: observable,
+      phoneNumber: observable,
+      busy: observable,
+      flag: observable,
+      code: observable,
+      onToggleAgreePolicy: action,
+      setPhoneNumber: action,
+      setCountry: action,
+    });
+  }
+
+  override onInit(): void {
+    void DataPersistence.putCountryCode(this.code);
+  }
+
+  override onReady(): void {
+    void this.checkAuthISO();
+  }
+
+  /** Presets the country from the server's guess; any failure keeps Taiwan. */
+  async checkAuthISO(): Promise<void> {
+    try {
+      const guess = await this.service.checkAuthISO();
+      const countries = await loadCountries();
+      for (const c of countries) if (c.countryCode === guess.countryIso) this.setCountry(c);
+    } catch {
+      // The default country stays.
+    }
+  }
+
+  setCountry(country: CountryModel): void {
+    this.flag = country.flag;
+    this.code = country.code;
+    this.eventTrackingPhone();
+  }
+
+  async pickCountry(): Promise<void> {
+    const picked = await Nav.toNamed<CountryModel>('/login/pickerCountry');
+    if (picked instanceof CountryModel) this.setCountry(picked);
+  }
+
+  eventTrackingPhone(): void {
+    void DataPersistence.putCountryCode(this.code);
+    void EventTracking.commitEvent(2, 'SelectCountry');
+  }
+
+  setPhoneNumber(text: string): void {
+    this.phoneNumber = text;
+  }
+
+  onToggleAgreePolicy(): void {
+    this.agreePolicy = !this.agreePolicy;
+  }
+
+  /** Next: the number's shape, then the terms (`askTerms` opens the sheet), then the code request. */
+  async onPhoneLogin(askTerms: () => void): Promise<void> {
+    if (this.busy) return;
+    if (!isPhoneNumber(this.phoneNumber)) {
+      LoadingUtil.showError(tr('Not a cell phone number!'));
+      return;
+    }
+    if (!this.agreePolicy) {
+      askTerms();
+      return;
+    }
+    void EventTracking.commitEvent(129, 'EditPhoneRegistration');
+    await this.onSendPhoneValidationCode();
+  }
+
+  private async onSendPhoneValidationCode(): Promise<void> {
+    trackPhone(162, 'PhoneSendCode');
+    runInAction(() => (this.busy = true));
+    const phoneNumber = this.phoneNumber;
+    const code = this.code;
+    try {
+      if (await sendPhoneCode(this.service, phoneNumber, code, this.now())) {
+        trackPhone(24, 'VerifyMobileSuccess');
+        noteCountryCode(code);
+        void Nav.toNamed('/login/phoneVerification', {
+          arguments: new LoginBaseInfoModel({ phoneNumber, countryCode: code }),
+        });
+      } else {
+        trackPhone(25, 'VerifyMobileFailed');
+      }
+    } catch (e) {
+      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}

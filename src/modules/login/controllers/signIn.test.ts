@@ -1,0 +1,330 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { Api, type HttpRoad } from '@/common/services/http/Api';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { TranslationService } from '@/lang/TranslationService';
+import { FakeAuth, FakeLine, setAuthPort, setLinePort, type AuthResult } from '@/platform/auth';
+import { Nav } from '@/platform/kit';
+import { appHarness, events } from '../../../../tests/support/appHarness';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { Get } from '@/platform/kit';
+import { LoginOrder } from '../models/LoginOrder';
+import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
+import { LoginService } from '../services/LoginService';
+import { endSessionToSignIn } from '../services/SessionEnd';
+import { LoginController } from './LoginController';
+import { LoginInviteController } from './LoginInviteController';
+import { LoginPhoneVerificationController } from './LoginPhoneVerificationController';
+import { LoginSetPasswordController } from './LoginSetPasswordController';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  dispose();
+  Overlay.clear();
+});
+
+const mia = { uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imtok', has_invitation: true };
+
+/**
+ * The app with a fake REST server: `answers` maps "METHOD path" to an envelope, an Error (no answer),
+ * or a function of the request body. Every request is recorded.
+ */
+async function setup(answers: Record<string, unknown> = {}) {
+  const h = await appHarness();
+  await TranslationService.init();
+  dispose = h.dispose;
+  const sent: Array<{ route: string; body: unknown }> = [];
+  let pending: Array<() => void> = [];
+  const reply = async (route: string, body: unknown) => {
+    sent.push({ route, body });
+    let a = answers[route];
+    if (a === 'hold') await new Promise<void>((r) => pending.push(r)).then(() => (a = answers[`${route} after`]));
+    if (typeof a === 'function') a = (a as (b: unknown) => unknown)(body);
+    if (a instanceof Error) throw new ResponseResultEntity(-1, a.message);
+    return new ResponseResultEntity(200, a ?? { code: 404, msg: 'no route' });
+  };
+  const road: HttpRoad = {
+    get: (path) => reply(`GET ${path}`, undefined),
+    post: (path, opts) => reply(`POST ${path}`, opts?.params),
+    delete: (path, opts) => reply(`DELETE ${path}`, opts?.params),
+  };
+  const service = new LoginService({ api: new Api(() => road), endSession: endSessionToSignIn });
+  // The start-up navigation asks the same fake server.
+  vi.spyOn(LoginService, 'fetchBoardingSail').mockImplementation(() => service.fetchBoardingSail());
+  vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
+  vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
+  vi.spyOn(h.app, 'loginIM').mockResolvedValue();
+  vi.spyOn(h.app, 'appendMyUserInfo').mockResolvedValue();
+  const routes = () => sent.map((s) => s.route);
+  const release = () => {
+    const p = pending;
+    pending = [];
+    p.forEach((r) => r());
+  };
+  return { ...h, service, sent, routes, release };
+}
+
+const toasts = () => Overlay.toasts.map((t) => t.text);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('sign-in methods', () => {
+  test('Facebook: user stored, "login_from" 3, Facebook first and recently used, then the boarding status decides', async () => {
+    const h = await setup({
+      'POST /gapi/v1/auth/firebase/login': { code: 10000, data: mia },
+      'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } },
+    });
+    setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'fb-id' } }));
+    const c = new LoginController(h.service, () => 'android');
+    const facebook = c.loginOrders.find((o) => o.method === 'Facebook')!;
+    await c.loginTypeOnClick(facebook);
+
+    expect(h.sent[0]).toEqual({
+      route: 'POST /gapi/v1/auth/firebase/login',
+      body: { id_token: 'fb-id', apple_auth_code: '' },
+    });
+    expect(DataPersistence.getUserInfo()?.token).toBe('tok-1001');
+    expect(h.app.userInfo?.loginType).toBe(3);
+    expect(DataPersistence.getLoginFrom()).toBe('3');
+    expect(DataPersistence.getOrderData().map((o) => [o['method'], o['size'], o['recentlyUsed']])).toEqual([
+      ['Facebook', true, 1],
+      ['AppleID', true, 0],
+      ['Line', false, 0],
+      ['GoogleID', false, 0],
+      ['Phone', false, 0],
+    ]);
+    expect(Nav.routeNames).toEqual(['/boarding']);
+    expect(events()).toEqual(
+      expect.arrayContaining(['ClickFaceBookRegistration', 'WebLoginSuccess', 'LoginSuccess', 'FacebookRegSuccess']),
+    );
+  });
+
+  test.each<[string, AuthResult]>([
+    ['cancelled', { status: 'cancelled' }],
+    ['failed', { status: 'failed', message: 'boom' }],
+  ])('a %s Google sign-in stores "login_from" 2 and nothing else, without a message', async (_n, result) => {
+    const h = await setup();
+    setAuthPort(new FakeAuth({ google: result }));
+    const c = new LoginController(h.service, () => 'android');
+    await c.loginTypeOnClick(c.loginOrders.find((o) => o.method === 'GoogleID')!);
+    expect(DataPersistence.getLoginFrom()).toBe('2');
+    expect(PreferenceStore.has('login_order_data')).toBe(false);
+    expect(h.sent).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(events()).toEqual(['ClickGoogleRegistration', 'LoginFail']);
+  });
+
+  test('without cloud settings a tap says the method is not configured, once, and sends nothing', async () => {
+    const h = await setup();
+    setAuthPort(new FakeAuth({ facebook: { status: 'notConfigured' } }));
+    const c = new LoginController(h.service, () => 'android');
+    await c.onFacebookSignIn();
+    expect(toasts()).toEqual(['This sign-in method is not available in this version']);
+    expect(h.sent).toEqual([]);
+    expect(h.app.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['HTTP 400 from LINE', "Line's server connection lost \n Please try again"],
+    ['user denied', 'user denied'],
+  ])('a LINE error %j shows %j and stores "login_from" 7', async (error, shown) => {
+    const h = await setup();
+    setLinePort(new FakeLine({ error }));
+    const c = new LoginController(h.service, () => 'android');
+    await c.onLine();
+    expect(toasts()).toEqual([shown]);
+    expect(DataPersistence.getLoginFrom()).toBe('7');
+    expect(h.sent).toEqual([]);
+  });
+
+  test('a closed LINE login ends quietly', async () => {
+    const h = await setup();
+    setLinePort(new FakeLine('closed'));
+    await new LoginController(h.service, () => 'android').onLine();
+    expect(toasts()).toEqual([]);
+    expect(h.app.isLoading).toBe(false);
+  });
+
+  test('LINE: the access token goes out as the external id', async () => {
+    const h = await setup({
+      'POST /gapi/v1/auth/line/login': { code: 10000, data: mia },
+      'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 3 } },
+    });
+    vi.spyOn(h.app, 'getPushTestShowType').mockResolvedValue();
+    vi.spyOn(h.app, 'pingEventTracking').mockImplementation(() => {});
+    setLinePort(new FakeLine({ access_token: 'line-at' }));
+    await new LoginController(h.service, () => 'android').onLine();
+    expect((h.sent[0]!.body as Record<string, unknown>)['external_id']).toBe('line-at');
+    expect(DataPersistence.getLoginFrom()).toBe('7');
+    expect(Nav.routeNames).toEqual(['/planet']);
+  });
+
+  test('AppleID shows only on iOS; an entry without "size" nowhere', async () => {
+    const h = await setup();
+    const list = [
+      new LoginOrder({ sort: 1, method: 'AppleID', size: true }),
+      new LoginOrder({ sort: 2, method: 'Line' }),
+      new LoginOrder({ sort: 3, method: 'Phone', size: false }),
+    ];
+    const android = new LoginController(h.service, () => 'android');
+    android.setOrders(list);
+    expect(android.loginWidgetMax).toEqual([]);
+    expect(android.loginWidgetMin.map((o) => o.method)).toEqual(['Phone']);
+    const ios = new LoginController(h.service, () => 'ios');
+    ios.setOrders(list);
+    expect(ios.loginWidgetMax.map((o) => o.method)).toEqual(['AppleID']);
+  });
+});
+
+describe('a sign-in whose boarding status gets no answer', () => {
+  test('keeps the signed-in user and offers a retry that goes on where the status says', async () => {
+    const h = await setup({
+      'POST /gapi/v1/auth/firebase/login': { code: 10000, data: mia },
+      'GET /gapi/v1/boarding/sail': new Error('offline'),
+    });
+    Nav.initial('/login/choose');
+    setAuthPort(new FakeAuth({ google: { status: 'token', idToken: 'g' } }));
+    const c = new LoginController(h.service, () => 'android');
+    const done = c.onGoogle();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/ConfirmDialog'));
+    expect(h.app.userInfo?.uid).toBe(1001);
+    expect(DataPersistence.getUserInfo()?.uid).toBe(1001);
+    expect(h.app.loginStatus).toBe(LoginStatus.none);
+
+    // The server answers again; the user taps "Try again".
+    vi.spyOn(LoginService, 'fetchBoardingSail').mockResolvedValue(LoginStatus.boarding);
+    const args = Nav.current!.args as { onConfirm: () => void };
+    args.onConfirm();
+    await done;
+    expect(Nav.routeNames).toEqual(['/boarding']);
+  });
+
+  test('a real non-success envelope is "none": the user goes back to sign-in', async () => {
+    const h = await setup({
+      'POST /gapi/v1/auth/firebase/login': { code: 10000, data: mia },
+      'GET /gapi/v1/boarding/sail': { code: 20001, msg: 'not signed in' },
+    });
+    setAuthPort(new FakeAuth({ google: { status: 'token', idToken: 'g' } }));
+    await new LoginController(h.service, () => 'android').onGoogle();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    expect(DataPersistence.getUserInfo()).toBeNull();
+  });
+});
+
+describe('phone code page', () => {
+  test('two complete-code reports while one sign-in runs start one sign-in; Next stays enabled', async () => {
+    const h = await setup({
+      'POST /gapi/v1/auth/phone/login': 'hold',
+      'POST /gapi/v1/auth/phone/login after': { code: 10000, data: { ...mia, has_invitation: false } },
+    });
+    const c = new LoginPhoneVerificationController(
+      h.service,
+      new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
+    );
+    c.onCodeComplete('1234');
+    c.onCodeComplete('1235');
+    await settle();
+    expect(h.routes()).toEqual(['POST /gapi/v1/auth/phone/login']);
+    expect(c.codeEntered).toBe(true);
+    h.release();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/login/inviteCode'));
+    expect(Nav.current?.args).toMatchObject({ phoneNumber: '0912345678', countryCode: '886' });
+    expect(DataPersistence.getLoginFrom()).toBe('5');
+    // A later completion signs in again.
+    c.onCodeComplete('1234');
+    await settle();
+    expect(h.routes()).toHaveLength(2);
+    expect(c.codeEntered).toBe(true);
+    c.onClose();
+  });
+
+  test('"Resend (60)" counts down to "Resend", which asks again and starts at 60', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const h = await setup({ 'POST /gapi/v1/auth/phone/send_validation_code': { code: 10000 } });
+      const c = new LoginPhoneVerificationController(
+        h.service,
+        new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
+      );
+      c.resetCountdown();
+      expect(c.resendText).toBe('Resend (60)');
+      await c.onSendPhoneValidationCode();
+      expect(h.sent).toEqual([]);
+      vi.advanceTimersByTime(59_000);
+      expect(c.resendText).toBe('Resend (1)');
+      vi.advanceTimersByTime(1_000);
+      expect(c.resendText).toBe('Resend');
+      await c.onSendPhoneValidationCode();
+      expect(h.routes()).toEqual(['POST /gapi/v1/auth/phone/send_validation_code']);
+      expect(c.resendText).toBe('Resend (60)');
+      c.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('invite code', () => {
+  test('code 80005 ends at the sign-in page: no user in memory or stored, no start-up navigation, no success event', async () => {
+    const h = await setup({ 'POST /gapi/v1/user/invitation_code/bind': { code: 80005, msg: 'expired' } });
+    h.app.putUserInfo(h.app.userInfo ?? (await import('@/common/models/user/User')).User.fromJson(mia));
+    await DataPersistence.putUserModel(h.app.userInfo!);
+    const im = Get.find(AppIMController);
+    await im.imLogin('im1001', 'imtok');
+    Nav.initial('/login/inviteCode');
+    const start = vi.spyOn(h.app, 'startupNavigateToAppPage');
+    const c = new LoginInviteController(h.service, new LoginBaseInfoModel());
+    c.onCodeComplete('AB12');
+    await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/login/choose']));
+    await settle();
+    expect(h.app.userInfo).toBeNull();
+    expect(DataPersistence.getUserInfo()).toBeNull();
+    expect(im.isLoggedIn).toBe(false);
+    expect(start).not.toHaveBeenCalled();
+    expect(events()).not.toContain('InviteCodeSuccess');
+  });
+
+  test('a refused code shows the server message and stays; a resumed page has no back button', async () => {
+    const h = await setup({
+      'POST /gapi/v1/user/invitation_code/bind': { code: 20005, msg: 'Invalid invitation code' },
+    });
+    const c = new LoginInviteController(h.service, new LoginBaseInfoModel({ resumed: true }));
+    expect(c.resumed).toBe(true);
+    c.onCodeComplete('AB12');
+    await vi.waitFor(() => expect(toasts()).toEqual(['Invalid invitation code']));
+    expect(c.codeComplete).toBe(true);
+    expect(events()).toContain('InviteCodeField');
+  });
+});
+
+describe('set password', () => {
+  test.each([
+    ['abcd1234', 'abcd1235', 'The passwords entered twice are inconsistent'],
+    ['1234567', '123456', 'The passwords entered twice are inconsistent'],
+    ['12345678', '12345678', 'The password should consist of 8 to 16 digits'],
+    ['abcdefgh', 'abcdefgh', 'The password should consist of 8 to 16 digits'],
+    ['abc 12345', 'abc 12345', 'The password should consist of 8 to 16 digits'],
+  ])('%j and %j: %j, nothing sent', async (a, b, message) => {
+    const h = await setup();
+    const c = new LoginSetPasswordController(h.service, new LoginBaseInfoModel());
+    c.setTexts(a, b);
+    await c.onPasswordSetPage();
+    expect(toasts()).toEqual([message]);
+    expect(h.sent).toEqual([]);
+  });
+
+  test('an accepted password that needs an invitation opens the invite page and stores the step', async () => {
+    const h = await setup({ 'POST /gapi/v1/auth/email/set/password': { code: 10000, data: { has_invitation: true } } });
+    const c = new LoginSetPasswordController(h.service, new LoginBaseInfoModel({ email: 'a@b.c' }));
+    c.setTexts('abcd1234', 'abcd1234');
+    await c.onPasswordSetPage();
+    expect(h.sent[0]!.body).toEqual({ password: 'abcd1234', confirm_password: 'abcd1234' });
+    expect(Nav.currentRoute).toBe('/login/inviteCode');
+    expect(DataPersistence.getRegisterStep()).toBe(2);
+    expect(DataPersistence.getEmail()).toBe('a@b.c');
+  });
+});

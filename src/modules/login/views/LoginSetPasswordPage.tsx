@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonPage } from '@ionic/react';
+import { Get, Nav, type PageProps } from '@/platform/kit';
+import { PrimaryButton } from '@/common/widgets/PrimaryButton';
+import { tr } from '@/lang/tr';
+import { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
+import { LoginAppBar } from '../widgets/LoginAppBar';
+import { LoginBackground } from '../widgets/LoginBackground';
+import './login.css';
+
+const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
+
+/** "/login/setPassword". */
+function LoginSetPasswordPage(_props: PageProps) {
+  const [c] = useState(() => Get.find(LoginSetPasswordController));
+  const field = (value: string, icon: string, hint: string, set: (v: string) => void, testId: string) => (
+    <label className="login-password">
+      <img src={asset(icon)} alt="" width={20} height={20} />
+      <input
+        className="login-field"
+        type="password"
+        inputMode="email"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        data-testid={testId}
+        onChange={(e) => set(e.target.value)}
+        onCopy={(e) => e.preventDefault()}
+        onCut={(e) => e.preventDefault()}
+      />
+    </label>
+  );
+  return (
+    <IonPage>
+      <IonContent fullscreen scrollY={false}>
+        <div className="login-page">
+          <LoginBackground />
+          <div className="login-form">
+            <LoginAppBar title={c.title} back={Nav.routeNames.length > 1} />
+            {field(
+              c.password,
+              'assets/images/login/login_password.png',
+              tr('Password at least 8'),
+              (v) => c.setTexts(v, c.confirmPassword),
+              'password.first',
+            )}
+            {field(
+              c.confirmPassword,
+              'assets/images/login/login_password_2.png',
+              tr('Confirm Password'),
+              (v) => c.setTexts(c.password, v),
+              'password.second',
+            )}
+            <div style={{ height: 44 }} />
+            <PrimaryButton
+              width="100%"
+              showArrow
+              child={<span className="login-next">{tr('Next')}</span>}
+              onTap={() => void c.onPasswordSetPage()}
+              testId="password.next"
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default observer(LoginSetPasswordPage);
