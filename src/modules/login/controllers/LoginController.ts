@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller, Nav } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import { authPort, LinePlatformError, linePort, type AuthProvider } from '@/platform/auth';
 import { runtimePlatform } from '@/platform/device';
 import type { User } from '@/common/models/user/User';
@@ -12,6 +12,9 @@ import { LoginOrder } from '../models/LoginOrder';
 import { SignType } from '../models/SignType';
 import type { LoginService } from '../services/LoginService';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
+import { LoginControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { sharedLoginService } from '../services/SharedLoginService';
+import { LoginProviders } from '../bindings/LoginProviders';
 
 export type LoginButtonType = 'apple' | 'line' | 'facebook' | 'google' | 'phoneNumber';
 
@@ -56,7 +59,12 @@ const track = (type: number, sub: string, params?: Record<string, unknown>) =>
   void EventTracking.commitEvent(type, sub, params);
 
 /** The sign-in choice page: the server's methods, and each method's sign-in. */
-export class LoginController extends Controller {
+export class LoginController extends LoginControllerKey {
+  /** The registered instance (made by the route's binding at its first use). */
+  static find(): LoginController {
+    return Get.find(LoginControllerKey) as LoginController;
+  }
+
   loginOrders: LoginOrder[] = LoginOrder.builtIn();
   /** The list with the tapped method marked; stored only after a successful sign-in. */
   private marked: LoginOrder[] | null = null;
@@ -266,3 +274,8 @@ export class LoginController extends Controller {
     void FireBaseUtil.reportFCMToken();
   }
 }
+
+provideLoginController(LoginControllerKey, () => {
+  LoginProviders.configure();
+  return new LoginController(sharedLoginService());
+});

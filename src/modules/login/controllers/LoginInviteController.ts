@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '@/platform/kit';
+import { Get } from '@/platform/kit';
 import { Settings } from '@/common/config/Settings';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
@@ -11,9 +11,16 @@ import { ThreeParty } from '../models/ThreeParty';
 import type { LoginService } from '../services/LoginService';
 import { openWebPage } from '@/common/utils/WebPageUtil';
 import { enterApp } from './SignInHandOver';
+import { LoginInviteControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { sharedLoginService } from '../services/SharedLoginService';
 
 /** "/login/inviteCode". */
-export class LoginInviteController extends Controller {
+export class LoginInviteController extends LoginInviteControllerKey {
+  /** The registered instance (made by the route's binding at its first use). */
+  static find(): LoginInviteController {
+    return Get.find(LoginInviteControllerKey) as LoginInviteController;
+  }
+
   readonly model: LoginBaseInfoModel;
   codeComplete = false;
   facebookUrl = Settings.inviteGroupFacebook;
@@ -112,3 +119,5 @@ export class LoginInviteController extends Controller {
     await DataPersistence.putEmail('');
   }
 }
+
+provideLoginController(LoginInviteControllerKey, (args) => new LoginInviteController(sharedLoginService(), args));

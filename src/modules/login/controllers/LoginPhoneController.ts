@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -10,6 +10,8 @@ import { CountryModel } from '../models/CountryModel';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { loadCountries } from '../services/CountryList';
+import { LoginPhoneControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { sharedLoginService } from '../services/SharedLoginService';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
@@ -39,7 +41,12 @@ export function noteCountryCode(code: string): void {
 const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent(type, sub, { loginFrom: '5' });
 
 /** "/login/phone": calling code, number, terms, and the code request. */
-export class LoginPhoneController extends Controller {
+export class LoginPhoneController extends LoginPhoneControllerKey {
+  /** The registered instance (made by the route's binding at its first use). */
+  static find(): LoginPhoneController {
+    return Get.find(LoginPhoneControllerKey) as LoginPhoneController;
+  }
+
   agreePolicy = false;
   phoneNumber = '';
   busy = false;
@@ -143,3 +150,5 @@ export class LoginPhoneController extends Controller {
     }
   }
 }
+
+provideLoginController(LoginPhoneControllerKey, () => new LoginPhoneController(sharedLoginService()));

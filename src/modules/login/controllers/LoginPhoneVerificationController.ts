@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -8,12 +8,23 @@ import type { LoginService } from '../services/LoginService';
 import { LoginController } from './LoginController';
 import { noteCountryCode, sendPhoneCode } from './LoginPhoneController';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
+import {
+  LoginControllerKey,
+  LoginPhoneVerificationControllerKey,
+  provideLoginController,
+} from '../bindings/LoginControllerKeys';
+import { sharedLoginService } from '../services/SharedLoginService';
 
 const COUNTDOWN = 60;
 const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent(type, sub, { loginFrom: '5' });
 
 /** "/login/phoneVerification": the SMS code, the resend count-down and the sign-in. */
-export class LoginPhoneVerificationController extends Controller {
+export class LoginPhoneVerificationController extends LoginPhoneVerificationControllerKey {
+  /** The registered instance (made by the route's binding at its first use). */
+  static find(): LoginPhoneVerificationController {
+    return Get.find(LoginPhoneVerificationControllerKey) as LoginPhoneVerificationController;
+  }
+
   readonly model: LoginBaseInfoModel;
   codeEntered = false;
   busy = false;
@@ -106,7 +117,7 @@ export class LoginPhoneVerificationController extends Controller {
       void FireBaseUtil.reportFCMToken();
       void EventTracking.commitEvent(4, 'WebLoginSuccess');
       if (user.hasInvitation === true) {
-        await Get.maybeFind(LoginController)?.setRecentlyUsed();
+        await (Get.maybeFind(LoginControllerKey) as LoginController | null)?.setRecentlyUsed();
         await enterApp();
         LoadingUtil.dismiss();
       } else {
@@ -126,3 +137,8 @@ export class LoginPhoneVerificationController extends Controller {
     }
   }
 }
+
+provideLoginController(
+  LoginPhoneVerificationControllerKey,
+  (args) => new LoginPhoneVerificationController(sharedLoginService(), args),
+);

@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { Controller, Nav } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -11,6 +11,8 @@ import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { SESSION_ENDED } from '../services/LoginService';
 import { enterApp } from './SignInHandOver';
+import { LoginSetPasswordControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { sharedLoginService } from '../services/SharedLoginService';
 
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
 
@@ -25,7 +27,12 @@ export function failToast(text: string): void {
 }
 
 /** "/login/setPassword". */
-export class LoginSetPasswordController extends Controller {
+export class LoginSetPasswordController extends LoginSetPasswordControllerKey {
+  /** The registered instance (made by the route's binding at its first use). */
+  static find(): LoginSetPasswordController {
+    return Get.find(LoginSetPasswordControllerKey) as LoginSetPasswordController;
+  }
+
   readonly model: LoginBaseInfoModel;
   readonly title = 'SET PASSWORD';
   password = '';
@@ -92,3 +99,8 @@ export class LoginSetPasswordController extends Controller {
     await DataPersistence.putEmail(this.model.email);
   }
 }
+
+provideLoginController(
+  LoginSetPasswordControllerKey,
+  (args) => new LoginSetPasswordController(sharedLoginService(), args),
+);

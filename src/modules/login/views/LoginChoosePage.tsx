@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
 import { tr } from '@/lang/tr';
 import { LoginController } from '../controllers/LoginController';
@@ -14,7 +14,7 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/choose": where every signed-out start lands. */
 function LoginChoosePage(_props: PageProps) {
-  const [c] = useState(() => Get.find(LoginController));
+  const [c] = useState(() => LoginController.find());
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { VerificationCode } from '@/common/pkgs/verification_code/VerificationCode';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
@@ -15,7 +15,7 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/inviteCode": the 4-character code, sent as soon as the boxes are full. */
 function LoginInviteCodePage(_props: PageProps) {
-  const [c] = useState(() => Get.find(LoginInviteController));
+  const [c] = useState(() => LoginInviteController.find());
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>

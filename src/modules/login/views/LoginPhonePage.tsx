@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { LoginPhoneController } from '../controllers/LoginPhoneController';
@@ -15,7 +15,7 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/phone": the calling code, the number, the terms and Next. */
 function LoginPhonePage(_props: PageProps) {
-  const [c] = useState(() => Get.find(LoginPhoneController));
+  const [c] = useState(() => LoginPhoneController.find());
   const [sheet, setSheet] = useState(false);
   return (
     <IonPage>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { VerificationCode } from '@/common/pkgs/verification_code/VerificationCode';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
@@ -12,7 +12,7 @@ import './login.css';
 
 /** "/login/phoneVerification": the SMS code. */
 function LoginPhoneVerificationPage(_props: PageProps) {
-  const [c] = useState(() => Get.find(LoginPhoneVerificationController));
+  const [c] = useState(() => LoginPhoneVerificationController.find());
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false}>

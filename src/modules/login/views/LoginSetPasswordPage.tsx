@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
@@ -13,7 +13,7 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/setPassword". */
 function LoginSetPasswordPage(_props: PageProps) {
-  const [c] = useState(() => Get.find(LoginSetPasswordController));
+  const [c] = useState(() => LoginSetPasswordController.find());
   const field = (value: string, icon: string, hint: string, set: (v: string) => void, testId: string) => (
     <label className="login-password">
       <img src={asset(icon)} alt="" width={20} height={20} />
