@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppController } from '@/common/controllers/AppController';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { EventTracking } from '@/common/utils/EventTracking';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { Get, Nav } from '@/platform/kit';
@@ -22,6 +24,9 @@ async function boot() {
   await openPrefs();
   // The splash would start navigating on its own; these tests drive the stack themselves.
   vi.spyOn(AppController.prototype, 'startupNavigateToAppPage').mockResolvedValue();
+  // Pages that load data on opening get no answer: unit tests never reach a server.
+  for (const m of ['get', 'post'] as const) vi.spyOn(HttpManager.prototype, m).mockRejectedValue(new Error('offline'));
+  vi.spyOn(EventTracking.client, 'get').mockResolvedValue({});
   Get.reset();
   (Nav as unknown as { stack: unknown[] }).stack.length = 0;
   render(<OrvessaApp />);
