@@ -73,10 +73,10 @@ describe('identity of the device shells', () => {
     expect(read('android/app/build.gradle')).toMatch(
       /namespace = "com.example.other"[\s\S]*applicationId "com.example.other"/,
     );
-    expect(read('android/app/src/main/java/com/example/other/MainActivity.java')).toMatch(
-      /^package com\.example\.other;/,
-    );
-    expect(existsSync(join(root, 'android/app/src/main/java/net/kestrane/velorin/MainActivity.java'))).toBe(false);
+    for (const java of ['MainActivity', 'OrvBridgePlugin']) {
+      expect(read(`android/app/src/main/java/com/example/other/${java}.java`)).toMatch(/^package com\.example\.other;/);
+      expect(existsSync(join(root, `android/app/src/main/java/net/kestrane/velorin/${java}.java`))).toBe(false);
+    }
 
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx.match(/PRODUCT_BUNDLE_IDENTIFIER = com\.example\.other;/g)).toHaveLength(2);

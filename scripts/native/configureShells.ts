@@ -1,22 +1,23 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { NativeIdentity } from './NativeIdentity';
-import { mainActivityPath, SHELL_FILES } from './shellFiles';
+import { JAVA_CLASSES, javaPath, SHELL_FILES } from './shellFiles';
 
 function read(file: string): string | null {
   return existsSync(file) ? readFileSync(file, 'utf8') : null;
 }
 
-/** MainActivity.java files that sit outside the application id's package (left by an id change). */
-function strayActivities(root: string, id: NativeIdentity): string[] {
+/** The app's Java classes that sit outside the application id's package (left by an id change). */
+function strayClasses(root: string, id: NativeIdentity): string[] {
   const javaRoot = join(root, 'android', 'app', 'src', 'main', 'java');
-  const want = mainActivityPath(id);
+  const names = new Set<string>(JAVA_CLASSES.map((c) => `${c}.java`));
+  const want = new Set(JAVA_CLASSES.map((c) => javaPath(id, c)));
   const found: string[] = [];
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
-      else if (name === 'MainActivity.java' && relative(root, full) !== want) found.push(relative(root, full));
+      else if (names.has(name) && !want.has(relative(root, full))) found.push(relative(root, full));
     }
   };
   if (existsSync(javaRoot)) walk(javaRoot);
@@ -37,7 +38,7 @@ export function configureShells(root: string, id: NativeIdentity, write: boolean
     const next = file.render(current, id);
     if (next !== current) updates.push([path, next]);
   }
-  const strays = strayActivities(root, id);
+  const strays = strayClasses(root, id);
   if (write) {
     for (const [path, text] of updates) {
       mkdirSync(dirname(join(root, path)), { recursive: true });

@@ -1,6 +1,7 @@
 // The parts of android/ and ios/ that carry the app's identity. The CLI writes them once, when a platform is
 // added; these renderers keep them in line with the settings on every `npm run cap -- add|sync|update`.
 import { createHash } from 'node:crypto';
+import { BRIDGE_CHANNEL } from '../../src/platform/bridge/BridgePort';
 import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, type NativeIdentity } from './NativeIdentity';
 
 export interface ShellFile {
@@ -156,18 +157,103 @@ export const androidRootGradle: ShellFile = {
   },
 };
 
-/** MainActivity lives in the Java package of the application id. */
-export function mainActivityPath(id: NativeIdentity): string {
-  return `android/app/src/main/java/${id.appId.replace(/\./g, '/')}/MainActivity.java`;
+/** The app's own Java classes live in the package of the application id. */
+export function javaPath(id: NativeIdentity, className: string): string {
+  return `android/app/src/main/java/${id.appId.replace(/\./g, '/')}/${className}.java`;
 }
 
+export const JAVA_CLASSES = ['MainActivity', 'OrvBridgePlugin'] as const;
+
 export const androidMainActivity: ShellFile = {
-  path: mainActivityPath,
+  path: (id) => javaPath(id, 'MainActivity'),
   render: (_current, id) => `package ${id.appId};
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins register before the bridge starts.
+        registerPlugin(OrvBridgePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
+`,
+};
+
+/** The app's method channel to the host: static parameters for event tracking and the notification setting. */
+export const androidBridgePlugin: ShellFile = {
+  path: (id) => javaPath(id, 'OrvBridgePlugin'),
+  render: (_current, id) => `package ${id.appId};
+
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import android.os.Build;
+import android.provider.Settings;
+import androidx.core.app.NotificationManagerCompat;
+import androidx.core.content.pm.PackageInfoCompat;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.TimeZone;
+
+@CapacitorPlugin(name = "${BRIDGE_CHANNEL}")
+public class OrvBridgePlugin extends Plugin {
+
+    @PluginMethod
+    public void getStaticParamsInfo(PluginCall call) {
+        Context context = getContext();
+        JSObject common = new JSObject();
+        common.put("bundle_id", context.getPackageName());
+        String build = "";
+        try {
+            build = String.valueOf(
+                PackageInfoCompat.getLongVersionCode(context.getPackageManager().getPackageInfo(context.getPackageName(), 0))
+            );
+        } catch (PackageManager.NameNotFoundException ignored) {
+            // Our own package is always there; an empty build number is the fallback all the same.
+        }
+        common.put("build_number", build);
+
+        JSObject clientInfo = new JSObject();
+        clientInfo.put("device_brand", Build.BRAND);
+        clientInfo.put("device_model", Build.MODEL);
+        clientInfo.put("os_version", Build.VERSION.RELEASE);
+        clientInfo.put("time_zone", TimeZone.getDefault().getID());
+
+        JSObject answer = new JSObject();
+        answer.put("common", common);
+        answer.put("clientInfo", clientInfo);
+        call.resolve(answer);
+    }
+
+    @PluginMethod
+    public void checkNotificationStatus(PluginCall call) {
+        JSObject answer = new JSObject();
+        answer.put("value", NotificationManagerCompat.from(getContext()).areNotificationsEnabled());
+        call.resolve(answer);
+    }
+
+    @PluginMethod
+    public void openSystemSetting(PluginCall call) {
+        String pkg = getContext().getPackageName();
+        Intent intent;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            intent = new Intent(Settings.ACTION_APP_NOTIFICATION_SETTINGS).putExtra(Settings.EXTRA_APP_PACKAGE, pkg);
+        } else {
+            intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", pkg, null));
+        }
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        getContext().startActivity(intent);
+        call.resolve();
+    }
+}
 `,
 };
 
@@ -328,6 +414,113 @@ export const iosPrivacyManifest: ShellFile = {
 `,
 };
 
+export const iosBridgePlugin: ShellFile = {
+  path: () => 'ios/App/App/OrvBridgePlugin.swift',
+  render: () => `import Capacitor
+import UIKit
+import UserNotifications
+
+/// The app's method channel to the host: static parameters for event tracking and the notification setting.
+@objc(OrvBridgePlugin)
+public class OrvBridgePlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "OrvBridgePlugin"
+    public let jsName = "${BRIDGE_CHANNEL}"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "getStaticParamsInfo", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "checkNotificationStatus", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "openSystemSetting", returnType: CAPPluginReturnPromise)
+    ]
+
+    @objc func getStaticParamsInfo(_ call: CAPPluginCall) {
+        var system = utsname()
+        uname(&system)
+        let model = withUnsafeBytes(of: &system.machine) { raw in
+            String(decoding: raw.prefix(while: { $0 != 0 }), as: UTF8.self)
+        }
+        DispatchQueue.main.async {
+            call.resolve([
+                "common": [
+                    "bundle_id": Bundle.main.bundleIdentifier ?? "",
+                    "build_number": Bundle.main.object(forInfoDictionaryKey: "CFBundleVersion") as? String ?? ""
+                ],
+                "clientInfo": [
+                    "device_brand": "Apple",
+                    "device_model": model,
+                    "os_version": UIDevice.current.systemVersion,
+                    "time_zone": TimeZone.current.identifier
+                ]
+            ])
+        }
+    }
+
+    @objc func checkNotificationStatus(_ call: CAPPluginCall) {
+        UNUserNotificationCenter.current().getNotificationSettings { settings in
+            let allowed: [UNAuthorizationStatus] = [.authorized, .provisional, .ephemeral]
+            call.resolve(["value": allowed.contains(settings.authorizationStatus)])
+        }
+    }
+
+    @objc func openSystemSetting(_ call: CAPPluginCall) {
+        DispatchQueue.main.async {
+            let target: String
+            if #available(iOS 16.0, *) {
+                target = UIApplication.openNotificationSettingsURLString
+            } else {
+                target = UIApplication.openSettingsURLString
+            }
+            if let url = URL(string: target) {
+                UIApplication.shared.open(url)
+            }
+            call.resolve()
+        }
+    }
+}
+`,
+};
+
+export const iosViewController: ShellFile = {
+  path: () => 'ios/App/App/AppViewController.swift',
+  render: () => `import Capacitor
+import UIKit
+
+/// The web view's controller, with the app's own plugins registered.
+class AppViewController: CAPBridgeViewController {
+    override open func capacitorDidLoad() {
+        bridge?.registerPluginInstance(OrvBridgePlugin())
+    }
+}
+`,
+};
+
+export const iosSceneDelegate: ShellFile = {
+  path: () => 'ios/App/App/SceneDelegate.swift',
+  render: () => `import UIKit
+import Capacitor
+
+class SceneDelegate: UIResponder, UIWindowSceneDelegate {
+    var window: UIWindow?
+
+    func scene(_ scene: UIScene, willConnectTo session: UISceneSession, options connectionOptions: UIScene.ConnectionOptions) {
+        guard let windowScene = scene as? UIWindowScene else { return }
+
+        window = UIWindow(windowScene: windowScene)
+        window?.rootViewController = AppViewController()
+        window?.makeKeyAndVisible()
+
+        SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)
+    }
+
+    func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
+        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+    }
+
+    func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
+        SceneDelegateProxy.shared.scene(scene, continue: userActivity)
+    }
+}
+`,
+};
+
 /** A stable object id for an entry this script adds to the Xcode project. */
 function pbxId(name: string): string {
   return createHash('md5').update(`velorin:${name}`).digest('hex').slice(0, 24).toUpperCase();
@@ -375,12 +568,41 @@ export const iosProject: ShellFile = {
       `\t\t\t\t${entitlements} /* App.entitlements */,\n\t\t\t\t${privacy} /* PrivacyInfo.xcprivacy */,\n`,
       "the App group's Info.plist",
     );
-    return addLineAfter(
+    text = addLineAfter(
       text,
       '504EC30F1FED79650016851F /* Assets.xcassets in Resources */,',
       `\t\t\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,\n`,
       'the resources phase',
     );
+    for (const swift of ['OrvBridgePlugin.swift', 'AppViewController.swift']) {
+      const ref = pbxId(swift);
+      const build = pbxId(`${swift} in Sources`);
+      text = addLineAfter(
+        text,
+        '/* Begin PBXFileReference section */',
+        `\t\t${ref} /* ${swift} */ = {isa = PBXFileReference; lastKnownFileType = sourcecode.swift; path = ${swift}; sourceTree = "<group>"; };\n`,
+        'the file references',
+      );
+      text = addLineAfter(
+        text,
+        '/* Begin PBXBuildFile section */',
+        `\t\t${build} /* ${swift} in Sources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${swift} */; };\n`,
+        'the build files',
+      );
+      text = addLineAfter(
+        text,
+        '504EC3071FED79650016851F /* AppDelegate.swift */,',
+        `\t\t\t\t${ref} /* ${swift} */,\n`,
+        "the App group's AppDelegate.swift",
+      );
+      text = addLineAfter(
+        text,
+        '504EC3081FED79650016851F /* AppDelegate.swift in Sources */,',
+        `\t\t\t\t${build} /* ${swift} in Sources */,\n`,
+        'the sources phase',
+      );
+    }
+    return text;
   },
 };
 
@@ -438,10 +660,14 @@ export const SHELL_FILES: readonly ShellFile[] = [
   androidAppGradle,
   androidRootGradle,
   androidMainActivity,
+  androidBridgePlugin,
   androidNotificationIcon,
   iosInfoPlist,
   iosEntitlements,
   iosPrivacyManifest,
   iosProject,
   iosAppDelegate,
+  iosBridgePlugin,
+  iosViewController,
+  iosSceneDelegate,
 ];

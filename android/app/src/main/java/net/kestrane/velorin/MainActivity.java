@@ -1,5 +1,14 @@
 package net.kestrane.velorin;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins register before the bridge starts.
+        registerPlugin(OrvBridgePlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
