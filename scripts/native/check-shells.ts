@@ -9,7 +9,13 @@ const config = await loadCapacitorConfig();
 const problems = shellProblems(root, config);
 try {
   const stale = configureShells(root, nativeIdentity(config), false);
-  if (stale.length) problems.push(`files that do not carry the app's current settings: ${stale.join(', ')}`);
+  if (stale.length) {
+    problems.push(
+      `files that do not carry the app's current settings: ${stale.join(', ')} ` +
+        '(scripts/native/shellFiles.ts writes them, with the permissions and usage texts of NativeIdentity.ts: ' +
+        'change those, not the files)',
+    );
+  }
 } catch (e) {
   problems.push((e as Error).message);
 }
