@@ -43,7 +43,7 @@ export const ANDROID_PERMISSIONS: readonly (readonly [name: string, maxSdk?: num
   ['android.permission.WRITE_EXTERNAL_STORAGE', 29],
 ];
 
-/** The texts iOS shows when the app first asks for each device feature. */
+/** The texts iOS shows when the app first asks for each device feature (English: Info.plist itself). */
 export const IOS_USAGE_TEXTS: Readonly<Record<string, string>> = {
   NSCameraUsageDescription: 'Velorin uses the camera to take profile photos and to verify that your face matches them.',
   NSMicrophoneUsageDescription: 'Velorin uses the microphone to record voice messages and voice introductions.',
@@ -54,3 +54,22 @@ export const IOS_USAGE_TEXTS: Readonly<Record<string, string>> = {
   NSLocationWhenInUseUsageDescription:
     'Velorin uses your location while you use the app to show people and places near you.',
 };
+
+/** The same texts in the app's other languages, by iOS language folder. */
+export const IOS_USAGE_TRANSLATIONS: Readonly<Record<string, Readonly<Record<keyof typeof IOS_USAGE_TEXTS, string>>>> =
+  {
+    'zh-Hant': {
+      NSCameraUsageDescription: 'Velorin 使用相機拍攝個人照片，並驗證你的臉與照片相符。',
+      NSMicrophoneUsageDescription: 'Velorin 使用麥克風錄製語音訊息與語音自我介紹。',
+      NSPhotoLibraryUsageDescription: 'Velorin 讓你從圖庫選擇照片和影片，用於個人檔案、貼文與聊天。',
+      NSPhotoLibraryAddUsageDescription: 'Velorin 會將你選擇保留的圖片（例如登船證）儲存到你的圖庫。',
+      NSLocationWhenInUseUsageDescription: 'Velorin 會在你使用 App 時取用你的位置，以顯示你附近的人與地點。',
+    },
+    th: {
+      NSCameraUsageDescription: 'Velorin ใช้กล้องเพื่อถ่ายรูปโปรไฟล์และยืนยันว่าใบหน้าของคุณตรงกับรูปภาพ',
+      NSMicrophoneUsageDescription: 'Velorin ใช้ไมโครโฟนเพื่อบันทึกข้อความเสียงและการแนะนำตัวด้วยเสียง',
+      NSPhotoLibraryUsageDescription: 'Velorin ให้คุณเลือกรูปภาพและวิดีโอจากคลังภาพสำหรับโปรไฟล์ โพสต์ และแชท',
+      NSPhotoLibraryAddUsageDescription: 'Velorin บันทึกรูปภาพที่คุณเลือกเก็บไว้ เช่น บัตรขึ้นเรือ ลงในคลังภาพของคุณ',
+      NSLocationWhenInUseUsageDescription: 'Velorin ใช้ตำแหน่งของคุณขณะใช้งานแอปเพื่อแสดงผู้คนและสถานที่ใกล้คุณ',
+    },
+  };

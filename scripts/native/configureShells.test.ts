@@ -5,7 +5,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Settings } from '@/common/config/Settings';
 import config from '../../capacitor.config';
 import { configureShells } from './configureShells';
-import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, nativeIdentity, type NativeIdentity } from './NativeIdentity';
+import {
+  ANDROID_PERMISSIONS,
+  IOS_USAGE_TEXTS,
+  IOS_USAGE_TRANSLATIONS,
+  nativeIdentity,
+  type NativeIdentity,
+} from './NativeIdentity';
 
 // Vitest runs from the repository root.
 const repo = process.cwd();
@@ -130,6 +136,17 @@ describe('identity of the device shells', () => {
     ]);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
     expect(read('ios/App/App/App.entitlements')).toContain('<key>aps-environment</key>');
+    for (const lang of ['en', ...Object.keys(IOS_USAGE_TRANSLATIONS)]) {
+      const strings = read(`ios/App/App/${lang}.lproj/InfoPlist.strings`);
+      expect([...strings.matchAll(/^"(\w+)" = "[^"]+";$/gm)].map((m) => m[1])).toEqual(Object.keys(IOS_USAGE_TEXTS));
+    }
+    const regions = /knownRegions = \(([^)]*)\)/.exec(read('ios/App/App.xcodeproj/project.pbxproj'))![1]!;
+    expect(
+      regions
+        .split(',')
+        .map((r) => r.trim().replace(/"/g, ''))
+        .filter(Boolean),
+    ).toEqual(['en', 'Base', 'zh-Hant', 'th']);
     parseXml(read('ios/App/App/PrivacyInfo.xcprivacy'));
     expect(read('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
   });

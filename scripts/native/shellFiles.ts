@@ -2,7 +2,7 @@
 // added; these renderers keep them in line with the settings on every `npm run cap -- add|sync|update`.
 import { createHash } from 'node:crypto';
 import { BRIDGE_CHANNEL } from '../../src/platform/bridge/BridgePort';
-import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, type NativeIdentity } from './NativeIdentity';
+import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, IOS_USAGE_TRANSLATIONS, type NativeIdentity } from './NativeIdentity';
 
 export interface ShellFile {
   /** Path from the repository root. */
@@ -383,6 +383,21 @@ export const iosEntitlements: ShellFile = {
 `,
 };
 
+const USAGE_LANGUAGES = { en: IOS_USAGE_TEXTS, ...IOS_USAGE_TRANSLATIONS };
+
+function stringsLiteral(text: string): string {
+  return `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
+}
+
+/** The usage texts in each language the app speaks. */
+const iosUsageStrings: ShellFile[] = Object.entries(USAGE_LANGUAGES).map(([lang, texts]) => ({
+  path: () => `ios/App/App/${lang}.lproj/InfoPlist.strings`,
+  render: () =>
+    Object.entries(texts)
+      .map(([key, text]) => `${stringsLiteral(key)} = ${stringsLiteral(text)};\n`)
+      .join(''),
+}));
+
 /** The privacy manifest's reasons for the system APIs the plugins use (preferences, file dates). */
 export const iosPrivacyManifest: ShellFile = {
   path: () => 'ios/App/App/PrivacyInfo.xcprivacy',
@@ -534,6 +549,66 @@ function addLineAfter(text: string, anchor: string, line: string, what: string):
   return text.slice(0, end) + line + text.slice(end);
 }
 
+/** Quoted as Xcode writes it when the text holds more than letters, digits, "_", "." and "/". */
+function pbxString(text: string): string {
+  return /^[A-Za-z0-9_./]+$/.test(text) ? text : `"${text}"`;
+}
+
+/** InfoPlist.strings as one localised resource with a file per language, and the languages as known regions. */
+function addUsageStrings(pbx: string): string {
+  const group = pbxId('InfoPlist.strings');
+  const build = pbxId('InfoPlist.strings in Resources');
+  const langs = Object.keys(USAGE_LANGUAGES);
+  let text = pbx;
+  text = addLineAfter(
+    text,
+    '/* Begin PBXFileReference section */',
+    langs
+      .map(
+        (lang) =>
+          `\t\t${pbxId(`${lang}.lproj/InfoPlist.strings`)} /* ${lang} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${pbxString(lang)}; path = ${pbxString(`${lang}.lproj/InfoPlist.strings`)}; sourceTree = "<group>"; };\n`,
+      )
+      .join(''),
+    'the file references',
+  );
+  text = addLineAfter(
+    text,
+    '/* Begin PBXBuildFile section */',
+    `\t\t${build} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${group} /* InfoPlist.strings */; };\n`,
+    'the build files',
+  );
+  text = addLineAfter(
+    text,
+    '/* Begin PBXVariantGroup section */',
+    `\t\t${group} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n` +
+      langs.map((lang) => `\t\t\t\t${pbxId(`${lang}.lproj/InfoPlist.strings`)} /* ${lang} */,\n`).join('') +
+      `\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};\n`,
+    'the variant groups',
+  );
+  text = addLineAfter(
+    text,
+    '504EC3131FED79650016851F /* Info.plist */,',
+    `\t\t\t\t${group} /* InfoPlist.strings */,\n`,
+    "the App group's Info.plist",
+  );
+  text = addLineAfter(
+    text,
+    '504EC30F1FED79650016851F /* Assets.xcassets in Resources */,',
+    `\t\t\t\t${build} /* InfoPlist.strings in Resources */,\n`,
+    'the resources phase',
+  );
+  return text.replace(/knownRegions = \(\n([\s\S]*?)\t+\);/, (whole, body: string) => {
+    const have = body.split('\n').map((l) => l.trim().replace(/,$/, '').replace(/^"|"$/g, ''));
+    const missing = langs.filter((l) => !have.includes(l));
+    return missing.length
+      ? whole.replace(
+          /(\t+)\);$/,
+          (_m, tabs: string) => `${missing.map((l) => `${tabs}\t${pbxString(l)},\n`).join('')}${tabs});`,
+        )
+      : whole;
+  });
+}
+
 export const iosProject: ShellFile = {
   path: () => 'ios/App/App.xcodeproj/project.pbxproj',
   render: (current, id) => {
@@ -574,6 +649,7 @@ export const iosProject: ShellFile = {
       `\t\t\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,\n`,
       'the resources phase',
     );
+    text = addUsageStrings(text);
     for (const swift of ['OrvBridgePlugin.swift', 'AppViewController.swift']) {
       const ref = pbxId(swift);
       const build = pbxId(`${swift} in Sources`);
@@ -667,6 +743,7 @@ export const SHELL_FILES: readonly ShellFile[] = [
   iosPrivacyManifest,
   iosProject,
   iosAppDelegate,
+  ...iosUsageStrings,
   iosBridgePlugin,
   iosViewController,
   iosSceneDelegate,
