@@ -20,25 +20,40 @@ export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
 }
 
-/** The code request for a phone number: signed with the request time in whole seconds. */
-export async function sendPhoneCode(
+const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent(type, sub, { loginFrom: '5' });
+
+/**
+ * Asks the server to send a code to the number, signed with the request time in whole seconds.
+ * `setBusy` shows the wait; true when the server took it (the current user's country code then
+ * follows the calling code); a failure is shown and yields false.
+ */
+export async function requestPhoneCode(
   service: LoginService,
   phoneNumber: string,
   code: string,
   nowMs: number,
+  setBusy: (busy: boolean) => void,
 ): Promise<boolean> {
-  const reqTime = String(Math.floor(nowMs / 1000));
-  const sign = await LoginUtil.calculateSmsSignature(code, phoneNumber, reqTime);
-  return service.fetchPhoneSendValidationCheck(phoneNumber, code, reqTime, sign);
+  trackPhone(162, 'PhoneSendCode');
+  setBusy(true);
+  try {
+    const reqTime = String(Math.floor(nowMs / 1000));
+    const sign = await LoginUtil.calculateSmsSignature(code, phoneNumber, reqTime);
+    if (!(await service.fetchPhoneSendValidationCheck(phoneNumber, code, reqTime, sign))) {
+      trackPhone(25, 'VerifyMobileFailed');
+      return false;
+    }
+    trackPhone(24, 'VerifyMobileSuccess');
+    const user = Get.maybeFind(AppController)?.userInfo;
+    if (user) user.countryCode = Number.parseInt(code, 10);
+    return true;
+  } catch (e) {
+    LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    return false;
+  } finally {
+    setBusy(false);
+  }
 }
-
-/** The current user's country code follows the calling code a code was sent for. */
-export function noteCountryCode(code: string): void {
-  const user = Get.maybeFind(AppController)?.userInfo;
-  if (user) user.countryCode = Number.parseInt(code, 10);
-}
-
-const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent(type, sub, { loginFrom: '5' });
 
 /** "/login/phone": calling code, number, terms, and the code request. */
 export class LoginPhoneController extends LoginPhoneControllerKey {
@@ -129,24 +144,13 @@ export class LoginPhoneController extends LoginPhoneControllerKey {
   }
 
   private async onSendPhoneValidationCode(): Promise<void> {
-    trackPhone(162, 'PhoneSendCode');
-    runInAction(() => (this.busy = true));
     const phoneNumber = this.phoneNumber;
     const code = this.code;
-    try {
-      if (await sendPhoneCode(this.service, phoneNumber, code, this.now())) {
-        trackPhone(24, 'VerifyMobileSuccess');
-        noteCountryCode(code);
-        void Nav.toNamed('/login/phoneVerification', {
-          arguments: new LoginBaseInfoModel({ phoneNumber, countryCode: code }),
-        });
-      } else {
-        trackPhone(25, 'VerifyMobileFailed');
-      }
-    } catch (e) {
-      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
-    } finally {
-      runInAction(() => (this.busy = false));
+    const setBusy = (busy: boolean) => runInAction(() => (this.busy = busy));
+    if (await requestPhoneCode(this.service, phoneNumber, code, this.now(), setBusy)) {
+      void Nav.toNamed('/login/phoneVerification', {
+        arguments: new LoginBaseInfoModel({ phoneNumber, countryCode: code }),
+      });
     }
   }
 }

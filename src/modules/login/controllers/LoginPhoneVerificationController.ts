@@ -6,7 +6,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { LoginController } from './LoginController';
-import { noteCountryCode, sendPhoneCode } from './LoginPhoneController';
+import { requestPhoneCode } from './LoginPhoneController';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
 import {
   LoginControllerKey,
@@ -16,7 +16,6 @@ import {
 import { sharedLoginService } from '../services/SharedLoginService';
 
 const COUNTDOWN = 60;
-const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent(type, sub, { loginFrom: '5' });
 
 /** "/login/phoneVerification": the SMS code, the resend count-down and the sign-in. */
 export class LoginPhoneVerificationController extends LoginPhoneVerificationControllerKey {
@@ -86,20 +85,10 @@ export class LoginPhoneVerificationController extends LoginPhoneVerificationCont
 
   async onSendPhoneValidationCode(): Promise<void> {
     if (this.countdown >= 1 || this.busy || this.isClosed) return;
-    trackPhone(162, 'PhoneSendCode');
-    runInAction(() => (this.busy = true));
-    try {
-      if (await sendPhoneCode(this.service, this.model.phoneNumber, this.model.countryCode, this.now())) {
-        trackPhone(24, 'VerifyMobileSuccess');
-        noteCountryCode(this.model.countryCode);
-        if (!this.isClosed) this.resetCountdown();
-      } else {
-        trackPhone(25, 'VerifyMobileFailed');
-      }
-    } catch (e) {
-      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
-    } finally {
-      runInAction(() => (this.busy = false));
+    const { phoneNumber, countryCode } = this.model;
+    const setBusy = (busy: boolean) => runInAction(() => (this.busy = busy));
+    if ((await requestPhoneCode(this.service, phoneNumber, countryCode, this.now(), setBusy)) && !this.isClosed) {
+      this.resetCountdown();
     }
   }
 

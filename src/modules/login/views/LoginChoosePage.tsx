@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '@/platform/kit';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
 import { tr } from '@/lang/tr';
 import { LoginController } from '../controllers/LoginController';
-import { LoginBackground } from '../widgets/LoginBackground';
 import { LoginButton } from '../widgets/LoginButton';
 import { TermsLinks } from '../widgets/TermsLinks';
+import { LoginPageFrame } from '../widgets/LoginPageFrame';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -16,66 +15,61 @@ const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 function LoginChoosePage(_props: PageProps) {
   const [c] = useState(() => LoginController.find());
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <BackButtonPress>
-          <div className="login-page" data-testid="login.choose">
-            <LoginBackground />
-            <div className="login-choose">
-              <div style={{ flex: 1 }} />
-              <img className="login-choose__logo" src={asset('assets/images/login/login_logo.png')} alt="" />
-              <div style={{ flex: 4 }} />
-              <div className="login-choose__large" data-testid="login.large">
-                {c.loginWidgetMax.map((o, i) => (
-                  <div key={`${o.method ?? ''}-${i}`} className="login-choose__large-item">
-                    <LoginButton
-                      type={c.getLoginType(o.method)}
-                      background={c.getBackgroundColor(o.method)}
-                      onTap={() => void c.loginTypeOnClick(o)}
-                      testId={`login.method.${o.method ?? ''}`}
-                    />
-                    {o.recentlyUsed === 1 && (
-                      <span className="login-choose__recent" data-testid="login.recent">
-                        {tr('Recently Used')}
-                      </span>
-                    )}
-                  </div>
-                ))}
+    <LoginPageFrame form={false}>
+      <BackButtonPress>
+        <div className="login-choose" data-testid="login.choose">
+          <div style={{ flex: 1 }} />
+          <img className="login-choose__logo" src={asset('assets/images/login/login_logo.png')} alt="" />
+          <div style={{ flex: 4 }} />
+          <div className="login-choose__large" data-testid="login.large">
+            {c.loginWidgetMax.map((o, i) => (
+              <div key={`${o.method ?? ''}-${i}`} className="login-choose__large-item">
+                <LoginButton
+                  type={c.getLoginType(o.method)}
+                  background={c.getBackgroundColor(o.method)}
+                  onTap={() => void c.loginTypeOnClick(o)}
+                  testId={`login.method.${o.method ?? ''}`}
+                />
+                {o.recentlyUsed === 1 && (
+                  <span className="login-choose__recent" data-testid="login.recent">
+                    {tr('Recently Used')}
+                  </span>
+                )}
               </div>
-              <div style={{ height: 16 }} />
-              <div className="login-choose__divider">
-                <span />
-                <em data-testid="login.moreOptions">{tr('More Options')}</em>
-                <span />
-              </div>
-              <div style={{ height: 16 }} />
-              <div className="login-choose__small" data-testid="login.small">
-                {c.loginWidgetMin.map((o, i) => {
-                  const icon = c.getLoginImage(o.method);
-                  return (
-                    <button
-                      key={`${o.method ?? ''}-${i}`}
-                      type="button"
-                      className="login-choose__icon"
-                      aria-label={o.method ?? ''}
-                      data-testid={`login.method.${o.method ?? ''}`}
-                      onClick={() => void c.loginTypeOnClick(o)}
-                    >
-                      {icon && <img src={asset(icon)} alt="" width={54} height={54} />}
-                    </button>
-                  );
-                })}
-              </div>
-              <div style={{ height: 14 }} />
-              <p className="login-terms">
-                {tr('Please check the ')}
-                <TermsLinks />
-              </p>
-            </div>
+            ))}
           </div>
-        </BackButtonPress>
-      </IonContent>
-    </IonPage>
+          <div style={{ height: 16 }} />
+          <div className="login-choose__divider">
+            <span />
+            <em data-testid="login.moreOptions">{tr('More Options')}</em>
+            <span />
+          </div>
+          <div style={{ height: 16 }} />
+          <div className="login-choose__small" data-testid="login.small">
+            {c.loginWidgetMin.map((o, i) => {
+              const icon = c.getLoginImage(o.method);
+              return (
+                <button
+                  key={`${o.method ?? ''}-${i}`}
+                  type="button"
+                  className="login-choose__icon"
+                  aria-label={o.method ?? ''}
+                  data-testid={`login.method.${o.method ?? ''}`}
+                  onClick={() => void c.loginTypeOnClick(o)}
+                >
+                  {icon && <img src={asset(icon)} alt="" width={54} height={54} />}
+                </button>
+              );
+            })}
+          </div>
+          <div style={{ height: 14 }} />
+          <p className="login-terms">
+            {tr('Please check the ')}
+            <TermsLinks />
+          </p>
+        </div>
+      </BackButtonPress>
+    </LoginPageFrame>
   );
 }
 

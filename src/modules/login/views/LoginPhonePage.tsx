@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { LoginPhoneController } from '../controllers/LoginPhoneController';
 import { CheckBox } from '../widgets/CheckBox';
 import { LoginAppBar } from '../widgets/LoginAppBar';
-import { LoginBackground } from '../widgets/LoginBackground';
 import { TermsLinks } from '../widgets/TermsLinks';
+import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -18,64 +17,52 @@ function LoginPhonePage(_props: PageProps) {
   const [c] = useState(() => LoginPhoneController.find());
   const [sheet, setSheet] = useState(false);
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <div className="login-page" onClick={blurFields}>
-          <LoginBackground />
-          <div className="login-form">
-            <LoginAppBar title={tr('PHONE')} />
-            <div className="login-phone__row">
-              <button
-                type="button"
-                className="login-phone__country"
-                data-testid="phone.country"
-                onClick={() => void c.pickCountry()}
-              >
-                <img src={asset(c.flag)} alt="" width={24} height={16} />
-                <span data-testid="phone.code">+{c.code}</span>
-                <span className="login-phone__arrow">▾</span>
-              </button>
-              <input
-                className="login-field login-phone__number"
-                type="tel"
-                inputMode="tel"
-                placeholder={tr('Please enter phone')}
-                aria-label={tr('Please enter phone')}
-                value={c.phoneNumber}
-                data-testid="phone.number"
-                onChange={(e) => c.setPhoneNumber(e.target.value)}
-              />
-            </div>
-            <p
-              className="login-terms login-terms--row"
-              data-testid="phone.agreeRow"
-              onClick={() => c.onToggleAgreePolicy()}
-            >
-              <CheckBox checked={c.agreePolicy} />
-              {tr('Please check the ')}
-              <TermsLinks />
-            </p>
-            <PrimaryButton
-              width="100%"
-              showArrow
-              loading={c.busy}
-              child={<span className="login-next">{tr('Next')}</span>}
-              onTap={() => void c.onPhoneLogin(() => setSheet(true))}
-              testId="phone.next"
-            />
-          </div>
-          {sheet && (
-            <TermsSheet
-              onClose={() => setSheet(false)}
-              onAgree={() => {
-                c.onToggleAgreePolicy();
-                setSheet(false);
-              }}
-            />
-          )}
+    <LoginPageFrame form={false} onClick={blurFields}>
+      <div className="login-form">
+        <LoginAppBar title={tr('PHONE')} />
+        <div className="login-phone__row">
+          <button
+            type="button"
+            className="login-phone__country"
+            data-testid="phone.country"
+            onClick={() => void c.pickCountry()}
+          >
+            <img src={asset(c.flag)} alt="" width={24} height={16} />
+            <span data-testid="phone.code">+{c.code}</span>
+            <span className="login-phone__arrow">▾</span>
+          </button>
+          <input
+            className="login-field login-phone__number"
+            type="tel"
+            inputMode="tel"
+            placeholder={tr('Please enter phone')}
+            aria-label={tr('Please enter phone')}
+            value={c.phoneNumber}
+            data-testid="phone.number"
+            onChange={(e) => c.setPhoneNumber(e.target.value)}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+        <p
+          className="login-terms login-terms--row"
+          data-testid="phone.agreeRow"
+          onClick={() => c.onToggleAgreePolicy()}
+        >
+          <CheckBox checked={c.agreePolicy} />
+          {tr('Please check the ')}
+          <TermsLinks />
+        </p>
+        <LoginNextButton loading={c.busy} onTap={() => void c.onPhoneLogin(() => setSheet(true))} testId="phone.next" />
+      </div>
+      {sheet && (
+        <TermsSheet
+          onClose={() => setSheet(false)}
+          onAgree={() => {
+            c.onToggleAgreePolicy();
+            setSheet(false);
+          }}
+        />
+      )}
+    </LoginPageFrame>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { Nav, type PageProps } from '@/platform/kit';
 import { AlphaIndexListView } from '@/common/pkgs/alpha_index_list/AlphaIndexListView';
 import { tr } from '@/lang/tr';
 import type { CountryModel } from '../models/CountryModel';
 import { preparedCountries, searchCountries } from '../services/CountryList';
 import { LoginAppBar } from '../widgets/LoginAppBar';
-import { LoginBackground } from '../widgets/LoginBackground';
+import { LoginPageFrame } from '../widgets/LoginPageFrame';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -54,64 +53,59 @@ export default function LoginPickerCountryPage(_props: PageProps) {
   };
 
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <div className="login-page login-picker">
-          <LoginBackground />
-          <LoginAppBar title={tr('Country')} />
-          <div className="login-picker__search">
-            <span className="login-picker__glass" aria-hidden="true">
-              ⌕
-            </span>
-            <input
-              className="login-picker__field"
-              placeholder={tr('search')}
-              aria-label={tr('search')}
-              value={query}
-              data-testid="picker.search"
-              onChange={(e) => onChange(e.target.value)}
-            />
-            {query !== '' && (
-              <button
-                type="button"
-                className="login-picker__clear"
-                aria-label="clear"
-                data-testid="picker.clear"
-                onClick={() => {
-                  if (timer.current) clearTimeout(timer.current);
-                  setQuery('');
-                  perform('');
-                }}
-              >
-                ×
-              </button>
-            )}
-          </div>
-          <div className="login-picker__list" ref={listBox}>
-            <AlphaIndexListView
-              data={shown}
-              testId="picker.list"
-              indexLetters={LETTERS}
-              barWidth={searching ? 0 : 30}
-              letterHeight={listHeight / 29}
-              headerHeight={40}
-              headerBuilder={searching ? undefined : (item) => <div className="login-picker__header">{item.tag}</div>}
-              itemBuilder={(country) => (
-                <button
-                  type="button"
-                  className="login-picker__row"
-                  data-testid="picker.row"
-                  onClick={() => Nav.back(country)}
-                >
-                  <img src={asset(country.flag)} alt="" width={24} height={16} />
-                  <span className="login-picker__name">{country.name}</span>
-                  <span className="login-picker__code">+{country.code} </span>
-                </button>
-              )}
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <LoginPageFrame form={false} className="login-picker">
+      <LoginAppBar title={tr('Country')} />
+      <div className="login-picker__search">
+        <span className="login-picker__glass" aria-hidden="true">
+          ⌕
+        </span>
+        <input
+          className="login-picker__field"
+          placeholder={tr('search')}
+          aria-label={tr('search')}
+          value={query}
+          data-testid="picker.search"
+          onChange={(e) => onChange(e.target.value)}
+        />
+        {query !== '' && (
+          <button
+            type="button"
+            className="login-picker__clear"
+            aria-label="clear"
+            data-testid="picker.clear"
+            onClick={() => {
+              if (timer.current) clearTimeout(timer.current);
+              setQuery('');
+              perform('');
+            }}
+          >
+            ×
+          </button>
+        )}
+      </div>
+      <div className="login-picker__list" ref={listBox}>
+        <AlphaIndexListView
+          data={shown}
+          testId="picker.list"
+          indexLetters={LETTERS}
+          barWidth={searching ? 0 : 30}
+          letterHeight={listHeight / 29}
+          headerHeight={40}
+          headerBuilder={searching ? undefined : (item) => <div className="login-picker__header">{item.tag}</div>}
+          itemBuilder={(country) => (
+            <button
+              type="button"
+              className="login-picker__row"
+              data-testid="picker.row"
+              onClick={() => Nav.back(country)}
+            >
+              <img src={asset(country.flag)} alt="" width={24} height={16} />
+              <span className="login-picker__name">{country.name}</span>
+              <span className="login-picker__code">+{country.code} </span>
+            </button>
+          )}
+        />
+      </div>
+    </LoginPageFrame>
   );
 }

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
 import { Nav, type PageProps } from '@/platform/kit';
-import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
 import { LoginAppBar } from '../widgets/LoginAppBar';
-import { LoginBackground } from '../widgets/LoginBackground';
+import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
@@ -35,38 +33,25 @@ function LoginSetPasswordPage(_props: PageProps) {
     </label>
   );
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
-        <div className="login-page">
-          <LoginBackground />
-          <div className="login-form">
-            <LoginAppBar title={c.title} back={Nav.routeNames.length > 1} />
-            {field(
-              c.password,
-              'assets/images/login/login_password.png',
-              tr('Password at least 8'),
-              (v) => c.setTexts(v, c.confirmPassword),
-              'password.first',
-            )}
-            {field(
-              c.confirmPassword,
-              'assets/images/login/login_password_2.png',
-              tr('Confirm Password'),
-              (v) => c.setTexts(c.password, v),
-              'password.second',
-            )}
-            <div style={{ height: 44 }} />
-            <PrimaryButton
-              width="100%"
-              showArrow
-              child={<span className="login-next">{tr('Next')}</span>}
-              onTap={() => void c.onPasswordSetPage()}
-              testId="password.next"
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <LoginPageFrame>
+      <LoginAppBar title={c.title} back={Nav.routeNames.length > 1} />
+      {field(
+        c.password,
+        'assets/images/login/login_password.png',
+        tr('Password at least 8'),
+        (v) => c.setTexts(v, c.confirmPassword),
+        'password.first',
+      )}
+      {field(
+        c.confirmPassword,
+        'assets/images/login/login_password_2.png',
+        tr('Confirm Password'),
+        (v) => c.setTexts(c.password, v),
+        'password.second',
+      )}
+      <div style={{ height: 44 }} />
+      <LoginNextButton onTap={() => void c.onPasswordSetPage()} testId="password.next" />
+    </LoginPageFrame>
   );
 }
 

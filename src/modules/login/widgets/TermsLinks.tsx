@@ -15,33 +15,30 @@ export function termsUrls(platform: string = runtimePlatform()): { privacy: stri
 export const openPrivacy = () => openWebPage(termsUrls().privacy, tr('Passenger Agreement'));
 export const openTerms = () => openWebPage(termsUrls().terms, `${tr('Boarding Terms')} `);
 
-/** "Passenger Agreement And Boarding Terms": each link opens its page without touching the row. */
+function TermsLink({ text, testId, open }: { text: string; testId: string; open: () => void }) {
+  return (
+    <button
+      type="button"
+      className="login-terms__link"
+      data-testid={testId}
+      onClick={(e) => {
+        // The row around the links toggles the agreement: a link only opens its page.
+        e.stopPropagation();
+        open();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** "Passenger Agreement And Boarding Terms", each link opening its page. */
 export function TermsLinks() {
   return (
     <>
-      <button
-        type="button"
-        className="login-terms__link"
-        data-testid="login.privacy"
-        onClick={(e) => {
-          e.stopPropagation();
-          openPrivacy();
-        }}
-      >
-        {tr('Passenger Agreement')}
-      </button>
+      <TermsLink text={tr('Passenger Agreement')} testId="login.privacy" open={openPrivacy} />
       {` ${tr('and')} `}
-      <button
-        type="button"
-        className="login-terms__link"
-        data-testid="login.terms"
-        onClick={(e) => {
-          e.stopPropagation();
-          openTerms();
-        }}
-      >
-        {tr('Boarding Terms')}
-      </button>{' '}
+      <TermsLink text={tr('Boarding Terms')} testId="login.terms" open={openTerms} />{' '}
     </>
   );
 }
