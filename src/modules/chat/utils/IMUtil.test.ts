@@ -1,4 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setClipboardPort } from '@/platform/clipboard';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { tr } from '@/lang/tr';
 import { ContentType, type Message } from '@/platform/im';
 import { IMUtil } from './IMUtil';
 
@@ -89,5 +92,21 @@ describe('quote previews', () => {
     ['custom', msg({ contentType: ContentType.custom, content: ' {"a":1} ' }), '{"a":1}'],
   ])('%s', (_n, m, text) => {
     expect(IMUtil.parseMsg(m, '123')).toBe(text);
+  });
+});
+
+describe('copy', () => {
+  afterEach(() => setClipboardPort(null));
+
+  test('puts the text on the clipboard and toasts; a refused copy toasts nothing', async () => {
+    const copied: string[] = [];
+    setClipboardPort({ copyText: async (t) => void copied.push(t) });
+    await IMUtil.copy('hi there');
+    expect(copied).toEqual(['hi there']);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual([tr('Copy successfully')]);
+    Overlay.show('earlier', 'info');
+    setClipboardPort({ copyText: () => Promise.reject(new Error('denied')) });
+    await IMUtil.copy('x');
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(['earlier']);
   });
 });

@@ -1,5 +1,7 @@
 import { ContentType, type Message } from '@/platform/im';
-import { currentLocale } from '@/lang/tr';
+import { clipboardPort } from '@/platform/clipboard';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { currentLocale, tr } from '@/lang/tr';
 
 const WEEK_MS = 604_800_000;
 const ZH_WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
@@ -61,6 +63,16 @@ export const IMUtil = {
       }
     }
     return list;
+  },
+
+  /** Copies a text and says so; a refused copy says nothing. */
+  async copy(text: string): Promise<void> {
+    try {
+      await clipboardPort().copyText(text);
+    } catch {
+      return;
+    }
+    LoadingUtil.showToast(tr('Copy successfully'));
   },
 
   hasTimeHeader(m: Message): boolean {
