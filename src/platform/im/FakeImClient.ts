@@ -5,15 +5,8 @@ import {
   type ImInitOptions,
   type SendParams,
 } from './ImClientPort';
-import type {
-  AdvancedMsgListener,
-  ConnectionListener,
-  ConversationListener,
-  FriendshipListener,
-  GroupListener,
-  MsgSendProgressListener,
-  UserListener,
-} from './ImListeners';
+import type { ConnectionListener } from './ImListeners';
+import { ImListenerSlots } from './ImListenerSlots';
 import {
   ContentType,
   MessageStatus,
@@ -39,14 +32,14 @@ export interface FakeImCall {
  * The IM client in memory, for unit tests: keeps history, conversations and drafts,
  * records every call, and lets a test play the server's part.
  */
-export class FakeImClient implements ImClientPort {
+export class FakeImClient extends ImListenerSlots implements ImClientPort {
   readonly calls: FakeImCall[] = [];
   /** User ids of every successful sign-in. */
   readonly logins: string[] = [];
   readonly sent: Message[] = [];
   failLogin = false;
   private failSendsLeft = 0;
-  private user: string | null = null;
+  private signedIn: string | null = null;
   private seq = 0;
   private idSeq = 0;
   private readonly history = new Map<string, Message[]>();
@@ -55,22 +48,16 @@ export class FakeImClient implements ImClientPort {
   readonly blacklist = new Set<string>();
 
   connection: ConnectionListener = {};
-  userListener: UserListener = {};
-  message: AdvancedMsgListener = {};
-  progress: MsgSendProgressListener = {};
-  friendship: FriendshipListener = {};
-  conversation: ConversationListener = {};
-  group: GroupListener = {};
 
   private record(name: string, args: unknown[], operationID?: string): void {
     this.calls.push({ name, args, operationID: operationID ?? genOperationID() });
   }
 
   isLoggedIn(): boolean {
-    return this.user !== null;
+    return this.signedIn !== null;
   }
   loginUserID(): string | null {
-    return this.user;
+    return this.signedIn;
   }
 
   async initSDK(options: ImInitOptions, operationID?: string): Promise<boolean> {
@@ -80,14 +67,14 @@ export class FakeImClient implements ImClientPort {
   }
   async unInitSDK(): Promise<void> {
     this.record('unInitSDK', []);
-    this.user = null;
+    this.signedIn = null;
   }
 
   async login(userID: string, token: string, operationID?: string): Promise<SelfUserInfo> {
     this.record('login', [userID, token], operationID);
     if (this.failLogin) throw new Error('IM sign-in failed');
     this.connection.onConnecting?.();
-    this.user = userID;
+    this.signedIn = userID;
     this.logins.push(userID);
     this.connection.onConnectSuccess?.();
     this.conversation.onSyncServerStart?.();
@@ -96,35 +83,16 @@ export class FakeImClient implements ImClientPort {
   }
   async logout(operationID?: string): Promise<void> {
     this.record('logout', [], operationID);
-    this.user = null;
+    this.signedIn = null;
   }
 
   async setAppBackgroundStatus(isBackground: boolean, operationID?: string): Promise<void> {
     this.record('setAppBackgroundStatus', [isBackground], operationID);
   }
 
-  setUserListener(l: UserListener) {
-    this.userListener = l;
-  }
-  setAdvancedMsgListener(l: AdvancedMsgListener) {
-    this.message = l;
-  }
-  setMsgSendProgressListener(l: MsgSendProgressListener) {
-    this.progress = l;
-  }
-  setFriendshipListener(l: FriendshipListener) {
-    this.friendship = l;
-  }
-  setConversationListener(l: ConversationListener) {
-    this.conversation = l;
-  }
-  setGroupListener(l: GroupListener) {
-    this.group = l;
-  }
-
   private me(): string {
-    if (!this.user) throw new Error('not signed in');
-    return this.user;
+    if (!this.signedIn) throw new Error('not signed in');
+    return this.signedIn;
   }
 
   private conversationOf(m: Message): string {
@@ -137,16 +105,16 @@ export class FakeImClient implements ImClientPort {
     const list = this.history.get(id) ?? [];
     list.push(m);
     this.history.set(id, list);
-    const peer = m.sessionType === SessionType.group ? '' : m.sendID === this.user ? m.recvID : m.sendID;
+    const peer = m.sessionType === SessionType.group ? '' : m.sendID === this.signedIn ? m.recvID : m.sendID;
     const old = this.conversations.get(id);
     const conv: ConversationInfo = {
       conversationID: id,
       conversationType: m.sessionType === SessionType.group ? 3 : 1,
       userID: peer,
       groupID: m.groupID ?? '',
-      showName: old?.showName ?? (m.sendID === this.user ? peer : (m.senderNickname ?? peer)),
+      showName: old?.showName ?? (m.sendID === this.signedIn ? peer : (m.senderNickname ?? peer)),
       recvMsgOpt: old?.recvMsgOpt ?? 0,
-      unreadCount: (old?.unreadCount ?? 0) + (m.sendID === this.user ? 0 : 1),
+      unreadCount: (old?.unreadCount ?? 0) + (m.sendID === this.signedIn ? 0 : 1),
       latestMsg: JSON.stringify(m),
       latestMsgSendTime: m.sendTime,
       draftText: old?.draftText ?? '',
@@ -301,11 +269,11 @@ export class FakeImClient implements ImClientPort {
       createTime: Date.now(),
       sendTime: Date.now(),
       sessionType: SessionType.single,
-      sendID: this.user ?? '',
+      sendID: this.signedIn ?? '',
       recvID: '',
       msgFrom: 100,
       contentType,
-      senderNickname: this.user ?? '',
+      senderNickname: this.signedIn ?? '',
       status: MessageStatus.sending,
       isRead: false,
       ...fields,
@@ -350,7 +318,7 @@ export class FakeImClient implements ImClientPort {
   pushMessage(fields: Partial<Message> & { sendID: string; contentType: number }): Message {
     const m: Message = {
       ...this.draft(fields.contentType, {}),
-      recvID: this.user ?? '',
+      recvID: this.signedIn ?? '',
       status: MessageStatus.sent,
       seq: ++this.seq,
       serverMsgID: `srv-${++this.idSeq}`,
@@ -362,21 +330,21 @@ export class FakeImClient implements ImClientPort {
     } else {
       this.store(m);
     }
-    this.message.onRecvNewMessage?.(m);
+    this.advanced.onRecvNewMessage?.(m);
     return m;
   }
   pushRevoke(clientMsgID: string, revokerID: string): void {
-    this.message.onRecvMessageRevoked?.({ clientMsgID, revokerID });
+    this.advanced.onRecvMessageRevoked?.({ clientMsgID, revokerID });
   }
   pushReadReceipt(userID: string, msgIDList: string[]): void {
-    this.message.onRecvC2CReadReceipt?.([{ userID, msgIDList, sessionType: SessionType.single }]);
+    this.advanced.onRecvC2CReadReceipt?.([{ userID, msgIDList, sessionType: SessionType.single }]);
   }
   kickOffline(): void {
-    this.user = null;
+    this.signedIn = null;
     this.connection.onKickedOffline?.();
   }
   expireToken(): void {
-    this.user = null;
+    this.signedIn = null;
     this.connection.onUserTokenExpired?.();
   }
   /** The next n sends fail. */

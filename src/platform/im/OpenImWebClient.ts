@@ -6,14 +6,7 @@ import {
   type ImInitOptions,
   type SendParams,
 } from './ImClientPort';
-import type {
-  AdvancedMsgListener,
-  ConversationListener,
-  FriendshipListener,
-  GroupListener,
-  MsgSendProgressListener,
-  UserListener,
-} from './ImListeners';
+import { ImListenerSlots } from './ImListenerSlots';
 import {
   ContentType,
   SessionType,
@@ -30,6 +23,8 @@ type Ev = { data: unknown; errCode?: number; errMsg?: string };
 
 /** Platform id the IM server gives web clients. */
 const WEB_PLATFORM = 5;
+/** The core's answer to a sign-in while it still holds a session. */
+const ALREADY_SIGNED_IN = 10102;
 
 let loading: Promise<Sdk> | null = null;
 
@@ -65,7 +60,7 @@ function typingTip(m: Message): Message {
 }
 
 /** The SDK answers with {errCode, errMsg}; an Error carries them on. */
-function failure(e: unknown): Error {
+function failure(e: unknown): Error & { errCode?: number } {
   if (e instanceof Error) return e;
   const r = e as { errCode?: number; errMsg?: string; event?: string } | null;
   const what = `${r?.event ?? 'IM call'} failed (${r?.errCode ?? -1})`;
@@ -84,17 +79,11 @@ async function call<T>(p: Promise<{ data: T }>): Promise<T> {
  * The IM client over the server's own web SDK. The spec's older calls are mapped here:
  * history and read marks go by conversation id, typing by input states.
  */
-export class OpenImWebClient implements ImClientPort {
+export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   private sdk: Sdk | null = null;
   private options: ImInitOptions | null = null;
   private userID: string | null = null;
   private readonly handlers: Array<[string, (e: Ev) => void]> = [];
-  private advanced: AdvancedMsgListener = {};
-  private progress: MsgSendProgressListener = {};
-  private friendship: FriendshipListener = {};
-  private conversation: ConversationListener = {};
-  private group: GroupListener = {};
-  private user: UserListener = {};
   private readonly progressByMsg = new Map<string, (p: number) => void>();
 
   isLoggedIn(): boolean {
@@ -199,13 +188,25 @@ export class OpenImWebClient implements ImClientPort {
     const o = this.options;
     if (!o) throw new Error('IM client not initialised');
     const sdk = await this.ready();
+    const params = {
+      userID,
+      token,
+      platformID: WEB_PLATFORM,
+      apiAddr: o.apiAddr,
+      wsAddr: o.wsAddr,
+      logLevel: o.logLevel,
+    };
     try {
-      await sdk.login(
-        { userID, token, platformID: WEB_PLATFORM, apiAddr: o.apiAddr, wsAddr: o.wsAddr, logLevel: o.logLevel },
-        operationID,
-      );
+      await sdk.login(params, operationID);
     } catch (e) {
-      throw failure(e);
+      // After the server ended a session the core signs itself out on its own time: finish that, then retry once.
+      if (failure(e).errCode !== ALREADY_SIGNED_IN) throw failure(e);
+      await sdk.logout(genOperationID()).catch(() => undefined);
+      try {
+        await sdk.login(params, genOperationID());
+      } catch (again) {
+        throw failure(again);
+      }
     }
     this.userID = userID;
     return call(sdk.getSelfUserInfo(genOperationID())).catch(() => ({ userID }));
@@ -226,25 +227,6 @@ export class OpenImWebClient implements ImClientPort {
   async setAppBackgroundStatus(isBackground: boolean, operationID = genOperationID()): Promise<void> {
     if (!this.sdk || !this.userID) return;
     await call(this.sdk.setAppBackgroundStatus(isBackground, operationID));
-  }
-
-  setUserListener(l: UserListener) {
-    this.user = l;
-  }
-  setAdvancedMsgListener(l: AdvancedMsgListener) {
-    this.advanced = l;
-  }
-  setMsgSendProgressListener(l: MsgSendProgressListener) {
-    this.progress = l;
-  }
-  setFriendshipListener(l: FriendshipListener) {
-    this.friendship = l;
-  }
-  setConversationListener(l: ConversationListener) {
-    this.conversation = l;
-  }
-  setGroupListener(l: GroupListener) {
-    this.group = l;
   }
 
   /** The server's conversation id; the SDK's own lookup of it is not served by its core. */
