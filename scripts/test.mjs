@@ -43,6 +43,7 @@ function countPlaywright(file) {
 
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('format', bin('prettier'), ['--check', '.']);
 step('translation keys', process.execPath, ['scripts/check-translation-keys.mjs']);
 step('device projects', bin('tsx'), ['scripts/native/check-shells.ts']);
 

@@ -6,10 +6,13 @@ import { LoginModule } from '@/modules/login/LoginModule';
 import { KnockModule } from '@/modules/knock/KnockModule';
 import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
 import { PersonalCenterModule } from '@/modules/personal_center/PersonalCenterModule';
+import { PlanetModule } from '@/modules/planet/PlanetModule';
 import { SignalModule } from '@/modules/signal/SignalModule';
+import { SplashModule } from '@/modules/splash/SplashModule';
 
 /** Every feature the app is built from: adding a feature adds one line here. */
 export const AppModules: readonly FeatureModule[] = [
+  SplashModule,
   ChatModule,
   KnockModule,
   LoginModule,
@@ -18,4 +21,5 @@ export const AppModules: readonly FeatureModule[] = [
   SignalModule,
   BoardingModule,
   BoardingNewModule,
+  PlanetModule,
 ];

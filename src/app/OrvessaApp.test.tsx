@@ -2,13 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppController } from '@/common/controllers/AppController';
 import { HttpManager } from '@/common/services/http/HttpManager';
-import { EventTracking } from '@/common/utils/EventTracking';
 import { DialogUtil } from '@/common/utils/DialogUtil';
+import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { AppRouter } from './routes/AppRouter';
 import { OrvessaApp } from './OrvessaApp';
 import { openPrefs } from '../../tests/support/prefs';
@@ -23,7 +24,7 @@ afterEach(() => {
 async function boot() {
   await openPrefs();
   // The splash would start navigating on its own; these tests drive the stack themselves.
-  vi.spyOn(AppController.prototype, 'startupNavigateToAppPage').mockResolvedValue();
+  vi.spyOn(StartupController.prototype, 'startupNavigateToAppPage').mockResolvedValue();
   // Pages that load data on opening get no answer: unit tests never reach a server.
   for (const m of ['get', 'post'] as const) vi.spyOn(HttpManager.prototype, m).mockRejectedValue(new Error('offline'));
   vi.spyOn(EventTracking.client, 'get').mockResolvedValue({});

@@ -9,7 +9,7 @@ import { ToastHost } from '@/common/widgets/ToastHost';
 import { VelorinLoading } from '@/common/widgets/VelorinLoading';
 import { currentLocale, tr } from '@/lang/tr';
 import { composeApp } from './AppComposition';
-import { Placeholder } from './routes/FeaturePages';
+import { Placeholder } from './routes/AppRouter';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

@@ -1,15 +1,11 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import { DataPersistence } from '@/common/utils/DataPersistence';
 import { TranslationService, type TranslationTable } from './TranslationService';
 import { currentLocale, tr } from './tr';
 
-/** A/B test 5 and the stored language, as the settings would give them. */
+/** The language setting as the app hands it in: English while its A/B test is off. */
 function setup(language: string, abTest5 = true) {
-  const ab = vi.spyOn(FUABTestUtil, 'openABTest').mockImplementation((id) => id === 5 && abTest5);
-  const lang = vi.spyOn(DataPersistence, 'getLanguage').mockReturnValue(language);
-  return { ab, lang };
+  TranslationService.readLanguageFrom(() => (abTest5 ? language : 'en'));
 }
 
 function deferred<T>() {

@@ -1,6 +1,4 @@
 import i18next from 'i18next';
-import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import { DataPersistence } from '@/common/utils/DataPersistence';
 import { LocaleState } from './LocaleState';
 import enUS from './tables/en_US.json';
 
@@ -85,9 +83,17 @@ export class TranslationService {
   // Bumped by every switch, so that a slow table load cannot undo a later switch.
   private static switchTicket = 0;
 
-  /** The app's locale from the language setting; English while A/B test 5 is off. */
+  /** The language setting ("th", "tc", "en", ...); English until the app hands its own in. */
+  private static languageSetting: () => string = () => 'en';
+
+  /** The app's language setting, read at every switch (the app's own: English while its A/B test is off). */
+  static readLanguageFrom(read: () => string): void {
+    TranslationService.languageSetting = read;
+  }
+
+  /** The app's locale from the language setting. */
   static getLocale(): LocaleKey {
-    const language = FUABTestUtil.openABTest(5) ? DataPersistence.getLanguage() : 'en';
+    const language = TranslationService.languageSetting();
     if (language === 'th') return 'th_TH';
     if (language === 'tc' || language === 'zh') return 'zh_TW';
     return 'en_US';

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, type RecordedRequest } from './standin';
+import { pixelEvents, standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 /** Sub-types of the tracking events the pixel received, in order. */
-function pixelEvents(requests: RecordedRequest[]): string[] {
-  return requests
-    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
-    .map((r) => (JSON.parse(r.query['json']!) as { events: { eventSubType: string } }).events.eventSubType);
-}
+const subTypes = (requests: RecordedRequest[]) => pixelEvents(requests).map((e) => e['eventSubType']);
 
 async function openHome(page: Page) {
   await seedPreferences(page, { user_info: signedInUser });
@@ -61,12 +57,12 @@ test.describe('home shell', () => {
 
   test('tapping the tab shown records nothing; another tab records its event', async ({ page, request }) => {
     await openHome(page);
-    await expect.poll(async () => pixelEvents(await standin(request).requests())).toContain('EnterPlanetPage');
+    await expect.poll(async () => subTypes(await standin(request).requests())).toContain('EnterPlanetPage');
     await tab(page, 'square').tap();
     await tab(page, 'me').tap();
     await expect(tab(page, 'me')).toHaveAttribute('aria-current', 'page');
-    await expect.poll(async () => pixelEvents(await standin(request).requests())).toContain('EnterMeCenter');
-    expect(pixelEvents(await standin(request).requests())).not.toContain('EnterEncounter');
+    await expect.poll(async () => subTypes(await standin(request).requests())).toContain('EnterMeCenter');
+    expect(subTypes(await standin(request).requests())).not.toContain('EnterEncounter');
     await expect(page.getByTestId('planet.tabBar')).toHaveAttribute('data-theme', 'light');
   });
 
@@ -79,7 +75,7 @@ test.describe('home shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
     await tab(page, 'signal').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/SignalPage');
-    await expect.poll(async () => pixelEvents(await standin(request).requests())).toContain('EnterSignal');
+    await expect.poll(async () => subTypes(await standin(request).requests())).toContain('EnterSignal');
   });
 
   test('screenshot of the home at 375 x 812', async ({ page }) => {

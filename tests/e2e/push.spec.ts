@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin } from './standin';
+import { pixelEvents, standin } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 type PushHook = (data: Record<string, string>) => void;
@@ -13,12 +13,6 @@ async function pushMessage(page: Page, data: Record<string, string>): Promise<vo
     const hooks = (window as unknown as { __velorinTest: { pushMessage: PushHook } }).__velorinTest;
     hooks.pushMessage(d);
   }, data);
-}
-
-/** The events of every pixel hit so far. */
-async function pixelEvents(request: Parameters<typeof standin>[0]): Promise<Array<Record<string, unknown>>> {
-  const hits = (await standin(request).requests()).filter((r) => r.path === '/pixel.jpg');
-  return hits.map((r) => (JSON.parse(r.query['json'] ?? '{}') as { events: Record<string, unknown> }).events);
 }
 
 test.describe('push messages', () => {
@@ -35,7 +29,7 @@ test.describe('push messages', () => {
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/GameInviteDialog');
     await expect
-      .poll(async () => (await pixelEvents(request)).map((e) => e['eventSubType']))
+      .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
       .toContain('RefreshPushTap');
     const seen = await standin(request).requests();
     expect(seen.filter((r) => r.unexpected)).toEqual([]);

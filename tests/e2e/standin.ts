@@ -20,3 +20,10 @@ export function standin(request: APIRequestContext) {
     requests: async (): Promise<RecordedRequest[]> => (await request.get(`${STANDIN}/__control/requests`)).json(),
   };
 }
+
+/** The "events" block of every tracking event the pixel endpoint received, in order. */
+export function pixelEvents(requests: RecordedRequest[]): Array<Record<string, unknown>> {
+  return requests
+    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
+    .map((r) => (JSON.parse(r.query['json']!) as { events: Record<string, unknown> }).events);
+}

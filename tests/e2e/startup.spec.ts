@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, type RecordedRequest } from './standin';
+import { pixelEvents, standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 interface AppState {
@@ -8,6 +8,10 @@ interface AppState {
   loginStatus: number | null;
   hasUser: boolean;
   imLoggedIn: boolean;
+  /** The start-up decision's status. */
+  startup: string | null;
+  /** Tracking events the app logged, in order. */
+  events: string[];
 }
 
 const LoginStatus = { none: 0, boarding: 1, cabin: 2, planet: 3 } as const;
@@ -16,13 +20,6 @@ const state = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velorinTest: { state(): AppState } }).__velorinTest.state());
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Tracking events the pixel endpoint received, in order. */
-function pixelEvents(requests: RecordedRequest[]): Array<Record<string, unknown>> {
-  return requests
-    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
-    .map((r) => (JSON.parse(r.query['json']!) as { events: Record<string, unknown> }).events);
-}
 
 const paths = (requests: RecordedRequest[]) => requests.map((r) => `${r.method} ${r.path}`);
 
@@ -95,7 +92,7 @@ test.describe('start-up navigation', () => {
       if (row.resumed !== null) {
         expect(s.args).toMatchObject({ email: row.email, resumed: row.resumed });
         // Nothing else runs in that start: no status request, no version check.
-        await page.waitForTimeout(300);
+        await expect.poll(async () => (await state(page)).startup).toBe('ready');
         const seen = paths(await standin(request).requests());
         expect(seen).not.toContain('GET /gapi/v1/boarding/sail');
         expect(seen).not.toContain('GET /gapi/v1/version/upgrades');
@@ -127,7 +124,11 @@ test.describe('start-up navigation', () => {
         await expect
           .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
           .toContain('OpenApp');
-        await page.waitForTimeout(300);
+        // First-open is recorded before the start-up decision runs: once it is taken, it is too late.
+        await expect.poll(async () => (await state(page)).startup).toBe('ready');
+        const s = await state(page);
+        expect(s.events).toContain('Funnel_OpenApp');
+        expect(s.events).not.toContain('Funnel_FirstOpenApp');
         const again = pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']);
         expect(again).not.toContain('FirstOpenApp');
       });
@@ -166,6 +167,14 @@ test.describe('sign-out', () => {
       );
       expect(outcome.startsWith(result)).toBe(true);
       await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+      // Both requests of the sequence tell the server whose session and badge they are.
+      const signOut = (await server.requests()).filter((r) =>
+        ['/gapi/v1/auth/logout', '/gapi/v1/user/fcm/reset_badge_count'].includes(r.path),
+      );
+      expect(signOut.map((r) => [r.path, r.headers['token'] ?? null])).toEqual([
+        ['/gapi/v1/auth/logout', 'tok-1001'],
+        ['/gapi/v1/user/fcm/reset_badge_count', 'tok-1001'],
+      ]);
       for (const key of ['user_info', 'login_from', 'avatar_url']) expect(await stored(page, key)).toBeNull();
       const s = await state(page);
       expect([s.hasUser, s.imLoggedIn, s.loginStatus]).toEqual([false, false, LoginStatus.none]);

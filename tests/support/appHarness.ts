@@ -14,6 +14,9 @@ import { FakeImageService } from '@/platform/image/FakeImageService';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { openPrefs } from './prefs';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { TranslationService } from '@/lang/TranslationService';
+import { knobsModule } from './featureKnobs';
 
 export const signedInUser = () =>
   User.fromJson({ uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imtok', avatar: 'https://x/a.png' });
@@ -30,7 +33,9 @@ export async function appHarness(prefs: Record<string, string> = {}, modules: re
   setImageService(new FakeImageService());
   const im = new FakeImClient();
   setImClient(im);
-  const app = composeApp(modules);
+  TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
+  const { module: knobModule, knobs } = knobsModule();
+  const app = composeApp([...modules, knobModule]);
   const session = app.session;
   analytics = new RecordingAnalytics();
   setAnalyticsPort(analytics);
@@ -46,7 +51,7 @@ export async function appHarness(prefs: Record<string, string> = {}, modules: re
     PreferenceStore.reset();
     vi.restoreAllMocks();
   };
-  return { app, session, prefs: fake, notifications, im, statusEvents, dispose };
+  return { app, session, knobs, prefs: fake, notifications, im, statusEvents, dispose };
 }
 
 /** The "events" block of every tracked event since the harness was set up. */

@@ -1,8 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import type { Binding, PageProps } from '@/platform/kit';
-import { Placeholder } from './FeaturePages';
-import { PlanetBinding } from '@/modules/planet/bindings/PlanetBinding';
 import { Features } from '@/common/module/Features';
+import { AppDialogs } from '@/common/utils/AppDialogs';
+
+/** Stands where a feature's page has not been built yet, so every route opens. */
+export const Placeholder = lazy(() => import('@/app/views/PlaceholderPage')) as ComponentType<PageProps>;
 
 export interface AppRoute {
   name: string;
@@ -18,14 +20,20 @@ function row(name: string, load?: () => Promise<PageModule>, binding?: Binding):
   return { name, page: load ? lazy(load) : Placeholder, binding };
 }
 
+/** A dialog's placeholder: see-through like the dialog a feature will put in its place. */
+function dialogRow(name: string): AppRoute {
+  return { name, page: Placeholder, opaque: false };
+}
+
 /** Every page opened by name, matched exactly. Features swap their placeholder rows for real pages. */
 export class AppRouter {
   private static _routes: AppRoute[] | null = null;
+  private static _sharedPages: AppRoute[] | null = null;
   private static _byName: Map<string, AppRoute> | null = null;
 
   static get routes(): AppRoute[] {
     return (this._routes ??= [
-      row('/', () => import('@/modules/splash/views/SplashPage')),
+      row('/'),
       row('/login/choose'),
       row('/login/phone'),
       row('/login/phoneVerification'),
@@ -49,7 +57,7 @@ export class AppRouter {
       row('/cabin'),
       row('/cabin/explain'),
       row('/cabin/companion'),
-      row('/planet', () => import('@/modules/planet/views/PlanetContainerPage'), PlanetBinding),
+      row('/planet'),
       row('/community/notification'),
       row('/community/reply'),
       row('/community/newComer'),
@@ -125,9 +133,25 @@ export class AppRouter {
     this._byName = null;
   }
 
+  /** Pages and dialogs that shared navigation opens by name, outside the table above. */
+  static get sharedPages(): AppRoute[] {
+    return (this._sharedPages ??= [
+      row('/SignalGuide'),
+      row('/SignalPage'),
+      row('/PreviewOthersPersonalInfoPage'),
+      row('/CharacterTestIntroPage'),
+      row('/CharacterTestResultPage'),
+      row('/CharacterOtherTestResultPage'),
+      row('/OccupationAuthResultPage'),
+      dialogRow(AppDialogs.knockAnswer),
+      dialogRow(AppDialogs.knockNotification),
+      dialogRow(AppDialogs.gameInvite),
+    ]);
+  }
+
   static find(name: string): AppRoute | undefined {
     if (!this._byName) {
-      this._byName = new Map(this.routes.map((r) => [r.name, r]));
+      this._byName = new Map([...this.routes, ...this.sharedPages].map((r) => [r.name, r]));
       // A feature's own page takes the place of its placeholder row.
       for (const m of Features.modules)
         for (const r of m.routes ?? [])

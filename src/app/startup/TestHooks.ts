@@ -6,6 +6,9 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { installImTestHooks } from '@/modules/chat/controllers/imTestHook';
+import { analyticsPort, RecordingAnalytics } from '@/platform/analytics';
+import { Startup } from '@/common/capabilities/Startup';
+import { Features } from '@/common/module/Features';
 import { Get, Nav } from '@/platform/kit';
 
 /** Handles for browser tests; only test and debug builds expose them. */
@@ -23,6 +26,12 @@ export function installTestHooks(): void {
         loginStatus: app?.loginStatus ?? null,
         hasUser: !!app?.userInfo,
         imLoggedIn: Get.maybeFind(AppIMController)?.isLoggedIn ?? false,
+        startup: Features.find(Startup)?.status ?? null,
+        /** Tracking events the app logged, in order (the local recorder keeps them when the cloud is off). */
+        events: (() => {
+          const port = analyticsPort();
+          return port instanceof RecordingAnalytics ? port.logged.map((e) => e.name) : [];
+        })(),
       };
     },
     logout: () =>

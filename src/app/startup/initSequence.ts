@@ -1,4 +1,4 @@
-import { isProgrammingError } from './ProgrammingError';
+import { isProgrammingError } from '@/common/utils/ProgrammingError';
 
 export interface InitStep {
   name: string;

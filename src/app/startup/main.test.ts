@@ -8,7 +8,7 @@ import { FakePreferences, setPreferencesPort } from '@/platform/preferences';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { setAppPathPort } from '@/platform/paths';
 import { _init, initSteps } from './main';
-import { UnsupportedError } from './ProgrammingError';
+import { UnsupportedError } from '@/common/utils/ProgrammingError';
 import { runInitSequence } from './initSequence';
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { DefaultFirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
 import { Env } from '@/common/config/EnvConfig';
+import { Settings } from '@/common/config/Settings';
 import { AppLinks } from '@/common/utils/AppLinks';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
@@ -23,14 +24,15 @@ export function initSteps(): InitStep[] {
     { name: 'tracking', run: () => EventTracking.init() },
     {
       name: 'attribution',
-      run: () => Attribution.start(() => EventTracking.commitEvent(0, 'UploadTracker')),
+      run: () => Attribution.start(Settings.attributionAppToken, () => EventTracking.commitEvent(0, 'UploadTracker')),
     },
     { name: 'boxes', run: () => BoxStoreUtil.init() },
     { name: 'paths', run: () => AppPathProvider.initPath() },
     { name: 'bridge', run: () => BridgeNative.instance.init() },
     {
       name: 'cloud',
-      run: () => CloudServices.initialize(DefaultFirebaseOptions.forPlatform(runtimePlatform())),
+      run: () =>
+        CloudServices.initialize(DefaultFirebaseOptions.forPlatform(runtimePlatform()), Settings.firebase.vapidKey),
     },
   ];
 }
@@ -73,6 +75,8 @@ export async function main(root: HTMLElement): Promise<void> {
   await lockPortrait();
   await _init();
   const { TranslationService } = await import('@/lang/TranslationService');
+  // The language setting is the app's: the stored choice, English while its A/B test is off.
+  TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
   await TranslationService.init();
   if (import.meta.env.MODE === 'test') (await import('./TestHooks')).installTestHooks();
   const { OrvessaApp } = await import('@/app/OrvessaApp');

@@ -1,12 +1,11 @@
 import { JsonReader } from '@/common/models/JsonReader';
 import { Code } from '@/common/services/http/Code';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { PrefKeys } from '@/common/utils/DataPersistence';
+import { PrefKeys } from '@/common/utils/PrefKeys';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
-import { AbtestEntity } from './AbtestEntity';
+import type { AbtestEntity } from './AbtestEntity';
+import { AbTestList } from './AbTestList';
 import { AppConfiguration } from './AppConfiguration';
-
-let decoded: { raw: string; list: AbtestEntity[] } | null = null;
 
 // The preferences layer asks A/B questions from the first line of start-up:
 // the REST road loads with the first request, not with this module.
@@ -23,19 +22,7 @@ export class ABTestService {
 
   /** The stored list; anything unreadable counts as no test at all. */
   static getAbtestList(): AbtestEntity[] {
-    const raw = PreferenceStore.getString(PrefKeys.abTests);
-    if (!raw) return [];
-    // Read on every A/B question: decode each stored text once.
-    if (decoded?.raw === raw) return decoded.list;
-    let list: AbtestEntity[];
-    try {
-      const data = JsonReader.of(JSON.parse(raw), 'FUABTestDefaultKey').raw('data');
-      list = data === undefined ? [] : JsonReader.list(data, 'FUABTestDefaultKey.data', AbtestEntity.fromJson);
-    } catch {
-      list = [];
-    }
-    decoded = { raw, list };
-    return list;
+    return AbTestList.read();
   }
 
   /** The configuration of this answer, whatever its code; null on any failure. */

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
-import { AppController } from '@/common/controllers/AppController';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
 import { TranslationService } from '@/lang/TranslationService';
 import { Get } from '@/platform/kit';
 import { FUABTestUtil } from './FUABTestUtil';
@@ -11,6 +13,7 @@ import { openPrefs } from '../../../tests/support/prefs';
 const NOW_S = 1_700_000_000;
 
 afterEach(() => {
+  Features.install([]);
   vi.useRealTimers();
   Get.reset();
   FUABTestUtil.reset();
@@ -124,9 +127,14 @@ describe('start-up load', () => {
       await withList(before);
       server({ '/gapi/v1/app/ab/test/list': envelope(10000, after) });
       const locale = vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
-      const app = new AppController();
-      const labels = vi.spyOn(app, 'initAllLabelModel').mockResolvedValue();
-      Get.put(AppController, app);
+      const labels = vi.fn(async () => {});
+      const profile = {
+        appendMyUserInfo: vi.fn(),
+        updateUserHomeInfo: vi.fn(),
+        initAllLabelModel: labels,
+        setLivingIn: vi.fn(),
+      };
+      Features.install([{ name: 'profile', provides: [provide(MyProfile, () => profile)] }]);
       const done = FUABTestUtil.reloadABTestList();
       await vi.advanceTimersByTimeAsync(1999);
       expect(locale).not.toHaveBeenCalled();

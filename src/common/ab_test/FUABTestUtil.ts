@@ -1,5 +1,7 @@
-import { Get } from '@/platform/kit';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 import type { AbtestEntity } from './AbtestEntity';
+import { AbTestList } from './AbTestList';
 import { ABTestService } from './ABTestService';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 
@@ -14,19 +16,17 @@ export class FUABTestUtil {
 
   /** True while the first listed test with this id is running. */
   static openABTest(id: number): boolean {
-    const entry = ABTestService.getAbtestList().find((e) => e.tid === id);
-    return entry ? this.timeIsValid(entry) : false;
+    return AbTestList.isOpen(id);
   }
 
   /** Both bounds exclusive, to the nearest second. */
   static timeIsValid(entry: AbtestEntity): boolean {
-    const now = Math.round(Date.now() / 1000);
-    return entry.startAt < now && now < entry.endAt;
+    return AbTestList.timeIsValid(entry);
   }
 
   /** Every stored test id in list order, running or not (event tracking sends one pixel per id). */
   static callBackTid(): number[] {
-    return ABTestService.getAbtestList().map((e) => e.tid);
+    return AbTestList.read().map((e) => e.tid);
   }
 
   /** The thumbnail host of this run's configuration; null turns thumbnails off. */
@@ -52,8 +52,7 @@ export class FUABTestUtil {
       const { TranslationService } = await import('@/lang/TranslationService');
       await TranslationService.reloadLanguageStart().catch(() => undefined);
     }
-    const { AppController } = await import('@/common/controllers/AppController');
-    await Get.maybeFind(AppController)?.initAllLabelModel();
+    await Features.find(MyProfile)?.initAllLabelModel();
   }
 
   /** Test helper. */

@@ -1,17 +1,9 @@
-import { UnsupportedError } from '@/app/startup/ProgrammingError';
+import { UnsupportedError } from '@/common/utils/ProgrammingError';
 import { Settings } from './Settings';
 import type { RuntimePlatform } from '@/platform/device';
+import { isFirebaseConfigured, type FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  androidClientId?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+export type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 
 export class DefaultFirebaseOptions {
   static forPlatform(platform: RuntimePlatform): FirebaseOptions {
@@ -43,6 +35,6 @@ export class DefaultFirebaseOptions {
 
   /** Options are complete enough to start the cloud SDK. */
   static isConfigured(o: FirebaseOptions): boolean {
-    return o.apiKey !== '' && o.appId !== '' && o.projectId !== '';
+    return isFirebaseConfigured(o);
   }
 }

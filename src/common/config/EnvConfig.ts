@@ -1,5 +1,5 @@
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
-import { PrefKeys } from '@/common/utils/DataPersistence';
+import { PrefKeys } from '@/common/utils/PrefKeys';
 import { Settings } from './Settings';
 
 /** One server environment. */

@@ -2,6 +2,8 @@
  * Every deployment setting, read from Vite env at build time. Secrets have no
  * committed value: a feature whose secret is missing turns itself off.
  */
+import { webAppVersion } from '@/platform/device/webAppVersion';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback = ''): string {
@@ -30,7 +32,7 @@ export const Settings = {
   /** Custom URL scheme that opens the app; the application id unless set. */
   appUrlScheme: read('VITE_APP_URL_SCHEME', read('VITE_APPLICATION_ID', 'net.kestrane.velorin')),
   productTag: read('VITE_PRODUCT_TAG', 'orv'),
-  appVersion: read('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0'),
+  appVersion: webAppVersion,
 
   firebase: {
     androidApiKey: read('VITE_FIREBASE_ANDROID_API_KEY'),
@@ -86,10 +88,4 @@ export const Settings = {
   },
 };
 
-/** Says once, in the debug console, that a feature is off for want of a setting. */
-const reported = new Set<string>();
-export function reportMissingSetting(feature: string, setting: string): void {
-  if (reported.has(feature)) return;
-  reported.add(feature);
-  console.info(`[settings] ${feature} is off: ${setting} is not set`);
-}
+export { reportMissingSetting } from '@/platform/settings/reportMissingSetting';

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LoginStatus } from '@/common/constants/LoginStatus';
-import { RegisterStep } from '@/common/constants/RegisterStep';
 import { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { SettingService } from '@/common/services/SettingService';
-import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { DataPersistence } from '@/common/utils/DataPersistence';
-import { EventTracking } from '@/common/utils/EventTracking';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
-import { LoginService } from '@/modules/login/services/LoginService';
 import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
 import { KnockService } from '@/modules/knock/services/KnockService';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
@@ -21,8 +16,7 @@ import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { TranslationService } from '@/lang/TranslationService';
 import { User } from '@/common/models/user/User';
-import { fetchReachability, setReachabilityPort } from '@/platform/reachability';
-import { appHarness, events, signedInUser, trackedEvents } from '../../../tests/support/appHarness';
+import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
 import { userHomeJson } from '../../../tests/support/userFixtures';
 
 let dispose: () => void = () => {};
@@ -37,104 +31,8 @@ async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean 
   vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
   vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
-  const version = vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
-  const staticParams = vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
-  const testShow = vi.spyOn(SettingService.shared, 'getTestShow').mockResolvedValue(new ShowPreviewModel(0, 'th_TH'));
-  const ping = vi.spyOn(h.app, 'pingEventTracking').mockImplementation(() => {});
-  return { ...h, version, staticParams, testShow, ping };
+  return h;
 }
-
-describe('start-up decision', () => {
-  test.each<[LoginStatus, string, boolean, boolean]>([
-    [LoginStatus.boarding, '/boarding', true, false],
-    [LoginStatus.cabin, '/cabin', true, false],
-    [LoginStatus.planet, '/planet', true, true],
-    [LoginStatus.loginNotPassword, '/login/setPassword', false, false],
-    [LoginStatus.loginNotInvitationCode, '/login/inviteCode', false, false],
-  ])('status %s opens %s (IM sign-in: %s, probes: %s)', async (status, route, im, probes) => {
-    const h = await setup({}, { user: true });
-    vi.spyOn(LoginService, 'fetchBoardingSail').mockResolvedValue(status);
-    await h.app.startupNavigateToAppPage();
-    expect(Nav.routeNames).toEqual([route]);
-    expect(h.im.isLoggedIn()).toBe(im);
-    expect(h.ping).toHaveBeenCalledTimes(probes ? 1 : 0);
-    expect(h.staticParams).toHaveBeenCalledOnce();
-    expect(h.version).toHaveBeenCalledOnce();
-    const password = status === LoginStatus.loginNotPassword || status === LoginStatus.loginNotInvitationCode;
-    expect(h.app.loginStatus).toBe(password ? LoginStatus.none : status);
-    expect(h.statusEvents).toEqual(password ? [] : [route]);
-  });
-
-  test('cabin and planet apply the server language before opening the page', async () => {
-    const h = await setup({}, { user: true });
-    vi.spyOn(LoginService, 'fetchBoardingSail').mockResolvedValue(LoginStatus.planet);
-    await h.app.startupNavigateToAppPage();
-    expect(h.testShow).toHaveBeenCalledWith({ keys: 'hide_push' });
-    expect(PreferenceStore.getString('defaultLanguage')).toBe('th_TH');
-  });
-
-  test('with no stored user there is no request and the sign-in page opens', async () => {
-    const h = await setup({ user_info: '{"uid":1}' });
-    const sail = vi.spyOn(LoginService, 'fetchBoardingSail');
-    await h.app.startupNavigateToAppPage();
-    expect(sail).not.toHaveBeenCalled();
-    expect(Nav.routeNames).toEqual(['/login/choose']);
-    expect(PreferenceStore.has('user_info')).toBe(false);
-  });
-
-  test('a stored step with its e-mail wins over a stored user; nothing else runs', async () => {
-    const h = await setup(
-      { register_step: String(RegisterStep.registerInvite), register_email: 'a@b.c' },
-      { user: true },
-    );
-    const sail = vi.spyOn(LoginService, 'fetchBoardingSail');
-    await h.app.startupNavigateToAppPage();
-    expect(Nav.routeNames).toEqual(['/login/inviteCode']);
-    expect(Nav.current?.args).toMatchObject({ email: 'a@b.c', resumed: true });
-    expect(sail).not.toHaveBeenCalled();
-    expect(h.staticParams).not.toHaveBeenCalled();
-    expect(h.version).not.toHaveBeenCalled();
-  });
-
-  test('a stored step without an e-mail is ignored', async () => {
-    const h = await setup({ register_step: String(RegisterStep.registerPassword) }, { user: true });
-    vi.spyOn(LoginService, 'fetchBoardingSail').mockResolvedValue(LoginStatus.cabin);
-    await h.app.startupNavigateToAppPage();
-    expect(Nav.routeNames).toEqual(['/cabin']);
-  });
-
-  test('a status request that fails keeps the user, stays on the splash and offers a retry', async () => {
-    const h = await setup({ user_info: '{"uid":1,"token":"t"}' }, { user: true });
-    const sail = vi.spyOn(LoginService, 'fetchBoardingSail').mockRejectedValueOnce(new Error('offline'));
-    await h.app.startupNavigateToAppPage();
-    expect(Nav.routeNames).toEqual(['/']);
-    expect(h.app.startupFailed).toBe(true);
-    expect(PreferenceStore.has('user_info')).toBe(true);
-    expect(h.version).not.toHaveBeenCalled();
-    sail.mockResolvedValueOnce(LoginStatus.cabin);
-    await h.app.startupNavigateToAppPage();
-    expect(Nav.routeNames).toEqual(['/cabin']);
-    expect(h.app.startupFailed).toBe(false);
-  });
-});
-
-describe('first open', () => {
-  test.each([
-    ['th-TH', '2'],
-    ['zh-HK', '3'],
-    ['fr-FR', '1'],
-    ['en-US', '1'],
-  ])('device %s records source %s once per installation', async (lang, source) => {
-    const h = await setup();
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue(lang);
-    h.app.doFirstOpen();
-    h.app.doFirstOpen();
-    await PreferenceStore.flush();
-    expect(trackedEvents().filter((e) => e['eventSubType'] === 'FirstOpenApp')).toMatchObject([
-      { type: 42, eventSource: source },
-    ]);
-  });
-});
 
 describe('user in memory', () => {
   test('putUserHomeInfo without a user changes nothing; appendUserInfo sets living-in', async () => {
@@ -219,20 +117,6 @@ describe('sign-out', () => {
   });
 });
 
-describe('auth data', () => {
-  test('asks the server only when nothing is stored', async () => {
-    await setup();
-    const app = (await import('@/common/controllers/AppController')).AppController;
-    const a = Get.find(app);
-    await a.getAuthData();
-    expect(KnockService.getAuthData).toHaveBeenCalledOnce();
-    await DataPersistence.setAuthData({ user_num: 4 });
-    await a.getAuthData();
-    expect(KnockService.getAuthData).toHaveBeenCalledOnce();
-    expect(KnockService.setAvatarList).toHaveBeenCalledOnce();
-  });
-});
-
 const homeJson = userHomeJson({ user_avatar: 'https://cdn.example/a.png' });
 
 describe('profile refresh', () => {
@@ -257,32 +141,5 @@ describe('profile refresh', () => {
     await h.app.appendMyUserInfo();
     expect(h.app.userInfo?.info).toBeUndefined();
     expect(Get.find(PersonalMyInfoController).livingInText).toBe('');
-  });
-});
-
-describe('server language', () => {
-  test('an answer without "language" stores the current locale\'s language', async () => {
-    const h = await setup();
-    h.testShow.mockResolvedValue(new ShowPreviewModel(0, null));
-    vi.spyOn(TranslationService, 'getLocale').mockReturnValue('zh_TW');
-    await h.app.getPushTestShowType();
-    expect(PreferenceStore.getString('defaultLanguage')).toBe('zh');
-    expect(TranslationService.reloadLanguageStart).toHaveBeenCalled();
-  });
-});
-
-describe('reachability probes', () => {
-  test('each reply records its label and whole milliseconds; no reply records nothing', async () => {
-    const h = await setup();
-    h.ping.mockRestore();
-    const replies: Array<number | null> = [12.9, null, 40.2, 7];
-    setReachabilityPort({ probe: async () => replies.shift() ?? null });
-    h.app.pingEventTracking();
-    await vi.waitFor(() => expect(events().filter((e) => e === 'Networktime')).toHaveLength(3));
-    setReachabilityPort(fetchReachability);
-    const sources = trackedEvents()
-      .filter((e) => e['eventSubType'] === 'Networktime')
-      .map((e) => e['eventSource']);
-    expect(sources).toEqual(['Google: 12', 'Velorin: 40', 'S3: 7']);
   });
 });

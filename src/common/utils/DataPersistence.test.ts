@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { AbTestList } from '@/common/ab_test/AbTestList';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { User } from '@/common/models/user/User';
 import { PreferenceStore } from './PreferenceStore';
@@ -143,7 +143,7 @@ describe('language', () => {
 
   test('English whatever is stored while A/B test 5 is closed', async () => {
     await openPrefs({ defaultLanguage: 'th_TH' });
-    vi.spyOn(FUABTestUtil, 'openABTest').mockReturnValue(false);
+    vi.spyOn(AbTestList, 'isOpen').mockReturnValue(false);
     expect(DataPersistence.getLanguage()).toBe('en');
   });
 
@@ -157,7 +157,7 @@ describe('language', () => {
     ['', 'fr-FR', 'en', 'en_US'],
   ])('stored %j on a %s device gives %s / %s', async (stored, deviceLang, code, iso) => {
     await openPrefs(stored ? { defaultLanguage: stored } : {});
-    vi.spyOn(FUABTestUtil, 'openABTest').mockReturnValue(true);
+    vi.spyOn(AbTestList, 'isOpen').mockReturnValue(true);
     device(deviceLang);
     expect(DataPersistence.getLanguage()).toBe(code);
     expect(DataPersistence.getISOLanguage()).toBe(iso);

@@ -1,7 +1,8 @@
-import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { AbTestList } from '@/common/ab_test/AbTestList';
 import { User } from '@/common/models/user/User';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { RegisterStep } from '@/common/constants/RegisterStep';
+import { PrefKeys } from './PrefKeys';
 import { PreferenceStore as S } from './PreferenceStore';
 
 type JsonMap = Record<string, unknown>;
@@ -9,18 +10,7 @@ type JsonMap = Record<string, unknown>;
 const DAY_MS = 86_400_000;
 const HALF_DAY_MS = 43_200_000;
 
-/** Keys that features read and write directly. */
-export const PrefKeys = {
-  appEnvName: 'appEnvName',
-  abTests: 'FUABTestDefaultKey',
-  appConfiguration: 'AppConfigurationDefaultKey',
-  isShowNotification: 'isShowNotification',
-  recommendViewedList: 'RecommendViewedList',
-  isFirstEnterCustomDating: 'isFirstEnterCustomDating',
-  hasVoice: 'hasVoice',
-  postList: 'PostList',
-  genderIndex: 'genderIndex',
-} as const;
+export { PrefKeys } from './PrefKeys';
 
 function readObject(key: string): JsonMap | null {
   const raw = S.getString(key);
@@ -335,7 +325,7 @@ export class DataPersistence {
 
   // --- language -------------------------------------------------------------
   static getLanguage(): string {
-    if (!FUABTestUtil.openABTest(5)) return 'en';
+    if (!AbTestList.isOpen(5)) return 'en';
     const stored = S.getString('defaultLanguage') ?? '';
     let code: string;
     if (stored !== '') {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
-import { FeaturePages } from '@/app/routes/FeaturePages';
 import { RecordingCrash, setCrashPort } from '@/platform/crash';
 import { RecordingLinks, setLinksPort } from '@/platform/links';
 import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
@@ -59,7 +58,8 @@ describe('push token', () => {
 describe('foreground messages', () => {
   test('tracked as not clicked and handled in the app', async () => {
     const t = await setup({ status: LoginStatus.planet });
-    const banner = vi.spyOn(FeaturePages, 'showOccupationBanner');
+    const banner = vi.fn();
+    t.knobs.occupationBanner = { show: banner };
     await FireBaseUtil.init();
     t.messaging.deliver({ data: { event: 'work_verify_failed' } });
     expect(events()).toEqual(['RefreshPushTap']);

@@ -3,7 +3,6 @@ import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
-import { FeaturePages } from '@/app/routes/FeaturePages';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { KnockType } from '@/modules/knock/models/KnockType';
 import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
@@ -126,17 +125,16 @@ describe('pages', () => {
   });
 
   test('two activity jumps before the deck exists both continue on the first load event', async () => {
-    await setup();
+    const h = await setup();
     const jumps: string[] = [];
     const deck = {
       activityListLoaded: false,
       jumpToWeekActivityViaActivityIdAndActivityNumber: (id: number, n: string) => jumps.push(`week ${id} ${n}`),
       jumpToDayActivityViaActivityIdAndActivityNumber: (id: number) => jumps.push(`day ${id}`),
     };
-    const spy = vi.spyOn(FeaturePages, 'datingIndex').mockReturnValue(null);
     NavigatorUtil.jumpToActivity(3, 'A1');
     NavigatorUtil.jumpToDayActivity(4);
-    spy.mockReturnValue({ ...deck, activityListLoaded: true });
+    h.knobs.datingIndex = { ...deck, activityListLoaded: true };
     noticeBus.emit(NoticeEvents.activityListLoadCompleted);
     expect(jumps.sort()).toEqual(['day 4', 'week 3 A1']);
   });
@@ -145,7 +143,8 @@ describe('pages', () => {
 describe('character test', () => {
   test('no user: nothing; no result: the intro; a result: the result page; a failure: overlay gone', async () => {
     const h = await setup();
-    const fetch = vi.spyOn(FeaturePages, 'fetchCharacterTestResult').mockResolvedValue(null);
+    const fetch = vi.fn<(uid: number) => Promise<unknown>>().mockResolvedValue(null);
+    h.knobs.characterTest = { fetchResult: fetch };
     await NavigatorUtil.jumpToCharacter();
     expect(fetch).not.toHaveBeenCalled();
     h.app.putUserInfo((await import('../../../tests/support/appHarness')).signedInUser());

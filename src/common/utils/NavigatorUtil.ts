@@ -1,28 +1,44 @@
+import { runInAction } from 'mobx';
 import { Get, Nav } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import { AppController } from '@/common/controllers/AppController';
+import { CharacterTestResults } from '@/common/capabilities/CharacterTestResults';
+import { DatingIndex } from '@/common/capabilities/DatingIndex';
+import { HomeShell } from '@/common/capabilities/HomeShell';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
+import { SignalActions } from '@/common/capabilities/SignalActions';
+import type { KnockType } from '@/common/constants/KnockType';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { ToSignalAction } from '@/common/constants/ToSignalAction';
+import { Features } from '@/common/module/Features';
+import { SessionController } from '@/common/session/SessionController';
+import { AppDialogs } from '@/common/utils/AppDialogs';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { tr } from '@/lang/tr';
-import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
-import type { KnockType } from '@/modules/knock/models/KnockType';
-import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
-import { PlanetPage } from '@/modules/planet/models/PlanetPage';
-import { FeaturePages } from '@/app/routes/FeaturePages';
 
 const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function app(): AppController {
-  return Get.find(AppController);
+function session(): SessionController | null {
+  return Get.maybeFind(SessionController);
 }
 
 function inPlanet(): boolean {
-  return Get.maybeFind(AppController)?.loginStatus === LoginStatus.planet;
+  return session()?.loginStatus === LoginStatus.planet;
+}
+
+/** Waits for the dating deck and its activity list, then acts on it. */
+function whenDatingIndexReady(act: (c: DatingIndex) => void): void {
+  noticeBus.untilDone(NoticeEvents.activityListLoadCompleted, () => {
+    const deck = Features.find(DatingIndex);
+    if (!deck?.activityListLoaded) return false;
+    act(deck);
+    return true;
+  });
 }
 
 export interface OthersInfoOptions {
@@ -38,7 +54,7 @@ export interface OthersInfoOptions {
 export class NavigatorUtil {
   // --- by login status: set the status, replace the stack, then tell everyone ----
   private static toStatus(status: LoginStatus, route: string): void {
-    app().setLoginStatus(status);
+    Get.find(SessionController).setLoginStatus(status);
     void Nav.offAllNamed(route);
     noticeBus.emit(NoticeEvents.loginStatusChange);
   }
@@ -67,7 +83,7 @@ export class NavigatorUtil {
   // --- home shell ---------------------------------------------------------------
   private static backToHome(page: PlanetPage): void {
     Nav.until((name) => name === '/planet');
-    Get.maybeFind(PlanetContainerController)?.jumpToPage(page);
+    Features.find(HomeShell)?.jumpToPage(page);
   }
 
   static planetToDating(): void {
@@ -79,7 +95,7 @@ export class NavigatorUtil {
     if (!inPlanet()) return;
     this.backToHome(PlanetPage.knock);
     if (type !== undefined) {
-      void later(200).then(() => Get.maybeFind(KnockConversationController)?.setTab(type));
+      void later(200).then(() => Features.find(KnockList)?.setTab(type));
     }
   }
 
@@ -91,13 +107,13 @@ export class NavigatorUtil {
     if (!DataPersistence.isAccessedSignal()) {
       void DataPersistence.setAccessedSignal();
       const texts = tr('signal guide content action holder').split('__');
-      void Nav.toPage('/SignalGuide', FeaturePages.signalGuide, { arguments: { texts } });
+      void Nav.toNamed('/SignalGuide', { arguments: { texts } });
       return;
     }
     EventTracking.commitEvent(49, 'EnterSignal');
-    void Nav.toPage('/SignalPage', FeaturePages.signalPage, { binding: FeaturePages.signalBinding });
-    const signal = FeaturePages.signalController();
+    void Nav.toNamed('/SignalPage');
     await later(200);
+    const signal = Features.find(SignalActions);
     if (!signal) return;
     if (uid !== undefined) signal.onScan({ uid });
     else if (action === ToSignalAction.send) signal.onTapSend();
@@ -111,8 +127,7 @@ export class NavigatorUtil {
   ): Promise<unknown> {
     if (userId == null) return undefined;
     const { isVirtual = false, chatToBack = false, isRecommend = false, inactive = true, avatarUrl = null } = opts;
-    const result = await Nav.toPage('/PreviewOthersPersonalInfoPage', FeaturePages.othersPreview, {
-      binding: FeaturePages.othersPreviewBinding,
+    const result = await Nav.toNamed('/PreviewOthersPersonalInfoPage', {
       arguments: { userId, isVirtual, chatToBack, isRecommend, inactive, avatarUrl },
     });
     opts.callback?.();
@@ -138,9 +153,8 @@ export class NavigatorUtil {
   }
 
   static async openKnockDoorQuestionDialog(userId: number, { isVirtual = false } = {}): Promise<boolean> {
-    const result = await Nav.toPage<boolean>('/KnockAnswerDialog', FeaturePages.knockAnswerDialog, {
+    const result = await Nav.toNamed<boolean>(AppDialogs.knockAnswer, {
       arguments: { userId, isVirtual, barrierColor: 'rgba(0,0,0,0.8)', closeOnBarrierTap: false },
-      opaque: false,
     });
     return result === true;
   }
@@ -152,7 +166,7 @@ export class NavigatorUtil {
     isVirtual: boolean,
     userId: number,
   ): Promise<boolean> {
-    const result = await Nav.toPage<boolean>('/KnockAnswerDialog', FeaturePages.knockAnswerDialog, {
+    const result = await Nav.toNamed<boolean>(AppDialogs.knockAnswer, {
       arguments: {
         userId,
         isVirtual,
@@ -162,40 +176,32 @@ export class NavigatorUtil {
         barrierColor: 'rgba(0,0,0,0.8)',
         closeOnBarrierTap: false,
       },
-      opaque: false,
     });
     return result === true;
   }
 
   static async openPushKnockRecommend(info: unknown): Promise<void> {
-    const a = app();
-    a.knockRecommendDialogShowing = true;
+    runInAction(() => (AppDialogs.showing.knockRecommend = true));
     try {
-      await Nav.toPage('/KnockNotificationDialog', FeaturePages.knockNotificationDialog, {
+      await Nav.toNamed(AppDialogs.knockNotification, {
         arguments: { info, barrierColor: 'transparent', closeOnBarrierTap: true },
-        opaque: false,
       });
     } finally {
-      a.knockRecommendDialogShowing = false;
+      runInAction(() => (AppDialogs.showing.knockRecommend = false));
     }
   }
 
   static async jumpToCharacter(): Promise<void> {
     try {
-      const uid = Get.maybeFind(AppController)?.userInfo?.uid;
+      const uid = session()?.userInfo?.uid;
       if (uid == null) return;
       LoadingUtil.show();
-      const result = await FeaturePages.fetchCharacterTestResult(uid);
+      const result = (await Features.find(CharacterTestResults)?.fetchResult(uid)) ?? null;
       LoadingUtil.dismiss();
       if (result == null) {
-        void Nav.toPage('/CharacterTestIntroPage', FeaturePages.characterTestIntro, {
-          binding: FeaturePages.characterTestIntroBinding,
-        });
+        void Nav.toNamed('/CharacterTestIntroPage');
       } else {
-        void Nav.toPage('/CharacterTestResultPage', FeaturePages.characterTestResult, {
-          binding: FeaturePages.characterTestResultBinding,
-          arguments: { result },
-        });
+        void Nav.toNamed('/CharacterTestResultPage', { arguments: { result } });
       }
     } catch {
       LoadingUtil.dismiss();
@@ -207,17 +213,15 @@ export class NavigatorUtil {
   }
 
   static jumpToActivity(activityId: number, activityNumber: string): void {
-    FeaturePages.whenDatingIndexReady((c) =>
-      c.jumpToWeekActivityViaActivityIdAndActivityNumber(activityId, activityNumber),
-    );
+    whenDatingIndexReady((c) => c.jumpToWeekActivityViaActivityIdAndActivityNumber(activityId, activityNumber));
   }
 
   static jumpToDayActivity(activityId: number): void {
-    FeaturePages.whenDatingIndexReady((c) => c.jumpToDayActivityViaActivityIdAndActivityNumber(activityId));
+    whenDatingIndexReady((c) => c.jumpToDayActivityViaActivityIdAndActivityNumber(activityId));
   }
 
   static uploadOccupationWithStatus(status: 'success' | 'fail'): void {
-    FeaturePages.showOccupationBanner(status, () => {
+    Features.find(OccupationBanner)?.show(status, () => {
       if (status === 'fail') void Nav.toNamed('/system/message');
     });
   }

@@ -1,5 +1,7 @@
 import type { RemoteMessage } from '@/platform/messaging';
-import { FeaturePages } from '@/app/routes/FeaturePages';
+import { Nav } from '@/platform/kit';
+import { ChatStarter, type ChatTarget } from '@/common/capabilities/ChatStarter';
+import { Features } from '@/common/module/Features';
 import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
@@ -21,6 +23,26 @@ function text(data: PushData, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`push "${key}": expected a text`);
   return value;
+}
+
+/** Opens a chat page by its route name with the arguments the chat feature's navigator passes. */
+function openChatByName(t: ChatTarget): Promise<unknown> {
+  return Nav.toNamed(t.route, {
+    arguments: {
+      appOppositeUid: t.appOppositeUid,
+      signalChatItem: null,
+      userChatItem: null,
+      uid: t.imUserId,
+      gid: null,
+      name: t.name,
+      gender: t.gender,
+      userLevel: t.userLevel,
+      isSameCity: t.isSameCity,
+      icon: null,
+      draftText: null,
+      ext: t.ext,
+    },
+  });
 }
 
 /** A push message decoded from its data map. */
@@ -79,15 +101,17 @@ export class PushEntity {
 
   /** Opens the knock chat with the push's user. */
   gotoKnockChatPage(): void {
-    void FeaturePages.startChat(
-      this.uid,
-      { knockStatus: this.knockStatus, isVirtual: this.isVirtual },
-      this.gender,
-      this.isSameCity,
-      this.userName,
-      '/chat/knock',
-      this.imUid,
-      this.userLevel,
-    );
+    const target: ChatTarget = {
+      appOppositeUid: this.uid,
+      ext: { knockStatus: this.knockStatus, isVirtual: this.isVirtual },
+      gender: this.gender,
+      isSameCity: this.isSameCity,
+      name: this.userName,
+      route: '/chat/knock',
+      imUserId: this.imUid,
+      userLevel: this.userLevel,
+    };
+    const chat = Features.find(ChatStarter);
+    void (chat ? chat.startChat(target) : openChatByName(target));
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { FeaturePages } from '@/app/routes/FeaturePages';
 import { RecordingLinks, setLinksPort } from '@/platform/links';
 import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
 import { Get, Nav } from '@/platform/kit';
@@ -125,13 +124,13 @@ describe('tapped pushes', () => {
   });
 
   test('an activity push opens the weekly activity once the deck has loaded', async () => {
-    await setup({ status: LoginStatus.planet });
+    const t = await setup({ status: LoginStatus.planet });
     const deck = {
       activityListLoaded: false,
       jumpToWeekActivityViaActivityIdAndActivityNumber: vi.fn(),
       jumpToDayActivityViaActivityIdAndActivityNumber: vi.fn(),
     };
-    vi.spyOn(FeaturePages, 'datingIndex').mockReturnValue(deck);
+    t.knobs.datingIndex = deck;
     PushRouting.jumpToPageWhenDidReceivePush(
       push({ event: 'ActivitiesPush', ext: '{"as_id":12,"as_num":"3","type":"active_system_week_common"}' }),
     );
@@ -147,9 +146,9 @@ describe('tapped pushes', () => {
 
 describe('foreground pushes', () => {
   test('a game push reaches the home shell and the match page', async () => {
-    await setup({ status: LoginStatus.planet });
+    const t = await setup({ status: LoginStatus.planet });
     const match = { noticeFromFirebase: vi.fn() };
-    vi.spyOn(FeaturePages, 'matchPlayer').mockReturnValue(match);
+    t.knobs.matchPlayer = match;
     PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: 'u1' }));
     expect(Nav.currentRoute).toBe('/GameInviteDialog');
     expect(match.noticeFromFirebase).toHaveBeenCalledWith('game-invite-to-game-push', {
@@ -216,13 +215,13 @@ describe('dynamic links', () => {
     ['weekActive,12', null],
     ['weekActive,x,3', null],
   ])('%s', async (type, call) => {
-    await setup();
+    const t = await setup();
     const deck = {
       activityListLoaded: true,
       jumpToWeekActivityViaActivityIdAndActivityNumber: vi.fn(),
       jumpToDayActivityViaActivityIdAndActivityNumber: vi.fn(),
     };
-    vi.spyOn(FeaturePages, 'datingIndex').mockReturnValue(deck);
+    t.knobs.datingIndex = deck;
     expect(PushRouting.jumpFirebaseDynamicLinks({ authKeyId: 'k1', type, typeId: '' })).toBe(true);
     if (call) expect(deck.jumpToWeekActivityViaActivityIdAndActivityNumber).toHaveBeenCalledWith(...call);
     else expect(deck.jumpToWeekActivityViaActivityIdAndActivityNumber).not.toHaveBeenCalled();

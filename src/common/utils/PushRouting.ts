@@ -1,19 +1,25 @@
 import { Get, Nav } from '@/platform/kit';
-import { FeaturePages } from '@/app/routes/FeaturePages';
-import { AppController } from '@/common/controllers/AppController';
+import { HomeShell } from '@/common/capabilities/HomeShell';
+import { ImSession } from '@/common/capabilities/ImSession';
+import { MatchPlayer } from '@/common/capabilities/MatchPlayer';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { PushedSignal } from '@/common/capabilities/PushedSignal';
+import { RecommendOnline } from '@/common/capabilities/RecommendOnline';
+import { SquareNotifications } from '@/common/capabilities/SquareNotifications';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { AppIMController } from '@/modules/chat/controllers/AppIMController';
-import { PeopleAuthController } from '@/modules/people_auth/controllers/PeopleAuthController';
-import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
-import { PlanetPage } from '@/modules/planet/models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
+import { Features } from '@/common/module/Features';
+import { SessionController } from '@/common/session/SessionController';
+import { tr } from '@/lang/tr';
+import { AppDialogs } from './AppDialogs';
+import type { DynamicLink } from './DynamicLink';
 import { EventTracking } from './EventTracking';
 import { LoadingUtil } from './LoadingUtil';
 import { NavigatorUtil } from './NavigatorUtil';
 import { noticeBus } from './NoticeEventBus';
 import { NumberUtil } from './NumberUtil';
 import type { PushEntity } from './PushEntity';
-import type { DynamicLink } from './DynamicLink';
 
 export type { DynamicLink } from './DynamicLink';
 
@@ -27,8 +33,16 @@ const MOMENT_EVENTS = [
 
 const GAME_PUSH = /game-.+-push/;
 
+function session(): SessionController | null {
+  return Get.maybeFind(SessionController);
+}
+
 function status(): LoginStatus | null {
-  return Get.maybeFind(AppController)?.loginStatus ?? null;
+  return session()?.loginStatus ?? null;
+}
+
+function refreshMyProfile(): void {
+  void Features.find(MyProfile)?.appendMyUserInfo();
 }
 
 function canShowPages(): boolean {
@@ -54,38 +68,44 @@ export class PushRouting {
   static jumpToPageWhenDidReceivePush(push: PushEntity): boolean {
     if (!canShowPages()) return false;
     const event = push.event;
+    const own = Features.pushHandler(event);
+    if (own) return own.onTap?.(push) ?? true;
     if (MOMENT_EVENTS.includes(event)) {
       after(1000, () => {
-        void FeaturePages.refreshSquareNotification().catch(() => undefined);
-        void Get.maybeFind(AppController)?.appendMyUserInfo();
+        void Features.find(SquareNotifications)
+          ?.refreshSquareNotification()
+          .catch(() => undefined);
+        refreshMyProfile();
       });
     } else if (event === 'game-match-invite-push') {
       after(2000, () => void Nav.toNamed('/game/gameMatch', { arguments: { sku: 1, gameType: 1, isToChatPage: 2 } }));
     } else if (event === 'signal-pushed') {
-      after(1000, () => void FeaturePages.onPushSignal().catch(() => undefined));
+      after(
+        1000,
+        () =>
+          void Features.find(PushedSignal)
+            ?.onPushSignal()
+            .catch(() => undefined),
+      );
     } else if (event === 'knock-event' || event === 'virtual-knock-event') {
       after(1000, () => {
         if (!this.openKnockPage()) return;
-        if (Get.maybeFind(AppIMController)?.isLoggedIn) push.gotoKnockChatPage();
+        if (Features.find(ImSession)?.isLoggedIn) push.gotoKnockChatPage();
         else noticeBus.once(() => push.gotoKnockChatPage());
         if (event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
       });
     } else if (event === 'recommend-remind-me') {
       after(1000, () => NavigatorUtil.planetToDating());
     } else if (event === 'face_auth' || event === 'education_auth') {
-      void Get.maybeFind(AppController)?.appendMyUserInfo();
+      refreshMyProfile();
     } else if (event === 'user-visitors-add-list') {
       after(2000, () => void Nav.toNamed('/personalCenter/visitor'));
     } else if (event.startsWith('recommend-online,')) {
-      FeaturePages.onReceivedRecommendOnline(event);
+      Features.find(RecommendOnline)?.onReceivedRecommendOnline(event);
     } else if (event === 'work_verify_failed') {
-      // Leaves a registered controller in place.
-      Get.lazyPut(PeopleAuthController, () => new PeopleAuthController());
-      void Nav.toPage('/OccupationAuthResultPage', FeaturePages.occupationAuthResult, {
-        arguments: { status: 'fail' },
-      });
+      void Nav.toNamed('/OccupationAuthResultPage', { arguments: { status: 'fail' } });
     } else if (event === 'work_verify_success') {
-      Get.maybeFind(PlanetContainerController)?.jumpToPage(PlanetPage.me);
+      Features.find(HomeShell)?.jumpToPage(PlanetPage.me);
     } else if (event === 'ActivitiesPush') {
       const ext = push.getActivityExt();
       if (ext?.asId == null) return true;
@@ -101,15 +121,22 @@ export class PushRouting {
   /** A push that arrived in the foreground without a tap. */
   static jumpToPageWhenDidNotClickReceivePush(push: PushEntity): void {
     const event = push.event;
+    const own = Features.pushHandler(event);
+    if (own) {
+      own.onForeground?.(push);
+      return;
+    }
     if (event.startsWith('recommend-online,')) {
-      FeaturePages.onReceivedRecommendOnline(event);
+      Features.find(RecommendOnline)?.onReceivedRecommendOnline(event);
     } else if (event === 'work_verify_failed') {
       NavigatorUtil.uploadOccupationWithStatus('fail');
     } else if (event === 'work_verify_success') {
       NavigatorUtil.uploadOccupationWithStatus('success');
     } else if (GAME_PUSH.test(event)) {
-      if (Get.isRegistered(PlanetContainerController)) FeaturePages.truthOrDareGameNoticeFromFirebase(event, push.data);
-      FeaturePages.matchPlayer()?.noticeFromFirebase(event, push.data);
+      // The home shell's game notice for a foreground game invitation.
+      if (event === 'game-invite-to-game-push' && Features.find(HomeShell))
+        void Nav.toNamed(AppDialogs.gameInvite, { arguments: { data: push.data } });
+      Features.find(MatchPlayer)?.noticeFromFirebase(event, push.data);
     }
   }
 
@@ -135,8 +162,10 @@ export class PushRouting {
   /** False while the link must wait for the login status. */
   static jumpFirebaseDynamicLinks(link: DynamicLink): boolean {
     const { type, typeId } = link;
+    const own = Features.linkHandler(type);
+    if (own) return own.open(link);
     if (type === 'userInfo' || type === 'postDetail') {
-      if (!canShowPages() || !Get.maybeFind(AppController)?.userInfo) return false;
+      if (!canShowPages() || !session()?.userInfo) return false;
       after(1000, () => {
         const id = NumberUtil.castToInt(typeId);
         if (id === undefined) return;
@@ -146,10 +175,10 @@ export class PushRouting {
       return true;
     }
     if (type === 'characterTest') {
-      if (!Get.maybeFind(AppController)?.userInfo) return false;
+      if (!session()?.userInfo) return false;
       const s = status();
       if (s === LoginStatus.cabin) {
-        LoadingUtil.showToast('Still sailing, unable to view test results');
+        LoadingUtil.showToast(tr('Still sailing, unable to view test results'));
         return true;
       }
       if (s !== LoginStatus.planet) return false;
@@ -185,9 +214,6 @@ export class PushRouting {
   /** Replaces the current page; the home page itself stays underneath. */
   private static replaceWithOthersTestResult(uid: number): void {
     if (Nav.routeNames.length > 1 && Nav.currentRoute !== '/planet') Nav.back();
-    void Nav.toPage('/CharacterOtherTestResultPage', FeaturePages.characterOthersTestResult, {
-      binding: FeaturePages.characterOthersTestResultBinding,
-      arguments: { uid },
-    });
+    void Nav.toNamed('/CharacterOtherTestResultPage', { arguments: { uid } });
   }
 }

@@ -1,4 +1,6 @@
-import type { Registry } from '@/platform/kit';
+import { Get, type Registry } from '@/platform/kit';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { KnockConversationController } from './controllers/KnockConversationController';
 
@@ -9,5 +11,6 @@ export const KnockModule: FeatureModule = {
       r.put(KnockConversationController, new KnockConversationController(), { permanent: true });
     },
   },
+  provides: [provide(KnockList, () => Get.maybeFind(KnockConversationController))],
   userScoped: [KnockConversationController],
 };

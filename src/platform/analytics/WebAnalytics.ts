@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 import { webAnalyticsInstance } from '@/platform/firebase/WebFirebase';
 import type { AnalyticsPort } from './AnalyticsPort';
 import { sdkParams } from './sdkParams';

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 import type { RuntimePlatform } from '@/platform/device';
 import type { AnalyticsPort } from './AnalyticsPort';
 import { deviceAnalytics } from './DeviceAnalytics';

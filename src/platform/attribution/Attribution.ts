@@ -1,18 +1,18 @@
-import { reportMissingSetting, Settings } from '@/common/config/Settings';
+import { reportMissingSetting } from '@/platform/settings/reportMissingSetting';
 import type { AttributionConfig } from './AttributionPort';
 import { attributionPort } from './index';
 
-/** Starts install attribution with the app's settings. */
+/** Starts install attribution with the app's token; without one it stays off. */
 export class Attribution {
   static config: AttributionConfig | null = null;
 
-  static start(onAttributionChanged: () => void): void {
-    if (!Settings.attributionAppToken) {
+  static start(appToken: string, onAttributionChanged: () => void): void {
+    if (!appToken) {
       reportMissingSetting('install attribution', 'VITE_ATTRIBUTION_APP_TOKEN');
       return;
     }
     this.config = {
-      appToken: Settings.attributionAppToken,
+      appToken,
       environment: 'production',
       logLevel: 'verbose',
       adNetworkAttribution: true,

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 import { webAnalyticsInstance } from '@/platform/firebase/WebFirebase';
 import type { CrashPort } from './CrashPort';
 import { errorText } from './errorText';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { Settings } from '@/common/config/Settings';
+import { webAppVersion } from './webAppVersion';
 import type { DeviceFacts, DevicePort, RuntimePlatform } from './DevicePort';
 
 let device: Promise<DeviceFacts> | null = null;
@@ -13,7 +13,7 @@ async function load(): Promise<DeviceFacts> {
     Device.getId().catch(() => null),
     Device.getLanguageCode().catch(() => ({ value: 'en' })),
   ]);
-  let packageVersion = Settings.appVersion;
+  let packageVersion = webAppVersion;
   if (platform !== 'web') packageVersion = (await App.getInfo()).version;
   return {
     platform,

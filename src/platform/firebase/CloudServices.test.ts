@@ -3,7 +3,7 @@ import { analyticsPort, RecordingAnalytics, setAnalyticsPort } from '@/platform/
 import { crashPort, RecordingCrash, setCrashPort } from '@/platform/crash';
 import { messagingPort, RecordingMessaging, setMessagingPort } from '@/platform/messaging';
 import { perfTracer, noopPerfTracer, setPerfTracer } from '@/platform/perf';
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 import { CloudServices } from './CloudServices';
 
 const sdkLoaded = vi.hoisted(() => ({ app: false }));

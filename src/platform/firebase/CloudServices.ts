@@ -1,5 +1,5 @@
-import { reportMissingSetting, Settings } from '@/common/config/Settings';
-import { DefaultFirebaseOptions, type FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import { reportMissingSetting } from '@/platform/settings/reportMissingSetting';
+import { isFirebaseConfigured, type FirebaseOptions } from './FirebaseOptions';
 import { cloudAnalytics, setAnalyticsPort } from '@/platform/analytics';
 import { cloudCrash, setCrashPort } from '@/platform/crash';
 import { runtimePlatform } from '@/platform/device';
@@ -15,8 +15,9 @@ import { webPerfTracer } from './WebPerfTracer';
 export class CloudServices {
   static options: FirebaseOptions | null = null;
 
-  static async initialize(options: FirebaseOptions): Promise<void> {
-    if (!DefaultFirebaseOptions.isConfigured(options)) {
+  /** `vapidKey` is the web push key; empty on devices. */
+  static async initialize(options: FirebaseOptions, vapidKey = ''): Promise<void> {
+    if (!isFirebaseConfigured(options)) {
       reportMissingSetting('Firebase', 'VITE_FIREBASE_*');
       return;
     }
@@ -24,7 +25,7 @@ export class CloudServices {
     const platform = runtimePlatform();
     setAnalyticsPort(cloudAnalytics(platform, options));
     setCrashPort(cloudCrash(platform, options));
-    setMessagingPort(cloudMessaging(platform, options, Settings.firebase.vapidKey));
+    setMessagingPort(cloudMessaging(platform, options, vapidKey));
     setPerfTracer(platform === 'web' ? webPerfTracer(options) : devicePerfTracer);
   }
 }

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Analytics } from 'firebase/analytics';
 import type * as AnalyticsSdk from 'firebase/analytics';
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 
 // The SDK is fetched only by the web adapters' first call, so the start-up
 // chunk never carries it and a build without cloud settings never loads it.

@@ -1,6 +1,6 @@
 import type { FirebasePerformance } from 'firebase/performance';
 import type * as PerformanceSdk from 'firebase/performance';
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 import type { PerfTracer } from '@/platform/perf';
 import { httpTraceMetric, namedTrace, type HttpTrace } from './HttpTrace';
 import { webFirebaseApp } from './WebFirebase';

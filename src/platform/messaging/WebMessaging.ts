@@ -1,6 +1,6 @@
 import type { Messaging } from 'firebase/messaging';
 import type * as MessagingSdk from 'firebase/messaging';
-import type { FirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
+import type { FirebaseOptions } from '@/platform/firebase/FirebaseOptions';
 import { webFirebaseApp } from '@/platform/firebase/WebFirebase';
 import type { MessagingPort, Unsubscribe } from './MessagingPort';
 import { toRemoteMessage } from './toRemoteMessage';

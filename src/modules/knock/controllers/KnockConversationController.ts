@@ -24,6 +24,7 @@ export class KnockConversationController extends Controller {
       loaded: observable,
       knockMeList: observableRef,
       iKnockedList: observableRef,
+      systemNotice: observableRef,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
       logoutAccount: action,

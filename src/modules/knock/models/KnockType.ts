@@ -1,5 +1,2 @@
-/** The two tabs of the knock list. */
-export enum KnockType {
-  knockMe,
-  iKnocked,
-}
+// Shared navigation names the knock tabs too, so the enumeration lives in common.
+export { KnockType } from '@/common/constants/KnockType';

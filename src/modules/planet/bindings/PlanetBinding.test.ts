@@ -1,36 +1,45 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { Get, type Registry } from '@/platform/kit';
+import { PushedSignal } from '@/common/capabilities/PushedSignal';
+import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
+import { SignalModule } from '@/modules/signal/SignalModule';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetController } from '../controllers/PlanetController';
-import { PlanetFeatures } from '../PlanetFeatures';
 import { PlanetBinding } from './PlanetBinding';
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  Features.install([]);
+});
 
-test('the shell controller is lazy and comes back after removal; the signal controllers exist at once', () => {
+test('the shell controller is lazy and comes back after removal; feature home controllers exist at once', () => {
   Get.reset();
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
   vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
   const order: string[] = [];
-  vi.spyOn(PlanetFeatures, 'binding', 'get').mockReturnValue({
-    dependencies: (r: Registry) => {
-      order.push(`features, signal ready: ${r.isRegistered(SignalController)}`);
-    },
-  });
   const armed = vi.fn();
-  (SignalController.prototype as unknown as { pushScanData: () => void }).pushScanData = armed;
-  try {
-    PlanetBinding.dependencies(Get);
-  } finally {
-    delete (SignalController.prototype as unknown as { pushScanData?: () => void }).pushScanData;
-  }
-  expect(order).toEqual(['features, signal ready: false']);
+  Features.install([
+    {
+      name: 'deck',
+      homeBinding: {
+        dependencies: (r: Registry) => void order.push(`deck, signal ready: ${r.isRegistered(SignalController)}`),
+      },
+      provides: [provide(PushedSignal, () => ({ pushScanData: armed, onPushSignal: async () => {} }))],
+    },
+    SignalModule,
+  ]);
+  PlanetBinding.dependencies(Get);
+  expect(order).toEqual(['deck, signal ready: false']);
   expect(Get.isPrepared(PlanetContainerController)).toBe(false);
-  expect(Get.find(PlanetController).signalController).toBe(Get.find(SignalController));
+  expect(Get.isRegistered(PlanetController)).toBe(true);
   expect(armed).toHaveBeenCalledTimes(1);
+
+  // The signal controller belongs to the shell now: no longer permanent.
+  expect(Get.delete(SignalController)).toBe(true);
 
   const first = Get.find(PlanetContainerController);
   Get.delete(PlanetContainerController);

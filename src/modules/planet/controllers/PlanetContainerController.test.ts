@@ -180,11 +180,14 @@ describe('badges', () => {
     expect(c.showRedPointBadge).toBe(true);
   });
 
-  test('reading the system-notice state brings the personal centre up to date afterwards', async () => {
+  test('the personal centre follows the system-notice conversation; reading the badge changes nothing', async () => {
     const { c, knock, me } = await setup();
-    knock.systemNotice = { conversationId: 'sys', unreadCount: 2 };
-    expect(c.hasSystemMessages).toBe(true);
+    runInAction(() => (knock.systemNotice = { conversationId: 'sys', unreadCount: 2 }));
+    expect(me.hasSystemNotice).toBe(true);
+    runInAction(() => (knock.systemNotice = { conversationId: 'sys', unreadCount: 0 }));
     expect(me.hasSystemNotice).toBe(false);
+    me.hasSystemNotice = true;
+    expect(c.hasSystemMessages).toBe(false);
     await Promise.resolve();
     expect(me.hasSystemNotice).toBe(true);
   });

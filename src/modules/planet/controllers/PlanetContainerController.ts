@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { Controller, Get } from '@/platform/kit';
 import { perfTracer } from '@/platform/perf';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import type { LoadStatus } from '@/common/constants/LoadStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { PrefKeys } from '@/common/utils/DataPersistence';
+import { PrefKeys } from '@/common/utils/PrefKeys';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
@@ -49,13 +50,12 @@ export class PlanetContainerController extends Controller {
   squareUnreadCount = 0;
   /** Recent level-ups for the information-level page; null when none could be had. */
   upgradeLevelUsers: BubbleItem[] | null = null;
-  /** Bumped when state held by other controllers changed, so the bar rebuilds. */
-  revision = 0;
+  upgradeLevelStatus: LoadStatus = 'idle';
 
   private readonly openABTest: (id: number) => boolean;
   private readonly fetchUpgradeLevelUsers: () => Promise<BubbleItem[] | null>;
   private readonly precacheImage: (url: string) => Promise<void>;
-  private stopPageListener: (() => void) | null = null;
+  private stopListeners: Array<() => void> = [];
 
   constructor(deps: PlanetContainerDeps = {}) {
     super();
@@ -72,12 +72,11 @@ export class PlanetContainerController extends Controller {
       knockBadgeAsDot: observable,
       squareUnreadCount: observable,
       upgradeLevelUsers: observableRef,
-      revision: observable,
+      upgradeLevelStatus: observable,
       jumpToPage: action,
       updateSquareUnreadCount: action,
       updateSignalUnreaderCount: action,
       updateKnockOpenStatus: action,
-      updateSystemNotice: action,
       showNotificationPoint: action,
       hideNotificationPoint: action,
       addImageTiming: action,
@@ -88,10 +87,18 @@ export class PlanetContainerController extends Controller {
     this.theme = this.openABTest(LIGHT_SQUARE_TEST) ? PlanetContainerTheme.light : PlanetContainerTheme.dark;
     void this.getUpgradeLevelUser();
     EventTracking.commitEvent(47, 'EnterPlanetPage');
-    this.stopPageListener = reaction(
-      () => this.currentPage,
-      (page) => this.onPageChanged(page),
-    );
+    this.stopListeners = [
+      reaction(
+        () => this.currentPage,
+        (page) => this.onPageChanged(page),
+      ),
+      // The personal centre's flag follows the system-notice conversation.
+      reaction(
+        () => this.hasSystemMessages,
+        () => Get.maybeFind(PersonalMyInfoController)?.updateSystemNotice(),
+        { fireImmediately: true },
+      ),
+    ];
   }
 
   override onReady(): void {
@@ -101,8 +108,8 @@ export class PlanetContainerController extends Controller {
   }
 
   override onClose(): void {
-    this.stopPageListener?.();
-    this.stopPageListener = null;
+    this.stopListeners.forEach((stop) => stop());
+    this.stopListeners = [];
   }
 
   // --- page switching -----------------------------------------------------------
@@ -148,11 +155,6 @@ export class PlanetContainerController extends Controller {
     this.knockBadgeAsDot = false;
   }
 
-  /** The system-notice conversation changed. */
-  updateSystemNotice(): void {
-    this.revision++;
-  }
-
   showNotificationPoint(): void {
     this.setCommunityDot(true);
   }
@@ -173,10 +175,16 @@ export class PlanetContainerController extends Controller {
 
   // --- level-ups ------------------------------------------------------------------
   async getUpgradeLevelUser(): Promise<void> {
-    const users = await this.fetchUpgradeLevelUsers().catch(() => null);
+    runInAction(() => (this.upgradeLevelStatus = 'loading'));
+    let failed = false;
+    const users = await this.fetchUpgradeLevelUsers().catch(() => {
+      failed = true;
+      return null;
+    });
     if (this.isClosed) return;
     runInAction(() => {
       this.upgradeLevelUsers = users;
+      this.upgradeLevelStatus = failed || users === null ? 'error' : 'ready';
     });
     // Warm the disk cache so the ticker's avatars show at once; failures are skipped.
     for (const u of users ?? []) void this.precacheImage(u.avatarUrl).catch(() => undefined);
@@ -189,8 +197,6 @@ export class PlanetContainerController extends Controller {
   }
 
   get hasSystemMessages(): boolean {
-    // The personal centre's flag is brought up to date after this build.
-    queueMicrotask(() => Get.maybeFind(PersonalMyInfoController)?.updateSystemNotice());
     const system = this.knockConversationController?.systemNotice;
     return !!system && (system.unreadCount ?? 0) >= 1;
   }

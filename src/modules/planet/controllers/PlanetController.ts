@@ -1,16 +1,10 @@
 import { Controller } from '@/platform/kit';
-import type { SignalController } from '@/modules/signal/controllers/SignalController';
+import { PushedSignal } from '@/common/capabilities/PushedSignal';
+import { Features } from '@/common/module/Features';
 
-/** The daily pushed-signal check, armed when the signal feature provides it. */
-type SignalScanArming = Partial<{ pushScanData(): void }>;
-
-/** Holds the signal controller for the home shell and arms the daily pushed-signal check. */
+/** Arms the daily pushed-signal check when the home shell opens, if the signal feature offers it. */
 export class PlanetController extends Controller {
-  constructor(readonly signalController: SignalController) {
-    super();
-  }
-
   override onInit(): void {
-    (this.signalController as SignalController & SignalScanArming).pushScanData?.();
+    Features.find(PushedSignal)?.pushScanData();
   }
 }

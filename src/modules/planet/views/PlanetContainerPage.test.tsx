@@ -12,8 +12,9 @@ import { UserCenterService } from '@/modules/personal_center/services/UserCenter
 import { openPrefs } from '../../../../tests/support/prefs';
 import { PlanetBinding } from '../bindings/PlanetBinding';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
-import type { SquareFeed } from '../models/SquareFeed';
-import { PlanetFeatures } from '../PlanetFeatures';
+import { SquareFeed } from '@/common/capabilities/SquareFeed';
+import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
 import PlanetContainerPage from './PlanetContainerPage';
 import { tabBarHeight } from './tabBarHeight';
 
@@ -32,9 +33,9 @@ async function setup() {
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   Get.put(PersonalMyInfoController, new PersonalMyInfoController(), { permanent: true });
-  PlanetBinding.dependencies(Get);
   feed = { pauseCurrentVideo: vi.fn(), dataOnRefresh: vi.fn() };
-  vi.spyOn(PlanetFeatures, 'squareFeed').mockReturnValue(feed as SquareFeed);
+  Features.install([{ name: 'square', provides: [provide(SquareFeed, () => feed as unknown as SquareFeed)] }]);
+  PlanetBinding.dependencies(Get);
   render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
   const controller = Get.find(PlanetContainerController);
   events.length = 0;
@@ -45,6 +46,7 @@ beforeEach(() => setImageService(new FakeImageService()));
 
 afterEach(() => {
   cleanup();
+  Features.install([]);
   Get.reset();
   PreferenceStore.reset();
   setImageService(undefined);

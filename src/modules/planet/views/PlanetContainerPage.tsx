@@ -6,7 +6,7 @@ import { Screen } from '@/platform/screen/ScreenAdapter';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetPage } from '../models/PlanetPage';
-import { PlanetFeatures } from '../PlanetFeatures';
+import { homeTabView, type HomeTabView } from './homeTabView';
 import { PlanetTabBar } from './PlanetTabBar';
 import { tabBarHeight } from './tabBarHeight';
 import { installPlanetTestHook } from './planetTestHook';
@@ -19,14 +19,11 @@ const PlanetContainerPage = observer(function PlanetContainerPage(_props: PagePr
 
   useEffect(() => installPlanetTestHook(controller), [controller]);
 
-  const {
-    datingIndexPage: Dating,
-    knockConversationPage: Knock,
-    communityHomePage: Feed,
-    personalCenterPage: Me,
-  } = PlanetFeatures;
+  const [Dating, Knock, Feed, Me] = [PlanetPage.square, PlanetPage.knock, PlanetPage.planet, PlanetPage.me].map(
+    homeTabView,
+  ) as [HomeTabView, HomeTabView, HomeTabView, HomeTabView];
   const pages: Array<[PlanetPage, React.ReactNode]> = [
-    [PlanetPage.square, <Dating />],
+    [PlanetPage.square, <Dating standalone={false} />],
     [
       PlanetPage.knock,
       <div className="planet-pager__column">
@@ -36,8 +33,8 @@ const PlanetContainerPage = observer(function PlanetContainerPage(_props: PagePr
         <div style={{ height: barHeight, flexShrink: 0 }} />
       </div>,
     ],
-    [PlanetPage.planet, <Feed />],
-    [PlanetPage.me, <Me />],
+    [PlanetPage.planet, <Feed standalone={false} />],
+    [PlanetPage.me, <Me standalone={false} />],
   ];
 
   return (

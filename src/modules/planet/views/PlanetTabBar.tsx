@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { SquareFeed } from '@/common/capabilities/SquareFeed';
+import { Features } from '@/common/module/Features';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '../models/PlanetPage';
-import { PlanetFeatures } from '../PlanetFeatures';
 import { TabBadge, type TabBadgeContent } from './TabBadge';
 import { TabItem, type TabIcons } from './TabItem';
 
@@ -46,7 +47,7 @@ function badgeOf(id: TabId, c: PlanetContainerController): TabBadgeContent {
 }
 
 function onTap(id: TabId, c: PlanetContainerController): void {
-  const feed = PlanetFeatures.squareFeed();
+  const feed = Features.find(SquareFeed);
   switch (id) {
     case 'planet':
       c.jumpToPage(PlanetPage.planet);
@@ -77,8 +78,6 @@ export const PlanetTabBar = observer(function PlanetTabBar({
   controller: PlanetContainerController;
   height: number;
 }) {
-  // Rebuilds also when state kept by other controllers changed.
-  void c.revision;
   const light = c.theme === PlanetContainerTheme.light;
   return (
     <nav

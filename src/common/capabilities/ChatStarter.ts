@@ -1,0 +1,20 @@
+import { Capability } from '@/common/module/Capability';
+
+/** What opening a one-to-one chat needs. */
+export interface ChatTarget {
+  appOppositeUid: number;
+  ext: Record<string, unknown>;
+  gender: number;
+  isSameCity: boolean;
+  name: string;
+  /** The chat page's route name. */
+  route: string;
+  imUserId: string;
+  userLevel: number;
+}
+
+/** Opens a chat page the way the chat feature's navigator does. */
+export interface ChatStarter {
+  startChat(target: ChatTarget): Promise<unknown>;
+}
+export const ChatStarter = new Capability<ChatStarter>('ChatStarter');

@@ -1,0 +1,5 @@
+/** The two tabs of the knock list. */
+export enum KnockType {
+  knockMe,
+  iKnocked,
+}

@@ -1,0 +1,12 @@
+/** Keys that features read and write directly. */
+export const PrefKeys = {
+  appEnvName: 'appEnvName',
+  abTests: 'FUABTestDefaultKey',
+  appConfiguration: 'AppConfigurationDefaultKey',
+  isShowNotification: 'isShowNotification',
+  recommendViewedList: 'RecommendViewedList',
+  isFirstEnterCustomDating: 'isFirstEnterCustomDating',
+  hasVoice: 'hasVoice',
+  postList: 'PostList',
+  genderIndex: 'genderIndex',
+} as const;

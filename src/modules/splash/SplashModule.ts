@@ -1,0 +1,27 @@
+import { Get, type Registry } from '@/platform/kit';
+import { Startup } from '@/common/capabilities/Startup';
+import { provide } from '@/common/module/Capability';
+import type { FeatureModule } from '@/common/module/FeatureModule';
+import { SplashController } from './controllers/SplashController';
+import { StartupController } from './controllers/StartupController';
+
+export const SplashModule: FeatureModule = {
+  name: 'splash',
+  routes: [
+    {
+      name: '/',
+      load: () => import('./views/SplashPage'),
+      binding: {
+        dependencies(r: Registry) {
+          r.put(SplashController, new SplashController(r.find(StartupController)));
+        },
+      },
+    },
+  ],
+  initBinding: {
+    dependencies(r: Registry) {
+      r.put(StartupController, new StartupController(), { permanent: true });
+    },
+  },
+  provides: [provide(Startup, () => Get.maybeFind(StartupController))],
+};

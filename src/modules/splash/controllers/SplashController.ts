@@ -1,0 +1,33 @@
+import { Controller, Get } from '@/platform/kit';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { StartupController } from './StartupController';
+
+const afterFirstFrame = (fn: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+};
+
+/** The splash page's controller: one start-up decision per splash page, after its first frame. */
+export class SplashController extends Controller {
+  private started = false;
+
+  constructor(readonly startup: StartupController = Get.find(StartupController)) {
+    super();
+  }
+
+  /** Called by the page when it is shown; a second call (a re-mount) does nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    EventTracking.commitEvent(1, 'OpenApp');
+    afterFirstFrame(() => {
+      if (this.isClosed) return;
+      this.startup.doFirstOpen();
+      void this.startup.startupNavigateToAppPage();
+    });
+  }
+
+  retry(): void {
+    void this.startup.startupNavigateToAppPage();
+  }
+}

@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Get, Nav } from '@/platform/kit';
+import { fetchReachability, setReachabilityPort } from '@/platform/reachability';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { RegisterStep } from '@/common/constants/RegisterStep';
+import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
+import { TranslationService } from '@/lang/TranslationService';
+import { KnockService } from '@/modules/knock/services/KnockService';
+import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
+import { appHarness, events, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { StartupController } from './StartupController';
+
+let dispose: () => void = () => {};
+afterEach(() => dispose());
+
+/** The composed app with a start-up controller over a fake status source and settings service. */
+async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean } = {}) {
+  const h = await appHarness(prefs);
+  dispose = h.dispose;
+  if (opts.user) h.app.putUserInfo(signedInUser());
+  vi.spyOn(UserInfoService, 'getUserInfo').mockResolvedValue(signedInUser());
+  vi.spyOn(UserInfoService, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
+  vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
+  vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
+  vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
+  const version = vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
+  const staticParams = vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
+  const loginStatus = vi.fn<() => Promise<LoginStatus>>().mockResolvedValue(LoginStatus.none);
+  const testShow = vi
+    .fn<(params: Record<string, unknown>) => Promise<ShowPreviewModel>>()
+    .mockResolvedValue(new ShowPreviewModel(0, 'th_TH'));
+  Get.delete(StartupController, { force: true });
+  const startup = Get.put(
+    StartupController,
+    new StartupController({ fetchLoginStatus: loginStatus, settings: { getTestShow: testShow } }),
+    { permanent: true },
+  );
+  const ping = vi.spyOn(startup, 'pingEventTracking').mockImplementation(() => {});
+  return { ...h, startup, loginStatus, version, staticParams, testShow, ping };
+}
+
+describe('start-up decision', () => {
+  test.each<[LoginStatus, string, boolean, boolean]>([
+    [LoginStatus.boarding, '/boarding', true, false],
+    [LoginStatus.cabin, '/cabin', true, false],
+    [LoginStatus.planet, '/planet', true, true],
+    [LoginStatus.loginNotPassword, '/login/setPassword', false, false],
+    [LoginStatus.loginNotInvitationCode, '/login/inviteCode', false, false],
+  ])('status %s opens %s (IM sign-in: %s, probes: %s)', async (status, route, im, probes) => {
+    const h = await setup({}, { user: true });
+    h.loginStatus.mockResolvedValue(status);
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual([route]);
+    expect(h.im.isLoggedIn()).toBe(im);
+    expect(h.ping).toHaveBeenCalledTimes(probes ? 1 : 0);
+    expect(h.staticParams).toHaveBeenCalledOnce();
+    expect(h.version).toHaveBeenCalledOnce();
+    const password = status === LoginStatus.loginNotPassword || status === LoginStatus.loginNotInvitationCode;
+    expect(h.app.loginStatus).toBe(password ? LoginStatus.none : status);
+    expect(h.statusEvents).toEqual(password ? [] : [route]);
+  });
+
+  test('cabin and planet apply the server language before opening the page', async () => {
+    const h = await setup({}, { user: true });
+    h.loginStatus.mockResolvedValue(LoginStatus.planet);
+    await h.startup.startupNavigateToAppPage();
+    expect(h.testShow).toHaveBeenCalledWith({ keys: 'hide_push' });
+    expect(PreferenceStore.getString('defaultLanguage')).toBe('th_TH');
+  });
+
+  test('with no stored user there is no request and the sign-in page opens', async () => {
+    const h = await setup({ user_info: '{"uid":1}' });
+    const sail = h.loginStatus;
+    await h.startup.startupNavigateToAppPage();
+    expect(sail).not.toHaveBeenCalled();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    expect(PreferenceStore.has('user_info')).toBe(false);
+  });
+
+  test('a stored step with its e-mail wins over a stored user; nothing else runs', async () => {
+    const h = await setup(
+      { register_step: String(RegisterStep.registerInvite), register_email: 'a@b.c' },
+      { user: true },
+    );
+    const sail = h.loginStatus;
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual(['/login/inviteCode']);
+    expect(Nav.current?.args).toMatchObject({ email: 'a@b.c', resumed: true });
+    expect(sail).not.toHaveBeenCalled();
+    expect(h.staticParams).not.toHaveBeenCalled();
+    expect(h.version).not.toHaveBeenCalled();
+  });
+
+  test('a stored step without an e-mail is ignored', async () => {
+    const h = await setup({ register_step: String(RegisterStep.registerPassword) }, { user: true });
+    h.loginStatus.mockResolvedValue(LoginStatus.cabin);
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual(['/cabin']);
+  });
+
+  test('a status request that fails keeps the user, stays on the splash and offers a retry', async () => {
+    const h = await setup({ user_info: '{"uid":1,"token":"t"}' }, { user: true });
+    const sail = h.loginStatus.mockRejectedValueOnce(new Error('offline'));
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual(['/']);
+    expect(h.startup.startupFailed).toBe(true);
+    expect(PreferenceStore.has('user_info')).toBe(true);
+    expect(h.version).not.toHaveBeenCalled();
+    sail.mockResolvedValueOnce(LoginStatus.cabin);
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual(['/cabin']);
+    expect(h.startup.startupFailed).toBe(false);
+  });
+});
+
+describe('first open', () => {
+  test.each([
+    ['th-TH', '2'],
+    ['zh-HK', '3'],
+    ['fr-FR', '1'],
+    ['en-US', '1'],
+  ])('device %s records source %s once per installation', async (lang, source) => {
+    const h = await setup();
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(lang);
+    h.startup.doFirstOpen();
+    h.startup.doFirstOpen();
+    await PreferenceStore.flush();
+    expect(trackedEvents().filter((e) => e['eventSubType'] === 'FirstOpenApp')).toMatchObject([
+      { type: 42, eventSource: source },
+    ]);
+  });
+});
+
+describe('auth data', () => {
+  test('asks the server only when nothing is stored', async () => {
+    const h = await setup();
+    const a = h.startup;
+    await a.getAuthData();
+    expect(KnockService.getAuthData).toHaveBeenCalledOnce();
+    await DataPersistence.setAuthData({ user_num: 4 });
+    await a.getAuthData();
+    expect(KnockService.getAuthData).toHaveBeenCalledOnce();
+    expect(KnockService.setAvatarList).toHaveBeenCalledOnce();
+  });
+});
+
+describe('server language', () => {
+  test('an answer without "language" stores the current locale\'s language', async () => {
+    const h = await setup();
+    h.testShow.mockResolvedValue(new ShowPreviewModel(0, null));
+    vi.spyOn(TranslationService, 'getLocale').mockReturnValue('zh_TW');
+    await h.startup.getPushTestShowType();
+    expect(PreferenceStore.getString('defaultLanguage')).toBe('zh');
+    expect(TranslationService.reloadLanguageStart).toHaveBeenCalled();
+  });
+});
+
+describe('reachability probes', () => {
+  test('each reply records its label and whole milliseconds; no reply records nothing', async () => {
+    const h = await setup();
+    h.ping.mockRestore();
+    const replies: Array<number | null> = [12.9, null, 40.2, 7];
+    setReachabilityPort({ probe: async () => replies.shift() ?? null });
+    h.startup.pingEventTracking();
+    await vi.waitFor(() => expect(events().filter((e) => e === 'Networktime')).toHaveLength(3));
+    setReachabilityPort(fetchReachability);
+    const sources = trackedEvents()
+      .filter((e) => e['eventSubType'] === 'Networktime')
+      .map((e) => e['eventSource']);
+    expect(sources).toEqual(['Google: 12', 'Velorin: 40', 'S3: 7']);
+  });
+});
