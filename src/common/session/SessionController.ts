@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
-import { getImageService } from '@/platform/image';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import type { User } from '@/common/models/user/User';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
@@ -12,7 +11,7 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { FireBaseService } from '@/common/utils/FireBaseService';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
-import { saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
+import { evictCachedImageFile, saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
 import { SessionToken } from './SessionToken';
 
 /** The server calls of signing out; each goes out with the signed-in user's token. */
@@ -148,7 +147,7 @@ export class SessionController extends Controller {
     void quietly(HttpManager.clearResponseCache());
     for (const key of Features.userScoped) Get.delete(key, { force: true });
     const avatar = DataPersistence.getAvatarUrl();
-    if (avatar) void quietly(getImageService().evict(avatar));
+    if (avatar) void evictCachedImageFile(avatar);
     await Promise.all([
       DataPersistence.clearForSignOut(),
       ...Features.signOutKeys.map((k) => PreferenceStore.remove(k)),

@@ -13,7 +13,9 @@ export const SplashModule: FeatureModule = {
       load: () => import('./views/SplashPage'),
       binding: {
         dependencies(r: Registry) {
-          r.put(SplashController, new SplashController(r.find(StartupController)));
+          // The start-up controller comes with the start-up binding; a splash opened later finds it there.
+          const startup = r.put(StartupController, new StartupController(), { permanent: true });
+          r.put(SplashController, new SplashController(startup));
         },
       },
     },

@@ -1,4 +1,7 @@
-import { getImageService, type ImageService } from '@/platform/image';
+import type { ImageService } from '@/platform/image';
+
+// The image stack loads with its first use, not with the start path.
+const imageService = async (): Promise<ImageService> => (await import('@/platform/image')).getImageService();
 
 /**
  * Downloads `url` into the image view's disk cache ahead of time, unless it is there already.
@@ -7,8 +10,18 @@ import { getImageService, type ImageService } from '@/platform/image';
 export async function saveCachedImageFile(url: string, service?: ImageService): Promise<void> {
   if (!url) return;
   try {
-    await (service ?? getImageService()).save(url);
+    await (service ?? (await imageService())).save(url);
   } catch {
     // Pre-caching is best effort.
+  }
+}
+
+/** Drops `url` from the image caches; never fails. */
+export async function evictCachedImageFile(url: string): Promise<void> {
+  if (!url) return;
+  try {
+    await (await imageService()).evict(url);
+  } catch {
+    // The entry ages out on its own.
   }
 }

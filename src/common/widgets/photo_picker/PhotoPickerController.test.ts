@@ -29,7 +29,17 @@ describe('selection rules', () => {
     expect(selected()).toHaveLength(9);
     expect(toasts).toEqual(['The number of pictures cannot be more than 9']);
     tap(0, 9);
-    expect(selected()).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg', 'p6.jpg', 'p7.jpg', 'p8.jpg', 'p9.jpg']);
+    expect(selected()).toEqual([
+      'p1.jpg',
+      'p2.jpg',
+      'p3.jpg',
+      'p4.jpg',
+      'p5.jpg',
+      'p6.jpg',
+      'p7.jpg',
+      'p8.jpg',
+      'p9.jpg',
+    ]);
   });
 
   test('with pictures only, a video is refused with event 78 and the count is not limited to 9', async () => {
