@@ -22,8 +22,8 @@ async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean 
   const h = await appHarness(prefs);
   dispose = h.dispose;
   if (opts.user) h.app.putUserInfo(signedInUser());
-  vi.spyOn(UserInfoService, 'getUserInfo').mockResolvedValue(signedInUser());
-  vi.spyOn(UserInfoService, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
+  vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
+  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
   vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
   vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
