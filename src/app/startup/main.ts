@@ -38,11 +38,18 @@ export function initSteps(): InitStep[] {
 }
 
 /**
- * Started without waiting once the sequence is through. Push loads its module
- * here, so the first chunk does not carry the REST road.
+ * Started without waiting once the sequence is through. Push loads its module once the first page
+ * has settled (or 3 s have passed on the splash): a tapped push or a link waits for the login status
+ * anyway, and the first page does not carry push set-up.
  */
 export const backgroundSteps: InitStep[] = [
-  { name: 'push', run: async () => (await import('@/common/utils/FireBaseUtil')).FireBaseUtil.init() },
+  {
+    name: 'push',
+    run: async () => {
+      await firstRouteSettled(document.body, 3000);
+      await (await import('@/common/utils/FireBaseUtil')).FireBaseUtil.init();
+    },
+  },
   { name: 'abTests', run: () => FUABTestUtil.initABTestConfig() },
   { name: 'appLinks', run: () => AppLinks.init() },
 ];
