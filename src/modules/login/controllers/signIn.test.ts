@@ -13,6 +13,7 @@ import { Nav } from '@/platform/kit';
 import { appHarness, events } from '../../../../tests/support/appHarness';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { Get } from '@/platform/kit';
+import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { LoginOrder } from '../models/LoginOrder';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import { LoginService } from '../services/LoginService';
@@ -154,8 +155,10 @@ describe('sign-in methods', () => {
       'POST /gapi/v1/auth/line/login': { code: 10000, data: mia },
       'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 3 } },
     });
-    vi.spyOn(h.app, 'getPushTestShowType').mockResolvedValue();
-    vi.spyOn(h.app, 'pingEventTracking').mockImplementation(() => {});
+    // The start-up decision after sign-in is the splash feature's.
+    const startup = Get.find(StartupController);
+    vi.spyOn(startup, 'getPushTestShowType').mockResolvedValue();
+    vi.spyOn(startup, 'pingEventTracking').mockImplementation(() => {});
     setLinePort(new FakeLine({ access_token: 'line-at' }));
     await new LoginController(h.service, () => 'android').onLine();
     expect((h.sent[0]!.body as Record<string, unknown>)['external_id']).toBe('line-at');
