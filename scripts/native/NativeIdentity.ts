@@ -8,6 +8,13 @@ export interface NativeIdentity {
   linkHost: string;
   /** Custom URL scheme that opens the app. */
   urlScheme: string;
+  /** Providers of the native sign-in kits ("google.com", "facebook.com", "apple.com"), from capacitor.config.ts. */
+  signInProviders: readonly string[];
+  /** The iOS OAuth client id of the cloud project: Google's sign-in returns on its reversed form. */
+  googleIosClientId: string;
+  facebookAppId: string;
+  /** Facebook's client token: meant to ship inside the app, not a secret of the server's kind. */
+  facebookClientToken: string;
 }
 
 export const DEFAULT_LINK_HOST = 'link.velorin.example';
@@ -18,12 +25,28 @@ export function nativeIdentity(
   env: Record<string, string | undefined> = process.env,
 ): NativeIdentity {
   const appId = config.appId ?? '';
+  const auth = config.plugins?.FirebaseAuthentication as { providers?: unknown } | undefined;
   return {
     appId,
     appName: config.appName ?? '',
     linkHost: env.VITE_APP_LINK_HOST || DEFAULT_LINK_HOST,
     urlScheme: env.VITE_APP_URL_SCHEME || appId,
+    signInProviders: Array.isArray(auth?.providers) ? auth.providers.filter((p) => typeof p === 'string') : [],
+    googleIosClientId: env.VITE_FIREBASE_IOS_CLIENT_ID || '',
+    facebookAppId: env.VITE_FACEBOOK_APP_ID || '',
+    facebookClientToken: env.VITE_FACEBOOK_CLIENT_TOKEN || '',
   };
+}
+
+export const uses = (id: NativeIdentity, provider: 'google.com' | 'facebook.com' | 'apple.com') =>
+  id.signInProviders.includes(provider);
+
+/** Facebook's kit needs its app id in both projects; without one it stays out of the shells' settings. */
+export const facebookReady = (id: NativeIdentity) => uses(id, 'facebook.com') && id.facebookAppId !== '';
+
+/** "123-abc.apps.googleusercontent.com" -> "com.googleusercontent.apps.123-abc", the scheme Google returns on. */
+export function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
 }
 
 /** Android permissions, each with the newest SDK level that still needs it (none: all levels). */

@@ -32,7 +32,12 @@ function setup() {
   ]) {
     cpSync(join(repo, dir), join(root, dir), { recursive: true, filter: (src) => !src.endsWith('/public') });
   }
-  for (const file of ['android/app/src/main/AndroidManifest.xml', 'android/app/build.gradle', 'android/build.gradle']) {
+  for (const file of [
+    'android/app/src/main/AndroidManifest.xml',
+    'android/app/build.gradle',
+    'android/build.gradle',
+    'android/variables.gradle',
+  ]) {
     cpSync(join(repo, file), join(root, file));
   }
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -44,6 +49,10 @@ const other: NativeIdentity = {
   appName: 'Other & Co',
   linkHost: 'go.example.com',
   urlScheme: 'otherapp',
+  signInProviders: ['google.com', 'facebook.com', 'apple.com'],
+  googleIosClientId: '123-abc.apps.googleusercontent.com',
+  facebookAppId: '4242',
+  facebookClientToken: 'tok',
 };
 
 function parseXml(text: string): Document {
@@ -157,5 +166,27 @@ describe('identity of the device shells', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(() => configureShells(root, other, true)).toThrow(/cannot find the namespace in build.gradle/);
     expect(read('android/app/src/main/AndroidManifest.xml')).toBe(manifest);
+  });
+
+  test.each([
+    ['all three kits', other, true],
+    ['no sign-in kits', { ...other, signInProviders: [] }, false],
+  ])('sign-in kits, %s: what each project needs of them', (_name, id, on) => {
+    const { root, read } = setup();
+    configureShells(root, id, true);
+    const has = (text: string, part: string) => expect(text.includes(part)).toBe(on);
+    const variables = read('android/variables.gradle');
+    has(variables, 'rgcfaIncludeGoogle = true');
+    has(variables, 'rgcfaIncludeFacebook = true');
+    expect(variables.trimEnd().endsWith('}')).toBe(true);
+    has(read('android/app/src/main/AndroidManifest.xml'), 'android:name="com.facebook.sdk.ApplicationId"');
+    has(read('android/app/src/main/res/values/strings.xml'), '<string name="fb_login_protocol_scheme">fb4242</string>');
+    const plist = read('ios/App/App/Info.plist');
+    parseXml(plist);
+    has(plist, '<string>com.googleusercontent.apps.123-abc</string>');
+    has(plist, '<string>fb4242</string>');
+    has(plist, '<key>FacebookClientToken</key>');
+    has(read('ios/App/App/App.entitlements'), '<key>com.apple.developer.applesignin</key>');
+    expect(configureShells(root, id, false)).toEqual([]);
   });
 });

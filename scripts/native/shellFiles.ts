@@ -2,7 +2,15 @@
 // added; these renderers keep them in line with the settings on every `npm run cap -- add|sync|update`.
 import { createHash } from 'node:crypto';
 import { BRIDGE_CHANNEL } from '../../src/platform/bridge/BridgePort';
-import { ANDROID_PERMISSIONS, IOS_USAGE_TEXTS, IOS_USAGE_TRANSLATIONS, type NativeIdentity } from './NativeIdentity';
+import {
+  ANDROID_PERMISSIONS,
+  facebookReady,
+  IOS_USAGE_TEXTS,
+  IOS_USAGE_TRANSLATIONS,
+  reversedClientId,
+  uses,
+  type NativeIdentity,
+} from './NativeIdentity';
 
 export interface ShellFile {
   /** Path from the repository root. */
@@ -49,6 +57,23 @@ const permissions = () =>
       : `    <uses-permission android:name="${name}" />`,
   ).join('\n');
 
+const facebookManifest = (id: NativeIdentity) =>
+  facebookReady(id)
+    ? `        <!-- Facebook's sign-in kit: its app and the browser tab that returns to the app. -->
+        <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id" />
+        <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token" />
+        <activity android:name="com.facebook.CustomTabActivity" android:exported="true">
+            <intent-filter>
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="@string/fb_login_protocol_scheme" />
+            </intent-filter>
+        </activity>
+
+`
+    : '';
+
 export const androidManifest: ShellFile = {
   path: () => 'android/app/src/main/AndroidManifest.xml',
   render: (_current, id) => `<?xml version="1.0" encoding="utf-8"?>
@@ -90,7 +115,7 @@ ${linkFilters(id)}
                 android:resource="@xml/file_paths"></meta-data>
         </provider>
 
-        <!-- Pushes shown by the system while the app is in the background. -->
+${facebookManifest(id)}        <!-- Pushes shown by the system while the app is in the background. -->
         <meta-data
             android:name="com.google.firebase.messaging.default_notification_icon"
             android:resource="@drawable/ic_stat_velorin" />
@@ -113,7 +138,14 @@ export const androidStrings: ShellFile = {
     <string name="title_activity_main">${xml(id.appName)}</string>
     <string name="package_name">${xml(id.appId)}</string>
     <string name="custom_url_scheme">${xml(id.urlScheme)}</string>
-</resources>
+${
+  facebookReady(id)
+    ? `    <string name="facebook_app_id">${xml(id.facebookAppId)}</string>
+    <string name="facebook_client_token">${xml(id.facebookClientToken)}</string>
+    <string name="fb_login_protocol_scheme">fb${xml(id.facebookAppId)}</string>
+`
+    : ''
+}</resources>
 `,
 };
 
@@ -154,6 +186,22 @@ export const androidRootGradle: ShellFile = {
       `$1${line}`,
       'the google-services classpath in build.gradle',
     );
+  },
+};
+
+/** The sign-in plugin links Google's and Facebook's kits only when asked: without them their sign-in crashes. */
+export const androidVariables: ShellFile = {
+  path: () => 'android/variables.gradle',
+  render: (current, id) => {
+    const text = required(current, 'android/variables.gradle').replace(/ {4}rgcfaInclude\w+ = \w+\n/g, '');
+    const flags = [
+      ['rgcfaIncludeGoogle', uses(id, 'google.com')],
+      ['rgcfaIncludeFacebook', uses(id, 'facebook.com')],
+    ]
+      .filter(([, on]) => on)
+      .map(([name]) => `    ${name} = true\n`)
+      .join('');
+    return replaceOnce(text, /\n}\s*$/, `\n${flags}}\n`, 'the ext block of variables.gradle');
   },
 };
 
@@ -277,6 +325,27 @@ function plistString(key: string, value: string): string {
   return `\t<key>${key}</key>\n\t<string>${xml(value)}</string>`;
 }
 
+/** The schemes that open the app: its own, and the ones the sign-in kits return on. */
+function urlTypes(id: NativeIdentity): [name: string, scheme: string][] {
+  const out: [string, string][] = [[id.appId, id.urlScheme]];
+  if (uses(id, 'google.com') && id.googleIosClientId) out.push(['google', reversedClientId(id.googleIosClientId)]);
+  if (facebookReady(id)) out.push(['facebook', `fb${id.facebookAppId}`]);
+  return out;
+}
+
+const facebookPlist = (id: NativeIdentity) =>
+  facebookReady(id)
+    ? `${plistString('FacebookAppID', id.facebookAppId)}
+${plistString('FacebookClientToken', id.facebookClientToken)}
+${plistString('FacebookDisplayName', id.appName)}
+	<key>LSApplicationQueriesSchemes</key>
+	<array>
+		<string>fbapi</string>
+		<string>fb-messenger-share-api</string>
+	</array>
+`
+    : '';
+
 export const iosInfoPlist: ShellFile = {
   path: () => 'ios/App/App/Info.plist',
   render: (_current, id) => `<?xml version="1.0" encoding="UTF-8"?>
@@ -302,18 +371,22 @@ ${plistString('CFBundleDisplayName', id.appName)}
 	<string>$(MARKETING_VERSION)</string>
 	<key>CFBundleURLTypes</key>
 	<array>
-		<dict>
+${urlTypes(id)
+  .map(
+    ([name, scheme]) => `		<dict>
 			<key>CFBundleURLName</key>
-			<string>${xml(id.appId)}</string>
+			<string>${xml(name)}</string>
 			<key>CFBundleURLSchemes</key>
 			<array>
-				<string>${xml(id.urlScheme)}</string>
+				<string>${xml(scheme)}</string>
 			</array>
-		</dict>
+		</dict>`,
+  )
+  .join('\n')}
 	</array>
 	<key>CFBundleVersion</key>
 	<string>$(CURRENT_PROJECT_VERSION)</string>
-	<key>LSRequiresIPhoneOS</key>
+${facebookPlist(id)}	<key>LSRequiresIPhoneOS</key>
 	<true/>
 ${Object.entries(IOS_USAGE_TEXTS)
   .map(([key, text]) => plistString(key, text))
@@ -374,7 +447,15 @@ export const iosEntitlements: ShellFile = {
 <dict>
 	<key>aps-environment</key>
 	<string>development</string>
-	<key>com.apple.developer.associated-domains</key>
+${
+  uses(id, 'apple.com')
+    ? `	<key>com.apple.developer.applesignin</key>
+	<array>
+		<string>Default</string>
+	</array>
+`
+    : ''
+}	<key>com.apple.developer.associated-domains</key>
 	<array>
 		<string>applinks:${xml(id.linkHost)}</string>
 	</array>
@@ -735,6 +816,7 @@ export const SHELL_FILES: readonly ShellFile[] = [
   androidStrings,
   androidAppGradle,
   androidRootGradle,
+  androidVariables,
   androidMainActivity,
   androidBridgePlugin,
   androidNotificationIcon,
