@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { standin, type RecordedRequest } from './standin';
-import { topPage } from './fixtures';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const storedOrder = async (page: Page) =>
@@ -223,5 +223,39 @@ test.describe('phone sign-in', () => {
       .poll(async () => sent(await standin(request).requests(), '/gapi/v1/user/invitation_code/bind').length)
       .toBe(1);
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  });
+});
+
+test.describe('invite code', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+  });
+
+  test('resumed at start-up: no back button, "Skip" when allowed; code 80005 ends at sign-in without the user', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ inviteSkip: true });
+    await standin(request).script({
+      path: '/gapi/v1/user/invitation_code/bind',
+      envelope: { code: 80005, msg: 'Please sign in again', data: null },
+    });
+    await seedPreferences(page, { user_info: signedInUser, register_step: '2', register_email: 'a@b.c' });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/inviteCode');
+    await expect(topPage(page).getByTestId('invite.skip')).toBeVisible();
+    await expect(topPage(page).getByTestId('page.back')).toHaveCount(0);
+
+    await topPage(page).getByTestId('invite.code.input').fill('ZZ99');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    expect(await stored(page, 'user_info')).toBeNull();
+    const s = await page.evaluate(() =>
+      (
+        window as unknown as { __velorinTest: { state(): { routes: string[]; hasUser: boolean } } }
+      ).__velorinTest.state(),
+    );
+    expect(s).toMatchObject({ routes: ['/login/choose'], hasUser: false });
+    // No start-up navigation ran after the sign-out: the status was never asked.
+    expect(sent(await standin(request).requests(), '/gapi/v1/boarding/sail')).toEqual([]);
   });
 });
