@@ -6,8 +6,9 @@ import { shellProblems, SYNC_HINT } from './shellProblems';
 
 applyBuildEnv();
 const config = await loadCapacitorConfig();
-const problems = shellProblems(root, config);
+const problems: string[] = [];
 try {
+  problems.push(...shellProblems(root, config));
   const stale = configureShells(root, nativeIdentity(config), false);
   if (stale.length) {
     problems.push(
