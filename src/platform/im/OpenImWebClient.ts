@@ -25,6 +25,7 @@ type Ev = { data: unknown; errCode?: number; errMsg?: string };
 const WEB_PLATFORM = 5;
 /** The core's answer to a sign-in while it still holds a session. */
 const ALREADY_SIGNED_IN = 10102;
+const SIGN_IN_RETRIES = 8;
 
 let loading: Promise<Sdk> | null = null;
 
@@ -196,16 +197,16 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
       wsAddr: o.wsAddr,
       logLevel: o.logLevel,
     };
-    try {
-      await sdk.login(params, operationID);
-    } catch (e) {
-      // After the server ended a session the core signs itself out on its own time: finish that, then retry once.
-      if (failure(e).errCode !== ALREADY_SIGNED_IN) throw failure(e);
-      await sdk.logout(genOperationID()).catch(() => undefined);
+    // After the server ended a session the core signs itself out on its own time: finish that and retry.
+    for (let attempt = 0; ; attempt++) {
       try {
-        await sdk.login(params, genOperationID());
-      } catch (again) {
-        throw failure(again);
+        await sdk.login(params, attempt === 0 ? operationID : genOperationID());
+        break;
+      } catch (e) {
+        const f = failure(e);
+        if (f.errCode !== ALREADY_SIGNED_IN || attempt >= SIGN_IN_RETRIES) throw f;
+        await sdk.logout(genOperationID()).catch(() => undefined);
+        await new Promise((r) => setTimeout(r, 250));
       }
     }
     this.userID = userID;
