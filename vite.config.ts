@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
@@ -26,11 +26,61 @@ function liftLocalEnv(): void {
   }
 }
 
+/**
+ * Modules every cold start runs before its first page. The build links their chunks (and what those
+ * import) from index.html as module preloads, so they download at once instead of each waiting for
+ * the code that imports it.
+ */
+const START_MODULES = [
+  '/src/lang/TranslationService.ts',
+  '/src/app/OrvessaApp.tsx',
+  '/src/modules/splash/views/SplashPage.tsx',
+  // Web implementations of the device plugins the start-up steps call.
+  '/@capacitor/screen-orientation/dist/esm/web.js',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/device/dist/esm/web.js',
+  '/@capacitor/filesystem/dist/esm/web.js',
+];
+
+function preloadStart(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'velorin:preload-start',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        // Vite links what the entry imports statically already.
+        const linked = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || linked.has(file) || scripts.has(file)) return;
+          scripts.add(file);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        const isStart = (id: string) => modules.some((m) => id.replaceAll('\\', '/').endsWith(m));
+        for (const c of chunks) if (c.moduleIds.some(isStart)) visit(c.fileName);
+        const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+        return [
+          ...[...scripts].sort().map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
+          ...[...styles].sort().map((f) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + f })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === TEST_MODE;
   if (testBuild) liftLocalEnv();
   return {
-    plugins: [react(), imSdkAssets()],
+    plugins: [react(), imSdkAssets(), preloadStart(START_MODULES)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.

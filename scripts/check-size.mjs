@@ -25,7 +25,10 @@ if (!existsSync(manifestPath)) {
 
 const failures = [];
 
-const sources = Object.keys(JSON.parse(readFileSync(manifestPath, 'utf8')));
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const sources = Object.keys(manifest);
+/** The module each emitted file comes from, to tell which part of the app a start file belongs to. */
+const sourceOf = new Map(Object.entries(manifest).map(([src, chunk]) => [chunk.file, src]));
 const code = readdirSync(join(dist, 'assets'))
   .filter((f) => /\.(m?js|css)$/.test(f))
   .map((f) => ({ file: `assets/${f}`, text: readFileSync(join(dist, 'assets', f), 'utf8') }));
@@ -61,7 +64,10 @@ for (const url of new Set(start.files)) {
   const size = code ? gzipSync(bytes).length : bytes.length;
   if (code) counted += size;
   else other += size;
-  rows.push(`  ${relative(dist, file)}: ${(size / 1024).toFixed(1)} kB${code ? ' gzip' : ''}`);
+  const from = sourceOf.get(path);
+  rows.push(
+    `  ${relative(dist, file)}: ${(size / 1024).toFixed(1)} kB${code ? ' gzip' : ''}${from && !from.startsWith('_') ? ` (${from})` : ''}`,
+  );
 }
 console.log(rows.sort().join('\n'));
 const kb = counted / 1024;

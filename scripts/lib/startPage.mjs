@@ -1,8 +1,9 @@
 // Loading a built page in Chromium as a phone would, and telling when its first route has settled.
 // Shared by the size check and the cold-start benchmark.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -21,14 +22,27 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
-/** A static server over a build, falling back to index.html as the app's host does. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm']);
+
+/**
+ * A static server over a build, as the app's host serves it: text gzipped, unknown paths answered
+ * with index.html.
+ */
 export async function serveDir(dir, host) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    let body = readFileSync(file);
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+      body = gzipped.get(file);
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    res.end(body);
   });
   await new Promise((resolve) => server.listen(0, host, resolve));
   const { port } = server.address();

@@ -1,10 +1,10 @@
-import { lazy, type ComponentType } from 'react';
-import type { Binding, PageProps } from '@/platform/kit';
+import type { ComponentType } from 'react';
+import { lazyPage, type Binding, type LazyPage, type PageProps } from '@/platform/kit';
 import { Features } from '@/common/module/Features';
 import { AppDialogs } from '@/common/utils/AppDialogs';
 
 /** Stands where a feature's page has not been built yet, so every route opens. */
-export const Placeholder = lazy(() => import('@/app/views/PlaceholderPage')) as ComponentType<PageProps>;
+export const Placeholder = lazyPage(() => import('@/app/views/PlaceholderPage'));
 
 export interface AppRoute {
   name: string;
@@ -17,7 +17,7 @@ export interface AppRoute {
 type PageModule = { default: ComponentType<PageProps> };
 
 function row(name: string, load?: () => Promise<PageModule>, binding?: Binding): AppRoute {
-  return { name, page: load ? lazy(load) : Placeholder, binding };
+  return { name, page: load ? lazyPage(load) : Placeholder, binding };
 }
 
 /** A dialog's placeholder: see-through like the dialog a feature will put in its place. */
@@ -155,8 +155,14 @@ export class AppRouter {
       // A feature's own page takes the place of its placeholder row.
       for (const m of Features.modules)
         for (const r of m.routes ?? [])
-          this._byName.set(r.name, { name: r.name, page: lazy(r.load), binding: r.binding, opaque: r.opaque });
+          this._byName.set(r.name, { name: r.name, page: lazyPage(r.load), binding: r.binding, opaque: r.opaque });
     }
     return this._byName.get(name);
+  }
+
+  /** Starts loading a route's page, so showing it later waits for nothing; resolves when it is ready. */
+  static async preload(name: string): Promise<void> {
+    const page = this.find(name)?.page as Partial<LazyPage> | undefined;
+    await page?.preload?.();
   }
 }

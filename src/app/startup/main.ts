@@ -78,14 +78,33 @@ function whenIdle(): Promise<void> {
   );
 }
 
+/**
+ * Starts loading the splash and the page this start most likely opens: the sign-in page without a
+ * stored user, else the home, which waits on the server's answer anyway. Resolves when the pages the
+ * first frames need are ready, so neither suspends (React holds a page back after a fallback).
+ */
+async function preloadStartPages(): Promise<void> {
+  const { AppRouter } = await import('@/app/routes/AppRouter');
+  let signedIn = false;
+  try {
+    signedIn = DataPersistence.getUserInfo() !== null;
+  } catch {
+    // An unreadable stored user is no user.
+  }
+  if (signedIn) void AppRouter.preload('/planet');
+  await Promise.all([AppRouter.preload('/'), signedIn ? undefined : AppRouter.preload('/login/choose')]);
+}
+
 export async function main(root: HTMLElement): Promise<void> {
   await lockPortrait();
   await _init();
+  const pages = preloadStartPages();
   const { TranslationService } = await import('@/lang/TranslationService');
   // The language setting is the app's: the stored choice, English while its A/B test is off.
   TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
   await TranslationService.init();
   if (import.meta.env.MODE === 'test') (await import('./TestHooks')).installTestHooks();
   const { OrvessaApp } = await import('@/app/OrvessaApp');
+  await pages;
   appRunner(root, OrvessaApp);
 }

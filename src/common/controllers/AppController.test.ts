@@ -136,6 +136,20 @@ describe('profile refresh', () => {
     expect(DataPersistence.getAvatarUrl()).toBe('https://cdn.example/a.png');
   });
 
+  test('an answer that arrives after sign-out stores nothing', async () => {
+    const h = await setup({}, { user: true });
+    let answer!: (m: UserHomeModel) => void;
+    vi.mocked(UserInfoService.prototype.getUserInfo).mockResolvedValue(User.fromJson({ uid: 1001 }));
+    vi.mocked(UserInfoService.prototype.getUserHomeInfo).mockReturnValue(new Promise((r) => (answer = r)));
+    const refresh = h.app.appendMyUserInfo();
+    await h.session.resetForSignOut();
+    answer(UserHomeModel.fromJson(homeJson));
+    await refresh;
+    await PreferenceStore.flush();
+    expect(DataPersistence.getAvatarUrl()).toBe('');
+    expect(h.app.userInfo).toBeNull();
+  });
+
   test('a failed half of the refresh changes nothing', async () => {
     const h = await setup({}, { user: true });
     await h.app.appendMyUserInfo();

@@ -1,0 +1,40 @@
+import { createElement, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import type { PageProps } from './StackOutlet';
+
+type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
+
+/** A page whose code loads on first use, or earlier through `preload`. */
+export type LazyPage = FunctionComponent<PageProps> & {
+  /** Starts loading the page's code; resolves once it is ready (never rejects). */
+  preload(): Promise<void>;
+};
+
+/**
+ * Like React's lazy, but a page preloaded before it is shown renders at once instead of
+ * suspending: React holds a revealed page back for up to 300 ms after a fallback, once per page.
+ */
+export function lazyPage(load: PageLoader): LazyPage {
+  let loaded: ComponentType<PageProps> | null = null;
+  let loading: Promise<{ default: ComponentType<PageProps> }> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (m) => ((loaded = m.default), m),
+      (e: unknown) => {
+        // A failed download may succeed on the next try.
+        loading = null;
+        throw e;
+      },
+    ));
+  const Suspending = lazy(start);
+  // Chosen once per mount: switching types later would remount the page and lose its state.
+  const Page = (props: PageProps) => {
+    const [type] = useState<ComponentType<PageProps>>(() => loaded ?? Suspending);
+    return createElement(type, props);
+  };
+  const preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Page, { preload });
+}
