@@ -1,5 +1,5 @@
 import { createReadStream, copyFileSync, existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The IM SDK's runtime files: served from node_modules in dev and preview, copied into dist at build. */
@@ -39,7 +39,8 @@ export function imSdkAssets(): Plugin {
     closeBundle() {
       for (const name of Object.keys(ASSETS)) {
         const from = join(dir, name.slice(1));
-        if (existsSync(from)) copyFileSync(from, join(process.cwd(), outDir, name.slice(1)));
+        // outDir may be absolute (a benchmark builds elsewhere).
+        if (existsSync(from)) copyFileSync(from, resolve(process.cwd(), outDir, name.slice(1)));
       }
     },
   };

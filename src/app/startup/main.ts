@@ -38,9 +38,9 @@ export function initSteps(): InitStep[] {
 }
 
 /**
- * Started without waiting once the sequence is through. Push loads its module once the first page
- * has settled (or 3 s have passed on the splash): a tapped push or a link waits for the login status
- * anyway, and the first page does not carry push set-up.
+ * Started without waiting once the sequence is through and the first page has settled (or the
+ * start gave up on it), so their code and requests (the REST road among them) do not compete with
+ * it: a tapped push or a link waits for the login status anyway. Push loads its module here.
  */
 export const backgroundSteps: InitStep[] = [
   {
@@ -59,17 +59,20 @@ export function _init(steps = initSteps(), background = backgroundSteps): Promis
 }
 
 /**
- * Starts the root app. In the test build, test and debug environments get the debug tool kit once
- * the first page has settled, so it costs the start nothing; a release build does not carry it.
+ * Starts the root app; resolves once its first page has settled. In the test build, test and debug
+ * environments then get the debug tool kit, so it costs the start nothing; a release build does not
+ * carry it.
  */
-export function appRunner(root: HTMLElement, App: ComponentType): void {
+export function appRunner(root: HTMLElement, App: ComponentType): Promise<void> {
   createRoot(root).render(createElement(App));
+  const settled = firstRouteSettled(root);
   if (import.meta.env.MODE === 'test' && Env.isTestOrDebug) {
-    void firstRouteSettled(root)
+    void settled
       .then(whenIdle)
       .then(() => import('@/platform/debugkit/DebugKit'))
       .then(({ startDebugKit }) => startDebugKit());
   }
+  return settled;
 }
 
 function whenIdle(): Promise<void> {
@@ -97,7 +100,7 @@ async function preloadStartPages(): Promise<void> {
 
 export async function main(root: HTMLElement): Promise<void> {
   await lockPortrait();
-  await _init();
+  const init = await _init(initSteps(), []);
   const pages = preloadStartPages();
   const { TranslationService } = await import('@/lang/TranslationService');
   // The language setting is the app's: the stored choice, English while its A/B test is off.
@@ -106,5 +109,7 @@ export async function main(root: HTMLElement): Promise<void> {
   if (import.meta.env.MODE === 'test') (await import('./TestHooks')).installTestHooks();
   const { OrvessaApp } = await import('@/app/OrvessaApp');
   await pages;
-  appRunner(root, OrvessaApp);
+  const settled = appRunner(root, OrvessaApp);
+  // As the sequence would have: only when every waited-for step completed.
+  if (!init.failed) void settled.then(() => runInitSequence([], backgroundSteps));
 }

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { Get, type Key } from '@/platform/kit';
 import { analyticsPort } from '@/platform/analytics';
 import { attributionPort } from '@/platform/attribution';
@@ -84,7 +83,11 @@ function isMap(v: unknown): v is JsonMap {
  */
 export class EventTracking {
   /** Its own client: none of the API client's base address, headers or token. */
-  static client: AxiosInstance = axios.create({ responseType: 'arraybuffer' });
+  static client = {
+    /** Sends one pixel request; the answer's body is read and dropped. */
+    get: (url: string): Promise<unknown> =>
+      fetch(url).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`pixel answered ${r.status}`)))),
+  };
   private static _blocks: Blocks | null = null;
 
   private static get blocks(): Blocks {

@@ -16,6 +16,7 @@ import { noopPerfTracer, RecordingPerfTracer, setPerfTracer } from '@/platform/p
 import { HeaderInterceptors } from './HeaderInterceptors';
 import { HttpCancelToken } from './HttpCancelToken';
 import { HttpManager } from './HttpManager';
+import { HttpRoad } from './HttpRoad';
 import { ResponseResultEntity } from './ResponseResultEntity';
 
 // The real controller pulls in the whole app; the manager only reads `userInfo.token`.
@@ -170,7 +171,7 @@ describe('requests', () => {
     const host = target === 'api' ? api : other;
     host.state.scripts.push({ path: '/h', envelope: ok() });
     const url = target === 'api' ? '/h' : `${other.base}/h`;
-    await manager.client.get(url, { headers: { 'X-Caller': 'mine', Authorization: 'Bearer mine' } });
+    await (await manager.client()).get(url, { headers: { 'X-Caller': 'mine', Authorization: 'Bearer mine' } });
     expect(appHeaders(host.state.requests[0]!.headers)).toEqual(expected);
   });
 
@@ -275,7 +276,8 @@ describe('failures', () => {
       new ResponseResultEntity(-1, 'socket hang up'),
     ],
   ])('mapping: %s', (_name, error, expected) => {
-    expect(manager._resultError(error, '/p')).toEqual(expected);
+    const road = new HttpRoad({ baseUrl: () => '', timeoutMs: 1, retryWait: (ms) => ms, store: Promise.resolve(null) });
+    expect(road.resultError(error)).toEqual(expected);
   });
 
   test('a cancelled post ends with the cancellation itself; a cancelled token sends nothing', async () => {

@@ -1,18 +1,12 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import axiosRetry from 'axios-retry';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Env } from '@/common/config/EnvConfig';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { perfTracer, type HttpMetric } from '@/platform/perf';
-import { Code } from './Code';
-import { HeaderInterceptors } from './HeaderInterceptors';
 import type { HttpCancelToken } from './HttpCancelToken';
 import { HttpResponseCache } from './HttpResponseCache';
-import { ResponseCacheStep } from './ResponseCacheStep';
-import { ResponseInterceptors } from './ResponseInterceptors';
+import type { HttpRoad } from './HttpRoad';
 import { ResponseResultEntity } from './ResponseResultEntity';
-import { RetryPolicy } from './RetryPolicy';
-import { TransportFailure } from './TransportFailure';
 import { redactCached, type RedactableConfig } from './redactCached';
 
 type JsonMap = Record<string, unknown>;
@@ -47,25 +41,15 @@ export interface DeleteOptions {
 const TIMEOUT_MS = 60_000;
 const MOCK_URL = /^http[s]?:\/\//;
 
-function bodyOf(data: unknown): JsonMap | null {
-  let body = data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return null;
-    }
-  }
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap) : null;
-}
-
 /** The one road from the services to the REST API. */
 export class HttpManager {
   private static _instance: HttpManager | null = null;
 
-  readonly client: AxiosInstance;
   private readonly baseUrl: () => string;
-  private readonly cacheStep: ResponseCacheStep;
+  private readonly timeoutMs: number;
+  private readonly retryWait: (plannedMs: number) => number;
+  private readonly store: Promise<HttpResponseCache | null>;
+  private roadLoad: Promise<HttpRoad> | null = null;
 
   /** Created at first use; throws while the documents directory is unknown, and tries again next time. */
   static get instance(): HttpManager {
@@ -79,7 +63,7 @@ export class HttpManager {
 
   /** Drops every stored response; called at sign-out so no answer outlives its user. */
   static async clearResponseCache(): Promise<void> {
-    if (this._instance) return this._instance.cacheStep.clear();
+    if (this._instance) return (await this._instance.store)?.clear();
     const store = await HttpResponseCache.open().catch(() => null);
     await store?.clear();
   }
@@ -87,36 +71,33 @@ export class HttpManager {
   constructor(options: HttpManagerOptions = {}) {
     if (!AppPathProvider.path) throw new Error('path not initialized');
     this.baseUrl = options.baseUrl ?? (() => Env.envConfig.apiBaseUrl);
-    const retryWait = options.retryWait ?? ((ms: number) => ms);
+    this.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
+    this.retryWait = options.retryWait ?? ((ms: number) => ms);
     // The app still talks to the server when the device store cannot be opened.
-    const store = options.responseCache ?? HttpResponseCache.open().catch(() => null);
+    this.store = options.responseCache ?? HttpResponseCache.open().catch(() => null);
+  }
 
-    this.client = axios.create({
-      adapter: 'fetch',
-      timeout: 10_000,
-      // Bodies arrive as text and are decoded by ResponseInterceptors.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // Lists go as repeated keys (a=1&a=2).
-      paramsSerializer: { indexes: null },
-    });
-    const headers = new HeaderInterceptors({ baseUrl: this.baseUrl, timeoutMs: options.timeoutMs ?? TIMEOUT_MS });
-    const responses = new ResponseInterceptors();
-    this.cacheStep = new ResponseCacheStep(store, (config) => this.client.getUri(config));
+  /** The HTTP client with its steps, loaded with the first request: the start path does not carry it. */
+  private road(): Promise<HttpRoad> {
+    return (this.roadLoad ??= import('./HttpRoad').then(
+      ({ HttpRoad }) =>
+        new HttpRoad({
+          baseUrl: this.baseUrl,
+          timeoutMs: this.timeoutMs,
+          retryWait: this.retryWait,
+          store: this.store,
+        }),
+      (e: unknown) => {
+        // A failed download may succeed with the next request.
+        this.roadLoad = null;
+        throw e;
+      },
+    ));
+  }
 
-    // Request hooks run last-registered first; this one only has to run on every send.
-    this.client.interceptors.request.use((config) => headers.onRequest(config));
-    // Answers and failures pass the response hooks in this order: cache (failure side) before retry.
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.cacheStep.onError(error));
-    axiosRetry(this.client, {
-      retries: RetryPolicy.retries,
-      retryDelay: (n) => retryWait(RetryPolicy.waitMs(n)),
-      retryCondition: (error) => RetryPolicy.shouldRetry(error),
-      // Each attempt gets the whole time limit.
-      shouldResetTimeout: true,
-    });
-    this.client.interceptors.response.use((response) => responses.onResponse(response));
-    this.client.interceptors.response.use((response) => this.cacheStep.onResponse(response));
+  /** The underlying client, for a caller that needs options of its own. */
+  async client(): Promise<AxiosInstance> {
+    return (await this.road()).client;
   }
 
   get(
@@ -128,8 +109,8 @@ export class HttpManager {
       path,
       params,
       cacheResult,
-      () =>
-        this.client.get(path, { params: params ?? undefined, redactCached } as AxiosRequestConfig & RedactableConfig),
+      (client) =>
+        client.get(path, { params: params ?? undefined, redactCached } as AxiosRequestConfig & RedactableConfig),
       null,
       redactCached,
     );
@@ -144,18 +125,19 @@ export class HttpManager {
       path,
       params,
       cacheResult,
-      () => this.client.post(path, params ?? undefined, { signal: cancelToken?.signal }),
+      (client) => client.post(path, params ?? undefined, { signal: cancelToken?.signal }),
       cancelToken,
     );
   }
 
   /** No trace, no result cache, no cancel token; every transport failure is mapped. */
   async delete(path: string, { params = null }: DeleteOptions = {}): Promise<ResponseResultEntity> {
+    const road = await this.road();
     try {
-      const response = await this.client.delete(path, { data: params ?? undefined });
+      const response = await road.client.delete(path, { data: params ?? undefined });
       return this.resultOf(response);
     } catch (error) {
-      if (isAxiosError(error)) throw this._resultError(error, path);
+      if (road.isTransportError(error)) throw road.resultError(error);
       throw error;
     }
   }
@@ -163,36 +145,12 @@ export class HttpManager {
   /** Times how long an image URL takes to load: a plain GET whose answer is dropped; failures unmapped. */
   async getImageLoading(url: string): Promise<void> {
     // Read as bytes: an image is not text to decode.
-    await this.client.get(url, { responseType: 'arraybuffer' });
+    await (await this.road()).client.get(url, { responseType: 'arraybuffer' });
   }
 
   /** An absolute URL: sent as it is and never traced. */
   isMockUrl(path: string): boolean {
     return MOCK_URL.test(path);
-  }
-
-  /** Maps a transport failure to the code and message a caller shows. */
-  _resultError(error: unknown, _path: string): ResponseResultEntity {
-    const response = isAxiosError(error) ? error.response : undefined;
-    const body = bodyOf(response?.data);
-    let code: number;
-    switch (TransportFailure.kind(error)) {
-      case 'badStatus':
-        code = response?.status || 404;
-        break;
-      case 'connectTimeout':
-      case 'receiveTimeout':
-        code = Code.timeout;
-        break;
-      default: {
-        const bodyCode = body?.['code'];
-        code = typeof bodyCode === 'number' && Number.isInteger(bodyCode) ? bodyCode : Code.unknown;
-      }
-    }
-    const own = error instanceof Error ? error.message : '';
-    const msg = body?.['msg'];
-    const message = own || (typeof msg === 'string' ? msg : '');
-    return new ResponseResultEntity(code, Code.errorHandleFunction(code, message));
   }
 
   /**
@@ -218,10 +176,11 @@ export class HttpManager {
     path: string,
     params: JsonMap | null,
     cacheResult: boolean,
-    send: () => Promise<AxiosResponse>,
+    send: (client: AxiosInstance) => Promise<AxiosResponse>,
     cancelToken: HttpCancelToken | null = null,
     redact?: readonly string[],
   ): Promise<ResponseResultEntity> {
+    const road = await this.road();
     let metric: HttpMetric | null = null;
     if (!this.isMockUrl(path)) {
       metric = perfTracer().newHttpMetric(this.baseUrl() + path, method);
@@ -229,11 +188,11 @@ export class HttpManager {
     }
     let response: AxiosResponse;
     try {
-      response = await send();
+      response = await send(road.client);
     } catch (error) {
       metric?.stop();
-      if (isCancel(error)) throw cancelToken?.reason ?? error;
-      if (isAxiosError(error)) throw this._resultError(error, path);
+      if (road.isCancel(error)) throw cancelToken?.reason ?? error;
+      if (road.isTransportError(error)) throw road.resultError(error);
       throw error;
     }
     if (metric) {
@@ -244,7 +203,7 @@ export class HttpManager {
     }
     const result = this.resultOf(response);
     if (cacheResult) {
-      const text = ResponseInterceptors.bodyText(response) ?? JSON.stringify(result.data);
+      const text = road.bodyText(response) ?? JSON.stringify(result.data);
       await this._doCacheResult(method.toLowerCase(), path, params, result.data, redactCached(text, redact));
     }
     return result;
