@@ -35,8 +35,8 @@ const START_MODULES = [
   '/src/lang/TranslationService.ts',
   '/src/app/OrvessaApp.tsx',
   '/src/modules/splash/views/SplashPage.tsx',
-  // The sign-in route's page, the first page of a first start (for now the placeholder).
-  '/src/app/views/PlaceholderPage.tsx',
+  // The sign-in page, the first page of a first start.
+  '/src/modules/login/views/LoginChoosePage.tsx',
   // Web implementations of the device plugins the start-up steps call.
   '/@capacitor/screen-orientation/dist/esm/web.js',
   '/@capacitor/preferences/dist/esm/web.js',

@@ -14,12 +14,17 @@ import { AppRouter } from './routes/AppRouter';
 export function composeApp(modules: readonly FeatureModule[] = AppModules): AppController {
   const existing = Get.maybeFind(AppController);
   if (existing && Nav.current) return existing;
-  Features.install(modules);
-  AppRouter.reset();
+  installFeatures(modules);
   const session = Get.put(SessionController, new SessionController(), { permanent: true });
   const app = Get.put(AppController, new AppController(session), { permanent: true });
   Nav.attach(null, (name) => AppRouter.find(name));
   InitBinding.dependencies(Get);
   Nav.initial('/');
   return app;
+}
+
+/** Installs the feature modules and their route rows; start-up calls it early to preload the first pages. */
+export function installFeatures(modules: readonly FeatureModule[] = AppModules): void {
+  Features.install(modules);
+  AppRouter.reset();
 }

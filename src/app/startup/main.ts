@@ -87,7 +87,11 @@ function whenIdle(): Promise<void> {
  * first frames need are ready, so neither suspends (React holds a page back after a fallback).
  */
 async function preloadStartPages(): Promise<void> {
-  const { AppRouter } = await import('@/app/routes/AppRouter');
+  const [{ AppRouter }, { installFeatures }] = await Promise.all([
+    import('@/app/routes/AppRouter'),
+    import('@/app/AppComposition'),
+  ]);
+  installFeatures();
   let signedIn = false;
   try {
     signedIn = DataPersistence.getUserInfo() !== null;

@@ -14,6 +14,15 @@ export type LazyPage = FunctionComponent<PageProps> & {
  * suspending: React holds a revealed page back for up to 300 ms after a fallback, once per page.
  */
 export function lazyPage(load: PageLoader): LazyPage {
+  // One page per loader: a route table built again keeps what was preloaded.
+  let page = pages.get(load);
+  if (!page) pages.set(load, (page = makeLazyPage(load)));
+  return page;
+}
+
+const pages = new WeakMap<PageLoader, LazyPage>();
+
+function makeLazyPage(load: PageLoader): LazyPage {
   let loaded: ComponentType<PageProps> | null = null;
   let loading: Promise<{ default: ComponentType<PageProps> }> | null = null;
   const start = () =>
