@@ -5,12 +5,35 @@ import { AbtestEntity } from './AbtestEntity';
 
 let decoded: { raw: string; list: AbtestEntity[] } | null = null;
 
+/** More tests than any real set-up runs: every tracking event sends one pixel per kept test. */
+export const MAX_AB_TESTS = 50;
+
+/**
+ * One entry per id (the first listed decides, as for the on/off question) and at most
+ * `MAX_AB_TESTS`, running tests first and the newest start among them; the kept ones stay in list order.
+ */
+function bounded(list: AbtestEntity[]): AbtestEntity[] {
+  const seen = new Set<number>();
+  const unique = list.filter((e) => {
+    if (seen.has(e.tid)) return false;
+    seen.add(e.tid);
+    return true;
+  });
+  if (unique.length <= MAX_AB_TESTS) return unique;
+  console.warn(`A/B test list: ${unique.length} tests stored, the ${MAX_AB_TESTS} newest running ones kept`);
+  const running = (e: AbtestEntity) => Number(e.isRunning());
+  const kept = new Set(
+    [...unique].sort((a, b) => running(b) - running(a) || b.startAt - a.startAt).slice(0, MAX_AB_TESTS),
+  );
+  return unique.filter((e) => kept.has(e));
+}
+
 /**
  * The stored A/B list, read without the REST road: the preferences ask A/B questions from the
  * first line of start-up.
  */
 export class AbTestList {
-  /** Anything unreadable counts as no test at all. */
+  /** Bounded as above; anything unreadable counts as no test at all. */
   static read(): AbtestEntity[] {
     const raw = PreferenceStore.getString(PrefKeys.abTests);
     if (!raw) return [];
@@ -23,6 +46,7 @@ export class AbTestList {
     } catch {
       list = [];
     }
+    list = bounded(list);
     decoded = { raw, list };
     return list;
   }
@@ -35,7 +59,6 @@ export class AbTestList {
 
   /** Both bounds exclusive, to the nearest second. */
   static timeIsValid(entry: AbtestEntity): boolean {
-    const now = Math.round(Date.now() / 1000);
-    return entry.startAt < now && now < entry.endAt;
+    return entry.isRunning();
   }
 }

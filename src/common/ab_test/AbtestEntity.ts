@@ -10,6 +10,12 @@ export class AbtestEntity {
     readonly fixed: number,
   ) {}
 
+  /** Both bounds exclusive, to the nearest second. */
+  isRunning(nowMs = Date.now()): boolean {
+    const now = Math.round(nowMs / 1000);
+    return this.startAt < now && now < this.endAt;
+  }
+
   /** Every key is required: an entry without one makes the stored list unreadable. */
   static fromJson(json: unknown): AbtestEntity {
     const r = JsonReader.of(json, 'AbtestEntity');

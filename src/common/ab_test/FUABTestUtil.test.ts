@@ -49,12 +49,33 @@ describe('openABTest', () => {
     expect(FUABTestUtil.openABTest(6)).toBe(false);
   });
 
-  test('the first entry with the id decides; ended tests still count as ids for tracking', async () => {
+  test('the first entry with the id decides; ended tests still count as ids for tracking, each id once', async () => {
     vi.useFakeTimers({ now: NOW_S * 1000 });
     await withList([test5(0, 1), test5(0, NOW_S + 100), { tid: 10, start_at: 0, end_at: NOW_S + 100, fixed: 1 }]);
     expect(FUABTestUtil.openABTest(5)).toBe(false);
     expect(FUABTestUtil.openABTest(10)).toBe(true);
-    expect(FUABTestUtil.callBackTid()).toEqual([5, 5, 10]);
+    expect(FUABTestUtil.callBackTid()).toEqual([5, 10]);
+  });
+
+  test('a list of thousands keeps the 50 newest running tests in list order, with one warning', async () => {
+    vi.useFakeTimers({ now: NOW_S * 1000 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const running = Array.from({ length: 2000 }, (_, i) => ({
+      tid: i + 1,
+      start_at: i,
+      end_at: NOW_S + 100,
+      fixed: 0,
+    }));
+    // Newer than every running one, but over: never kept before a running test.
+    const ended = { tid: 9999, start_at: NOW_S - 5, end_at: NOW_S - 1, fixed: 0 };
+    await withList([ended, ...running]);
+    const ids = Array.from({ length: 50 }, (_, i) => 1951 + i);
+    expect(FUABTestUtil.callBackTid()).toEqual(ids);
+    expect(FUABTestUtil.callBackTid()).toEqual(ids);
+    expect(FUABTestUtil.openABTest(2000)).toBe(true);
+    expect(FUABTestUtil.openABTest(1)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   test.each([

@@ -24,7 +24,7 @@ export class FUABTestUtil {
     return AbTestList.timeIsValid(entry);
   }
 
-  /** Every stored test id in list order, running or not (event tracking sends one pixel per id). */
+  /** Every kept test id in list order, running or not (event tracking sends one pixel per id). */
   static callBackTid(): number[] {
     return AbTestList.read().map((e) => e.tid);
   }

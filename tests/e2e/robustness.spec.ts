@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin, type RecordedRequest } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+interface AppState {
+  routes: string[];
+  args: Record<string, unknown> | null;
+  imLoggedIn: boolean;
+}
+
+type Hooks = {
+  state(): AppState;
+  tapPush(data: Record<string, string>): void;
+  pushMessage(data: Record<string, string>): void;
+};
+
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.state());
+
+/** Calls a test hook once it exists (push set-up runs after the first page has settled). */
+async function hook<K extends 'tapPush' | 'pushMessage'>(page: Page, name: K, all: Array<Record<string, string>>) {
+  await page.waitForFunction(
+    (n) => typeof (window as { __velorinTest?: Record<string, unknown> }).__velorinTest?.[n] === 'function',
+    name,
+  );
+  await page.evaluate(
+    ([n, list]) => {
+      const hooks = (window as unknown as { __velorinTest: Hooks }).__velorinTest;
+      for (const d of list) hooks[n](d);
+    },
+    [name, all] as const,
+  );
+}
+
+const pixelEvents = (requests: RecordedRequest[]) =>
+  requests
+    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
+    .map((r) => (JSON.parse(r.query['json']!) as { events: Record<string, unknown> }).events);
+
+async function openHome(page: Page) {
+  await seedPreferences(page, { user_info: signedInUser });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  // The debug kit's floating button sits over the tab bar's end in test builds.
+  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+}
+
+test.beforeEach(async ({ request }) => {
+  const server = standin(request);
+  await server.reset();
+  await server.data({ boardingResType: 3 });
+});
+
+test.describe('browser history follows the page stack', () => {
+  const knock = (uid: number) => ({
+    event: 'knock-event',
+    uid: String(uid),
+    im_uid: `im${uid}`,
+    user_name: `User ${uid}`,
+  });
+
+  test('back after a knock push tapped over another page, and after five at once, stays in the app', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect.poll(async () => (await state(page)).imLoggedIn).toBe(true);
+    await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true));
+
+    await hook(page, 'tapPush', [knock(1)]);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
+    // The second push replaces the chat above the home page.
+    await hook(page, 'tapPush', [knock(2)]);
+    await expect.poll(async () => (await state(page)).args?.['appOppositeUid']).toBe(2);
+    expect((await state(page)).routes).toEqual(['/planet', '/chat/knock']);
+    await expect(page).toHaveURL(/\/chat\/knock$/);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect(page).toHaveURL(/\/planet$/);
+    expect((await state(page)).routes).toEqual(['/planet']);
+
+    await hook(page, 'tapPush', [3, 4, 5, 6, 7].map(knock));
+    await expect.poll(async () => (await state(page)).args?.['appOppositeUid']).toBe(7);
+    expect((await state(page)).routes).toEqual(['/planet', '/chat/knock']);
+    await expect(page).toHaveURL(/\/chat\/knock$/);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect(page).toHaveURL(/\/planet$/);
+    expect((await state(page)).routes).toEqual(['/planet']);
+    await expect(page.getByTestId('planet.tabBar')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
+  });
+});
+
+test.describe('a stored A/B test list of any length', () => {
+  const running = (tid: number) => ({ tid, start_at: 1000 + tid, end_at: 4_000_000_000, fixed: 0 });
+
+  for (const row of [
+    { name: '2,000 copies of one test', list: Array.from({ length: 2000 }, () => running(7)), sends: [7] },
+    {
+      name: '2,000 different tests',
+      list: Array.from({ length: 2000 }, (_, i) => running(i + 1)),
+      sends: Array.from({ length: 50 }, (_, i) => 1951 + i),
+    },
+  ]) {
+    test(`${row.name}: a tap sends a bounded number of pixels and the page answers at once`, async ({
+      page,
+      request,
+    }) => {
+      const server = standin(request);
+      await server.data({ abTests: row.list });
+      await openHome(page);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FUABTestDefaultKey')?.length ?? 0))
+        .toBeGreaterThan(10_000);
+
+      const knockTab = page.getByTestId('planet.tab.knock');
+      await knockTab.tap();
+      await expect(knockTab).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+      await expect
+        .poll(async () => pixelEvents(await server.requests()).filter((e) => e['eventSubType'] === 'EnterKnockList'))
+        .toHaveLength(row.sends.length);
+      const sent = pixelEvents(await server.requests()).filter((e) => e['eventSubType'] === 'EnterKnockList');
+      expect(sent.map((e) => Number(e['tid'])).sort((a, b) => a - b)).toEqual(row.sends);
+      // Back to the first tab: as quick.
+      await page.getByTestId('planet.tab.square').tap();
+      await expect(page.getByTestId('planet.tab.square')).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+    });
+  }
+});
