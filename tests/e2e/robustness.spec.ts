@@ -127,3 +127,25 @@ test.describe('a stored A/B test list of any length', () => {
     });
   }
 });
+
+test.describe('stored "auth_data" that cannot be read', () => {
+  for (const [name, stored] of [
+    ['corrupt text', '{"user_num":'],
+    ['a wrong shape', '{"user_num":"many","user_avatar_list":"a.png"}'],
+  ]) {
+    test(`${name}: the start goes on without an error and fetches it anew`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await seedPreferences(page, { user_info: signedInUser, auth_data: stored! });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+      await expect
+        .poll(async () => (await standin(request).requests()).map((r) => r.path))
+        .toContain('/gapi/v1/user/get/auth/data');
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_data')))
+        .toBe(JSON.stringify({ user_num: 3, user_avatar_list: [] }));
+      expect(errors).toEqual([]);
+    });
+  }
+});

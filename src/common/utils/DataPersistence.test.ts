@@ -38,6 +38,13 @@ describe('defaults when nothing is stored', () => {
   });
 });
 
+describe('unreadable stored auth data counts as none stored', () => {
+  test.each(['{oops', '[1,2]', '"text"', 'null'])('%s', async (stored) => {
+    await openPrefs({ auth_data: stored });
+    expect(DataPersistence.getAuthData()).toEqual({ user_num: -1 });
+  });
+});
+
 describe('stored under the named keys', () => {
   test('values land in the platform store under their own key names', async () => {
     const fake = await openPrefs();

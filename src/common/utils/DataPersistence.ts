@@ -282,8 +282,13 @@ export class DataPersistence {
   static setAuthData(data: JsonMap): Promise<void> {
     return writeObject('auth_data', data);
   }
+  /** Unreadable text or a non-object counts as nothing stored, so it is fetched again. */
   static getAuthData(): JsonMap {
-    return readObject('auth_data') ?? { user_num: -1 };
+    try {
+      return readObject('auth_data') ?? { user_num: -1 };
+    } catch {
+      return { user_num: -1 };
+    }
   }
   static setCharacterTestQuestions(questions: readonly JsonMap[]): Promise<void> {
     return writeObjectList('character_test_questions', questions);

@@ -13,6 +13,8 @@ export class KnockService {
       const res = await HttpManager.instance.get('/gapi/v1/user/get/auth/data');
       const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
       if (envelope.code !== 10000 || !isJsonObject(envelope.data)) return null;
+      // An answer of the wrong shape is not kept: the next start asks again.
+      ExplainAuthModel.fromJson(envelope.data);
       await DataPersistence.setAuthData(envelope.data);
       void this.setAvatarList();
       return envelope.data;
@@ -21,8 +23,15 @@ export class KnockService {
     }
   }
 
+  /** The stored avatars; a stored copy of the wrong shape counts as none and is fetched again. */
   static async setAvatarList(): Promise<string[]> {
-    const model = ExplainAuthModel.fromJson(DataPersistence.getAuthData());
+    let model: ExplainAuthModel;
+    try {
+      model = ExplainAuthModel.fromJson(DataPersistence.getAuthData());
+    } catch {
+      void this.getAuthData();
+      return this.avatarList;
+    }
     if (model.userNum === -1) return this.avatarList;
     this.avatarList = (model.userAvatarList ?? [])
       .map((a) => a.avatar ?? '')
