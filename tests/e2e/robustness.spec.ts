@@ -149,3 +149,30 @@ test.describe('stored "auth_data" that cannot be read', () => {
     });
   }
 });
+
+test.describe('dialogs that must not stack', () => {
+  test('50 version checks while the update dialog shows leave one dialog; "later" frees the home page', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({
+      upgrade: { version_type: 1, version_code: '9.9.9', version_detail: 'Faster', version_url: 'https://x.example' },
+    });
+    await openHome(page);
+    await expect(page.getByTestId('dialog.box')).toHaveCount(1);
+    await page.evaluate(() => {
+      const hooks = (window as unknown as { __velorinTest: { versionCheck(): Promise<void> } }).__velorinTest;
+      return Promise.all(Array.from({ length: 50 }, () => hooks.versionCheck()));
+    });
+    await expect
+      .poll(async () => (await standin(request).requests()).filter((r) => r.path === '/gapi/v1/version/upgrades'))
+      .toHaveLength(51);
+    expect((await state(page)).routes.filter((r) => r === '/ConfirmDialog')).toHaveLength(1);
+    await expect(page.getByTestId('dialog.box')).toHaveCount(1);
+    await page.getByTestId('dialog.cancel').tap();
+    await expect(page.getByTestId('dialog.box')).toHaveCount(0);
+    expect((await state(page)).routes).toEqual(['/planet']);
+    await page.getByTestId('planet.tab.knock').tap();
+    await expect(page.getByTestId('planet.tab.knock')).toHaveAttribute('aria-current', 'page');
+  });
+});

@@ -3,6 +3,7 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { installImTestHooks } from '@/modules/chat/controllers/imTestHook';
@@ -41,6 +42,8 @@ export function installTestHooks(): void {
           () => 'ok',
           (e: unknown) => `failed: ${String(e)}`,
         ),
+    /** One more version check, as the start-up runs it. */
+    versionCheck: () => VersionUpgradeUtil.instance.getAppLatestVersion(),
     overlay: {
       showWithMask: () => LoadingUtil.showWithMask(),
       dismiss: () => LoadingUtil.dismiss(),

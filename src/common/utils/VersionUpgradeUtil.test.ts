@@ -46,6 +46,18 @@ async function setup(stored: string | null, answer: unknown) {
 }
 
 describe('the decision', () => {
+  test('50 checks while the dialog shows open one dialog; after "later" a new version opens the next', async () => {
+    const t = await setup(null, upgrade(1));
+    await Promise.all(Array.from({ length: 50 }, () => t.check()));
+    expect(Nav.routeNames.filter((r) => r === '/ConfirmDialog')).toHaveLength(1);
+    t.dialog()!.onCancel!();
+    await vi.waitFor(() => expect(t.dialog()).toBeNull());
+    t.get.mockResolvedValue(new ResponseResultEntity(200, upgrade(1, '2.2.0')));
+    await t.check();
+    await vi.waitFor(() => expect(t.dialog()?.title).toContain('(V2.2.0)'));
+    expect(Nav.routeNames.filter((r) => r === '/ConfirmDialog')).toHaveLength(1);
+  });
+
   test('optional 2.1.0: "later" is stored and the next start stays silent', async () => {
     const t = await setup(null, upgrade(1));
     await t.check();

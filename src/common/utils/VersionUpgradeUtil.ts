@@ -23,6 +23,8 @@ export class VersionUpgradeUtil {
   currentVersion = '';
   /** The "type" of the stored "later" choice at the last check. */
   storedPromptType = 0;
+  /** The update dialog on screen: another check while it shows opens no second one. */
+  private shown: Promise<unknown> | null = null;
 
   constructor() {
     // The Me tab's dot reads these: it must redraw when the answer arrives.
@@ -84,8 +86,16 @@ export class VersionUpgradeUtil {
     );
   }
 
-  /** "later" is offered only for an optional upgrade; "updateNow" leaves the dialog open. */
+  /**
+   * "later" is offered only for an optional upgrade; "updateNow" leaves the dialog open. While one
+   * update dialog shows, this returns its outcome instead of opening another.
+   */
   showUpdateDialog(version: string, detail: string, url: string, forced: boolean): Promise<unknown> {
+    this.shown ??= this.openUpdateDialog(version, detail, url, forced).finally(() => (this.shown = null));
+    return this.shown;
+  }
+
+  private openUpdateDialog(version: string, detail: string, url: string, forced: boolean): Promise<unknown> {
     return DialogUtil.showDialog(() => VersionUpgradeUtil.openStore(url), {
       title: `${tr('update')}(V${version})`,
       subtitle: detail,
