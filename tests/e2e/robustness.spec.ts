@@ -51,6 +51,55 @@ test.beforeEach(async ({ request }) => {
   await server.data({ boardingResType: 3 });
 });
 
+test.describe('start-up under a bad server', () => {
+  const seen = async (request: Parameters<typeof standin>[0], path: string) =>
+    (await standin(request).requests()).filter((r) => r.path === path).length;
+
+  test('a status answer that is late: progress, the retry within 15 s, and the late answer still proceeds', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).script({ path: '/gapi/v1/boarding/sail', delayMs: 3000, times: 1 });
+    await page.clock.install();
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(page.getByTestId('splash.progress')).toBeVisible();
+    await expect.poll(() => seen(request, '/gapi/v1/boarding/sail')).toBe(1);
+    await page.clock.fastForward(15_000);
+    await expect(page.getByTestId('splash.retry')).toBeVisible();
+    await expect(page.getByTestId('splash.progress')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    expect(await seen(request, '/gapi/v1/boarding/sail')).toBe(1);
+  });
+
+  test('a language request that hangs: the retry within 15 s, and a tap on it reaches the home page', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).script({ path: '/gapi/v1/user/get/appconfig', hangUp: true, times: 1 });
+    await page.clock.install();
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect.poll(() => seen(request, '/gapi/v1/user/get/appconfig')).toBe(1);
+    await expect(page.getByTestId('splash.progress')).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await page.getByTestId('splash.retry').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    expect(await seen(request, '/gapi/v1/user/get/appconfig')).toBe(2);
+  });
+
+  for (const status of [401, 403]) {
+    test(`a status request refused with ${status} signs out and opens sign-in`, async ({ page, request }) => {
+      await standin(request).script({ path: '/gapi/v1/boarding/sail', status });
+      await seedPreferences(page, { user_info: signedInUser });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
+      await expect(page.getByTestId('splash.retry')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('browser history follows the page stack', () => {
   const knock = (uid: number) => ({
     event: 'knock-event',

@@ -6,6 +6,7 @@ import { RegisterStep } from '@/common/constants/RegisterStep';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
@@ -113,6 +114,63 @@ describe('start-up decision', () => {
     sail.mockResolvedValueOnce(LoginStatus.cabin);
     await h.startup.startupNavigateToAppPage();
     expect(Nav.routeNames).toEqual(['/cabin']);
+    expect(h.startup.startupFailed).toBe(false);
+  });
+});
+
+describe('answers that do not come', () => {
+  /** A status answer the test gives when it likes. */
+  function pending() {
+    let give: (s: LoginStatus) => void = () => {};
+    const answer = new Promise<LoginStatus>((r) => (give = r));
+    return { answer, give };
+  }
+
+  test('no answer in 15 s offers the retry; a late answer still proceeds', async () => {
+    vi.useFakeTimers();
+    try {
+      const h = await setup({}, { user: true });
+      const late = pending();
+      h.loginStatus.mockReturnValueOnce(late.answer);
+      const run = h.startup.startupNavigateToAppPage();
+      expect(h.startup.status).toBe('loading');
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(h.startup.startupFailed).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(h.startup.startupFailed).toBe(true);
+      late.give(LoginStatus.cabin);
+      await run;
+      expect(Nav.routeNames).toEqual(['/cabin']);
+      expect(h.startup.status).toBe('ready');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test.each(['first', 'retry'] as const)(
+    'a retry while the first try hangs: the %s answer to come opens the page, the other changes nothing',
+    async (first) => {
+      const h = await setup({}, { user: true });
+      const tries = [pending(), pending()];
+      h.loginStatus.mockReturnValueOnce(tries[0]!.answer).mockReturnValueOnce(tries[1]!.answer);
+      const runs = [h.startup.startupNavigateToAppPage(), h.startup.startupNavigateToAppPage()];
+      const [winner, loser] = first === 'first' ? tries : [tries[1]!, tries[0]!];
+      winner!.give(LoginStatus.boarding);
+      await new Promise((r) => setTimeout(r, 0));
+      loser!.give(LoginStatus.cabin);
+      await Promise.all(runs);
+      expect(Nav.routeNames).toEqual(['/boarding']);
+      expect(h.statusEvents).toEqual(['/boarding']);
+      expect(h.version).toHaveBeenCalledOnce();
+    },
+  );
+
+  test.each([401, 403])('a status request refused with %s signs out locally and opens sign-in', async (code) => {
+    const h = await setup({ user_info: '{"uid":1,"token":"t"}' }, { user: true });
+    h.loginStatus.mockRejectedValueOnce(new ResponseResultEntity(code, 'refused'));
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    expect(PreferenceStore.has('user_info')).toBe(false);
     expect(h.startup.startupFailed).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { AppController } from '@/common/controllers/AppController';
 import { SettingService } from '@/common/services/SettingService';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
@@ -30,6 +31,9 @@ function probeTargets(): Array<[string, string]> {
   ];
 }
 
+/** With no answer by then the splash offers a retry; a late answer still proceeds. */
+export const STARTUP_ANSWER_BOUND_MS = 15_000;
+
 export interface StartupDeps {
   /** The server's boarding status of the signed-in user. */
   fetchLoginStatus?: () => Promise<LoginStatus>;
@@ -43,6 +47,14 @@ export class StartupController extends Controller implements Startup {
 
   private readonly fetchLoginStatus: () => Promise<LoginStatus>;
   private readonly settings: Pick<SettingService, 'getTestShow'>;
+  /**
+   * Tries of one decision (the first and every retry until one opens a page) share a round:
+   * the first of them with an answer proceeds, the others stop.
+   */
+  private round = 0;
+  private roundDecided = true;
+  private latestTry = 0;
+  private bound: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: StartupDeps = {}) {
     super();
@@ -57,6 +69,15 @@ export class StartupController extends Controller implements Startup {
 
   setStatus(status: LoadStatus): void {
     this.status = status;
+  }
+
+  override onClose(): void {
+    this.clearBound();
+  }
+
+  private clearBound(): void {
+    if (this.bound !== null) clearTimeout(this.bound);
+    this.bound = null;
   }
 
   private get app(): AppController {
@@ -100,22 +121,44 @@ export class StartupController extends Controller implements Startup {
       return;
     }
     const app = this.app;
+    if (this.roundDecided) {
+      this.round++;
+      this.roundDecided = false;
+    }
+    const round = this.round;
+    const attempt = ++this.latestTry;
     this.setStatus('loading');
     const from = Nav.current?.key;
+    this.clearBound();
+    this.bound = setTimeout(() => {
+      this.bound = null;
+      if (round === this.round && !this.roundDecided && Nav.current?.key === from) this.setStatus('error');
+    }, STARTUP_ANSWER_BOUND_MS);
+    let claimed = false;
+    /** Called just before a page opens: false when another try of this decision came first. */
+    const claim = (): boolean => {
+      if (round !== this.round || this.roundDecided) return false;
+      this.roundDecided = claimed = true;
+      this.clearBound();
+      return true;
+    };
     try {
       const status = await this._getUserLoginStatus();
       switch (status) {
         case LoginStatus.none:
+          if (!claim()) return;
           await app.cleanUserInfo();
           NavigatorUtil.toSignIn();
           break;
         case LoginStatus.boarding:
+          if (!claim()) return;
           NavigatorUtil.toBoarding();
           void app.appendMyUserInfo();
           await app.loginIM();
           break;
         case LoginStatus.cabin:
           await this.getPushTestShowType();
+          if (!claim()) return;
           NavigatorUtil.toCabin();
           void app.appendMyUserInfo();
           await app.loginIM();
@@ -123,6 +166,7 @@ export class StartupController extends Controller implements Startup {
           break;
         case LoginStatus.planet:
           await this.getPushTestShowType();
+          if (!claim()) return;
           NavigatorUtil.toPlanet();
           void app.appendMyUserInfo();
           this.pingEventTracking();
@@ -131,6 +175,7 @@ export class StartupController extends Controller implements Startup {
           break;
         case LoginStatus.loginNotPassword:
         case LoginStatus.loginNotInvitationCode:
+          if (!claim()) return;
           this.hadPasswordOrInvitation(status);
           break;
       }
@@ -139,7 +184,10 @@ export class StartupController extends Controller implements Startup {
       this.setStatus('ready');
     } catch {
       // The page already opened stays; nothing more runs this start. No page opened (no answer
-      // about the login status, on the splash or after a sign-in): keep the user and offer a retry.
+      // about the login status, on the splash or after a sign-in): keep the user and offer a retry,
+      // unless a newer try of this decision is still on its way.
+      if (!claimed && (round !== this.round || this.roundDecided || attempt !== this.latestTry)) return;
+      if (!claimed) this.clearBound();
       this.setStatus(Nav.current?.key === from ? 'error' : 'ready');
     }
   }
@@ -171,8 +219,14 @@ export class StartupController extends Controller implements Startup {
     void this.app.appendMyUserInfo();
   }
 
+  /** A status request the server refuses outright (401, 403) rejected the token: signed out. */
   async _getUserLoginStatus(): Promise<LoginStatus> {
     if (!this.app.userInfo) return LoginStatus.none;
-    return this.fetchLoginStatus();
+    try {
+      return await this.fetchLoginStatus();
+    } catch (e) {
+      if (e instanceof ResponseResultEntity && (e.code === 401 || e.code === 403)) return LoginStatus.none;
+      throw e;
+    }
   }
 }

@@ -35,6 +35,16 @@ function SplashPage() {
             data-testid="splash.background"
           />
         )}
+        {controller.startup.status === 'loading' && (
+          <div
+            className="splash__progress"
+            role="progressbar"
+            aria-label={tr('Loading...').trim()}
+            data-testid="splash.progress"
+          >
+            <span className="splash__spinner" />
+          </div>
+        )}
         {controller.startup.startupFailed && (
           <div className="splash__retry">
             <p>{tr('pleaseTryAgainLater')}</p>
