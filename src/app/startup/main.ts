@@ -98,7 +98,11 @@ async function preloadStartPages(): Promise<void> {
   } catch {
     // An unreadable stored user is no user.
   }
-  if (signedIn) void AppRouter.preload('/planet');
+  if (signedIn) {
+    // The start asks the server first: its HTTP client loads now, beside the home's page.
+    void import('@/common/services/http/HttpRoad');
+    void AppRouter.preload('/planet');
+  }
   await Promise.all([AppRouter.preload('/'), signedIn ? undefined : AppRouter.preload('/login/choose')]);
 }
 
