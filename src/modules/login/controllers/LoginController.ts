@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Get, Nav } from '@/platform/kit';
-import { authPort, LinePlatformError, linePort, type AuthProvider } from '@/platform/auth';
+import type { AuthProvider } from '@/platform/auth';
 import { runtimePlatform } from '@/platform/device';
 import type { User } from '@/common/models/user/User';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -14,7 +14,6 @@ import type { LoginService } from '../services/LoginService';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
 import { LoginControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
 import { sharedLoginService } from '../services/SharedLoginService';
-import { LoginProviders } from '../bindings/LoginProviders';
 
 export type LoginButtonType = 'apple' | 'line' | 'facebook' | 'google' | 'phoneNumber';
 
@@ -55,6 +54,16 @@ const FIREBASE: Record<SignType, { provider: AuthProvider; click: [number, strin
   },
 };
 
+/** The sign-in providers, loaded (and picked for this platform) at their first use. */
+async function providers() {
+  const [auth, { LoginProviders }] = await Promise.all([
+    import('@/platform/auth'),
+    import('../bindings/LoginProviders'),
+  ]);
+  LoginProviders.configure();
+  return auth;
+}
+
 const track = (type: number, sub: string, params?: Record<string, unknown>) =>
   void EventTracking.commitEvent(type, sub, params);
 
@@ -84,9 +93,6 @@ export class LoginController extends LoginControllerKey {
 
   override onInit(): void {
     LoadingUtil.dismiss();
-    void linePort()
-      .setup()
-      .catch(() => undefined);
   }
 
   override onReady(): void {
@@ -173,7 +179,7 @@ export class LoginController extends LoginControllerKey {
     track(...m.click);
     LoadingUtil.showWithMask();
     try {
-      const result = await authPort().signIn(m.provider);
+      const result = await (await providers()).authPort().signIn(m.provider);
       if (result.status === 'notConfigured') {
         LoadingUtil.showError(tr('loginMethodNotConfigured'));
         return false;
@@ -210,7 +216,10 @@ export class LoginController extends LoginControllerKey {
 
   async onLine(): Promise<void> {
     track(154, 'ClickLineRegistration');
-    const line = linePort();
+    const auth = await providers();
+    const line = auth.linePort();
+    // The LINE kit is set up at the first LINE tap, so the providers stay off the start path.
+    await line.setup().catch(() => undefined);
     if (!line.configured) {
       LoadingUtil.showError(tr('loginMethodNotConfigured'));
       return;
@@ -233,7 +242,7 @@ export class LoginController extends LoginControllerKey {
       }
     } catch (e) {
       // A closed LINE login ends the attempt quietly.
-      if (!(e instanceof LinePlatformError)) throw e;
+      if (!(e instanceof auth.LinePlatformError)) throw e;
     } finally {
       LoadingUtil.dismiss();
     }
@@ -275,7 +284,4 @@ export class LoginController extends LoginControllerKey {
   }
 }
 
-provideLoginController(LoginControllerKey, () => {
-  LoginProviders.configure();
-  return new LoginController(sharedLoginService());
-});
+provideLoginController(LoginControllerKey, () => new LoginController(sharedLoginService()));

@@ -14,6 +14,7 @@ import { appHarness, events } from '../../../../tests/support/appHarness';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { Get } from '@/platform/kit';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
+import { LoginProviders } from '../bindings/LoginProviders';
 import { LoginOrder } from '../models/LoginOrder';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import { LoginService } from '../services/LoginService';
@@ -38,6 +39,8 @@ const mia = { uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imt
 async function setup(answers: Record<string, unknown> = {}) {
   const h = await appHarness();
   await TranslationService.init();
+  // The tests answer the providers themselves.
+  LoginProviders.configured = true;
   dispose = h.dispose;
   const sent: Array<{ route: string; body: unknown }> = [];
   let pending: Array<() => void> = [];
