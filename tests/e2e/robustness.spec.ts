@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, type RecordedRequest } from './standin';
+import { STANDIN, standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 interface AppState {
@@ -224,4 +224,30 @@ test.describe('dialogs that must not stack', () => {
     await page.getByTestId('planet.tab.knock').tap();
     await expect(page.getByTestId('planet.tab.knock')).toHaveAttribute('aria-current', 'page');
   });
+});
+
+test('sign-out removes "register_email" and the level-up avatars of the image cache', async ({ page }) => {
+  await seedPreferences(page, { user_info: signedInUser, register_email: 'a@b.c' });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  const avatars = [2001, 2002, 2003].map((uid) => `${STANDIN}/images/levelup-${uid}.png`);
+  const cached = () =>
+    page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map((u) =>
+            (
+              window as unknown as { __velorinTest: { imageCached(u: string): Promise<boolean> } }
+            ).__velorinTest.imageCached(u),
+          ),
+        ),
+      avatars,
+    );
+  await expect.poll(cached).toEqual([true, true, true]);
+  await page.evaluate(() =>
+    (window as unknown as { __velorinTest: { logout(): Promise<string> } }).__velorinTest.logout(),
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.register_email'))).toBeNull();
+  await expect.poll(cached).toEqual([false, false, false]);
 });

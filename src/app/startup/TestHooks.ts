@@ -42,6 +42,8 @@ export function installTestHooks(): void {
           () => 'ok',
           (e: unknown) => `failed: ${String(e)}`,
         ),
+    /** True while the picture of `url` is in the image caches. */
+    imageCached: (url: string) => import('@/platform/image').then((m) => m.getImageService().has(url)),
     /** One more version check, as the start-up runs it. */
     versionCheck: () => VersionUpgradeUtil.instance.getAppLatestVersion(),
     overlay: {

@@ -179,6 +179,7 @@ describe('sign-out', () => {
       country_code: '66',
       login_from: 'google',
       avatar_url: 'u',
+      register_email: 'a@b.c',
       planetInterval_12PostGuide: '5',
       post_send: 'true',
       knock_guide: 'true',

@@ -353,6 +353,7 @@ export class DataPersistence {
       S.remove('country_code'),
       S.remove('login_from'),
       S.remove('avatar_url'),
+      S.remove('register_email'),
       S.remove('planetInterval_12PostGuide'),
       S.remove('post_send'),
       S.remove('knock_guide'),

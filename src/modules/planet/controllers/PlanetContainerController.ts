@@ -9,11 +9,11 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
-import { saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
+import { LevelUpAvatars } from '../models/LevelUpAvatars';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '../models/PlanetPage';
 
@@ -61,7 +61,7 @@ export class PlanetContainerController extends Controller {
     super();
     this.openABTest = deps.openABTest ?? ((id) => FUABTestUtil.openABTest(id));
     this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
-    this.precacheImage = deps.precacheImage ?? ((url) => saveCachedImageFile(url));
+    this.precacheImage = deps.precacheImage ?? ((url) => LevelUpAvatars.precache(url));
     this.knockConversationController = Get.maybeFind(KnockConversationController);
     makeObservable(this, {
       currentPage: observable,
