@@ -200,6 +200,28 @@ test.describe('stored "auth_data" that cannot be read', () => {
 });
 
 test.describe('dialogs that must not stack', () => {
+  test('50 game invitations in the foreground leave one dialog with the newest; back frees the tab bar', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const invites = Array.from({ length: 50 }, (_, i) => ({
+      event: 'game-invite-to-game-push',
+      uid: String(100 + i),
+      user_name: `Player ${i + 1}`,
+    }));
+    await hook(page, 'pushMessage', invites);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/GameInviteDialog');
+    await expect
+      .poll(async () => ((await state(page)).args?.['data'] as Record<string, string> | undefined)?.['user_name'])
+      .toBe('Player 50');
+    expect((await state(page)).routes).toEqual(['/planet', '/GameInviteDialog']);
+    await expect(page.locator('[data-route="/GameInviteDialog"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await page.getByTestId('planet.tab.knock').tap();
+    await expect(page.getByTestId('planet.tab.knock')).toHaveAttribute('aria-current', 'page');
+  });
+
   test('50 version checks while the update dialog shows leave one dialog; "later" frees the home page', async ({
     page,
     request,

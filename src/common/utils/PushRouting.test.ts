@@ -156,6 +156,14 @@ describe('foreground pushes', () => {
       from: 'u1',
     });
   });
+
+  test('50 invitations leave one dialog, showing the newest', async () => {
+    await setup({ status: LoginStatus.planet });
+    for (let i = 1; i <= 50; i++)
+      PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: `u${i}` }));
+    expect(Nav.routeNames.filter((r) => r === '/GameInviteDialog')).toHaveLength(1);
+    expect(Nav.current?.args).toEqual({ data: { event: 'game-invite-to-game-push', from: 'u50' } });
+  });
 });
 
 describe('dynamic links', () => {

@@ -134,10 +134,16 @@ export class PushRouting {
       NavigatorUtil.uploadOccupationWithStatus('success');
     } else if (GAME_PUSH.test(event)) {
       // The home shell's game notice for a foreground game invitation.
-      if (event === 'game-invite-to-game-push' && Features.find(HomeShell))
-        void Nav.toNamed(AppDialogs.gameInvite, { arguments: { data: push.data } });
+      if (event === 'game-invite-to-game-push' && Features.find(HomeShell)) this.showGameInvite(push);
       Features.find(MatchPlayer)?.noticeFromFirebase(event, push.data);
     }
+  }
+
+  /** One invitation dialog at a time: a newer invitation takes the place of the one on screen. */
+  private static showGameInvite(push: PushEntity): void {
+    const opts = { arguments: { data: push.data } };
+    if (Nav.currentRoute === AppDialogs.gameInvite) void Nav.offNamed(AppDialogs.gameInvite, opts);
+    else void Nav.toNamed(AppDialogs.gameInvite, opts);
   }
 
   /** The path of a dynamic link, split at "/"; fewer than three parts is no link. */
