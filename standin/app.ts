@@ -14,6 +14,7 @@ import { placesRoutes } from './routes/places';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
+import { photosRoutes } from './routes/photos';
 
 export interface Standin {
   app: Hono;
@@ -101,6 +102,7 @@ export function createStandin(): Standin {
   boardingRoutes(app, state);
   placesRoutes(app, state);
   loginRoutes(app, state);
+  photosRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -27,6 +27,13 @@ const objectsOf = (state: StandinState) => {
   return m;
 };
 
+/** The object a public URL of the stand-in bucket names, if it was uploaded. */
+export function storedObjectOfUrl(state: StandinState, url: string): { bytes: Uint8Array; type: string } | null {
+  const m = /\/storage\/([^/]+)\/(.+)$/.exec(url.split('?')[0] ?? '');
+  if (!m) return null;
+  return objectsOf(state).get(`${m[1]}/${decodeURIComponent(m[2]!)}`) ?? null;
+}
+
 const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).update(data, 'utf8').digest();
 
 function signature(secret: string, date: string, region: string, policy: string): string {

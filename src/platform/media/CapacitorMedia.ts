@@ -49,6 +49,13 @@ export const capacitorMedia = {
     return asked.camera === 'granted';
   },
 
+  async requestGalleryPermission(): Promise<boolean> {
+    const now = await Camera.checkPermissions();
+    if (now.photos === 'granted' || now.photos === 'limited') return true;
+    const asked = await Camera.requestPermissions({ permissions: ['photos'] });
+    return asked.photos === 'granted' || asked.photos === 'limited';
+  },
+
   async saveImageToGallery(png: Blob, name: string): Promise<void> {
     const data = await new Promise<string>((resolve, reject) => {
       const reader = new FileReader();

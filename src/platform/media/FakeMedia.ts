@@ -6,6 +6,7 @@ export class FakeMedia implements MediaPort {
   galleryPicks: File[][] = [];
   cameraShots: Array<File | null> = [];
   cameraGranted = true;
+  galleryGranted = true;
   saved: Array<{ name: string; size: number }> = [];
 
   async pickFromGallery(): Promise<PickedMedia[]> {
@@ -18,6 +19,10 @@ export class FakeMedia implements MediaPort {
 
   async requestCameraPermission(): Promise<boolean> {
     return this.cameraGranted;
+  }
+
+  async requestGalleryPermission(): Promise<boolean> {
+    return this.galleryGranted;
   }
 
   async saveImageToGallery(png: Blob, name: string): Promise<void> {

@@ -16,6 +16,8 @@ export interface MediaPort {
   takePhoto(): Promise<File | null>;
   /** Asks for the camera when needed; true when it ends granted. */
   requestCameraPermission(): Promise<boolean>;
+  /** Asks for the right to add to the photo gallery; true when it ends granted. */
+  requestGalleryPermission(): Promise<boolean>;
   /** Stores a PNG in the photo gallery (a browser downloads it). */
   saveImageToGallery(png: Blob, name: string): Promise<void>;
 }

@@ -41,6 +41,11 @@ export class WebMedia implements MediaPort {
     return true;
   }
 
+  async requestGalleryPermission(): Promise<boolean> {
+    // A download needs no permission.
+    return true;
+  }
+
   async saveImageToGallery(png: Blob, name: string): Promise<void> {
     const url = URL.createObjectURL(png);
     try {

@@ -18,6 +18,8 @@ export function mediaPort(): MediaPort {
       pickFromGallery: async () => (await import('./CapacitorMedia')).capacitorMedia.pickFromGallery(),
       takePhoto: async () => (await import('./CapacitorMedia')).capacitorMedia.takePhoto(),
       requestCameraPermission: async () => (await import('./CapacitorMedia')).capacitorMedia.requestCameraPermission(),
+      requestGalleryPermission: async () =>
+        (await import('./CapacitorMedia')).capacitorMedia.requestGalleryPermission(),
       saveImageToGallery: async (png, name) =>
         (await import('./CapacitorMedia')).capacitorMedia.saveImageToGallery(png, name),
     };

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { encodePng } from '../../scripts/lib/png';
+import { STANDIN, standin } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+interface StoredUpload {
+  key: string;
+  fileName: string;
+  fields: Record<string, string>;
+  size: number;
+  head: string;
+}
+
+/** A 600 x 900 picture: a colour ramp, so a crop and a turn change it visibly. */
+const photo = encodePng(600, 900, 3, (x, y) => [Math.floor((x * 255) / 600), Math.floor((y * 255) / 900), 96]);
+
+const record = (step: number, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    boardingStep: step,
+    avatar: '',
+    newAvaTwo: '',
+    newAvaThree: '',
+    isNewBoarding: false,
+    birthday: '1999-07-15 00:00:00.000',
+    countryCode: '886',
+    country: 'TW',
+    gender: 3,
+    position: '',
+    liveIn: '',
+    userName: 'Mia',
+    industry: '',
+    companyName: '',
+    isEditingOccupation: false,
+    longitude: null,
+    latitude: null,
+    ...extra,
+  });
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const routes = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __velorinTest: { state(): { routes: string[] } } }).__velorinTest.state().routes,
+  );
+
+/** Signed in, boarding, with the record stored at `step`: the first flow resumes there. */
+async function openAtStep(page: Page, step: number, extra: Record<string, unknown> = {}) {
+  await seedPreferences(page, { user_info: signedInUser, boarding_info: record(step, extra) });
+  await page.goto('/');
+}
+
+/** Rules sheet, "Album", the file input, the badge, "Done", then the crop page's save. */
+async function pickAndCrop(page: Page) {
+  await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
+  await page.getByTestId('rules.album').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker.camera').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  await page.getByTestId('picker.item.0.badge').click();
+  await page.getByTestId('picker.done').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/cropPhotoNew');
+  await page.getByTestId('crop.save').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/uploadPhoto');
+}
+
+test.describe('first flow: photo step', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 1 });
+  });
+
+  test('a picked photo is cropped to 3:4 JPEG, uploaded with a signed policy, reviewed, and "Next" stores step 2', async ({
+    page,
+    request,
+  }) => {
+    await openAtStep(page, 1);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/uploadPhoto');
+    await expect(page.getByTestId('uploadPhoto.main')).toHaveAttribute('data-state', 'disabled');
+    await pickAndCrop(page);
+    await page.getByTestId('uploadPhoto.main').click();
+    await expect(page.getByTestId('uploadPhoto.score')).toHaveText('Charm Score: 86');
+
+    const uploads = (await (await request.get(`${STANDIN}/__control/uploads`)).json()) as StoredUpload[];
+    expect(uploads).toHaveLength(1);
+    const [up] = uploads;
+    expect(up!.head.slice(0, 4)).toBe('ffd8');
+    // Test builds upload under "orv_test/", the day, a new UUID and the crop's extension.
+    expect(up!.key).toMatch(
+      /^orv_test\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
+    );
+    expect(up!.fileName).toMatch(/^\d+image\.png$/);
+    expect(Object.keys(up!.fields)).toEqual([
+      'key',
+      'acl',
+      'X-Amz-Credential',
+      'X-Amz-Algorithm',
+      'X-Amz-Date',
+      'Policy',
+      'X-Amz-Signature',
+    ]);
+    // The crop keeps the frame's 3:4 shape: read the JPEG's own size from the served object.
+    const served = await page.evaluate(async (key) => {
+      const res = await fetch(`${location.protocol}//${location.hostname}:8787/storage/velorin-test/${key}`);
+      const bmp = await createImageBitmap(await res.blob());
+      return { w: bmp.width, h: bmp.height };
+    }, up!.key);
+    expect(served.w / served.h).toBeCloseTo(0.75, 2);
+
+    await page.getByTestId('uploadPhoto.next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/boardingTakeFillOccupation');
+    const saved = JSON.parse((await stored(page, 'boarding_info'))!);
+    expect(saved.boardingStep).toBe(2);
+    expect(saved.avatar).toMatch(new RegExp(`/storage/velorin-test/${up!.key}$`));
+  });
+
+  for (const status of [2, 4, 0, 1, 3, 5]) {
+    const accepted = status === 2 || status === 4;
+    test(`image_status ${status} is ${accepted ? 'accepted' : 'rejected'}`, async ({ page, request }) => {
+      await standin(request).data({
+        avatarReview: { image_status: status, face_score: 71, notice: `notice ${status}` },
+      });
+      await openAtStep(page, 1);
+      await pickAndCrop(page);
+      await page.getByTestId('uploadPhoto.main').click();
+      await expect(page.getByTestId('uploadPhoto.notice')).toHaveText(`notice ${status}`);
+      if (accepted) {
+        await expect(page.getByTestId('uploadPhoto.score')).toHaveText('Charm Score: 71');
+        await expect(page.getByTestId('uploadPhoto.next')).toBeVisible();
+      } else {
+        await expect(page.getByTestId('uploadPhoto.score')).toHaveCount(0);
+        await expect(page.getByTestId('uploadPhoto.main')).toHaveText('Retake');
+      }
+    });
+  }
+
+  test('the crop page turns the photo: the upload is the 3:4 crop of the turned picture', async ({ page, request }) => {
+    await openAtStep(page, 1);
+    await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
+    await page.getByTestId('rules.album').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picker.camera').click();
+    // A landscape photo turned upright fills the 3:4 frame.
+    const wide = encodePng(900, 600, 3, (x) => [x % 256, 0, 0]);
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide });
+    await page.getByTestId('picker.item.0.badge').click();
+    await page.getByTestId('picker.done').click();
+    await page.getByTestId('crop.rotate').click();
+    await page.getByTestId('crop.save').click();
+    await page.getByTestId('uploadPhoto.main').click();
+    await expect(page.getByTestId('uploadPhoto.score')).toBeVisible();
+    const [up] = (await (await request.get(`${STANDIN}/__control/uploads`)).json()) as StoredUpload[];
+    const size = await page.evaluate(async (key) => {
+      const res = await fetch(`${location.protocol}//${location.hostname}:8787/storage/velorin-test/${key}`);
+      const bmp = await createImageBitmap(await res.blob());
+      return { w: bmp.width, h: bmp.height };
+    }, up!.key);
+    expect(size.w / size.h).toBeCloseTo(0.75, 2);
+    expect(size.h).toBeGreaterThan(size.w);
+    expect(await routes(page)).toEqual(['/boarding', '/boarding/uploadPhoto']);
+  });
+});
