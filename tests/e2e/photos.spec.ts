@@ -158,3 +158,110 @@ test.describe('first flow: photo step', () => {
     expect(await routes(page)).toEqual(['/boarding', '/boarding/uploadPhoto']);
   });
 });
+
+/** The country list is the country picker's asset; a short one stands in here. */
+async function serveCountries(page: Page) {
+  await page.route('**/assets/raw/country_codes.json', (route) =>
+    route.fulfill({
+      json: [
+        { country_code: 'TH', name: 'Thailand', flag: 'assets/raw/flags/tha.png', calling_code: '+66' },
+        { country_code: 'TW', name: 'Taiwan', flag: 'assets/raw/flags/twn.png', calling_code: '+886' },
+      ],
+    }),
+  );
+}
+
+test.describe('first flow end to end', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 1 });
+  });
+
+  test('"Check-in" checks the name, then the gender, then the country', async ({ page, request }) => {
+    await standin(request).data({ authIso: 'ZZ' });
+    await serveCountries(page);
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
+    const toast = page.getByTestId('toast');
+    await page.getByTestId('fillInfo.checkIn').click();
+    await expect(toast).toHaveText('Please fill in the user name!');
+    await page.getByTestId('fillInfo.name').fill('Mia');
+    await page.getByTestId('fillInfo.checkIn').click();
+    await expect(toast).toHaveText('Please select gender!');
+    await page.getByTestId('fillInfo.gender.3').click();
+    await page.getByTestId('fillInfo.checkIn').click();
+    // The server's guess matches no country: the placeholder stays.
+    await expect(toast).toHaveText('Please select country!');
+    await expect(page.getByTestId('fillInfo.country')).toHaveText(/Country/);
+  });
+
+  test('information, photo, position and the boarding pass, then the cabin explanation as the only page', async ({
+    page,
+    request,
+  }) => {
+    await serveCountries(page);
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await page.getByTestId('fillInfo.name').fill('Mia Chen');
+    await page.getByTestId('fillInfo.gender.3').click();
+    await expect(page.getByTestId('fillInfo.country')).toHaveText(/Taiwan/);
+    await page.getByTestId('fillInfo.checkIn').click();
+    await expect(page.getByTestId('toast')).toHaveText('Please choose a birthday!');
+    // The first opening starts 25 years back, and "ok" takes it.
+    await page.getByTestId('fillInfo.birthday').click();
+    await page.getByTestId('birthday.ok').click();
+    await expect(page.getByTestId('fillInfo.birthday')).toHaveText(/^\s*\w+, 25/);
+    await page.getByTestId('fillInfo.checkIn').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/uploadPhoto');
+    expect(JSON.parse((await stored(page, 'boarding_info'))!)).toMatchObject({
+      boardingStep: 1,
+      userName: 'Mia Chen',
+      gender: 3,
+      country: 'TW',
+      countryCode: '886',
+    });
+
+    await pickAndCrop(page);
+    await page.getByTestId('uploadPhoto.main').click();
+    await page.getByTestId('uploadPhoto.next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/boardingTakeFillOccupation');
+
+    await expect(page.getByTestId('occupation.submit')).toHaveAttribute('data-state', 'disabled');
+    await page.getByTestId('occupation.input').fill('eng');
+    await expect(page.getByTestId('occupation.options').getByRole('button')).toHaveText([
+      'Software Engineer',
+      'Engineer Manager',
+    ]);
+    await page.getByRole('button', { name: 'Software Engineer' }).click();
+    await page.getByTestId('occupation.submit').click();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingCheckCard');
+    await expect(page.getByTestId('card.name')).toHaveText('Mia Chen');
+    await expect(page.getByTestId('card.qr')).toHaveAttribute(
+      'data-link',
+      /^https:\/\/link\.velorin\.example\/.+\/userInfo\/1001$/,
+    );
+    await expect(page.getByTestId('card.tag')).toHaveText([/^#Age:25$/, /^#\w+$/, '#From:TW']);
+    await expect.poll(() => stored(page, 'boarding_info')).toBeNull();
+    const registration = (await standin(request).requests()).find((r) => r.path === '/gapi/v1/boarding/register');
+    expect(registration?.body).toMatchObject({
+      user_name: 'Mia Chen',
+      gender: 3,
+      country: 'TW',
+      country_code: '886',
+      position: 'Software Engineer',
+      company_name: '+Software Engineer',
+    });
+
+    await page.getByTestId('card.next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
+    expect(await routes(page)).toEqual(['/cabin/explain']);
+  });
+
+  test('a record stored at step 2 resumes at the position step, above the information step', async ({ page }) => {
+    await openAtStep(page, 2, { avatar: 'https://velorin-test.s3.ap-southeast-1.amazonaws.com/a.png' });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/boardingTakeFillOccupation');
+    expect(await routes(page)).toEqual(['/boarding', '/personalCenter/boardingTakeFillOccupation']);
+  });
+});
