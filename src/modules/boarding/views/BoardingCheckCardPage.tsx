@@ -8,10 +8,12 @@ import { Loading } from '@/common/widgets/Loading';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { BoardingCheckCardController, CardLoadState } from '../controllers/BoardingCheckCardController';
+import { CardLoadState } from '../controllers/BoardingCheckCardController';
 import { QrCodeView } from '../widgets/QrCodeView';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
+import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
+import '../bindings/boardingControllers';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_female.png'];
@@ -19,7 +21,7 @@ const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_fema
 /** "/boarding/boardingCheckCard": the boarding pass. */
 function BoardingCheckCardPage({ entry }: PageProps) {
   const [c] = useState(() => {
-    const ctl = Get.find(BoardingCheckCardController);
+    const ctl = Get.find(BoardingKeys.checkCard);
     ctl.setArgs(entry.args);
     return ctl;
   });

@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { Get, Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { BoardingFillInformationController, USER_NAME_MAX } from '../controllers/BoardingFillInformationController';
+import { USER_NAME_MAX } from '../controllers/BoardingFillInformationController';
 import BirthdaySheet, { type BirthdaySheetArgs } from '../widgets/BirthdaySheet';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
+import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
+import '../bindings/boardingControllers';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDERS: Array<[number, string, string]> = [
@@ -17,7 +19,7 @@ const GENDERS: Array<[number, string, string]> = [
 
 /** "/boarding": user name, gender, country and birthday, then "Check-in". */
 function BoardingFillInformationPage(_props: PageProps) {
-  const [c] = useState(() => Get.find(BoardingFillInformationController));
+  const [c] = useState(() => Get.find(BoardingKeys.fillInformation));
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const openDates = () => {
     const initial = c.openDateSheet();

@@ -4,15 +4,16 @@ import { Get, Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
-import { BoardingFillOccupationController2 } from '../controllers/BoardingFillOccupationController2';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
+import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
+import '../bindings/boardingControllers';
 
 const clean = `${import.meta.env.BASE_URL}assets/images/ship_registration/boarding_fill_occupation_clean.png`;
 
 /** "What's your occupation?" with suggestions from the server's position list. */
 function BoardingFillOccupationPage2({ entry }: PageProps) {
-  const [c] = useState(() => Get.find(BoardingFillOccupationController2));
+  const [c] = useState(() => Get.find(BoardingKeys.fillOccupation));
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   // The field always starts empty, whatever the record holds.
   const [text, setText] = useState('');

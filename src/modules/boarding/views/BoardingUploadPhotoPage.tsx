@@ -5,16 +5,17 @@ import { LottieView } from '@/platform/animation/LottieView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
-import { BoardingUploadPhotoController } from '../controllers/BoardingUploadPhotoController';
 import { PhotoRules } from '../widgets/PhotoRulesSheet';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
+import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
+import '../bindings/boardingControllers';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 
 /** The first flow's photo step: one photo, uploaded and reviewed. */
 function BoardingUploadPhotoPage({ entry }: PageProps) {
-  const [c] = useState(() => Get.find(BoardingUploadPhotoController));
+  const [c] = useState(() => Get.find(BoardingKeys.uploadPhoto));
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   const url = useObjectUrl(c.photoFile);
   const rules = () => void PhotoRules.show(c);
