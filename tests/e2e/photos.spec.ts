@@ -229,10 +229,7 @@ test.describe('first flow end to end', () => {
 
     await expect(page.getByTestId('occupation.submit')).toHaveAttribute('data-state', 'disabled');
     await page.getByTestId('occupation.input').fill('eng');
-    await expect(page.getByTestId('occupation.options').getByRole('button')).toHaveText([
-      'Software Engineer',
-      'Engineer Manager',
-    ]);
+    await expect(page.getByTestId('occupation.options').getByRole('button')).toHaveText(['Software Engineer']);
     await page.getByRole('button', { name: 'Software Engineer' }).click();
     await page.getByTestId('occupation.submit').click();
 

@@ -1,18 +1,28 @@
 import type { FeatureModule, FeatureRoute } from '@/common/module/FeatureModule';
-import { BoardingRegisterBinding } from './bindings/BoardingRegisterBinding';
-
-const binding = BoardingRegisterBinding;
+import { BoardingSlots as S } from './bindings/BoardingRegisterBinding';
 
 const routes: FeatureRoute[] = [
-  { name: '/boarding', load: () => import('./views/BoardingFillInformationPage'), binding },
-  { name: '/boarding/uploadPhoto', load: () => import('./views/BoardingUploadPhotoPage'), binding },
-  { name: '/boarding/cropPhotoNew', load: () => import('./views/BoardingCropPhotoNewPage'), binding },
+  { name: '/boarding', load: () => import('./views/BoardingFillInformationPage'), binding: S.fillInformation.binding },
+  {
+    name: '/boarding/uploadPhoto',
+    load: () => import('./views/BoardingUploadPhotoPage'),
+    binding: S.uploadPhoto.binding,
+  },
+  {
+    name: '/boarding/cropPhotoNew',
+    load: () => import('./views/BoardingCropPhotoNewPage'),
+    binding: S.cropPhoto.binding,
+  },
   {
     name: '/personalCenter/boardingTakeFillOccupation',
     load: () => import('./views/BoardingFillOccupationPage2'),
-    binding,
+    binding: S.fillOccupation.binding,
   },
-  { name: '/boarding/boardingCheckCard', load: () => import('./views/BoardingCheckCardPage'), binding },
+  {
+    name: '/boarding/boardingCheckCard',
+    load: () => import('./views/BoardingCheckCardPage'),
+    binding: S.checkCard.binding,
+  },
 ];
 
 /** The first registration flow and the boarding pass card; the record and its service live here too. */

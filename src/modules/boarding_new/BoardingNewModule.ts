@@ -16,6 +16,7 @@ export const BoardingNewModule: FeatureModule = {
       load: () => import('./views/BoardingNewBirthdayPage'),
       binding: S.birthday.binding,
     },
+    { name: R.avatar, load: () => import('./views/BoardingNewAvatarPage'), binding: S.avatar.binding },
     { name: R.goodJobs, load: () => import('./views/BoardingGoodjobsPage'), binding: S.goodJobs.binding },
     { name: R.other, load: () => import('./views/BoardingOtherPage'), binding: S.other.binding },
     { name: R.welcome, load: () => import('./views/BoardingWelcomePage'), binding: S.welcome.binding },

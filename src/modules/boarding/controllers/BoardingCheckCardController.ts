@@ -11,6 +11,7 @@ import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { failureText } from '../services/BoardingSession';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 
 export enum CardLoadState {
   loading,
@@ -228,3 +229,5 @@ export class BoardingCheckCardController extends Controller {
     else void this.track(27, 'OpenappFemail', { param1: '1' });
   }
 }
+
+BoardingSlots.checkCard.provide(() => new BoardingCheckCardController({ boarding: new BoardingService() }));

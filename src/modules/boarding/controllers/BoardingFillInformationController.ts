@@ -5,6 +5,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { appCountrySource, type CountryChoice, type CountrySource } from './CountryChoice';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 
 export const USER_NAME_MAX = 20;
 
@@ -189,3 +190,5 @@ export class BoardingFillInformationController extends Controller {
     }
   }
 }
+
+BoardingSlots.fillInformation.provide(() => new BoardingFillInformationController());

@@ -7,6 +7,7 @@ import { PersonalMyInfoController } from '@/modules/personal_center/controllers/
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { tr } from '@/lang/tr';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 
 /** The position list's item id. */
 export const POSITION_ITEM_ID = 19;
@@ -150,3 +151,5 @@ export class BoardingFillOccupationController2 extends Controller {
     }
   }
 }
+
+BoardingSlots.fillOccupation.provide(() => new BoardingFillOccupationController2({ boarding: new BoardingService() }));

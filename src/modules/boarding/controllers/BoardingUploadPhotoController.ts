@@ -8,6 +8,8 @@ import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { isAcceptedStatus, readAvatarReview } from './AvatarReview';
 import { PhotoSources } from './PhotoSources';
+import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 
 export interface UploadPhotoDeps {
   sources: PhotoSources;
@@ -227,3 +229,12 @@ export class BoardingUploadPhotoController extends Controller {
     this.uploading = false;
   }
 }
+
+BoardingSlots.uploadPhoto.provide(
+  () =>
+    new BoardingUploadPhotoController({
+      sources: new PhotoSources(new PhotoPickerController()),
+      upload: S3UploadService.shared,
+      boarding: new BoardingService(),
+    }),
+);

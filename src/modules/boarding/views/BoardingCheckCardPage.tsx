@@ -12,8 +12,8 @@ import { CardLoadState } from '../controllers/BoardingCheckCardController';
 import { QrCodeView } from '../widgets/QrCodeView';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
-import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
-import '../bindings/boardingControllers';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import '../controllers/BoardingCheckCardController';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_female.png'];
@@ -21,7 +21,7 @@ const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_fema
 /** "/boarding/boardingCheckCard": the boarding pass. */
 function BoardingCheckCardPage({ entry }: PageProps) {
   const [c] = useState(() => {
-    const ctl = Get.find(BoardingKeys.checkCard);
+    const ctl = BoardingSlots.checkCard.find(Get);
     ctl.setArgs(entry.args);
     return ctl;
   });

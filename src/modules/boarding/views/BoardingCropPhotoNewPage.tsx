@@ -9,12 +9,12 @@ import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
 import { BoardingCropPhotoNewController, type CropPhotoArgs } from '../controllers/BoardingCropPhotoNewController';
 import './boarding.css';
-import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
-import '../bindings/boardingControllers';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import '../controllers/BoardingCropPhotoNewController';
 
 /** Frames the picked photo in a 3:4 frame, may turn it, and saves the crop. */
 function BoardingCropPhotoNewPage({ entry }: PageProps) {
-  const [c] = useState(() => Get.find(BoardingKeys.cropPhoto));
+  const [c] = useState(() => BoardingSlots.cropPhoto.find(Get));
   useEffect(() => c.setArgs(entry.args as CropPhotoArgs), [c, entry.args]);
   const url = useObjectUrl(c.file);
   const [crop, setCrop] = useState({ x: 0, y: 0 });

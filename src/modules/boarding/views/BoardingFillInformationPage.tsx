@@ -7,8 +7,8 @@ import { USER_NAME_MAX } from '../controllers/BoardingFillInformationController'
 import BirthdaySheet, { type BirthdaySheetArgs } from '../widgets/BirthdaySheet';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
-import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
-import '../bindings/boardingControllers';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import '../controllers/BoardingFillInformationController';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDERS: Array<[number, string, string]> = [
@@ -19,7 +19,7 @@ const GENDERS: Array<[number, string, string]> = [
 
 /** "/boarding": user name, gender, country and birthday, then "Check-in". */
 function BoardingFillInformationPage(_props: PageProps) {
-  const [c] = useState(() => Get.find(BoardingKeys.fillInformation));
+  const [c] = useState(() => BoardingSlots.fillInformation.find(Get));
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const openDates = () => {
     const initial = c.openDateSheet();

@@ -6,14 +6,14 @@ import { Screen } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
-import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
-import '../bindings/boardingControllers';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import '../controllers/BoardingFillOccupationController2';
 
 const clean = `${import.meta.env.BASE_URL}assets/images/ship_registration/boarding_fill_occupation_clean.png`;
 
 /** "What's your occupation?" with suggestions from the server's position list. */
 function BoardingFillOccupationPage2({ entry }: PageProps) {
-  const [c] = useState(() => Get.find(BoardingKeys.fillOccupation));
+  const [c] = useState(() => BoardingSlots.fillOccupation.find(Get));
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   // The field always starts empty, whatever the record holds.
   const [text, setText] = useState('');

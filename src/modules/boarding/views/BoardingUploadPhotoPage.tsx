@@ -8,14 +8,14 @@ import { tr } from '@/lang/tr';
 import { PhotoRules } from '../widgets/PhotoRulesSheet';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
-import { BoardingKeys } from '../bindings/BoardingRegisterBinding';
-import '../bindings/boardingControllers';
+import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import '../controllers/BoardingUploadPhotoController';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 
 /** The first flow's photo step: one photo, uploaded and reviewed. */
 function BoardingUploadPhotoPage({ entry }: PageProps) {
-  const [c] = useState(() => Get.find(BoardingKeys.uploadPhoto));
+  const [c] = useState(() => BoardingSlots.uploadPhoto.find(Get));
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   const url = useObjectUrl(c.photoFile);
   const rules = () => void PhotoRules.show(c);

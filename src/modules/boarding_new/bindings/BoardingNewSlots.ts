@@ -1,4 +1,4 @@
-import { PageControllerSlot } from './PageControllerSlot';
+import { PageControllerSlot } from '@/common/module/PageControllerSlot';
 import type { BoardingNewNameController } from '../controllers/BoardingNewNameController';
 import type { BoardingNewGenderController } from '../controllers/BoardingNewGenderController';
 import type { BoardingNewCityController } from '../controllers/BoardingNewCityController';
@@ -6,12 +6,14 @@ import type { BoardingNewBirthdayController } from '../controllers/BoardingNewBi
 import type { BoardingOtherController } from '../controllers/BoardingOtherController';
 import type { BoardingGoodjobsContriller } from '../controllers/BoardingGoodjobsContriller';
 import type { BoardingWelcomeController } from '../controllers/BoardingWelcomeController';
+import type { BoardingNewAvatarController } from '../controllers/BoardingNewAvatarController';
 
 // Registry keys; their names show in the registry's ids.
 abstract class BoardingNewNameStep {}
 abstract class BoardingNewGenderStep {}
 abstract class BoardingNewCityStep {}
 abstract class BoardingNewBirthdayStep {}
+abstract class BoardingNewAvatarStep {}
 abstract class BoardingOtherStep {}
 abstract class BoardingGoodJobsStep {}
 abstract class BoardingWelcomeStep {}
@@ -22,6 +24,7 @@ export const BoardingNewSlots = {
   gender: new PageControllerSlot<BoardingNewGenderController>(BoardingNewGenderStep),
   city: new PageControllerSlot<BoardingNewCityController>(BoardingNewCityStep),
   birthday: new PageControllerSlot<BoardingNewBirthdayController>(BoardingNewBirthdayStep),
+  avatar: new PageControllerSlot<BoardingNewAvatarController>(BoardingNewAvatarStep),
   other: new PageControllerSlot<BoardingOtherController>(BoardingOtherStep),
   goodJobs: new PageControllerSlot<BoardingGoodjobsContriller>(BoardingGoodJobsStep),
   welcome: new PageControllerSlot<BoardingWelcomeController>(BoardingWelcomeStep),
