@@ -262,3 +262,52 @@ test.describe('first flow end to end', () => {
     expect(await routes(page)).toEqual(['/boarding', '/personalCenter/boardingTakeFillOccupation']);
   });
 });
+
+test.describe('newer flow: avatar step', () => {
+  const now = Math.round(Date.now() / 1000);
+  const abTests = [{ tid: 7, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
+
+  async function openAvatarStep(page: Page, request: Parameters<typeof standin>[0], review: object) {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 1, abTests, avatarReview: review });
+    await seedPreferences(page, {
+      user_info: signedInUser,
+      FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
+      boarding_info: record(5, { gender: 2, birthday: '1999-07-15T00:00:00.000Z', liveIn: 'Taipei' }),
+    });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
+    await page.getByTestId('newAvatar.slot1').click();
+    await page.getByTestId('rules.album').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picker.camera').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+    await page.getByTestId('picker.item.0.badge').click();
+    await page.getByTestId('picker.done').click();
+    await page.getByTestId('crop.save').click();
+  }
+
+  test('a rejected avatar shows "Verification Failed...." and "Retake"', async ({ page, request }) => {
+    await openAvatarStep(page, request, { image_status: 3, face_score: 12, notice: 'No face found' });
+    await expect(page.getByTestId('toast')).toHaveText('Verification Failed....');
+    await expect(page.getByTestId('newAvatar.reviewButton')).toHaveText('Retake');
+    await expect(page.getByTestId('newAvatar.notice')).toHaveText('No face found');
+    expect(JSON.parse((await stored(page, 'boarding_info'))!).avatar).toBe('');
+  });
+
+  test('an accepted avatar shows its score; "Save", then "Next" registers with the photo first', async ({
+    page,
+    request,
+  }) => {
+    await openAvatarStep(page, request, { image_status: 4, face_score: 71, notice: '' });
+    await expect(page.getByTestId('newAvatar.score')).toHaveText('Charm Score: 71');
+    await page.getByTestId('newAvatar.save').click();
+    await expect(page.getByTestId('newAvatar.addMore')).toBeVisible();
+    await page.getByTestId('newAvatar.next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/goodjobs');
+    const registered = (await standin(request).requests()).find((r) => r.path === '/gapi/v2/boarding/register');
+    const images = (registered?.body as { images: string[] }).images;
+    expect(images[0]).toMatch(/\/storage\/velorin-test\/orv_test\/.+\.png$/);
+    expect(images.slice(1)).toEqual(['', '']);
+  });
+});
