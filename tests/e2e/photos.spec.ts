@@ -48,16 +48,29 @@ async function openAtStep(page: Page, step: number, extra: Record<string, unknow
   await page.goto('/');
 }
 
-/** Rules sheet, "Album", the file input, the badge, "Done", then the crop page's save. */
-async function pickAndCrop(page: Page) {
-  await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
+/** From the open rules sheet: "Album", the file input, the badge and "Done"; the crop page opens. */
+async function pickFromAlbum(page: Page, file = { name: 'me.png', mimeType: 'image/png', buffer: photo }) {
   await page.getByTestId('rules.album').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('picker.camera').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  await (await chooser).setFiles(file);
   await page.getByTestId('picker.item.0.badge').click();
   await page.getByTestId('picker.done').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/cropPhotoNew');
+}
+
+/** The size of the picture the stand-in bucket holds under `key`. */
+const servedSize = (page: Page, key: string) =>
+  page.evaluate(async (k) => {
+    const res = await fetch(`${location.protocol}//${location.hostname}:8787/storage/velorin-test/${k}`);
+    const bmp = await createImageBitmap(await res.blob());
+    return { w: bmp.width, h: bmp.height };
+  }, key);
+
+/** The photo step: a tap opens the rules sheet; pick, then the crop page's save. */
+async function pickAndCrop(page: Page) {
+  await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
+  await pickFromAlbum(page);
   await page.getByTestId('crop.save').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/uploadPhoto');
 }
@@ -98,11 +111,7 @@ test.describe('first flow: photo step', () => {
       'X-Amz-Signature',
     ]);
     // The crop keeps the frame's 3:4 shape: read the JPEG's own size from the served object.
-    const served = await page.evaluate(async (key) => {
-      const res = await fetch(`${location.protocol}//${location.hostname}:8787/storage/velorin-test/${key}`);
-      const bmp = await createImageBitmap(await res.blob());
-      return { w: bmp.width, h: bmp.height };
-    }, up!.key);
+    const served = await servedSize(page, up!.key);
     expect(served.w / served.h).toBeCloseTo(0.75, 2);
 
     await page.getByTestId('uploadPhoto.next').click();
@@ -135,24 +144,15 @@ test.describe('first flow: photo step', () => {
   test('the crop page turns the photo: the upload is the 3:4 crop of the turned picture', async ({ page, request }) => {
     await openAtStep(page, 1);
     await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
-    await page.getByTestId('rules.album').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picker.camera').click();
     // A landscape photo turned upright fills the 3:4 frame.
     const wide = encodePng(900, 600, 3, (x) => [x % 256, 0, 0]);
-    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: wide });
-    await page.getByTestId('picker.item.0.badge').click();
-    await page.getByTestId('picker.done').click();
+    await pickFromAlbum(page, { name: 'wide.png', mimeType: 'image/png', buffer: wide });
     await page.getByTestId('crop.rotate').click();
     await page.getByTestId('crop.save').click();
     await page.getByTestId('uploadPhoto.main').click();
     await expect(page.getByTestId('uploadPhoto.score')).toBeVisible();
     const [up] = (await (await request.get(`${STANDIN}/__control/uploads`)).json()) as StoredUpload[];
-    const size = await page.evaluate(async (key) => {
-      const res = await fetch(`${location.protocol}//${location.hostname}:8787/storage/velorin-test/${key}`);
-      const bmp = await createImageBitmap(await res.blob());
-      return { w: bmp.width, h: bmp.height };
-    }, up!.key);
+    const size = await servedSize(page, up!.key);
     expect(size.w / size.h).toBeCloseTo(0.75, 2);
     expect(size.h).toBeGreaterThan(size.w);
     expect(await routes(page)).toEqual(['/boarding', '/boarding/uploadPhoto']);
@@ -278,12 +278,7 @@ test.describe('newer flow: avatar step', () => {
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
     await page.getByTestId('newAvatar.slot1').click();
-    await page.getByTestId('rules.album').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picker.camera').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
-    await page.getByTestId('picker.item.0.badge').click();
-    await page.getByTestId('picker.done').click();
+    await pickFromAlbum(page);
     await page.getByTestId('crop.save').click();
   }
 

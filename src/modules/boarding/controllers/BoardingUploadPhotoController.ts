@@ -6,7 +6,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
-import { isAcceptedStatus, readAvatarReview } from './AvatarReview';
+import { isAcceptedStatus, trackReview, uploadForReview } from './AvatarReview';
 import { PhotoSources } from './PhotoSources';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
@@ -181,16 +181,14 @@ export class BoardingUploadPhotoController extends Controller {
     }
     this.track(73, 'ClickSubmit');
     try {
-      const url = await this.upload.uploadS3(file, { cancelToken: this.createToken() });
+      const road = { upload: this.upload, boarding: this.boarding, track: this.track };
+      const result = await uploadForReview(road, file, this.createToken());
       if (!current()) return false;
-      if (!url) {
-        this.track(75, 'FaceSubmitFail');
+      if (!result) {
         runInAction(() => (this.attemptFinished = true));
         return true;
       }
-      this.track(74, 'FaceSubmitSuccess');
-      const review = readAvatarReview(await this.boarding.fetchUploadAvatar1(url));
-      if (!current()) return false;
+      const { url, review } = result;
       runInAction(() => {
         this.notice = review.notice;
         this.faceScore = review.faceScore;
@@ -198,13 +196,9 @@ export class BoardingUploadPhotoController extends Controller {
         this.record.avatar = url;
         this.attemptFinished = true;
       });
-      if (isAcceptedStatus(review.imageStatus)) {
-        this.track(77, 'FaceReviewSuccess');
-        this.track(72, 'FaceIDSuccess');
-      } else {
-        this.track(76, 'FaceReviewFail');
-        this.track(71, 'FaceIDFail');
-      }
+      trackReview(this.track, review.imageStatus);
+      if (isAcceptedStatus(review.imageStatus)) this.track(72, 'FaceIDSuccess');
+      else this.track(71, 'FaceIDFail');
       return true;
     } catch {
       return current();

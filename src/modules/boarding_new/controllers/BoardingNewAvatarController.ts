@@ -5,7 +5,7 @@ import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { isAcceptedStatus, readAvatarReview } from '@/modules/boarding/controllers/AvatarReview';
+import { isAcceptedStatus, trackReview, uploadForReview } from '@/modules/boarding/controllers/AvatarReview';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { BoardingService } from '@/modules/boarding/services/BoardingService';
 import { failureText } from '@/modules/boarding/services/BoardingSession';
@@ -207,23 +207,17 @@ export class BoardingNewAvatarController extends Controller {
     try {
       const file = this.photos[0];
       if (!file) return false;
-      const url = await this.upload.uploadS3(file);
-      if (!url) {
-        this.track(75, 'FaceSubmitFail');
-        return false;
-      }
-      this.track(74, 'FaceSubmitSuccess');
-      const review = readAvatarReview(await this.boarding.fetchUploadAvatar1(url));
-      if (id !== this.attempt) return false;
+      const result = await uploadForReview({ upload: this.upload, boarding: this.boarding, track: this.track }, file);
+      if (!result || id !== this.attempt) return false;
+      const { url, review } = result;
       runInAction(() => {
         this.notice = review.notice;
         this.faceScore = review.faceScore;
         this.reviewStatus = review.imageStatus;
         this.record.avatar = url;
       });
-      const ok = isAcceptedStatus(review.imageStatus);
-      this.track(ok ? 77 : 76, ok ? 'FaceReviewSuccess' : 'FaceReviewFail');
-      return ok;
+      trackReview(this.track, review.imageStatus);
+      return isAcceptedStatus(review.imageStatus);
     } catch {
       return false;
     }
