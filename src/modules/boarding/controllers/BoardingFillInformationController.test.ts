@@ -1,0 +1,75 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { TranslationService } from '@/lang/TranslationService';
+import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
+import { BoardingFillInformationController } from './BoardingFillInformationController';
+
+const TODAY = new Date(2026, 5, 15, 10, 0, 0);
+
+function setup(stored: BoardingBaseInfoModel | null = null, guess: string | null = 'TW') {
+  const opened: Array<[string, number]> = [];
+  const c = new BoardingFillInformationController({
+    now: () => TODAY,
+    readStored: () => stored,
+    open: (route, r) => opened.push([route, r.boardingStep]),
+    track: () => undefined,
+    toastError: () => undefined,
+    countries: {
+      guessIso: async () => guess,
+      list: async () => [{ countryCode: 'TW', name: 'Taiwan', flag: 'f.png', code: '886' }],
+      pick: async () => null,
+    },
+  });
+  return { c, opened };
+}
+
+beforeAll(() => TranslationService.init());
+
+describe('the birthday label', () => {
+  test.each([
+    [new Date(2000, 1, 19), 'Aquarius, 26'],
+    [new Date(2000, 1, 20), 'Pisces, 26'],
+    [new Date(2000, 11, 31), 'Capricorn, 25'],
+    // Born later in the current month: one year less.
+    [new Date(2000, 5, 16), 'Gemini, 25'],
+    [new Date(2000, 5, 15), 'Gemini, 26'],
+  ])('%s reads "%s"', (date, label) => {
+    expect(setup().c.getConstellation(date)).toBe(label);
+  });
+
+  test('the first opening starts 25 years back and "ok" takes that date', () => {
+    const { c } = setup();
+    expect(c.openDateSheet()).toEqual(new Date(2001, 5, 15));
+    c.onPickerDate();
+    expect(c.birthdayLabel).toBe('Gemini, 25');
+    expect(c.record.birthday).toBe('2001-06-15 00:00:00.000');
+  });
+});
+
+describe('the record and the resume', () => {
+  test('a name is cut at 20 characters; blanks count as a name', () => {
+    const { c } = setup();
+    c.setUserName('x'.repeat(25));
+    expect(c.record.userName).toHaveLength(20);
+    c.setUserName('   ');
+    expect(c.userName).toBe('   ');
+  });
+
+  test.each([
+    [1, '/boarding/uploadPhoto'],
+    [2, '/personalCenter/boardingTakeFillOccupation'],
+  ])('a stored record at step %i opens %s', (step, route) => {
+    const { c, opened } = setup(new BoardingBaseInfoModel({ boardingStep: step }));
+    c.onReady();
+    expect(opened).toEqual([[route, step]]);
+  });
+
+  test.each([
+    ['TW', 'Taiwan'],
+    ['ZZ', null],
+  ])('the server guessing %s presets the country %s', async (guess, name) => {
+    const { c } = setup(null, guess);
+    c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.countryName).toBe(name);
+  });
+});
