@@ -251,6 +251,15 @@ test.describe('first flow end to end', () => {
       company_name: '+Software Engineer',
     });
 
+    // Saved as a PNG of the card (a browser downloads it), with the buttons left out of the picture.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('card.save').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^boarding_pass_\d+\.png$/);
+    const png = await (await saved.createReadStream()).toArray();
+    expect(Buffer.concat(png).subarray(0, 4).toString('hex')).toBe('89504e47');
+    await expect(page.getByTestId('toast')).toHaveText(/Have a screenshot/);
+
     await page.getByTestId('card.next').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
     expect(await routes(page)).toEqual(['/cabin/explain']);

@@ -36,6 +36,7 @@ function BoardingCropPhotoNewPage({ entry }: PageProps) {
             maxZoom={4}
             rotation={c.rotation}
             aspect={BoardingCropPhotoNewController.aspect}
+            showGrid={false}
             objectFit="contain"
             onCropChange={setCrop}
             onZoomChange={setZoom}
