@@ -159,27 +159,14 @@ test.describe('first flow: photo step', () => {
   });
 });
 
-/** The country list is the country picker's asset; a short one stands in here. */
-async function serveCountries(page: Page) {
-  await page.route('**/assets/raw/country_codes.json', (route) =>
-    route.fulfill({
-      json: [
-        { country_code: 'TH', name: 'Thailand', flag: 'assets/raw/flags/tha.png', calling_code: '+66' },
-        { country_code: 'TW', name: 'Taiwan', flag: 'assets/raw/flags/twn.png', calling_code: '+886' },
-      ],
-    }),
-  );
-}
-
 test.describe('first flow end to end', () => {
   test.beforeEach(async ({ request }) => {
     await standin(request).reset();
     await standin(request).data({ boardingResType: 1 });
   });
 
-  test('"Check-in" checks the name, then the gender, then the country', async ({ page, request }) => {
-    await standin(request).data({ authIso: 'ZZ' });
-    await serveCountries(page);
+  test('"Check-in" checks the name, the gender, the country (then picked), the birthday', async ({ page, request }) => {
+    await standin(request).data({ countryIso: 'ZZ' });
     await seedPreferences(page, { user_info: signedInUser });
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
@@ -194,13 +181,20 @@ test.describe('first flow end to end', () => {
     // The server's guess matches no country: the placeholder stays.
     await expect(toast).toHaveText('Please select country!');
     await expect(page.getByTestId('fillInfo.country')).toHaveText(/Country/);
+    // The country picker's choice comes back to the step.
+    await page.getByTestId('fillInfo.country').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/pickerCountry');
+    await page.getByRole('textbox', { name: 'Search' }).fill('Thai');
+    await page.getByTestId('picker.row').filter({ hasText: 'Thailand' }).click();
+    await expect(page.getByTestId('fillInfo.country')).toHaveText(/Thailand/);
+    await page.getByTestId('fillInfo.checkIn').click();
+    await expect(toast).toHaveText('Please choose a birthday!');
   });
 
   test('information, photo, position and the boarding pass, then the cabin explanation as the only page', async ({
     page,
     request,
   }) => {
-    await serveCountries(page);
     await seedPreferences(page, { user_info: signedInUser });
     await page.goto('/');
     await page.getByTestId('fillInfo.name').fill('Mia Chen');

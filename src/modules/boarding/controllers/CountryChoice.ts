@@ -1,7 +1,7 @@
 import { Nav } from '@/platform/kit';
-import { JsonReader } from '@/common/models/JsonReader';
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { httpManager } from '@/common/services/http/HttpManager';
+import { CountryModel } from '@/modules/login/models/CountryModel';
+import { loadCountries } from '@/modules/login/services/CountryList';
+import { LoginService } from '@/modules/login/services/LoginService';
 
 /** One country as the picker and the country list give it. */
 export interface CountryChoice {
@@ -23,32 +23,14 @@ export interface CountrySource {
   pick(): Promise<CountryChoice | null>;
 }
 
-function isCountry(v: unknown): v is CountryChoice {
-  const c = v as Partial<CountryChoice> | null;
-  return !!c && typeof c.countryCode === 'string' && typeof c.code === 'string' && typeof c.name === 'string';
-}
-
+/** The sign-in feature's guess, list and picker. */
 export const appCountrySource: CountrySource = {
   async guessIso() {
-    const res = await httpManager().get('/gapi/v1/auth/iso');
-    const e = FUResponseEntity.fromJson(res.data, (d) => JsonReader.of(d, 'auth iso').str('country_iso') ?? null);
-    return e.code === 10000 ? e.data : null;
+    return (await new LoginService().checkAuthISO()).countryIso || null;
   },
-  async list() {
-    const res = await fetch(`${import.meta.env.BASE_URL}assets/raw/country_codes.json`);
-    const rows = (await res.json()) as unknown[];
-    return rows.map((row) => {
-      const r = JsonReader.of(row, 'country');
-      return {
-        countryCode: r.str('country_code') ?? '',
-        name: r.str('name') ?? '',
-        flag: r.str('flag') ?? '',
-        code: (r.str('calling_code') ?? '').replace(/^\+/, ''),
-      };
-    });
-  },
+  list: () => loadCountries(),
   async pick() {
     const answer = await Nav.toNamed('/login/pickerCountry');
-    return isCountry(answer) ? answer : null;
+    return answer instanceof CountryModel ? answer : null;
   },
 };
