@@ -112,6 +112,16 @@ describe('the buttons', () => {
     expect(s.events.map((e) => e[1])).toContain('ShareBoardingPassSuccess');
   });
 
+  test('without a share sheet the link is copied and the user told', async () => {
+    const s = setup();
+    Object.assign(s.c, { share: { shareText: async () => 'copied' } });
+    await s.c.setUpData();
+    await flush();
+    await s.c.onBoardingShare();
+    await flush();
+    expect(s.toasts).toEqual(['Copy successfully']);
+  });
+
   test('a refused share opens no sheet and records no success', async () => {
     const s = setup({ shareOk: false });
     await s.c.setUpData();

@@ -169,7 +169,10 @@ export class BoardingCheckCardController extends Controller {
     try {
       const ok = await this.boarding.checkBoardingShare();
       if (ok && this.link) {
-        void this.share.shareText(`${tr("I think it's a good match for you")}${this.link}`);
+        // Not awaited; without a share sheet the text went to the clipboard, which the user is told.
+        void this.share
+          .shareText(`${tr("I think it's a good match for you")}${this.link}`)
+          .then((outcome) => outcome === 'copied' && this.toast(tr('Copy successfully')));
         this.markShared();
         void this.track(31, 'ShareBoardingPassSuccess');
       }
