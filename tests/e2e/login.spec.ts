@@ -95,6 +95,22 @@ test.describe('sign-in choice page', () => {
     await expect(topPage(page).getByTestId('login.recent')).toHaveText('Recently Used');
   });
 
+  test('a sign-in whose status request gets no answer keeps the user and offers a retry', async ({ page, request }) => {
+    await standin(request).data({ boardingResType: 1 });
+    // No envelope comes back (a captive portal's page, say): not an answer about the user.
+    await standin(request).script({ path: '/gapi/v1/boarding/sail', text: '<html>offline</html>' });
+    await page.goto('/');
+    await fakeProviders(page, { facebook: { status: 'token', idToken: 'fb-token-1001' } });
+    await topPage(page).getByTestId('login.method.Facebook').click();
+    await expect(page.getByTestId('dialog.box')).toContainText('Please try again later');
+    expect(JSON.parse((await stored(page, 'user_info'))!)).toMatchObject({ uid: 1001 });
+    // The server answers again.
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 1 });
+    await page.getByTestId('dialog.confirm').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
+  });
+
   test('a method without cloud settings says so and stays', async ({ page }) => {
     await page.goto('/');
     await topPage(page).getByTestId('login.method.GoogleID').click();

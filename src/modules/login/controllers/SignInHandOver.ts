@@ -3,6 +3,7 @@ import { AppController } from '@/common/controllers/AppController';
 import type { User } from '@/common/models/user/User';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil } from '@/common/utils/DialogUtil';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 
 /**
@@ -13,6 +14,8 @@ export async function enterApp(): Promise<void> {
   const app = Get.find(AppController);
   await app.startupNavigateToAppPage();
   while (app.startupFailed) {
+    // The sign-in's masked overlay would take the dialog's taps.
+    LoadingUtil.dismiss();
     const retry = await DialogUtil.showDialog<boolean>(() => Nav.back(true), {
       title: tr('pleaseTryAgainLater'),
       confirmTitle: tr('tryAgain'),
