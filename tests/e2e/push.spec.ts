@@ -27,10 +27,16 @@ test.describe('push messages', () => {
 
     await pushMessage(page, { event: 'game-invite-to-game-push', uid: '42', user_name: 'Mia' });
 
+    // The invitation card, built from the push's data, over the home page; the card's arrival recorded.
     await expect(topPage(page)).toHaveAttribute('data-route', '/GameInviteDialog');
+    await expect(page.locator('.kit-page--shown[data-route="/planet"]')).toHaveCount(1);
+    const args = await page.evaluate(
+      () => (window as unknown as { __velorinTest: { state(): { args: unknown } } }).__velorinTest.state().args,
+    );
+    expect(args).toEqual({ data: { event: 'game-invite-to-game-push', uid: '42', user_name: 'Mia' } });
     await expect
       .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
-      .toContain('RefreshPushTap');
+      .toEqual(expect.arrayContaining(['RefreshPushTap', 'ReceiveInviteCard']));
     const seen = await standin(request).requests();
     expect(seen.filter((r) => r.unexpected)).toEqual([]);
   });

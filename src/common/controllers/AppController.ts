@@ -46,6 +46,7 @@ export class AppController extends Controller {
   constructor(readonly session: SessionController = new SessionController()) {
     super();
     makeObservable(this, {
+      shareSuccessPending: observable,
       currentActivityId: observable,
     });
   }

@@ -13,6 +13,9 @@ import { KnockConversationController } from '@/modules/knock/controllers/KnockCo
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { appHarness } from '../../../tests/support/appHarness';
+import { unobservedFields } from '../../../tests/support/observableFields';
+import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { userHomeJson } from '../../../tests/support/userFixtures';
 import { SessionToken } from './SessionToken';
 
@@ -128,5 +131,32 @@ describe('the one sign-out reset', () => {
     expect(Get.find(DiaryController).entries).toEqual([]);
     expect(PreferenceStore.has('diary_draft')).toBe(false);
     expect(Features.userScoped).toContain(DiaryController);
+  });
+});
+
+describe('observable state declared once', () => {
+  test.each<[string, () => Promise<[object, string[]]>]>([
+    ['the session', async () => [(await signedIn()).session, ['calls']]],
+    ['the root controller', async () => [(await signedIn()).app, ['session', 'runningBackgroundStream', 'taskQueue']]],
+    [
+      'the start-up decision',
+      async () => {
+        await signedIn();
+        return [Get.find(StartupController), ['fetchLoginStatus', 'settings']];
+      },
+    ],
+    [
+      'the home shell',
+      async () => {
+        await signedIn();
+        void Nav.toNamed('/planet');
+        return [Get.find(PlanetContainerController), ['knockConversationController', 'stopListeners']];
+      },
+    ],
+    ['the knock lists', async () => [new KnockConversationController(), ['tabController']]],
+  ])('%s: every state field is observable', async (_name, make) => {
+    serverSees();
+    const [subject, exempt] = await make();
+    expect(unobservedFields(subject, exempt)).toEqual([]);
   });
 });

@@ -88,10 +88,28 @@ describe('stored under the named keys', () => {
     expect(back['info'] ?? null).toBeNull();
   });
 
-  test('an object key holding broken JSON fails its reader, except the game questions', async () => {
-    await openPrefs({ user_info: '{oops', TruthOrDareQuestions: '{oops' });
-    expect(() => DataPersistence.getUserInfo()).toThrow();
-    expect(DataPersistence.getTruthOrDareQuestions()).toBeNull();
+  test.each<[string, string, () => unknown, unknown]>([
+    ['user_info', '{oops', () => DataPersistence.getUserInfo(), null],
+    ['user_info', '{"uid":"seven"}', () => DataPersistence.getUserInfo(), null],
+    ['user_info', '[1,2]', () => DataPersistence.getUserInfo(), null],
+    ['TruthOrDareQuestions', '{oops', () => DataPersistence.getTruthOrDareQuestions(), null],
+    ['auth_data', 'not json', () => DataPersistence.getAuthData(), { user_num: -1 }],
+    ['login_order_data', '{"a":1}', () => DataPersistence.getOrderData(), []],
+    ['info_all_tag_label', '["{oops"]', () => DataPersistence.getAllTagLabels(), []],
+    ['upgrade_version_type', '"text"', () => DataPersistence.getUpgradeVersionType(), {}],
+  ])('corrupt %s (%s) reads as its default, with one warning', async (key, raw, read, fallback) => {
+    await openPrefs({ [key]: raw });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(read()).toEqual(fallback);
+    read();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes(`"${key}"`)).length).toBeLessThanOrEqual(1);
+  });
+
+  test('a corrupt key warns once however often it is read', async () => {
+    await openPrefs({ character_test_questions: '["[1]"]' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) expect(DataPersistence.getCharacterTestQuestions()).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   test('writes before the store is open are dropped, reads give defaults', async () => {

@@ -12,26 +12,43 @@ const HALF_DAY_MS = 43_200_000;
 
 export { PrefKeys } from './PrefKeys';
 
-function readObject(key: string): JsonMap | null {
-  const raw = S.getString(key);
-  if (raw === null || raw === '') return null;
-  const parsed: unknown = JSON.parse(raw);
+const warnedKeys = new Set<string>();
+
+/**
+ * Reads a stored value with `read`; a corrupt one (broken JSON, a wrong shape or type) reads as
+ * `fallback`, with one console warning per key: an older build's or a damaged value must never
+ * stop the start.
+ */
+function readSafely<T>(key: string, fallback: T, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!warnedKeys.has(key)) {
+      warnedKeys.add(key);
+      console.warn(`stored "${key}" is unreadable and reads as its default`, error);
+    }
+    return fallback;
+  }
+}
+
+function parseObject(key: string, text: string): JsonMap {
+  const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new TypeError(`"${key}" does not hold an object`);
   }
   return parsed as JsonMap;
 }
 
+function readObject(key: string): JsonMap | null {
+  const raw = S.getString(key);
+  if (raw === null || raw === '') return null;
+  return readSafely(key, null, () => parseObject(key, raw));
+}
+
 function readObjectList(key: string): JsonMap[] | null {
   const list = S.getStringList(key);
   if (list === null) return null;
-  return list.map((text) => {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new TypeError(`"${key}" holds a non-object entry`);
-    }
-    return parsed as JsonMap;
-  });
+  return readSafely(key, null, () => list.map((text) => parseObject(key, text)));
 }
 
 function writeObject(key: string, value: JsonMap): Promise<void> {
@@ -79,7 +96,7 @@ export class DataPersistence {
   }
   static getUserInfo(): User | null {
     const json = readObject('user_info');
-    return json ? User.fromJson(json) : null;
+    return json ? readSafely('user_info', null, () => User.fromJson(json)) : null;
   }
   static removeUserInfo(): Promise<void> {
     return S.remove('user_info');
@@ -123,9 +140,11 @@ export class DataPersistence {
   static getOrderData(): JsonMap[] {
     const raw = S.getString('login_order_data');
     if (!raw) return [];
-    const parsed: unknown = JSON.parse(raw);
-    if (!Array.isArray(parsed)) throw new TypeError('"login_order_data" is not a list');
-    return parsed as JsonMap[];
+    return readSafely('login_order_data', [], () => {
+      const parsed: unknown = JSON.parse(raw);
+      if (!Array.isArray(parsed)) throw new TypeError('"login_order_data" is not a list');
+      return parsed as JsonMap[];
+    });
   }
   static setBoardingBaseInfoModel(model: JsonMap): Promise<void> {
     return writeObject('boarding_info', model);
@@ -176,7 +195,8 @@ export class DataPersistence {
     );
   }
   static getAllTagLabels(): InfoLabel[] {
-    return (readObjectList('info_all_tag_label') ?? []).map((j) => InfoLabel.fromJson(j));
+    const list = readObjectList('info_all_tag_label') ?? [];
+    return readSafely('info_all_tag_label', [], () => list.map((j) => InfoLabel.fromJson(j)));
   }
   static saveAllPopLabel(labels: readonly InfoLabel[]): Promise<void> {
     return writeObjectList(
@@ -185,7 +205,8 @@ export class DataPersistence {
     );
   }
   static getAllPopLabels(): InfoLabel[] {
-    return (readObjectList('info_all_pop_label') ?? []).map((j) => InfoLabel.fromJson(j));
+    const list = readObjectList('info_all_pop_label') ?? [];
+    return readSafely('info_all_pop_label', [], () => list.map((j) => InfoLabel.fromJson(j)));
   }
 
   // --- guides and prompts ------------------------------------------------------
@@ -300,11 +321,7 @@ export class DataPersistence {
     return writeObject('TruthOrDareQuestions', questions);
   }
   static getTruthOrDareQuestions(): JsonMap | null {
-    try {
-      return readObject('TruthOrDareQuestions');
-    } catch {
-      return null;
-    }
+    return readObject('TruthOrDareQuestions');
   }
   static removeTruthOrDareQuestions(): Promise<void> {
     return S.remove('TruthOrDareQuestions');

@@ -78,7 +78,10 @@ describe('sending an event', () => {
     const t = await setup();
     await EventTracking.commitEvent(1, 'Open App', { note: "a&b=c/é!'()*~" });
     const query = String(t.get.mock.calls[0]![0]).split('?json=')[1]!;
-    expect(query).toBe(encodeURIComponent(decodeURIComponent(query)));
+    // Reserved characters and non-ASCII encoded; !'()*~ stay as they are.
+    expect(query).toContain("%22note%22%3A%22a%26b%3Dc%2F%C3%A9!'()*~%22");
+    expect(query).toMatch(/^%7B%22common%22%3A%7B/);
+    expect(query).not.toMatch(/[&=/{}"\s]|é/);
     expect(t.pixels()[0]!['events']).toMatchObject({ note: "a&b=c/é!'()*~" });
   });
 

@@ -145,12 +145,21 @@ describe('tapped pushes', () => {
 });
 
 describe('foreground pushes', () => {
-  test('a game push reaches the home shell and the match page', async () => {
+  test('a game invitation on the home shell shows the invitation card with its data and records 252', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: 'u1' }));
+    expect(Nav.routeNames).toEqual(['/', '/GameInviteDialog']);
+    expect(Nav.current?.args).toEqual({ data: { event: 'game-invite-to-game-push', from: 'u1' } });
+    expect(t.tracked()).toEqual(['ReceiveInviteCard']);
+  });
+
+  test('while a match is being sought the match page gets the push and no card opens', async () => {
     const t = await setup({ status: LoginStatus.planet });
     const match = { noticeFromFirebase: vi.fn() };
     t.knobs.matchPlayer = match;
     PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: 'u1' }));
-    expect(Nav.currentRoute).toBe('/GameInviteDialog');
+    expect(Nav.routeNames).toEqual(['/']);
+    expect(t.tracked()).toEqual([]);
     expect(match.noticeFromFirebase).toHaveBeenCalledWith('game-invite-to-game-push', {
       event: 'game-invite-to-game-push',
       from: 'u1',
@@ -163,6 +172,15 @@ describe('foreground pushes', () => {
       PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: `u${i}` }));
     expect(Nav.routeNames.filter((r) => r === '/GameInviteDialog')).toHaveLength(1);
     expect(Nav.current?.args).toEqual({ data: { event: 'game-invite-to-game-push', from: 'u50' } });
+  });
+
+  test('other game pushes and a closed home shell open no card', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-match-success-push' }));
+    Get.delete(PlanetContainerController, { force: true });
+    PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push' }));
+    expect(Nav.routeNames).toEqual(['/']);
+    expect(t.tracked()).toEqual([]);
   });
 });
 

@@ -133,9 +133,13 @@ export class PushRouting {
     } else if (event === 'work_verify_success') {
       NavigatorUtil.uploadOccupationWithStatus('success');
     } else if (GAME_PUSH.test(event)) {
-      // The home shell's game notice for a foreground game invitation.
-      if (event === 'game-invite-to-game-push' && Features.find(HomeShell)) this.showGameInvite(push);
-      Features.find(MatchPlayer)?.noticeFromFirebase(event, push.data);
+      const match = Features.find(MatchPlayer);
+      // The home shell's game notice: an invitation card, unless a match is being sought.
+      if (event === 'game-invite-to-game-push' && Features.find(HomeShell) && !match) {
+        void EventTracking.commitEvent(252, 'ReceiveInviteCard');
+        this.showGameInvite(push);
+      }
+      match?.noticeFromFirebase(event, push.data);
     }
   }
 

@@ -33,8 +33,24 @@ test('one task at a time, in order, 500 ms after the previous one ended; a failu
   expect(log).toEqual(['a start', 'a end', 'b']);
   await vi.advanceTimersByTimeAsync(500);
   expect(log).toEqual(['a start', 'a end', 'b', 'c']);
-  expect(q.isRunning).toBe(false);
-  q.add(() => log.push('d'));
+});
+
+test('the pause follows the last task too: one added within it waits, one added after it runs at once', async () => {
+  const q = new SerialTaskQueue(500);
+  const log: string[] = [];
+  q.add(() => log.push('a'));
   await vi.advanceTimersByTimeAsync(0);
-  expect(log.at(-1)).toBe('d');
+  expect(log).toEqual(['a']);
+  // The queue is empty, but the dialog only just closed.
+  await vi.advanceTimersByTimeAsync(300);
+  q.add(() => log.push('b'));
+  await vi.advanceTimersByTimeAsync(199);
+  expect(log).toEqual(['a']);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(log).toEqual(['a', 'b']);
+  await vi.advanceTimersByTimeAsync(500);
+  expect(q.isRunning).toBe(false);
+  q.add(() => log.push('c'));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(log).toEqual(['a', 'b', 'c']);
 });

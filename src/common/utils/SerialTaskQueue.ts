@@ -1,6 +1,6 @@
 /**
- * Runs tasks one at a time in the order added, pausing after each. Pop-ups use it
- * so two dialogs never open over each other.
+ * Runs tasks one at a time in the order added, pausing after each, also after the last: a task
+ * added during that pause waits for its end. Pop-ups use it so two dialogs never appear back to back.
  */
 export class SerialTaskQueue {
   private readonly tasks: Array<() => Promise<unknown>> = [];
@@ -19,16 +19,14 @@ export class SerialTaskQueue {
 
   private async drain(): Promise<void> {
     this.running = true;
-    let first = true;
     while (this.tasks.length > 0) {
-      if (!first) await new Promise((r) => setTimeout(r, this.pauseMs));
-      first = false;
       const task = this.tasks.shift()!;
       try {
         await task();
       } catch {
         // A failed pop-up must not block the ones behind it.
       }
+      await new Promise((r) => setTimeout(r, this.pauseMs));
     }
     this.running = false;
   }

@@ -1,9 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Nav } from '@/platform/kit';
 import { devicePort, runtimePlatform } from '@/platform/device';
-import { Code } from '@/common/services/http/Code';
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { HttpManager } from '@/common/services/http/HttpManager';
+import { Api } from '@/common/services/http/Api';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { tr } from '@/lang/tr';
 import { DataPersistence } from './DataPersistence';
 import { DialogUtil } from './DialogUtil';
@@ -117,12 +116,10 @@ export class VersionUpgradeUtil {
    * envelope's code. Throws when there is no answer to go by.
    */
   static async appCurrentVersion(platform: string, version: string): Promise<UpgradeAppModel | null> {
-    const res = await HttpManager.instance.get('/gapi/v1/version/upgrades', {
+    const envelope = await Api.shared.getEnvelope('/gapi/v1/version/upgrades', UpgradeAppModel.fromJson, {
       params: { platform, version_code: version },
     });
-    const envelope = FUResponseEntity.fromJson(res.data, UpgradeAppModel.fromJson);
-    if (envelope.data === null && envelope.code !== Code.success)
-      throw new Error(envelope.msg ?? 'version check failed');
+    if (envelope.data === null && !envelope.isSuccess) throw new FUResponseEntityException(envelope);
     return envelope.data;
   }
 

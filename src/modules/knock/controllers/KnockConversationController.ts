@@ -25,6 +25,7 @@ export class KnockConversationController extends Controller {
       knockMeList: observableRef,
       iKnockedList: observableRef,
       systemNotice: observableRef,
+      knockChatItems: observableRef,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
       logoutAccount: action,

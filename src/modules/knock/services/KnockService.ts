@@ -1,8 +1,12 @@
-import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { HttpManager } from '@/common/services/http/HttpManager';
-import { isJsonObject } from '@/common/models/JsonReader';
+import { Api } from '@/common/services/http/Api';
+import { isJsonObject, type JsonObject } from '@/common/models/JsonReader';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { ExplainAuthModel } from '../models/ExplainAuthModel';
+
+function asObject(d: unknown): JsonObject {
+  if (!isJsonObject(d)) throw new TypeError('auth data: expected an object');
+  return d;
+}
 
 export class KnockService {
   /** The avatars shown by the verification explainer, newest last in the data. */
@@ -10,14 +14,12 @@ export class KnockService {
 
   static async getAuthData(): Promise<Record<string, unknown> | null> {
     try {
-      const res = await HttpManager.instance.get('/gapi/v1/user/get/auth/data');
-      const envelope = FUResponseEntity.fromJson(res.data, (d) => d);
-      if (envelope.code !== 10000 || !isJsonObject(envelope.data)) return null;
+      const data = await Api.shared.get('/gapi/v1/user/get/auth/data', asObject);
       // An answer of the wrong shape is not kept: the next start asks again.
-      ExplainAuthModel.fromJson(envelope.data);
-      await DataPersistence.setAuthData(envelope.data);
+      ExplainAuthModel.fromJson(data);
+      await DataPersistence.setAuthData(data);
       void this.setAvatarList();
-      return envelope.data;
+      return data;
     } catch {
       return null;
     }

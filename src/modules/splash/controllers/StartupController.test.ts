@@ -232,3 +232,20 @@ describe('reachability probes', () => {
     expect(sources).toEqual(['Google: 12', 'Velorin: 40', 'S3: 7']);
   });
 });
+
+describe('corrupt stored values', () => {
+  test('never stop the start: the stored user reads as none and the sign-in page opens', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const h = await setup({
+      user_info: '{oops',
+      auth_data: 'not json',
+      login_order_data: '{"a":1}',
+      info_all_tag_label: '["{oops"]',
+      register_step: 'two',
+    });
+    h.session.initUserInfo();
+    await h.startup.startupNavigateToAppPage();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    expect(h.startup.status).toBe('ready');
+  });
+});
