@@ -1,5 +1,6 @@
 import type { Binding, Key, Registry } from '@/platform/kit';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
+import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';
 import type { EventMatch, FeatureModule, HomeTab, LinkHandler, PushHandler } from './FeatureModule';
 
@@ -23,6 +24,7 @@ export class Features {
       names.add(m.name);
     }
     this.installed = modules;
+    Capabilities.install(modules.flatMap((m) => m.provides ?? []));
   }
 
   static get modules(): readonly FeatureModule[] {
@@ -31,13 +33,7 @@ export class Features {
 
   /** The first offer of `capability` that answers now, or null. */
   static find<T>(capability: Capability<T>): T | null {
-    for (const m of this.installed)
-      for (const p of m.provides ?? []) {
-        if (p.capability !== capability) continue;
-        const found = p.provide() as T | null;
-        if (found != null) return found;
-      }
-    return null;
+    return Capabilities.find(capability);
   }
 
   static pushHandler(event: string): PushHandler | null {

@@ -17,7 +17,7 @@ import { unobservedFields } from '../../../tests/support/observableFields';
 import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { userHomeJson } from '../../../tests/support/userFixtures';
-import { SessionToken } from './SessionToken';
+import { CurrentSession } from './CurrentSession';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -26,7 +26,7 @@ afterEach(() => dispose());
 function serverSees(body: unknown = { code: 10000, msg: 'ok', data: null }) {
   const seen: Array<[string, string | null]> = [];
   const post = vi.fn(async (path: string) => {
-    seen.push([path, SessionToken.current()]);
+    seen.push([path, CurrentSession.token()]);
     if (body instanceof ResponseResultEntity) throw body;
     return new ResponseResultEntity(200, body);
   });
@@ -73,7 +73,7 @@ describe('sign-out sequence', () => {
       ['/gapi/v1/user/fcm/reset_badge_count', 'tok-1001'],
     ]);
     expect(h.session.userInfo).toBeNull();
-    expect(SessionToken.current()).toBeNull();
+    expect(CurrentSession.token()).toBeNull();
     expect(Nav.routeNames).toEqual(['/login/choose']);
   });
 

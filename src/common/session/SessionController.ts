@@ -12,7 +12,7 @@ import { FireBaseService } from '@/common/utils/FireBaseService';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { evictCachedImageFile, saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
-import { SessionToken } from './SessionToken';
+import { CurrentSession } from './CurrentSession';
 
 /** The server calls of signing out; each goes out with the signed-in user's token. */
 export interface SignOutCalls {
@@ -49,11 +49,11 @@ export class SessionController extends Controller {
   }
 
   override onInit(): void {
-    SessionToken.current = () => this.userInfo?.token ?? null;
+    CurrentSession.user = () => this.userInfo;
   }
 
   override onClose(): void {
-    SessionToken.current = () => null;
+    CurrentSession.user = () => null;
   }
 
   get token(): string | null {

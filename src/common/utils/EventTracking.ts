@@ -1,10 +1,9 @@
-import { Get, type Key } from '@/platform/kit';
 import { analyticsPort } from '@/platform/analytics';
 import { attributionPort } from '@/platform/attribution';
 import { runtimePlatform } from '@/platform/device';
 import { reportMissingSetting, Settings } from '@/common/config/Settings';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import type { AppController } from '@/common/controllers/AppController';
+import { CurrentSession } from '@/common/session/CurrentSession';
 import { Gender } from '@/common/constants/Gender';
 import { BridgeNative } from './BridgeNative';
 import { DataPersistence } from './DataPersistence';
@@ -14,7 +13,6 @@ type JsonMap = Record<string, unknown>;
 
 // The root controller's module pulls in most of the app; the tracker is part
 // of the first chunk, so it loads that module during its initialisation.
-let rootController: Key<AppController> | null = null;
 
 /** The campaign parameters of the app link that opened the app. */
 export interface DeepLinkCampaign {
@@ -116,10 +114,6 @@ export class EventTracking {
     common['gps_adid'] = await this.advertisingId();
     const basic = await DeviceInfo.getBasicInfo();
     if (basic) Object.assign(clientInfo, basic);
-    rootController ??= await import('@/common/controllers/AppController').then(
-      (m) => m.AppController,
-      () => null,
-    );
   }
 
   /**
@@ -215,8 +209,8 @@ export class EventTracking {
       eventSource: '',
       tid: '',
     };
-    // Events recorded before the root controller exists go out without a user.
-    const user = rootController ? Get.maybeFind(rootController)?.userInfo : null;
+    // Events recorded before the session exists go out without a user.
+    const user = CurrentSession.user();
     if (user) {
       const gender: number = user.info?.gender ?? Gender.unknown;
       this.blocks.common['user_id'] = user.uid ?? '';

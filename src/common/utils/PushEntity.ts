@@ -1,7 +1,7 @@
 import type { RemoteMessage } from '@/platform/messaging';
 import { Nav } from '@/platform/kit';
 import { ChatStarter, type ChatTarget } from '@/common/capabilities/ChatStarter';
-import { Features } from '@/common/module/Features';
+import { Capabilities } from '@/common/module/Capabilities';
 import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
@@ -111,7 +111,7 @@ export class PushEntity {
       imUserId: this.imUid,
       userLevel: this.userLevel,
     };
-    const chat = Features.find(ChatStarter);
+    const chat = Capabilities.find(ChatStarter);
     void (chat ? chat.startChat(target) : openChatByName(target));
   }
 }

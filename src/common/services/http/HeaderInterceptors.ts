@@ -1,7 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { AppController } from '@/common/controllers/AppController';
+import { CurrentSession } from '@/common/session/CurrentSession';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
-import { Get } from '@/platform/kit';
 
 // The client's own rule for URLs it does not join to the base URL (protocol-relative included).
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -52,8 +51,6 @@ export class HeaderInterceptors {
 
   /** Read on every send so a sign-in or sign-out takes effect at once. */
   static currentToken(): string | null {
-    // A lookup must not create the controller as a side effect of a request.
-    if (!Get.isPrepared(AppController)) return null;
-    return Get.maybeFind(AppController)?.userInfo?.token ?? null;
+    return CurrentSession.token();
   }
 }

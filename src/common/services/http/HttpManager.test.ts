@@ -6,7 +6,8 @@ import { serve, type ServerType } from '@hono/node-server';
 import { AxiosError, AxiosHeaders, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { createStandin } from '../../../../standin/app';
 import type { Script, StandinState } from '../../../../standin/StandinState';
-import { AppController } from '@/common/controllers/AppController';
+import type { User } from '@/common/models/user/User';
+import { CurrentSession } from '@/common/session/CurrentSession';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
@@ -18,13 +19,6 @@ import { HttpCancelToken } from './HttpCancelToken';
 import { HttpManager } from './HttpManager';
 import { HttpRoad } from './HttpRoad';
 import { ResponseResultEntity } from './ResponseResultEntity';
-
-// The real controller pulls in the whole app; the manager only reads `userInfo.token`.
-vi.mock('@/common/controllers/AppController', () => ({
-  AppController: class AppController {
-    userInfo: { token?: string } | null = null;
-  },
-}));
 
 interface Host {
   server: ServerType;
@@ -90,7 +84,7 @@ const appHeaders = (headers: Record<string, string>) =>
   Object.fromEntries(Object.entries(headers).filter(([k]) => !TRANSPORT.has(k)));
 
 function signIn(token: string | undefined): void {
-  Get.put(AppController, { userInfo: { token } } as unknown as AppController);
+  CurrentSession.user = () => (token === undefined ? null : ({ token } as User));
 }
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
@@ -124,6 +118,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   Get.reset();
+  CurrentSession.user = () => null;
   setPerfTracer(noopPerfTracer);
   HttpManager.reset();
 });
