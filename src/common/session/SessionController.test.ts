@@ -142,7 +142,11 @@ describe('observable state declared once', () => {
       'the start-up decision',
       async () => {
         await signedIn();
-        return [Get.find(StartupController), ['fetchLoginStatus', 'settings']];
+        // The rounds of tries are bookkeeping, not shown state.
+        return [
+          Get.find(StartupController),
+          ['fetchLoginStatus', 'settings', 'round', 'roundDecided', 'latestTry', 'bound'],
+        ];
       },
     ],
     [

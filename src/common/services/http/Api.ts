@@ -4,6 +4,9 @@ import type { DeleteOptions, GetOptions, PostOptions } from './HttpManager';
 import { HttpManager } from './HttpManager';
 import type { ResponseResultEntity } from './ResponseResultEntity';
 
+/** The options as the road's own call takes them: none given, none passed. */
+const given = <O>(opts: O | undefined): [] | [O] => (opts === undefined ? [] : [opts]);
+
 /** Reads the envelope's "data"; throws a TypeError on a wrong JSON type. */
 export type Decoder<T> = (raw: unknown) => T;
 
@@ -32,39 +35,39 @@ export class Api {
 
   /** The envelope's data, required. */
   async get<T>(path: string, decode: Decoder<T>, opts?: GetOptions): Promise<T> {
-    return Api.required(await this.road().get(path, opts), decode);
+    return Api.required(await this.road().get(path, ...given(opts)), decode);
   }
 
   async post<T>(path: string, decode: Decoder<T>, opts?: PostOptions): Promise<T> {
-    return Api.required(await this.road().post(path, opts), decode);
+    return Api.required(await this.road().post(path, ...given(opts)), decode);
   }
 
   async delete<T>(path: string, decode: Decoder<T>, opts?: DeleteOptions): Promise<T> {
-    return Api.required(await this.road().delete(path, opts), decode);
+    return Api.required(await this.road().delete(path, ...given(opts)), decode);
   }
 
   /** The envelope's data, null when absent. */
   async getOptional<T>(path: string, decode: Decoder<T>, opts?: GetOptions): Promise<T | null> {
-    return Api.optional(await this.road().get(path, opts), decode);
+    return Api.optional(await this.road().get(path, ...given(opts)), decode);
   }
 
   async postOptional<T>(path: string, decode: Decoder<T>, opts?: PostOptions): Promise<T | null> {
-    return Api.optional(await this.road().post(path, opts), decode);
+    return Api.optional(await this.road().post(path, ...given(opts)), decode);
   }
 
   /** Only success matters; any data is ignored. */
   async postNoData(path: string, opts?: PostOptions): Promise<void> {
-    Api.optional(await this.road().post(path, opts), () => null);
+    Api.optional(await this.road().post(path, ...given(opts)), () => null);
   }
 
   /** As `postEnvelope`, for a GET. */
   async getEnvelope<T>(path: string, decode: Decoder<T>, opts?: GetOptions): Promise<FUResponseEntity<T>> {
-    return FUResponseEntity.fromJson((await this.road().get(path, opts)).data, decode);
+    return FUResponseEntity.fromJson((await this.road().get(path, ...given(opts))).data, decode);
   }
 
   /** The envelope as it came, its code not examined: for the calls whose answer is not checked. */
   async postEnvelope<T>(path: string, decode: Decoder<T>, opts?: PostOptions): Promise<FUResponseEntity<T>> {
-    return FUResponseEntity.fromJson((await this.road().post(path, opts)).data, decode);
+    return FUResponseEntity.fromJson((await this.road().post(path, ...given(opts))).data, decode);
   }
 
   /** The whole envelope, checked for success; for the few callers that read its message. */
