@@ -215,7 +215,8 @@ test.describe('dialogs that must not stack', () => {
       .poll(async () => ((await state(page)).args?.['data'] as Record<string, string> | undefined)?.['user_name'])
       .toBe('Player 50');
     expect((await state(page)).routes).toEqual(['/planet', '/GameInviteDialog']);
-    await expect(page.locator('[data-route="/GameInviteDialog"]')).toHaveCount(1);
+    // The stack's pages only: a placeholder page names its route inside itself too.
+    await expect(page.locator('.kit-page[data-route="/GameInviteDialog"]')).toHaveCount(1);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
     await page.getByTestId('planet.tab.knock').tap();
