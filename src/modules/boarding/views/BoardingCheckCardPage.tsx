@@ -12,6 +12,7 @@ import { CardLoadState } from '../controllers/BoardingCheckCardController';
 import { QrCodeView } from '../widgets/QrCodeView';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
+import '../widgets/stepButton.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import '../controllers/BoardingCheckCardController';
 

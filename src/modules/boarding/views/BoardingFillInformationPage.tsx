@@ -7,6 +7,7 @@ import { USER_NAME_MAX } from '../controllers/BoardingFillInformationController'
 import BirthdaySheet, { type BirthdaySheetArgs } from '../widgets/BirthdaySheet';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
+import '../widgets/stepButton.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import '../controllers/BoardingFillInformationController';
 

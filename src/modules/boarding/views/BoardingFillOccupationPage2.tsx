@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, Nav, type PageProps } from '@/platform/kit';
-import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import { StepAppBar } from '../widgets/StepAppBar';
+import { StepButton } from '../widgets/StepButton';
 import './boarding.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import '../controllers/BoardingFillOccupationController2';
@@ -58,14 +58,11 @@ function BoardingFillOccupationPage2({ entry }: PageProps) {
         {tr('Velorin is a social app with real information . Please fill in the relevant information carefully')}
       </div>
       <div className="occupation__button">
-        <PrimaryButton
-          width={328}
-          height={48}
-          radius={24}
+        <StepButton
           disabled={!c.hasText}
           testId="occupation.submit"
           onTap={() => void c.onClickBottomConfigButton()}
-          child={<span className="step-button-text">{tr(c.isEditing ? 'Save' : 'Next').trim()}</span>}
+          label={tr(c.isEditing ? 'Save' : 'Next').trim()}
         />
       </div>
     </div>

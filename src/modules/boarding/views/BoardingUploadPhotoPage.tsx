@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, Nav, type PageProps } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
-import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
 import { PhotoRules } from '../widgets/PhotoRulesSheet';
 import { StepAppBar } from '../widgets/StepAppBar';
+import { StepButton } from '../widgets/StepButton';
 import './boarding.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import '../controllers/BoardingUploadPhotoController';
@@ -19,7 +19,6 @@ function BoardingUploadPhotoPage({ entry }: PageProps) {
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   const url = useObjectUrl(c.photoFile);
   const rules = () => void PhotoRules.show(c);
-  const label = <span className="step-button-text">{tr(c.buttonLabel)}</span>;
   return (
     <div
       className="step-page upload-photo"
@@ -63,35 +62,28 @@ function BoardingUploadPhotoPage({ entry }: PageProps) {
       <div className="upload-photo__buttons" onClick={(e) => e.stopPropagation()}>
         {c.accepted && !c.freshSelection ? (
           <>
-            <PrimaryButton
+            <StepButton
               width={148}
-              height={48}
-              radius={24}
               outlined
               disabled={!c.canUpload}
               testId="uploadPhoto.retake"
               onTap={rules}
-              child={<span className="step-button-text step-button-text--dark">{tr(c.buttonLabel)}</span>}
+              label={tr(c.buttonLabel)}
             />
-            <PrimaryButton
+            <StepButton
               width={148}
-              height={48}
-              radius={24}
               disabled={!c.canUpload}
               testId="uploadPhoto.next"
               onTap={() => void c.onNext()}
-              child={<span className="step-button-text">{tr('Next').trim()}</span>}
+              label={tr('Next').trim()}
             />
           </>
         ) : (
-          <PrimaryButton
-            width={328}
-            height={48}
-            radius={24}
+          <StepButton
             disabled={!c.canUpload}
             testId="uploadPhoto.main"
             onTap={() => void c.checkUpLoadOrSelectImage(rules)}
-            child={label}
+            label={tr(c.buttonLabel)}
           />
         )}
       </div>

@@ -4,10 +4,10 @@ import { Get, Nav, type PageProps } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
 import { PhotoNewRules } from '@/modules/boarding/widgets/PhotoRulesSheet';
+import { StepButton } from '@/modules/boarding/widgets/StepButton';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import '../controllers/BoardingNewAvatarController';
 import type { BoardingNewAvatarController, PhotoSlot } from '../controllers/BoardingNewAvatarController';
@@ -142,33 +142,20 @@ function BoardingNewAvatarPage({ entry }: PageProps) {
           <div className="new-avatar__buttons">
             {c.accepted ? (
               <>
-                <PrimaryButton
+                <StepButton width={148} outlined testId="newAvatar.retake" onTap={retake} label={tr('Retake')} />
+                <StepButton
                   width={148}
-                  height={48}
-                  radius={24}
-                  outlined
-                  testId="newAvatar.retake"
-                  onTap={retake}
-                  child={<span className="new-avatar__label new-avatar__label--dark">{tr('Retake')}</span>}
-                />
-                <PrimaryButton
-                  width={148}
-                  height={48}
-                  radius={24}
                   testId="newAvatar.save"
                   onTap={() => c.saveUploadingFirstAvatar()}
-                  child={<span className="new-avatar__label">{tr('Save').trim()}</span>}
+                  label={tr('Save').trim()}
                 />
               </>
             ) : (
-              <PrimaryButton
-                width={328}
-                height={48}
-                radius={24}
+              <StepButton
                 disabled={c.uploading}
                 testId="newAvatar.reviewButton"
                 onTap={retake}
-                child={<span className="new-avatar__label">{tr(c.reviewButtonLabel)}</span>}
+                label={tr(c.reviewButtonLabel)}
               />
             )}
           </div>
