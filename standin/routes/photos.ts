@@ -9,7 +9,7 @@ const DEFAULT_REVIEW = { image_status: 2, face_score: 86, notice: '' };
 
 /**
  * Registration photos: the avatar review (which only reviews photos that were really uploaded to
- * the stand-in bucket), further photos, and the boarding card's share and moment.
+ * the stand-in bucket) and the boarding card's share and moment; further photos are the profile's.
  * Tests steer it through state.data: "avatarReview" ({image_status, face_score, notice}).
  */
 export function photosRoutes(app: Hono, state: StandinState): void {
@@ -23,14 +23,6 @@ export function photosRoutes(app: Hono, state: StandinState): void {
     const review = { ...DEFAULT_REVIEW, ...((state.data['avatarReview'] as object | undefined) ?? {}) };
     ((state.data['reviewedAvatars'] ??= []) as string[]).push(url);
     return c.json(ok(review));
-  });
-
-  app.post('/gapi/v1/user/upload/user/images', async (c) => {
-    if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
-    const body = await json(c);
-    if (!storedObjectOfUrl(state, String(body['url'] ?? '')))
-      return c.json(fail(40004, 'url is not an uploaded object'));
-    return c.json(ok());
   });
 
   app.post('/gapi/v1/boarding/share', (c) => c.json(ok()));
