@@ -11,6 +11,7 @@ import { homeRoutes } from './routes/home';
 import { storageRoutes } from './routes/storage';
 import { boardingRoutes } from './routes/boarding';
 import { placesRoutes } from './routes/places';
+import { verifyRoutes } from './routes/verify';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
@@ -103,6 +104,7 @@ export function createStandin(): Standin {
   placesRoutes(app, state);
   loginRoutes(app, state);
   photosRoutes(app, state);
+  verifyRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

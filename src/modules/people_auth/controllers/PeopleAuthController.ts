@@ -1,4 +1,360 @@
-import { Controller } from '@/platform/kit';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { isCancel } from 'axios';
+import { Controller, Get, Nav } from '@/platform/kit';
+import { cameraPort, type CameraDescription, type CameraPort, type CameraSession } from '@/platform/camera';
+import { videoCompressPort, type VideoCompressPort } from '@/platform/video_compress';
+import { AppController } from '@/common/controllers/AppController';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { tr } from '@/lang/tr';
+import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { newProgressConfig, type ProgressConfig } from '../models/ProgressConfig';
+import { RecordState } from '../models/RecordState';
+import { uploadOccupationResult, verifyResult, type VerifyResult } from '../models/VerifyResult';
+import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
+import { PeopleAuthRoutes } from '../models/PeopleAuthRoutes';
+import type { KnockVerifyServices } from '../services/KnockVerifyServices';
+import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';
+import { FaceVideoAuthPage } from '../views/FaceVideoAuthPageLoader';
 
-/** People verification state (face video, education, occupation); permanent from start-up. */
-export class PeopleAuthController extends Controller {}
+/** Prompts drawn when a recording starts (translation keys). */
+export const FACE_TIPS = ['Please turn left', 'Please turn right', 'Please open your mouth', 'Please blink your eyes'];
+export const FRONTAL_TIP = 'Please show your frontal face';
+
+const TICK_MS = 300;
+const RECORD_MS = 3000;
+
+/** The camera the face page opened; the recording reaches the camera through it. */
+export interface CameraConfig {
+  readonly camera: CameraSession | null;
+}
+
+export interface PeopleAuthDeps {
+  /** Made at the first submission: the upload code stays off the start path. */
+  services?: () => Promise<KnockVerifyServices>;
+  camera?: CameraPort;
+  compress?: VideoCompressPort;
+  permissions?: { camera(): Promise<boolean>; microphone(): Promise<boolean> };
+  random?: () => number;
+  tickMs?: number;
+  /** Reloads the signed-in user with the home summary; never throws. */
+  reloadUser?: () => Promise<unknown>;
+  readBoarding?: () => BoardingBaseInfoModel | null;
+  loginStatus?: () => LoginStatus | null;
+}
+
+/**
+ * People verification for the whole run: the outcome of the last submission as the result pages
+ * show it, and the face video flow (camera, ring, recording, upload). Permanent from start-up.
+ */
+export class PeopleAuthController extends Controller {
+  faceVerifyResult: VerifyStatusEnum = VerifyStatusEnum.wait;
+  occupationVerifyResult: VerifyStatusEnum = VerifyStatusEnum.wait;
+  /** The device's cameras, read once at start; null until read, [] when none could be read. */
+  cameras: CameraDescription[] | null = null;
+  /** Translation key of the prompt under the camera. */
+  faceTip = FRONTAL_TIP;
+  progressConfig: ProgressConfig = newProgressConfig();
+  recordDuration = 0;
+  recordState: RecordState = RecordState.idle;
+  authToken: HttpCancelToken | null = null;
+  /** Translation key of the face page's busy text ("Processing...", "Uploading..."), or null. */
+  busyText: string | null = null;
+
+  private readonly services: () => Promise<KnockVerifyServices>;
+  private readonly camera: CameraPort;
+  private readonly compress: VideoCompressPort;
+  private readonly permissions: { camera(): Promise<boolean>; microphone(): Promise<boolean> };
+  private readonly random: () => number;
+  private readonly tickMs: number;
+  private readonly reloadUser: () => Promise<unknown>;
+  private readonly readBoarding: () => BoardingBaseInfoModel | null;
+  private readonly loginStatus: () => LoginStatus | null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(deps: PeopleAuthDeps = {}) {
+    super();
+    this.services = deps.services ?? loadKnockVerifyServices;
+    this.camera = deps.camera ?? cameraPort();
+    this.compress = deps.compress ?? videoCompressPort();
+    this.permissions = deps.permissions ?? {
+      // The prompts' code loads when the face page is asked for.
+      camera: async () => (await import('@/common/utils/PermissionUtils')).PermissionUtils.judgeCameraPermission(),
+      microphone: async () =>
+        (await import('@/common/utils/PermissionUtils')).PermissionUtils.judgeMicrophonePermission(),
+    };
+    this.random = deps.random ?? Math.random;
+    this.tickMs = deps.tickMs ?? TICK_MS;
+    this.reloadUser =
+      deps.reloadUser ??
+      (async () =>
+        Get.maybeFind(PersonalMyInfoController)?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true }));
+    this.readBoarding = deps.readBoarding ?? (() => BoardingBaseInfoModel.readStored());
+    this.loginStatus = deps.loginStatus ?? (() => Get.maybeFind(AppController)?.loginStatus ?? null);
+    makeObservable<this, 'addProgress'>(this, {
+      faceVerifyResult: observable,
+      occupationVerifyResult: observable,
+      cameras: observableRef,
+      faceTip: observable,
+      progressConfig: observable,
+      recordDuration: observable,
+      recordState: observable,
+      authToken: observableRef,
+      busyText: observable,
+      setFaceVerifyResult: action,
+      setOccupationVerifyResult: action,
+      setOccupationVerifyResultOnly: action,
+      openFacePage: action,
+      onWidgetDeActive: action,
+      onFaceDetected: action,
+      reset: action,
+      addProgress: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.initCamera();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    this.authToken?.cancel();
+  }
+
+  private async initCamera(): Promise<void> {
+    let list: CameraDescription[] = [];
+    try {
+      list = await this.camera.availableCameras();
+    } catch {
+      // No camera list: the face page says so.
+    }
+    action(() => (this.cameras = list))();
+  }
+
+  // --- outcomes -----------------------------------------------------------------------------------
+
+  setFaceVerifyResult(status: VerifyStatusEnum): void {
+    this.faceVerifyResult = status;
+  }
+
+  /** An education submission ended: the result page replaces the form. */
+  setEducationVerifyResult(status: VerifyStatusEnum): void {
+    this.setFaceVerifyResult(status);
+    void Nav.offNamed(PeopleAuthRoutes.result);
+  }
+
+  /** A shown occupation result page carries its own status. */
+  setOccupationVerifyResultOnly(status: VerifyStatusEnum): void {
+    this.occupationVerifyResult = status;
+  }
+
+  /** An occupation submission ended: the occupation result page replaces the form. */
+  setOccupationVerifyResult(status: VerifyStatusEnum): void {
+    this.occupationVerifyResult = status;
+    void Nav.offNamed(PeopleAuthRoutes.occupationResult, { arguments: { status } });
+  }
+
+  get resultItem(): VerifyResult {
+    return verifyResult(this.faceVerifyResult);
+  }
+
+  get uploadOccupationItem(): VerifyResult {
+    return uploadOccupationResult(this.occupationVerifyResult);
+  }
+
+  /** The face result page's button. */
+  statusLinkPage(): void {
+    if (this.faceVerifyResult === VerifyStatusEnum.fail) void Nav.offNamed(PeopleAuthRoutes.entry);
+    else this.toNextPage();
+  }
+
+  /** The occupation result page's button. */
+  occupationStatusLinkPage(): void {
+    if (this.occupationVerifyResult === VerifyStatusEnum.fail) Nav.back();
+    else this.toNextPage();
+  }
+
+  /** Where the user goes after a verification. */
+  toNextPage(): void {
+    const record = this.readBoarding();
+    if (record?.isNewBoarding) {
+      void Nav.offAllNamed('/boarding/boardingCheckCard', { arguments: record });
+    } else if (this.loginStatus() === LoginStatus.cabin) {
+      void Nav.toNamed('/cabin/companion');
+    } else {
+      this.toDatingPage();
+    }
+  }
+
+  /** Closes at most the two top pages, never the home or the first page, then shows the Square. */
+  toDatingPage(): void {
+    let closed = 0;
+    // One step back for both pages: two quick steps can race in the browser's history.
+    Nav.until((name) => name === '/planet' || closed++ >= 2);
+    setTimeout(() => NavigatorUtil.planetToDating(), 0);
+  }
+
+  // --- the face page ------------------------------------------------------------------------------
+
+  /** The entry page's button: the face page opens only with the camera and the microphone. */
+  async toFaceAuthPage(): Promise<void> {
+    if (!(await this.permissions.camera())) return;
+    if (!(await this.permissions.microphone())) return;
+    void Nav.toPage(PeopleAuthRoutes.face, FaceVideoAuthPage, { arguments: { cameras: this.cameras ?? [] } });
+  }
+
+  /** The face page opened: an empty ring, the frontal prompt and a fresh cancel token. */
+  openFacePage(): void {
+    this.faceTip = FRONTAL_TIP;
+    this.busyText = null;
+    this.reset();
+    this.createAuthToken();
+  }
+
+  createAuthToken(): void {
+    this.authToken = new HttpCancelToken();
+  }
+
+  /** The face page left for good: nothing of this visit may reach the server any more. */
+  onWidgetDeActive(): void {
+    const token = this.authToken;
+    token?.cancel();
+    LoadingUtil.dismiss();
+    this.busyText = null;
+    if (this.recordState === RecordState.recoding) this.recordState = RecordState.interrupting;
+    if (token) {
+      token.active = false;
+      token.cancel();
+    }
+    this.authToken = null;
+  }
+
+  reset(): void {
+    this.recordDuration = 0;
+    this.progressConfig.value = 0;
+  }
+
+  /** A face was seen: the first one starts the visit's only recording. */
+  onFaceDetected(config: CameraConfig): void {
+    if (this.recordState !== RecordState.idle || !this.authToken?.active) return;
+    this.recordState = RecordState.recoding;
+    void this.startVideoRecording(config);
+  }
+
+  async startVideoRecording(config: CameraConfig): Promise<void> {
+    const camera = config.camera;
+    if (!camera) {
+      action(() => (this.recordState = RecordState.idle))();
+      return;
+    }
+    try {
+      await camera.stopFrames();
+      const tip = FACE_TIPS[Math.min(FACE_TIPS.length - 1, Math.floor(this.random() * FACE_TIPS.length))]!;
+      action(() => (this.faceTip = tip))();
+      await camera.startRecording();
+      this.onRecording(camera);
+    } catch {
+      action(() => (this.recordState = RecordState.idle))();
+    }
+  }
+
+  private onRecording(camera: CameraSession): void {
+    this.stopTimer();
+    this.timer = setInterval(() => void this.tick(camera), this.tickMs);
+  }
+
+  private async tick(camera: CameraSession): Promise<void> {
+    if (this.recordState === RecordState.interrupting) {
+      this.stopTimer();
+      // The page has gone: the video is dropped, whatever the camera says.
+      await this.stopVideoRecording(camera);
+      return;
+    }
+    if (this.recordState !== RecordState.recoding) {
+      this.stopTimer();
+      return;
+    }
+    this.addProgress();
+    if (this.progressConfig.value < 1) return;
+    this.stopTimer();
+    try {
+      const file = await this.stopVideoRecording(camera);
+      if (!file) {
+        if (this.authToken?.active) throw new Error('no recording');
+        return;
+      }
+      await this.afterRecording(file, camera);
+    } catch {
+      this.showBusy(null);
+      LoadingUtil.showError(tr('Please try again later'));
+    }
+  }
+
+  private addProgress(): void {
+    this.recordDuration += 300;
+    this.progressConfig.value = Math.min(1, this.recordDuration / RECORD_MS);
+  }
+
+  /** Ends the recording; its file, or null when none ran or the camera failed. */
+  async stopVideoRecording(camera: CameraSession): Promise<File | null> {
+    action(() => (this.recordState = RecordState.idle))();
+    if (!camera.isRecording) return null;
+    try {
+      return await camera.stopRecording();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The recording is done: compress, upload and post it, unless the page has gone. */
+  private async afterRecording(file: File, camera: CameraSession): Promise<void> {
+    if (!this.authToken?.active) return;
+    this.showBusy('Processing...');
+    await this.verifyVideo(file, camera);
+  }
+
+  async verifyVideo(file: File, camera: CameraSession): Promise<void> {
+    const token = this.authToken;
+    if (!token?.active) return;
+    let toSend = file;
+    try {
+      toSend = (await this.compress.compressVideo(file))?.file ?? file;
+    } catch {
+      // The recorded file goes as it is.
+    }
+    action(() => this.reset())();
+    this.showBusy('Uploading...');
+    try {
+      await (await this.services()).uploadVideo(toSend, token);
+      this.showBusy(null);
+      void this.reloadUser();
+      this.setFaceVerifyResult(VerifyStatusEnum.wait);
+      action(() => (this.authToken = null))();
+      // The result page takes the face page's place when it is still open.
+      if (Nav.currentRoute === PeopleAuthRoutes.face) void Nav.offNamed(PeopleAuthRoutes.result);
+      else void Nav.toNamed(PeopleAuthRoutes.result);
+    } catch (e) {
+      this.showBusy(null);
+      if (!isCancel(e)) LoadingUtil.showError(tr('uploadFail'));
+      this.closeFacePage();
+    } finally {
+      void camera.release().catch(() => undefined);
+    }
+  }
+
+  private closeFacePage(): void {
+    if (Nav.currentRoute === PeopleAuthRoutes.face) Nav.back();
+  }
+
+  private showBusy(key: string | null): void {
+    action(() => (this.busyText = key))();
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

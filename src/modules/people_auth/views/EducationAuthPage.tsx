@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { Get, type PageProps } from '@/platform/kit';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
+import { tr } from '@/lang/tr';
+import { observer } from 'mobx-react-lite';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/EducationAuthController';
+import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
+import { ProofFormView } from '../widgets/ProofFormView';
+
+/** "/educationAuthPage". */
+export default observer(function EducationAuthPage(_props: PageProps) {
+  const [c] = useState(() => PeopleAuthBindings.education.find(Get));
+  return (
+    <ProofFormView
+      c={c}
+      testId="peopleAuth.educationPage"
+      texts={{
+        title: tr('VERIFY EDUCATION'),
+        nameLabel: tr('Which school did you graduate from?'),
+        photoLabel: tr('Please upload your graduation certificate photo'),
+        greyPhotoLabel: false,
+      }}
+      bottom={(onTap) => <PeopleAuthBottom text={c.buttonLabel} slogan={false} note onTap={onTap} />}
+    />
+  );
+});

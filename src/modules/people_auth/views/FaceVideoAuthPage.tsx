@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get, type PageProps } from '@/platform/kit';
+import { tr } from '@/lang/tr';
+import { PeopleAuthController } from '../controllers/PeopleAuthController';
+import { CircleProgressWidget } from '../widgets/CircleProgressWidget';
+import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';
+import { VerifyFace } from '../widgets/VerifyFace';
+import '../widgets/peopleAuth.css';
+
+/** The face page: the camera circle with its ring, the prompt, and the upload's progress. */
+export default observer(function FaceVideoAuthPage(_props: PageProps) {
+  const c = Get.find(PeopleAuthController);
+  const [unavailable, setUnavailable] = useState(false);
+  useEffect(() => {
+    c.openFacePage();
+    return () => c.onWidgetDeActive();
+  }, [c]);
+  const cameras = c.cameras ?? [];
+  return (
+    <div className="people-auth" data-testid="peopleAuth.facePage">
+      <PeopleAuthHeader title={tr('VERIFY PHOTO')} />
+      <div className="face-auth__stage">
+        {c.cameras !== null && (
+          <VerifyFace
+            cameras={cameras}
+            onFace={(config) => c.onFaceDetected(config)}
+            onUnavailable={() => setUnavailable(true)}
+          />
+        )}
+        <CircleProgressWidget config={c.progressConfig} />
+      </div>
+      <p className="face-auth__tip" data-testid="peopleAuth.faceTip">
+        {tr(unavailable ? 'Camera unavailable' : c.faceTip)}
+      </p>
+      {c.busyText && (
+        <div className="face-auth__busy" role="status" data-testid="peopleAuth.busy">
+          <div>{tr(c.busyText)}</div>
+        </div>
+      )}
+    </div>
+  );
+});

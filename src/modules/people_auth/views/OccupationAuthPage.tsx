@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { Get, type PageProps } from '@/platform/kit';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
+import { tr } from '@/lang/tr';
+import { observer } from 'mobx-react-lite';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/OccupationAuthController';
+import { PeopleAuthBottomOccupation } from '../widgets/PeopleAuthBottom';
+import { ProofFormView } from '../widgets/ProofFormView';
+
+/** "/occupationAuthPage". */
+export default observer(function OccupationAuthPage(_props: PageProps) {
+  const [c] = useState(() => PeopleAuthBindings.occupation.find(Get));
+  return (
+    <ProofFormView
+      c={c}
+      testId="peopleAuth.occupationPage"
+      texts={{
+        title: tr('Verify Occupation'),
+        nameLabel: tr('Which company do you work for？'),
+        photoLabel: tr(
+          'Please upload a piece of your professional certificate, including business card/work permit/appointment letter/professional certificate, etc',
+        ),
+        greyPhotoLabel: true,
+      }}
+      onTapEmpty={() => c.onTapEmptyPhoto()}
+      blurOnDone
+      bottom={(onTap) => <PeopleAuthBottomOccupation text={c.buttonLabel} onTap={onTap} />}
+    />
+  );
+});

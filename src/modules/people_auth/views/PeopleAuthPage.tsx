@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get, useViewEnter, type PageProps } from '@/platform/kit';
+import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
+import { NetworkImageView } from '@/common/widgets/NetworkImageView';
+import { tr } from '@/lang/tr';
+import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { PeopleAuthController } from '../controllers/PeopleAuthController';
+import { asset } from '../widgets/asset';
+import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
+import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';
+import '../widgets/peopleAuth.css';
+
+const BENEFITS = [
+  'Improve your chance of passing the review',
+  'Get a verified badge',
+  'Be the first being recommended',
+  'More privileges',
+];
+
+/** The newer registration's avatar when the user comes from it, else the home summary's. */
+function avatarOf(profile: PersonalMyInfoController | null): string {
+  const record = BoardingBaseInfoModel.readStored();
+  if (record?.isNewBoarding && record.avatar) return record.avatar;
+  return profile?.userHomeModel?.userAvatar ?? '';
+}
+
+/** The user's picture in its round frame. */
+function InVivoDetection({ url }: { url: string }) {
+  return (
+    <div
+      className="people-auth-avatar"
+      style={{ backgroundImage: `url("${asset('assets/images/people_auth/people_auth_border.png')}")` }}
+    >
+      <div className="people-auth-avatar__picture">
+        {url && <NetworkImageView url={url} width={192} height={192} fit="cover" testId="peopleAuth.avatar" />}
+      </div>
+    </div>
+  );
+}
+
+function AuthBenefit() {
+  return (
+    <ul className="people-auth-benefits">
+      {BENEFITS.map((text, i) => (
+        <li key={text}>
+          <img
+            src={asset(`assets/images/people_auth/people_auth_benefit_${i + 1}.png`)}
+            alt=""
+            width={20}
+            height={20}
+          />
+          {tr(text)}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** "/peopleAuth": what face verification brings, and the way in. */
+export default observer(function PeopleAuthPage(_props: PageProps) {
+  const c = Get.find(PeopleAuthController);
+  const profile = Get.maybeFind(PersonalMyInfoController);
+  const [avatar, setAvatar] = useState(() => avatarOf(profile));
+  useViewEnter(() => setAvatar(avatarOf(profile)));
+  const status = profile?.state?.isShumeiVerify;
+  const label =
+    status === ShumeiVerifyStatus.waiting
+      ? 'Authentication in process'
+      : status === ShumeiVerifyStatus.verified
+        ? 'Verified'
+        : 'Verify Now';
+  return (
+    <div className="people-auth" data-testid="peopleAuth.entryPage">
+      <PeopleAuthHeader title={tr('VERIFY PHOTO')} />
+      <div className="people-auth__scroll">
+        <InVivoDetection url={avatar} />
+        <h2 className="people-auth-entry__title">{tr('AI Photo Verifications')}</h2>
+        <AuthBenefit />
+      </div>
+      <PeopleAuthBottom text={tr(label)} slogan={false} note onTap={() => void c.toFaceAuthPage()} />
+    </div>
+  );
+});

@@ -1,0 +1,53 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import type { StandinState } from '../StandinState';
+import { userOf } from './account';
+
+type Json = Record<string, unknown>;
+
+const part = (user: Json, key: string): Json => (user[key] ??= {}) as Json;
+
+async function bodyOf(c: Context): Promise<Json> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === 'object' && body !== null ? (body as Json) : {};
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * Face, education and occupation proofs. A proof with an address puts the user's status in review
+ * (1, waiting) and keeps the proof on the record, so the next profile fetch shows it.
+ */
+export function verifyRoutes(app: Hono, state: StandinState): void {
+  let imageId = 1;
+
+  app.post('/gapi/v1/upload/face/authentication_new', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return c.json(fail(20001, 'not signed in'));
+    if (!text((await bodyOf(c))['file_url'])) return c.json(fail(40001, 'file_url is required'));
+    user['isShumeiVerify'] = 1;
+    return c.json(ok());
+  });
+
+  app.post('/gapi/v1/upload/education_new', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return c.json(fail(20001, 'not signed in'));
+    const body = await bodyOf(c);
+    const url = text(body['file_url']);
+    if (!url || !text(body['school'])) return c.json(fail(40001, 'file_url and school are required'));
+    Object.assign(part(user, 'education'), { school: body['school'], eduPhoto: url });
+    user['isEducationVerify'] = 1;
+    return c.json(ok({ image_id: imageId++, url, source_file_name: null, error: null }));
+  });
+
+  app.post('/gapi/v1/upload/position', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return c.json(fail(20001, 'not signed in'));
+    const body = await bodyOf(c);
+    const url = text(body['file_url']);
+    if (!url || !text(body['company_name'])) return c.json(fail(40001, 'file_url and company_name are required'));
+    Object.assign(part(user, 'education'), { companyName: body['company_name'], companyPhoto: url });
+    user['isPositionVerify'] = 1;
+    return c.json(ok({ image_id: imageId++, url, source_file_name: null, error: null }));
+  });
+}

@@ -1,0 +1,252 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
+import { seed } from '../../standin/seed';
+import { STANDIN, standin, type RecordedRequest } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+const FACE = '/gapi/v1/upload/face/authentication_new';
+const EDUCATION = '/gapi/v1/upload/education_new';
+const POSITION = '/gapi/v1/upload/position';
+const STORED_PHOTO = `${STANDIN}/files/certificate-1001.png`;
+
+// Chromium's own camera and microphone, granted without a prompt: for this file only.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+interface Upload {
+  key: string;
+  contentType: string;
+  size: number;
+}
+
+type Hooks = {
+  peopleAuth: {
+    scriptDetector(faces: number): Promise<void>;
+    detectFaces(src: string): Promise<unknown[]>;
+    open(route: string, args?: unknown): void;
+    recordState(): string | null;
+  };
+  state(): { routes: string[] };
+};
+
+const hooks = <T>(page: Page, fn: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
+  page.evaluate(
+    ([body, a]) => {
+      const f = new Function('h', 'a', `return (${body as string})(h, a)`) as (h: unknown, a: unknown) => T;
+      return f((window as unknown as { __velorinTest: unknown }).__velorinTest, a);
+    },
+    [fn.toString(), arg] as const,
+  );
+
+const routes = (page: Page) => hooks(page, (h) => h.state().routes);
+const posted = (requests: RecordedRequest[], path: string) =>
+  requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+
+/** Signed in at the home, with the user's stored proofs and an optional registration record. */
+async function start(page: Page, request: Parameters<typeof standin>[0], prefs: Record<string, string> = {}) {
+  const s = standin(request);
+  await s.reset();
+  const users = seed()['users'] as Record<string, Record<string, unknown>>;
+  users['1001']!['education'] = {
+    ...(users['1001']!['education'] as object),
+    school: 'National Taiwan University',
+    eduPhoto: STORED_PHOTO,
+    companyName: 'Kestrane',
+    companyPhoto: STORED_PHOTO,
+  };
+  await s.data({ boardingResType: 3, users });
+  await seedPreferences(page, { user_info: signedInUser, ...prefs });
+  // Every camera stream the page opens, to see that leaving the face page ends them.
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const stream = await original(c);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  return s;
+}
+
+const uploads = async (page: Page): Promise<Upload[]> =>
+  (await page.request.get(`${STANDIN}/__control/uploads`)).json() as Promise<Upload[]>;
+
+/** Records every value the ring and the busy text take, with the time, from inside the page. */
+async function watchFacePage(page: Page) {
+  await page.evaluate(() => {
+    const seen: Array<{ what: string; at: number }> = [];
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      const top = document.querySelector('.kit-page--top');
+      const lit = top?.querySelector('[data-testid="peopleAuth.ring"]')?.getAttribute('data-lit');
+      const busy = top?.querySelector('[data-testid="peopleAuth.busy"]')?.textContent;
+      const what = `${lit ?? ''}|${busy ?? ''}`;
+      if (seen[seen.length - 1]?.what !== what) seen.push({ what, at: performance.now() });
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+const seen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: Array<{ what: string; at: number }> }).__seen);
+
+/** From the home to the face page, with the detector seeing no face yet. */
+async function openFacePage(page: Page) {
+  await hooks(page, (h) => h.peopleAuth.scriptDetector(0));
+  await hooks(page, (h) => h.peopleAuth.open('/peopleAuth'));
+  await expect(topPage(page).getByTestId('peopleAuth.title')).toHaveText('VERIFY PHOTO');
+  await topPage(page).getByTestId('peopleAuth.button').getByRole('button').tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/faceVideoAuthPage');
+  await expect(topPage(page).getByTestId('peopleAuth.faceTip')).toHaveText('Please show your frontal face');
+  await expect(topPage(page).getByTestId('peopleAuth.ring')).toHaveAttribute('data-lit', '0');
+  await watchFacePage(page);
+}
+
+test.describe('face video verification', () => {
+  test('a face starts a three-second recording; the ring fills in ten ticks and the video is sent for review', async ({
+    page,
+    request,
+  }) => {
+    const s = await start(page, request);
+    await openFacePage(page);
+    await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    await expect(topPage(page).getByTestId('peopleAuth.faceTip')).toHaveText(
+      /Please (turn left|turn right|open your mouth|blink your eyes)/,
+    );
+
+    await expect(topPage(page)).toHaveAttribute('data-route', '/peopleAuthResultPage', { timeout: 15_000 });
+    await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('In Review');
+    await expect(topPage(page).getByRole('button', { name: 'Go Knock' })).toBeVisible();
+
+    const steps = await seen(page);
+    const ring = steps.filter((x) => /^\d+\|$/.test(x.what)).map((x) => x.what.split('|')[0]);
+    expect(ring).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
+    // The ticks come 300 ms apart; the recording stops on the tenth and processing follows at once.
+    const times = steps.map((x) => x.at);
+    const tick = (n: number) => steps.findIndex((x) => x.what === `${n * 10}|`);
+    for (let n = 2; n <= 10; n++) expect(times[tick(n)]! - times[tick(n - 1)]!).toBeGreaterThan(100);
+    const nineTicks = times[tick(10)]! - times[tick(1)]!;
+    expect(nineTicks).toBeGreaterThan(2400);
+    expect(nineTicks).toBeLessThan(3600);
+    // Processing right after the tenth tick, then the ring empties as the upload starts.
+    const after = steps.slice(tick(10)).map((x) => x.what);
+    expect(after.slice(0, 3)).toEqual(['100|', '100|Processing...', '0|Uploading...']);
+
+    const stored = await uploads(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ contentType: expect.stringMatching(/^video\//) });
+    expect(stored[0]!.size).toBeGreaterThan(1000);
+    const bodies = posted(await s.requests(), FACE) as Array<{ file_url: string }>;
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]!.file_url).toContain(stored[0]!.key);
+
+    // Planet status, no registration record: back to the home.
+    await topPage(page).getByRole('button', { name: 'Go Knock' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/planet']);
+  });
+
+  test('an answer other than success shows "uploadFail" and closes the face page', async ({ page, request }) => {
+    const s = await start(page, request);
+    await s.script({ method: 'POST', path: FACE, envelope: { code: 40001, msg: 'too dark', data: null } });
+    await openFacePage(page);
+    await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    await expect(page.getByTestId('toast')).toHaveText('Upload failed', { timeout: 15_000 });
+    await expect.poll(() => routes(page)).toEqual(['/planet', '/peopleAuth']);
+    expect(posted(await s.requests(), FACE)).toHaveLength(1);
+  });
+
+  test('leaving during the recording uploads nothing and releases the camera', async ({ page, request }) => {
+    const s = await start(page, request);
+    await openFacePage(page);
+    await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    const ring = topPage(page).getByTestId('peopleAuth.ring');
+    await expect.poll(async () => Number(await ring.getAttribute('data-lit'))).toBeGreaterThanOrEqual(30);
+    await topPage(page).getByTestId('peopleAuth.back').tap();
+    await expect.poll(() => routes(page)).toEqual(['/planet', '/peopleAuth']);
+    // The next tick ends the recording; after it no timer is left to send anything.
+    await expect.poll(() => hooks(page, (h) => h.peopleAuth.recordState())).toBe('idle');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __streams: MediaStream[] }).__streams
+            .flatMap((st) => st.getTracks())
+            .every((t) => t.readyState === 'ended'),
+        ),
+      )
+      .toBe(true);
+    expect(await uploads(page)).toEqual([]);
+    expect(posted(await s.requests(), FACE)).toEqual([]);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
+  test('the real detector finds the face in a close-up photograph and none in a plain picture', async ({
+    page,
+    request,
+  }) => {
+    await start(page, request);
+    await page.route('**/__face-sample.jpg', (route) =>
+      route.fulfill({ path: 'node_modules/@vladmandic/face-api/demo/sample2.jpg', contentType: 'image/jpeg' }),
+    );
+    // A 240-pixel close-up around the face in a photograph the detector's package ships, as the
+    // front camera would see it; and a plain grey picture of the same size.
+    const [closeUp, plain] = await page.evaluate(async () => {
+      const photo = new Image();
+      photo.src = '/__face-sample.jpg';
+      await photo.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 240;
+      canvas.height = 240;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(photo, 1360, 128, 352, 352, 0, 0, 240, 240);
+      const face = canvas.toDataURL('image/png');
+      g.fillStyle = '#8fa3a3';
+      g.fillRect(0, 0, 240, 240);
+      return [face, canvas.toDataURL('image/png')];
+    });
+    const found = (src: string) => hooks(page, (h, s) => h.peopleAuth.detectFaces(s as string), src);
+    expect((await found(closeUp)).length).toBe(1);
+    expect(await found(plain)).toEqual([]);
+  });
+});
+
+test.describe('education and occupation', () => {
+  test('education with the stored photo shows "Upload Success"; "Go Knock" follows the registration record', async ({
+    page,
+    request,
+  }) => {
+    const s = await start(page, request, {
+      boarding_info: JSON.stringify({ isNewBoarding: true, avatar: '/files/avatar-1001.png', boardingStep: 5 }),
+    });
+    await hooks(page, (h) => h.peopleAuth.open('/educationAuthPage'));
+    await expect(topPage(page).getByTestId('peopleAuth.counter')).toHaveText('26/50');
+    await topPage(page).getByTestId('peopleAuth.button').getByRole('button').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/peopleAuthResultPage');
+    await expect(topPage(page).getByTestId('peopleAuth.title')).toHaveText('VERIFY EDUCATION');
+    await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Upload Success');
+    expect(posted(await s.requests(), EDUCATION)).toEqual([
+      { file_url: STORED_PHOTO, school: 'National Taiwan University' },
+    ]);
+    expect(await uploads(page)).toEqual([]);
+    await topPage(page).getByRole('button', { name: 'Go Knock' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/boarding/boardingCheckCard']);
+  });
+
+  test('a failed occupation shows "upload fail"; "Try Again" closes the result page', async ({ page, request }) => {
+    const s = await start(page, request);
+    await s.script({ method: 'POST', path: POSITION, envelope: { code: 40001, msg: 'unreadable', data: null } });
+    await hooks(page, (h) => h.peopleAuth.open('/occupationAuthPage'));
+    await topPage(page).getByTestId('peopleAuth.button').getByRole('button').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/occupationAuthResultPage');
+    await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('upload fail');
+    await expect(topPage(page).getByTestId('peopleAuth.slogan')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Try Again' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/planet']);
+  });
+});
