@@ -12,7 +12,8 @@ const deviceSdks = [
   {
     regex: '^(firebase|lottie-web|eruda)(/|$)',
     message: 'Cloud, animation and debug SDKs live behind a port in src/platform.',
-  },  { regex: '^@vladmandic/', message: 'Face detection lives behind its port in src/platform/face_detection.' },
+  },
+  { regex: '^@vladmandic/', message: 'Face detection lives behind its port in src/platform/face_detection.' },
 ];
 
 // Layers point one way: app -> modules -> common -> lang, platform.

@@ -15,7 +15,11 @@ export const PeopleAuthModule: FeatureModule = {
     { name: R.occupation, load: () => import('./views/OccupationAuthPage'), binding: B.occupation.binding },
     { name: R.occupationResult, load: () => import('./views/OccupationAuthResultPage'), binding: B.peopleAuth },
     // Pushes open the occupation result with its status under this name.
-    { name: '/OccupationAuthResultPage', load: () => import('./views/OccupationAuthResultPage'), binding: B.peopleAuth },
+    {
+      name: '/OccupationAuthResultPage',
+      load: () => import('./views/OccupationAuthResultPage'),
+      binding: B.peopleAuth,
+    },
   ],
   initBinding: {
     dependencies(r: Registry) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isObservableProp } from 'mobx';
-import { CanceledError } from 'axios';
+import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { FakeCamera, FakeCameraSession } from '@/platform/camera';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
@@ -33,7 +33,7 @@ function setup(deps: PeopleAuthDeps = {}, upload: Upload = async () => undefined
     camera: new FakeCamera(),
     random: () => 0.6,
     reloadUser: async () => reloads.push(1),
-    readBoarding: () => null,
+    readBoarding: async () => null,
     loginStatus: () => LoginStatus.planet,
     ...deps,
   });
@@ -49,7 +49,7 @@ const flush = async () => {
 /** The face page as the view runs it: open, then a camera that saw a face. */
 async function onFacePage(c: PeopleAuthController) {
   void Nav.toNamed(R.face);
-  c.openFacePage();
+  c.openFacePage(new HttpCancelToken());
   const camera = new FakeCameraSession();
   camera.startFrames(() => undefined);
   c.onFaceDetected({ camera });
@@ -124,31 +124,31 @@ describe('where the result pages lead', () => {
       ['/planet', '/x', '/y', R.result, '/cabin/companion'],
     ],
     ['otherwise the two top pages close', record(false), LoginStatus.planet, ['/planet', '/x']],
-  ])('%s', (_name, stored, status, stack) => {
-    const { c } = setup({ readBoarding: () => stored, loginStatus: () => status });
+  ])('%s', async (_name, stored, status, stack) => {
+    const { c } = setup({ readBoarding: async () => stored, loginStatus: () => status });
     void Nav.toNamed('/x');
     void Nav.toNamed('/y');
     void Nav.toNamed(R.result);
-    c.statusLinkPage();
+    await c.statusLinkPage();
     expect(Nav.routeNames).toEqual(stack);
   });
 
-  test('closing stops at the home', () => {
+  test('closing stops at the home', async () => {
     const { c } = setup();
     void Nav.toNamed(R.result);
-    c.toNextPage();
+    await c.toNextPage();
     expect(Nav.routeNames).toEqual(['/planet']);
   });
 
-  test('a failed face outcome replaces the result page with the entry page; a failed occupation closes its page', () => {
+  test('a failed face outcome replaces the result page with the entry page; a failed occupation closes its page', async () => {
     const { c } = setup();
     void Nav.toNamed(R.result);
     c.setFaceVerifyResult(S.fail);
-    c.statusLinkPage();
+    await c.statusLinkPage();
     expect(Nav.routeNames).toEqual(['/planet', R.entry]);
     c.setOccupationVerifyResult(S.fail);
     expect(Nav.routeNames).toEqual(['/planet', R.occupationResult]);
-    c.occupationStatusLinkPage();
+    await c.occupationStatusLinkPage();
     expect(Nav.routeNames).toEqual(['/planet']);
   });
 });
@@ -172,7 +172,7 @@ describe('the face recording', () => {
   test('the first face starts one recording with a prompt; the ring fills in ten ticks and the video goes up', async () => {
     const { c, uploads, reloads } = setup();
     void Nav.toNamed(R.face);
-    c.openFacePage();
+    c.openFacePage(new HttpCancelToken());
     expect(c.faceTip).toBe(FRONTAL_TIP);
     const camera = new FakeCameraSession();
     c.onFaceDetected({ camera });
@@ -226,11 +226,14 @@ describe('the face recording', () => {
   });
 
   test.each([
-    ['a refusal shows "uploadFail"', new Error('refused'), [tr('uploadFail')]],
-    ['a cancellation shows nothing', new CanceledError('gone'), []],
-  ])('%s and closes the face page, the outcome unchanged', async (_name, error, toasts) => {
-    const { c } = setup({}, async () => {
-      throw error;
+    ['a refusal shows "uploadFail"', false, [tr('uploadFail')]],
+    ['a cancellation shows nothing', true, []],
+  ])('%s and closes the face page, the outcome unchanged', async (_name, cancelled, toasts) => {
+    const { c } = setup({}, async (_file, token) => {
+      const t = token as HttpCancelToken;
+      if (!cancelled) throw new Error('refused');
+      t.cancel();
+      throw t.reason;
     });
     c.setFaceVerifyResult(S.fail);
     const camera = await onFacePage(c);
@@ -256,7 +259,7 @@ describe('the face recording', () => {
     // A detection that comes after the page went starts nothing.
     c.onFaceDetected({ camera });
     expect(c.recordState).toBe(RecordState.idle);
-    c.openFacePage();
+    c.openFacePage(new HttpCancelToken());
     expect([c.progressConfig.value, c.faceTip]).toEqual([0, FRONTAL_TIP]);
   });
 
@@ -272,7 +275,7 @@ describe('the face recording', () => {
   test('a failed start returns to idle, so the next face may try again', async () => {
     const { c } = setup();
     void Nav.toNamed(R.face);
-    c.openFacePage();
+    c.openFacePage(new HttpCancelToken());
     const camera = new FakeCameraSession();
     camera.failStart = true;
     c.onFaceDetected({ camera });

@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { isCancel } from 'axios';
 import { Controller, Get, Nav } from '@/platform/kit';
 import { cameraPort, type CameraDescription, type CameraPort, type CameraSession } from '@/platform/camera';
 import { videoCompressPort, type VideoCompressPort } from '@/platform/video_compress';
 import { AppController } from '@/common/controllers/AppController';
 import { LoginStatus } from '@/common/constants/LoginStatus';
-import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
+import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { tr } from '@/lang/tr';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import type { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { newProgressConfig, type ProgressConfig } from '../models/ProgressConfig';
 import { RecordState } from '../models/RecordState';
 import { uploadOccupationResult, verifyResult, type VerifyResult } from '../models/VerifyResult';
@@ -42,8 +39,14 @@ export interface PeopleAuthDeps {
   tickMs?: number;
   /** Reloads the signed-in user with the home summary; never throws. */
   reloadUser?: () => Promise<unknown>;
-  readBoarding?: () => BoardingBaseInfoModel | null;
+  readBoarding?: () => Promise<BoardingBaseInfoModel | null>;
   loginStatus?: () => LoginStatus | null;
+}
+
+/** Reloads the signed-in user with the home summary; never throws. */
+async function reloadSignedInUser(): Promise<unknown> {
+  const { PersonalMyInfoController } = await import('@/modules/personal_center/controllers/PersonalMyInfoController');
+  return Get.maybeFind(PersonalMyInfoController)?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
 }
 
 /**
@@ -71,7 +74,7 @@ export class PeopleAuthController extends Controller {
   private readonly random: () => number;
   private readonly tickMs: number;
   private readonly reloadUser: () => Promise<unknown>;
-  private readonly readBoarding: () => BoardingBaseInfoModel | null;
+  private readonly readBoarding: () => Promise<BoardingBaseInfoModel | null>;
   private readonly loginStatus: () => LoginStatus | null;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -88,11 +91,12 @@ export class PeopleAuthController extends Controller {
     };
     this.random = deps.random ?? Math.random;
     this.tickMs = deps.tickMs ?? TICK_MS;
-    this.reloadUser =
-      deps.reloadUser ??
+    // What only a submission or a result page needs loads then, off the start path.
+    this.reloadUser = deps.reloadUser ?? reloadSignedInUser;
+    this.readBoarding =
+      deps.readBoarding ??
       (async () =>
-        Get.maybeFind(PersonalMyInfoController)?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true }));
-    this.readBoarding = deps.readBoarding ?? (() => BoardingBaseInfoModel.readStored());
+        (await import('@/modules/boarding/models/BoardingBaseInfoModel')).BoardingBaseInfoModel.readStored());
     this.loginStatus = deps.loginStatus ?? (() => Get.maybeFind(AppController)?.loginStatus ?? null);
     makeObservable<this, 'addProgress'>(this, {
       faceVerifyResult: observable,
@@ -166,20 +170,20 @@ export class PeopleAuthController extends Controller {
   }
 
   /** The face result page's button. */
-  statusLinkPage(): void {
+  async statusLinkPage(): Promise<void> {
     if (this.faceVerifyResult === VerifyStatusEnum.fail) void Nav.offNamed(PeopleAuthRoutes.entry);
-    else this.toNextPage();
+    else await this.toNextPage();
   }
 
   /** The occupation result page's button. */
-  occupationStatusLinkPage(): void {
+  async occupationStatusLinkPage(): Promise<void> {
     if (this.occupationVerifyResult === VerifyStatusEnum.fail) Nav.back();
-    else this.toNextPage();
+    else await this.toNextPage();
   }
 
   /** Where the user goes after a verification. */
-  toNextPage(): void {
-    const record = this.readBoarding();
+  async toNextPage(): Promise<void> {
+    const record = await this.readBoarding().catch(() => null);
     if (record?.isNewBoarding) {
       void Nav.offAllNamed('/boarding/boardingCheckCard', { arguments: record });
     } else if (this.loginStatus() === LoginStatus.cabin) {
@@ -194,7 +198,7 @@ export class PeopleAuthController extends Controller {
     let closed = 0;
     // One step back for both pages: two quick steps can race in the browser's history.
     Nav.until((name) => name === '/planet' || closed++ >= 2);
-    setTimeout(() => NavigatorUtil.planetToDating(), 0);
+    setTimeout(() => void import('@/common/utils/NavigatorUtil').then((m) => m.NavigatorUtil.planetToDating()), 0);
   }
 
   // --- the face page ------------------------------------------------------------------------------
@@ -206,16 +210,15 @@ export class PeopleAuthController extends Controller {
     void Nav.toPage(PeopleAuthRoutes.face, FaceVideoAuthPage, { arguments: { cameras: this.cameras ?? [] } });
   }
 
-  /** The face page opened: an empty ring, the frontal prompt and a fresh cancel token. */
-  openFacePage(): void {
+  /**
+   * The face page opened: an empty ring, the frontal prompt and the page's fresh cancel token (the
+   * page makes it, so the HTTP client stays off the start path).
+   */
+  openFacePage(token: HttpCancelToken): void {
     this.faceTip = FRONTAL_TIP;
     this.busyText = null;
     this.reset();
-    this.createAuthToken();
-  }
-
-  createAuthToken(): void {
-    this.authToken = new HttpCancelToken();
+    this.authToken = token;
   }
 
   /** The face page left for good: nothing of this visit may reach the server any more. */
@@ -336,9 +339,10 @@ export class PeopleAuthController extends Controller {
       // The result page takes the face page's place when it is still open.
       if (Nav.currentRoute === PeopleAuthRoutes.face) void Nav.offNamed(PeopleAuthRoutes.result);
       else void Nav.toNamed(PeopleAuthRoutes.result);
-    } catch (e) {
+    } catch {
       this.showBusy(null);
-      if (!isCancel(e)) LoadingUtil.showError(tr('uploadFail'));
+      // The token is cancelled only when the page has gone: nothing is shown then.
+      if (!token.isCancelled) LoadingUtil.showError(tr('uploadFail'));
       this.closeFacePage();
     } finally {
       void camera.release().catch(() => undefined);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type PageProps } from '@/platform/kit';
+import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { tr } from '@/lang/tr';
 import { PeopleAuthController } from '../controllers/PeopleAuthController';
 import { CircleProgressWidget } from '../widgets/CircleProgressWidget';
@@ -13,7 +14,7 @@ export default observer(function FaceVideoAuthPage(_props: PageProps) {
   const c = Get.find(PeopleAuthController);
   const [unavailable, setUnavailable] = useState(false);
   useEffect(() => {
-    c.openFacePage();
+    c.openFacePage(new HttpCancelToken());
     return () => c.onWidgetDeActive();
   }, [c]);
   const cameras = c.cameras ?? [];

@@ -27,7 +27,7 @@ export default observer(function OccupationAuthResultPage({ entry }: PageProps) 
         text={tr(failed ? 'Try Again' : 'Go Knock')}
         slogan={!failed}
         note={false}
-        onTap={() => c.occupationStatusLinkPage()}
+        onTap={() => void c.occupationStatusLinkPage()}
       />
     </div>
   );

@@ -23,7 +23,7 @@ export default observer(function PeopleAuthResultPage(_props: PageProps) {
         text={tr(failed ? 'Try Again' : 'Go Knock')}
         slogan={!failed}
         note={false}
-        onTap={() => c.statusLinkPage()}
+        onTap={() => void c.statusLinkPage()}
       />
     </div>
   );
