@@ -73,6 +73,12 @@ async function start(page: Page, request: Parameters<typeof standin>[0], prefs: 
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  // The forms fill themselves from the profile as loaded when they open.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.__velorinTest?.['profile'] as { statuses: string[] } | undefined)?.statuses),
+    )
+    .toContain('success');
   return s;
 }
 
