@@ -1,5 +1,5 @@
 import type { Binding } from '@/platform/kit';
-import { PageControllerSlot } from '@/modules/boarding_new/bindings/PageControllerSlot';
+import { PageControllerSlot } from '@/common/module/PageControllerSlot';
 import type { EducationAuthController } from '../controllers/EducationAuthController';
 import type { OccupationAuthController } from '../controllers/OccupationAuthController';
 import { PeopleAuthController } from '../controllers/PeopleAuthController';
