@@ -2,37 +2,37 @@ import { Get, Nav, type Registry } from '@/platform/kit';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { PeopleAuthBindings as B } from './bindings/PeopleAuthBindings';
-import { PeopleAuthController } from './controllers/PeopleAuthController';
 import { PeopleAuthRoutes as R } from './models/PeopleAuthRoutes';
 
 /** People verification: the face video, education and occupation proofs and their result pages. */
 export const PeopleAuthModule: FeatureModule = {
   name: 'people_auth',
   routes: [
-    { name: R.entry, load: () => import('./views/PeopleAuthPage'), binding: B.peopleAuth },
-    { name: R.result, load: () => import('./views/PeopleAuthResultPage'), binding: B.peopleAuth },
+    { name: R.entry, load: () => import('./views/PeopleAuthPage'), binding: B.peopleAuth.binding },
+    { name: R.result, load: () => import('./views/PeopleAuthResultPage'), binding: B.peopleAuth.binding },
     { name: R.education, load: () => import('./views/EducationAuthPage'), binding: B.education.binding },
     { name: R.occupation, load: () => import('./views/OccupationAuthPage'), binding: B.occupation.binding },
-    { name: R.occupationResult, load: () => import('./views/OccupationAuthResultPage'), binding: B.peopleAuth },
+    { name: R.occupationResult, load: () => import('./views/OccupationAuthResultPage'), binding: B.peopleAuth.binding },
     // Pushes open the occupation result with its status under this name.
     {
       name: '/OccupationAuthResultPage',
       load: () => import('./views/OccupationAuthResultPage'),
-      binding: B.peopleAuth,
+      binding: B.peopleAuth.binding,
     },
   ],
   initBinding: {
     dependencies(r: Registry) {
-      r.put(PeopleAuthController, new PeopleAuthController(), { permanent: true });
+      // The state lives for the whole signed-in run; its code loads with the first verification page.
+      B.peopleAuth.binding.dependencies(r);
       // Browser tests script the face detector and run the real one on pictures; loaded on use.
       exposeTestHook('peopleAuth', {
         scriptDetector: (faces: number) => import('./PeopleAuthTestHooks').then((m) => m.scriptDetector(faces)),
         detectFaces: (src: string, minFaceSize?: number) =>
           import('./PeopleAuthTestHooks').then((m) => m.detectFaces(src, minFaceSize)),
         open: (route: string, args?: unknown) => void Nav.toNamed(route, { arguments: args }),
-        recordState: () => Get.maybeFind(PeopleAuthController)?.recordState ?? null,
+        recordState: () => (Get.maybeFind(B.peopleAuth.key) as { recordState: string } | null)?.recordState ?? null,
       });
     },
   },
-  userScoped: [PeopleAuthController],
+  userScoped: [B.peopleAuth.key],
 };

@@ -1,18 +1,19 @@
-import type { Binding } from '@/platform/kit';
 import { PageControllerSlot } from '@/common/module/PageControllerSlot';
 import type { EducationAuthController } from '../controllers/EducationAuthController';
 import type { OccupationAuthController } from '../controllers/OccupationAuthController';
-import { PeopleAuthController } from '../controllers/PeopleAuthController';
+import type { PeopleAuthController } from '../controllers/PeopleAuthController';
 
-// Registry keys of the forms' controllers, whose code loads with their pages.
+// Registry keys of the verification controllers, whose code loads with the pages.
+abstract class PeopleAuthState {}
 abstract class EducationAuthForm {}
 abstract class OccupationAuthForm {}
 
-/** The verification pages' bindings; the permanent verification state stays as it is. */
+/**
+ * The verification pages' bindings. The verification state is registered at start-up and made
+ * when a verification page first asks for it; a route's binding leaves it in place.
+ */
 export const PeopleAuthBindings = {
-  peopleAuth: {
-    dependencies: (r) => r.lazyPut(PeopleAuthController, () => new PeopleAuthController(), { fenix: true }),
-  } satisfies Binding,
+  peopleAuth: new PageControllerSlot<PeopleAuthController>(PeopleAuthState),
   education: new PageControllerSlot<EducationAuthController>(EducationAuthForm),
   occupation: new PageControllerSlot<OccupationAuthController>(OccupationAuthForm),
 };

@@ -11,7 +11,10 @@ import { PersonalMyInfoController } from '@/modules/personal_center/controllers/
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import type { KnockVerifyServices, ProofPhoto } from '../services/KnockVerifyServices';
 import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';
-import { PeopleAuthController } from './PeopleAuthController';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
+import type { PeopleAuthController } from './PeopleAuthController';
+// The forms record their outcome in the verification state: its code comes with them.
+import './PeopleAuthController';
 
 export const NAME_MAX = 50;
 
@@ -50,7 +53,7 @@ export abstract class ProofFormController extends Controller {
     super();
     this.services = deps.services ?? loadKnockVerifyServices;
     this.media = deps.media ?? mediaPort();
-    this.peopleAuth = deps.peopleAuth ?? (() => Get.find(PeopleAuthController));
+    this.peopleAuth = deps.peopleAuth ?? (() => PeopleAuthBindings.peopleAuth.find(Get));
     this.user = deps.user ?? (() => Get.maybeFind(PersonalMyInfoController)?.state ?? null);
     this.reloadUser =
       deps.reloadUser ??

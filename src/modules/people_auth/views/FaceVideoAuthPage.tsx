@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Get, type PageProps } from '@/platform/kit';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { tr } from '@/lang/tr';
-import { PeopleAuthController } from '../controllers/PeopleAuthController';
+// Loading the controller's module tells the binding how to make the verification state.
+import '../controllers/PeopleAuthController';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { CircleProgressWidget } from '../widgets/CircleProgressWidget';
 import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';
 import { VerifyFace } from '../widgets/VerifyFace';
@@ -11,7 +13,7 @@ import '../widgets/peopleAuth.css';
 
 /** The face page: the camera circle with its ring, the prompt, and the upload's progress. */
 export default observer(function FaceVideoAuthPage(_props: PageProps) {
-  const c = Get.find(PeopleAuthController);
+  const c = PeopleAuthBindings.peopleAuth.find(Get);
   const [unavailable, setUnavailable] = useState(false);
   useEffect(() => {
     c.openFacePage(new HttpCancelToken());

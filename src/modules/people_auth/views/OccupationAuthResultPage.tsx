@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { PeopleAuthController } from '../controllers/PeopleAuthController';
+// Loading the controller's module tells the binding how to make the verification state.
+import '../controllers/PeopleAuthController';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { VerifyStatusEnum, verifyStatusOf } from '../models/VerifyStatusEnum';
 import { uploadOccupationResult } from '../models/VerifyResult';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
@@ -12,7 +14,7 @@ import '../widgets/peopleAuth.css';
 
 /** The occupation result page, given a status (none: fail, as the route row opens it). */
 export default observer(function OccupationAuthResultPage({ entry }: PageProps) {
-  const c = Get.find(PeopleAuthController);
+  const c = PeopleAuthBindings.peopleAuth.find(Get);
   const status = verifyStatusOf((entry.args as { status?: unknown } | undefined)?.status) ?? VerifyStatusEnum.fail;
   // The page's status is the controller's outcome while it shows.
   useEffect(() => c.setOccupationVerifyResultOnly(status), [c, status]);

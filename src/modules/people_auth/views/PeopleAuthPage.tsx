@@ -6,7 +6,9 @@ import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
-import { PeopleAuthController } from '../controllers/PeopleAuthController';
+// Loading the controller's module tells the binding how to make the verification state.
+import '../controllers/PeopleAuthController';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { asset } from '../widgets/asset';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
 import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';
@@ -60,7 +62,7 @@ function AuthBenefit() {
 
 /** "/peopleAuth": what face verification brings, and the way in. */
 export default observer(function PeopleAuthPage(_props: PageProps) {
-  const c = Get.find(PeopleAuthController);
+  const c = PeopleAuthBindings.peopleAuth.find(Get);
   const profile = Get.maybeFind(PersonalMyInfoController);
   const [avatar, setAvatar] = useState(() => avatarOf(profile));
   useViewEnter(() => setAvatar(avatarOf(profile)));

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Get, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { PeopleAuthController } from '../controllers/PeopleAuthController';
+// Loading the controller's module tells the binding how to make the verification state.
+import '../controllers/PeopleAuthController';
+import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
 import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';
@@ -10,7 +12,7 @@ import '../widgets/peopleAuth.css';
 
 /** "/peopleAuthResultPage": the outcome of the last face or education submission. */
 export default observer(function PeopleAuthResultPage(_props: PageProps) {
-  const c = Get.find(PeopleAuthController);
+  const c = PeopleAuthBindings.peopleAuth.find(Get);
   const status = c.faceVerifyResult;
   const failed = status === VerifyStatusEnum.fail;
   return (
