@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeImClient } from './FakeImClient';
-import { imContractCases, imContractExpiryCase, runImContract, type ImContractServer } from './contract/imContract';
+import { imContractAllCases, runImContract, type ImContractServer } from './contract/imContract';
 import { ContentType } from './ImModels';
 
 /** The fake playing the server's part of the contract. */
@@ -50,8 +50,8 @@ describe('the in-memory client keeps the IM client contract', () => {
     wsAddr: 'ws://x:10001',
     timeoutMs: 200,
   };
-  const results = runImContract(env, [...imContractCases, imContractExpiryCase]);
-  test.each([...imContractCases, imContractExpiryCase].map((c, i) => [c.name, i] as const))('%s', async (_name, i) => {
+  const results = runImContract(env, imContractAllCases);
+  test.each(imContractAllCases.map((c, i) => [c.name, i] as const))('%s', async (_name, i) => {
     expect((await results)[i]!.error).toBeNull();
   });
 

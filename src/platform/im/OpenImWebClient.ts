@@ -23,9 +23,11 @@ type Ev = { data: unknown; errCode?: number; errMsg?: string };
 
 /** Platform id the IM server gives web clients. */
 const WEB_PLATFORM = 5;
-/** The core's answer to a sign-in while it still holds a session. */
-const ALREADY_SIGNED_IN = 10102;
-const SIGN_IN_RETRIES = 8;
+/** The core's own login status while it holds a session. */
+const CORE_LOGGED_IN = 3;
+/** How long the core may take to finish the sign-out it starts itself when the server ends a session. */
+const CORE_SIGN_OUT_MS = 10_000;
+const CORE_STATUS_POLL_MS = 25;
 
 let loading: Promise<Sdk> | null = null;
 
@@ -84,6 +86,12 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   private sdk: Sdk | null = null;
   private options: ImInitOptions | null = null;
   private userID: string | null = null;
+  /** Bumped by every sign-out, so a sign-in still on its way knows it was called off. */
+  private generation = 0;
+  /** The core's sign-in call on its way, settled once its outcome is recorded. */
+  private signingIn: Promise<void> | null = null;
+  /** The server ended the session: the core signs itself out on its own time. */
+  private coreSigningOut = false;
   private readonly handlers: Array<[string, (e: Ev) => void]> = [];
   private readonly progressByMsg = new Map<string, (p: number) => void>();
 
@@ -124,11 +132,11 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     this.on(sdk, 'OnConnectSuccess', () => conn().onConnectSuccess?.());
     this.on(sdk, 'OnConnectFailed', (e) => conn().onConnectFailed?.(e.errCode ?? -1, e.errMsg ?? ''));
     this.on(sdk, 'OnKickedOffline', () => {
-      this.userID = null;
+      this.endedByServer();
       conn().onKickedOffline?.();
     });
     const expired = () => {
-      this.userID = null;
+      this.endedByServer();
       conn().onUserTokenExpired?.();
     };
     this.on(sdk, 'OnUserTokenExpired', expired);
@@ -185,10 +193,44 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     this.on(sdk, 'OnJoinedGroupDeleted', (e) => this.group.onJoinedGroupDeleted?.(e.data as GroupInfo));
   }
 
+  private endedByServer(): void {
+    this.userID = null;
+    this.coreSigningOut = true;
+  }
+
+  /**
+   * After the server ended a session the core signs itself out on its own; a sign-in before that
+   * is done is refused as repeated. Waits until the core reports it signed out.
+   */
+  private async untilCoreSignedOut(sdk: Sdk): Promise<void> {
+    if (!this.coreSigningOut) return;
+    const end = Date.now() + CORE_SIGN_OUT_MS;
+    for (;;) {
+      const status = await sdk.getLoginStatus().then(
+        (r) => Number(r.data),
+        () => CORE_LOGGED_IN,
+      );
+      if (status !== CORE_LOGGED_IN) break;
+      if (Date.now() > end) {
+        // The core did not end the session: end it here.
+        await sdk.logout(genOperationID()).catch(() => undefined);
+        break;
+      }
+      await new Promise((r) => setTimeout(r, CORE_STATUS_POLL_MS));
+    }
+    this.coreSigningOut = false;
+  }
+
   async login(userID: string, token: string, operationID = genOperationID()): Promise<SelfUserInfo> {
     const o = this.options;
     if (!o) throw new Error('IM client not initialised');
+    const generation = this.generation;
+    const calledOff = () => new Error('IM sign-in called off by a sign-out');
+    // A sign-out or sign-in still on its way finishes first: the core holds one session at a time.
+    await this.signingIn;
     const sdk = await this.ready();
+    await this.untilCoreSignedOut(sdk);
+    if (generation !== this.generation) throw calledOff();
     const params = {
       userID,
       token,
@@ -197,23 +239,26 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
       wsAddr: o.wsAddr,
       logLevel: o.logLevel,
     };
-    // After the server ended a session the core signs itself out on its own time: finish that and retry.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        await sdk.login(params, attempt === 0 ? operationID : genOperationID());
-        break;
-      } catch (e) {
-        const f = failure(e);
-        if (f.errCode !== ALREADY_SIGNED_IN || attempt >= SIGN_IN_RETRIES) throw f;
-        await sdk.logout(genOperationID()).catch(() => undefined);
-        await new Promise((r) => setTimeout(r, 250));
-      }
+    const attempt = (async () => {
+      await call(sdk.login(params, operationID));
+      this.userID = userID;
+    })();
+    const settled = attempt.catch(() => undefined);
+    this.signingIn = settled;
+    try {
+      await attempt;
+    } finally {
+      if (this.signingIn === settled) this.signingIn = null;
     }
-    this.userID = userID;
+    // Signed out meanwhile: that sign-out ends this session once the core has it.
+    if (generation !== this.generation) throw calledOff();
     return call(sdk.getSelfUserInfo(genOperationID())).catch(() => ({ userID }));
   }
 
   async logout(operationID = genOperationID()): Promise<void> {
+    this.generation++;
+    // A sign-in the core is still making would otherwise leave its session behind.
+    await this.signingIn;
     if (!this.sdk || !this.userID) {
       this.userID = null;
       return;

@@ -80,7 +80,7 @@ export function installImTestHooks(): void {
         },
       };
       const env = { client: new OpenImWebClient(), server, timeoutMs: 8000, ...opts };
-      return contract.runImContract(env, [...contract.imContractCases, contract.imContractExpiryCase]);
+      return contract.runImContract(env, contract.imContractAllCases);
     },
   });
 }

@@ -212,6 +212,18 @@ export const imContractCases: ImContractCase[] = [
   },
 ];
 
+/** A sign-out while the sign-in is still on its way: nothing of that session may stay. */
+export const imContractSignOutDuringSignInCase: ImContractCase = {
+  name: 'a sign-out while the sign-in is on its way leaves no session',
+  async run(env) {
+    const signingIn = env.client.login(env.me, env.token, String(Date.now()));
+    await env.client.logout();
+    await signingIn.catch(() => undefined);
+    check(!env.client.isLoggedIn(), 'signed out');
+    same(env.client.loginUserID(), null, 'login user id');
+  },
+};
+
 /** A second session that the server ends as token expired. */
 export const imContractExpiryCase: ImContractCase = {
   name: 'an expired token ends the session as token expired',
@@ -223,6 +235,13 @@ export const imContractExpiryCase: ImContractCase = {
     check(!env.client.isLoggedIn(), 'signed out after expiry');
   },
 };
+
+/** Every case in running order: the main session, a sign-in called off, then a session that expires. */
+export const imContractAllCases: readonly ImContractCase[] = [
+  ...imContractCases,
+  imContractSignOutDuringSignInCase,
+  imContractExpiryCase,
+];
 
 /** Runs every case in order; returns one line per case ("ok" or the failure). */
 export async function runImContract(
