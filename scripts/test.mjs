@@ -11,34 +11,46 @@ mkdirSync(out, { recursive: true });
 
 let passed = 0;
 let failed = 0;
-let stepFailed = false;
+const failedSteps = [];
+const timings = [];
 
-function step(name, cmd, args) {
+/** Runs one step; a failed step counts as one failure unless its own failed tests were counted. */
+function step(name, cmd, args, { env = {}, count } = {}) {
   console.log(`\n== ${name}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } });
+  timings.push(`${name} ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  const counted = count ? count() : 0;
   if (r.status !== 0) {
     console.log(`== ${name}: FAILED`);
-    stepFailed = true;
+    failedSteps.push(name);
+    // A runner that fails without a failed test of its own (no report, a server that did not start,
+    // an error outside the tests) still fails the run.
+    if (counted === 0) failed += 1;
   }
   return r.status === 0;
 }
 
+/** Adds a vitest report's tests; returns how many failures it counted. */
 function countVitest(file) {
-  if (!existsSync(file)) return false;
+  if (!existsSync(file)) return 0;
   const r = JSON.parse(readFileSync(file, 'utf8'));
   passed += r.numPassedTests ?? 0;
   const failedTests = r.numFailedTests ?? 0;
   // A file that fails to load has no failed test of its own: count the file.
-  failed += failedTests > 0 ? failedTests : (r.numFailedTestSuites ?? 0);
-  return true;
+  const n = failedTests > 0 ? failedTests : (r.numFailedTestSuites ?? 0);
+  failed += n;
+  return n;
 }
 
+/** Adds a Playwright report's tests; returns how many failures it counted. */
 function countPlaywright(file) {
-  if (!existsSync(file)) return false;
+  if (!existsSync(file)) return 0;
   const r = JSON.parse(readFileSync(file, 'utf8'));
   passed += r.stats?.expected ?? 0;
-  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0);
-  return true;
+  const n = (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0);
+  failed += n;
+  return n;
 }
 
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
@@ -49,8 +61,9 @@ step('device projects', bin('tsx'), ['scripts/native/check-shells.ts']);
 
 const vitestJson = join(out, 'vitest.json');
 rmSync(vitestJson, { force: true });
-step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
-if (!countVitest(vitestJson)) failed += 1;
+step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], {
+  count: () => countVitest(vitestJson),
+});
 
 const built = step('build', bin('vite'), ['build']);
 if (built) step('bundle size', process.execPath, ['scripts/check-size.mjs']);
@@ -58,13 +71,13 @@ if (built) step('bundle size', process.execPath, ['scripts/check-size.mjs']);
 const pwJson = join(out, 'playwright.json');
 rmSync(pwJson, { force: true });
 if (built) {
-  spawnSync(bin('playwright'), ['test'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson },
+  step('browser tests', bin('playwright'), ['test'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson },
+    count: () => countPlaywright(pwJson),
   });
-  if (!countPlaywright(pwJson)) failed += 1;
 }
 
+console.log(`\n== times: ${timings.join(', ')}`);
+if (failedSteps.length > 0) console.log(`== failed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || stepFailed ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);
