@@ -144,6 +144,8 @@ async function startStandin(port) {
 
 async function startVite(port) {
   const server = await createServer({
+    // The test mode's settings (the stand-in's pixel) hold on a clean checkout too.
+    mode: 'test',
     logLevel: 'error',
     cacheDir: 'node_modules/.vite-bench-images',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },

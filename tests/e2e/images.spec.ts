@@ -96,6 +96,8 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   const port = await freePort();
   vite = await createServer({
+    // The test mode's settings (the stand-in's pixel) hold on a clean checkout too.
+    mode: 'test',
     logLevel: 'error',
     cacheDir: 'node_modules/.vite-images-e2e',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
