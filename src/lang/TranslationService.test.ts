@@ -154,3 +154,20 @@ describe('switching', () => {
     expect(tr('cancel')).toBe(' Cancel');
   });
 });
+
+describe('i18next', () => {
+  test('joins after the start with the loaded tables and the applied locale, and follows later switches', async () => {
+    setup('th');
+    await TranslationService.init();
+    const i18n = await TranslationService.attachI18next();
+    expect(i18n.language).toBe('th_TH');
+    expect(i18n.t('cancel')).toBe(tr('cancel'));
+    expect(i18n.t('Taurus, 26')).toBe(tr('Taurus, 26'));
+
+    setup('tc');
+    await TranslationService.reloadLanguageStart();
+    expect(i18n.language).toBe('zh_TW');
+    expect(i18n.t('cancel')).toBe(tr('cancel'));
+    expect(await TranslationService.attachI18next()).toBe(i18n);
+  });
+});

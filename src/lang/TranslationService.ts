@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import type { i18n as I18n } from 'i18next';
 import { LocaleState } from './LocaleState';
 import enUS from './tables/en_US.json';
 
@@ -17,28 +17,12 @@ const NS = 'translation';
 // never occur in a table, so nothing in a text is ever taken for a variable.
 const NEVER = '\u0000\u0001';
 
-// English ships with the code, so the instance is ready as soon as this
-// module is: initialised synchronously, nothing to fetch.
-const i18n = i18next.createInstance();
-void i18n.init({
-  resources: { [FALLBACK_LOCALE]: { [NS]: enUS } },
-  lng: FALLBACK_LOCALE,
-  fallbackLng: FALLBACK_LOCALE,
-  ns: [NS],
-  defaultNS: NS,
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: true,
-  initAsync: false,
-  interpolation: {
-    escapeValue: false,
-    skipOnVariables: true,
-    prefix: NEVER,
-    suffix: NEVER,
-    nestingPrefix: NEVER,
-    nestingSuffix: NEVER,
-  },
-});
+// The service keeps the loaded tables and the applied locale itself, so the
+// start path needs neither i18next nor anything to fetch for English. i18next
+// joins after the first page (attachI18next) and mirrors both from then on.
+const tables = new Map<string, TranslationTable>([[FALLBACK_LOCALE, enUS]]);
+let appliedLocale: LocaleKey = FALLBACK_LOCALE;
+let i18n: I18n | undefined;
 
 // Deprecated ISO codes mapped to the current ones, as locales are compared in
 // canonical form.
@@ -117,7 +101,8 @@ export class TranslationService {
       locale = FALLBACK_LOCALE;
     }
     if (ticket !== TranslationService.switchTicket) return;
-    await i18n.changeLanguage(locale);
+    appliedLocale = locale;
+    await i18n?.changeLanguage(locale);
     if (ticket !== TranslationService.switchTicket) return;
     LocaleState.set(locale);
     if (typeof document !== 'undefined') document.documentElement.lang = locale.replace('_', '-');
@@ -127,13 +112,45 @@ export class TranslationService {
   static async ensureTable(locale: LocaleKey): Promise<void> {
     if (TranslationService.table(locale)) return;
     const table = await TranslationService.keys[locale]();
-    if (!i18n.hasResourceBundle(locale, NS)) i18n.addResourceBundle(locale, NS, table, true, false);
+    if (!tables.has(locale)) tables.set(locale, table);
+    if (i18n && !i18n.hasResourceBundle(locale, NS)) i18n.addResourceBundle(locale, NS, table, true, false);
+  }
+
+  /**
+   * Loads i18next and hands it the loaded tables and the applied locale; later loads and switches
+   * reach it too. Called once the first page has settled, so its code stays off the start path.
+   */
+  static async attachI18next(): Promise<I18n> {
+    if (i18n) return i18n;
+    const { default: i18next } = await import('i18next');
+    if (i18n) return i18n;
+    const instance = i18next.createInstance();
+    await instance.init({
+      resources: Object.fromEntries([...tables].map(([locale, table]) => [locale, { [NS]: table }])),
+      lng: appliedLocale,
+      fallbackLng: FALLBACK_LOCALE,
+      ns: [NS],
+      defaultNS: NS,
+      keySeparator: false,
+      nsSeparator: false,
+      returnEmptyString: true,
+      initAsync: false,
+      interpolation: {
+        escapeValue: false,
+        skipOnVariables: true,
+        prefix: NEVER,
+        suffix: NEVER,
+        nestingPrefix: NEVER,
+        nestingSuffix: NEVER,
+      },
+    });
+    i18n = instance;
+    return instance;
   }
 
   /** A loaded table, or undefined when it has not been fetched yet. */
   static table(locale: string): TranslationTable | undefined {
-    if (locale === FALLBACK_LOCALE) return enUS;
-    return i18n.hasResourceBundle(locale, NS) ? (i18n.getResourceBundle(locale, NS) as TranslationTable) : undefined;
+    return tables.get(locale);
   }
 
   /**
@@ -156,7 +173,7 @@ export class TranslationService {
 
   private static loadedTableNames(): string[] {
     const names = new Set<string>([FALLBACK_LOCALE]);
-    for (const name of SUPPORTED_LOCALES) if (i18n.hasResourceBundle(name, NS)) names.add(name);
+    for (const name of SUPPORTED_LOCALES) if (tables.has(name)) names.add(name);
     return [...names];
   }
 
@@ -164,9 +181,12 @@ export class TranslationService {
   static async resetForTests(): Promise<void> {
     TranslationService.switchTicket++;
     for (const name of SUPPORTED_LOCALES) {
-      if (name !== FALLBACK_LOCALE && i18n.hasResourceBundle(name, NS)) i18n.removeResourceBundle(name, NS);
+      if (name === FALLBACK_LOCALE) continue;
+      tables.delete(name);
+      if (i18n?.hasResourceBundle(name, NS)) i18n.removeResourceBundle(name, NS);
     }
     LocaleState.set(null);
-    await i18n.changeLanguage(FALLBACK_LOCALE);
+    appliedLocale = FALLBACK_LOCALE;
+    await i18n?.changeLanguage(FALLBACK_LOCALE);
   }
 }

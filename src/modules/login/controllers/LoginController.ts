@@ -5,7 +5,6 @@ import { runtimePlatform } from '@/platform/device';
 import type { User } from '@/common/models/user/User';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { LoginOrder } from '../models/LoginOrder';
@@ -14,6 +13,13 @@ import type { LoginService } from '../services/LoginService';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
 import { LoginControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
 import { sharedLoginService } from '../services/SharedLoginService';
+
+/** Push code loads with the first sign-in, not with the sign-in page. */
+function reportPushToken(): void {
+  void import('@/common/utils/FireBaseUtil')
+    .then(({ FireBaseUtil }) => FireBaseUtil.reportFCMToken())
+    .catch(() => undefined);
+}
 
 export type LoginButtonType = 'apple' | 'line' | 'facebook' | 'google' | 'phoneNumber';
 
@@ -169,7 +175,7 @@ export class LoginController extends LoginControllerKey {
 
   async onFacebookSignIn(): Promise<void> {
     if (await this.firebaseMethod(SignType.facebook)) {
-      void FireBaseUtil.reportFCMToken();
+      reportPushToken();
       track(4, 'WebLoginSuccess');
     }
   }
@@ -236,7 +242,7 @@ export class LoginController extends LoginControllerKey {
       }
       const externalId = result['accessToken'] ?? result['access_token'];
       if (await this.onLineSignIn({ ...result, externalId })) {
-        void FireBaseUtil.reportFCMToken();
+        reportPushToken();
         track(4, 'WebLoginSuccess');
         track(158, 'LineRegSuccess');
       }
@@ -280,7 +286,7 @@ export class LoginController extends LoginControllerKey {
     await takeSignedInUser(user, loginFrom);
     await this.setRecentlyUsed();
     await enterApp();
-    void FireBaseUtil.reportFCMToken();
+    reportPushToken();
   }
 }
 

@@ -7,7 +7,6 @@ import type { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { StringExtensions } from '@/common/utils/StringExtensions';
 import { Settings } from '@/common/config/Settings';
 import { LoginInviteUrl } from '../models/LoginInviteUrl';
 import { LoginOrder } from '../models/LoginOrder';
@@ -76,6 +75,8 @@ export class LoginService {
   async fetchLineLoginCheck(result: Record<string, unknown>): Promise<User> {
     const externalId = typeof result['externalId'] === 'string' ? result['externalId'] : '';
     const timestamp = String(this.now());
+    // The MD5 code loads with the first LINE sign-in, not with the start.
+    const { StringExtensions } = await import('@/common/utils/StringExtensions');
     const signCode = StringExtensions.generateMD5(
       `external_id=${externalId}&timestamp=${timestamp}&secret_key=${this.lineSecret()}`,
     );
