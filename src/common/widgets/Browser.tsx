@@ -1,7 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Nav, type PageProps } from '@/platform/kit';
 import { isWebUrl } from '@/common/utils/WebPageUtil';
+import { defineTitleBarElements } from './TitleBarElements';
 import './browser.css';
+
+defineTitleBarElements();
 
 export interface BrowserArgs {
   url: string;
@@ -16,16 +19,16 @@ export default function Browser({ entry }: PageProps) {
   const { url, title } = entry.args as BrowserArgs;
   return (
     <IonPage className="browser-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="browser-page__bar">
-          <IonButtons slot="start">
+      <ion-header className="ion-no-border">
+        <ion-toolbar className="browser-page__bar">
+          <ion-buttons slot="start">
             <button type="button" className="browser-page__back" aria-label="back" onClick={() => Nav.back()}>
               ‹
             </button>
-          </IonButtons>
-          <IonTitle data-testid="browser.title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+          </ion-buttons>
+          <ion-title data-testid="browser.title">{title}</ion-title>
+        </ion-toolbar>
+      </ion-header>
       <IonContent scrollY={false}>
         {isWebUrl(url) && (
           <iframe
