@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BrowserRouter } from 'react-router-dom';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
 import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
 import { FocusDetector } from '@/common/widgets/FocusDetector';
+import { PageElements } from '@/common/widgets/PageElements';
 import { ToastHost } from '@/common/widgets/ToastHost';
 import { VelorinLoading } from '@/common/widgets/VelorinLoading';
 import { currentLocale, tr } from '@/lang/tr';
@@ -16,7 +16,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+PageElements.setUp({ mode: 'ios', swipeBackEnabled: false });
 
 const AppView = observer(function AppView() {
   const [app] = useState(() => composeApp());
@@ -37,7 +37,7 @@ const AppView = observer(function AppView() {
   }, [locale]);
 
   return (
-    <IonApp>
+    <ion-app>
       <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <HistoryBridge nav={Nav} />
         <VelorinLoading loading={app.isLoading} showMask={app.showMask}>
@@ -45,7 +45,7 @@ const AppView = observer(function AppView() {
           <ToastHost />
         </VelorinLoading>
       </BrowserRouter>
-    </IonApp>
+    </ion-app>
   );
 });
 

@@ -1,5 +1,4 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 
 /** A linear gradient: colours evenly spread unless stops (0..1) are given; the angle as in CSS. */
 export interface OutlineGradient {
@@ -72,7 +71,7 @@ export function UnicornOutlineButton({ child, gradient, onPressed, testId }: Pro
     >
       <span style={ring} data-testid={testId && `${testId}.outline`} aria-hidden />
       <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center' }}>{child}</span>
-      <IonRippleEffect />
+      <ion-ripple-effect />
     </button>
   );
 }

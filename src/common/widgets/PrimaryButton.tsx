@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -166,7 +165,7 @@ export function PrimaryButton({
       {tappable ? (
         <button type="button" className="ion-activatable" style={surface} disabled={disabled} onClick={onTap}>
           {content}
-          <IonRippleEffect />
+          <ion-ripple-effect />
         </button>
       ) : (
         <div style={surface}>{content}</div>

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { tr } from '@/lang/tr';
 
 interface Props {
@@ -44,7 +43,7 @@ export function SpotlightButton({ height = 62, onTap, testId }: Props) {
       >
         {tr('Spotlight')}
       </span>
-      <IonRippleEffect />
+      <ion-ripple-effect />
     </button>
   );
 }

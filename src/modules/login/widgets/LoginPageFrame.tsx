@@ -1,5 +1,4 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { LoginBackground } from './LoginBackground';
@@ -18,14 +17,14 @@ export function LoginPageFrame({
   onClick?: (e: MouseEvent) => void;
 }) {
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
+    <div className="ion-page">
+      <ion-content fullscreen scrollY={false}>
         <div className={`login-page ${className}`} onClick={onClick}>
           <LoginBackground />
           {form ? <div className="login-form">{children}</div> : children}
         </div>
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonPage } from '@ionic/react';
 import { Get } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
@@ -25,8 +24,8 @@ function SplashPage() {
   }, []);
 
   return (
-    <IonPage>
-      <IonContent fullscreen scrollY={false}>
+    <div className="ion-page">
+      <ion-content fullscreen scrollY={false}>
         {background && (
           <img
             className="splash__background"
@@ -53,8 +52,8 @@ function SplashPage() {
             </button>
           </div>
         )}
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }
 
