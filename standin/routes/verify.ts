@@ -29,25 +29,18 @@ export function verifyRoutes(app: Hono, state: StandinState): void {
     return c.json(ok());
   });
 
-  app.post('/gapi/v1/upload/education_new', async (c) => {
-    const user = userOf(c, state);
-    if (!user) return c.json(fail(20001, 'not signed in'));
-    const body = await bodyOf(c);
-    const url = text(body['file_url']);
-    if (!url || !text(body['school'])) return c.json(fail(40001, 'file_url and school are required'));
-    Object.assign(part(user, 'education'), { school: body['school'], eduPhoto: url });
-    user['isEducationVerify'] = 1;
-    return c.json(ok({ image_id: imageId++, url, source_file_name: null, error: null }));
-  });
-
-  app.post('/gapi/v1/upload/position', async (c) => {
-    const user = userOf(c, state);
-    if (!user) return c.json(fail(20001, 'not signed in'));
-    const body = await bodyOf(c);
-    const url = text(body['file_url']);
-    if (!url || !text(body['company_name'])) return c.json(fail(40001, 'file_url and company_name are required'));
-    Object.assign(part(user, 'education'), { companyName: body['company_name'], companyPhoto: url });
-    user['isPositionVerify'] = 1;
-    return c.json(ok({ image_id: imageId++, url, source_file_name: null, error: null }));
-  });
+  /** A certificate proof: the photo's address and a name, kept on the record under the given keys. */
+  const proof = (path: string, nameField: string, keys: [name: string, photo: string], status: string) =>
+    app.post(path, async (c) => {
+      const user = userOf(c, state);
+      if (!user) return c.json(fail(20001, 'not signed in'));
+      const body = await bodyOf(c);
+      const url = text(body['file_url']);
+      if (!url || !text(body[nameField])) return c.json(fail(40001, `file_url and ${nameField} are required`));
+      Object.assign(part(user, 'education'), { [keys[0]]: body[nameField], [keys[1]]: url });
+      user[status] = 1;
+      return c.json(ok({ image_id: imageId++, url, source_file_name: null, error: null }));
+    });
+  proof('/gapi/v1/upload/education_new', 'school', ['school', 'eduPhoto'], 'isEducationVerify');
+  proof('/gapi/v1/upload/position', 'company_name', ['companyName', 'companyPhoto'], 'isPositionVerify');
 }

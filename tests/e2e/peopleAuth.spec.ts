@@ -255,4 +255,17 @@ test.describe('education and occupation', () => {
     await topPage(page).getByRole('button', { name: 'Try Again' }).tap();
     await expect.poll(() => routes(page)).toEqual(['/planet']);
   });
+
+  test('a review notice: success goes back, fail reopens the form in its place', async ({ page, request }) => {
+    await start(page, request);
+    await hooks(page, (h) => h.peopleAuth.open('/EducationAuthNoticeResultPage', { status: 'success' }));
+    await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Verification Success');
+    await expect(topPage(page).getByTestId('peopleAuth.slogan')).toBeVisible();
+    await topPage(page).getByTestId('peopleAuth.button').getByRole('button', { name: 'Back' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/planet']);
+    await hooks(page, (h) => h.peopleAuth.open('/OccupationAuthNoticeResultPage', { status: 'fail' }));
+    await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Verification Failed');
+    await topPage(page).getByRole('button', { name: 'Try Again' }).tap();
+    await expect.poll(() => routes(page)).toEqual(['/planet', '/occupationAuthPage']);
+  });
 });

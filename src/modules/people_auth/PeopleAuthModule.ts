@@ -19,6 +19,9 @@ export const PeopleAuthModule: FeatureModule = {
       load: () => import('./views/OccupationAuthResultPage'),
       binding: B.peopleAuth.binding,
     },
+    // The system messages open a review's verdict with its status.
+    { name: '/EducationAuthNoticeResultPage', load: () => import('./views/EducationAuthNoticeResultPage') },
+    { name: '/OccupationAuthNoticeResultPage', load: () => import('./views/OccupationAuthNoticeResultPage') },
   ],
   initBinding: {
     dependencies(r: Registry) {
