@@ -98,8 +98,10 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rolldownOptions: {
         treeshake: {
-          // Ionic's component modules only define their elements; unused ones can go.
-          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+          // Ionic's component modules only define their elements, and its index only re-exports:
+          // what nothing uses can go.
+          moduleSideEffects: (id: string) =>
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
         },
       },
     },
