@@ -17,6 +17,8 @@ import { openPrefs } from './prefs';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { TranslationService } from '@/lang/TranslationService';
 import { knobsModule } from './featureKnobs';
+import { KnockService } from '@/modules/knock/services/KnockService';
+import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
 
 export const signedInUser = () =>
   User.fromJson({ uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imtok', avatar: 'https://x/a.png' });
@@ -57,3 +59,18 @@ export async function appHarness(prefs: Record<string, string> = {}, modules: re
 /** The "events" block of every tracked event since the harness was set up. */
 export const trackedEvents = () => analytics.logged.map((e) => e.params['events'] as Record<string, unknown>);
 export const events = () => trackedEvents().map((e) => e['eventSubType']);
+
+/**
+ * The harness with a signed-in user (when asked) and the start-up's server calls answered offline:
+ * the profile refresh fails, the knock data is empty and no translation table is fetched.
+ */
+export async function offlineAppHarness(prefs: Record<string, string> = {}, opts: { user?: boolean } = {}) {
+  const h = await appHarness(prefs);
+  if (opts.user) h.app.putUserInfo(signedInUser());
+  vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
+  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
+  vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
+  vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
+  vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
+  return h;
+}

@@ -8,29 +8,21 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
-import { KnockService } from '@/modules/knock/services/KnockService';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { Get, Nav } from '@/platform/kit';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
-import { TranslationService } from '@/lang/TranslationService';
 import { User } from '@/common/models/user/User';
-import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
+import { events, offlineAppHarness, signedInUser } from '../../../tests/support/appHarness';
 import { userHomeJson } from '../../../tests/support/userFixtures';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
 
 async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean } = {}) {
-  const h = await appHarness(prefs);
+  const h = await offlineAppHarness(prefs, opts);
   dispose = h.dispose;
-  if (opts.user) h.app.putUserInfo(signedInUser());
-  vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
-  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
-  vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
-  vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
-  vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
   return h;
 }
 

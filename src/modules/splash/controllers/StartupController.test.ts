@@ -11,8 +11,7 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { KnockService } from '@/modules/knock/services/KnockService';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
-import { appHarness, events, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { events, offlineAppHarness, trackedEvents } from '../../../../tests/support/appHarness';
 import { StartupController } from './StartupController';
 
 let dispose: () => void = () => {};
@@ -20,14 +19,8 @@ afterEach(() => dispose());
 
 /** The composed app with a start-up controller over a fake status source and settings service. */
 async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean } = {}) {
-  const h = await appHarness(prefs);
+  const h = await offlineAppHarness(prefs, opts);
   dispose = h.dispose;
-  if (opts.user) h.app.putUserInfo(signedInUser());
-  vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
-  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
-  vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
-  vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
-  vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
   const version = vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
   const staticParams = vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
   const loginStatus = vi.fn<() => Promise<LoginStatus>>().mockResolvedValue(LoginStatus.none);
