@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { imSdkAssets } from './scripts/imSdkAssets';
+import { startTexts } from './scripts/startTexts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -82,7 +83,7 @@ export default defineConfig(({ mode }) => {
   const testBuild = mode === TEST_MODE;
   if (testBuild) liftLocalEnv();
   return {
-    plugins: [react(), imSdkAssets(), preloadStart(START_MODULES)],
+    plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.

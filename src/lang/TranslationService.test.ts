@@ -171,3 +171,52 @@ describe('i18next', () => {
     expect(await TranslationService.attachI18next()).toBe(i18n);
   });
 });
+
+describe('the start texts', () => {
+  // "tryAgain" ships with the start, "cancel" only with the whole English table.
+  beforeEach(async () => {
+    await TranslationService.resetForTests('start');
+  });
+
+  test('a start shows its own texts; others follow when the whole table arrives', async () => {
+    setup('en');
+    await TranslationService.init();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${tr('tryAgain')}|${tr('cancel')}|${tr('no such key')}`));
+    await TranslationService.completeEnglish();
+    stop();
+    expect(seen).toEqual(['Try again|cancel|no such key', 'Try again| Cancel|no such key']);
+    // What a start page would have shown as a key; a key no table has is no miss.
+    expect(await TranslationService.missedStartTexts()).toEqual(['cancel']);
+  });
+
+  test('Chinese falls back to the start texts, then to the whole English table', async () => {
+    vi.spyOn(TranslationService.keys, 'zh_TW').mockResolvedValue({ ok: '好的' });
+    setup('tc');
+    await TranslationService.init();
+    expect([tr('ok'), tr('tryAgain'), tr('cancel')]).toEqual(['好的', 'Try again', 'cancel']);
+    await TranslationService.completeEnglish();
+    expect([tr('ok'), tr('tryAgain'), tr('cancel')]).toEqual(['好的', 'Try again', ' Cancel']);
+  });
+
+  test('a whole table that cannot be fetched leaves the start texts; the next call fetches it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(TranslationService.keys, 'en_US').mockRejectedValueOnce(new Error('offline'));
+    setup('en');
+    await TranslationService.init();
+    await expect(TranslationService.completeEnglish()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    expect([tr('tryAgain'), tr('cancel')]).toEqual(['Try again', 'cancel']);
+    await TranslationService.completeEnglish();
+    expect(tr('cancel')).toBe(' Cancel');
+  });
+
+  test('i18next attached before the whole table follows it', async () => {
+    setup('en');
+    await TranslationService.init();
+    const i18n = await TranslationService.attachI18next();
+    expect(i18n.t('cancel')).toBe('cancel');
+    await TranslationService.completeEnglish();
+    expect([i18n.t('cancel'), i18n.t('tryAgain')]).toEqual([' Cancel', 'Try again']);
+  });
+});

@@ -1,6 +1,6 @@
 import type { i18n as I18n } from 'i18next';
 import { LocaleState } from './LocaleState';
-import enUS from './tables/en_US.json';
+import startTexts from 'virtual:start-texts';
 
 export type LocaleKey = 'en_US' | 'zh_TW' | 'th_TH';
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -20,9 +20,15 @@ const NEVER = '\u0000\u0001';
 // The service keeps the loaded tables and the applied locale itself, so the
 // start path needs neither i18next nor anything to fetch for English. i18next
 // joins after the first page (attachI18next) and mirrors both from then on.
-const tables = new Map<string, TranslationTable>([[FALLBACK_LOCALE, enUS]]);
+// English starts with the start pages' texts only (src/lang/startKeys.json);
+// the whole table follows once the first page is up (completeEnglish).
+const tables = new Map<string, TranslationTable>([[FALLBACK_LOCALE, startTexts]]);
 let appliedLocale: LocaleKey = FALLBACK_LOCALE;
 let i18n: I18n | undefined;
+let englishLoad: Promise<void> | null = null;
+let englishComplete = false;
+// Test builds: keys looked up before the whole English table came that the start texts lack.
+const startMisses = new Set<string>();
 
 // Deprecated ISO codes mapped to the current ones, as locales are compared in
 // canonical form.
@@ -53,13 +59,14 @@ function tableLanguage(name: string): string {
 }
 
 /**
- * The three translation tables and the app's locale. Only English is part of
- * the start-up code; Chinese and Thai are fetched when first needed.
+ * The three translation tables and the app's locale. Only the English texts of
+ * the start pages are part of the start-up code; the rest of English, Chinese
+ * and Thai are fetched when first needed.
  */
 export class TranslationService {
   /** Loaders of the three tables, by locale key. */
   static readonly keys: Readonly<Record<LocaleKey, TableLoader>> = {
-    en_US: () => Promise.resolve(enUS),
+    en_US: () => import('./tables/en_US.json').then((m) => m.default),
     zh_TW: () => import('./tables/zh_TW.json').then((m) => m.default),
     th_TH: () => import('./tables/th_TH.json').then((m) => m.default),
   };
@@ -117,6 +124,36 @@ export class TranslationService {
   }
 
   /**
+   * Fetches the whole English table once; texts shown with the start texts meanwhile follow it.
+   * Never rejects: after a failure the start texts stay and the next call tries again.
+   */
+  static completeEnglish(): Promise<void> {
+    englishLoad ??= TranslationService.keys.en_US().then(
+      (table) => {
+        tables.set(FALLBACK_LOCALE, table);
+        englishComplete = true;
+        i18n?.addResourceBundle(FALLBACK_LOCALE, NS, table, true, true);
+        LocaleState.textsArrived();
+      },
+      (error: unknown) => {
+        console.warn('the English texts could not be loaded', error);
+        englishLoad = null;
+      },
+    );
+    return englishLoad;
+  }
+
+  /**
+   * Test builds: the keys looked up before the whole English table came that the start texts
+   * lack (and the whole table has), in the order first seen. Waits for the whole table.
+   */
+  static async missedStartTexts(): Promise<string[]> {
+    await TranslationService.completeEnglish();
+    const english = tables.get(FALLBACK_LOCALE);
+    return [...startMisses].filter((key) => !englishComplete || entry(english, key) !== undefined);
+  }
+
+  /**
    * Loads i18next and hands it the loaded tables and the applied locale; later loads and switches
    * reach it too. Called once the first page has settled, so its code stays off the start path.
    */
@@ -145,6 +182,9 @@ export class TranslationService {
       },
     });
     i18n = instance;
+    // The whole English table may have come while i18next was loading.
+    const english = tables.get(FALLBACK_LOCALE);
+    if (english) instance.addResourceBundle(FALLBACK_LOCALE, NS, english, true, true);
     return instance;
   }
 
@@ -168,7 +208,9 @@ export class TranslationService {
       const text = entry(TranslationService.table(name), key);
       if (text !== undefined) return text;
     }
-    return entry(enUS, key) ?? key;
+    const english = entry(tables.get(FALLBACK_LOCALE), key);
+    if (import.meta.env.MODE === 'test' && english === undefined && !englishComplete) startMisses.add(key);
+    return english ?? key;
   }
 
   private static loadedTableNames(): string[] {
@@ -177,9 +219,22 @@ export class TranslationService {
     return [...names];
   }
 
-  /** Test helper: forget loaded tables and the applied locale. */
-  static async resetForTests(): Promise<void> {
+  /**
+   * Test helper: forget loaded tables and the applied locale; English is then the whole table,
+   * or the start texts alone as a cold start has them.
+   */
+  static async resetForTests(english: 'whole' | 'start' = 'whole'): Promise<void> {
     TranslationService.switchTicket++;
+    startMisses.clear();
+    if (english === 'start') {
+      tables.set(FALLBACK_LOCALE, startTexts);
+      englishLoad = null;
+      englishComplete = false;
+      if (i18n?.hasResourceBundle(FALLBACK_LOCALE, NS)) i18n.removeResourceBundle(FALLBACK_LOCALE, NS);
+      i18n?.addResourceBundle(FALLBACK_LOCALE, NS, startTexts);
+    } else {
+      await TranslationService.completeEnglish();
+    }
     for (const name of SUPPORTED_LOCALES) {
       if (name === FALLBACK_LOCALE) continue;
       tables.delete(name);

@@ -21,3 +21,26 @@ export const signedInUser = JSON.stringify({
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.kit-page--top');
+
+/**
+ * Holds back the whole English table (the start carries its own pages' texts only) until the
+ * returned release is called, so a test can look at what shows before it arrives.
+ */
+export async function holdWholeEnglish(page: Page): Promise<{ requested: Promise<unknown>; release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const pattern = /\/assets\/en_US-[\w-]+\.js$/;
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { requested: page.waitForRequest(pattern), release };
+}
+
+/** Keys pages showed before the whole English table came that the start texts lack; waits for the table. */
+export const missedStartTexts = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __velorinTest: { language: { missedStartTexts(): Promise<string[]> } } }
+    ).__velorinTest.language.missedStartTexts(),
+  );

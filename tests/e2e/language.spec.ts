@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { standin } from './standin';
-import { topPage } from './fixtures';
+import { holdWholeEnglish, missedStartTexts, topPage } from './fixtures';
 
 type Hooks = { language: { set(code: string): Promise<void>; reload(): Promise<void> } };
 
@@ -44,4 +44,35 @@ test('switching the language re-renders the page in Thai, then Chinese, with Tha
   await switchTo('zh_TW');
   await expect(text).toHaveText('更多選項');
   await page.screenshot({ path: 'test-results/language-zh.png' });
+});
+
+test('a first start speaks English before the whole table arrives: sign-in page, update dialog, a page opened meanwhile', async ({
+  page,
+  request,
+}) => {
+  const server = standin(request);
+  await server.reset();
+  await server.data({
+    upgrade: { version_type: 1, version_code: '9.9.9', version_detail: 'Faster', version_url: 'https://x.example' },
+  });
+  const english = await holdWholeEnglish(page);
+  await page.goto('/');
+  // The update dialog opens over the sign-in page.
+  const signIn = page.locator('.kit-page[data-route="/login/choose"]');
+  await english.requested;
+  await expect(signIn.getByTestId('login.method.Facebook')).toHaveText('Sign in with Facebook');
+  await expect(signIn.getByTestId('login.moreOptions')).toHaveText('More Options');
+  await expect(signIn.getByTestId('login.privacy')).toHaveText('Passenger Agreement');
+  await expect(page).toHaveTitle('Velorin');
+  const dialog = page.getByTestId('dialog.box');
+  await expect(dialog).toContainText('Update(V9.9.9)');
+  await expect(dialog.getByTestId('dialog.confirm')).toHaveText('Update now');
+  await dialog.getByTestId('dialog.cancel').tap();
+  await expect(dialog).toHaveCount(0);
+
+  await signIn.getByTestId('login.method.Phone').tap();
+  english.release();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login/phone');
+  await expect(topPage(page).getByTestId('phone.next')).toHaveText(/Next/);
+  expect(await missedStartTexts(page)).toEqual([]);
 });

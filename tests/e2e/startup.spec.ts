@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { holdWholeEnglish, missedStartTexts, seedPreferences, signedInUser, topPage } from './fixtures';
 
 interface AppState {
   routes: string[];
@@ -139,10 +139,16 @@ test.describe('start-up navigation', () => {
     const server = standin(request);
     await server.script({ path: '/gapi/v1/boarding/sail', status: 503, times: 20 });
     await seedPreferences(page, { user_info: signedInUser });
+    // The retry screen speaks with the texts the start carries.
+    const english = await holdWholeEnglish(page);
     await page.goto('/');
     const retry = page.getByTestId('splash.retry');
     await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(retry).toHaveText('Try again');
+    await expect(topPage(page)).toContainText('Please try again later');
     expect(await stored(page, 'user_info')).not.toBeNull();
+    english.release();
+    expect(await missedStartTexts(page)).toEqual([]);
     await server.reset();
     await retry.tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');

@@ -1,5 +1,10 @@
 import axios from 'axios';
 import 'fake-indexeddb/auto';
+import { beforeAll } from 'vitest';
+import { TranslationService } from '@/lang/TranslationService';
+
+// A cold start has English of its start pages only; units see the whole table unless a test resets it.
+beforeAll(() => TranslationService.completeEnglish());
 
 // happy-dom leaves dir unset and Ionic's icons throw without it.
 if (typeof document !== 'undefined' && !document.dir) document.dir = 'ltr';

@@ -2,9 +2,32 @@ import type { ComponentType } from 'react';
 import { lazyPage, type Binding, type LazyPage, type PageProps } from '@/platform/kit';
 import { Features } from '@/common/module/Features';
 import { AppDialogs } from '@/common/utils/AppDialogs';
+import { TranslationService } from '@/lang/TranslationService';
+
+type PageModule = { default: ComponentType<PageProps> };
+type PageLoad = () => Promise<PageModule>;
+
+/** The pages whose texts ship with the start (src/lang/startKeys.json): they open without waiting. */
+const START_PAGES: ReadonlySet<string> = new Set(['/', '/login/choose']);
+
+const withTexts = new WeakMap<PageLoad, PageLoad>();
+
+/**
+ * Any other page loads with the whole English table, so it never shows a key for a text the
+ * start did not carry. One wrapper per loader: the kit keeps a preloaded page by its loader.
+ */
+function textsFirst(name: string, load: PageLoad): PageLoad {
+  if (START_PAGES.has(name)) return load;
+  let wrapped = withTexts.get(load);
+  if (!wrapped) {
+    wrapped = () => Promise.all([load(), TranslationService.completeEnglish()]).then(([page]) => page);
+    withTexts.set(load, wrapped);
+  }
+  return wrapped;
+}
 
 /** Stands where a feature's page has not been built yet, so every route opens. */
-export const Placeholder = lazyPage(() => import('@/app/views/PlaceholderPage'));
+export const Placeholder = lazyPage(textsFirst('', () => import('@/app/views/PlaceholderPage')));
 
 export interface AppRoute {
   name: string;
@@ -14,10 +37,8 @@ export interface AppRoute {
   opaque?: boolean;
 }
 
-type PageModule = { default: ComponentType<PageProps> };
-
-function row(name: string, load?: () => Promise<PageModule>, binding?: Binding): AppRoute {
-  return { name, page: load ? lazyPage(load) : Placeholder, binding };
+function row(name: string, load?: PageLoad, binding?: Binding): AppRoute {
+  return { name, page: load ? lazyPage(textsFirst(name, load)) : Placeholder, binding };
 }
 
 /** A dialog's placeholder: see-through like the dialog a feature will put in its place. */
@@ -155,7 +176,12 @@ export class AppRouter {
       // A feature's own page takes the place of its placeholder row.
       for (const m of Features.modules)
         for (const r of m.routes ?? [])
-          this._byName.set(r.name, { name: r.name, page: lazyPage(r.load), binding: r.binding, opaque: r.opaque });
+          this._byName.set(r.name, {
+            name: r.name,
+            page: lazyPage(textsFirst(r.name, r.load)),
+            binding: r.binding,
+            opaque: r.opaque,
+          });
     }
     return this._byName.get(name);
   }

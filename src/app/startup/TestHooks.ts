@@ -18,6 +18,8 @@ export function installTestHooks(): void {
     language: {
       set: (code: string) => DataPersistence.putLanguage(code),
       reload: () => TranslationService.reloadLanguageStart(),
+      /** Keys pages showed before the whole English table came that the start texts lack. */
+      missedStartTexts: () => TranslationService.missedStartTexts(),
     },
     state: () => {
       const app = Get.maybeFind(AppController);

@@ -118,8 +118,11 @@ export async function main(root: HTMLElement): Promise<void> {
   const { OrvessaApp } = await import('@/app/OrvessaApp');
   await pages;
   const settled = appRunner(root, OrvessaApp);
-  // The start's texts come from the service's own tables; i18next joins once the first page is up.
-  void settled.then(() => TranslationService.attachI18next()).catch(() => undefined);
+  // The start's texts come from the service's own tables; the rest of English and i18next come
+  // once the first page is up (any other page waits for English anyway).
+  void settled
+    .then(() => Promise.all([TranslationService.completeEnglish(), TranslationService.attachI18next()]))
+    .catch(() => undefined);
   // As the sequence would have: only when every waited-for step completed.
   if (!init.failed) void settled.then(() => runInitSequence([], backgroundSteps));
 }
