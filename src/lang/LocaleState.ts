@@ -11,7 +11,11 @@ export class LocaleState {
   private static readonly texts = observable.box(0, { name: 'LocaleState.texts' });
 
   static get(): string | null {
-    // Read so that whoever looks up a text also hears of texts that arrive later.
+    return LocaleState.box.get();
+  }
+
+  /** The locale for a text lookup: an observer that looked a text up also hears of texts that arrive later. */
+  static forLookup(): string | null {
     LocaleState.texts.get();
     return LocaleState.box.get();
   }

@@ -25,7 +25,7 @@ export function fillPlaceholders(text: string, args: ReadonlyArray<string | numb
  * Reads the observable locale, so an `observer` view re-renders on a switch.
  */
 export function tr(key: string, ...args: Array<string | number>): string {
-  return fillPlaceholders(TranslationService.lookup(key, LocaleState.get()), args);
+  return fillPlaceholders(TranslationService.lookup(key, LocaleState.forLookup()), args);
 }
 
 /** The current locale key ("en_US", "zh_TW" or "th_TH"); English before one is applied. */
