@@ -4,12 +4,14 @@ import { Features } from '@/common/module/Features';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { SessionController } from '@/common/session/SessionController';
 import { AppModules } from './AppModules';
+import { AppStartModule } from './AppStartModule';
 import { InitBinding } from './bindings/InitBinding';
 import { AppRouter } from './routes/AppRouter';
 
 /**
  * The composition root: installs the feature modules, registers the session and the root
- * controller, the start-up controllers and the route table, then opens "/". Runs once.
+ * controller, the start-up controllers and the route table, then opens "/". Runs once. The
+ * modules' later parts load when the first page has settled (`Features.ready`, see `main`).
  */
 export function composeApp(modules: readonly FeatureModule[] = AppModules): AppController {
   const existing = Get.maybeFind(AppController);
@@ -25,6 +27,6 @@ export function composeApp(modules: readonly FeatureModule[] = AppModules): AppC
 
 /** Installs the feature modules and their route rows; start-up calls it early to preload the first pages. */
 export function installFeatures(modules: readonly FeatureModule[] = AppModules): void {
-  Features.install(modules);
+  Features.install([AppStartModule, ...modules]);
   AppRouter.reset();
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppController } from '@/common/controllers/AppController';
+import { Features } from '@/common/module/Features';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -33,6 +34,8 @@ async function boot() {
   render(<OrvessaApp />);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
+    // As once the first page has settled.
+    await Features.ready();
   });
   return Get.find(AppController);
 }

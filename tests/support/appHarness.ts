@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { User } from '@/common/models/user/User';
@@ -38,6 +39,8 @@ export async function appHarness(prefs: Record<string, string> = {}, modules: re
   TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
   const { module: knobModule, knobs } = knobsModule();
   const app = composeApp([...modules, knobModule]);
+  // As after the first page: every module's later part is in.
+  await Features.ready();
   const session = app.session;
   analytics = new RecordingAnalytics();
   setAnalyticsPort(analytics);

@@ -1,11 +1,12 @@
-import type { Binding, Registry } from '@/platform/kit';
-import { LocationController } from '@/common/controllers/LocationController';
+import type { Binding } from '@/platform/kit';
 import { Features } from '@/common/module/Features';
 
-/** Controllers that must exist before the first page; all created now so their init hooks run at start-up. */
+/**
+ * Controllers that must exist before the first page: every module's start-up binding. Those of
+ * the modules' later parts follow once they have loaded (`Features.ready`).
+ */
 export const InitBinding: Binding = {
-  dependencies(r: Registry) {
-    r.put(LocationController, new LocationController(), { permanent: true });
+  dependencies(r) {
     Features.initBinding.dependencies(r);
   },
 };

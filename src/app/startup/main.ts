@@ -4,6 +4,7 @@ import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { DefaultFirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
+import { Features } from '@/common/module/Features';
 import { AppLinks } from '@/common/utils/AppLinks';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
@@ -118,6 +119,8 @@ export async function main(root: HTMLElement): Promise<void> {
   const { OrvessaApp } = await import('@/app/OrvessaApp');
   await pages;
   const settled = appRunner(root, OrvessaApp);
+  // The start-up controllers no first page needs (a stored user's start asks for them sooner).
+  void settled.then(() => Features.ready()).catch(() => undefined);
   // The start's texts come from the service's own tables; the rest of English and i18next come
   // once the first page is up (any other page waits for English anyway).
   void settled

@@ -52,7 +52,7 @@ export class FUABTestUtil {
       const { TranslationService } = await import('@/lang/TranslationService');
       await TranslationService.reloadLanguageStart().catch(() => undefined);
     }
-    await Features.find(MyProfile)?.initAllLabelModel();
+    await (await Features.findLoaded(MyProfile))?.initAllLabelModel();
   }
 
   /** Test helper. */

@@ -127,6 +127,7 @@ export class AppController extends Controller {
     this.session.putUserHomeInfo(model);
   }
 
+  /** Called by the profile's holder, so its module is in. */
   appendUserInfo(user: User): void {
     this.session.appendUserInfo(user);
     Features.find(MyProfile)?.setLivingIn(user.info?.livingIn ?? '');
@@ -136,22 +137,22 @@ export class AppController extends Controller {
     return this.session.updateAvatarImage(url);
   }
 
-  // --- the profile feature's refreshes ---------------------------------------------
+  // --- the profile feature's refreshes (its module may still be loading) -----------
   async appendMyUserInfo(): Promise<void> {
-    await Features.find(MyProfile)?.appendMyUserInfo();
+    await (await Features.findLoaded(MyProfile))?.appendMyUserInfo();
   }
 
   async updateUserHomeInfo(): Promise<void> {
-    await Features.find(MyProfile)?.updateUserHomeInfo();
+    await (await Features.findLoaded(MyProfile))?.updateUserHomeInfo();
   }
 
   async initAllLabelModel(): Promise<void> {
-    await Features.find(MyProfile)?.initAllLabelModel();
+    await (await Features.findLoaded(MyProfile))?.initAllLabelModel();
   }
 
   // --- IM, sign-out, background ---------------------------------------------
   async loginIM(): Promise<void> {
-    const im = Features.find(ImSession);
+    const im = await Features.findLoaded(ImSession);
     if (!im || im.isLoggedIn) return;
     await im.imLogin(this.userInfo?.imUserId ?? null, this.userInfo?.imToken ?? null);
   }

@@ -63,6 +63,13 @@ export interface FeatureModule {
   readonly routes?: readonly FeatureRoute[];
   /** Controllers that must exist before the first page; run again after each sign-out. */
   readonly initBinding?: Binding;
+  /**
+   * The part of this description whose code no first page needs: it loads once the first page
+   * has settled, or sooner when something waits for `Features.ready`, and then counts as part of
+   * the description (its init binding runs after this one's, at once and after each sign-out).
+   * Until then its capabilities are not offered: code that needs them waits for `Features.ready`.
+   */
+  readonly later?: () => Promise<LaterPart>;
   /** Controllers the home shell's pages need; run by the home shell's binding, removed with it. */
   readonly homeBinding?: Binding;
   /** The home shell's tab pages this feature fills. */
@@ -78,3 +85,6 @@ export interface FeatureModule {
   /** Work that must end before the user's registrations go (leaving a server session); failures are ignored. */
   readonly onSignOut?: () => Promise<void> | void;
 }
+
+/** What a module's `later` part may hold. */
+export type LaterPart = Pick<FeatureModule, 'initBinding' | 'provides' | 'userScoped' | 'onSignOut'>;

@@ -2,12 +2,42 @@ import type { Binding, Key, Registry } from '@/platform/kit';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';
-import type { EventMatch, FeatureModule, HomeTab, LinkHandler, PushHandler } from './FeatureModule';
+import type { EventMatch, FeatureModule, HomeTab, LaterPart, LinkHandler, PushHandler } from './FeatureModule';
 
 function matches(match: EventMatch, value: string): boolean {
   if (typeof match === 'string') return match === value;
   if (match instanceof RegExp) return match.test(value);
   return match(value);
+}
+
+/** The description with its later part in it: bindings run in turn, lists joined. */
+function joined(m: FeatureModule, part: LaterPart): FeatureModule {
+  const [first, then] = [m.initBinding, part.initBinding];
+  const [before, after] = [m.onSignOut, part.onSignOut];
+  return {
+    ...m,
+    later: undefined,
+    initBinding:
+      first && then
+        ? {
+            dependencies(r: Registry) {
+              first.dependencies(r);
+              then.dependencies(r);
+            },
+          }
+        : (first ?? then),
+    provides: [...(m.provides ?? []), ...(part.provides ?? [])],
+    userScoped: [...(m.userScoped ?? []), ...(part.userScoped ?? [])],
+    onSignOut:
+      before && after
+        ? async () => {
+            await Promise.resolve()
+              .then(before)
+              .catch(() => undefined);
+            await after();
+          }
+        : (before ?? after),
+  };
 }
 
 /**
@@ -16,6 +46,9 @@ function matches(match: EventMatch, value: string): boolean {
  */
 export class Features {
   private static installed: readonly FeatureModule[] = [];
+  private static loading: Promise<void> | null = null;
+  /** Where the init bindings ran, so that later parts register there too. */
+  private static registry: Registry | null = null;
 
   static install(modules: readonly FeatureModule[]): void {
     const names = new Set<string>();
@@ -24,7 +57,42 @@ export class Features {
       names.add(m.name);
     }
     this.installed = modules;
+    this.loading = null;
+    this.registry = null;
     Capabilities.install(modules.flatMap((m) => m.provides ?? []));
+  }
+
+  /**
+   * Resolves once every module's later part has loaded, joined its description and (if the init
+   * bindings have run) registered its start-up controllers; starts loading them if nothing asked
+   * yet. A failed load is tried again at the next call.
+   */
+  static ready(): Promise<void> {
+    this.loading ??= this.loadLater().catch((e: unknown) => {
+      this.loading = null;
+      throw e;
+    });
+    return this.loading;
+  }
+
+  private static async loadLater(): Promise<void> {
+    const modules = this.installed;
+    const parts = await Promise.all(modules.map((m) => m.later?.()));
+    // Installed afresh meanwhile (tests): the new modules load their own.
+    if (this.installed !== modules) return;
+    this.installed = modules.map((m, i) => {
+      const part = parts[i];
+      return part ? joined(m, part) : m;
+    });
+    Capabilities.install(this.installed.flatMap((m) => m.provides ?? []));
+    const r = this.registry;
+    if (r) for (const part of parts) part?.initBinding?.dependencies(r);
+  }
+
+  /** `find`, once the later parts are in (a failed load finds what there is). */
+  static async findLoaded<T>(capability: Capability<T>): Promise<T | null> {
+    await this.ready().catch(() => undefined);
+    return this.find(capability);
   }
 
   static get modules(): readonly FeatureModule[] {
@@ -59,9 +127,10 @@ export class Features {
     return this.installed.flatMap((m) => m.signOutKeys ?? []);
   }
 
-  /** Every module's start-up controllers. */
+  /** Every module's start-up controllers (of the later parts, those loaded so far). */
   static readonly initBinding: Binding = {
     dependencies(r: Registry) {
+      Features.registry = r;
       for (const m of Features.installed) m.initBinding?.dependencies(r);
     },
   };

@@ -141,6 +141,8 @@ export class SessionController extends Controller {
     const cleaning = this.cleanUserInfo();
     // No request after this one may carry the old token.
     this.putUserInfo(null);
+    // Every module's later part must be in, or its controllers would outlive the user.
+    await Features.ready().catch(() => undefined);
     for (const m of Features.modules) await quietly(m.onSignOut?.());
     void quietly(BoxStoreUtil.clearCache());
     // The previous user's answers must never be served to the next one.

@@ -42,7 +42,7 @@ function status(): LoginStatus | null {
 }
 
 function refreshMyProfile(): void {
-  void Features.find(MyProfile)?.appendMyUserInfo();
+  void Features.findLoaded(MyProfile).then((p) => p?.appendMyUserInfo());
 }
 
 function canShowPages(): boolean {

@@ -1,17 +1,7 @@
-import { Get, type Registry } from '@/platform/kit';
-import { ImSession } from '@/common/capabilities/ImSession';
-import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
-import { AppIMController } from './controllers/AppIMController';
 
 export const ChatModule: FeatureModule = {
   name: 'chat',
-  initBinding: {
-    dependencies(r: Registry) {
-      r.put(AppIMController, new AppIMController());
-    },
-  },
-  provides: [provide(ImSession, () => Get.maybeFind(AppIMController))],
-  userScoped: [AppIMController],
-  onSignOut: () => Get.maybeFind(AppIMController)?.imLogout(),
+  // The IM client starts at sign-in: its controller waits for the first page.
+  later: () => import('./ChatLaterPart').then((m) => m.ChatLaterPart),
 };

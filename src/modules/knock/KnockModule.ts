@@ -1,16 +1,7 @@
-import { Get, type Registry } from '@/platform/kit';
-import { KnockList } from '@/common/capabilities/KnockList';
-import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
-import { KnockConversationController } from './controllers/KnockConversationController';
 
 export const KnockModule: FeatureModule = {
   name: 'knock',
-  initBinding: {
-    dependencies(r: Registry) {
-      r.put(KnockConversationController, new KnockConversationController(), { permanent: true });
-    },
-  },
-  provides: [provide(KnockList, () => Get.maybeFind(KnockConversationController))],
-  userScoped: [KnockConversationController],
+  // The knock lists are a signed-in user's: no sign-in page needs them.
+  later: () => import('./KnockLaterPart').then((m) => m.KnockLaterPart),
 };

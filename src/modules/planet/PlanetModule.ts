@@ -1,20 +1,18 @@
-import { Get } from '@/platform/kit';
-import { HomeShell } from '@/common/capabilities/HomeShell';
-import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
-import { PlanetBinding } from './bindings/PlanetBinding';
-import { PlanetContainerController } from './controllers/PlanetContainerController';
+import { LaterBinding } from '@/common/module/LaterBinding';
 import { LevelUpAvatars } from './models/LevelUpAvatars';
+
+// The home opens after the start-up decision, which waits for the later parts.
+const home = new LaterBinding('/planet');
 
 export const PlanetModule: FeatureModule = {
   name: 'planet',
-  routes: [{ name: '/planet', load: () => import('./views/PlanetContainerPage'), binding: PlanetBinding }],
+  routes: [{ name: '/planet', load: () => import('./views/PlanetContainerPage'), binding: home.binding }],
   // The files go in the background: sign-out does not wait for the cache.
   onSignOut: () => void LevelUpAvatars.drop(),
-  // Only while the shell's route has registered it: a lookup must not open a shell.
-  provides: [
-    provide(HomeShell, () =>
-      Get.isRegistered(PlanetContainerController) ? Get.maybeFind(PlanetContainerController) : null,
-    ),
-  ],
+  later: () =>
+    import('./PlanetLaterPart').then((m) => {
+      home.fill(m.PlanetBinding);
+      return m.PlanetLaterPart;
+    }),
 };

@@ -41,6 +41,7 @@ const UPDATE = '/gapi/v1/user/update/user/info';
 async function setup({ signedIn = true, fresh = false } = {}) {
   Get.reset();
   Features.install([PersonalCenterModule]);
+  await Features.ready();
   await openPrefs();
   setImageService(new FakeImageService());
   const analytics = new RecordingAnalytics();

@@ -52,7 +52,7 @@ describe('start-up decision', () => {
     expect(h.im.isLoggedIn()).toBe(im);
     expect(h.ping).toHaveBeenCalledTimes(probes ? 1 : 0);
     expect(h.staticParams).toHaveBeenCalledOnce();
-    expect(h.version).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(h.version).toHaveBeenCalledOnce());
     const password = status === LoginStatus.loginNotPassword || status === LoginStatus.loginNotInvitationCode;
     expect(h.app.loginStatus).toBe(password ? LoginStatus.none : status);
     expect(h.statusEvents).toEqual(password ? [] : [route]);
@@ -154,7 +154,7 @@ describe('answers that do not come', () => {
       await Promise.all(runs);
       expect(Nav.routeNames).toEqual(['/boarding']);
       expect(h.statusEvents).toEqual(['/boarding']);
-      expect(h.version).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(h.version).toHaveBeenCalledOnce());
     },
   );
 

@@ -8,16 +8,19 @@ import type { LoadStatus } from '@/common/constants/LoadStatus';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { AppController } from '@/common/controllers/AppController';
+import { Features } from '@/common/module/Features';
 import { SettingService } from '@/common/services/SettingService';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
-import { KnockService } from '@/modules/knock/services/KnockService';
 import { LoginBaseInfoModel } from '@/modules/login/models/LoginBaseInfoModel';
-import { LoginService } from '@/modules/login/services/LoginService';
+
+// Only a signed-in user's start needs these: they load when it asks, off a first start's path.
+const loginService = () => import('@/modules/login/services/LoginService').then((m) => m.LoginService);
+const knockService = () => import('@/modules/knock/services/KnockService').then((m) => m.KnockService);
+const versionUpgrade = () => import('@/common/utils/VersionUpgradeUtil').then((m) => m.VersionUpgradeUtil.instance);
 
 /** Reachability targets: two public sites, our API host and the storage bucket host. */
 function probeTargets(): Array<[string, string]> {
@@ -58,7 +61,7 @@ export class StartupController extends Controller implements Startup {
 
   constructor(deps: StartupDeps = {}) {
     super();
-    this.fetchLoginStatus = deps.fetchLoginStatus ?? (() => LoginService.fetchBoardingSail());
+    this.fetchLoginStatus = deps.fetchLoginStatus ?? (() => loginService().then((s) => s.fetchBoardingSail()));
     this.settings = deps.settings ?? SettingService.shared;
     makeObservable(this, { status: observable, startupFailed: computed, setStatus: action });
   }
@@ -93,8 +96,9 @@ export class StartupController extends Controller implements Startup {
 
   async getAuthData(): Promise<void> {
     const data = DataPersistence.getAuthData();
-    if (data['user_num'] === -1) void KnockService.getAuthData();
-    else void KnockService.setAvatarList();
+    const knock = await knockService();
+    if (data['user_num'] === -1) void knock.getAuthData();
+    else void knock.setAvatarList();
   }
 
   pingEventTracking(): void {
@@ -143,7 +147,11 @@ export class StartupController extends Controller implements Startup {
       return true;
     };
     try {
+      // The signed-in pages need the start-up controllers that load after the first page: a
+      // stored user's start loads them beside the status request.
+      if (this.app.userInfo) Features.ready().catch(() => undefined);
       const status = await this._getUserLoginStatus();
+      if (status !== LoginStatus.none) await Features.ready();
       switch (status) {
         case LoginStatus.none:
           if (!claim()) return;
@@ -180,7 +188,7 @@ export class StartupController extends Controller implements Startup {
           break;
       }
       await EventTracking.getStaticParamsInfo();
-      void VersionUpgradeUtil.instance.init();
+      void versionUpgrade().then((v) => v.init());
       this.setStatus('ready');
     } catch {
       // The page already opened stays; nothing more runs this start. No page opened (no answer

@@ -1,0 +1,23 @@
+import type { Registry } from '@/platform/kit';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { provide } from '@/common/module/Capability';
+import type { LaterPart } from '@/common/module/FeatureModule';
+import { MyProfileRefresher } from './controllers/MyProfileRefresher';
+import { PersonalMyInfoController } from './controllers/PersonalMyInfoController';
+import { AllLabelService } from './services/AllLabelService';
+import { UserInfoService } from './services/UserInfoService';
+
+const refresher = new MyProfileRefresher();
+
+export const PersonalCenterLaterPart: LaterPart = {
+  initBinding: {
+    dependencies(r: Registry) {
+      // The services outlive a sign-out: the label lists belong to no user.
+      const userInfo = r.put(UserInfoService, new UserInfoService(), { permanent: true });
+      const labels = r.put(AllLabelService, new AllLabelService(), { permanent: true });
+      r.put(PersonalMyInfoController, new PersonalMyInfoController({ userInfo, labels }), { permanent: true });
+    },
+  },
+  provides: [provide(MyProfile, () => refresher)],
+  userScoped: [PersonalMyInfoController],
+};
