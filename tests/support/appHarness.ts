@@ -26,8 +26,15 @@ export const signedInUser = () =>
 
 let analytics = new RecordingAnalytics();
 
-/** The composed app (given modules, else the app's own) with fake ports and a fresh stack at "/". */
-export async function appHarness(prefs: Record<string, string> = {}, modules: readonly FeatureModule[] = AppModules) {
+/**
+ * The composed app (given modules, else the app's own) with fake ports and a fresh stack at "/";
+ * with `laterParts` false, as before the first page has settled (the modules' later parts not in).
+ */
+export async function appHarness(
+  prefs: Record<string, string> = {},
+  modules: readonly FeatureModule[] = AppModules,
+  { laterParts = true } = {},
+) {
   Get.reset();
   const fake = await openPrefs(prefs);
   const notifications = new FakeNotifications();
@@ -39,8 +46,7 @@ export async function appHarness(prefs: Record<string, string> = {}, modules: re
   TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
   const { module: knobModule, knobs } = knobsModule();
   const app = composeApp([...modules, knobModule]);
-  // As after the first page: every module's later part is in.
-  await Features.ready();
+  if (laterParts) await Features.ready();
   const session = app.session;
   analytics = new RecordingAnalytics();
   setAnalyticsPort(analytics);
@@ -67,8 +73,11 @@ export const events = () => trackedEvents().map((e) => e['eventSubType']);
  * The harness with a signed-in user (when asked) and the start-up's server calls answered offline:
  * the profile refresh fails, the knock data is empty and no translation table is fetched.
  */
-export async function offlineAppHarness(prefs: Record<string, string> = {}, opts: { user?: boolean } = {}) {
-  const h = await appHarness(prefs);
+export async function offlineAppHarness(
+  prefs: Record<string, string> = {},
+  opts: { user?: boolean; laterParts?: boolean } = {},
+) {
+  const h = await appHarness(prefs, AppModules, { laterParts: opts.laterParts ?? true });
   if (opts.user) h.app.putUserInfo(signedInUser());
   vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
   vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));

@@ -15,7 +15,11 @@ export const PersonalCenterLaterPart: LaterPart = {
       // The services outlive a sign-out: the label lists belong to no user.
       const userInfo = r.put(UserInfoService, new UserInfoService(), { permanent: true });
       const labels = r.put(AllLabelService, new AllLabelService(), { permanent: true });
-      r.put(PersonalMyInfoController, new PersonalMyInfoController({ userInfo, labels }), { permanent: true });
+      // Made at its first lookup, which a signed-in start's profile load is: the load its init
+      // hook starts and that one are then the same request.
+      r.lazyPut(PersonalMyInfoController, () => new PersonalMyInfoController({ userInfo, labels }), {
+        permanent: true,
+      });
     },
   },
   provides: [provide(MyProfile, () => refresher)],

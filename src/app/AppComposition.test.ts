@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Get, Nav } from '@/platform/kit';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { AppController } from '@/common/controllers/AppController';
+import { User } from '@/common/models/user/User';
+import { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
+import { SettingService } from '@/common/services/SettingService';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
+import { enterApp, takeSignedInUser } from '@/modules/login/controllers/SignInHandOver';
+import { LoginService } from '@/modules/login/services/LoginService';
+import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
+import { StartupController } from '@/modules/splash/controllers/StartupController';
+import { offlineAppHarness, signedInUser } from '../../tests/support/appHarness';
+import { userHomeJson } from '../../tests/support/userFixtures';
+
+let dispose: () => void = () => {};
+afterEach(() => dispose());
+
+/** The app as the first page shows it: the modules' later parts are not in yet. */
+async function firstPage(opts: { user: boolean }) {
+  const h = await offlineAppHarness({}, { user: opts.user, laterParts: false });
+  dispose = h.dispose;
+  const profile = vi
+    .spyOn(UserInfoService.prototype, 'getUserInfo')
+    .mockResolvedValue(User.fromJson({ uid: 1001, info: { userName: 'Mia' } }));
+  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockResolvedValue(UserHomeModel.fromJson(userHomeJson()));
+  vi.spyOn(LoginService, 'fetchBoardingSail').mockResolvedValue(LoginStatus.planet);
+  vi.spyOn(SettingService.shared, 'getTestShow').mockResolvedValue(new ShowPreviewModel(0, null));
+  vi.spyOn(StartupController.prototype, 'pingEventTracking').mockImplementation(() => {});
+  vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
+  vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
+  return { ...h, profile };
+}
+
+describe('start-up controllers that load after the first page', () => {
+  test.each([
+    ['a sign-in completed as the first page shows', false],
+    ['a start with a stored user', true],
+  ])('%s opens the home with the profile asked for and IM signed in', async (_case, stored) => {
+    const h = await firstPage({ user: stored });
+    if (stored) {
+      await Get.find(AppController).startupNavigateToAppPage();
+    } else {
+      await takeSignedInUser(signedInUser(), 3);
+      await enterApp();
+    }
+    expect(Nav.routeNames).toEqual(['/planet']);
+    expect(h.app.loginStatus).toBe(LoginStatus.planet);
+    expect(h.im.isLoggedIn()).toBe(true);
+    await vi.waitFor(() => expect(h.app.userInfo?.info?.userName).toBe('Mia'));
+    expect(h.app.userInfo?.userHomeInfo?.visitor).toBe(9);
+    expect(h.profile).toHaveBeenCalledOnce();
+  });
+});
