@@ -42,7 +42,6 @@ const START_MODULES = [
   '/@capacitor/screen-orientation/dist/esm/web.js',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@capacitor/device/dist/esm/web.js',
-  '/@capacitor/filesystem/dist/esm/web.js',
 ];
 
 function preloadStart(modules: readonly string[]): Plugin {

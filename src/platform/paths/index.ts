@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { AppPathPort } from './AppPathPort';
 
@@ -9,10 +10,20 @@ export const capacitorPaths = {
   },
 } satisfies AppPathPort;
 
-let current: AppPathPort = capacitorPaths;
+/**
+ * In a browser the documents folder is only a name: the same one the file system's web module
+ * answers, without loading that module (and its database) at start-up.
+ */
+export const webPaths = {
+  async documentsDirectory() {
+    return `/${Directory.Documents}`;
+  },
+} satisfies AppPathPort;
+
+let current: AppPathPort | null = null;
 
 export function appPathPort(): AppPathPort {
-  return current;
+  return (current ??= Capacitor.isNativePlatform() ? capacitorPaths : webPaths);
 }
 
 export function setAppPathPort(port: AppPathPort): void {
