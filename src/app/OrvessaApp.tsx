@@ -4,19 +4,15 @@ import { BrowserRouter } from 'react-router-dom';
 import { HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
 import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
 import { FocusDetector } from '@/common/widgets/FocusDetector';
-import { PageElements } from '@/common/widgets/PageElements';
 import { ToastHost } from '@/common/widgets/ToastHost';
 import { VelorinLoading } from '@/common/widgets/VelorinLoading';
 import { currentLocale, tr } from '@/lang/tr';
 import { composeApp } from './AppComposition';
 import { Placeholder } from './routes/AppRouter';
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app.css';
-
-PageElements.setUp({ mode: 'ios', swipeBackEnabled: false });
 
 const AppView = observer(function AppView() {
   const [app] = useState(() => composeApp());

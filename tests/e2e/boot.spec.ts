@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { recordFirstRoute } from '../../scripts/lib/startPage.mjs';
 import { standin } from './standin';
+import { topPage } from './fixtures';
 
 test.describe('cold start', () => {
   test('boots at phone size, runs start-up and settles on a page; the debug kit follows it', async ({
@@ -28,5 +29,42 @@ test.describe('cold start', () => {
     const unexpected = (await server.requests()).filter((r) => r.unexpected);
     expect(unexpected).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('Ionic loads after the first page; a page that needs it, opened before it arrives, shows once it has', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).reset();
+    let letThrough!: () => void;
+    const held = new Promise<void>((r) => (letThrough = r));
+    await page.route(/\/IonicSetUp-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(recordFirstRoute);
+
+    await page.goto('/');
+    await expect(page.getByTestId('login.choose')).toBeVisible();
+    // The sign-in page does without Ionic: only the root and the buttons' ripples wait for it.
+    const waiting = await page.evaluate(() =>
+      [...new Set([...document.querySelectorAll(':not(:defined)')].map((e) => e.localName))].sort(),
+    );
+    expect(waiting).toEqual(['ion-app', 'ion-ripple-effect']);
+
+    // The terms page has Ionic's title bar: it waits, then shows in the app's one look.
+    await topPage(page).getByTestId('login.privacy').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/Browser');
+    await expect(page.getByTestId('browser.title')).toHaveCount(0);
+    letThrough();
+    await expect(topPage(page).getByTestId('browser.title')).toHaveText('Passenger Agreement');
+    await expect(topPage(page).locator('ion-toolbar')).toHaveClass(/\bios\b/);
+    await expect(page.locator('ion-app')).toHaveClass(/\bion-page\b/);
+
+    const { settledAt, ionicAt } = await page.evaluate(() => ({
+      settledAt: (window as { __firstRouteAt?: number }).__firstRouteAt,
+      ionicAt: performance.getEntriesByType('resource').find((e) => /\/IonicSetUp-[^/]*\.js$/.test(e.name))?.startTime,
+    }));
+    expect(ionicAt).toBeGreaterThan(settledAt!);
   });
 });

@@ -2,12 +2,16 @@ import type { ComponentType } from 'react';
 import { lazyPage, type Binding, type LazyPage, type PageProps } from '@/platform/kit';
 import { Features } from '@/common/module/Features';
 import { AppDialogs } from '@/common/utils/AppDialogs';
+import { PageElements } from '@/common/widgets/PageElements';
 import { TranslationService } from '@/lang/TranslationService';
 
 type PageModule = { default: ComponentType<PageProps> };
 type PageLoad = () => Promise<PageModule>;
 
-/** The pages whose texts ship with the start (src/lang/startKeys.json): they open without waiting. */
+/**
+ * The start's own pages: their texts ship with the start (src/lang/startKeys.json) and they draw
+ * with plain elements and the app's own styles, so they open before the rest of English and Ionic.
+ */
 const START_PAGES: ReadonlySet<string> = new Set(['/', '/login/choose']);
 
 const withTexts = new WeakMap<PageLoad, PageLoad>();
@@ -26,8 +30,13 @@ function textsFirst(name: string, load: PageLoad): PageLoad {
   return wrapped;
 }
 
+/** Any other page's code also waits for Ionic's set-up, so Ionic's settings are in before its elements. */
+function pageOf(name: string, load: PageLoad): LazyPage {
+  return lazyPage(textsFirst(name, load), START_PAGES.has(name) ? {} : { waitFor: PageElements.ready });
+}
+
 /** Stands where a feature's page has not been built yet, so every route opens. */
-export const Placeholder = lazyPage(textsFirst('', () => import('@/app/views/PlaceholderPage')));
+export const Placeholder = pageOf('', () => import('@/app/views/PlaceholderPage'));
 
 export interface AppRoute {
   name: string;
@@ -38,7 +47,7 @@ export interface AppRoute {
 }
 
 function row(name: string, load?: PageLoad, binding?: Binding): AppRoute {
-  return { name, page: load ? lazyPage(textsFirst(name, load)) : Placeholder, binding };
+  return { name, page: load ? pageOf(name, load) : Placeholder, binding };
 }
 
 /** A dialog's placeholder: see-through like the dialog a feature will put in its place. */
@@ -178,7 +187,7 @@ export class AppRouter {
         for (const r of m.routes ?? [])
           this._byName.set(r.name, {
             name: r.name,
-            page: lazyPage(textsFirst(r.name, r.load)),
+            page: pageOf(r.name, r.load),
             binding: r.binding,
             opaque: r.opaque,
           });

@@ -11,6 +11,7 @@ import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { BridgeNative } from '@/common/utils/BridgeNative';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { PageElements } from '@/common/widgets/PageElements';
 import { Attribution } from '@/platform/attribution/Attribution';
 import { CloudServices } from '@/platform/firebase/CloudServices';
 import { runtimePlatform } from '@/platform/device';
@@ -126,6 +127,8 @@ export async function main(root: HTMLElement): Promise<void> {
   void settled
     .then(() => Promise.all([TranslationService.completeEnglish(), TranslationService.attachI18next()]))
     .catch(() => undefined);
+  // Ionic too: the start's pages do without it, the next page will not (a failed download is tried again then).
+  void settled.then(() => PageElements.ready()).catch(() => undefined);
   // As the sequence would have: only when every waited-for step completed.
   if (!init.failed) void settled.then(() => runInitSequence([], backgroundSteps));
 }

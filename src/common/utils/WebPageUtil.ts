@@ -1,8 +1,8 @@
-import { lazy } from 'react';
-import { Nav } from '@/platform/kit';
+import { lazyPage, Nav } from '@/platform/kit';
 import { systemBrowser } from '@/platform/browser';
+import { PageElements } from '@/common/widgets/PageElements';
 
-const Browser = lazy(() => import('@/common/widgets/Browser'));
+const Browser = lazyPage(() => import('@/common/widgets/Browser'), { waitFor: PageElements.ready });
 
 /** Only web pages: a server-given "javascript:", "file:" or app-scheme URL opens nothing. */
 export function isWebUrl(url: string): boolean {

@@ -1,8 +1,4 @@
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -11,23 +7,30 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': ElementProps;
-      'ion-content': ElementProps & { fullscreen?: boolean; scrollY?: boolean };
       'ion-ripple-effect': ElementProps;
     }
   }
 }
 
+let ready: Promise<void> | null = null;
+
 /**
- * Ionic's root, content and ripple elements, used as they are rather than through Ionic React's
- * wrappers: the wrappers come as one module with every component Ionic React has, which a start
- * would otherwise download before its first page. Pages past the start may still use the wrappers.
+ * Ionic's root and ripple elements, used as they are rather than through Ionic React's wrappers.
+ * Ionic loads after the first page of a start: the start's pages draw with plain elements, and an
+ * `<ion-app>` or `<ion-ripple-effect>` already on screen takes its part once defined (the ripple
+ * shows from then on). Any other page waits for `ready()` before its code runs.
  */
 export const PageElements = {
-  /** Sets Ionic up once, as Ionic React's own set-up would, and defines the elements. */
-  setUp(config: { mode: 'ios' | 'md'; swipeBackEnabled: boolean }): void {
-    // The custom-element build has no hydration step: Ionic must not wait for one.
-    document.documentElement.classList.add('ion-ce');
-    initialize({ ...config });
-    for (const define of [defineApp, defineContent, defineRipple]) define();
-  },
+  /**
+   * Loads Ionic and sets it up, once: its settings, the root and ripple elements and its core
+   * styles. Resolves when all are in; a failed download is tried again on the next call.
+   */
+  ready: (): Promise<void> =>
+    (ready ??= import('./IonicSetUp').then(
+      (m) => m.setUpIonic(),
+      (e: unknown) => {
+        ready = null;
+        throw e;
+      },
+    )),
 };

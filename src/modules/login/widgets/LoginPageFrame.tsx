@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { PlainPage } from '@/common/widgets/PlainPage';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { LoginBackground } from './LoginBackground';
@@ -17,14 +18,12 @@ export function LoginPageFrame({
   onClick?: (e: MouseEvent) => void;
 }) {
   return (
-    <div className="ion-page">
-      <ion-content fullscreen scrollY={false}>
-        <div className={`login-page ${className}`} onClick={onClick}>
-          <LoginBackground />
-          {form ? <div className="login-form">{children}</div> : children}
-        </div>
-      </ion-content>
-    </div>
+    <PlainPage>
+      <div className={`login-page ${className}`} onClick={onClick}>
+        <LoginBackground />
+        {form ? <div className="login-form">{children}</div> : children}
+      </div>
+    </PlainPage>
   );
 }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { PlainPage } from '@/common/widgets/PlainPage';
 import { tr } from '@/lang/tr';
 import { SplashController } from '../controllers/SplashController';
 
@@ -24,36 +25,34 @@ function SplashPage() {
   }, []);
 
   return (
-    <div className="ion-page">
-      <ion-content fullscreen scrollY={false}>
-        {background && (
-          <img
-            className="splash__background"
-            src={`${import.meta.env.BASE_URL}${background}`}
-            alt=""
-            data-testid="splash.background"
-          />
-        )}
-        {controller.startup.status === 'loading' && (
-          <div
-            className="splash__progress"
-            role="progressbar"
-            aria-label={tr('Loading...').trim()}
-            data-testid="splash.progress"
-          >
-            <span className="splash__spinner" />
-          </div>
-        )}
-        {controller.startup.startupFailed && (
-          <div className="splash__retry">
-            <p>{tr('pleaseTryAgainLater')}</p>
-            <button type="button" data-testid="splash.retry" onClick={() => controller.retry()}>
-              {tr('tryAgain')}
-            </button>
-          </div>
-        )}
-      </ion-content>
-    </div>
+    <PlainPage>
+      {background && (
+        <img
+          className="splash__background"
+          src={`${import.meta.env.BASE_URL}${background}`}
+          alt=""
+          data-testid="splash.background"
+        />
+      )}
+      {controller.startup.status === 'loading' && (
+        <div
+          className="splash__progress"
+          role="progressbar"
+          aria-label={tr('Loading...').trim()}
+          data-testid="splash.progress"
+        >
+          <span className="splash__spinner" />
+        </div>
+      )}
+      {controller.startup.startupFailed && (
+        <div className="splash__retry">
+          <p>{tr('pleaseTryAgainLater')}</p>
+          <button type="button" data-testid="splash.retry" onClick={() => controller.retry()}>
+            {tr('tryAgain')}
+          </button>
+        </div>
+      )}
+    </PlainPage>
   );
 }
 

@@ -9,14 +9,19 @@ export type LazyPage = FunctionComponent<PageProps> & {
   preload(): Promise<void>;
 };
 
+export interface LazyPageOptions {
+  /** What must be in place before the page's code runs (shown or preloaded alike). */
+  waitFor?: () => Promise<unknown>;
+}
+
 /**
  * Like React's lazy, but a page preloaded before it is shown renders at once instead of
  * suspending: React holds a revealed page back for up to 300 ms after a fallback, once per page.
  */
-export function lazyPage(load: PageLoader): LazyPage {
+export function lazyPage(load: PageLoader, { waitFor }: LazyPageOptions = {}): LazyPage {
   // One page per loader: a route table built again keeps what was preloaded.
   let page = pages.get(load);
-  if (!page) pages.set(load, (page = makeLazyPage(load)));
+  if (!page) pages.set(load, (page = makeLazyPage(waitFor ? () => waitFor().then(load) : load)));
   return page;
 }
 
