@@ -43,6 +43,8 @@ test.describe('cold start', () => {
       await route.continue();
     });
     await page.addInitScript(recordFirstRoute);
+    const order: string[] = [];
+    page.on('request', (r) => void (/\/Browser-[^/]*\.js$/.test(r.url()) && order.push('page code')));
 
     await page.goto('/');
     await expect(page.getByTestId('login.choose')).toBeVisible();
@@ -55,9 +57,11 @@ test.describe('cold start', () => {
     // The terms page has Ionic's title bar: it waits, then shows in the app's one look.
     await topPage(page).getByTestId('login.privacy').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/Browser');
-    await expect(page.getByTestId('browser.title')).toHaveCount(0);
+    order.push('Ionic');
     letThrough();
     await expect(topPage(page).getByTestId('browser.title')).toHaveText('Passenger Agreement');
+    // Its code ran after Ionic's set-up, so its elements took Ionic's settings.
+    expect(order).toEqual(['Ionic', 'page code']);
     await expect(topPage(page).locator('ion-toolbar')).toHaveClass(/\bios\b/);
     await expect(page.locator('ion-app')).toHaveClass(/\bion-page\b/);
 
