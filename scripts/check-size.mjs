@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium, loadFirstRoute, serveDir } from './lib/startPage.mjs';
 
-const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 200);
+const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 150);
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 const dist = new URL('../dist/', import.meta.url).pathname;
 
