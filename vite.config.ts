@@ -78,11 +78,31 @@ function preloadStart(modules: readonly string[]): Plugin {
   };
 }
 
+/** Lists the source modules each emitted chunk carries, for the size check's test of what a release may hold. */
+function moduleList(): Plugin {
+  return {
+    name: 'velorin:module-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const list = Object.fromEntries(
+        chunks.map((c) => [
+          c.fileName,
+          Object.entries(c.modules)
+            .filter(([, m]) => m.renderedLength > 0)
+            .map(([id]) => id.replaceAll('\\', '/').replace(/^.*?\/(src|node_modules)\//, '$1/')),
+        ]),
+      );
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(list) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === TEST_MODE;
   if (testBuild) liftLocalEnv();
   return {
-    plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES)],
+    plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES), moduleList()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.

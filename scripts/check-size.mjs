@@ -14,7 +14,7 @@ const dist = new URL('../dist/', import.meta.url).pathname;
 /** What only the test build may carry, by a trace each leaves in the code or the manifest. */
 const FORBIDDEN = [
   { what: 'the debug tool kit', code: /eruda|__debugKit/, source: /(^|\/)(eruda\/|src\/platform\/debugkit\/)/ },
-  { what: 'the test hooks', code: /__velorinTest/, source: /src\/app\/startup\/TestHooks\.ts$/ },
+  { what: 'the test hooks', code: /__velorinTest/, source: /(^|\/)src\/.*(TestHooks?|testHook)\.tsx?$/i },
 ];
 
 const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -26,7 +26,11 @@ if (!existsSync(manifestPath)) {
 const failures = [];
 
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const sources = Object.keys(manifest);
+// Every source module whose code the build emitted (the manifest names only entries and lazy modules).
+const modulesPath = join(dist, '.vite', 'modules.json');
+const sources = existsSync(modulesPath)
+  ? [...new Set(Object.values(JSON.parse(readFileSync(modulesPath, 'utf8'))).flat())]
+  : Object.keys(manifest);
 /** The module each emitted file comes from, to tell which part of the app a start file belongs to. */
 const sourceOf = new Map(Object.entries(manifest).map(([src, chunk]) => [chunk.file, src]));
 const code = readdirSync(join(dist, 'assets'))

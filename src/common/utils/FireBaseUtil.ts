@@ -195,6 +195,8 @@ export class FireBaseUtil {
   }
 
   private static exposeTestHooks(): void {
+    // A release build drops the body, and with it the hook code.
+    if (import.meta.env.MODE !== 'test') return;
     const messaging = messagingPort();
     if (!(messaging instanceof RecordingMessaging)) return;
     exposeTestHook('pushMessage', (data: Record<string, string>, opts: { contentAvailable?: boolean } = {}) =>

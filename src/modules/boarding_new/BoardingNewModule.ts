@@ -24,11 +24,12 @@ export const BoardingNewModule: FeatureModule = {
   initBinding: {
     dependencies() {
       // Browser tests stand in for the photo step; loaded only when a test calls it.
-      exposeTestHook('boardingNew', {
-        registerStored: () => import('./BoardingNewTestHooks').then((m) => m.registerStored()),
-        /** Closes the top page with a result, as a picker would. */
-        back: (result: unknown) => Nav.back(result),
-      });
+      if (import.meta.env.MODE === 'test')
+        exposeTestHook('boardingNew', {
+          registerStored: () => import('./BoardingNewTestHooks').then((m) => m.registerStored()),
+          /** Closes the top page with a result, as a picker would. */
+          back: (result: unknown) => Nav.back(result),
+        });
     },
   },
 };

@@ -28,13 +28,14 @@ export const PeopleAuthModule: FeatureModule = {
       // The state lives for the whole signed-in run; its code loads with the first verification page.
       B.peopleAuth.binding.dependencies(r);
       // Browser tests script the face detector and run the real one on pictures; loaded on use.
-      exposeTestHook('peopleAuth', {
-        scriptDetector: (faces: number) => import('./PeopleAuthTestHooks').then((m) => m.scriptDetector(faces)),
-        detectFaces: (src: string, minFaceSize?: number) =>
-          import('./PeopleAuthTestHooks').then((m) => m.detectFaces(src, minFaceSize)),
-        open: (route: string, args?: unknown) => void Nav.toNamed(route, { arguments: args }),
-        recordState: () => (Get.maybeFind(B.peopleAuth.key) as { recordState: string } | null)?.recordState ?? null,
-      });
+      if (import.meta.env.MODE === 'test')
+        exposeTestHook('peopleAuth', {
+          scriptDetector: (faces: number) => import('./PeopleAuthTestHooks').then((m) => m.scriptDetector(faces)),
+          detectFaces: (src: string, minFaceSize?: number) =>
+            import('./PeopleAuthTestHooks').then((m) => m.detectFaces(src, minFaceSize)),
+          open: (route: string, args?: unknown) => void Nav.toNamed(route, { arguments: args }),
+          recordState: () => (Get.maybeFind(B.peopleAuth.key) as { recordState: string } | null)?.recordState ?? null,
+        });
     },
   },
   userScoped: [B.peopleAuth.key],

@@ -141,7 +141,7 @@ export class PersonalMyInfoController extends Controller {
   }
 
   override onInit(): void {
-    this.removeTestHook = installProfileTestHook(this);
+    if (import.meta.env.MODE === 'test') this.removeTestHook = installProfileTestHook(this);
     // Before sign-in there is nobody to load; the app core loads the profile after it.
     if (this.session?.token) void this.appendMyUserInfo();
     noticeBus.on(NoticeEvents.changeLanguage, this.onLanguage);

@@ -17,7 +17,7 @@ const PlanetContainerPage = observer(function PlanetContainerPage(_props: PagePr
   const [controller] = useState(() => Get.find(PlanetContainerController));
   const barHeight = tabBarHeight(Screen.width, Screen.height, runtimePlatform());
 
-  useEffect(() => installPlanetTestHook(controller), [controller]);
+  useEffect(() => (import.meta.env.MODE === 'test' ? installPlanetTestHook(controller) : undefined), [controller]);
 
   const [Dating, Knock, Feed, Me] = [PlanetPage.square, PlanetPage.knock, PlanetPage.planet, PlanetPage.me].map(
     homeTabView,
