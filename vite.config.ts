@@ -123,6 +123,11 @@ export default defineConfig(({ mode }) => {
           moduleSideEffects: (id: string) =>
             !/[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
         },
+        // A shared chunk takes the name of one of its modules, even of one the build dropped from it:
+        // one named after the test-hook helper would read as test code in a release.
+        output: testBuild
+          ? {}
+          : { chunkFileNames: (chunk) => `assets/${/testhook/i.test(chunk.name) ? 'shared' : '[name]'}-[hash].js` },
       },
     },
   };
