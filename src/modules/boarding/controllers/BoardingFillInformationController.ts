@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
+import { DateFormatUtils } from '@/common/utils/DateFormatUtils';
+import { DateTimeExtensions } from '@/common/utils/DateTimeExtensions';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
@@ -8,21 +10,6 @@ import { appCountrySource, type CountryChoice, type CountrySource } from './Coun
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 
 export const USER_NAME_MAX = 20;
-
-const SIGNS: Array<[number, string, string]> = [
-  [20, 'Capricorn', 'Aquarius'],
-  [19, 'Aquarius', 'Pisces'],
-  [20, 'Pisces', 'Aries'],
-  [20, 'Aries', 'Taurus'],
-  [21, 'Taurus', 'Gemini'],
-  [21, 'Gemini', 'Cancer'],
-  [22, 'Cancer', 'Leo'],
-  [23, 'Leo', 'Virgo'],
-  [23, 'Virgo', 'Libra'],
-  [23, 'Libra', 'Scorpio'],
-  [22, 'Scorpio', 'Sagittarius'],
-  [21, 'Sagittarius', 'Capricorn'],
-];
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -152,11 +139,10 @@ export class BoardingFillInformationController extends Controller {
 
   /** The sign and the age in whole years, e.g. "Pisces, 25". */
   getConstellation(d: Date): string {
-    const [upTo, sign, later] = SIGNS[d.getMonth()]!;
     const now = this.now();
     let age = now.getFullYear() - d.getFullYear();
     if (d.getMonth() > now.getMonth() || (d.getMonth() === now.getMonth() && d.getDate() > now.getDate())) age -= 1;
-    return `${tr(d.getDate() <= upTo ? sign : later).trim()}, ${age}`;
+    return `${DateFormatUtils.getConstellationLanguage(DateTimeExtensions.toServerString(d)).trim()}, ${age}`;
   }
 
   /** "Check-in": the first failing check shows its message; else store with step 1 and go on. */

@@ -2,6 +2,7 @@ import { JsonReader } from '@/common/models/JsonReader';
 import { assignInit, type ModelInit } from '@/common/models/ModelInit';
 import { BIRTHDAY_ERROR, DateFormatUtils } from '@/common/utils/DateFormatUtils';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { DateTimeExtensions } from '@/common/utils/DateTimeExtensions';
 
 const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -173,17 +174,12 @@ export class BoardingBaseInfoModel {
   get starSignText(): string {
     const date = this.birthdayDate;
     if (!date) return '';
-    const mm = String(date.getMonth() + 1).padStart(2, '0');
-    const dd = String(date.getDate()).padStart(2, '0');
-    return DateFormatUtils.getConstellationLanguage(`${date.getFullYear()}-${mm}-${dd}`);
+    return DateFormatUtils.getConstellationLanguage(DateTimeExtensions.toServerString(date));
   }
 
   /** The server's birthday form of the same calendar day: 1999-07-15T00:00:00.000Z. */
   get serverBirthday(): string | null {
     const date = this.birthdayDate;
-    if (!date) return null;
-    const mm = String(date.getMonth() + 1).padStart(2, '0');
-    const dd = String(date.getDate()).padStart(2, '0');
-    return `${date.getFullYear()}-${mm}-${dd}T00:00:00.000Z`;
+    return date ? DateTimeExtensions.toServerString(date) : null;
   }
 }
