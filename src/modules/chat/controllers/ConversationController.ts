@@ -4,7 +4,7 @@ import { ContentType, type ConversationInfo, type Message } from '@/platform/im'
 import { tr } from '@/lang/tr';
 import { AppIMController } from './AppIMController';
 import { parseChatDraft } from '../models/ChatDraft';
-import { IMUtil, isRevokeNotice, mentionText } from '../utils/IMUtil';
+import { decodeJson, IMUtil, isRevokeNotice, mentionText } from '../utils/IMUtil';
 
 type Row = { chatModel?: ConversationInfo | null; index?: number };
 
@@ -12,21 +12,13 @@ const bracketed = (key: string) => `[${tr(key)}]`;
 
 function latestOf(c: ConversationInfo): Message | null {
   if (!c.latestMsg) return null;
-  try {
-    const m = JSON.parse(c.latestMsg) as Message | null;
-    return m && typeof m === 'object' ? m : null;
-  } catch {
-    return null;
-  }
+  const m = decodeJson(c.latestMsg) as Message | null | undefined;
+  return m && typeof m === 'object' ? m : null;
 }
 
 const eventType = (m: Message): string | null => {
-  try {
-    const j = JSON.parse(m.customElem?.description ?? '') as { eventType?: unknown } | null;
-    return typeof j?.eventType === 'string' ? j.eventType : null;
-  } catch {
-    return null;
-  }
+  const j = decodeJson(m.customElem?.description) as { eventType?: unknown } | null | undefined;
+  return typeof j?.eventType === 'string' ? j.eventType : null;
 };
 
 const UNLOCK_EXTENSIONS = new Set(['signalUnlock', 'agreeUnlock', 'refuseUnlock']);
@@ -144,10 +136,11 @@ export abstract class ConversationController extends Controller {
       return mine ? bracketed('You revoke a message') : `[${m.senderNickname ?? ''} ${tr('revoke a message')}]`;
     }
     if (r.defaultErrorString) return r.defaultErrorString;
-    const content = m.content === undefined ? undefined : safeJson(m.content);
+    const content = decodeJson(m.content);
     // Without readable content the whole message's JSON stands in for its tips.
     if (content === undefined) return JSON.stringify(m);
-    const tips = (content as { defaultTips?: unknown }).defaultTips;
+    const tips =
+      content && typeof content === 'object' ? (content as { defaultTips?: unknown }).defaultTips : undefined;
     return typeof tips === 'string' ? tips : bracketed('Unsupported Message');
   }
 
@@ -171,14 +164,5 @@ export abstract class ConversationController extends Controller {
       else if (c.conversationType === 2 || c.conversationType === 3)
         this.imController.setDoNotDisturb(`group_${c.groupID ?? ''}`, muted);
     }
-  }
-}
-
-function safeJson(text: string): unknown {
-  try {
-    const v = JSON.parse(text) as unknown;
-    return v && typeof v === 'object' ? v : {};
-  } catch {
-    return undefined;
   }
 }

@@ -19,7 +19,8 @@ export function isRevokeNotice(contentType: number | undefined): boolean {
   return contentType === ContentType.revoke || contentType === ContentType.revokeNotice;
 }
 
-function decodeJson(text: string | undefined): unknown {
+/** The decoded JSON text; undefined when there is no text or it is not JSON. */
+export function decodeJson(text: string | undefined): unknown {
   if (text === undefined) return undefined;
   try {
     return JSON.parse(text) as unknown;
