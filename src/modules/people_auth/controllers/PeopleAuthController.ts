@@ -225,7 +225,6 @@ export class PeopleAuthController extends Controller {
   /** The face page left for good: nothing of this visit may reach the server any more. */
   onWidgetDeActive(): void {
     const token = this.authToken;
-    token?.cancel();
     LoadingUtil.dismiss();
     this.busyText = null;
     if (this.recordState === RecordState.recoding) this.recordState = RecordState.interrupting;
