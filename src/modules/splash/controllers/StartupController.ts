@@ -204,26 +204,12 @@ export class StartupController extends Controller implements Startup {
     const step = DataPersistence.getRegisterStep();
     const email = DataPersistence.getEmail();
     if (step === RegisterStep.none || email === '') return false;
-    const model = new LoginBaseInfoModel();
-    model.email = email;
-    if (step === RegisterStep.registerPassword) {
-      NavigatorUtil.offAll('/login/setPassword', model);
-    } else {
-      model.resumed = true;
-      NavigatorUtil.offAll('/login/inviteCode', model);
-    }
+    openUnfinishedStep(email, step === RegisterStep.registerPassword);
     return true;
   }
 
   hadPasswordOrInvitation(status: LoginStatus): void {
-    const model = new LoginBaseInfoModel();
-    model.email = DataPersistence.getEmail();
-    if (status === LoginStatus.loginNotPassword) {
-      NavigatorUtil.offAll('/login/setPassword', model);
-    } else {
-      model.resumed = true;
-      NavigatorUtil.offAll('/login/inviteCode', model);
-    }
+    openUnfinishedStep(DataPersistence.getEmail(), status === LoginStatus.loginNotPassword);
     void this.app.appendMyUserInfo();
   }
 
@@ -236,5 +222,17 @@ export class StartupController extends Controller implements Startup {
       if (e instanceof ResponseResultEntity && (e.code === 401 || e.code === 403)) return LoginStatus.none;
       throw e;
     }
+  }
+}
+
+/** The password step, or the invite step resumed, of a sign-up left unfinished. */
+function openUnfinishedStep(email: string, password: boolean): void {
+  const model = new LoginBaseInfoModel();
+  model.email = email;
+  if (password) {
+    NavigatorUtil.offAll('/login/setPassword', model);
+  } else {
+    model.resumed = true;
+    NavigatorUtil.offAll('/login/inviteCode', model);
   }
 }
