@@ -1,4 +1,4 @@
-import type { Binding, Key, Registry } from '@/platform/kit';
+import { loadOnce, type Binding, type Key, type Registry } from '@/platform/kit';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';
@@ -46,7 +46,7 @@ function joined(m: FeatureModule, part: LaterPart): FeatureModule {
  */
 export class Features {
   private static installed: readonly FeatureModule[] = [];
-  private static loading: Promise<void> | null = null;
+  private static loadParts = loadOnce(() => Features.loadLater());
   /** Where the init bindings ran, so that later parts register there too. */
   private static registry: Registry | null = null;
 
@@ -57,7 +57,7 @@ export class Features {
       names.add(m.name);
     }
     this.installed = modules;
-    this.loading = null;
+    this.loadParts = loadOnce(() => Features.loadLater());
     this.registry = null;
     Capabilities.install(modules.flatMap((m) => m.provides ?? []));
   }
@@ -68,11 +68,7 @@ export class Features {
    * yet. A failed load is tried again at the next call.
    */
   static ready(): Promise<void> {
-    this.loading ??= this.loadLater().catch((e: unknown) => {
-      this.loading = null;
-      throw e;
-    });
-    return this.loading;
+    return this.loadParts();
   }
 
   private static async loadLater(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+import { loadOnce } from '@/platform/kit';
 
 type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement>;
 
@@ -12,8 +13,6 @@ declare module 'react' {
   }
 }
 
-let ready: Promise<void> | null = null;
-
 /**
  * Ionic's root and ripple elements, used as they are rather than through Ionic React's wrappers.
  * Ionic loads after the first page of a start: the start's pages draw with plain elements, and an
@@ -25,12 +24,5 @@ export const PageElements = {
    * Loads Ionic and sets it up, once: its settings, the root and ripple elements and its core
    * styles. Resolves when all are in; a failed download is tried again on the next call.
    */
-  ready: (): Promise<void> =>
-    (ready ??= import('./IonicSetUp').then(
-      (m) => m.setUpIonic(),
-      (e: unknown) => {
-        ready = null;
-        throw e;
-      },
-    )),
+  ready: loadOnce(() => import('./IonicSetUp').then((m) => m.setUpIonic())),
 };

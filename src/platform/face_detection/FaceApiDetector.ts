@@ -1,23 +1,17 @@
 import * as faceapi from '@vladmandic/face-api';
 import manifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
 import weightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
+import { loadOnce } from '@/platform/kit';
 import type { DetectedFace, DetectorInput, FaceDetector, FaceDetectorSettings } from './FaceDetectorPort';
 
-let loading: Promise<void> | null = null;
-
 /** The tiny detector's weights, shipped in the package and bundled with the app. */
-function loadModel(): Promise<void> {
-  return (loading ??= (async () => {
-    const res = await fetch(weightsUrl);
-    if (!res.ok) throw new Error(`face model: ${res.status}`);
-    const specs = manifest.flatMap((group) => group.weights) as faceapi.tf.io.WeightsManifestEntry[];
-    const weights = faceapi.tf.io.decodeWeights(await res.arrayBuffer(), specs);
-    await faceapi.nets.tinyFaceDetector.loadFromWeightMap(weights);
-  })().catch((e: unknown) => {
-    loading = null;
-    throw e;
-  }));
-}
+const loadModel = loadOnce(async () => {
+  const res = await fetch(weightsUrl);
+  if (!res.ok) throw new Error(`face model: ${res.status}`);
+  const specs = manifest.flatMap((group) => group.weights) as faceapi.tf.io.WeightsManifestEntry[];
+  const weights = faceapi.tf.io.decodeWeights(await res.arrayBuffer(), specs);
+  await faceapi.nets.tinyFaceDetector.loadFromWeightMap(weights);
+});
 
 /**
  * The network's input side in pixels. Only faces at least `minFaceSize` of the frame wide are

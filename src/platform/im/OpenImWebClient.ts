@@ -1,4 +1,5 @@
 import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
+import { loadOnce } from '@/platform/kit';
 import {
   genOperationID,
   type HistoryQuery,
@@ -29,8 +30,6 @@ const CORE_LOGGED_IN = 3;
 const CORE_SIGN_OUT_MS = 10_000;
 const CORE_STATUS_POLL_MS = 25;
 
-let loading: Promise<Sdk> | null = null;
-
 /** wasm_exec.js must run as a plain script before the SDK's module starts the Go runtime. */
 function loadScript(src: string): Promise<void> {
   if ((globalThis as { Go?: unknown }).Go) return Promise.resolve();
@@ -43,17 +42,11 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-function loadSdk(): Promise<Sdk> {
-  loading ??= (async () => {
-    await loadScript('/wasm_exec.js');
-    const mod = await import('@openim/wasm-client-sdk');
-    return mod.getSDK({ coreWasmPath: '/openIM.wasm', sqlWasmPath: '/sql-wasm.wasm', debug: false });
-  })().catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
-}
+const loadSdk = loadOnce(async (): Promise<Sdk> => {
+  await loadScript('/wasm_exec.js');
+  const mod = await import('@openim/wasm-client-sdk');
+  return mod.getSDK({ coreWasmPath: '/openIM.wasm', sqlWasmPath: '/sql-wasm.wasm', debug: false });
+});
 
 /** A typing notice carries its tip as content, as the chat room reads it. */
 function typingTip(m: Message): Message {

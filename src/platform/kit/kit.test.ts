@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Controller } from './Controller';
+import { loadOnce } from './loadOnce';
 import { Navigation, type RouterAdapter } from './Navigation';
 import { Registry } from './Registry';
 
@@ -142,5 +143,22 @@ describe('named navigation', () => {
     nav.syncPoppedTo(root);
     await expect(pending).resolves.toBeUndefined();
     expect(nav.currentRoute).toBe('/');
+  });
+});
+
+describe('load once', () => {
+  test('callers share one run; a failure is passed on and the next call runs again; a success is kept', async () => {
+    const results = [Promise.reject(new Error('offline')), Promise.resolve('page')];
+    let runs = 0;
+    const load = loadOnce(() => results[runs++]!);
+
+    const [first, second] = [load(), load()];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect(runs).toBe(1);
+
+    await expect(load()).resolves.toBe('page');
+    await expect(load()).resolves.toBe('page');
+    expect(runs).toBe(2);
   });
 });

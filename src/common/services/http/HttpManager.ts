@@ -2,10 +2,10 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Env } from '@/common/config/EnvConfig';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
+import { loadOnce } from '@/platform/kit';
 import { perfTracer, type HttpMetric } from '@/platform/perf';
 import type { HttpCancelToken } from './HttpCancelToken';
 import { HttpResponseCache } from './HttpResponseCache';
-import type { HttpRoad } from './HttpRoad';
 import { ResponseResultEntity } from './ResponseResultEntity';
 import { redactCached, type RedactableConfig } from './redactCached';
 
@@ -49,7 +49,6 @@ export class HttpManager {
   private readonly timeoutMs: number;
   private readonly retryWait: (plannedMs: number) => number;
   private readonly store: Promise<HttpResponseCache | null>;
-  private roadLoad: Promise<HttpRoad> | null = null;
 
   /** Created at first use; throws while the documents directory is unknown, and tries again next time. */
   static get instance(): HttpManager {
@@ -78,8 +77,8 @@ export class HttpManager {
   }
 
   /** The HTTP client with its steps, loaded with the first request: the start path does not carry it. */
-  private road(): Promise<HttpRoad> {
-    return (this.roadLoad ??= import('./HttpRoad').then(
+  private readonly road = loadOnce(() =>
+    import('./HttpRoad').then(
       ({ HttpRoad }) =>
         new HttpRoad({
           baseUrl: this.baseUrl,
@@ -87,13 +86,8 @@ export class HttpManager {
           retryWait: this.retryWait,
           store: this.store,
         }),
-      (e: unknown) => {
-        // A failed download may succeed with the next request.
-        this.roadLoad = null;
-        throw e;
-      },
-    ));
-  }
+    ),
+  );
 
   /** The underlying client, for a caller that needs options of its own. */
   async client(): Promise<AxiosInstance> {

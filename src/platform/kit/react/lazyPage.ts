@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import { loadOnce } from '../loadOnce';
 import type { PageProps } from './StackOutlet';
 
 type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
@@ -29,16 +30,7 @@ const pages = new WeakMap<PageLoader, LazyPage>();
 
 function makeLazyPage(load: PageLoader): LazyPage {
   let loaded: ComponentType<PageProps> | null = null;
-  let loading: Promise<{ default: ComponentType<PageProps> }> | null = null;
-  const start = () =>
-    (loading ??= load().then(
-      (m) => ((loaded = m.default), m),
-      (e: unknown) => {
-        // A failed download may succeed on the next try.
-        loading = null;
-        throw e;
-      },
-    ));
+  const start = loadOnce(() => load().then((m) => ((loaded = m.default), m)));
   const Suspending = lazy(start);
   // Chosen once per mount: switching types later would remount the page and lose its state.
   const Page = (props: PageProps) => {
