@@ -94,12 +94,8 @@ async function preloadStartPages(): Promise<void> {
     import('@/app/AppComposition'),
   ]);
   installFeatures();
-  let signedIn = false;
-  try {
-    signedIn = DataPersistence.getUserInfo() !== null;
-  } catch {
-    // An unreadable stored user is no user.
-  }
+  // An unreadable stored user reads as none.
+  const signedIn = DataPersistence.getUserInfo() !== null;
   if (signedIn) {
     // The start asks the server first: its HTTP client loads now, beside the home's page.
     void import('@/common/services/http/HttpRoad');

@@ -62,13 +62,7 @@ export class SessionController extends Controller {
 
   /** Reads the stored user; an unreadable one is no user. */
   initUserInfo(): void {
-    let stored: User | null = null;
-    try {
-      stored = DataPersistence.getUserInfo();
-    } catch {
-      // Counted as signed out.
-    }
-    this.putUserInfo(stored);
+    this.putUserInfo(DataPersistence.getUserInfo());
   }
 
   putUserInfo(user: User | null): void {

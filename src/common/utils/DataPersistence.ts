@@ -305,11 +305,7 @@ export class DataPersistence {
   }
   /** Unreadable text or a non-object counts as nothing stored, so it is fetched again. */
   static getAuthData(): JsonMap {
-    try {
-      return readObject('auth_data') ?? { user_num: -1 };
-    } catch {
-      return { user_num: -1 };
-    }
+    return readObject('auth_data') ?? { user_num: -1 };
   }
   static setCharacterTestQuestions(questions: readonly JsonMap[]): Promise<void> {
     return writeObjectList('character_test_questions', questions);

@@ -138,12 +138,8 @@ export class VersionUpgradeUtil {
   }
 
   private storedChoice(): { type: number; version: string } {
-    let stored: Record<string, unknown>;
-    try {
-      stored = DataPersistence.getUpgradeVersionType();
-    } catch {
-      stored = {};
-    }
+    // An unreadable stored choice reads as none.
+    const stored = DataPersistence.getUpgradeVersionType();
     const type = stored['type'];
     const version = stored['version'];
     return {
