@@ -1,5 +1,6 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
+import { isJsonObject, type JsonObject } from '@/common/models/JsonReader';
 import { Code } from './Code';
 import { HeaderInterceptors } from './HeaderInterceptors';
 import type { HttpResponseCache } from './HttpResponseCache';
@@ -9,8 +10,6 @@ import { ResponseResultEntity } from './ResponseResultEntity';
 import { RetryPolicy } from './RetryPolicy';
 import { TransportFailure } from './TransportFailure';
 
-type JsonMap = Record<string, unknown>;
-
 export interface HttpRoadOptions {
   baseUrl: () => string;
   timeoutMs: number;
@@ -18,7 +17,7 @@ export interface HttpRoadOptions {
   store: Promise<HttpResponseCache | null>;
 }
 
-function bodyOf(data: unknown): JsonMap | null {
+function bodyOf(data: unknown): JsonObject | null {
   let body = data;
   if (typeof body === 'string') {
     try {
@@ -27,7 +26,7 @@ function bodyOf(data: unknown): JsonMap | null {
       return null;
     }
   }
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonMap) : null;
+  return isJsonObject(body) ? body : null;
 }
 
 /**

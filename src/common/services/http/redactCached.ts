@@ -1,4 +1,4 @@
-type JsonMap = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/common/models/JsonReader';
 
 /**
  * The body text to keep on the device: members of the envelope's "data" named in `keys` are
@@ -13,12 +13,10 @@ export function redactCached(text: string, keys: readonly string[] | undefined):
   } catch {
     return text;
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return text;
-  const data = (body as JsonMap)['data'];
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return text;
-  const kept: JsonMap = { ...(data as JsonMap) };
+  if (!isJsonObject(body) || !isJsonObject(body['data'])) return text;
+  const kept: JsonObject = { ...body['data'] };
   for (const key of keys) if (key in kept) kept[key] = '';
-  return JSON.stringify({ ...(body as JsonMap), data: kept });
+  return JSON.stringify({ ...body, data: kept });
 }
 
 /** A request config that names the members to redact in stored copies of its answer. */
