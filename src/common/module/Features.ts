@@ -1,4 +1,5 @@
-import { loadOnce, type Binding, type Key, type Registry } from '@/platform/kit';
+import type { Binding, Key, Registry } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';

@@ -1,7 +1,7 @@
 import * as faceapi from '@vladmandic/face-api';
 import manifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
 import weightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
-import { loadOnce } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import type { DetectedFace, DetectorInput, FaceDetector, FaceDetectorSettings } from './FaceDetectorPort';
 
 /** The tiny detector's weights, shipped in the package and bundled with the app. */

@@ -1,5 +1,5 @@
 import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
-import { loadOnce } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import {
   genOperationID,
   type HistoryQuery,

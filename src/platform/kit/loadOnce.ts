@@ -1,3 +1,5 @@
+// Imported by its own path, not through the kit's index: lazy chunks that reach for the index
+// make the build split its runtime into one more file on the start path.
 /**
  * `load` run once, its promise shared by every caller while it runs and after it resolved. A
  * rejection reaches the callers waiting then and is forgotten: the next call runs `load` again,

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Env } from '@/common/config/EnvConfig';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
-import { loadOnce } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import { perfTracer, type HttpMetric } from '@/platform/perf';
 import type { HttpCancelToken } from './HttpCancelToken';
 import { HttpResponseCache } from './HttpResponseCache';
