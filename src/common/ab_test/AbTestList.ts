@@ -54,11 +54,6 @@ export class AbTestList {
   /** True while the first listed test with this id is running. */
   static isOpen(id: number): boolean {
     const entry = this.read().find((e) => e.tid === id);
-    return entry ? this.timeIsValid(entry) : false;
-  }
-
-  /** Both bounds exclusive, to the nearest second. */
-  static timeIsValid(entry: AbtestEntity): boolean {
-    return entry.isRunning();
+    return entry ? entry.isRunning() : false;
   }
 }

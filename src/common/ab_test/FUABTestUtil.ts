@@ -21,7 +21,7 @@ export class FUABTestUtil {
 
   /** Both bounds exclusive, to the nearest second. */
   static timeIsValid(entry: AbtestEntity): boolean {
-    return AbTestList.timeIsValid(entry);
+    return entry.isRunning();
   }
 
   /** Every kept test id in list order, running or not (event tracking sends one pixel per id). */
