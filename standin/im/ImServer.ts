@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { ImErr, Req, decodeFrame, deliver, encodeFrame, handleRequest, markRead, msgData, revoke } from './ImProtocol';
 import { singleId, type ImSession, type ImWorld } from './ImWorld';
+import { bodyOf, type Json } from '../json';
 
 export const IM_WS_PORT = 10001;
 export const IM_API_PORT = 10002;
@@ -67,20 +68,19 @@ export function startImSocket(world: ImWorld, host: string, port = IM_WS_PORT): 
   return wss;
 }
 
-type Body = Record<string, unknown>;
 const ok = (data: unknown = {}) => ({ errCode: 0, errMsg: '', errDlt: '', data });
 
 /** The IM server's HTTP API (10002): what the SDK calls at sign-in and for read marks, revokes and black lists. */
 export function imApi(world: ImWorld): Hono {
   const app = new Hono();
   app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'token', 'operationid'] }));
-  const userOf = (c: { req: { header(n: string): string | undefined } }, b: Body) =>
+  const userOf = (c: { req: { header(n: string): string | undefined } }, b: Json) =>
     String(
       b['userID'] ?? b['ownerUserID'] ?? world.signIns.findLast((s) => s.token === c.req.header('token'))?.userID ?? '',
     );
 
   app.post('*', async (c) => {
-    const b = ((await c.req.json().catch(() => ({}))) ?? {}) as Body;
+    const b = await bodyOf(c);
     const me = userOf(c, b);
     world.apiCalls.push({ path: c.req.path, userID: me, body: b });
     if (world.expired.has(me)) return c.json({ errCode: ImErr.tokenExpired, errMsg: 'token expired', errDlt: '' });
@@ -132,13 +132,11 @@ export function startImApi(world: ImWorld, host: string, port = IM_API_PORT): Se
 
 /** Test control of the IM stand-in, mounted under the REST stand-in's "/__control". */
 export function imControlRoutes(app: Hono, world: ImWorld): void {
-  const json = async (c: { req: { json(): Promise<unknown> } }) =>
-    ((await c.req.json().catch(() => ({}))) ?? {}) as Body;
   const seqOf = (conversationID: string, clientMsgID: string) =>
     world.conversations.get(conversationID)?.msgs.find((m) => m.clientMsgID === clientMsgID)?.seq ?? 0;
 
   app.post('/__control/im/push', async (c) => {
-    const b = await json(c);
+    const b = await bodyOf(c);
     const to = String(b['to'] ?? '');
     const from = String(b['from'] ?? '');
     const contentType = Number(b['contentType'] ?? 101);
@@ -162,20 +160,20 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
     return c.json({ clientMsgID: stored.clientMsgID, seq: stored.seq });
   });
   app.post('/__control/im/revoke', async (c) => {
-    const b = await json(c);
+    const b = await bodyOf(c);
     const conv = singleId(String(b['to']), String(b['from']));
     const done = revoke(world, String(b['from']), conv, seqOf(conv, String(b['clientMsgID'])));
     return c.json({ ok: done }, done ? 200 : 404);
   });
   app.post('/__control/im/readReceipt', async (c) => {
-    const b = await json(c);
+    const b = await bodyOf(c);
     const conv = singleId(String(b['to']), String(b['from']));
     const seqs = ((b['clientMsgIDs'] as string[] | undefined) ?? []).map((id) => seqOf(conv, id)).filter((s) => s > 0);
     markRead(world, String(b['from']), conv, seqs);
     return c.json({ ok: true, seqs });
   });
   app.post('/__control/im/kick', async (c) => {
-    const userID = String((await json(c))['userID']);
+    const userID = String((await bodyOf(c))['userID']);
     for (const s of world.sessionsOf(userID)) {
       s.push(Req.kickOnline, new Uint8Array());
       s.close(1000, 'kicked');
@@ -183,14 +181,14 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
     return c.json({ ok: true });
   });
   app.post('/__control/im/expire', async (c) => {
-    const userID = String((await json(c))['userID']);
+    const userID = String((await bodyOf(c))['userID']);
     world.expired.add(userID);
     // The client reconnects and is refused with the expiry code.
     for (const s of world.sessionsOf(userID)) s.close(4001, 'token expired');
     return c.json({ ok: true });
   });
   app.post('/__control/im/failSends', async (c) => {
-    const b = await json(c);
+    const b = await bodyOf(c);
     world.failSends.set(String(b['userID']), Number(b['count'] ?? 1));
     return c.json({ ok: true });
   });

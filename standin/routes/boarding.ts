@@ -2,8 +2,8 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
-
-type Json = Record<string, unknown>;
+import { bodyOf, type Json } from '../json';
+import { option } from '../labelSeed';
 
 /** Positions (item 19) and industries (item 18) for the occupation suggestions. */
 export const seedPositionList = [
@@ -11,20 +11,17 @@ export const seedPositionList = [
     item_id: 18,
     item_name: 'Industry',
     show_name: 'Industry',
-    detail: [
-      { detail_name: 'medical', show_name: 'Medical' },
-      { detail_name: 'finance', show_name: 'Finance' },
-    ],
+    detail: [option('medical', 'Medical'), option('finance', 'Finance')],
   },
   {
     item_id: 19,
     item_name: 'Position',
     show_name: 'Position',
     detail: [
-      { detail_name: 'nurse', show_name: 'Nurse' },
-      { detail_name: 'software_engineer', show_name: 'Software Engineer' },
-      { detail_name: 'designer', show_name: 'Designer' },
-      { detail_name: 'teacher', show_name: 'Teacher' },
+      option('nurse', 'Nurse'),
+      option('software_engineer', 'Software Engineer'),
+      option('designer', 'Designer'),
+      option('teacher', 'Teacher'),
     ],
   },
 ];
@@ -37,7 +34,7 @@ export function boardingRoutes(app: Hono, state: StandinState): void {
   const register = async (c: Context) => {
     const user = userOf(c, state);
     if (!user) return c.json(fail(20001, 'not signed in'));
-    const body = (await c.req.json().catch(() => ({}))) as Json;
+    const body = await bodyOf(c);
     const registered = (state.data['registered'] ??= {}) as Record<string, Json>;
     registered[String(user['uid'])] = body;
     user['info'] = {
@@ -53,7 +50,7 @@ export function boardingRoutes(app: Hono, state: StandinState): void {
 
   app.post('/gapi/v2/boarding/save', async (c) => {
     if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
-    state.data['boardingSaved'] = await c.req.json().catch(() => ({}));
+    state.data['boardingSaved'] = await bodyOf(c);
     return c.json(ok());
   });
 

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
 import { storedObjectOfUrl } from './storage';
+import { bodyOf } from '../json';
 
 /** What the face review answers; tests set "avatarReview" to change it. */
 const DEFAULT_REVIEW = { image_status: 2, face_score: 86, notice: '' };
@@ -13,12 +14,9 @@ const DEFAULT_REVIEW = { image_status: 2, face_score: 86, notice: '' };
  * Tests steer it through state.data: "avatarReview" ({image_status, face_score, notice}).
  */
 export function photosRoutes(app: Hono, state: StandinState): void {
-  const json = async (c: { req: { json(): Promise<unknown> } }) =>
-    ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
-
   app.post('/gapi/v1/upload/avatar', async (c) => {
     if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
-    const url = String((await json(c))['file_url'] ?? '');
+    const url = String((await bodyOf(c))['file_url'] ?? '');
     if (!storedObjectOfUrl(state, url)) return c.json(fail(40004, 'file_url is not an uploaded object'));
     const review = { ...DEFAULT_REVIEW, ...((state.data['avatarReview'] as object | undefined) ?? {}) };
     ((state.data['reviewedAvatars'] ??= []) as string[]).push(url);

@@ -3,10 +3,7 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
 import { labelSeed } from '../labelSeed';
-
-type Json = Record<string, unknown>;
-
-const part = (user: Json, key: string): Json => (user[key] ??= {}) as Json;
+import { bodyOf, part, type Json } from '../json';
 
 /** The home summary of a user: defaults, then what the user's "home" seeds. */
 function homeOf(user: Json): Json {
@@ -67,11 +64,6 @@ const ITEMS: Record<string, (user: Json, value: string) => void> = {
   aboutMyMatch: (u, v) => void (part(u, 'education')['aboutMyMatch'] = v),
   industry: (u, v) => void (u['industry'] = v),
 };
-
-async function bodyOf(c: Context): Promise<Json> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null ? (body as Json) : {};
-}
 
 export function profileRoutes(app: Hono, state: StandinState): void {
   const users = () => state.data['users'] as Record<string, Json>;

@@ -1,16 +1,8 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
-
-type Json = Record<string, unknown>;
-
-const part = (user: Json, key: string): Json => (user[key] ??= {}) as Json;
-
-async function bodyOf(c: Context): Promise<Json> {
-  const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null ? (body as Json) : {};
-}
+import { bodyOf, part } from '../json';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
