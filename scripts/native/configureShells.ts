@@ -1,11 +1,8 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { NativeIdentity } from './NativeIdentity';
 import { JAVA_CLASSES, javaPath, SHELL_FILES } from './shellFiles';
-
-function read(file: string): string | null {
-  return existsSync(file) ? readFileSync(file, 'utf8') : null;
-}
+import { read } from './shellProblems';
 
 /** The app's Java classes that sit outside the application id's package (left by an id change). */
 function strayClasses(root: string, id: NativeIdentity): string[] {

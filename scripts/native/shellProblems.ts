@@ -9,7 +9,8 @@ export const SYNC_HINT = 'run `npm run build && npm run cap -- sync` and commit 
 /** The four Capacitor packages that must share one exact version (the CLI warns on a mismatch). */
 const CAPACITOR_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
 
-function read(file: string): string | null {
+/** A text file, or null when there is none. */
+export function read(file: string): string | null {
   return existsSync(file) ? readFileSync(file, 'utf8') : null;
 }
 
