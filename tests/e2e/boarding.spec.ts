@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { posted, standin } from './standin';
+import { boardingRecord, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 // A/B test 7 on: a user of status boarding gets the newer flow.
 const now = Math.round(Date.now() / 1000);
@@ -27,19 +27,8 @@ const hook = <T>(page: Page, name: string, arg?: unknown) =>
     [name, arg] as const,
   );
 
-const routes = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __velorinTest: { state(): { routes: string[] } } }).__velorinTest.state().routes,
-  );
-
 const storedRecord = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.boarding_info'))) ?? 'null') as Record<
-    string,
-    unknown
-  > | null;
-
-const posted = (requests: RecordedRequest[], path: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+  JSON.parse((await stored(page, 'boarding_info')) ?? 'null') as Record<string, unknown> | null;
 
 const next = (page: Page) => topPage(page).getByTestId('boarding.next').getByRole('button');
 
@@ -67,7 +56,7 @@ test.describe('newer registration flow', () => {
     await expect(page.getByTestId('boardingNew.cityField')).toContainText('Taipei 101');
     await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
-    expect(await routes(page)).toEqual(['/boarding/boardingNewCity']);
+    expect(await routeStack(page)).toEqual(['/boarding/boardingNewCity']);
     await expect(page.getByTestId('boardingNew.cityField')).toContainText('Taipei 101');
 
     // The map draws its tiles; a place picked from the nearby list replaces the shown one.
@@ -118,7 +107,7 @@ test.describe('newer registration flow', () => {
 
     await page.getByRole('button', { name: 'Increase by 20%' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/other');
-    expect(await routes(page)).toEqual(['/boarding_new/other']);
+    expect(await routeStack(page)).toEqual(['/boarding_new/other']);
 
     await page.getByTestId('boardingOther.occupation').fill('nur');
     await page.getByTestId('boardingOther.suggestions').getByRole('button', { name: 'Nurse' }).tap();
@@ -151,26 +140,16 @@ test.describe('newer registration flow', () => {
   });
 
   test('skipping all four sub-steps saves an empty body', async ({ page, request }) => {
-    const record = {
+    const record = boardingRecord({
       boardingStep: 5,
       avatar: 'a',
-      newAvaTwo: '',
-      newAvaThree: '',
-      isNewBoarding: false,
       birthday: '1990-07-04T00:00:00.000Z',
-      countryCode: '',
       country: 'TW',
       gender: 2,
-      position: '',
       liveIn: 'Taipei',
       userName: 'Ann',
-      industry: '',
-      companyName: '',
-      isEditingOccupation: false,
-      longitude: null,
-      latitude: null,
-    };
-    const s = await startBoarding(page, request, { boarding_info: JSON.stringify(record) });
+    });
+    const s = await startBoarding(page, request, { boarding_info: record });
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
     expect(await hook(page, 'registerStored')).toBe('ok');
     await page.getByRole('button', { name: 'Increase by 20%' }).tap();
@@ -187,26 +166,8 @@ test.describe('city step without the location permission', () => {
   test.use({ permissions: [] });
 
   test('shows the permission notice; a country picked from the list lets the flow go on', async ({ page, request }) => {
-    const record = {
-      boardingStep: 3,
-      avatar: '',
-      newAvaTwo: '',
-      newAvaThree: '',
-      isNewBoarding: false,
-      birthday: '',
-      countryCode: '',
-      country: '',
-      gender: 1,
-      position: '',
-      liveIn: '',
-      userName: 'Ben',
-      industry: '',
-      companyName: '',
-      isEditingOccupation: false,
-      longitude: null,
-      latitude: null,
-    };
-    await startBoarding(page, request, { boarding_info: JSON.stringify(record) });
+    const record = boardingRecord({ boardingStep: 3, gender: 1, userName: 'Ben' });
+    await startBoarding(page, request, { boarding_info: record });
     await expect(topPage(page)).toHaveAttribute('data-route', '/ConfirmDialog');
     await expect(page.getByTestId('dialog.box')).toContainText('No location permission');
     await page.getByTestId('dialog.cancel').tap();

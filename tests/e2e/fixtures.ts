@@ -22,6 +22,43 @@ export const signedInUser = JSON.stringify({
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.kit-page--top');
 
+/** A value of the app's preference store, or null. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** The routes of the page stack, bottom first. */
+export const routeStack = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __velorinTest: { state(): { routes: string[] } } }).__velorinTest.state().routes,
+  );
+
+/** Signs out through the app's own sequence; what it reports. */
+export const logout = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velorinTest: { logout(): Promise<string> } }).__velorinTest.logout());
+
+/** A stored registration record ("boarding_info"): every field empty unless given. */
+export const boardingRecord = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    boardingStep: 0,
+    avatar: '',
+    newAvaTwo: '',
+    newAvaThree: '',
+    isNewBoarding: false,
+    birthday: '',
+    countryCode: '',
+    country: '',
+    gender: 1,
+    position: '',
+    liveIn: '',
+    userName: '',
+    industry: '',
+    companyName: '',
+    isEditingOccupation: false,
+    longitude: null,
+    latitude: null,
+    ...fields,
+  });
+
 /**
  * Holds back the whole English table (the start carries its own pages' texts only) until the
  * returned release is called, so a test can look at what shows before it arrives.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 /** Sub-types of the tracking events the pixel received, in order. */
 const subTypes = (requests: RecordedRequest[]) => pixelEvents(requests).map((e) => e['eventSubType']);
@@ -70,7 +70,7 @@ test.describe('home shell', () => {
     await openHome(page);
     await tab(page, 'signal').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/SignalGuide');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessed_signal'))).toBe('true');
+    expect(await stored(page, 'accessed_signal')).toBe('true');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
     await tab(page, 'signal').tap();

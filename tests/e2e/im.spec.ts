@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
@@ -82,7 +82,7 @@ test.describe('the IM session against the stand-in', () => {
       await expect(page.getByTestId('dialog.cancel')).toHaveCount(0);
       await page.getByTestId('dialog.confirm').tap();
       await expect(page).toHaveURL(/\/login\/choose$/);
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
+      expect(await stored(page, 'user_info')).toBeNull();
     });
   }
 

@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { logout, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const storedOrder = async (page: Page) =>
   (JSON.parse((await stored(page, 'login_order_data')) ?? '[]') as Array<Record<string, unknown>>).map(
     (o) => `${String(o['method'])}:${o['size'] ? 'L' : 's'}${o['recentlyUsed'] ? '*' : ''}`,
@@ -87,9 +86,7 @@ test.describe('sign-in choice page', () => {
     expect(login.map((r) => r.body)).toEqual([{ id_token: 'fb-token-1001', apple_auth_code: '' }]);
 
     // Signed out again, the page shows Facebook first with its badge.
-    await page.evaluate(() =>
-      (window as unknown as { __velorinTest: { logout(): Promise<string> } }).__velorinTest.logout(),
-    );
+    await logout(page);
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
     expect(await methodNames(page, 'large')).toEqual(['Facebook', 'Line']);
     await expect(topPage(page).getByTestId('login.recent')).toHaveText('Recently Used');

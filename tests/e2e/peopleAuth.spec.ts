@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { seed } from '../../standin/seed';
-import { STANDIN, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { STANDIN, posted, standin } from './standin';
+import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
 
 const FACE = '/gapi/v1/upload/face/authentication_new';
 const EDUCATION = '/gapi/v1/upload/education_new';
@@ -17,12 +17,6 @@ test.use({
   },
 });
 
-interface Upload {
-  key: string;
-  contentType: string;
-  size: number;
-}
-
 type Hooks = {
   peopleAuth: {
     scriptDetector(faces: number): Promise<void>;
@@ -30,7 +24,6 @@ type Hooks = {
     open(route: string, args?: unknown): void;
     recordState(): string | null;
   };
-  state(): { routes: string[] };
 };
 
 const hooks = <T>(page: Page, fn: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
@@ -41,10 +34,6 @@ const hooks = <T>(page: Page, fn: (h: Hooks, arg: unknown) => T | Promise<T>, ar
     },
     [fn.toString(), arg] as const,
   );
-
-const routes = (page: Page) => hooks(page, (h) => h.state().routes);
-const posted = (requests: RecordedRequest[], path: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 
 /** Signed in at the home, with the user's stored proofs and an optional registration record. */
 async function start(page: Page, request: Parameters<typeof standin>[0], prefs: Record<string, string> = {}) {
@@ -82,8 +71,7 @@ async function start(page: Page, request: Parameters<typeof standin>[0], prefs: 
   return s;
 }
 
-const uploads = async (page: Page): Promise<Upload[]> =>
-  (await page.request.get(`${STANDIN}/__control/uploads`)).json() as Promise<Upload[]>;
+const uploads = (page: Page) => standin(page.request).uploads();
 
 /** Records every value the ring and the busy text take, with the time, from inside the page. */
 async function watchFacePage(page: Page) {
@@ -155,7 +143,7 @@ test.describe('face video verification', () => {
 
     // Planet status, no registration record: back to the home.
     await topPage(page).getByRole('button', { name: 'Go Knock' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['/planet']);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet']);
   });
 
   test('an answer other than success shows "uploadFail" and closes the face page', async ({ page, request }) => {
@@ -164,7 +152,7 @@ test.describe('face video verification', () => {
     await openFacePage(page);
     await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
     await expect(page.getByTestId('toast')).toHaveText('Upload failed', { timeout: 15_000 });
-    await expect.poll(() => routes(page)).toEqual(['/planet', '/peopleAuth']);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet', '/peopleAuth']);
     expect(posted(await s.requests(), FACE)).toHaveLength(1);
   });
 
@@ -175,7 +163,7 @@ test.describe('face video verification', () => {
     const ring = topPage(page).getByTestId('peopleAuth.ring');
     await expect.poll(async () => Number(await ring.getAttribute('data-lit'))).toBeGreaterThanOrEqual(30);
     await topPage(page).getByTestId('peopleAuth.back').tap();
-    await expect.poll(() => routes(page)).toEqual(['/planet', '/peopleAuth']);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet', '/peopleAuth']);
     // The next tick ends the recording; after it no timer is left to send anything.
     await expect.poll(() => hooks(page, (h) => h.peopleAuth.recordState())).toBe('idle');
     await expect
@@ -241,7 +229,7 @@ test.describe('education and occupation', () => {
     ]);
     expect(await uploads(page)).toEqual([]);
     await topPage(page).getByRole('button', { name: 'Go Knock' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['/boarding/boardingCheckCard']);
+    await expect.poll(() => routeStack(page)).toEqual(['/boarding/boardingCheckCard']);
   });
 
   test('a failed occupation shows "upload fail"; "Try Again" closes the result page', async ({ page, request }) => {
@@ -253,7 +241,7 @@ test.describe('education and occupation', () => {
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('upload fail');
     await expect(topPage(page).getByTestId('peopleAuth.slogan')).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'Try Again' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['/planet']);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet']);
   });
 
   test('a review notice: success goes back, fail reopens the form in its place', async ({ page, request }) => {
@@ -262,10 +250,10 @@ test.describe('education and occupation', () => {
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Verification Success');
     await expect(topPage(page).getByTestId('peopleAuth.slogan')).toBeVisible();
     await topPage(page).getByTestId('peopleAuth.button').getByRole('button', { name: 'Back' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['/planet']);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet']);
     await hooks(page, (h) => h.peopleAuth.open('/OccupationAuthNoticeResultPage', { status: 'fail' }));
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Verification Failed');
     await topPage(page).getByRole('button', { name: 'Try Again' }).tap();
-    await expect.poll(() => routes(page)).toEqual(['/planet', '/occupationAuthPage']);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet', '/occupationAuthPage']);
   });
 });

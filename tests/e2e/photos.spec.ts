@@ -1,46 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
-import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
-
-interface StoredUpload {
-  key: string;
-  fileName: string;
-  fields: Record<string, string>;
-  size: number;
-  head: string;
-}
+import { standin } from './standin';
+import { boardingRecord, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 /** A 600 x 900 picture: a colour ramp, so a crop and a turn change it visibly. */
 const photo = encodePng(600, 900, 3, (x, y) => [Math.floor((x * 255) / 600), Math.floor((y * 255) / 900), 96]);
 
 const record = (step: number, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
+  boardingRecord({
     boardingStep: step,
-    avatar: '',
-    newAvaTwo: '',
-    newAvaThree: '',
-    isNewBoarding: false,
     birthday: '1999-07-15 00:00:00.000',
     countryCode: '886',
     country: 'TW',
     gender: 3,
-    position: '',
-    liveIn: '',
     userName: 'Mia',
-    industry: '',
-    companyName: '',
-    isEditingOccupation: false,
-    longitude: null,
-    latitude: null,
     ...extra,
   });
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const routes = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __velorinTest: { state(): { routes: string[] } } }).__velorinTest.state().routes,
-  );
 
 /** Signed in, boarding, with the record stored at `step`: the first flow resumes there. */
 async function openAtStep(page: Page, step: number, extra: Record<string, unknown> = {}) {
@@ -92,7 +67,7 @@ test.describe('first flow: photo step', () => {
     await page.getByTestId('uploadPhoto.main').click();
     await expect(page.getByTestId('uploadPhoto.score')).toHaveText('Charm Score: 86');
 
-    const uploads = (await (await request.get(`${STANDIN}/__control/uploads`)).json()) as StoredUpload[];
+    const uploads = await standin(request).uploads();
     expect(uploads).toHaveLength(1);
     const [up] = uploads;
     expect(up!.head.slice(0, 4)).toBe('ffd8');
@@ -151,11 +126,11 @@ test.describe('first flow: photo step', () => {
     await page.getByTestId('crop.save').click();
     await page.getByTestId('uploadPhoto.main').click();
     await expect(page.getByTestId('uploadPhoto.score')).toBeVisible();
-    const [up] = (await (await request.get(`${STANDIN}/__control/uploads`)).json()) as StoredUpload[];
+    const [up] = await standin(request).uploads();
     const size = await servedSize(page, up!.key);
     expect(size.w / size.h).toBeCloseTo(0.75, 2);
     expect(size.h).toBeGreaterThan(size.w);
-    expect(await routes(page)).toEqual(['/boarding', '/boarding/uploadPhoto']);
+    expect(await routeStack(page)).toEqual(['/boarding', '/boarding/uploadPhoto']);
   });
 });
 
@@ -256,13 +231,13 @@ test.describe('first flow end to end', () => {
 
     await page.getByTestId('card.next').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
-    expect(await routes(page)).toEqual(['/cabin/explain']);
+    expect(await routeStack(page)).toEqual(['/cabin/explain']);
   });
 
   test('a record stored at step 2 resumes at the position step, above the information step', async ({ page }) => {
     await openAtStep(page, 2, { avatar: 'https://velorin-test.s3.ap-southeast-1.amazonaws.com/a.png' });
     await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/boardingTakeFillOccupation');
-    expect(await routes(page)).toEqual(['/boarding', '/personalCenter/boardingTakeFillOccupation']);
+    expect(await routeStack(page)).toEqual(['/boarding', '/personalCenter/boardingTakeFillOccupation']);
   });
 });
 

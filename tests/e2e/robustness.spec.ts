@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { STANDIN, pixelEvents, standin } from './standin';
+import { logout, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 interface AppState {
   routes: string[];
@@ -31,11 +31,6 @@ async function hook<K extends 'tapPush' | 'pushMessage'>(page: Page, name: K, al
     [name, all] as const,
   );
 }
-
-const pixelEvents = (requests: RecordedRequest[]) =>
-  requests
-    .filter((r) => r.path === '/pixel.jpg' && r.query['json'])
-    .map((r) => (JSON.parse(r.query['json']!) as { events: Record<string, unknown> }).events);
 
 async function openHome(page: Page) {
   await seedPreferences(page, { user_info: signedInUser });
@@ -94,7 +89,7 @@ test.describe('start-up under a bad server', () => {
       await seedPreferences(page, { user_info: signedInUser });
       await page.goto('/');
       await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_info'))).toBeNull();
+      await expect.poll(() => stored(page, 'user_info')).toBeNull();
       await expect(page.getByTestId('splash.retry')).toHaveCount(0);
     });
   }
@@ -118,23 +113,21 @@ test.describe('browser history follows the page stack', () => {
     await hook(page, 'tapPush', [knock(1)]);
     await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
     // The second push replaces the chat above the home page.
+    // One chat with the last push's user over the home page; back returns to the home page alone.
+    const oneChatThenBack = async (uid: number) => {
+      await expect.poll(async () => (await state(page)).args?.['appOppositeUid']).toBe(uid);
+      expect((await state(page)).routes).toEqual(['/planet', '/chat/knock']);
+      await expect(page).toHaveURL(/\/chat\/knock$/);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+      await expect(page).toHaveURL(/\/planet$/);
+      expect((await state(page)).routes).toEqual(['/planet']);
+    };
     await hook(page, 'tapPush', [knock(2)]);
-    await expect.poll(async () => (await state(page)).args?.['appOppositeUid']).toBe(2);
-    expect((await state(page)).routes).toEqual(['/planet', '/chat/knock']);
-    await expect(page).toHaveURL(/\/chat\/knock$/);
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-    await expect(page).toHaveURL(/\/planet$/);
-    expect((await state(page)).routes).toEqual(['/planet']);
+    await oneChatThenBack(2);
 
     await hook(page, 'tapPush', [3, 4, 5, 6, 7].map(knock));
-    await expect.poll(async () => (await state(page)).args?.['appOppositeUid']).toBe(7);
-    expect((await state(page)).routes).toEqual(['/planet', '/chat/knock']);
-    await expect(page).toHaveURL(/\/chat\/knock$/);
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-    await expect(page).toHaveURL(/\/planet$/);
-    expect((await state(page)).routes).toEqual(['/planet']);
+    await oneChatThenBack(7);
     await expect(page.getByTestId('planet.tabBar')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
   });
@@ -267,10 +260,8 @@ test('sign-out removes "register_email" and the level-up avatars of the image ca
       avatars,
     );
   await expect.poll(cached).toEqual([true, true, true]);
-  await page.evaluate(() =>
-    (window as unknown as { __velorinTest: { logout(): Promise<string> } }).__velorinTest.logout(),
-  );
+  await logout(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.register_email'))).toBeNull();
+  expect(await stored(page, 'register_email')).toBeNull();
   await expect.poll(cached).toEqual([false, false, false]);
 });

@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { StoredUpload } from '../../standin/routes/storage';
 
 export const STANDIN = `http://${process.env.TEST_HOST ?? '127.0.0.1'}:8787`;
 
@@ -18,8 +19,14 @@ export function standin(request: APIRequestContext) {
     script: (s: object | object[]) => request.post(`${STANDIN}/__control/script`, { data: s }),
     data: (d: object) => request.post(`${STANDIN}/__control/data`, { data: d }),
     requests: async (): Promise<RecordedRequest[]> => (await request.get(`${STANDIN}/__control/requests`)).json(),
+    /** What the stand-in bucket took, oldest first. */
+    uploads: async (): Promise<StoredUpload[]> => (await request.get(`${STANDIN}/__control/uploads`)).json(),
   };
 }
+
+/** The bodies of the POST requests to `path`, in order. */
+export const posted = (requests: RecordedRequest[], path: string) =>
+  requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
 
 /** The "events" block of every tracking event the pixel endpoint received, in order. */
 export function pixelEvents(requests: RecordedRequest[]): Array<Record<string, unknown>> {

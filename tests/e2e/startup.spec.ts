@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, standin, type RecordedRequest } from './standin';
-import { holdWholeEnglish, missedStartTexts, seedPreferences, signedInUser, topPage } from './fixtures';
+import { holdWholeEnglish, logout, missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 interface AppState {
   routes: string[];
@@ -18,8 +18,6 @@ const LoginStatus = { none: 0, boarding: 1, cabin: 2, planet: 3 } as const;
 
 const state = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velorinTest: { state(): AppState } }).__velorinTest.state());
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 const paths = (requests: RecordedRequest[]) => requests.map((r) => `${r.method} ${r.path}`);
 
@@ -168,9 +166,7 @@ test.describe('sign-out', () => {
       await page.goto('/');
       await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
       await server.script({ path: '/gapi/v1/auth/logout', envelope: answer });
-      const outcome = await page.evaluate(() =>
-        (window as unknown as { __velorinTest: { logout(): Promise<string> } }).__velorinTest.logout(),
-      );
+      const outcome = await logout(page);
       expect(outcome.startsWith(result)).toBe(true);
       await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
       // Both requests of the sequence tell the server whose session and badge they are.
