@@ -1,7 +1,7 @@
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { PbCoder, type SdkWsProto } from '@openim/protocol';
 import { decodeGob, encodeGob, type GobFields } from './gob';
-import { notificationId, singleId, type ImSession, type ImWorld } from './ImWorld';
+import { membersOf, notificationId, peerOf, singleId, type ImSession, type ImWorld } from './ImWorld';
 
 type MsgData = SdkWsProto.MsgData;
 
@@ -158,8 +158,7 @@ export function notify(
   contentType: number,
   tips: unknown,
 ): void {
-  const [a, b] = conversationID.slice(3).split('_');
-  const peer = from === a ? (b ?? '') : (a ?? '');
+  const peer = peerOf(conversationID, from);
   const nid = notificationId(conversationID);
   const m = world.append(
     nid,
@@ -184,8 +183,7 @@ export function revoke(world: ImWorld, revoker: string, conversationID: string, 
   const c = world.conversations.get(conversationID);
   const m = c?.msgs[seq - 1];
   if (!c || !m) return false;
-  const [a, b] = conversationID.slice(3).split('_');
-  notify(world, [a ?? '', b ?? ''], revoker, conversationID, 2101, {
+  notify(world, membersOf(conversationID), revoker, conversationID, 2101, {
     revokerUserID: revoker,
     clientMsgID: m.clientMsgID,
     revokeTime: Date.now(),
@@ -208,8 +206,7 @@ export function markRead(
   if (!c) return;
   const upTo = hasReadSeq ?? Math.max(0, ...seqs);
   c.hasRead.set(reader, Math.max(c.hasRead.get(reader) ?? 0, upTo));
-  const [a, b] = conversationID.slice(3).split('_');
-  const peer = reader === a ? (b ?? '') : (a ?? '');
+  const peer = peerOf(conversationID, reader);
   const marked = seqs.length ? seqs : c.msgs.filter((m) => m.seq <= upTo && m.sendID === peer).map((m) => m.seq);
   notify(world, [peer, reader], reader, conversationID, 2200, {
     markAsReadUserID: reader,
@@ -255,7 +252,7 @@ export function handleRequest(
       if (world.takeSendFailure(session.userID))
         return { ErrCode: ImErr.send, ErrMsg: 'send failed (scripted)', Data: new Uint8Array() };
       const stored = deliver(world, m);
-      if (stored.contentType !== 113) world.record(session.userID, singleId(m.sendID, m.recvID), stored);
+      if (stored.contentType !== TYPING) world.record(session.userID, singleId(m.sendID, m.recvID), stored);
       return ok(
         PbCoder.UserSendMsgResp.encode({
           serverMsgID: stored.serverMsgID,

@@ -52,6 +52,16 @@ export const SEED_USERS: ImUser[] = [
 
 export const singleId = (a: string, b: string) => (a < b ? `si_${a}_${b}` : `si_${b}_${a}`);
 export const notificationId = (conversationID: string) => `n_${conversationID}`;
+/** The two users of a one-to-one conversation id. */
+export const membersOf = (conversationID: string): [string, string] => {
+  const [a, b] = conversationID.slice(3).split('_');
+  return [a ?? '', b ?? ''];
+};
+/** The other user of a one-to-one conversation. */
+export const peerOf = (conversationID: string, userID: string): string => {
+  const [a, b] = membersOf(conversationID);
+  return userID === a ? b : a;
+};
 
 /** The IM server's state in the stand-in: users, conversations with their seqs, sessions and test scripts. */
 export class ImWorld {
