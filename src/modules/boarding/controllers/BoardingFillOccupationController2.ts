@@ -4,6 +4,7 @@ import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import type { ProfileItem } from '@/modules/personal_center/models/ProfileItem';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { tr } from '@/lang/tr';
@@ -13,14 +14,10 @@ import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 export const POSITION_ITEM_ID = 19;
 
 /** One profile field saved on the server; false when it was not saved. */
-export type ProfileItemSaver = (itemName: string, value: string) => Promise<boolean>;
+export type ProfileItemSaver = (itemName: ProfileItem, value: string) => Promise<boolean>;
 
-const appProfileSaver: ProfileItemSaver = async (item, value) => {
-  const profile = Get.maybeFind(PersonalMyInfoController) as
-    (PersonalMyInfoController & { updateUserInfo?: (i: string, v: string) => Promise<boolean> }) | null;
-  if (!profile?.updateUserInfo) return false;
-  return profile.updateUserInfo(item, value);
-};
+const appProfileSaver: ProfileItemSaver = async (item, value) =>
+  (await Get.maybeFind(PersonalMyInfoController)?.updateUserInfo(item, value)) ?? false;
 
 export interface FillOccupationDeps {
   boarding?: Pick<BoardingService, 'checkPositionList' | 'fetchRegisterBoardingCheck'>;
@@ -116,7 +113,7 @@ export class BoardingFillOccupationController2 extends Controller {
   }
 
   /** One profile item, under the loading overlay. */
-  async saveOccupation(item: string, value: string): Promise<boolean> {
+  async saveOccupation(item: ProfileItem, value: string): Promise<boolean> {
     this.loading.show();
     try {
       return await this.saveProfileItem(item, value).catch(() => false);
