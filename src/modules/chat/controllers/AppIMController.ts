@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import { runtimePlatform } from '@/platform/device';
 import { genOperationID, imClient, loadImClient, type ImClientPort } from '@/platform/im';
 import type {
@@ -72,7 +73,7 @@ export class AppIMController extends Controller {
   matchReceiver: ImMatchReceiver | null = null;
 
   private client: ImClientPort | null = null;
-  private initialised: Promise<boolean> | null = null;
+  private readonly initOnce = loadOnce(() => this.init());
   private loginInFlight: Promise<void> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -99,11 +100,7 @@ export class AppIMController extends Controller {
 
   /** Initialises once; a failed start leaves no listener and is tried again at the next sign-in. */
   private ensureInit(): Promise<boolean> {
-    this.initialised ??= this.init().catch(() => {
-      this.initialised = null;
-      return false;
-    });
-    return this.initialised;
+    return this.initOnce().catch(() => false);
   }
 
   private async init(): Promise<boolean> {

@@ -1,9 +1,8 @@
+import { loadOnce } from '@/platform/kit/loadOnce';
 import { GroupHeaderUtil } from '@/common/pkgs/alpha_index_list/GroupHeaderUtil';
 import { CountryModel } from '../models/CountryModel';
 
 export const COUNTRY_LIST_ASSET = 'assets/raw/country_codes.json';
-
-let cached: Promise<CountryModel[]> | null = null;
 
 async function fetchList(): Promise<CountryModel[]> {
   const res = await fetch(`${import.meta.env.BASE_URL}${COUNTRY_LIST_ASSET}`);
@@ -14,13 +13,7 @@ async function fetchList(): Promise<CountryModel[]> {
 }
 
 /** The country list that ships with the app, in array order; a failed read is tried again next time. */
-export function loadCountries(): Promise<CountryModel[]> {
-  const p = (cached ??= fetchList());
-  p.catch(() => {
-    if (cached === p) cached = null;
-  });
-  return p;
-}
+export const loadCountries: () => Promise<CountryModel[]> = loadOnce(fetchList);
 
 /** The rows as the picker shows them: sorted by tag, headers marked (fresh rows each time). */
 export async function preparedCountries(): Promise<CountryModel[]> {
