@@ -6,7 +6,7 @@ import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
-import { PlanetPage } from '@/modules/planet/models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { FireBaseUtil } from './FireBaseUtil';
 import { NavigatorUtil } from './NavigatorUtil';
 import { noticeBus } from './NoticeEventBus';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, computed, action, observableRef } from 'mobx';
 import { Controller } from '@/platform/kit';
-import { KnockType } from '../models/KnockType';
+import { KnockType } from '@/common/constants/KnockType';
 
 interface KnockConversation {
   conversationId: string;

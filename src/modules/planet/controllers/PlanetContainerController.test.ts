@@ -16,7 +16,7 @@ import { KnockConversationController } from '@/modules/knock/controllers/KnockCo
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
-import { PlanetPage } from '../models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { PlanetContainerController, type PlanetContainerDeps } from './PlanetContainerController';
 
 const bubbles: BubbleItem[] = [

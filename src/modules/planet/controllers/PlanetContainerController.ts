@@ -15,7 +15,7 @@ import { PersonalMyInfoController } from '@/modules/personal_center/controllers/
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
 import { LevelUpAvatars } from '../models/LevelUpAvatars';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
-import { PlanetPage } from '../models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 
 /** The tracking event of entering each page. */
 const ENTER_EVENTS: Record<PlanetPage, [number, string]> = {

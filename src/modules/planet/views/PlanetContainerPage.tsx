@@ -5,7 +5,7 @@ import { runtimePlatform } from '@/platform/device';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
-import { PlanetPage } from '../models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { homeTabView, type HomeTabView } from './homeTabView';
 import { PlanetTabBar } from './PlanetTabBar';
 import { tabBarHeight } from './tabBarHeight';

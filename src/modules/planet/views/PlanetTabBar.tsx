@@ -4,7 +4,7 @@ import { Features } from '@/common/module/Features';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
-import { PlanetPage } from '../models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { TabBadge, type TabBadgeContent } from './TabBadge';
 import { TabItem, type TabIcons } from './TabItem';
 

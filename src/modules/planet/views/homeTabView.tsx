@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
-import { PlanetPage } from '../models/PlanetPage';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { planetTabPlaceholder } from './PlanetTabPlaceholder';
 
 export type HomeTabView = ComponentType<HomeTabProps>;
