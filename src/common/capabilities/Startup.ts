@@ -1,4 +1,4 @@
-import type { LoadStatus } from '@/common/constants/LoadStatus';
+import type { LoadStatus } from '@/platform/kit';
 import { Capability } from '@/common/module/Capability';
 
 /** The start-up decision: where a cold start (or a finished sign-in) leads. */

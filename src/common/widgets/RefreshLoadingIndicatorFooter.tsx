@@ -1,12 +1,13 @@
 import { RefreshRow } from './RefreshLoadingIndicatorHeader';
 
-export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
-
-/** The load-more footer; its 60 px stay at the end of the list in every status. */
-export function RefreshLoadingIndicatorFooter({ status, text = 'Loading...' }: { status: LoadStatus; text?: string }) {
+/**
+ * The load-more footer; its 60 px stay at the end of the list in every state. It shows the row
+ * only while a page loads (`PagedList.loadingMore`): idle, the end and a failure look alike.
+ */
+export function RefreshLoadingIndicatorFooter({ loading, text = 'Loading...' }: { loading: boolean; text?: string }) {
   return (
     <div className="refresh-footer" style={{ height: 60 }} data-testid="kit.refreshFooter">
-      {status === 'loading' && <RefreshRow text={text} />}
+      {loading && <RefreshRow text={text} />}
     </div>
   );
 }

@@ -6,3 +6,5 @@ export { StackOutlet, type PageProps } from './react/StackOutlet';
 export { lazyPage, type LazyPage, type LazyPageOptions } from './react/lazyPage';
 export { HistoryBridge } from './react/HistoryBridge';
 export { RouteContext, useRoute, useRouteArgs, useViewEnter } from './react/RouteContext';
+export type { LoadStatus } from './LoadStatus';
+export { PagedList, type EndRule, type Page, type PageQuery, type PagedListOptions } from './PagedList';

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, Get } from '@/platform/kit';
+import { Controller, Get, type LoadStatus } from '@/platform/kit';
 import { perfTracer } from '@/platform/perf';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import type { LoadStatus } from '@/common/constants/LoadStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PrefKeys } from '@/common/utils/PrefKeys';
 import { EventTracking } from '@/common/utils/EventTracking';

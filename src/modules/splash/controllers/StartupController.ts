@@ -1,10 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Get, Nav, type LoadStatus } from '@/platform/kit';
 import { reachabilityPort } from '@/platform/reachability';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
 import type { Startup } from '@/common/capabilities/Startup';
-import type { LoadStatus } from '@/common/constants/LoadStatus';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { AppController } from '@/common/controllers/AppController';
