@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { seed } from '../../standin/seed';
-import { STANDIN, posted, standin } from './standin';
+import { STANDIN, pixelEvents, posted, standin } from './standin';
 import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
 
 const FACE = '/gapi/v1/upload/face/authentication_new';
@@ -159,11 +159,23 @@ test.describe('face video verification', () => {
   test('leaving during the recording uploads nothing and releases the camera', async ({ page, request }) => {
     const s = await start(page, request);
     await openFacePage(page);
+    const shown = Date.now();
     await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
     const ring = topPage(page).getByTestId('peopleAuth.ring');
     await expect.poll(async () => Number(await ring.getAttribute('data-lit'))).toBeGreaterThanOrEqual(30);
+    const leaving = Date.now();
     await topPage(page).getByTestId('peopleAuth.back').tap();
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/peopleAuth']);
+    const left = Date.now();
+    // The camera view's time on screen: seconds as a number, three decimals at most.
+    const timed = async () =>
+      pixelEvents(await s.requests()).filter((e) => e['type'] === 166 && e['eventSubType'] === 'PhotoVerificationTime');
+    await expect.poll(async () => (await timed()).length).toBe(1);
+    const seconds = (await timed())[0]!['eventSource'];
+    expect(typeof seconds).toBe('number');
+    expect(Math.round((seconds as number) * 1000) / 1000).toBe(seconds);
+    expect(seconds as number).toBeGreaterThan((leaving - shown) / 1000);
+    expect(seconds as number).toBeLessThan((left - shown) / 1000 + 2);
     // The next tick ends the recording; after it no timer is left to send anything.
     await expect.poll(() => hooks(page, (h) => h.peopleAuth.recordState())).toBe('idle');
     await expect

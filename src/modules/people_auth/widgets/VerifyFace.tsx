@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cameraPort, type CameraDescription, type CameraSession } from '@/platform/camera';
 import { faceDetectorPort, type FaceDetector } from '@/platform/face_detection';
+import { EventTracking } from '@/common/utils/EventTracking';
 import type { CameraConfig } from '../controllers/PeopleAuthController';
 import { asset } from './asset';
 import { chooseFrontCamera } from './chooseFrontCamera';
@@ -26,6 +27,7 @@ export function VerifyFace({ cameras, onFace, onUnavailable }: Props) {
   });
 
   useEffect(() => {
+    const madeAt = performance.now();
     let gone = false;
     let session: CameraSession | null = null;
     let detector: FaceDetector | null = null;
@@ -74,6 +76,9 @@ export function VerifyFace({ cameras, onFace, onUnavailable }: Props) {
           .then(() => s.release())
           .catch(() => undefined);
       detector?.close();
+      // Seconds the camera view was on screen, as a number with three decimals.
+      const seconds = Math.round(performance.now() - madeAt) / 1000;
+      void EventTracking.commitEvent(166, 'PhotoVerificationTime', { eventSource: seconds });
     };
   }, [cameras]);
 
