@@ -113,6 +113,11 @@ test.describe('newer registration flow', () => {
     await page.getByTestId('boardingOther.suggestions').getByRole('button', { name: 'Nurse' }).tap();
     await next(page).tap();
 
+    await expect(
+      page.getByText(
+        'Choose up to 4 interest categories that match yours Increases your chances of being recommended.',
+      ),
+    ).toBeVisible();
     const categories = page.getByTestId('boardingOther.category');
     for (const name of ['Sports', 'Music', 'Food', 'Travel']) await categories.filter({ hasText: name }).tap();
     await categories.filter({ hasText: 'Movies' }).tap();
@@ -130,6 +135,9 @@ test.describe('newer registration flow', () => {
 
     await page.getByTestId('boardingOther.education').filter({ hasText: 'Bachelor' }).tap();
     await next(page).tap();
+    await expect(
+      page.getByText('Other people looking for a relationship love to see a bio that shows who you are.'),
+    ).toBeVisible();
     await page.getByTestId('boardingOther.aboutMe').fill('I like long walks.');
     await next(page).tap();
 

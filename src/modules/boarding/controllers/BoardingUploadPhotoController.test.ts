@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { FakeMedia } from '@/platform/media';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
+import { LocaleState } from '@/lang/LocaleState';
 import { TranslationService } from '@/lang/TranslationService';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingUploadPhotoController } from './BoardingUploadPhotoController';
@@ -129,6 +130,20 @@ describe('uploading and reviewing the photo', () => {
     await s.c.checkUpLoadOrSelectImage(() => undefined);
     expect(s.toasts).toEqual(['Please select pictures!']);
     expect(s.tracked).toEqual(['ChoosePhotoFail']);
+  });
+
+  test('the missing-photo toast is in the chosen language', async () => {
+    const before = LocaleState.get();
+    await TranslationService.ensureTable('zh_TW');
+    LocaleState.set('zh_TW');
+    try {
+      const s = setup();
+      s.c.setSelectImageParam();
+      await s.c.checkUpLoadOrSelectImage(() => undefined);
+      expect(s.toasts).toEqual(['請選擇圖片！']);
+    } finally {
+      LocaleState.set(before);
+    }
   });
 
   test('"Next" stores the record with step 2 and the avatar before the position step opens', async () => {

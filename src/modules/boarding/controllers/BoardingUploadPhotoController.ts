@@ -4,6 +4,7 @@ import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { isAcceptedStatus, trackReview, uploadForReview } from './AvatarReview';
@@ -174,7 +175,7 @@ export class BoardingUploadPhotoController extends Controller {
     });
     const file = this.photoFile;
     if (!file) {
-      this.toastError('Please select pictures!');
+      this.toastError(tr('Please select pictures!'));
       this.track(78, 'ChoosePhotoFail');
       runInAction(() => (this.attemptFinished = true));
       return true;

@@ -3,6 +3,7 @@ import { openPrefs } from '../../../../tests/support/prefs';
 import { FakeMedia } from '@/platform/media';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
+import { LocaleState } from '@/lang/LocaleState';
 import { TranslationService } from '@/lang/TranslationService';
 import { PhotoSources } from '@/modules/boarding/controllers/PhotoSources';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
@@ -71,6 +72,19 @@ describe('the main avatar', () => {
       expect(s.tracked).toContain('FaceIDFail');
     },
   );
+});
+
+test('the rejection toast is in the chosen language', async () => {
+  const before = LocaleState.get();
+  await TranslationService.ensureTable('zh_TW');
+  LocaleState.set('zh_TW');
+  try {
+    const s = setup({ status: 0 });
+    await s.c.onSelectedImage(file('a.jpg'), 1);
+    expect(s.errors).toEqual(['認證失敗…']);
+  } finally {
+    LocaleState.set(before);
+  }
 });
 
 describe('further photos', () => {

@@ -5,6 +5,7 @@ import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { tr } from '@/lang/tr';
 import { isAcceptedStatus, trackReview, uploadForReview } from '@/modules/boarding/controllers/AvatarReview';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { BoardingService } from '@/modules/boarding/services/BoardingService';
@@ -32,8 +33,6 @@ export interface NewAvatarDeps {
   loading?: { showWithMask(): void; dismiss(): void };
   toGoodJobs?: () => void;
 }
-
-export const VERIFICATION_FAILED = 'Verification Failed....';
 
 /**
  * The newer flow's last step: a main avatar the server reviews and up to two more photos, then
@@ -197,7 +196,7 @@ export class BoardingNewAvatarController extends Controller {
     });
     if (accepted) this.track(72, 'FaceIDSuccess');
     else {
-      this.toastError(VERIFICATION_FAILED);
+      this.toastError(tr('Verification Failed....'));
       this.track(71, 'FaceIDFail');
     }
   }
@@ -231,7 +230,7 @@ export class BoardingNewAvatarController extends Controller {
       this.photoCount = slot;
     });
     if (await this._uploadCommonImage(file, slot - 1)) return;
-    this.toastError(VERIFICATION_FAILED);
+    this.toastError(tr('Verification Failed....'));
     runInAction(() => {
       const photos = [...this.photos] as BoardingNewAvatarController['photos'];
       photos[slot - 1] = null;

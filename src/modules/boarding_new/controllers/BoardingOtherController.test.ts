@@ -108,6 +108,52 @@ describe('interests', () => {
   });
 });
 
+describe('reset and education', () => {
+  test('"Reset" in the overview unchooses every category and tag and shows the category choice again', async () => {
+    const { c, saved } = await setup();
+    c.subStep = 1;
+    tap(c, 'Sports');
+    tap(c, 'Music');
+    c.onClickNext();
+    tapTag(c, 'Yoga');
+    c.onClickNext();
+    tapTag(c, 'Jazz');
+    c.onClickNext();
+    expect(c.overview).toBe(true);
+    c.onClickReset();
+    expect([c.subStep, c.overview, c.isEditing, c.editedCount, c.chosenCategories]).toEqual([1, false, false, 0, []]);
+    expect(c.allCategories.filter((l) => l.selected || l.detail?.some((d) => d.selected))).toEqual([]);
+    tap(c, 'Food');
+    c.onClickNext();
+    tapTag(c, 'Coffee');
+    c.onClickNext();
+    c.onClickNext();
+    expect(c.subStep).toBe(2);
+    c.onClickSkip();
+    c.onClickSkip();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(saved()).toEqual([{ tag_name: 'coffee' }]);
+  });
+
+  test('one education option at most: a tap moves the choice, a tap on the chosen one keeps it', async () => {
+    const { c, saved } = await setup();
+    c.subStep = 2;
+    const pick = (name: string) => c.onPressedEduItem(c.educationOptions.findIndex((o) => o.showName === name));
+    pick('Bachelor');
+    pick('Master');
+    pick('Master');
+    expect(c.educationOptions.map((o) => [o.showName, o.selected])).toEqual([
+      ['Bachelor', false],
+      ['Master', true],
+    ]);
+    c.onClickNext();
+    expect(c.subStep).toBe(3);
+    c.onClickSkip();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(saved()).toEqual([{ education: 'master' }]);
+  });
+});
+
 describe('sending', () => {
   test('skipping all four sub-steps sends {} and opens the welcome page', async () => {
     const { c, saved } = await setup();

@@ -143,7 +143,7 @@ const InterestsStep = observer(function InterestsStep({ c }: { c: BoardingOtherC
     return (
       <>
         <h1 className="boarding-step__title">{category.showName}</h1>
-        <p className="boarding-step__subtitle">{tr('Choose up to 3 tags')}</p>
+        <p className="boarding-step__subtitle">{tr('maxSmallTagSelectedTips')}</p>
         <div className="boarding-chips" style={{ marginTop: 24 }}>
           {(category.detail ?? []).map((d, i) => (
             <Chip

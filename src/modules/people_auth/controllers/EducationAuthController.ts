@@ -19,7 +19,7 @@ export class EducationAuthController extends ProofFormController {
 
   async submit(): Promise<void> {
     if (this.name.length === 0) {
-      LoadingUtil.showToast(tr('Please input school name'));
+      LoadingUtil.showToast(tr('schoolEmpty'));
       return;
     }
     if (!this.checkPhoto()) return;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isObservableProp } from 'mobx';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { FakeCamera, FakeCameraSession } from '@/platform/camera';
@@ -6,13 +6,19 @@ import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { tr } from '@/lang/tr';
+import { TranslationService } from '@/lang/TranslationService';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { uploadOccupationResult, verifyResult } from '../models/VerifyResult';
 import { RecordState } from '../models/RecordState';
 import { VerifyStatusEnum as S } from '../models/VerifyStatusEnum';
 import { PeopleAuthRoutes as R } from '../models/PeopleAuthRoutes';
 import type { KnockVerifyServices } from '../services/KnockVerifyServices';
-import { FACE_TIPS, FRONTAL_TIP, PeopleAuthController, type PeopleAuthDeps } from './PeopleAuthController';
+import { PeopleAuthController, type PeopleAuthDeps } from './PeopleAuthController';
+
+beforeAll(async () => {
+  await TranslationService.init();
+  await TranslationService.completeEnglish();
+});
 
 type Upload = (file: File, token: unknown) => Promise<void>;
 
@@ -89,21 +95,20 @@ test('every field a page reads is observable', () => {
 describe('result texts', () => {
   test.each([
     [S.success, 'Verification Success', 'Upload Success'],
-    [S.fail, 'Verification Failed', 'upload fail'],
-    [S.wait, 'In Review', 'In Review'],
-    [S.education, 'Upload Success', 'In Review'],
+    [S.fail, 'Verification Failed', ' upload fail'],
+    [S.wait, ' In Review', ' In Review'],
+    [S.education, 'Upload Success', ' In Review'],
   ])('%s: face page "%s", occupation page "%s"', (status, face, occupation) => {
-    expect(verifyResult(status).title).toBe(face);
-    expect(uploadOccupationResult(status).title).toBe(occupation);
-    expect(tr(face)).not.toBe('');
+    expect(tr(verifyResult(status).title)).toBe(face);
+    expect(tr(uploadOccupationResult(status).title)).toBe(occupation);
   });
 
   test('the outcome survives later visits until something writes it again', () => {
     const { c } = setup();
-    expect(c.resultItem.title).toBe('In Review');
+    expect(tr(c.resultItem.title)).toBe(' In Review');
     c.setEducationVerifyResult(S.education);
     expect(Nav.routeNames).toEqual([R.result]);
-    expect(c.resultItem.title).toBe('Upload Success');
+    expect(tr(c.resultItem.title)).toBe('Upload Success');
   });
 });
 
@@ -169,17 +174,29 @@ describe('the face recording', () => {
     expect(Nav.routeNames).toEqual(['/planet']);
   });
 
+  test.each([
+    [0, 'Please turn left'],
+    [0.25, 'Please turn right'],
+    [0.5, 'Please open your mouth'],
+    [0.75, 'Please blink your eyes'],
+    [0.999, 'Please blink your eyes'],
+  ])('a draw of %d prompts "%s"', async (draw, prompt) => {
+    const { c } = setup({ random: () => draw });
+    await onFacePage(c);
+    expect(tr(c.faceTip)).toBe(prompt);
+  });
+
   test('the first face starts one recording with a prompt; the ring fills in ten ticks and the video goes up', async () => {
     const { c, uploads, reloads } = setup();
     void Nav.toNamed(R.face);
     c.openFacePage(new HttpCancelToken());
-    expect(c.faceTip).toBe(FRONTAL_TIP);
+    expect(tr(c.faceTip)).toBe('Please show your frontal face');
     const camera = new FakeCameraSession();
     c.onFaceDetected({ camera });
     c.onFaceDetected({ camera });
     await flush();
     expect(camera.log).toEqual(['stopFrames', 'record']);
-    expect(c.faceTip).toBe(FACE_TIPS[2]);
+    expect(tr(c.faceTip)).toBe('Please open your mouth');
     const values: number[] = [];
     for (let i = 0; i < 9; i++) {
       await tick();
@@ -219,14 +236,14 @@ describe('the face recording', () => {
     );
     await onFacePage(c);
     await tick(10);
-    expect(seen).toEqual(['Processing...', 'Uploading...']);
+    expect(seen.map((key) => key && tr(key))).toEqual(['Processing...', 'Uploading...']);
     release();
     await flush();
     expect(c.busyText).toBeNull();
   });
 
   test.each([
-    ['a refusal shows "uploadFail"', false, [tr('uploadFail')]],
+    ['a refusal shows "uploadFail"', false, ['Upload failed']],
     ['a cancellation shows nothing', true, []],
   ])('%s and closes the face page, the outcome unchanged', async (_name, cancelled, toasts) => {
     const { c } = setup({}, async (_file, token) => {
@@ -260,7 +277,7 @@ describe('the face recording', () => {
     c.onFaceDetected({ camera });
     expect(c.recordState).toBe(RecordState.idle);
     c.openFacePage(new HttpCancelToken());
-    expect([c.progressConfig.value, c.faceTip]).toEqual([0, FRONTAL_TIP]);
+    expect([c.progressConfig.value, tr(c.faceTip)]).toEqual([0, 'Please show your frontal face']);
   });
 
   test('the page leaving on the tenth tick drops the finished video', async () => {

@@ -19,8 +19,8 @@ import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';
 import { FaceVideoAuthPage } from '../views/FaceVideoAuthPageLoader';
 
 /** Prompts drawn when a recording starts (translation keys). */
-export const FACE_TIPS = ['Please turn left', 'Please turn right', 'Please open your mouth', 'Please blink your eyes'];
-export const FRONTAL_TIP = 'Please show your frontal face';
+export const FACE_TIPS = ['turnLeftPlease', 'turnRightPlease', 'openMouthPlease', 'blinkEysPlease'];
+export const FRONTAL_TIP = 'showFrontalFace';
 
 const TICK_MS = 300;
 const RECORD_MS = 3000;
@@ -65,7 +65,7 @@ export class PeopleAuthController extends Controller {
   recordDuration = 0;
   recordState: RecordState = RecordState.idle;
   authToken: HttpCancelToken | null = null;
-  /** Translation key of the face page's busy text ("Processing...", "Uploading..."), or null. */
+  /** Translation key of the face page's busy text ("processing", "Uploading..."), or null. */
   busyText: string | null = null;
 
   private readonly services: () => Promise<KnockVerifyServices>;
@@ -292,7 +292,7 @@ export class PeopleAuthController extends Controller {
       await this.afterRecording(file, camera);
     } catch {
       this.showBusy(null);
-      LoadingUtil.showError(tr('Please try again later'));
+      LoadingUtil.showError(tr('pleaseTryAgainLater'));
     }
   }
 
@@ -315,7 +315,7 @@ export class PeopleAuthController extends Controller {
   /** The recording is done: compress, upload and post it, unless the page has gone. */
   private async afterRecording(file: File, camera: CameraSession): Promise<void> {
     if (!this.authToken?.active) return;
-    this.showBusy('Processing...');
+    this.showBusy('processing');
     await this.verifyVideo(file, camera);
   }
 
@@ -342,7 +342,7 @@ export class PeopleAuthController extends Controller {
     } catch {
       this.showBusy(null);
       // The token is cancelled only when the page has gone: nothing is shown then.
-      if (!token.isCancelled) LoadingUtil.showError(tr('uploadFail'));
+      if (!token.isCancelled) LoadingUtil.showError(tr('Upload failed'));
       this.closeFacePage();
     } finally {
       void camera.release().catch(() => undefined);

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { FakeMedia } from '@/platform/media';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { User } from '@/common/models/user/User';
 import { tr } from '@/lang/tr';
+import { TranslationService } from '@/lang/TranslationService';
 import { fakeRoad } from '../../../../tests/support/fakeRoad';
 import { VerifyStatusEnum as S } from '../models/VerifyStatusEnum';
 import { PeopleAuthRoutes as R } from '../models/PeopleAuthRoutes';
@@ -11,6 +12,11 @@ import { KnockVerifyServices } from '../services/KnockVerifyServices';
 import { EducationAuthController } from './EducationAuthController';
 import { OccupationAuthController } from './OccupationAuthController';
 import { PeopleAuthController } from './PeopleAuthController';
+
+beforeAll(async () => {
+  await TranslationService.init();
+  await TranslationService.completeEnglish();
+});
 
 const STORED = 'https://bucket.example/cert.jpg';
 const UPLOADED = 'https://bucket.example/new.jpg';
@@ -108,7 +114,7 @@ describe('submitting', () => {
     c.setName(name);
     c.setPhoto(photo || null);
     await c.submit();
-    expect(Overlay.toasts.map((t) => t.text)).toEqual([tr(toast)]);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual([toast]);
     expect(calls).toEqual([]);
   });
 
@@ -127,7 +133,7 @@ describe('submitting', () => {
     expect(uploads).toEqual([]);
     expect(calls).toEqual([['POST', '/gapi/v1/upload/education_new', { file_url: STORED, school: 'NTU' }]]);
     expect(peopleAuth.faceVerifyResult).toBe(S.education);
-    expect(peopleAuth.resultItem.title).toBe('Upload Success');
+    expect(tr(peopleAuth.resultItem.title)).toBe('Upload Success');
     expect(Nav.routeNames).toEqual(['/planet', R.result]);
     expect(reloads).toHaveLength(1);
   });
@@ -138,7 +144,7 @@ describe('submitting', () => {
     c.setPhoto(new File([new Uint8Array(4)], 'c.jpg'));
     await c.submit();
     expect(calls).toEqual([]);
-    expect(peopleAuth.resultItem.title).toBe('Verification Failed');
+    expect(tr(peopleAuth.resultItem.title)).toBe('Verification Failed');
   });
 
   test.each([

@@ -149,7 +149,7 @@ export abstract class ProofFormController extends Controller {
   /** The checks every submission makes first; false when a toast has said what is missing. */
   protected checkPhoto(): boolean {
     if (this.photo === null) {
-      LoadingUtil.showToast(tr('Please upload certificate photo'));
+      LoadingUtil.showToast(tr('photoEmpty'));
       return false;
     }
     return true;

@@ -12,22 +12,22 @@ const SUCCESS_IMAGE = `${IMAGES}people_auth_examine_success.png`;
 const FAIL_IMAGE = `${IMAGES}people_auth_examine_fail.png`;
 const REVIEW_IMAGE = `${IMAGES}people_auth_under_review.png`;
 
-const EDGE = 'This will give you an edge in matching';
-const LATER = 'Please try again later';
-const REVIEW = 'We will review your submitted photos In 12-24 hours';
+const EDGE = 'thisWillGive';
+const LATER = 'pleaseTryAgainLater';
+const REVIEW = 'weWillReview';
 
 const FACE: Record<VerifyStatusEnum, VerifyResult> = {
-  [VerifyStatusEnum.success]: { image: SUCCESS_IMAGE, title: 'Verification Success', subtitle: EDGE },
-  [VerifyStatusEnum.fail]: { image: FAIL_IMAGE, title: 'Verification Failed', subtitle: LATER },
-  [VerifyStatusEnum.wait]: { image: REVIEW_IMAGE, title: 'In Review', subtitle: REVIEW },
-  [VerifyStatusEnum.education]: { image: REVIEW_IMAGE, title: 'Upload Success', subtitle: REVIEW },
+  [VerifyStatusEnum.success]: { image: SUCCESS_IMAGE, title: 'verificationSuccess', subtitle: EDGE },
+  [VerifyStatusEnum.fail]: { image: FAIL_IMAGE, title: 'verificationFailed', subtitle: LATER },
+  [VerifyStatusEnum.wait]: { image: REVIEW_IMAGE, title: 'inReview', subtitle: REVIEW },
+  [VerifyStatusEnum.education]: { image: REVIEW_IMAGE, title: 'uploadSuccess', subtitle: REVIEW },
 };
 
 const OCCUPATION: Record<VerifyStatusEnum, VerifyResult> = {
-  [VerifyStatusEnum.success]: { image: SUCCESS_IMAGE, title: 'Upload Success', subtitle: EDGE },
+  [VerifyStatusEnum.success]: { image: SUCCESS_IMAGE, title: 'uploadSuccess', subtitle: EDGE },
   [VerifyStatusEnum.fail]: { image: FAIL_IMAGE, title: 'upload fail', subtitle: LATER },
-  [VerifyStatusEnum.wait]: { image: REVIEW_IMAGE, title: 'In Review', subtitle: REVIEW },
-  [VerifyStatusEnum.education]: { image: REVIEW_IMAGE, title: 'In Review', subtitle: REVIEW },
+  [VerifyStatusEnum.wait]: { image: REVIEW_IMAGE, title: 'inReview', subtitle: REVIEW },
+  [VerifyStatusEnum.education]: { image: REVIEW_IMAGE, title: 'inReview', subtitle: REVIEW },
 };
 
 /** The face and education result page and the notice pages. */

@@ -16,9 +16,9 @@ export default observer(function EducationAuthPage(_props: PageProps) {
       c={c}
       testId="peopleAuth.educationPage"
       texts={{
-        title: tr('VERIFY EDUCATION'),
-        nameLabel: tr('Which school did you graduate from?'),
-        photoLabel: tr('Please upload your graduation certificate photo'),
+        title: tr('verifyEducation'),
+        nameLabel: tr('whichSchool'),
+        photoLabel: tr('pleaseUpload'),
         greyPhotoLabel: false,
       }}
       bottom={(onTap) => <PeopleAuthBottom text={c.buttonLabel} slogan={false} note onTap={onTap} />}

@@ -22,7 +22,7 @@ export default observer(function FaceVideoAuthPage(_props: PageProps) {
   const cameras = c.cameras ?? [];
   return (
     <div className="people-auth" data-testid="peopleAuth.facePage">
-      <PeopleAuthHeader title={tr('VERIFY PHOTO')} />
+      <PeopleAuthHeader title={tr('verifyPhoto')} />
       <div className="face-auth__stage">
         {c.cameras !== null && (
           <VerifyFace

@@ -17,10 +17,8 @@ export default observer(function OccupationAuthPage(_props: PageProps) {
       testId="peopleAuth.occupationPage"
       texts={{
         title: tr('Verify Occupation'),
-        nameLabel: tr('Which company do you work for？'),
-        photoLabel: tr(
-          'Please upload a piece of your professional certificate, including business card/work permit/appointment letter/professional certificate, etc',
-        ),
+        nameLabel: tr('whichCompany'),
+        photoLabel: tr('pleaseUploadOccupationImage'),
         greyPhotoLabel: true,
       }}
       onTapEmpty={() => c.onTapEmptyPhoto()}

@@ -21,7 +21,7 @@ export default observer(function OccupationAuthResultPage({ entry }: PageProps) 
       title="Verify Occupation"
       result={uploadOccupationResult(status)}
       failed={failed}
-      button={failed ? 'Try Again' : 'Go Knock'}
+      button={failed ? 'Try Again' : 'toKnock'}
       onTap={() => void c.occupationStatusLinkPage()}
     />
   );

@@ -14,12 +14,7 @@ import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
 import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';
 import '../widgets/peopleAuth.css';
 
-const BENEFITS = [
-  'Improve your chance of passing the review',
-  'Get a verified badge',
-  'Be the first being recommended',
-  'More privileges',
-];
+const BENEFITS = ['improveYourChance', 'getAVerified', 'beTheFirstBeing', 'morePrivileges'];
 
 /** The newer registration's avatar when the user comes from it, else the home summary's. */
 function avatarOf(profile: PersonalMyInfoController | null): string {
@@ -75,10 +70,10 @@ export default observer(function PeopleAuthPage(_props: PageProps) {
         : 'Verify Now';
   return (
     <div className="people-auth" data-testid="peopleAuth.entryPage">
-      <PeopleAuthHeader title={tr('VERIFY PHOTO')} />
+      <PeopleAuthHeader title={tr('verifyPhoto')} />
       <div className="people-auth__scroll">
         <InVivoDetection url={avatar} />
-        <h2 className="people-auth-entry__title">{tr('AI Photo Verifications')}</h2>
+        <h2 className="people-auth-entry__title">{tr('aiPhoto')}</h2>
         <AuthBenefit />
       </div>
       <PeopleAuthBottom text={tr(label)} slogan={false} note onTap={() => void c.toFaceAuthPage()} />

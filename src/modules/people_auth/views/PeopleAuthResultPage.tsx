@@ -14,10 +14,10 @@ export default observer(function PeopleAuthResultPage(_props: PageProps) {
   return (
     <VerifyResultView
       testId="peopleAuth.resultPage"
-      title={status === VerifyStatusEnum.education ? 'VERIFY EDUCATION' : 'VERIFY PHOTO'}
+      title={status === VerifyStatusEnum.education ? 'verifyEducation' : 'verifyPhoto'}
       result={c.resultItem}
       failed={failed}
-      button={failed ? 'Try Again' : 'Go Knock'}
+      button={failed ? 'Try Again' : 'toKnock'}
       onTap={() => void c.statusLinkPage()}
     />
   );

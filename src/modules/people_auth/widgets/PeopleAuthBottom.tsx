@@ -14,7 +14,7 @@ export function PeopleAuthBottom({ text, slogan, note, onTap }: PeopleAuthBottom
     <footer className="people-auth-bottom">
       {slogan && (
         <p className="people-auth-bottom__slogan" data-testid="peopleAuth.slogan">
-          {tr("Don't sit there waiting for someone to come to you. Take actions now!")}
+          {tr('dontSitThere')}
         </p>
       )}
       <PrimaryButton

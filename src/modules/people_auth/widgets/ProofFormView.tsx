@@ -101,7 +101,7 @@ export const ProofFormView = observer(function ProofFormView({
         <label className="proof-form__field">
           <input
             value={c.name}
-            placeholder={tr('Enter a question')}
+            placeholder={tr('enterAQuestion')}
             onChange={(e) => c.setName(e.target.value)}
             onKeyDown={(e) => {
               if (blurOnDone && e.key === 'Enter') e.currentTarget.blur();
