@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GeoPosition } from '@/platform/location';
 import { Controller } from '@/platform/kit';
 import { OrvLocation } from '@/common/models/user/OrvLocation';
@@ -24,7 +24,18 @@ export class LocationController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { longitude: observable, latitude: observable, applyPosition: action });
+    makeObservable<this, 'retryTimer' | 'applyLocation'>(this, {
+      location: observableRef,
+      longitude: observable,
+      latitude: observable,
+      currentCity: observable,
+      isoCountryCode: observable,
+      retryPending: observable,
+      retryCount: observable,
+      retryTimer: false,
+      applyPosition: action,
+      applyLocation: action,
+    });
   }
 
   override onReady(): void {
@@ -59,28 +70,38 @@ export class LocationController extends Controller {
 
   private scheduleRetry(onSuccess?: LocationSuccess): void {
     if (this.retryPending || this.isClosed) return;
-    this.retryPending = true;
+    runInAction(() => (this.retryPending = true));
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      this.retryPending = false;
-      this.retryCount++;
+      runInAction(() => {
+        this.retryPending = false;
+        this.retryCount++;
+      });
       if (this.retryCount < MAX_RETRY_COUNT) void this.prepareLocation(false, onSuccess);
     }, RETRY_DELAY_MS);
   }
 
   async updateUserLocation(position: GeoPosition): Promise<void> {
-    const location = this.location ?? new OrvLocation();
-    location.latitude = position.lat;
-    location.longitude = position.lng;
     const LocationAndPlacesUtils = await utils();
     // One lookup serves the city and the country; a failed one finds neither.
     const first = (await LocationAndPlacesUtils.getLocationByValue(position.lat, position.lng).catch(() => []))[0];
-    location.currentCity = first?.locality || this.currentCity || undefined;
-    location.currentCountry = first?.isoCountryCode || '';
+    // A new location each time, so whatever reads the held one sees the change.
+    this.applyLocation(
+      new OrvLocation({
+        latitude: position.lat,
+        longitude: position.lng,
+        currentCity: first?.locality || this.currentCity || undefined,
+        currentCountry: first?.isoCountryCode || '',
+      }),
+      position,
+    );
+  }
+
+  private applyLocation(location: OrvLocation, position: GeoPosition): void {
     this.location = location;
     this.applyPosition(position);
     this.currentCity = location.currentCity ?? null;
-    this.isoCountryCode = location.currentCountry;
+    this.isoCountryCode = location.currentCountry ?? '';
   }
 
   applyPosition(position: GeoPosition): void {

@@ -1,7 +1,9 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Controller, Get, Nav, type Registry } from '@/platform/kit';
 import { AppModules } from '@/app/AppModules';
 import { AppRouter } from '@/app/routes/AppRouter';
+import { User } from '@/common/models/user/User';
 import { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
@@ -13,9 +15,6 @@ import { KnockConversationController } from '@/modules/knock/controllers/KnockCo
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { appHarness } from '../../../tests/support/appHarness';
-import { unobservedFields } from '../../../tests/support/observableFields';
-import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
-import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { userHomeJson } from '../../../tests/support/userFixtures';
 import { CurrentSession } from './CurrentSession';
 
@@ -134,33 +133,20 @@ describe('the one sign-out reset', () => {
   });
 });
 
-describe('observable state declared once', () => {
-  test.each<[string, () => Promise<[object, string[]]>]>([
-    ['the session', async () => [(await signedIn()).session, ['calls']]],
-    ['the root controller', async () => [(await signedIn()).app, ['session', 'runningBackgroundStream', 'taskQueue']]],
-    [
-      'the start-up decision',
-      async () => {
-        await signedIn();
-        // The rounds of tries are bookkeeping, not shown state.
-        return [
-          Get.find(StartupController),
-          ['fetchLoginStatus', 'settings', 'round', 'roundDecided', 'latestTry', 'bound'],
-        ];
-      },
-    ],
-    [
-      'the home shell',
-      async () => {
-        await signedIn();
-        void Nav.toNamed('/planet');
-        return [Get.find(PlanetContainerController), ['knockConversationController', 'stopListeners']];
-      },
-    ],
-    ['the knock lists', async () => [new KnockConversationController(), ['tabController']]],
-  ])('%s: every state field is observable', async (_name, make) => {
-    serverSees();
-    const [subject, exempt] = await make();
-    expect(unobservedFields(subject, exempt)).toEqual([]);
+describe('the held user is observed to its members', () => {
+  test('a reaction reading the summary and the profile inside the user reruns on each change', async () => {
+    const h = await signedIn();
+    const seen: Array<[number | null, string | null]> = [];
+    const stop = autorun(() =>
+      seen.push([h.session.userInfo?.userHomeInfo?.visitor ?? null, h.session.userInfo?.completed ?? null]),
+    );
+    h.session.putUserHomeInfo(UserHomeModel.fromJson(userHomeJson({ visitor: 9 })));
+    h.session.appendUserInfo(new User({ completed: '95%' }));
+    stop();
+    expect(seen).toEqual([
+      [null, null],
+      [9, null],
+      [9, '95%'],
+    ]);
   });
 });

@@ -88,13 +88,14 @@ export class SessionController extends Controller {
     await DataPersistence.removeUserInfo();
   }
 
+  // The held user is replaced whole on each change, so every reader of it reruns.
   putUserHomeInfo(model: UserHomeModel): void {
     if (!this.userInfo) return;
-    this.userInfo.userHomeInfo = model;
+    this.userInfo = this.userInfo.copyWith({ userHomeInfo: model });
   }
 
   appendUserInfo(user: User): void {
-    this.userInfo?.appendUserInfo(user);
+    if (this.userInfo) this.userInfo = this.userInfo.appendUserInfo(user);
   }
 
   /** Keeps the avatar URL and its cached picture; silent, since callers start it without waiting. */

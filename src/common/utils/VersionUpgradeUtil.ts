@@ -27,7 +27,12 @@ export class VersionUpgradeUtil {
 
   constructor() {
     // The Me tab's dot reads these: it must redraw when the answer arrives.
-    makeObservable(this, { newest: observableRef, storedPromptType: observable, currentVersion: observable });
+    makeObservable<this, 'shown'>(this, {
+      newest: observableRef,
+      storedPromptType: observable,
+      currentVersion: observable,
+      shown: false,
+    });
   }
 
   async init(): Promise<void> {

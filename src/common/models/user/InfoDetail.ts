@@ -1,17 +1,19 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonReader } from '@/common/models/JsonReader';
 import { assignInit, type ModelInit } from '@/common/models/ModelInit';
 
 /** One option of an `InfoLabel`. */
 export class InfoDetail {
-  infoItemId = 0;
-  infoDetailId = 0;
-  detailName = '';
-  showName = '';
-  icon = '';
-  /** Toggled by the tag pickers. */
+  readonly infoItemId: number = 0;
+  readonly infoDetailId: number = 0;
+  readonly detailName: string = '';
+  readonly showName: string = '';
+  readonly icon: string = '';
+  /** Toggled by the tag pickers, which draw it. */
   selected = false;
 
   constructor(init: ModelInit<InfoDetail> = {}) {
+    makeObservable(this, { selected: observable });
     assignInit(this, init);
   }
 

@@ -1,18 +1,20 @@
+import { makeObservable, observable } from 'mobx';
 import { JsonReader } from '@/common/models/JsonReader';
 import { assignInit, type ModelInit } from '@/common/models/ModelInit';
 import { InfoDetail } from './InfoDetail';
 
 /** One profile attribute with its options, as kept in the label caches. */
 export class InfoLabel {
-  itemName = '';
-  showName = '';
-  itemId = 0;
-  itemType = 0;
-  detail?: InfoDetail[];
-  /** Toggled by the tag pickers. */
+  readonly itemName: string = '';
+  readonly showName: string = '';
+  readonly itemId: number = 0;
+  readonly itemType: number = 0;
+  readonly detail?: InfoDetail[];
+  /** Toggled by the tag pickers, which draw it. */
   selected = false;
 
   constructor(init: ModelInit<InfoLabel> = {}) {
+    makeObservable(this, { selected: observable });
     assignInit(this, init);
   }
 

@@ -199,9 +199,11 @@ describe('user parts', () => {
 });
 
 describe('User.appendUserInfo', () => {
-  test('replaces the profile parts, blanks the ones left out and clears the level', () => {
-    const user = User.fromJson(fullUserJson());
-    user.appendUserInfo({ completed: '90%', isShumeiVerify: ShumeiVerifyStatus.waiting });
+  test('replaces the profile parts, blanks the ones left out and clears the level, in a new user', () => {
+    const held = User.fromJson(fullUserJson());
+    const user = held.appendUserInfo({ completed: '90%', isShumeiVerify: ShumeiVerifyStatus.waiting });
+    expect(user).not.toBe(held);
+    expect(held.toJson()).toEqual(User.fromJson(fullUserJson()).toJson());
     expect(user.completed).toBe('90%');
     expect(user.isShumeiVerify).toBe(ShumeiVerifyStatus.waiting);
     expect([user.info, user.education, user.tag, user.industry]).toEqual([undefined, undefined, undefined, undefined]);

@@ -190,24 +190,32 @@ export class User {
   }
 
   /**
-   * Takes the parts of a freshly loaded profile; a part left out becomes
-   * absent. The level is cleared because the profile does not carry it.
+   * This user with the parts of a freshly loaded profile; a part left out becomes absent. The
+   * level is cleared because the profile does not carry it. A new user: the held one is
+   * replaced whole, so whatever reads it sees the change.
    */
-  appendUserInfo(update: UserProfileUpdate): void {
-    this.authentication = update.authentication;
-    this.completed = update.completed;
-    this.education = update.education;
-    this.habit = update.habit;
-    this.image = update.image;
-    this.info = update.info;
-    this.knock = update.knock;
-    this.tags = update.tags;
-    this.tag = update.tag;
-    this.online = update.online;
-    this.industry = update.industry;
-    this.isShumeiVerify = update.isShumeiVerify;
-    this.isEducationVerify = update.isEducationVerify;
-    this.isPositionVerify = update.isPositionVerify;
-    this.userLevel = ORVUserLevel.unknown;
+  appendUserInfo(update: UserProfileUpdate): User {
+    return this.copyWith({
+      authentication: update.authentication,
+      completed: update.completed,
+      education: update.education,
+      habit: update.habit,
+      image: update.image,
+      info: update.info,
+      knock: update.knock,
+      tags: update.tags,
+      tag: update.tag,
+      online: update.online,
+      industry: update.industry,
+      isShumeiVerify: update.isShumeiVerify,
+      isEducationVerify: update.isEducationVerify,
+      isPositionVerify: update.isPositionVerify,
+      userLevel: ORVUserLevel.unknown,
+    });
+  }
+
+  /** A copy with the given fields; unlike the constructor, an undefined value clears its field. */
+  copyWith(changes: ModelInit<User>): User {
+    return Object.assign(new User(), this, changes);
   }
 }

@@ -33,7 +33,7 @@ export class PlacePickerState {
       'searchPlaceWithLocation' | 'searchPlaceWithName'
     > = LocationAndPlacesUtils,
   ) {
-    makeObservable<PlacePickerState>(this, {
+    makeObservable<this, 'nearbySeq' | 'searchSeq' | 'searchTimer' | 'closed'>(this, {
       initialCamera: observableRef,
       marked: observableRef,
       nearbyPlaces: observableRef,
@@ -46,6 +46,11 @@ export class PlacePickerState {
       startSearching: action,
       cancelSearch: action,
       setSearchText: action,
+      // Bookkeeping of the requests in flight; nothing draws from it.
+      nearbySeq: false,
+      searchSeq: false,
+      searchTimer: false,
+      closed: false,
     });
   }
 

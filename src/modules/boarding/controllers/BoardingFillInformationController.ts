@@ -70,6 +70,7 @@ export class BoardingFillInformationController extends Controller {
       gender: observable,
       countryChosen: observable,
       countryCode: observable,
+      countryIso: observable,
       countryName: observable,
       countryFlag: observable,
       birthdayChosen: observable,

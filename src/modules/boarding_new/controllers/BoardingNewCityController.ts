@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Get, Nav } from '@/platform/kit';
 import type { Place } from '@/platform/places';
 import { LocationController } from '@/common/controllers/LocationController';
@@ -58,9 +58,17 @@ export class BoardingNewCityController extends BoardingStepController {
 
   constructor(private readonly services: CityStepServices = appCityStepServices) {
     super();
-    makeObservable<BoardingNewCityController, 'setLocating'>(this, {
+    makeObservable<this, 'setLocating' | 'timer'>(this, {
       displayText: observable,
+      countryCode: observable,
+      placeName: observable,
+      longitude: observable,
+      latitude: observable,
+      located: observable,
+      pickedFromList: observable,
       locating: observable,
+      nearbyPlaces: observableRef,
+      timer: false,
       setLocating: action,
       applyPlace: action,
       applyCountry: action,

@@ -44,8 +44,6 @@ export class BoardingOtherController extends Controller {
   allCategories: InfoLabel[] = [];
   educationOptions: InfoDetail[] = [];
   subStep = 0;
-  /** Bumped whenever a selected flag inside the labels changes. */
-  revision = 0;
   sending = false;
 
   constructor(
@@ -54,7 +52,7 @@ export class BoardingOtherController extends Controller {
     private readonly ui: OtherPageUi = appUi,
   ) {
     super();
-    makeObservable<BoardingOtherController, 'refresh'>(this, {
+    makeObservable(this, {
       positionLabel: observableRef,
       occupation: observable,
       aboutMe: observable,
@@ -65,7 +63,6 @@ export class BoardingOtherController extends Controller {
       allCategories: observableRef,
       educationOptions: observableRef,
       subStep: observable,
-      revision: observable,
       sending: observable,
       setOccupation: action,
       setAboutMe: action,
@@ -76,7 +73,6 @@ export class BoardingOtherController extends Controller {
       onClickNext: action,
       onClickSkip: action,
       onClickReset: action,
-      refresh: action,
     });
   }
 
@@ -141,7 +137,6 @@ export class BoardingOtherController extends Controller {
       category.selected = true;
       this.chosenCategories = [...this.chosenCategories, category];
     }
-    this.refresh();
   }
 
   onClickEdit(category: InfoLabel): void {
@@ -160,7 +155,6 @@ export class BoardingOtherController extends Controller {
     }
     detail.selected = !detail.selected;
     this.editedCount = this.getEditTagInfoCount();
-    this.refresh();
   }
 
   getEditTagInfoCount(): number {
@@ -174,7 +168,6 @@ export class BoardingOtherController extends Controller {
     if (!option) return;
     for (const o of this.educationOptions) o.selected = false;
     option.selected = true;
-    this.refresh();
   }
 
   setAboutMe(text: string): void {
@@ -232,7 +225,6 @@ export class BoardingOtherController extends Controller {
         return;
       case 2:
         for (const o of this.educationOptions) o.selected = false;
-        this.refresh();
         this.subStep = 3;
         return;
       default:
@@ -286,11 +278,6 @@ export class BoardingOtherController extends Controller {
     this.editedCategory = noCategory();
     this.editedCount = 0;
     this.overview = false;
-    this.refresh();
-  }
-
-  private refresh(): void {
-    this.revision++;
   }
 }
 

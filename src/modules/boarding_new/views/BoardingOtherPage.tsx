@@ -101,7 +101,6 @@ const OccupationStep = observer(function OccupationStep({ c }: { c: BoardingOthe
 });
 
 const InterestsStep = observer(function InterestsStep({ c }: { c: BoardingOtherController }) {
-  void c.revision;
   if (c.overview) {
     return (
       <>
@@ -181,7 +180,6 @@ const InterestsStep = observer(function InterestsStep({ c }: { c: BoardingOtherC
 });
 
 const EducationStep = observer(function EducationStep({ c }: { c: BoardingOtherController }) {
-  void c.revision;
   return (
     <>
       <h1 className="boarding-step__title">{tr("What's your education?")}</h1>

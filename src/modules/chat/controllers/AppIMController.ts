@@ -83,7 +83,18 @@ export class AppIMController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { imUser: observableRef, state: observable });
+    makeObservable<this, 'client' | 'loginInFlight' | 'timers'>(this, {
+      imUser: observableRef,
+      state: observable,
+      // The sign-in's own handles: nothing draws from them.
+      imUid: false,
+      imToken: false,
+      gameReceiver: false,
+      matchReceiver: false,
+      client: false,
+      loginInFlight: false,
+      timers: false,
+    });
     // Pause and resume of the app reach the IM server as background and foreground.
     noticeBus.on(NoticeEvents.appRunningBackground, this.onBackground);
   }

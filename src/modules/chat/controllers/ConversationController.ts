@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, action } from 'mobx';
+import { makeObservable, observable, observableRef, action } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
 import { ContentType, type ConversationInfo, type Message } from '@/platform/im';
 import { tr } from '@/lang/tr';
@@ -36,7 +36,12 @@ export abstract class ConversationController extends Controller {
   constructor() {
     super();
     this.imController = Get.find(AppIMController);
-    makeObservable(this, { conversationList: observableRef, setConversationList: action });
+    makeObservable<this, 'unsubscribe'>(this, {
+      conversationList: observableRef,
+      draftMap: observable,
+      unsubscribe: false,
+      setConversationList: action,
+    });
   }
 
   abstract getConversationList(): void | Promise<void>;

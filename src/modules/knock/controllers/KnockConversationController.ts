@@ -21,6 +21,8 @@ export class KnockConversationController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
+      // The page's tab bar, set by the page; it keeps its own index.
+      tabController: false,
       loaded: observable,
       knockMeList: observableRef,
       iKnockedList: observableRef,

@@ -89,8 +89,10 @@ export class LoginController extends LoginControllerKey {
     private readonly platform: () => string = runtimePlatform,
   ) {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'marked'>(this, {
       loginOrders: observableRef,
+      // Kept for the store after a successful sign-in; the list shown is `loginOrders`.
+      marked: false,
       loginWidgetMax: computed,
       loginWidgetMin: computed,
       setOrders: action,

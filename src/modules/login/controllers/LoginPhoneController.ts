@@ -44,8 +44,9 @@ export async function requestPhoneCode(
       return false;
     }
     trackPhone(24, 'VerifyMobileSuccess');
-    const user = Get.maybeFind(AppController)?.userInfo;
-    if (user) user.countryCode = Number.parseInt(code, 10);
+    const app = Get.maybeFind(AppController);
+    const user = app?.userInfo;
+    if (user) app.putUserInfo(user.copyWith({ countryCode: Number.parseInt(code, 10) }));
     return true;
   } catch (e) {
     LoadingUtil.showError(e instanceof Error ? e.message : String(e));

@@ -40,7 +40,8 @@ export class LoginPhoneVerificationController extends LoginPhoneVerificationCont
   ) {
     super();
     this.model = LoginBaseInfoModel.of(args);
-    makeObservable(this, {
+    makeObservable<this, 'timer'>(this, {
+      timer: false,
       codeEntered: observable,
       busy: observable,
       code: observable,

@@ -99,7 +99,8 @@ export class PeopleAuthController extends Controller {
       (async () =>
         (await import('@/modules/boarding/models/BoardingBaseInfoModel')).BoardingBaseInfoModel.readStored());
     this.loginStatus = deps.loginStatus ?? (() => Get.maybeFind(AppController)?.loginStatus ?? null);
-    makeObservable<this, 'addProgress'>(this, {
+    makeObservable<this, 'addProgress' | 'timer'>(this, {
+      timer: false,
       faceVerifyResult: observable,
       occupationVerifyResult: observable,
       cameras: observableRef,

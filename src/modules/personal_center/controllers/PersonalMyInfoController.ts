@@ -89,8 +89,6 @@ export function profileRatioBucket(completed: string): number | null {
  */
 export class PersonalMyInfoController extends Controller {
   status: ProfileStatus = 'loading';
-  /** Bumped at every publish: the user object itself is changed in place. */
-  revision = 0;
   tabIndex = 0;
   hasSystemNotice = false;
   livingInText = '';
@@ -123,9 +121,18 @@ export class PersonalMyInfoController extends Controller {
     this.today = today ?? (() => new Date());
     this.isDesignB = FUABTestUtil.openABTest(DESIGN_B_TEST);
     this.tabs = [tr('Edit'), tr('Preview')];
-    makeObservable<this, 'publish'>(this, {
+    makeObservable<
+      this,
+      | 'publish'
+      | 'detailIssued'
+      | 'detailApplied'
+      | 'homeIssued'
+      | 'homeApplied'
+      | 'verifyDialogOpen'
+      | 'profileLoad'
+      | 'removeTestHook'
+    >(this, {
       status: observable,
-      revision: observable,
       tabIndex: observable,
       hasSystemNotice: observable,
       livingInText: observable,
@@ -137,6 +144,17 @@ export class PersonalMyInfoController extends Controller {
       updateSystemNotice: action,
       buildTabs: action,
       back: action,
+      // Read when the edit page closes, not drawn.
+      edited: false,
+      requestToken: false,
+      // Bookkeeping of the loads in flight.
+      detailIssued: false,
+      detailApplied: false,
+      homeIssued: false,
+      homeApplied: false,
+      verifyDialogOpen: false,
+      profileLoad: false,
+      removeTestHook: false,
     });
   }
 
@@ -166,9 +184,8 @@ export class PersonalMyInfoController extends Controller {
     return Get.maybeFind(SessionController);
   }
 
-  /** The current user; reading it follows every publish. */
+  /** The current user; the session replaces it whole on each change. */
   get state(): User | null {
-    void this.revision;
     return this.session?.userInfo ?? null;
   }
 
@@ -183,7 +200,6 @@ export class PersonalMyInfoController extends Controller {
 
   private publish(): void {
     this.status = 'success';
-    this.revision++;
   }
 
   updateData(): void {

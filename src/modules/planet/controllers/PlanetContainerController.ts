@@ -62,7 +62,8 @@ export class PlanetContainerController extends Controller {
     this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
     this.precacheImage = deps.precacheImage ?? ((url) => LevelUpAvatars.precache(url));
     this.knockConversationController = Get.maybeFind(KnockConversationController);
-    makeObservable(this, {
+    makeObservable<this, 'stopListeners'>(this, {
+      stopListeners: false,
       currentPage: observable,
       theme: observable,
       communityDotVisible: observable,

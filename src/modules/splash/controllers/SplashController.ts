@@ -1,3 +1,4 @@
+import { makeObservable } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { StartupController } from './StartupController';
@@ -13,6 +14,8 @@ export class SplashController extends Controller {
 
   constructor(readonly startup: StartupController = Get.find(StartupController)) {
     super();
+    // The page draws from the start-up decision, not from here.
+    makeObservable<this, 'started'>(this, { started: false });
   }
 
   /** Called by the page when it is shown; a second call (a re-mount) does nothing. */

@@ -62,7 +62,16 @@ export class StartupController extends Controller implements Startup {
     super();
     this.fetchLoginStatus = deps.fetchLoginStatus ?? (() => loginService().then((s) => s.fetchBoardingSail()));
     this.settings = deps.settings ?? SettingService.shared;
-    makeObservable(this, { status: observable, startupFailed: computed, setStatus: action });
+    makeObservable<this, 'round' | 'roundDecided' | 'latestTry' | 'bound'>(this, {
+      status: observable,
+      startupFailed: computed,
+      setStatus: action,
+      // The rounds of tries are bookkeeping, not shown state.
+      round: false,
+      roundDecided: false,
+      latestTry: false,
+      bound: false,
+    });
   }
 
   get startupFailed(): boolean {
