@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundaries from './scripts/lint/boundaries.js';
 
 // Device and cloud SDKs: only the ports in src/platform import them.
 const deviceSdks = [
@@ -15,22 +16,6 @@ const deviceSdks = [
   },
   { regex: '^@vladmandic/', message: 'Face detection lives behind its port in src/platform/face_detection.' },
 ];
-
-// Layers point one way: app -> modules -> common -> lang, platform.
-const upward = (layers, message) => ({ regex: `^@/(${layers.join('|')})(/|$)`, message });
-const layerRules = {
-  'src/modules/**': [upward(['app'], 'Features do not import the app: the app reads their module descriptions.')],
-  'src/common/**': [
-    upward(['modules', 'app'], 'Common code never imports a feature or the app: declare a capability it looks up.'),
-  ],
-  'src/lang/**': [upward(['common', 'modules', 'app'], 'Translations take their settings as arguments.')],
-  'src/platform/**': [
-    upward(
-      ['common', 'lang', 'modules', 'app'],
-      'Platform ports take their settings as arguments or their own config.',
-    ),
-  ],
-};
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
@@ -60,10 +45,13 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: restrict(deviceSdks) },
-  ...Object.entries(layerRules).map(([dir, patterns]) => ({
-    files: [`${dir}/*.{ts,tsx}`],
+  {
+    // Layers point one way (app -> modules -> common -> lang, platform) and a feature reaches another
+    // only through its public file, whether the import says `@/...` or a relative path.
+    files: ['src/**/*.{ts,tsx}'],
     // Tests may compose the whole app to check what a layer does inside it.
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict(dir === 'src/platform/**' ? patterns : [...deviceSdks, ...patterns]),
-  })),
+    plugins: { velorin: boundaries },
+    rules: { 'velorin/layers': ['error', { root: import.meta.dirname }] },
+  },
 );

@@ -1,5 +1,5 @@
 import { Nav } from '@/platform/kit';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { BoardingNewRoutes } from './models/BoardingNewRoutes';
 import { BoardingNewService } from './services/BoardingNewService';
 

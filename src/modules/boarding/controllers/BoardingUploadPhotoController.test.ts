@@ -6,7 +6,7 @@ import { LocaleState } from '@/lang/LocaleState';
 import { TranslationService } from '@/lang/TranslationService';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingUploadPhotoController } from './BoardingUploadPhotoController';
-import { PhotoSources } from './PhotoSources';
+import { PhotoSources } from '../widgets/PhotoSources';
 
 const file = (name: string) => new File([new Uint8Array(8)], name, { type: 'image/jpeg' });
 

@@ -7,8 +7,8 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
-import { isAcceptedStatus, trackReview, uploadForReview } from './AvatarReview';
-import { PhotoSources } from './PhotoSources';
+import { isAcceptedStatus, trackReview, uploadForReview } from '../services/AvatarReview';
+import { PhotoSources } from '../widgets/PhotoSources';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 

@@ -1,7 +1,5 @@
 import { Nav } from '@/platform/kit';
-import { CountryModel } from '@/modules/login/models/CountryModel';
-import { loadCountries } from '@/modules/login/services/CountryList';
-import { LoginService } from '@/modules/login/services/LoginService';
+import { CountryModel, loadCountries, LoginService } from '@/modules/login/public';
 
 /** One country as the picker and the country list give it. */
 export interface CountryChoice {

@@ -5,7 +5,7 @@ import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
 import { LocaleState } from '@/lang/LocaleState';
 import { TranslationService } from '@/lang/TranslationService';
-import { PhotoSources } from '@/modules/boarding/controllers/PhotoSources';
+import { PhotoSources } from '@/modules/boarding/public';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { BoardingNewAvatarController } from './BoardingNewAvatarController';
 

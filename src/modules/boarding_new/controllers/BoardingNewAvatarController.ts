@@ -6,13 +6,17 @@ import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { isAcceptedStatus, trackReview, uploadForReview } from '@/modules/boarding/controllers/AvatarReview';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
-import { BoardingService } from '@/modules/boarding/services/BoardingService';
-import { failureText } from '@/modules/boarding/services/BoardingSession';
+import {
+  isAcceptedStatus,
+  trackReview,
+  uploadForReview,
+  BoardingBaseInfoModel,
+  BoardingService,
+  failureText,
+  PhotoSources,
+} from '@/modules/boarding/public';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import { PhotoSources } from '@/modules/boarding/controllers/PhotoSources';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
+import { UserInfoService } from '@/modules/personal_center/public';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import { BoardingNewService } from '../services/BoardingNewService';
 

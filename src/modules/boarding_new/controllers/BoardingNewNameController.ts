@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { BoardingNewRoutes, resumeRouteOf } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';

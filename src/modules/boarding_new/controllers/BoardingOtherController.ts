@@ -4,7 +4,7 @@ import { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { failureText } from '@/modules/boarding/services/BoardingSession';
+import { failureText } from '@/modules/boarding/public';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingNewService } from '../services/BoardingNewService';
 import { appOtherInfoLabels, type OtherInfoLabels } from '../services/OtherInfoLabels';

@@ -1,6 +1,6 @@
 import { makeObservable } from 'mobx';
 import { Controller } from '@/platform/kit';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 
 /** A step of the newer flow: works on the record handed over as the route argument. */
 export abstract class BoardingStepController extends Controller {

@@ -1,6 +1,6 @@
 import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 /** The last page of the newer flow: verify now, or see the boarding pass first. */

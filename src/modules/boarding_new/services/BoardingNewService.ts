@@ -1,9 +1,13 @@
 import { User } from '@/common/models/user/User';
 import { Api } from '@/common/services/http/Api';
 import { Code } from '@/common/services/http/Code';
-import type { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
-import { registrationAnswer } from '@/modules/boarding/services/BoardingService';
-import { appBoardingSession, failureText, type BoardingSession } from '@/modules/boarding/services/BoardingSession';
+import {
+  type BoardingBaseInfoModel,
+  registrationAnswer,
+  appBoardingSession,
+  failureText,
+  type BoardingSession,
+} from '@/modules/boarding/public';
 
 /** A refused save; its text is what the other-information page shows. */
 export class BoardingSaveRefused extends Error {

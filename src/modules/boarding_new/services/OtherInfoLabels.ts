@@ -1,7 +1,7 @@
 import { Get } from '@/platform/kit';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
-import { BoardingService } from '@/modules/boarding/services/BoardingService';
-import { AllLabelService, POP_LABELS } from '@/modules/personal_center/services/AllLabelService';
+import { BoardingService } from '@/modules/boarding/public';
+import { AllLabelService, POP_LABELS } from '@/modules/personal_center/public';
 
 /** The label lists the other-information page offers. */
 export interface OtherInfoLabels {

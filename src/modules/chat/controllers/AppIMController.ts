@@ -21,7 +21,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PushEventTracking } from '@/common/utils/PushEventTracking';
 import { ReplaySubject, SubjectExt } from '@/common/utils/ReplaySubject';
 import { tr } from '@/lang/tr';
-import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { PlanetContainerController } from '@/modules/planet/public';
 import { HookSlot } from '../models/HookSlot';
 import { Urls } from '../utils/Urls';
 

@@ -7,7 +7,8 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import type { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
+import { loadBoardingBaseInfoModel, type BoardingBaseInfoModel } from '@/modules/boarding/public';
+import { loadPersonalMyInfoController } from '@/modules/personal_center/public';
 import { newProgressConfig, type ProgressConfig } from '../models/ProgressConfig';
 import { RecordState } from '../models/RecordState';
 import { uploadOccupationResult, verifyResult, type VerifyResult } from '../models/VerifyResult';
@@ -46,7 +47,7 @@ export interface PeopleAuthDeps {
 
 /** Reloads the signed-in user with the home summary; never throws. */
 async function reloadSignedInUser(): Promise<unknown> {
-  const { PersonalMyInfoController } = await import('@/modules/personal_center/controllers/PersonalMyInfoController');
+  const PersonalMyInfoController = await loadPersonalMyInfoController();
   return Get.maybeFind(PersonalMyInfoController)?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
 }
 
@@ -94,10 +95,7 @@ export class PeopleAuthController extends Controller {
     this.tickMs = deps.tickMs ?? TICK_MS;
     // What only a submission or a result page needs loads then, off the start path.
     this.reloadUser = deps.reloadUser ?? reloadSignedInUser;
-    this.readBoarding =
-      deps.readBoarding ??
-      (async () =>
-        (await import('@/modules/boarding/models/BoardingBaseInfoModel')).BoardingBaseInfoModel.readStored());
+    this.readBoarding = deps.readBoarding ?? (async () => (await loadBoardingBaseInfoModel()).readStored());
     this.loginStatus = deps.loginStatus ?? (() => Get.maybeFind(AppController)?.loginStatus ?? null);
     makeObservable<this, 'addProgress' | 'timer'>(this, {
       timer: false,

@@ -7,7 +7,7 @@ import type { OccupationVerifyStatus } from '@/common/constants/OccupationVerify
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { PersonalMyInfoController } from '@/modules/personal_center/public';
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import type { KnockVerifyServices, ProofPhoto } from '../services/KnockVerifyServices';
 import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';

@@ -4,8 +4,8 @@ import { Get, useViewEnter, type PageProps } from '@/platform/kit';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
-import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { BoardingBaseInfoModel } from '@/modules/boarding/public';
+import { PersonalMyInfoController } from '@/modules/personal_center/public';
 // Loading the controller's module tells the binding how to make the verification state.
 import '../controllers/PeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';

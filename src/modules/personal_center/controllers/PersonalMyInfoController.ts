@@ -20,7 +20,7 @@ import { SessionController } from '@/common/session/SessionController';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { tr } from '@/lang/tr';
-import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { KnockConversationController } from '@/modules/knock/public';
 import type { AuthTips } from '../models/AuthTips';
 import { informationLevelA, informationLevelB } from '../models/InformationLevel';
 import type { ORVUserLevelItem } from '../models/ORVUserLevelItem';

@@ -14,11 +14,11 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { TranslationService } from '@/lang/TranslationService';
-import { LoginBaseInfoModel } from '@/modules/login/models/LoginBaseInfoModel';
+import { LoginBaseInfoModel, loadLoginService } from '@/modules/login/public';
+import { loadKnockService } from '@/modules/knock/public';
 
-// Only a signed-in user's start needs these: they load when it asks, off a first start's path.
-const loginService = () => import('@/modules/login/services/LoginService').then((m) => m.LoginService);
-const knockService = () => import('@/modules/knock/services/KnockService').then((m) => m.KnockService);
+// Only a signed-in user's start needs these (and the two services above): they load when it asks,
+// off a first start's path.
 const versionUpgrade = () => import('@/common/utils/VersionUpgradeUtil').then((m) => m.VersionUpgradeUtil.instance);
 
 /** Reachability targets: two public sites, our API host and the storage bucket host. */
@@ -60,7 +60,7 @@ export class StartupController extends Controller implements Startup {
 
   constructor(deps: StartupDeps = {}) {
     super();
-    this.fetchLoginStatus = deps.fetchLoginStatus ?? (() => loginService().then((s) => s.fetchBoardingSail()));
+    this.fetchLoginStatus = deps.fetchLoginStatus ?? (() => loadLoginService().then((s) => s.fetchBoardingSail()));
     this.settings = deps.settings ?? SettingService.shared;
     makeObservable<this, 'round' | 'roundDecided' | 'latestTry' | 'bound'>(this, {
       status: observable,
@@ -104,7 +104,7 @@ export class StartupController extends Controller implements Startup {
 
   async getAuthData(): Promise<void> {
     const data = DataPersistence.getAuthData();
-    const knock = await knockService();
+    const knock = await loadKnockService();
     if (data['user_num'] === -1) void knock.getAuthData();
     else void knock.setAvatarList();
   }

@@ -6,7 +6,7 @@ import { ImageUtil } from '@/common/utils/ImageUtil';
 import type { PhotoPickerArgs } from '@/common/widgets/photo_picker/PhotoPicker';
 import type { AssetSingleEntityModel } from '@/common/widgets/photo_picker/AssetSingleEntityModel';
 import type { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import type { CropPhotoArgs } from './BoardingCropPhotoNewController';
+import type { CropPhotoArgs } from '../controllers/BoardingCropPhotoNewController';
 
 export interface PhotoSourcesDeps {
   media?: MediaPort;

@@ -1,7 +1,7 @@
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
-import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { AppIMController } from './controllers/AppIMController';
 import { Get } from '@/platform/kit';
 import type { Message } from '@/platform/im';
 

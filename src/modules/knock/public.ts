@@ -1,0 +1,4 @@
+// What other features use of knocks: the knock conversations' unread state and the knock API client.
+export { KnockConversationController } from './controllers/KnockConversationController';
+export { KnockService } from './services/KnockService';
+export { loadKnockService } from './services/loadKnockService';

@@ -1,0 +1,7 @@
+// What other features use of sign-in: the signed-in user's record and its API client, and the
+// country list of the phone step.
+export { LoginBaseInfoModel } from './models/LoginBaseInfoModel';
+export { LoginService } from './services/LoginService';
+export { CountryModel } from './models/CountryModel';
+export { loadCountries } from './services/CountryList';
+export { loadLoginService } from './services/loadLoginService';
