@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 
 const RULES = ['no-restricted-imports', 'velorin/layers'];
 
@@ -11,6 +11,9 @@ const eslint = new ESLint({
   ruleFilter: ({ ruleId }) => RULES.includes(ruleId),
   overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
 });
+
+// Loading the config and the parsers takes seconds on a busy machine: once, before the cases.
+beforeAll(() => eslint.lintText('export {};\n', { filePath: 'src/app/X.ts' }), 60_000);
 
 /** The rules lint reports for `code` written at `path`, restricted imports only. */
 async function restricted(path: string, code: string): Promise<string[]> {
