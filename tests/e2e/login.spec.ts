@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { standin, type RecordedRequest } from './standin';
-import { logout, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { logout, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 const storedOrder = async (page: Page) =>
   (JSON.parse((await stored(page, 'login_order_data')) ?? '[]') as Array<Record<string, unknown>>).map(
@@ -105,6 +105,26 @@ test.describe('sign-in choice page', () => {
     await standin(request).reset();
     await standin(request).data({ boardingResType: 1 });
     await page.getByTestId('dialog.confirm').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
+  });
+
+  test('giving up that retry shows the sign-in page, sends nothing more, and the next start goes on', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ boardingResType: 1 });
+    await standin(request).script({ path: '/gapi/v1/boarding/sail', text: '<html>offline</html>' });
+    await page.goto('/');
+    await fakeProviders(page, { facebook: { status: 'token', idToken: 'fb-token-1001' } });
+    await topPage(page).getByTestId('login.method.Facebook').click();
+    await page.getByTestId('dialog.cancel').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    expect(await routeStack(page)).toEqual(['/login/choose']);
+    expect(JSON.parse((await stored(page, 'user_info'))!)).toMatchObject({ uid: 1001 });
+    expect(sent(await standin(request).requests(), '/gapi/v1/user/fcm')).toEqual([]);
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 1 });
+    await page.reload();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
   });
 

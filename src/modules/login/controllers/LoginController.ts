@@ -208,7 +208,8 @@ export class LoginController extends LoginControllerKey {
     LoadingUtil.showWithMask();
     try {
       const user = await this.service.getFirebaseLoginCheck(idToken, kind === SignType.apple ? appleAuthCode : '');
-      await this.handOver(user, kind);
+      // The user gave up the retry of the boarding status: signed out, nothing to report.
+      if (!(await this.handOver(user, kind))) return false;
       track(4, 'WebLoginSuccess', { loginFrom: n });
       track(22, 'LoginSuccess', { loginFrom: n });
       track(...FIREBASE[kind].success);
@@ -260,7 +261,7 @@ export class LoginController extends LoginControllerKey {
     LoadingUtil.showWithMask();
     try {
       const user = await this.service.fetchLineLoginCheck({ ...map });
-      await this.handOver(user, 7);
+      if (!(await this.handOver(user, 7))) return false;
       track(4, 'WebLoginSuccess', { loginFrom: '7' });
       track(22, 'LoginSuccess', { loginFrom: '7' });
       return true;
@@ -284,11 +285,13 @@ export class LoginController extends LoginControllerKey {
     await DataPersistence.setOrderData(list.map((o) => o.toJson()));
   }
 
-  private async handOver(user: User, loginFrom: number): Promise<void> {
+  /** False when the user gave up the retry of the boarding status (the sign-in page is shown). */
+  private async handOver(user: User, loginFrom: number): Promise<boolean> {
     await takeSignedInUser(user, loginFrom);
     await this.setRecentlyUsed();
-    await enterApp();
+    if (!(await enterApp())) return false;
     reportPushToken();
+    return true;
   }
 }
 

@@ -87,7 +87,7 @@ export class LoginInviteController extends LoginInviteControllerKey {
       // The server ended the session: the sign-in page is already shown and nothing more runs.
       if (outcome === 'signedOut') return;
       await this.cleanEmailAndStep();
-      await enterApp();
+      if (!(await enterApp())) return;
       void EventTracking.commitEvent(150, 'InviteCodeSuccess');
     } catch (e) {
       // A transport failure shows nothing; the page stays.

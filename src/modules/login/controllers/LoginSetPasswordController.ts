@@ -88,9 +88,10 @@ export class LoginSetPasswordController extends LoginSetPasswordControllerKey {
     LoadingUtil.show();
     await DataPersistence.putRegisterStep(RegisterStep.none);
     await DataPersistence.putEmail('');
-    await enterApp();
-    void FireBaseUtil.reportFCMToken();
-    void EventTracking.commitEvent(4, 'WebLoginSuccess');
+    if (await enterApp()) {
+      void FireBaseUtil.reportFCMToken();
+      void EventTracking.commitEvent(4, 'WebLoginSuccess');
+    }
     LoadingUtil.dismiss();
   }
 

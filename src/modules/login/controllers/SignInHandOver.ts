@@ -4,13 +4,23 @@ import type { User } from '@/common/models/user/User';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { tr } from '@/lang/tr';
 
+/** A sign-in answer that carries no token: there is no session to take over. */
+export class SignInWithoutTokenError extends Error {
+  constructor() {
+    super('sign-in answer without a token');
+    this.name = 'SignInWithoutTokenError';
+  }
+}
+
 /**
- * Goes where the boarding status says. When the status could not be had (no answer) the signed-in
- * user stays and the user is offered a retry, instead of being sent back to sign-in.
+ * Goes where the boarding status says; true once a page of the app opened. When the status could
+ * not be had (no answer) the user is offered a retry instead of being sent back to sign-in. Giving
+ * up the retry leaves the stored user for the next start and shows the sign-in page signed out.
  */
-export async function enterApp(): Promise<void> {
+export async function enterApp(): Promise<boolean> {
   const app = Get.find(AppController);
   await app.startupNavigateToAppPage();
   while (app.startupFailed) {
@@ -21,13 +31,25 @@ export async function enterApp(): Promise<void> {
       confirmTitle: tr('tryAgain'),
       onCancel: () => Nav.back(false),
     });
-    if (retry !== true) return;
+    if (retry !== true) {
+      app.putUserInfo(null);
+      NavigatorUtil.toSignIn();
+      return false;
+    }
     await app.startupNavigateToAppPage();
   }
+  return true;
 }
 
-/** The user becomes the current and stored one, signed in by method `loginFrom`. */
+/**
+ * The user becomes the current and stored one, signed in by method `loginFrom`. An answer without
+ * a token is refused before anything is stored or sent, and the page says the sign-in failed.
+ */
 export async function takeSignedInUser(user: User, loginFrom: number): Promise<void> {
+  if (!user.token) {
+    LoadingUtil.showError(tr('loginFailed'));
+    throw new SignInWithoutTokenError();
+  }
   user.loginType = loginFrom;
   await DataPersistence.putLoginFrom(String(loginFrom));
   Get.find(AppController).session.signIn(user);

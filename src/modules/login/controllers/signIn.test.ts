@@ -209,6 +209,26 @@ describe('a sign-in whose boarding status gets no answer', () => {
     expect(Nav.routeNames).toEqual(['/boarding']);
   });
 
+  test('giving up the retry: the sign-in page, signed out, the stored user kept, and no success claimed', async () => {
+    const h = await setup({
+      'POST /gapi/v1/auth/firebase/login': { code: 10000, data: mia },
+      'GET /gapi/v1/boarding/sail': new Error('offline'),
+    });
+    Nav.initial('/login/choose');
+    setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'fb' } }));
+    const c = new LoginController(h.service, () => 'android');
+    const done = c.onFacebookSignIn();
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/ConfirmDialog'));
+    (Nav.current!.args as { onCancel: () => void }).onCancel();
+    await done;
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    expect(h.app.userInfo).toBeNull();
+    expect(h.app.loginStatus).toBe(LoginStatus.none);
+    expect(DataPersistence.getUserInfo()?.token).toBe('tok-1001');
+    expect(events()).toEqual(['ClickFaceBookRegistration']);
+    expect(h.routes()).toEqual(['POST /gapi/v1/auth/firebase/login', 'GET /gapi/v1/boarding/sail']);
+  });
+
   test('a real non-success envelope is "none": the user goes back to sign-in', async () => {
     const h = await setup({
       'POST /gapi/v1/auth/firebase/login': { code: 10000, data: mia },
@@ -219,6 +239,60 @@ describe('a sign-in whose boarding status gets no answer', () => {
     expect(Nav.routeNames).toEqual(['/login/choose']);
     expect(DataPersistence.getUserInfo()).toBeNull();
   });
+});
+
+describe('a sign-in answer without a token', () => {
+  const tokenless = [{ uid: 1001, im_user_id: 'im1001', im_token: 'imtok', has_invitation: true }, {}];
+  const methods: Array<[string, string, (h: Awaited<ReturnType<typeof setup>>) => Promise<unknown>]> = [
+    [
+      'phone',
+      'POST /gapi/v1/auth/phone/login',
+      (h) => {
+        const c = new LoginPhoneVerificationController(
+          h.service,
+          new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
+        );
+        c.code = '1234';
+        return c.onToPhoneSignIn();
+      },
+    ],
+    [
+      'Facebook',
+      'POST /gapi/v1/auth/firebase/login',
+      (h) => {
+        setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'fb' } }));
+        return new LoginController(h.service, () => 'android').onFacebookSignIn();
+      },
+    ],
+    [
+      'LINE',
+      'POST /gapi/v1/auth/line/login',
+      (h) => {
+        setLinePort(new FakeLine({ access_token: 'line-at' }));
+        return new LoginController(h.service, () => 'android').onLine();
+      },
+    ],
+  ];
+  test.each(methods.flatMap(([name, route, run]) => tokenless.map((data) => [name, data, route, run] as const)))(
+    '%s answered with %j: nothing stored or sent, and the page says the sign-in failed',
+    async (_name, data, route, run) => {
+      const h = await setup({
+        [route]: { code: 10000, data },
+        'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 3 } },
+      });
+      Nav.initial('/login/choose');
+      await run(h);
+      expect(h.routes()).toEqual([route]);
+      expect(h.app.userInfo).toBeNull();
+      expect(DataPersistence.getUserInfo()).toBeNull();
+      expect(DataPersistence.getLoginFrom()).toBe('');
+      expect(PreferenceStore.has('login_order_data')).toBe(false);
+      expect(toasts()).toEqual(['Sign-in failed, please try again']);
+      expect(Nav.routeNames).toEqual(['/login/choose']);
+      expect(events()).not.toContain('WebLoginSuccess');
+      expect(h.app.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('phone code page', () => {
