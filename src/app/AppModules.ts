@@ -2,6 +2,8 @@ import type { FeatureModule } from '@/common/module/FeatureModule';
 import { BoardingModule } from '@/modules/boarding/BoardingModule';
 import { BoardingNewModule } from '@/modules/boarding_new/BoardingNewModule';
 import { ChatModule } from '@/modules/chat/ChatModule';
+import { DatingModule } from '@/modules/dating/DatingModule';
+import { GameModule } from '@/modules/game/GameModule';
 import { LoginModule } from '@/modules/login/LoginModule';
 import { KnockModule } from '@/modules/knock/KnockModule';
 import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
@@ -9,6 +11,7 @@ import { PersonalCenterModule } from '@/modules/personal_center/PersonalCenterMo
 import { PlanetModule } from '@/modules/planet/PlanetModule';
 import { SignalModule } from '@/modules/signal/SignalModule';
 import { SplashModule } from '@/modules/splash/SplashModule';
+import { SquareModule } from '@/modules/square/SquareModule';
 
 /** Every feature the app is built from: adding a feature adds one line here. */
 export const AppModules: readonly FeatureModule[] = [
@@ -22,4 +25,7 @@ export const AppModules: readonly FeatureModule[] = [
   BoardingModule,
   BoardingNewModule,
   PlanetModule,
+  DatingModule,
+  SquareModule,
+  GameModule,
 ];

@@ -22,22 +22,36 @@ export interface FeatureRoute {
 export type EventMatch = string | RegExp | ((event: string) => boolean);
 
 /**
- * A feature's answer to push events. The first module whose handler matches the event takes
- * the push; events no module takes follow the app's own rows.
+ * A feature's answer to push events. A tapped push goes to the first row, in module order, whose
+ * event matches and that has `onTap`; a foreground push likewise to one with `onForeground`.
  */
 export interface PushHandler {
   readonly event: EventMatch;
-  /** A tapped push (or a silent one). False: not now, ask again at the next login-status change. */
+  /** Tried only when no other row takes the push: the one row for every event nobody names. */
+  readonly otherwise?: boolean;
+  /**
+   * A tapped push (or a silent one), once the user is in cabin or planet status. False: not now,
+   * ask again at the next login-status change.
+   */
   onTap?(push: PushEntity): boolean;
   /** A push that arrived in the foreground without a tap. */
   onForeground?(push: PushEntity): void;
 }
 
-/** A feature's answer to dynamic links of one type (the second path segment). */
+/** A feature's answer to dynamic links of one type (the second path segment); other types open nothing. */
 export interface LinkHandler {
   readonly type: EventMatch;
   /** False: not now, ask again at the next login-status change. */
   open(link: DynamicLink): boolean;
+}
+
+/**
+ * A stored key a feature owns and sign-out resets: removed, or set to `signOutValue` where the
+ * feature stores its "nothing yet" rather than leaving the key out.
+ */
+export interface SignOutKey {
+  readonly name: string;
+  readonly signOutValue?: boolean | readonly string[];
 }
 
 /** Props of a home tab's page. */
@@ -80,8 +94,8 @@ export interface FeatureModule {
   readonly provides?: readonly Provision[];
   /** Controllers holding the signed-in user's state: sign-out removes every one of them. */
   readonly userScoped?: readonly Key<unknown>[];
-  /** Preference keys cleared at sign-out. */
-  readonly signOutKeys?: readonly string[];
+  /** Preference keys reset at sign-out (a bare name is removed). */
+  readonly signOutKeys?: readonly (string | SignOutKey)[];
   /** Work that must end before the user's registrations go (leaving a server session); failures are ignored. */
   readonly onSignOut?: () => Promise<void> | void;
 }

@@ -3,7 +3,15 @@ import { loadOnce } from '@/platform/kit/loadOnce';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';
-import type { EventMatch, FeatureModule, HomeTab, LaterPart, LinkHandler, PushHandler } from './FeatureModule';
+import type {
+  EventMatch,
+  FeatureModule,
+  HomeTab,
+  LaterPart,
+  LinkHandler,
+  PushHandler,
+  SignOutKey,
+} from './FeatureModule';
 
 function matches(match: EventMatch, value: string): boolean {
   if (typeof match === 'string') return match === value;
@@ -101,9 +109,10 @@ export class Features {
     return Capabilities.find(capability);
   }
 
-  static pushHandler(event: string): PushHandler | null {
-    for (const m of this.installed) for (const h of m.pushHandlers ?? []) if (matches(h.event, event)) return h;
-    return null;
+  /** The row that takes a tapped (`onTap`) or a foreground (`onForeground`) push of `event`. */
+  static pushHandler(event: string, kind: 'onTap' | 'onForeground' = 'onTap'): PushHandler | null {
+    const rows = this.installed.flatMap((m) => m.pushHandlers ?? []).filter((h) => h[kind] && matches(h.event, event));
+    return rows.find((h) => !h.otherwise) ?? rows[0] ?? null;
   }
 
   static linkHandler(type: string): LinkHandler | null {
@@ -120,8 +129,8 @@ export class Features {
     return this.installed.flatMap((m) => m.userScoped ?? []);
   }
 
-  static get signOutKeys(): string[] {
-    return this.installed.flatMap((m) => m.signOutKeys ?? []);
+  static get signOutKeys(): SignOutKey[] {
+    return this.installed.flatMap((m) => m.signOutKeys ?? []).map((k) => (typeof k === 'string' ? { name: k } : k));
   }
 
   /** Every module's start-up controllers (of the later parts, those loaded so far). */

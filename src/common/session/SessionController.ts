@@ -9,7 +9,6 @@ import { HttpManager } from '@/common/services/http/HttpManager';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { FireBaseService } from '@/common/utils/FireBaseService';
-import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { evictCachedImageFile, saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
 import { CurrentSession } from './CurrentSession';
@@ -145,10 +144,7 @@ export class SessionController extends Controller {
     for (const key of Features.userScoped) Get.delete(key, { force: true });
     const avatar = DataPersistence.getAvatarUrl();
     if (avatar) void evictCachedImageFile(avatar);
-    await Promise.all([
-      DataPersistence.clearForSignOut(),
-      ...Features.signOutKeys.map((k) => PreferenceStore.remove(k)),
-    ]);
+    await DataPersistence.clearForSignOut();
     await cleaning;
     Features.initBinding.dependencies(Get);
   }

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AbTestList } from '@/common/ab_test/AbTestList';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { User } from '@/common/models/user/User';
+import { Features } from '@/common/module/Features';
+import { AppModules } from '@/app/AppModules';
+import { KnockGuideStore } from '@/modules/knock/models/KnockGuideStore';
+import { PostGuideStore } from '@/modules/square/models/PostGuideStore';
 import { PreferenceStore } from './PreferenceStore';
 import { DataPersistence } from './DataPersistence';
 import { openPrefs } from '../../../tests/support/prefs';
@@ -23,7 +27,7 @@ describe('defaults when nothing is stored', () => {
     ['login_order_data', () => DataPersistence.getOrderData(), []],
     ['is_first', () => DataPersistence.isFirst(), true],
     ['is_show_text', () => DataPersistence.isShowPreviewText(), true],
-    ['knock_guide', () => DataPersistence.getIsKnockGuide(), false],
+    ['knock_guide', () => KnockGuideStore.getIsKnockGuide(), false],
     ['labels_expires', () => DataPersistence.getLabelExpire(), 0],
     ['info_all_tag_label', () => DataPersistence.getAllTagLabels(), []],
     ['speaks_language', () => DataPersistence.getAllSpeakLanguage(), []],
@@ -133,8 +137,8 @@ describe('expiry keys', () => {
     ['labels_expires', () => DataPersistence.setLabelExpire(), () => DataPersistence.getLabelExpire(), 86_400_000],
     [
       'planetInterval_12PostGuide',
-      () => DataPersistence.setFirstToPlanetInterval_12HoursPostGuide(),
-      () => DataPersistence.getFirstToPlanetInterval_12HoursPostGuide(),
+      () => PostGuideStore.setFirstToPlanetInterval_12HoursPostGuide(),
+      () => PostGuideStore.getFirstToPlanetInterval_12HoursPostGuide(),
       43_200_000,
     ],
     [
@@ -190,7 +194,11 @@ describe('language', () => {
 });
 
 describe('sign-out', () => {
+  afterEach(() => Features.install([]));
+
   test('clears the user-scoped keys and keeps language, emoji and first-open', async () => {
+    // The features name their own keys.
+    Features.install(AppModules);
     const fake = await openPrefs({
       user_info: '{"uid":1}',
       boarding_info: '{}',

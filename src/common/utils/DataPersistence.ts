@@ -2,13 +2,13 @@ import { AbTestList } from '@/common/ab_test/AbTestList';
 import { User } from '@/common/models/user/User';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { RegisterStep } from '@/common/constants/RegisterStep';
-import { PrefKeys } from './PrefKeys';
+import type { SignOutKey } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
 import { PreferenceStore as S } from './PreferenceStore';
 
 type JsonMap = Record<string, unknown>;
 
 const DAY_MS = 86_400_000;
-const HALF_DAY_MS = 43_200_000;
 
 export { PrefKeys } from './PrefKeys';
 
@@ -62,7 +62,7 @@ function writeObjectList(key: string, values: readonly JsonMap[]): Promise<void>
   );
 }
 
-/** The one place that names the app's preference keys. Reads are synchronous. */
+/** The app core's preference keys (features name their own). Reads are synchronous. */
 export class DataPersistence {
   static now: () => number = () => Date.now();
 
@@ -146,16 +146,6 @@ export class DataPersistence {
       return parsed as JsonMap[];
     });
   }
-  static setBoardingBaseInfoModel(model: JsonMap): Promise<void> {
-    return writeObject('boarding_info', model);
-  }
-  static getBoardingBaseInfoModel(): JsonMap | null {
-    return readObject('boarding_info');
-  }
-  static removeBoardingBaseInfoModel(): Promise<void> {
-    return S.remove('boarding_info');
-  }
-
   // --- profile caches -------------------------------------------------------
   static setAvatarUrl(url: string): Promise<void> {
     return S.setString('avatar_url', url);
@@ -210,53 +200,11 @@ export class DataPersistence {
   }
 
   // --- guides and prompts ------------------------------------------------------
-  static setIsKnockGuide(): Promise<void> {
-    return S.setBool('knock_guide', true);
-  }
-  static getIsKnockGuide(): boolean {
-    return S.getBool('knock_guide') ?? false;
-  }
-  static removeIsKnockGuide(): Promise<void> {
-    return S.remove('knock_guide');
-  }
-  static setIsKnockGuideThan24Hour(): Promise<void> {
-    return S.setInt('knockGuide_than24Hour', this.now() + DAY_MS);
-  }
-  static getIsKnockGuideThan24Hour(): number {
-    return S.getInt('knockGuide_than24Hour') ?? 0;
-  }
-  static removeIsKnocksGuideThan24Hour(): Promise<void> {
-    return S.remove('knockGuide_than24Hour');
-  }
   static setOperatedKnock(): Promise<void> {
     return S.setBool('operated_knock', true);
   }
   static isOperatedKnock(): boolean {
     return S.getBool('operated_knock') ?? false;
-  }
-  static setIsPostSend(): Promise<void> {
-    return S.setBool('post_send', true);
-  }
-  static getIsPostSend(): boolean {
-    return S.getBool('post_send') ?? false;
-  }
-  static removeIsPostSend(): Promise<void> {
-    return S.remove('post_send');
-  }
-  static setFirstToPlanetPostGuide(value: boolean): Promise<void> {
-    return S.setBool('first_Planet', value);
-  }
-  static getFirstToPlanetPostGuide(): boolean {
-    return S.getBool('first_Planet') ?? false;
-  }
-  static setFirstToPlanetInterval_12HoursPostGuide(): Promise<void> {
-    return S.setInt('planetInterval_12PostGuide', this.now() + HALF_DAY_MS);
-  }
-  static getFirstToPlanetInterval_12HoursPostGuide(): number {
-    return S.getInt('planetInterval_12PostGuide') ?? 0;
-  }
-  static removeFirstToPlanetInterval_12HoursPostGuide(): Promise<void> {
-    return S.remove('planetInterval_12PostGuide');
   }
   static setPushNotificationSettingExpires(): Promise<void> {
     return S.setInt('push_notification_setting_expires', this.now() + DAY_MS);
@@ -358,21 +306,21 @@ export class DataPersistence {
     return { en: 'en_US', th: 'th_TH', tc: 'zh_TW' }[this.getLanguage()] ?? 'en_US';
   }
 
-  /** What sign-out clears; the language, emoji, first-open flag and other prompts survive. */
-  static async clearForSignOut(): Promise<void> {
+  /**
+   * What sign-out clears: the session's own keys and every installed feature's; the language,
+   * emoji, first-open flag and other prompts survive.
+   */
+  static async clearForSignOut(featureKeys: readonly SignOutKey[] = Features.signOutKeys): Promise<void> {
     await Promise.all([
       S.remove('user_info'),
-      S.remove('boarding_info'),
       S.remove('country_code'),
       S.remove('login_from'),
       S.remove('avatar_url'),
       S.remove('register_email'),
-      S.remove('planetInterval_12PostGuide'),
-      S.remove('post_send'),
-      S.remove('knock_guide'),
-      S.remove('knockGuide_than24Hour'),
-      S.setBool('first_Planet', false),
-      S.setStringList(PrefKeys.recommendViewedList, []),
+      ...featureKeys.map(({ name, signOutValue: v }) => {
+        if (v === undefined) return S.remove(name);
+        return typeof v === 'boolean' ? S.setBool(name, v) : S.setStringList(name, v);
+      }),
     ]);
   }
 }

@@ -4,10 +4,8 @@ import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { CharacterTestResults } from '@/common/capabilities/CharacterTestResults';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { HomeShell } from '@/common/capabilities/HomeShell';
-import { KnockList } from '@/common/capabilities/KnockList';
 import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
 import { SignalActions } from '@/common/capabilities/SignalActions';
-import type { KnockType } from '@/common/constants/KnockType';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PlanetPage } from '@/common/constants/PlanetPage';
@@ -20,8 +18,6 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { tr } from '@/lang/tr';
-
-const later = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function session(): SessionController | null {
   return Get.maybeFind(SessionController);
@@ -86,17 +82,15 @@ export class NavigatorUtil {
     Features.find(HomeShell)?.jumpToPage(page);
   }
 
-  static planetToDating(): void {
-    if (!inPlanet()) return;
-    this.backToHome(PlanetPage.square);
+  /** Only in planet status: back to the home route, on `page`. False in any other status. */
+  static planetToHomePage(page: PlanetPage): boolean {
+    if (!inPlanet()) return false;
+    this.backToHome(page);
+    return true;
   }
 
-  static planetToKnock(type?: KnockType): void {
-    if (!inPlanet()) return;
-    this.backToHome(PlanetPage.knock);
-    if (type !== undefined) {
-      void later(200).then(() => Features.find(KnockList)?.setTab(type));
-    }
+  static planetToDating(): void {
+    this.planetToHomePage(PlanetPage.square);
   }
 
   static jumpToSquare(): void {
@@ -112,8 +106,8 @@ export class NavigatorUtil {
     }
     EventTracking.commitEvent(49, 'EnterSignal');
     void Nav.toNamed('/SignalPage');
-    await later(200);
-    const signal = Features.find(SignalActions);
+    // The signal feature's code may still be on its way.
+    const signal = await Features.findLoaded(SignalActions);
     if (!signal) return;
     if (uid !== undefined) signal.onScan({ uid });
     else if (action === ToSignalAction.send) signal.onTapSend();

@@ -4,7 +4,6 @@ export const PrefKeys = {
   abTests: 'FUABTestDefaultKey',
   appConfiguration: 'AppConfigurationDefaultKey',
   isShowNotification: 'isShowNotification',
-  recommendViewedList: 'RecommendViewedList',
   isFirstEnterCustomDating: 'isFirstEnterCustomDating',
   hasVoice: 'hasVoice',
   postList: 'PostList',

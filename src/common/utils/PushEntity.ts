@@ -1,7 +1,4 @@
 import type { RemoteMessage } from '@/platform/messaging';
-import { Nav } from '@/platform/kit';
-import { ChatStarter, type ChatTarget } from '@/common/capabilities/ChatStarter';
-import { Capabilities } from '@/common/module/Capabilities';
 import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
@@ -23,26 +20,6 @@ function text(data: PushData, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`push "${key}": expected a text`);
   return value;
-}
-
-/** Opens a chat page by its route name with the arguments the chat feature's navigator passes. */
-function openChatByName(t: ChatTarget): Promise<unknown> {
-  return Nav.toNamed(t.route, {
-    arguments: {
-      appOppositeUid: t.appOppositeUid,
-      signalChatItem: null,
-      userChatItem: null,
-      uid: t.imUserId,
-      gid: null,
-      name: t.name,
-      gender: t.gender,
-      userLevel: t.userLevel,
-      isSameCity: t.isSameCity,
-      icon: null,
-      draftText: null,
-      ext: t.ext,
-    },
-  });
 }
 
 /** A push message decoded from its data map. */
@@ -97,21 +74,5 @@ export class PushEntity {
     if (asNum !== null && typeof asNum !== 'string') return null;
     if (type !== null && typeof type !== 'string') return null;
     return { asId, asNum, type };
-  }
-
-  /** Opens the knock chat with the push's user. */
-  gotoKnockChatPage(): void {
-    const target: ChatTarget = {
-      appOppositeUid: this.uid,
-      ext: { knockStatus: this.knockStatus, isVirtual: this.isVirtual },
-      gender: this.gender,
-      isSameCity: this.isSameCity,
-      name: this.userName,
-      route: '/chat/knock',
-      imUserId: this.imUid,
-      userLevel: this.userLevel,
-    };
-    const chat = Capabilities.find(ChatStarter);
-    void (chat ? chat.startChat(target) : openChatByName(target));
   }
 }

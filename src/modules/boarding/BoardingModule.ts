@@ -1,5 +1,6 @@
 import type { FeatureModule, FeatureRoute } from '@/common/module/FeatureModule';
 import { BoardingSlots as S } from './bindings/BoardingRegisterBinding';
+import { BoardingRecordKey } from './models/BoardingRecordKey';
 
 const routes: FeatureRoute[] = [
   { name: '/boarding', load: () => import('./views/BoardingFillInformationPage'), binding: S.fillInformation.binding },
@@ -29,4 +30,5 @@ const routes: FeatureRoute[] = [
 export const BoardingModule: FeatureModule = {
   name: 'boarding',
   routes,
+  signOutKeys: [BoardingRecordKey],
 };

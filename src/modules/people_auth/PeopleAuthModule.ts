@@ -1,8 +1,40 @@
 import { Get, Nav, type Registry } from '@/platform/kit';
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import { HomeShell } from '@/common/capabilities/HomeShell';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { PlanetPage } from '@/common/constants/PlanetPage';
+import type { FeatureModule, PushHandler } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { PeopleAuthBindings as B } from './bindings/PeopleAuthBindings';
 import { PeopleAuthRoutes as R } from './models/PeopleAuthRoutes';
+
+/** Verification verdicts: tapped, the profile or the result; in the foreground, the occupation banner. */
+const pushHandlers: PushHandler[] = [
+  {
+    event: (e) => e === 'face_auth' || e === 'education_auth',
+    onTap() {
+      void Features.findLoaded(MyProfile).then((p) => p?.appendMyUserInfo());
+      return true;
+    },
+  },
+  {
+    event: 'work_verify_failed',
+    onTap() {
+      void Nav.toNamed('/OccupationAuthResultPage', { arguments: { status: 'fail' } });
+      return true;
+    },
+    onForeground: () => NavigatorUtil.uploadOccupationWithStatus('fail'),
+  },
+  {
+    event: 'work_verify_success',
+    onTap() {
+      Features.find(HomeShell)?.jumpToPage(PlanetPage.me);
+      return true;
+    },
+    onForeground: () => NavigatorUtil.uploadOccupationWithStatus('success'),
+  },
+];
 
 /** People verification: the face video, education and occupation proofs and their result pages. */
 export const PeopleAuthModule: FeatureModule = {
@@ -23,6 +55,7 @@ export const PeopleAuthModule: FeatureModule = {
     { name: '/EducationAuthNoticeResultPage', load: () => import('./views/EducationAuthNoticeResultPage') },
     { name: '/OccupationAuthNoticeResultPage', load: () => import('./views/OccupationAuthNoticeResultPage') },
   ],
+  pushHandlers,
   initBinding: {
     dependencies(r: Registry) {
       // The state lives for the whole signed-in run; its code loads with the first verification page.

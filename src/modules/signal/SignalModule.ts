@@ -1,5 +1,9 @@
-import type { Registry } from '@/platform/kit';
+import { Get, type Registry } from '@/platform/kit';
+import { PushedSignal } from '@/common/capabilities/PushedSignal';
+import { SignalActions } from '@/common/capabilities/SignalActions';
+import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalController } from './controllers/SignalController';
 import { SignalHistoryController } from './controllers/SignalHistoryController';
 import { SignalHistoryConversationController } from './controllers/SignalHistoryConversationController';
@@ -9,6 +13,26 @@ import { SignalHistorySendSubjectController } from './controllers/SignalHistoryS
 
 export const SignalModule: FeatureModule = {
   name: 'signal',
+  pushHandlers: [
+    {
+      event: 'signal-pushed',
+      onTap() {
+        PushSteps.after(
+          1000,
+          () =>
+            void Get.maybeFind(SignalController)
+              ?.onPushSignal()
+              .catch(() => undefined),
+        );
+        return true;
+      },
+    },
+  ],
+  // Both while the home shell holds the controller.
+  provides: [
+    provide(PushedSignal, () => Get.maybeFind(SignalController)),
+    provide(SignalActions, () => Get.maybeFind(SignalController)),
+  ],
   homeBinding: {
     dependencies(r: Registry) {
       r.put(SignalController, new SignalController());

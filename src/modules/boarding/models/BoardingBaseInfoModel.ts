@@ -1,8 +1,9 @@
 import { JsonReader } from '@/common/models/JsonReader';
 import { assignInit, type ModelInit } from '@/common/models/ModelInit';
 import { BIRTHDAY_ERROR, DateFormatUtils } from '@/common/utils/DateFormatUtils';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { DateTimeExtensions } from '@/common/utils/DateTimeExtensions';
+import { BoardingRecordKey } from './BoardingRecordKey';
 
 const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -111,8 +112,8 @@ export class BoardingBaseInfoModel {
   /** The stored record, or null when none is stored or what is stored cannot be read. */
   static readStored(): BoardingBaseInfoModel | null {
     try {
-      const json = DataPersistence.getBoardingBaseInfoModel();
-      return json ? BoardingBaseInfoModel.fromJson(json) : null;
+      const raw = PreferenceStore.getString(BoardingRecordKey);
+      return raw ? BoardingBaseInfoModel.fromJson(JSON.parse(raw)) : null;
     } catch {
       // A record from an older or broken build starts the flow over.
       return null;
@@ -120,11 +121,11 @@ export class BoardingBaseInfoModel {
   }
 
   store(): Promise<void> {
-    return DataPersistence.setBoardingBaseInfoModel(this.toJson());
+    return PreferenceStore.setString(BoardingRecordKey, JSON.stringify(this.toJson()));
   }
 
   static removeStored(): Promise<void> {
-    return DataPersistence.removeBoardingBaseInfoModel();
+    return PreferenceStore.remove(BoardingRecordKey);
   }
 
   // --- what the card and the flows read ----------------------------------------------

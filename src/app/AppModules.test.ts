@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Get, Nav } from '@/platform/kit';
+import { RecordingLinks, setLinksPort } from '@/platform/links';
+import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { appHarness, signedInUser } from '../../tests/support/appHarness';
+import { JournalController } from '../../tests/support/journal/JournalController';
+import { JournalModule } from '../../tests/support/journal/JournalModule';
+import { AppModules } from './AppModules';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  dispose();
+  noticeBus.off(NoticeEvents.loginStatusChange);
+  FireBaseUtil.reset();
+});
+
+async function setup() {
+  const user = JSON.stringify(signedInUser().toJson());
+  // The feature's folder and the root's one line: nothing else of the app names it.
+  const h = await appHarness({ user_info: user, journal_draft: 'dear journal' }, [...AppModules, JournalModule]);
+  dispose = h.dispose;
+  h.app.putUserInfo(signedInUser());
+  const messaging = new RecordingMessaging();
+  setMessagingPort(messaging);
+  const links = new RecordingLinks();
+  setLinksPort(links);
+  return { ...h, messaging, links };
+}
+
+describe('a feature added through its own folder', () => {
+  test('the push that started the app opens its page once the home is up; its link opens it too', async () => {
+    const t = await setup();
+    t.messaging.initial = { data: { event: 'journal-reminder', entry_id: '7' } };
+    await FireBaseUtil.init();
+    expect(Nav.routeNames).toEqual(['/']);
+    NavigatorUtil.toPlanet();
+    await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/planet', '/journal']));
+    expect(Nav.current?.args).toEqual({ entryId: '7' });
+    expect(Get.find(JournalController).draft).toBe('dear journal');
+
+    t.links.open('https://link.velorin.example/k1/journalEntry/9');
+    await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/planet', '/journal', '/journal']));
+    expect(Nav.current?.args).toEqual({ entryId: '9' });
+  });
+
+  test('sign-out clears its key with the app’s own', async () => {
+    const t = await setup();
+    await t.session.resetForSignOut();
+    await PreferenceStore.flush();
+    expect(t.prefs.data.has('journal_draft')).toBe(false);
+    expect(t.prefs.data.has('user_info')).toBe(false);
+  });
+});

@@ -1,0 +1,49 @@
+import { DatingIndex } from '@/common/capabilities/DatingIndex';
+import { provide } from '@/common/module/Capability';
+import type { FeatureModule } from '@/common/module/FeatureModule';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { NumberUtil } from '@/common/utils/NumberUtil';
+import { PushSteps } from '@/common/utils/PushSteps';
+
+/** The users already seen in the deck. */
+const viewedList = 'RecommendViewedList';
+
+/** The dating home: so far its pushes, its shared-activity links and the deck's seen list. */
+export const DatingModule: FeatureModule = {
+  name: 'dating',
+  pushHandlers: [
+    {
+      event: 'recommend-remind-me',
+      onTap() {
+        PushSteps.after(1000, () => NavigatorUtil.planetToDating());
+        return true;
+      },
+    },
+    {
+      event: 'ActivitiesPush',
+      onTap(push) {
+        const ext = push.getActivityExt();
+        if (ext?.asId == null) return true;
+        if (ext.type === 'active_system_week_common' && ext.asNum != null)
+          NavigatorUtil.jumpToActivity(ext.asId, ext.asNum);
+        else if (ext.type === 'active_system_day_common') NavigatorUtil.jumpToDayActivity(ext.asId);
+        return true;
+      },
+    },
+  ],
+  linkHandlers: [
+    {
+      // "weekActive,<activity id>,<activity number>"
+      type: (t) => t.includes('weekActive'),
+      open(link) {
+        const parts = link.type.split(',');
+        const id = NumberUtil.castToInt(parts[1] ?? '');
+        if (parts.length >= 3 && id !== undefined) NavigatorUtil.jumpToActivity(id, parts[2] ?? '');
+        return true;
+      },
+    },
+  ],
+  // The deck comes with its controller.
+  provides: [provide(DatingIndex, () => null)],
+  signOutKeys: [{ name: viewedList, signOutValue: [] }],
+};

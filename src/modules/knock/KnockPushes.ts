@@ -1,0 +1,45 @@
+import { ImSession } from '@/common/capabilities/ImSession';
+import type { PushHandler } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { PushSteps } from '@/common/utils/PushSteps';
+import { KnockNavigator } from './KnockNavigator';
+
+const isRecommendOnline = (event: string) => event.startsWith('recommend-online,');
+
+/** An online recommendation: its dialog comes with the knock recommendation controller, not built yet. */
+function onReceivedRecommendOnline(_event: string): void {}
+
+/** The knock feature's pushes, and every tapped push no other feature names. */
+export const KnockPushes: readonly PushHandler[] = [
+  {
+    event: (e) => e === 'knock-event' || e === 'virtual-knock-event',
+    onTap(push) {
+      PushSteps.after(1000, () => {
+        if (!KnockNavigator.openKnockPage()) return;
+        // The chat needs the IM session: at once when signed in, else at the next server sync.
+        if (Features.find(ImSession)?.isLoggedIn) KnockNavigator.gotoKnockChatPage(push);
+        else noticeBus.once(() => KnockNavigator.gotoKnockChatPage(push));
+        if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
+      });
+      return true;
+    },
+  },
+  {
+    event: isRecommendOnline,
+    onTap(push) {
+      onReceivedRecommendOnline(push.event);
+      return true;
+    },
+    onForeground: (push) => onReceivedRecommendOnline(push.event),
+  },
+  {
+    event: () => true,
+    otherwise: true,
+    onTap() {
+      PushSteps.after(1000, () => KnockNavigator.openKnockPage());
+      return true;
+    },
+  },
+];

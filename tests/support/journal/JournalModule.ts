@@ -1,0 +1,43 @@
+import { Nav, type Registry } from '@/platform/kit';
+import type { FeatureModule } from '@/common/module/FeatureModule';
+import { PushSteps } from '@/common/utils/PushSteps';
+import { JournalController } from './JournalController';
+import { JournalDraft } from './JournalDraft';
+
+const openEntry = (entryId: string) => void Nav.toNamed('/journal', { arguments: { entryId } });
+
+/** A feature of the tests' own, built as every feature is: its folder and its description. */
+export const JournalModule: FeatureModule = {
+  name: 'journal',
+  routes: [
+    {
+      name: '/journal',
+      load: () => import('./JournalPage'),
+      binding: {
+        dependencies(r: Registry) {
+          r.lazyPut(JournalController, () => new JournalController());
+        },
+      },
+    },
+  ],
+  pushHandlers: [
+    {
+      event: 'journal-reminder',
+      onTap(push) {
+        openEntry(typeof push.data['entry_id'] === 'string' ? push.data['entry_id'] : '');
+        return true;
+      },
+    },
+  ],
+  linkHandlers: [
+    {
+      type: 'journalEntry',
+      open(link) {
+        if (!PushSteps.canShowPages()) return false;
+        openEntry(link.typeId);
+        return true;
+      },
+    },
+  ],
+  signOutKeys: [JournalDraft.signOutKey],
+};
