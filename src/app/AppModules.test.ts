@@ -3,11 +3,13 @@ import { Get, Nav } from '@/platform/kit';
 import { RecordingLinks, setLinksPort } from '@/platform/links';
 import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { HttpManager } from '@/common/services/http/HttpManager';
 import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { appHarness, signedInUser } from '../../tests/support/appHarness';
+import { fakeRoad } from '../../tests/support/fakeRoad';
 import { JournalController } from '../../tests/support/journal/JournalController';
 import { JournalModule } from '../../tests/support/journal/JournalModule';
 import { AppModules } from './AppModules';
@@ -19,17 +21,32 @@ afterEach(() => {
   FireBaseUtil.reset();
 });
 
+/** The server's journal: two entries a page, three in all. */
+const pages: Record<number, unknown[]> = {
+  1: [
+    { id: 30, text: 'rain' },
+    { id: 20, text: 'sun' },
+  ],
+  2: [{ id: 10, text: 'snow' }],
+};
+
 async function setup() {
   const user = JSON.stringify(signedInUser().toJson());
   // The feature's folder and the root's one line: nothing else of the app names it.
   const h = await appHarness({ user_info: user, journal_draft: 'dear journal' }, [...AppModules, JournalModule]);
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
+  const server = fakeRoad(([, , params]: [string, string, unknown]) => ({
+    code: 10000,
+    msg: 'ok',
+    data: pages[(params as { page: number }).page] ?? [],
+  }));
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(server.road as unknown as HttpManager);
   const messaging = new RecordingMessaging();
   setMessagingPort(messaging);
   const links = new RecordingLinks();
   setLinksPort(links);
-  return { ...h, messaging, links };
+  return { ...h, server, messaging, links };
 }
 
 describe('a feature added through its own folder', () => {
@@ -46,6 +63,20 @@ describe('a feature added through its own folder', () => {
     t.links.open('https://link.velorin.example/k1/journalEntry/9');
     await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/planet', '/journal', '/journal']));
     expect(Nav.current?.args).toEqual({ entryId: '9' });
+  });
+
+  test('its page reads its list page by page, the next page after the last id held', async () => {
+    const t = await setup();
+    void Nav.toNamed('/journal', { arguments: { entryId: '7' } });
+    const list = Get.find(JournalController).entries;
+    await vi.waitFor(() => expect(list.status).toBe('ready'));
+    await list.loadMore();
+    expect(list.items.map((e) => e.text)).toEqual(['rain', 'sun', 'snow']);
+    expect(list.ended).toBe(true);
+    expect(t.server.calls.filter(([, path]) => path === '/gapi/v1/journal/entries')).toEqual([
+      ['GET', '/gapi/v1/journal/entries', { page: 1, page_size: 2, last_id: null }],
+      ['GET', '/gapi/v1/journal/entries', { page: 2, page_size: 2, last_id: 20 }],
+    ]);
   });
 
   test('sign-out clears its key with the app’s own', async () => {

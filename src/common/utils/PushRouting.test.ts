@@ -144,6 +144,36 @@ describe('tapped pushes', () => {
   });
 });
 
+describe('tapped pushes each feature takes', () => {
+  test('verification verdicts: a failed occupation opens its result at once, a passed one the Me page', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    expect(PushRouting.jumpToPageWhenDidReceivePush(push({ event: 'work_verify_failed' }))).toBe(true);
+    expect(Nav.routeNames).toEqual(['/', '/OccupationAuthResultPage']);
+    expect(Nav.current?.args).toEqual({ status: 'fail' });
+    PushRouting.jumpToPageWhenDidReceivePush(push({ event: 'work_verify_success' }));
+    expect(t.shell.currentPage).toBe(PlanetPage.me);
+  });
+
+  test('a recommendation reminder goes back to the dating page 1 s later', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    void Nav.offAllNamed('/planet');
+    void Nav.toNamed('/report');
+    t.shell.jumpToPage(PlanetPage.knock);
+    PushRouting.jumpToPageWhenDidReceivePush(push({ event: 'recommend-remind-me' }));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(Nav.routeNames).toEqual(['/planet', '/report']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    expect(t.shell.currentPage).toBe(PlanetPage.square);
+  });
+
+  test('before cabin or planet status no feature is asked', async () => {
+    await setup({ status: LoginStatus.boarding });
+    expect(PushRouting.jumpToPageWhenDidReceivePush(push({ event: 'work_verify_failed' }))).toBe(false);
+    expect(Nav.routeNames).toEqual(['/']);
+  });
+});
+
 describe('foreground pushes', () => {
   test('a game invitation on the home shell shows the invitation card with its data and records 252', async () => {
     const t = await setup({ status: LoginStatus.planet });
@@ -164,6 +194,17 @@ describe('foreground pushes', () => {
       event: 'game-invite-to-game-push',
       from: 'u1',
     });
+  });
+
+  test('a foreground push goes to the row that handles foreground pushes, not to a tap-only row of its event', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    const match = { noticeFromFirebase: vi.fn() };
+    t.knobs.matchPlayer = match;
+    PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-match-invite-push' }));
+    expect(match.noticeFromFirebase).toHaveBeenCalledWith('game-match-invite-push', {
+      event: 'game-match-invite-push',
+    });
+    expect(Nav.routeNames).toEqual(['/']);
   });
 
   test('50 invitations leave one dialog, showing the newest', async () => {
