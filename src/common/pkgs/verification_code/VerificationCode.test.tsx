@@ -30,4 +30,18 @@ describe('code boxes', () => {
     fireEvent.change(s.input, { target: { value: 'a1b2' } });
     expect(s.submitted).toEqual(['a1b2', 'a1b2']);
   });
+
+  test('typing "1234", then "5", then "-" submits once: only a change that makes the code full submits', () => {
+    const s = setup();
+    for (const value of ['1', '12', '123', '1234', '12345', '1234-']) fireEvent.change(s.input, { target: { value } });
+    expect(s.boxes()).toEqual(['1', '2', '3', '4']);
+    expect(s.submitted).toEqual(['1234']);
+  });
+
+  test('a different full code pasted over a full one is submitted', () => {
+    const s = setup();
+    fireEvent.change(s.input, { target: { value: '1234' } });
+    fireEvent.change(s.input, { target: { value: '5678' } });
+    expect(s.submitted).toEqual(['1234', '5678']);
+  });
 });

@@ -4,7 +4,7 @@ import './verification_code.css';
 export interface VerificationCodeProps {
   itemCount?: number;
   itemWidth?: number;
-  /** Called with the code each time the text reaches `itemCount` characters. */
+  /** Called with the code each time a change makes the text `itemCount` characters long. */
   onSubmitted: (code: string) => void;
   textStyle?: CSSProperties;
   /** "numeric" for SMS and e-mail codes, "text" for invite codes (letters and digits). */
@@ -29,6 +29,8 @@ export function VerificationCode({
   testId = 'code',
 }: VerificationCodeProps) {
   const [text, setText] = useState('');
+  // The text as last filtered: a change that leaves it as it was (a fifth character, a hyphen) submits nothing.
+  const last = useRef('');
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -37,8 +39,10 @@ export function VerificationCode({
 
   const change = (raw: string) => {
     const next = filterCode(raw, itemCount);
+    const before = last.current;
+    last.current = next;
     setText(next);
-    if (next.length === itemCount) {
+    if (next !== before && next.length === itemCount) {
       input.current?.blur();
       onSubmitted(next);
     }

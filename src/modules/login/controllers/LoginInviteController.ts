@@ -27,8 +27,12 @@ export class LoginInviteController extends LoginInviteControllerKey {
   lineUrl = Settings.inviteGroupLine;
   canSkip = false;
   readonly resumed: boolean;
-  /** A bind request is in flight: a second full code waits for the answer. */
+  /** A bind request is in flight. */
   binding = false;
+  /** The code of the bind in flight. */
+  private sentCode: string | null = null;
+  /** A different full code came while a bind was in flight. */
+  private codeWaiting = false;
 
   constructor(
     private readonly service: LoginService,
@@ -78,12 +82,23 @@ export class LoginInviteController extends LoginInviteControllerKey {
     void this.onInviteCheck();
   }
 
+  /**
+   * Binds the entered code. While a bind is in flight the same code again is ignored; a different
+   * one is sent once the answer is back, unless the first code was bound.
+   */
   async onInviteCheck(): Promise<void> {
-    if (this.binding) return;
+    const code = this.model.invitationCode;
+    if (this.binding) {
+      if (code !== this.sentCode) this.codeWaiting = true;
+      return;
+    }
     runInAction(() => (this.binding = true));
+    this.sentCode = code;
+    let bound = false;
     LoadingUtil.show();
     try {
-      const outcome = await this.service.fetchInviteCodeCheck(this.model.invitationCode);
+      const outcome = await this.service.fetchInviteCodeCheck(code);
+      bound = true;
       // The server ended the session: the sign-in page is already shown and nothing more runs.
       if (outcome === 'signedOut') return;
       await this.cleanEmailAndStep();
@@ -97,6 +112,10 @@ export class LoginInviteController extends LoginInviteControllerKey {
     } finally {
       LoadingUtil.dismiss();
       runInAction(() => (this.binding = false));
+      this.sentCode = null;
+      const again = this.codeWaiting && !bound && !this.isClosed && this.model.invitationCode !== code;
+      this.codeWaiting = false;
+      if (again) void this.onInviteCheck();
     }
   }
 

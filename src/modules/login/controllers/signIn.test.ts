@@ -381,6 +381,41 @@ describe('invite code', () => {
   });
 });
 
+describe('invite code while a bind is in flight', () => {
+  const BIND = 'POST /gapi/v1/user/invitation_code/bind';
+  const refused = { code: 20005, msg: 'Invalid invitation code' };
+
+  test('the same code again is ignored; a different one is sent once the first answer is back', async () => {
+    const h = await setup({ [BIND]: 'hold', [`${BIND} after`]: refused });
+    const c = new LoginInviteController(h.service, new LoginBaseInfoModel());
+    const bodies = () => h.sent.filter((x) => x.route === BIND).map((x) => x.body);
+    c.onCodeComplete('AB12');
+    c.onCodeComplete('AB12');
+    c.onCodeComplete('CD34');
+    await settle();
+    expect(bodies()).toEqual([{ invitation_code: 'AB12' }]);
+    h.release();
+    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
+    h.release();
+    await vi.waitFor(() => expect(c.binding).toBe(false));
+    await settle();
+    expect(bodies()).toEqual([{ invitation_code: 'AB12' }, { invitation_code: 'CD34' }]);
+  });
+
+  test('a code typed again back to the one in flight sends nothing more', async () => {
+    const h = await setup({ [BIND]: 'hold', [`${BIND} after`]: refused });
+    const c = new LoginInviteController(h.service, new LoginBaseInfoModel());
+    const bodies = () => h.sent.filter((x) => x.route === BIND).map((x) => x.body);
+    c.onCodeComplete('AB12');
+    c.onCodeComplete('CD34');
+    c.onCodeComplete('AB12');
+    h.release();
+    await vi.waitFor(() => expect(c.binding).toBe(false));
+    await settle();
+    expect(bodies()).toEqual([{ invitation_code: 'AB12' }]);
+  });
+});
+
 describe('set password', () => {
   test.each([
     ['abcd1234', 'abcd1235', 'The passwords entered twice are inconsistent'],
