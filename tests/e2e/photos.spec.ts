@@ -283,4 +283,30 @@ test.describe('newer flow: avatar step', () => {
     expect(images[0]).toMatch(/\/storage\/velorin-test\/orv_test\/.+\.png$/);
     expect(images.slice(1)).toEqual(['', '']);
   });
+
+  test('"Add More" shows each added photo in the well; two more photos go up once each', async ({ page, request }) => {
+    await openAvatarStep(page, request, { image_status: 2, face_score: 80, notice: '' });
+    await page.getByTestId('newAvatar.save').click();
+    for (const slot of [2, 3]) {
+      await page.getByTestId('newAvatar.well').click();
+      await page.getByTestId('rules.album').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('picker.camera').click();
+      await (await chooser).setFiles({ name: `more${slot}.png`, mimeType: 'image/png', buffer: photo });
+      // The new shot comes selected, in front of the one picked before.
+      await expect(page.getByTestId('picker.item.0')).toHaveAttribute('data-selected', 'true');
+      await page.getByTestId('picker.done').click();
+      await page.getByTestId('crop.save').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
+      await expect(page.getByTestId(`newAvatar.photo${slot}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('newAvatar.addMore')).toHaveCount(0);
+    await page.getByTestId('newAvatar.next').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/goodjobs');
+    const requests = await standin(request).requests();
+    const images = (requests.find((r) => r.path === '/gapi/v2/boarding/register')?.body as { images: string[] }).images;
+    expect(images).toHaveLength(3);
+    expect(new Set(images).size).toBe(3);
+    expect(await standin(request).uploads()).toHaveLength(3);
+  });
 });

@@ -107,6 +107,25 @@ describe('further photos', () => {
     expect([s.c.photoCount, s.c.record.newAvaTwo, s.c.photos[1]]).toEqual([1, '', null]);
   });
 
+  test('a second pick for the slot of a photo already added uploads nothing; the next slot takes a photo', async () => {
+    const s = setup();
+    await s.c.onSelectedImage(file('a.jpg'), 1);
+    s.c.saveUploadingFirstAvatar();
+    await Promise.all([s.c.onSelectedImage(file('b.jpg'), 2), s.c.onSelectedImage(file('b2.jpg'), 2)]);
+    await s.c.onSelectedImage(file('b3.jpg'), 2);
+    expect(s.images).toEqual([['https://bucket/b.jpg', 1]]);
+    await s.c.onSelectedImage(file('c.jpg'), 3);
+    expect(s.images).toEqual([
+      ['https://bucket/b.jpg', 1],
+      ['https://bucket/c.jpg', 2],
+    ]);
+    expect([s.c.photoCount, s.c.record.newAvaTwo, s.c.record.newAvaThree]).toEqual([
+      3,
+      'https://bucket/b.jpg',
+      'https://bucket/c.jpg',
+    ]);
+  });
+
   test('a photo whose page token went inactive is not registered', async () => {
     const s = setup();
     const token = new HttpCancelToken();

@@ -227,6 +227,8 @@ export class BoardingNewAvatarController extends Controller {
   }
 
   private async furtherPhoto(file: File, slot: 2 | 3): Promise<void> {
+    // A pick for a slot that already holds a photo (or has one on its way up) changes nothing.
+    if (this.photos[slot - 1]) return;
     runInAction(() => {
       const photos = [...this.photos] as BoardingNewAvatarController['photos'];
       photos[slot - 1] = file;

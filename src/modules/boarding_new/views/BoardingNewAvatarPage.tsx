@@ -25,7 +25,8 @@ function Photo({ file, w, h, testId }: { file: File | null; w: number; h: number
   );
 }
 
-function Well({ c }: { c: BoardingNewAvatarController }) {
+// Observes on its own: the photos and their count change after the page's own render.
+const Well = observer(function Well({ c }: { c: BoardingNewAvatarController }) {
   const rules = (slot: PhotoSlot) =>
     void PhotoNewRules.show(
       () => void c.getCameraImage(slot),
@@ -80,7 +81,7 @@ function Well({ c }: { c: BoardingNewAvatarController }) {
         </div>
       );
   }
-}
+});
 
 /** "/boarding/boardingNewAvatar": the main avatar with its review, up to two more photos, then "Next". */
 function BoardingNewAvatarPage({ entry }: PageProps) {
