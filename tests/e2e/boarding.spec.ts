@@ -32,6 +32,14 @@ const storedRecord = async (page: Page) =>
 
 const next = (page: Page) => topPage(page).getByTestId('boarding.next').getByRole('button');
 
+/** Whether a tap at the middle of the element lands on it, not on something drawn over it. */
+const takesTaps = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  });
+
 test.describe('newer registration flow', () => {
   test.use({ geolocation: { latitude: 25.0339, longitude: 121.5645 }, permissions: ['geolocation'] });
 
@@ -59,12 +67,39 @@ test.describe('newer registration flow', () => {
     expect(await routeStack(page)).toEqual(['/boarding/boardingNewCity']);
     await expect(page.getByTestId('boardingNew.cityField')).toContainText('Taipei 101');
 
+    // The field, as wide as the screen less 60, is drawn whole.
+    const field = await page.getByTestId('boardingNew.cityField').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const body = el.parentElement!;
+      const b = body.getBoundingClientRect();
+      return {
+        width: r.width,
+        inside: r.left >= b.left && r.right <= b.right,
+        scrolls: body.scrollWidth > body.clientWidth,
+      };
+    });
+    expect(field).toEqual({ width: 375 - 60, inside: true, scrolls: false });
+
     // The map draws its tiles; a place picked from the nearby list replaces the shown one.
     await page.getByTestId('boardingNew.cityField').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/GoogleMapPage');
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // Nothing of the map lies over the back button or, while searching, over the search field.
+    expect(await takesTaps(page, 'placePicker.back')).toBe(true);
+    await expect(page.locator('.leaflet-control-zoom')).toBeVisible();
     // A name search lists the places around its first hit; cancel brings the nearby list back.
     await page.getByTestId('placePicker.search').tap();
+    await expect(page.getByTestId('placePicker.panel')).toHaveCSS('height', '812px');
+    expect(await takesTaps(page, 'placePicker.search')).toBe(true);
+    expect(
+      await page
+        .locator('.leaflet-control-zoom a')
+        .first()
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+        }),
+    ).toBe(false);
     await page.getByTestId('placePicker.search').fill('shilin');
     await expect(page.getByTestId('placePicker.place')).toHaveText([/Shilin Night Market/]);
     await page.getByTestId('placePicker.cancel').tap();

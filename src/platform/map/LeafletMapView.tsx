@@ -18,11 +18,13 @@ export default function LeafletMapView(props: MapViewProps) {
     const map = L.map(el, {
       center: [p.initialCenter.lat, p.initialCenter.lng],
       zoom: p.initialZoom,
-      zoomControl: true,
+      // Added below at the bottom right, where the top-left corner stays free for the page's own buttons.
+      zoomControl: false,
       attributionControl: true,
       // Taps and drags on a phone; no rotation in raster maps.
       tap: true,
     } as L.MapOptions);
+    L.control.zoom({ position: 'bottomright' }).addTo(map);
     L.tileLayer(p.tileUrl, { attribution: p.attribution, maxZoom: 19, crossOrigin: true }).addTo(map);
     if (p.myLocation) {
       L.circleMarker([p.myLocation.lat, p.myLocation.lng], {

@@ -26,7 +26,7 @@ function BoardingNewCityPage({ entry }: PageProps) {
       <button
         type="button"
         className="boarding-city"
-        style={{ width: 'calc(100% + 4px)' }}
+        style={{ width: 'calc(100% + 4px)', margin: '0 -2px' }}
         onClick={() => void c.onCountry()}
         aria-busy={c.locating}
         data-testid="boardingNew.cityField"
