@@ -225,8 +225,21 @@ test.describe('first flow end to end', () => {
     await page.getByTestId('card.save').click();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^boarding_pass_\d+\.png$/);
-    const png = await (await saved.createReadStream()).toArray();
-    expect(Buffer.concat(png).subarray(0, 4).toString('hex')).toBe('89504e47');
+    const png = Buffer.concat(await (await saved.createReadStream()).toArray());
+    expect(png.subarray(0, 4).toString('hex')).toBe('89504e47');
+    // Opaque everywhere, so its white texts show in any photo viewer.
+    const alpha = await page.evaluate(async (b64) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bmp, 0, 0);
+      const data = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
+      let min = 255;
+      for (let i = 3; i < data.length; i += 4) min = Math.min(min, data[i]!);
+      return { min, w: bmp.width };
+    }, png.toString('base64'));
+    expect(alpha).toEqual({ min: 255, w: 750 });
     await expect(page.getByTestId('toast')).toHaveText(/Have a screenshot/);
 
     await page.getByTestId('card.next').click();

@@ -18,6 +18,7 @@ import '../controllers/BoardingCheckCardController';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_female.png'];
+const CARD_BACKGROUND = '#0b1c2c';
 
 /** "/boarding/boardingCheckCard": the boarding pass. */
 function BoardingCheckCardPage({ entry }: PageProps) {
@@ -32,7 +33,9 @@ function BoardingCheckCardPage({ entry }: PageProps) {
       const node = area.current;
       if (!node) throw new Error('the card is not drawn');
       const { toBlob } = await import('html-to-image');
-      const blob = await toBlob(node, { pixelRatio: window.devicePixelRatio || 1 });
+      // On the page's own colour: the background picture has transparent pixels, and a viewer would
+      // show white texts on white through them.
+      const blob = await toBlob(node, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: CARD_BACKGROUND });
       if (!blob) throw new Error('the card could not be drawn');
       return blob;
     });
