@@ -41,7 +41,9 @@ export class LoginInviteController extends LoginInviteControllerKey {
     super();
     this.model = args === undefined || args === null ? new LoginBaseInfoModel() : LoginBaseInfoModel.of(args);
     this.resumed = this.model.resumed;
-    makeObservable(this, {
+    makeObservable<LoginInviteController, 'sentCode' | 'codeWaiting'>(this, {
+      sentCode: false,
+      codeWaiting: false,
       codeComplete: observable,
       facebookUrl: observable,
       lineUrl: observable,
