@@ -3,7 +3,8 @@ import { Screen, w } from '@/platform/screen/ScreenAdapter';
 /** The chat's own images: assets of the chat folder and decode sizes of network pictures. */
 export const ChatImageUtil = {
   imageResStr(name: string): string {
-    return `assets/images/chat/${name}.webp`;
+    // Against the app's base, not the page's path: "/chat/knock" would look in "/chat/assets".
+    return `${import.meta.env.BASE_URL}assets/images/chat/${name}.webp`;
   },
 
   /** Decode width of a network picture: its own width, at most the screen's, in whole pixels. */

@@ -15,4 +15,12 @@ describe('chat tools panel', () => {
     fireEvent.click(getByTestId('chat.tools.camera'));
     expect(ran).toEqual(['album', 'camera']);
   });
+
+  test("the icons load from the app's base, whatever page the chat is on", () => {
+    const { container } = render(<ChatToolsView albumAction={() => undefined} cameraAction={() => undefined} />);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/assets/images/icon_album.png',
+      '/assets/images/icon_camera.png',
+    ]);
+  });
 });

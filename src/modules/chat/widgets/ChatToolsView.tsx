@@ -42,13 +42,13 @@ export function ChatToolsView({ albumAction, cameraAction }: { albumAction: () =
         }}
       >
         <ToolOption
-          icon="assets/images/icon_album.png"
+          icon={`${import.meta.env.BASE_URL}assets/images/icon_album.png`}
           label={tr('Album')}
           testId="chat.tools.album"
           onTap={albumAction}
         />
         <ToolOption
-          icon="assets/images/icon_camera.png"
+          icon={`${import.meta.env.BASE_URL}assets/images/icon_camera.png`}
           label={tr('Camera')}
           testId="chat.tools.camera"
           onTap={cameraAction}

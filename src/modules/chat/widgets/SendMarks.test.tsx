@@ -31,7 +31,7 @@ describe('send marks', () => {
       <ChatSendFailedView clientMsgID="a" isReceived={false} initialFailed={false} results={s} />,
     );
     act(() => s.add(new MsgStreamEv('a', false)));
-    expect(queryByTestId('chat.sendFailed')).not.toBeNull();
+    expect(queryByTestId('chat.sendFailed')?.getAttribute('src')).toBe('/assets/images/chat/ic_send_failed.webp');
     act(() => s.add(new MsgStreamEv('a', true)));
     expect(queryByTestId('chat.sendFailed')).toBeNull();
   });
