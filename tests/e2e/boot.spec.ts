@@ -12,6 +12,8 @@ test.describe('cold start', () => {
     await server.reset();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const missing: string[] = [];
+    page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
     await page.addInitScript(recordFirstRoute);
 
     await page.goto('/');
@@ -29,6 +31,11 @@ test.describe('cold start', () => {
     const unexpected = (await server.requests()).filter((r) => r.unexpected);
     expect(unexpected).toEqual([]);
     expect(errors).toEqual([]);
+    // The page's own files are all there, and so is its icon.
+    expect(missing).toEqual([]);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const served = await page.request.get(new URL(icon!, page.url()).href);
+    expect([served.status(), served.headers()['content-type']]).toEqual([200, 'image/png']);
   });
 
   test('Ionic loads after the first page; a page that needs it, opened before it arrives, shows once it has', async ({

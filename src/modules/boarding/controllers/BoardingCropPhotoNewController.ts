@@ -40,7 +40,7 @@ export class BoardingCropPhotoNewController extends Controller {
     this.crop = deps.crop ?? cropImageDataWithNativeLibrary;
     this.now = deps.now ?? Date.now;
     this.close = deps.close ?? ((f) => Nav.back(f));
-    makeObservable<BoardingCropPhotoNewController, 'area'>(this, {
+    makeObservable<BoardingCropPhotoNewController, 'area' | 'endBusy'>(this, {
       file: observableRef,
       from: observable,
       rotation: observable,
@@ -51,6 +51,7 @@ export class BoardingCropPhotoNewController extends Controller {
       onRotateRight: action,
       setFingerDown: action,
       onSaveImage: action,
+      endBusy: action,
     });
   }
 

@@ -100,7 +100,8 @@ export class LoginController extends LoginControllerKey {
   }
 
   override onInit(): void {
-    LoadingUtil.dismiss();
+    // The page makes its controller while it renders: the overlay changes just after.
+    queueMicrotask(() => LoadingUtil.dismiss());
   }
 
   override onReady(): void {
