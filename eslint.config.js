@@ -44,6 +44,16 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  {
+    // Type-aware: a promise nobody awaits or catches loses its failure, and one handed where a
+    // callback's result is ignored runs unwatched.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: restrict(deviceSdks) },
   {
     // Layers point one way (app -> modules -> common -> lang, platform) and a feature reaches another

@@ -69,10 +69,13 @@ function harnessPage(): Plugin {
   return {
     name: 'images-harness',
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
+      server.middlewares.use((req, res, next) => {
         if (req.url?.split('?')[0] !== HARNESS_PATH) return next();
-        res.setHeader('content-type', 'text/html');
-        res.end(await server.transformIndexHtml(HARNESS_PATH, HARNESS));
+        // A failed transform goes to the server's error page instead of leaving the request open.
+        server.transformIndexHtml(HARNESS_PATH, HARNESS).then((html) => {
+          res.setHeader('content-type', 'text/html');
+          res.end(html);
+        }, next);
       });
     },
   };

@@ -73,23 +73,22 @@ async function start(page: Page, request: Parameters<typeof standin>[0], prefs: 
 
 const uploads = (page: Page) => standin(page.request).uploads();
 
-/** Records every value the ring and the busy text take, with the time, from inside the page. */
+/** Records every value the ring and the busy text take, from inside the page. */
 async function watchFacePage(page: Page) {
   await page.evaluate(() => {
-    const seen: Array<{ what: string; at: number }> = [];
+    const seen: Array<{ what: string }> = [];
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
       const top = document.querySelector('.kit-page--top');
       const lit = top?.querySelector('[data-testid="peopleAuth.ring"]')?.getAttribute('data-lit');
       const busy = top?.querySelector('[data-testid="peopleAuth.busy"]')?.textContent;
       const what = `${lit ?? ''}|${busy ?? ''}`;
-      if (seen[seen.length - 1]?.what !== what) seen.push({ what, at: performance.now() });
+      if (seen[seen.length - 1]?.what !== what) seen.push({ what });
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
 
-const seen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __seen: Array<{ what: string; at: number }> }).__seen);
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Array<{ what: string }> }).__seen);
 
 /** From the home to the face page, with the detector seeing no face yet. */
 async function openFacePage(page: Page) {
@@ -108,12 +107,32 @@ test.describe('face video verification', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     const s = await start(page, request);
     await openFacePage(page);
+    // The page's clock, held still: frames and ticks come only as the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    // A seen face starts the recording's ticks at once, less than a frame (100 ms) before the clock stands.
+    await expect
+      .poll(async () => {
+        if ((await hooks(page, (h) => h.peopleAuth.recordState())) === 'recoding') return true;
+        await page.clock.runFor(100);
+        return false;
+      })
+      .toBe(true);
     await expect(topPage(page).getByTestId('peopleAuth.faceTip')).toHaveText(
       /Please (turn left|turn right|open your mouth|blink your eyes)/,
     );
+    const ringView = topPage(page).getByTestId('peopleAuth.ring');
+    await expect(ringView).toHaveAttribute('data-lit', '0');
+    // One tick each 300 ms; the tenth fills the ring and ends the recording (the steps below show it).
+    for (let n = 1; n <= 9; n++) {
+      await page.clock.runFor(300);
+      await expect(ringView).toHaveAttribute('data-lit', String(n * 10));
+    }
+    await page.clock.runFor(300);
+    await page.clock.resume();
 
     await expect(topPage(page)).toHaveAttribute('data-route', '/peopleAuthResultPage', { timeout: 15_000 });
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('In Review');
@@ -122,15 +141,8 @@ test.describe('face video verification', () => {
     const steps = await seen(page);
     const ring = steps.filter((x) => /^\d+\|$/.test(x.what)).map((x) => x.what.split('|')[0]);
     expect(ring).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
-    // The ticks come 300 ms apart; the recording stops on the tenth and processing follows at once.
-    const times = steps.map((x) => x.at);
-    const tick = (n: number) => steps.findIndex((x) => x.what === `${n * 10}|`);
-    for (let n = 2; n <= 10; n++) expect(times[tick(n)]! - times[tick(n - 1)]!).toBeGreaterThan(100);
-    const nineTicks = times[tick(10)]! - times[tick(1)]!;
-    expect(nineTicks).toBeGreaterThan(2400);
-    expect(nineTicks).toBeLessThan(3600);
-    // Processing right after the tenth tick, then the ring empties as the upload starts.
-    const after = steps.slice(tick(10)).map((x) => x.what);
+    // The recording stops on the tenth tick: processing right after it, then the ring empties as the upload starts.
+    const after = steps.slice(steps.findIndex((x) => x.what === '100|')).map((x) => x.what);
     expect(after.slice(0, 3)).toEqual(['100|', '100|Processing...', '0|Uploading...']);
 
     const stored = await uploads(page);

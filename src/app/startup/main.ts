@@ -26,7 +26,8 @@ export function initSteps(): InitStep[] {
     { name: 'tracking', run: () => EventTracking.init() },
     {
       name: 'attribution',
-      run: () => Attribution.start(Settings.attributionAppToken, () => EventTracking.commitEvent(0, 'UploadTracker')),
+      run: () =>
+        Attribution.start(Settings.attributionAppToken, () => void EventTracking.commitEvent(0, 'UploadTracker')),
     },
     { name: 'boxes', run: () => BoxStoreUtil.init() },
     { name: 'paths', run: () => AppPathProvider.initPath() },

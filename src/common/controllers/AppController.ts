@@ -171,9 +171,9 @@ export class AppController extends Controller {
   runningBackground(background: boolean): void {
     noticeBus.emit(NoticeEvents.appRunningBackground, background);
     if (background) {
-      EventTracking.commitEvent(43, 'AppBack');
+      void EventTracking.commitEvent(43, 'AppBack');
     } else {
-      EventTracking.commitEvent(44, 'OpenAppBack');
+      void EventTracking.commitEvent(44, 'OpenAppBack');
       if (this.shareSuccessPending) {
         Overlay.show(tr('shareSuccess'), 'snack');
         runInAction(() => (this.shareSuccessPending = false));

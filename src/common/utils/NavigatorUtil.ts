@@ -104,7 +104,7 @@ export class NavigatorUtil {
       void Nav.toNamed('/SignalGuide', { arguments: { texts } });
       return;
     }
-    EventTracking.commitEvent(49, 'EnterSignal');
+    void EventTracking.commitEvent(49, 'EnterSignal');
     void Nav.toNamed('/SignalPage');
     // The signal feature's code may still be on its way.
     const signal = await Features.findLoaded(SignalActions);

@@ -24,6 +24,10 @@ afterEach(() => {
 
 const snack = () => screen.queryByTestId('backExit.snack');
 const press = () => act(() => port.press());
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function renderOnPage(isTop = true) {
   const entry = Nav.current as RouteEntry;
@@ -41,11 +45,11 @@ describe('BackButtonPress', () => {
     renderOnPage();
     press();
     expect(snack()?.textContent).toBe('tapBackAgainToLeave');
-    act(() => vi.advanceTimersByTime(2001));
+    advance(2001);
     expect(snack()).toBeNull();
     press();
     expect(snack()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(2001));
+    advance(2001);
     expect(port.exits).toBe(0);
     expect(port.defaultBacks).toBe(0);
   });
@@ -53,7 +57,7 @@ describe('BackButtonPress', () => {
   test('a second press within 2 s closes the app on the root page', () => {
     renderOnPage();
     press();
-    act(() => vi.advanceTimersByTime(1900));
+    advance(1900);
     press();
     expect(port.exits).toBe(1);
     expect(snack()).toBeNull();

@@ -67,7 +67,7 @@ export class PlacePickerState {
     this.marked = point;
     const seq = ++this.nearbySeq;
     this.nearbyLoading = true;
-    this.places
+    void this.places
       .searchPlaceWithLocation(point)
       .catch((): Place[] => [])
       .then((found) => {

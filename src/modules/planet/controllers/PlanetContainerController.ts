@@ -85,7 +85,7 @@ export class PlanetContainerController extends Controller {
   override onInit(): void {
     this.theme = this.openABTest(LIGHT_SQUARE_TEST) ? PlanetContainerTheme.light : PlanetContainerTheme.dark;
     void this.getUpgradeLevelUser();
-    EventTracking.commitEvent(47, 'EnterPlanetPage');
+    void EventTracking.commitEvent(47, 'EnterPlanetPage');
     this.stopListeners = [
       reaction(
         () => this.currentPage,
@@ -115,7 +115,7 @@ export class PlanetContainerController extends Controller {
   jumpToPage(page: PlanetPage): void {
     if (page === this.currentPage) return;
     const [type, name] = ENTER_EVENTS[page];
-    EventTracking.commitEvent(type, name);
+    void EventTracking.commitEvent(type, name);
     this.currentPage = page;
     if (page === PlanetPage.planet) noticeBus.emit(NoticeEvents.clickSquarePlanet);
   }

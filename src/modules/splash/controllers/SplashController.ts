@@ -22,7 +22,7 @@ export class SplashController extends Controller {
   start(): void {
     if (this.started) return;
     this.started = true;
-    EventTracking.commitEvent(1, 'OpenApp');
+    void EventTracking.commitEvent(1, 'OpenApp');
     afterFirstFrame(() => {
       if (this.isClosed) return;
       this.startup.doFirstOpen();

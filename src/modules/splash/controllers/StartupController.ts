@@ -115,7 +115,7 @@ export class StartupController extends Controller implements Startup {
         .probe(url, 2000)
         .then((ms) => {
           if (ms === null) return;
-          EventTracking.commitEvent(106, 'Networktime', { eventSource: label + Math.trunc(ms) });
+          void EventTracking.commitEvent(106, 'Networktime', { eventSource: label + Math.trunc(ms) });
         });
     }
   }
@@ -123,7 +123,7 @@ export class StartupController extends Controller implements Startup {
   doFirstOpen(): void {
     if (!DataPersistence.isFirst()) return;
     const source = { en: '1', th: '2', zh: '3' }[DataPersistence.deviceLanguage()] ?? '1';
-    EventTracking.commitEvent(42, 'FirstOpenApp', { eventSource: source });
+    void EventTracking.commitEvent(42, 'FirstOpenApp', { eventSource: source });
     void DataPersistence.changeNotFirst();
   }
 
