@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppController } from '@/common/controllers/AppController';
 import { Features } from '@/common/module/Features';
@@ -7,11 +7,12 @@ import { DialogUtil } from '@/common/utils/DialogUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { Get, Nav } from '@/platform/kit';
+import { loadsSettled } from '@/platform/kit/loadOnce';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
-import { AppRouter } from './routes/AppRouter';
+import { AppRouter, Placeholder } from './routes/AppRouter';
 import { OrvessaApp } from './OrvessaApp';
 import { openPrefs } from '../../tests/support/prefs';
 
@@ -77,16 +78,26 @@ describe('root app', () => {
     for (const name of names.filter((n) => n !== '/')) {
       await act(async () => {
         void Nav.offAllNamed(name);
+        await AppRouter.preload(name);
       });
-      const top = document.querySelector('.kit-page--top');
-      expect(top?.getAttribute('data-route')).toBe(name);
-      const placeholder = top?.querySelector('[data-testid="route.placeholder"]');
-      if (placeholder) expect(placeholder.getAttribute('data-route')).toBe(name);
+      // The page has drawn once its code is in: the placeholder naming its route, or the feature's page.
+      const top = await waitFor(() => {
+        const el = document.querySelector('.kit-page--top');
+        expect(el?.getAttribute('data-route')).toBe(name);
+        expect(el?.childElementCount).toBeGreaterThan(0);
+        return el!;
+      });
+      const placeholder = top.querySelector('[data-testid="route.placeholder"]');
+      const built = AppRouter.find(name)?.page !== Placeholder;
+      expect({ name, placeholder: placeholder?.getAttribute('data-route') ?? null }).toEqual({
+        name,
+        placeholder: built ? null : name,
+      });
     }
     // Names match exactly: another letter case is another (unknown) route.
     expect(AppRouter.find('/Planet')).toBeUndefined();
     expect(AppRouter.find('/planet/')).toBeUndefined();
-  });
+  }, 60_000);
 });
 
 describe('confirm dialog', () => {
@@ -95,6 +106,7 @@ describe('confirm dialog', () => {
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = DialogUtil.showDialog(() => Nav.back('yes'), { title: '' });
+      await loadsSettled();
     });
     const dialog = await screen.findByTestId('dialog.box');
     expect(screen.queryByTestId('dialog.cancel')).toBeNull();

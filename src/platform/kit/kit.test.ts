@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Controller } from './Controller';
-import { loadOnce } from './loadOnce';
+import { loadOnce, loadsSettled } from './loadOnce';
 import { Navigation, type RouterAdapter } from './Navigation';
 import { Registry } from './Registry';
 
@@ -160,5 +160,20 @@ describe('load once', () => {
     await expect(load()).resolves.toBe('page');
     await expect(load()).resolves.toBe('page');
     expect(runs).toBe(2);
+  });
+
+  test('loads in flight are waited for, with the loads they start, failed or not', async () => {
+    vi.useRealTimers();
+    const done: string[] = [];
+    const later = (ms: number, what: string, fail = false) =>
+      new Promise<string>((resolve, reject) =>
+        setTimeout(() => (done.push(what), fail ? reject(new Error(what)) : resolve(what)), ms),
+      );
+    const inner = loadOnce(() => later(30, 'inner', true));
+    const outer = loadOnce(() => later(10, 'outer').then(() => void inner().catch(() => undefined)));
+    void outer();
+    await loadsSettled();
+    expect(done).toEqual(['outer', 'inner']);
+    await expect(loadsSettled()).resolves.toBeUndefined();
   });
 });
