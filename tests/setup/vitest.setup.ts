@@ -22,7 +22,7 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 const pageOrigin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : null;
 const refusal = (url: string): string | null => {
   if (!ABSOLUTE.test(url) || (pageOrigin !== null && url.startsWith(`${pageOrigin}/`)))
-    return 'unit tests load nothing from the page\'s own server';
+    return "unit tests load nothing from the page's own server";
   if (STANDIN_PORT.test(url)) return 'unit tests make no connection to the stand-in';
   return null;
 };
