@@ -18,7 +18,7 @@ export const Req = {
 } as const;
 
 /** Error codes the SDK reads from the connection's first frame. */
-export const ImErr = { ok: 0, tokenExpired: 1501, send: 1004 } as const;
+export const ImErr = { ok: 0, server: 500, args: 1001, tokenExpired: 1501, send: 1004 } as const;
 
 const RESP: GobFields = [
   ['ReqIdentifier', 'int'],
@@ -38,8 +38,11 @@ export interface WsRequest {
   Data: Uint8Array;
 }
 
-export function decodeFrame(frame: Uint8Array): WsRequest {
-  const raw = frame[0] === 0x1f && frame[1] === 0x8b ? new Uint8Array(gunzipSync(frame)) : frame;
+/** Reads a request envelope; over `maxBytes` once uncompressed it fails with a RangeError. */
+export function decodeFrame(frame: Uint8Array, maxBytes = Infinity): WsRequest {
+  const gzipped = frame[0] === 0x1f && frame[1] === 0x8b;
+  const raw = gzipped ? new Uint8Array(gunzipSync(frame, { maxOutputLength: Math.min(maxBytes, 2 ** 31) })) : frame;
+  if (raw.length > maxBytes) throw new RangeError(`frame of ${raw.length} bytes`);
   const v = decodeGob(raw);
   return {
     ReqIdentifier: Number(v['ReqIdentifier'] ?? 0),

@@ -9,12 +9,15 @@ import { bodyOf, type Json } from '../json';
 
 export const IM_WS_PORT = 10001;
 export const IM_API_PORT = 10002;
+/** The largest envelope the socket reads, compressed or not; a larger one is answered with an error. */
+export const MAX_FRAME_BYTES = 4 * 1024 * 1024;
 
 const handshake = (errCode: number, errMsg = '') => JSON.stringify({ errCode, errMsg, errDlt: '' });
 
 /** The IM server's WebSocket (10001): the first text frame, then gob envelopes both ways. */
 export function startImSocket(world: ImWorld, host: string, port = IM_WS_PORT): WebSocketServer {
-  const wss = new WebSocketServer({ host, port });
+  // ws itself closes a connection whose compressed frame is over the limit (1009).
+  const wss = new WebSocketServer({ host, port, maxPayload: MAX_FRAME_BYTES });
   wss.on('connection', (ws: WebSocket, req) => {
     const q = new URL(req.url ?? '/', 'ws://x').searchParams;
     const userID = q.get('sendID') ?? '';
@@ -52,16 +55,24 @@ export function startImSocket(world: ImWorld, host: string, port = IM_WS_PORT): 
       }
       let r;
       try {
-        r = decodeFrame(new Uint8Array(raw as Buffer));
+        r = decodeFrame(new Uint8Array(raw as Buffer), MAX_FRAME_BYTES);
       } catch (e) {
-        console.error('IM stand-in: unreadable frame', e);
+        // Too large or unreadable: say so on the connection and keep serving.
+        const tooLarge = e instanceof RangeError;
+        console.error(`IM stand-in: ${tooLarge ? 'frame over the size limit' : 'unreadable frame'}`, String(e));
+        ws.send(
+          encodeFrame({ ReqIdentifier: 0, ErrCode: ImErr.args, ErrMsg: tooLarge ? 'frame too large' : 'bad frame' }),
+        );
         return;
       }
+      const head = { ReqIdentifier: r.ReqIdentifier, MsgIncr: r.MsgIncr, OperationID: r.OperationID };
       world.wsCalls.push({ userID, req: r.ReqIdentifier });
-      const answer = handleRequest(world, session, r);
-      ws.send(
-        encodeFrame({ ReqIdentifier: r.ReqIdentifier, MsgIncr: r.MsgIncr, OperationID: r.OperationID, ...answer }),
-      );
+      try {
+        ws.send(encodeFrame({ ...head, ...handleRequest(world, session, r) }));
+      } catch (e) {
+        console.error('IM stand-in: request failed', e);
+        ws.send(encodeFrame({ ...head, ErrCode: ImErr.server, ErrMsg: 'server error' }));
+      }
     });
     ws.on('ping', (d) => ws.pong(d));
   });

@@ -46,11 +46,18 @@ class Reader {
   }
 }
 
+/** Collects small numbers and whole byte runs; a large run is copied once, never spread into an array. */
 class Writer {
-  private readonly parts: number[] = [];
+  private readonly chunks: Uint8Array[] = [];
+  private small: number[] = [];
+  private flush(): void {
+    if (this.small.length === 0) return;
+    this.chunks.push(Uint8Array.from(this.small));
+    this.small = [];
+  }
   uint(v: number): this {
     if (v < 0x80) {
-      this.parts.push(v);
+      this.small.push(v);
       return this;
     }
     const bytes: number[] = [];
@@ -59,7 +66,7 @@ class Writer {
       bytes.unshift(Number(x & 0xffn));
       x >>= 8n;
     }
-    this.parts.push(256 - bytes.length, ...bytes);
+    this.small.push(256 - bytes.length, ...bytes);
     return this;
   }
   int(v: number): this {
@@ -68,19 +75,30 @@ class Writer {
   }
   bytes(b: Uint8Array): this {
     this.uint(b.length);
-    this.parts.push(...b);
-    return this;
+    return this.raw(b);
   }
   string(s: string): this {
     return this.bytes(new TextEncoder().encode(s));
   }
   raw(b: Uint8Array): this {
-    this.parts.push(...b);
+    this.flush();
+    this.chunks.push(b);
     return this;
   }
   get out(): Uint8Array {
-    return Uint8Array.from(this.parts);
+    this.flush();
+    return concat(this.chunks);
   }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
 }
 
 /** Reads the first value of a gob stream into an object keyed by Go field names. */
@@ -207,10 +225,5 @@ export function encodeGob(typeName: string, fields: GobFields, value: Record<str
     else val.bytes(v as Uint8Array);
   });
   val.uint(0);
-  const a = message(def.out);
-  const b = message(val.out);
-  const out = new Uint8Array(a.length + b.length);
-  out.set(a);
-  out.set(b, a.length);
-  return out;
+  return concat([message(def.out), message(val.out)]);
 }
