@@ -37,11 +37,13 @@ export default defineConfig({
       command: 'node_modules/.bin/tsx standin/main.ts',
       url: `http://${HOST}:${STANDIN_PORT}/__control/requests`,
       reuseExistingServer: false,
-      env: { STANDIN_PORT: String(STANDIN_PORT), STANDIN_HOST: HOST },
+      env: { STANDIN_PORT: String(STANDIN_PORT), TEST_HOST: HOST },
     },
     {
       // The test build (stand-in settings, test hooks), made fresh so a run never serves stale code.
       command: `node_modules/.bin/vite build --mode test --logLevel warn && node_modules/.bin/vite preview --mode test --host ${HOST} --port ${APP_PORT} --strictPort`,
+      // The build's own URLs follow it too (.env.test).
+      env: { TEST_HOST: HOST },
       url: `http://${HOST}:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 120_000,

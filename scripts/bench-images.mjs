@@ -12,6 +12,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { createServer } from 'vite';
 
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
   const i = args.indexOf(`--${name}`);
@@ -123,7 +125,7 @@ function freePort() {
   return new Promise((resolve, reject) => {
     const s = createNetServer();
     s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
+    s.listen(0, HOST, () => {
       const { port } = s.address();
       s.close(() => resolve(port));
     });
@@ -148,7 +150,7 @@ async function startVite(port) {
     mode: 'test',
     logLevel: 'error',
     cacheDir: 'node_modules/.vite-bench-images',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+    server: { host: HOST, port, strictPort: true, hmr: false, watch: null },
     plugins: [
       {
         name: 'bench-images-harness',
@@ -188,7 +190,7 @@ async function main() {
   const openMs = [];
   const perLoad = { network: [], disk: [], memory: [] };
   try {
-    const harness = `http://127.0.0.1:${vitePort}${HARNESS_PATH}`;
+    const harness = `http://${HOST}:${vitePort}${HARNESS_PATH}`;
     for (let run = 0; run < RUNS; run++) {
       // A fresh context per run: empty disk cache, distinct URLs so nothing is shared between runs.
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -199,7 +201,7 @@ async function main() {
       };
       const urls = Array.from(
         { length: COUNT },
-        (_, i) => `http://127.0.0.1:${standinPort}/images/bench-${run}-${i}.png?delay=${DELAY_MS}`,
+        (_, i) => `http://${HOST}:${standinPort}/images/bench-${run}-${i}.png?delay=${DELAY_MS}`,
       );
       await open();
       await page.evaluate(() => window.bench.clear());
@@ -217,7 +219,7 @@ async function main() {
       results['hot-top'].push(await page.evaluate((u) => window.bench.show(u), urls));
       const probe = Array.from(
         { length: 20 },
-        (_, i) => `http://127.0.0.1:${standinPort}/images/probe-${run}-${i}.png?delay=${DELAY_MS}`,
+        (_, i) => `http://${HOST}:${standinPort}/images/probe-${run}-${i}.png?delay=${DELAY_MS}`,
       );
       perLoad.network.push(await page.evaluate((u) => window.bench.sequential(u), probe));
       perLoad.disk.push(await page.evaluate((u) => window.bench.sequential(u, { dropMemory: true }), probe));

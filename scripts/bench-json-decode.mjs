@@ -7,12 +7,13 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
 const server = await createServer({
   root,
   configFile: `${root}vite.config.ts`,
   logLevel: 'error',
-  server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
+  server: { port: 0, strictPort: false, host: HOST, hmr: false },
 });
 await server.listen();
 const address = server.httpServer?.address();
@@ -22,7 +23,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/bench/json-decode.html`);
+  await page.goto(`http://${HOST}:${port}/bench/json-decode.html`);
   await page.waitForFunction(() => 'benchResult' in window || 'benchError' in window, null, { timeout: 180_000 });
   const error = await page.evaluate(() => window.benchError);
   if (error) throw new Error(error);

@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 const root = new URL('..', import.meta.url).pathname;
 const bin = (n) => `${root}node_modules/.bin/${n}`;
 const children = [];
+// TEST_HOST moves the stand-in and the app together, so checkouts side by side each keep their own.
+const host = process.env.TEST_HOST || '127.0.0.1';
 
 function run(cmd, args, env = {}) {
   const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -16,11 +18,11 @@ function run(cmd, args, env = {}) {
   return child;
 }
 
-run(bin('tsx'), ['standin/main.ts']);
+run(bin('tsx'), ['standin/main.ts'], { TEST_HOST: host });
 // The test mode: stand-in settings, test hooks and the debug tool kit.
-run(bin('vite'), ['--mode', 'test', '--host', '127.0.0.1']);
+run(bin('vite'), ['--mode', 'test', '--host', host], { TEST_HOST: host });
 setTimeout(
-  () => console.log("\n  Open http://127.0.0.1:5173/ (phone size: 375 x 812 in the browser's device mode)\n"),
+  () => console.log(`\n  Open http://${host}:5173/ (phone size: 375 x 812 in the browser's device mode)\n`),
   1500,
 );
 

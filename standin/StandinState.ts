@@ -50,6 +50,22 @@ export class StandinState {
     this.data = this.seed();
   }
 
+  /**
+   * A user's boarding status lives on its record: a number sets every user's, `{ uid: status }`
+   * those users' only.
+   */
+  setBoardingStatus(status: unknown): void {
+    const users = this.data['users'] as Record<string, Record<string, unknown>>;
+    const byUid: Record<string, unknown> =
+      typeof status === 'number'
+        ? Object.fromEntries(Object.keys(users).map((uid) => [uid, status]))
+        : { ...(status as object) };
+    for (const [uid, value] of Object.entries(byUid)) {
+      const user = users[uid];
+      if (user && typeof value === 'number') user['boardingResType'] = value;
+    }
+  }
+
   takeScript(method: string, path: string): Script | undefined {
     const i = this.scripts.findIndex(
       (s) => s.path === path && (!s.method || s.method.toUpperCase() === method.toUpperCase()),

@@ -45,7 +45,9 @@ export function createStandin(): Standin {
     return c.json({ ok: true });
   });
   app.post('/__control/data', async (c) => {
-    Object.assign(state.data, (await c.req.json()) as Record<string, unknown>);
+    const { boardingResType, ...data } = (await c.req.json()) as Record<string, unknown>;
+    Object.assign(state.data, data);
+    if (boardingResType !== undefined) state.setBoardingStatus(boardingResType);
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) => c.json(state.requests));

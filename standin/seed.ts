@@ -27,6 +27,8 @@ export function seed(): Record<string, unknown> {
         tag: ['Hiking'],
         isShumeiVerify: 0,
         userLevel: 3,
+        // What "/boarding/sail" answers for this user: 1 registration, 2 registered, 3 boarded.
+        boardingResType: 3,
         // Home-summary members that differ from the defaults of the homepage route.
         home: { user_level: 3, visitor: 9, visitor_add: 3, knock_me_count: 4, knock_me_add: 1, habitState: 1 },
       },
@@ -51,6 +53,7 @@ export function seed(): Record<string, unknown> {
         image: { avatar: '/files/avatar-1002.png', status: 2, collection: [] },
         tag: ['Hiking', 'Jazz'],
         userLevel: 4,
+        boardingResType: 3,
       },
       // A new phone user: no invitation code yet.
       '1003': {
@@ -60,6 +63,8 @@ export function seed(): Record<string, unknown> {
         im_token: 'imtok-1003',
         has_invitation: false,
         has_password: false,
+        // Starts at registration.
+        boardingResType: 1,
       },
     },
     speakLanguages: ['English', 'Thai', 'Chinese', 'Japanese'],

@@ -14,8 +14,9 @@ export function userOf(c: Context, state: StandinState): Record<string, unknown>
 
 export function accountRoutes(app: Hono, state: StandinState): void {
   app.get('/gapi/v1/boarding/sail', (c) => {
-    if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
-    return c.json(ok({ res_type: state.data['boardingResType'] ?? 3 }));
+    const user = userOf(c, state);
+    if (!user) return c.json(fail(20001, 'not signed in'));
+    return c.json(ok({ res_type: user['boardingResType'] ?? 3 }));
   });
   app.post('/gapi/v1/auth/logout', (c) => c.json(ok()));
 }

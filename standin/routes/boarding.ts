@@ -42,7 +42,7 @@ export function boardingRoutes(app: Hono, state: StandinState): void {
       userName: body['user_name'],
       gender: String(body['gender']),
     };
-    state.data['boardingResType'] = 2;
+    user['boardingResType'] = 2;
     return c.json(ok(user, 'Registration complete'));
   };
   app.post('/gapi/v1/boarding/register', register);

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { STANDIN, standin } from './standin';
 
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+
 /**
  * The image views and utilities run here from source, in Chromium, on a small page of their own
  * served by a private Vite dev server (its own port, so the shared servers are untouched).
@@ -85,7 +87,7 @@ function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createNetServer();
     s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
+    s.listen(0, HOST, () => {
       const { port } = s.address() as { port: number };
       s.close(() => resolve(port));
     });
@@ -103,11 +105,11 @@ test.beforeAll(async () => {
     mode: 'test',
     logLevel: 'error',
     cacheDir: 'node_modules/.vite-images-e2e',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+    server: { host: HOST, port, strictPort: true, hmr: false, watch: null },
     plugins: [harnessPage()],
   });
   await vite.listen();
-  harnessUrl = `http://127.0.0.1:${port}${HARNESS_PATH}`;
+  harnessUrl = `http://${HOST}:${port}${HARNESS_PATH}`;
 });
 
 test.afterAll(async () => {

@@ -255,7 +255,8 @@ test.describe('phone sign-in', () => {
     await expect
       .poll(async () => sent(await standin(request).requests(), '/gapi/v1/user/invitation_code/bind').length)
       .toBe(1);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    // A new user has not registered yet: the registration follows.
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
   });
 });
 

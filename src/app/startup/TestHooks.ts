@@ -11,6 +11,7 @@ import { analyticsPort, RecordingAnalytics } from '@/platform/analytics';
 import { Startup } from '@/common/capabilities/Startup';
 import { Features } from '@/common/module/Features';
 import { Get, Nav } from '@/platform/kit';
+import { AppRouter } from '@/app/routes/AppRouter';
 
 /** Handles for browser tests; only test and debug builds expose them. */
 export function installTestHooks(): void {
@@ -51,6 +52,23 @@ export function installTestHooks(): void {
     overlay: {
       showWithMask: () => LoadingUtil.showWithMask(),
       dismiss: () => LoadingUtil.dismiss(),
+    },
+    /** Any page by its route name, opened the way the app's own navigation opens it. */
+    nav: {
+      open: (name: string, args?: unknown) => {
+        if (!AppRouter.find(name)) throw new Error(`no route named ${name}`);
+        void Nav.toNamed(name, { arguments: args });
+      },
+      back: () => Nav.back(),
+      /** Every route name a page can be opened by. */
+      routes: () => {
+        const rows = [
+          ...AppRouter.routes,
+          ...AppRouter.sharedPages,
+          ...Features.modules.flatMap((m) => m.routes ?? []),
+        ];
+        return [...new Set(rows.map((r) => r.name))].sort();
+      },
     },
     /** Opens the confirm dialog; resolves with "confirm" or "cancel", the button chosen. */
     confirm: () =>
