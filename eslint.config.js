@@ -62,6 +62,6 @@ export default tseslint.config(
     // Tests may compose the whole app to check what a layer does inside it.
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { velorin: boundaries },
-    rules: { 'velorin/layers': ['error', { root: import.meta.dirname }] },
+    rules: { 'velorin/layers': ['error', { root: import.meta.dirname, sdks: deviceSdks }] },
   },
 );

@@ -34,6 +34,9 @@ describe('layers and device SDKs', () => {
     ['src/app/X.ts', "import lottie from 'lottie-web';"],
     ['src/modules/chat/X.ts', "import { getSDK } from '@openim/wasm-client-sdk';"],
     ['src/common/utils/X.ts', "import { initializeApp } from 'firebase/app';"],
+    ['src/modules/chat/X.ts', "export const sdk = () => import('@openim/wasm-client-sdk');"],
+    ['src/common/utils/X.ts', "export type Badge = typeof import('@capawesome/capacitor-badge').Badge;"],
+    ['src/common/utils/X.ts', "export type App = import('../../app/AppModules').AppModules;"],
   ])('%s may not say %s', async (path, code) => {
     expect(await restricted(path, `${code}\nexport {};\n`)).toHaveLength(1);
   });
@@ -43,6 +46,7 @@ describe('layers and device SDKs', () => {
     ['src/modules/login/X.ts', "import { Features } from '@/common/module/Features';"],
     ['src/common/utils/X.ts', "import { tr } from '@/lang/tr';"],
     ['src/platform/badge/X.ts', "import { Badge } from '@capawesome/capacitor-badge';"],
+    ['src/platform/badge/X.ts', "export type Badge = typeof import('@capawesome/capacitor-badge').Badge;"],
     ['src/common/utils/X.test.ts', "import { AppModules } from '@/app/AppModules';"],
   ])('%s may say %s', async (path, code) => {
     expect(await restricted(path, `${code}\nexport {};\n`)).toEqual([]);

@@ -59,20 +59,26 @@ const layers = {
     schema: [
       {
         type: 'object',
-        properties: { root: { type: 'string' } },
+        properties: {
+          root: { type: 'string' },
+          /** Device SDKs `{ regex, message }`, checked here for what `no-restricted-imports` does not see. */
+          sdks: { type: 'array', items: { type: 'object' } },
+        },
         required: ['root'],
         additionalProperties: false,
       },
     ],
   },
   create(context) {
-    const { root } = context.options[0];
+    const { root, sdks = [] } = context.options[0];
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const from = place(file);
 
-    function check(node) {
+    function check(node, { sdk = false } = {}) {
       const spec = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null;
       if (spec === null) return;
+      const device = sdk && from.layer !== 'platform' ? sdks.find((s) => new RegExp(s.regex).test(spec)) : undefined;
+      if (device) return context.report({ node, message: `'${spec}': ${device.message}` });
       let target;
       if (spec.startsWith('@/')) target = path.join(root, 'src', spec.slice(2));
       else if (spec.startsWith('./') || spec.startsWith('../') || spec === '.' || spec === '..')
@@ -100,7 +106,10 @@ const layers = {
       ImportDeclaration: (node) => check(node.source),
       ExportNamedDeclaration: (node) => check(node.source),
       ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
+      // Lint's own import rule misses these spellings, device SDKs included.
+      ImportExpression: (node) => check(node.source, { sdk: true }),
+      TSImportType: (node) => check(node.argument?.literal, { sdk: true }),
+      TSExternalModuleReference: (node) => check(node.expression, { sdk: true }),
     };
   },
 };
