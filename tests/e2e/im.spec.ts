@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { logout, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
@@ -86,6 +86,43 @@ test.describe('the IM session against the stand-in', () => {
     });
   }
 
+  test("sign-out removes the IM client's local database of that user", async ({ page }) => {
+    await signedInPage(null, page, 1001);
+    const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+    await expect.poll(databases).toContain('im1001.sqlite');
+    expect(await logout(page)).toBe('ok');
+    await expect.poll(databases).not.toContain('im1001.sqlite');
+  });
+
+  test('a sign-out while the IM core is still loading ends at once; the IM server never sees that sign-in', async ({
+    page,
+    request,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route('**/openIM.wasm', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await seedPreferences(page, { user_info: userJson(1001) });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect.poll(() => asked).toBe(true);
+    const began = Date.now();
+    expect(await logout(page)).toBe('ok');
+    expect(Date.now() - began).toBeLessThan(3000);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    release();
+    // The core is up: a sign-in it had been handed would be on its way now.
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as unknown as { login?: unknown }).login), { timeout: 20_000 })
+      .toBe('function');
+    await expect(page.getByTestId('login.large')).toBeVisible();
+    expect((await imState(request)).signIns).toEqual([]);
+  });
+
   test('two signed-in users exchange a text; each side sees it on its hook and conversation streams', async ({
     browser,
     page,
@@ -130,6 +167,6 @@ test.describe('the IM session against the stand-in', () => {
       wsAddr: `ws://${HOST}:10001`,
     });
     expect(results.filter((r) => r.error)).toEqual([]);
-    expect(results).toHaveLength(10);
+    expect(results).toHaveLength(15);
   });
 });

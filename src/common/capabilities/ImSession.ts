@@ -4,6 +4,6 @@ import { Capability } from '@/common/module/Capability';
 export interface ImSession {
   readonly isLoggedIn: boolean;
   imLogin(imUserId: string | null, imToken: string | null): Promise<void>;
-  imLogout(): Promise<void>;
+  imLogout(): Promise<unknown>;
 }
 export const ImSession = new Capability<ImSession>('ImSession');

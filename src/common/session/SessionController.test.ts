@@ -17,6 +17,8 @@ import { SignalController } from '@/modules/signal/controllers/SignalController'
 import { appHarness } from '../../../tests/support/appHarness';
 import { userHomeJson } from '../../../tests/support/userFixtures';
 import { CurrentSession } from './CurrentSession';
+import { setImageService } from '@/platform/image';
+import { FakeImageService } from '@/platform/image/FakeImageService';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -74,6 +76,38 @@ describe('sign-out sequence', () => {
     expect(h.session.userInfo).toBeNull();
     expect(CurrentSession.token()).toBeNull();
     expect(Nav.routeNames).toEqual(['/login/choose']);
+  });
+
+  test("the IM client forgets the user's local data, and every cached picture goes with its index row", async () => {
+    const h = await signedIn();
+    serverSees();
+    const images = new FakeImageService();
+    images.remote.set('https://cdn.test/a.jpg', new Blob(['a']));
+    setImageService(images);
+    await images.save('https://cdn.test/a.jpg');
+    await h.app.loginIM();
+    await h.app.logoutAction();
+    expect(h.im.calls.filter((c) => c.name === 'deleteLocalData').map((c) => c.args)).toEqual([['im1001']]);
+    expect(await images.has('https://cdn.test/a.jpg')).toBe(false);
+  });
+
+  test('a sign-out while the IM sign-in still waits for the client ends at once; that sign-in is never made', async () => {
+    const h = await signedIn();
+    const seen = serverSees();
+    let clientUp!: () => void;
+    const init = h.im.initSDK.bind(h.im);
+    h.im.initSDK = async (o, op) => {
+      await new Promise<void>((r) => (clientUp = r));
+      return init(o, op);
+    };
+    const signingIn = h.app.loginIM();
+    await vi.waitFor(() => expect(clientUp).toBeDefined());
+    await h.app.logoutAction();
+    expect(Nav.routeNames).toEqual(['/login/choose']);
+    clientUp();
+    await expect(signingIn).rejects.toThrow('called off');
+    expect(h.im.logins).toEqual([]);
+    expect(seen.every(([, token]) => token === 'tok-1001')).toBe(true);
   });
 
   test('when both requests fail the badge reset still carries the token and the user is still cleared', async () => {

@@ -10,7 +10,7 @@ import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { FireBaseService } from '@/common/utils/FireBaseService';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
-import { evictCachedImageFile, saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
+import { clearCachedImages, saveCachedImageFile } from '@/common/utils/cache_image/saveCachedImageFile';
 import { CurrentSession } from './CurrentSession';
 
 /** The server calls of signing out; each goes out with the signed-in user's token. */
@@ -142,10 +142,11 @@ export class SessionController extends Controller {
     // The previous user's answers must never be served to the next one.
     void quietly(HttpManager.clearResponseCache());
     for (const key of Features.userScoped) Get.delete(key, { force: true });
-    const avatar = DataPersistence.getAvatarUrl();
-    if (avatar) void evictCachedImageFile(avatar);
+    // The pictures the user saw (the index rows and their files) do not outlive the session.
+    const images = clearCachedImages();
     await DataPersistence.clearForSignOut();
     await cleaning;
+    await images;
     Features.initBinding.dependencies(Get);
   }
 }

@@ -6,6 +6,7 @@ import { RecordingCrash, setCrashPort } from '@/platform/crash';
 import { RecordingLinks, setLinksPort } from '@/platform/links';
 import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
 import { Nav } from '@/platform/kit';
+import { User } from '@/common/models/user/User';
 import { FireBaseUtil } from './FireBaseUtil';
 import { appHarness, events } from '../../../tests/support/appHarness';
 
@@ -42,6 +43,17 @@ describe('push token', () => {
     t.messaging.refreshToken('tok-b');
     await vi.advanceTimersByTimeAsync(0);
     expect(t.post).toHaveBeenLastCalledWith('/gapi/v1/user/fcm', { params: { token: 'tok-b', game_push: true } });
+  });
+
+  test('a report begun for a user who has signed out meanwhile does not go out', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    t.session.signIn(User.fromJson({ uid: 1001, token: 'tok-1001' }));
+    t.messaging.token = 'tok-a';
+    await FireBaseUtil.init();
+    await vi.advanceTimersByTimeAsync(2000);
+    t.session.putUserInfo(null);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.post).not.toHaveBeenCalledWith('/gapi/v1/user/fcm', expect.anything());
   });
 
   test('a failing token ends the set-up: no message listener, no report', async () => {

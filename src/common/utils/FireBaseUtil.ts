@@ -3,6 +3,7 @@ import { linksPort } from '@/platform/links';
 import { messagingPort, RecordingMessaging, type RemoteMessage } from '@/platform/messaging';
 import { notificationsPort, type NotificationChannel } from '@/platform/notifications';
 import { runtimePlatform } from '@/platform/device';
+import { CurrentSession } from '@/common/session/CurrentSession';
 import { FireBaseService } from './FireBaseService';
 import { PushEntity } from './PushEntity';
 import { PushEventTracking } from './PushEventTracking';
@@ -64,7 +65,8 @@ export class FireBaseUtil {
     messaging.onMessageOpenedApp((m) => this.onTappedMessage(m));
     messaging.onBackgroundMessage((m) => this.onBackgroundMessage(m));
     messaging.onTokenRefresh((token) => void this.reportFCMToken(token).catch(() => undefined));
-    setTimeout(() => void this.reportFCMToken().catch(() => undefined), TOKEN_REPORT_DELAY_MS);
+    const session = CurrentSession.token();
+    setTimeout(() => void this.reportFCMToken('', session).catch(() => undefined), TOKEN_REPORT_DELAY_MS);
     this.exposeTestHooks();
   }
 
@@ -81,9 +83,14 @@ export class FireBaseUtil {
     return IGNORED_MESSAGES.some((m) => text.includes(m));
   }
 
-  /** Reports the token (the current one when none is given); the report itself is not awaited. */
-  static async reportFCMToken(token = ''): Promise<void> {
+  /**
+   * Reports the token (the current one when none is given); the report itself is not awaited. A
+   * report begun in one session (`session`, the sign-in's token when it began) is dropped when that
+   * session has ended meanwhile: it would go out without the user's token, or with the next one's.
+   */
+  static async reportFCMToken(token = '', session = CurrentSession.token()): Promise<void> {
     const current = token !== '' ? token : ((await messagingPort().getToken()) ?? '');
+    if (CurrentSession.token() !== session) return;
     void FireBaseService.shared.reportFcmToken(current).catch(() => undefined);
   }
 

@@ -12,5 +12,5 @@ export const ChatLaterPart: LaterPart = {
   },
   provides: [provide(ImSession, () => Get.maybeFind(AppIMController))],
   userScoped: [AppIMController],
-  onSignOut: () => Get.maybeFind(AppIMController)?.imLogout(),
+  onSignOut: () => Get.maybeFind(AppIMController)?.signOutAndForget(),
 };

@@ -37,7 +37,13 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   /** User ids of every successful sign-in. */
   readonly logins: string[] = [];
   readonly sent: Message[] = [];
+  /** Input states sent, as the server relays them. */
+  readonly typingSent: Array<{ userID: string; tip: 'yes' | 'no' }> = [];
+  /** Client ids of the peers' messages this client marked read, in order. */
+  readonly readMarks: string[] = [];
   failLogin = false;
+  /** What a sign-out answers. */
+  logoutResult: unknown = '';
   private failSendsLeft = 0;
   private signedIn: string | null = null;
   private seq = 0;
@@ -81,9 +87,14 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
     this.conversation.onSyncServerFinish?.();
     return { userID, nickname: userID };
   }
-  async logout(operationID?: string): Promise<void> {
+  async logout(operationID?: string): Promise<unknown> {
     this.record('logout', [], operationID);
     this.signedIn = null;
+    return this.logoutResult;
+  }
+  /** The fake also plays the server, whose history stays: only the call is recorded. */
+  async deleteLocalData(userID: string): Promise<void> {
+    this.record('deleteLocalData', [userID]);
   }
 
   async setAppBackgroundStatus(isBackground: boolean, operationID?: string): Promise<void> {
@@ -138,11 +149,16 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
 
   async typingStatusUpdate(userID: string, msgTip: string, operationID?: string): Promise<void> {
     this.record('typingStatusUpdate', [userID, msgTip], operationID);
+    // What the server relays: the input state as "yes" or "no".
+    this.typingSent.push({ userID, tip: msgTip === 'Yes' ? 'yes' : 'no' });
   }
   async markC2CMessageAsRead(userID: string, ids: string[], operationID?: string): Promise<void> {
     this.record('markC2CMessageAsRead', [userID, ids], operationID);
-    const conv = this.conversations.get(singleConversationID(this.me(), userID));
+    const id = singleConversationID(this.me(), userID);
+    const conv = this.conversations.get(id);
     if (conv) conv.unreadCount = 0;
+    const fromPeer = (this.history.get(id) ?? []).filter((m) => m.sendID === userID).map((m) => m.clientMsgID);
+    this.readMarks.push(...(ids.length > 0 ? ids.filter((x) => fromPeer.includes(x)) : fromPeer));
   }
   async markGroupMessageAsRead(groupID: string, operationID?: string): Promise<void> {
     this.record('markGroupMessageAsRead', [groupID], operationID);
@@ -191,6 +207,8 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
     const m = this.history.get(conversationID)?.find((x) => x.clientMsgID === clientMsgID);
     if (!m) throw new Error('no such message');
     m.contentType = ContentType.revokeNotice;
+    // The server tells both sides, the revoker too.
+    this.advanced.onRecvMessageRevoked?.({ clientMsgID, revokerID: this.me() });
   }
   async deleteMessageFromLocalStorage(conversationID: string, clientMsgID: string, operationID?: string) {
     this.record('deleteMessageFromLocalStorage', [conversationID, clientMsgID], operationID);

@@ -49,7 +49,10 @@ export interface ImClientPort {
   initSDK(options: ImInitOptions, operationID?: string): Promise<boolean>;
   unInitSDK(): Promise<void>;
   login(userID: string, token: string, operationID?: string): Promise<SelfUserInfo>;
-  logout(operationID?: string): Promise<void>;
+  /** Yields the client's own answer to the sign-out. */
+  logout(operationID?: string): Promise<unknown>;
+  /** Removes what the client keeps on the device for that user (messages, conversations). */
+  deleteLocalData(userID: string): Promise<void>;
   /** The app went to the background (true) or came back (false). */
   setAppBackgroundStatus(isBackground: boolean, operationID?: string): Promise<void>;
 

@@ -8,19 +8,24 @@ const core = vi.hoisted(() => {
     status: [] as number[],
     finishLogin: null as null | (() => void),
     holdLogin: false,
+    loginParams: [] as unknown[],
     handlers: new Map<string, (e: unknown) => void>(),
   };
   const sdk = {
     on: (name: string, fn: (e: unknown) => void) => state.handlers.set(name, fn),
     off: (name: string) => state.handlers.delete(name),
-    login: () => {
+    wasmInitializedPromise: Promise.resolve() as Promise<unknown>,
+    login: async (params: unknown) => {
+      // The SDK's own sign-in waits for its wasm core before the core makes it.
+      await sdk.wasmInitializedPromise;
       state.asked.push('login');
+      state.loginParams.push(params);
       if (!state.holdLogin) return Promise.resolve({ data: null });
       return new Promise((resolve) => (state.finishLogin = () => resolve({ data: null })));
     },
     logout: () => {
       state.asked.push('logout');
-      return Promise.resolve({ data: null });
+      return Promise.resolve({ data: 'signed out', errCode: 0 });
     },
     getLoginStatus: () => {
       const s = state.status.shift() ?? 1;
@@ -58,20 +63,90 @@ describe('the web SDK adapter keeps one core session at a time', () => {
   beforeEach(() => {
     // The SDK's loader script is already there.
     (globalThis as { Go?: unknown }).Go = function Go() {};
-    Object.assign(core.state, { asked: [], status: [], finishLogin: null, holdLogin: false });
+    Object.assign(core.state, { asked: [], status: [], finishLogin: null, holdLogin: false, loginParams: [] });
+    core.sdk.wasmInitializedPromise = Promise.resolve();
   });
 
-  test('a sign-out while the core is still signing in ends the session the core then holds', async () => {
+  test.each([2, 1, 5])('signs in as platform %i, the one of the options', async (platform) => {
+    const c = new OpenImWebClient();
+    await c.initSDK({ ...options, platform });
+    await c.login('me', 'tok');
+    expect(core.state.loginParams).toEqual([
+      {
+        userID: 'me',
+        token: 'tok',
+        platformID: platform,
+        apiAddr: 'http://im:10002',
+        wsAddr: 'ws://im:10001',
+        logLevel: 1,
+      },
+    ]);
+  });
+
+  test("a sign-out yields the core's answer", async () => {
+    const c = await client();
+    await c.login('me', 'tok');
+    await expect(c.logout()).resolves.toBe('signed out');
+  });
+
+  test('a sign-out while the core is still signing in ends at once; the session the core then holds is ended', async () => {
     const c = await client();
     core.state.holdLogin = true;
     const signingIn = c.login('me', 'tok');
     await vi.waitFor(() => expect(core.state.asked).toContain('login'));
-    const signingOut = c.logout();
+    await c.logout();
+    expect(core.state.asked).toEqual(['login']);
     core.state.finishLogin!();
-    await signingOut;
     await expect(signingIn).rejects.toThrow('called off');
     expect(core.state.asked).toEqual(['login', 'logout']);
     expect(c.isLoggedIn()).toBe(false);
+  });
+
+  test('a sign-out while the core is still loading: the sign-in never reaches the core', async () => {
+    const c = await client();
+    let loaded!: () => void;
+    core.sdk.wasmInitializedPromise = new Promise((r) => (loaded = () => r(null)));
+    const signingIn = c.login('me', 'tok');
+    await new Promise((r) => setTimeout(r, 0));
+    await c.logout();
+    loaded();
+    await expect(signingIn).rejects.toThrow('called off');
+    expect(core.state.asked).toEqual([]);
+  });
+
+  test('the next sign-in waits for the sign-out that ends a called-off one', async () => {
+    const c = await client();
+    core.state.holdLogin = true;
+    const first = c.login('me', 'tok');
+    await vi.waitFor(() => expect(core.state.asked).toContain('login'));
+    await c.logout();
+    core.state.holdLogin = false;
+    const second = c.login('you', 'tok2');
+    core.state.finishLogin!();
+    await expect(first).rejects.toThrow('called off');
+    await second;
+    expect(core.state.asked).toEqual(['login', 'logout', 'login']);
+    expect(c.loginUserID()).toBe('you');
+  });
+
+  test("the user's local database goes once the core has signed out", async () => {
+    const open = (name: string) =>
+      new Promise<void>((resolve) => {
+        const r = indexedDB.open(name, 2);
+        r.onsuccess = () => {
+          r.result.close();
+          resolve();
+        };
+      });
+    await open('me.sqlite');
+    await open('you.sqlite');
+    const c = await client();
+    await c.login('me', 'tok');
+    await c.logout();
+    await c.deleteLocalData('me');
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    expect(names).toContain('you.sqlite');
+    expect(names).not.toContain('me.sqlite');
   });
 
   test('after the server ended the session, a sign-in waits for the core to finish its own sign-out', async () => {

@@ -22,8 +22,6 @@ import { groupConversationID, singleConversationID } from './conversationIds';
 type Sdk = ReturnType<typeof GetSDK>;
 type Ev = { data: unknown; errCode?: number; errMsg?: string };
 
-/** Platform id the IM server gives web clients. */
-const WEB_PLATFORM = 5;
 /** The core's own login status while it holds a session. */
 const CORE_LOGGED_IN = 3;
 /** How long the core may take to finish the sign-out it starts itself when the server ends a session. */
@@ -39,6 +37,16 @@ function loadScript(src: string): Promise<void> {
     s.onload = () => resolve();
     s.onerror = () => reject(new Error(`could not load ${src}`));
     document.head.appendChild(s);
+  });
+}
+
+/** Deletes one IndexedDB database; a database still open elsewhere is closed by its version change. */
+function deleteDatabase(name: string): Promise<void> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error ?? new Error(`could not delete ${name}`));
   });
 }
 
@@ -81,8 +89,11 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   private userID: string | null = null;
   /** Bumped by every sign-out, so a sign-in still on its way knows it was called off. */
   private generation = 0;
-  /** The core's sign-in call on its way, settled once its outcome is recorded. */
-  private signingIn: Promise<void> | null = null;
+  /**
+   * The core's last sign-in or sign-out, settled once it is done (with the sign-out that ends a
+   * called-off sign-in): the core holds one session at a time, so the next sign-in waits for it.
+   */
+  private settling: Promise<void> = Promise.resolve();
   /** The server ended the session: the core signs itself out on its own time. */
   private coreSigningOut = false;
   private readonly handlers: Array<[string, (e: Ev) => void]> = [];
@@ -111,6 +122,9 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     this.sdk = sdk;
     // The core is loaded once per page; a client initialised again (the next user) wires anew.
     if (this.handlers.length === 0) this.wire(sdk);
+    // The core's wasm is large: it must be in before a sign-in goes to the core, so a sign-out
+    // meanwhile calls that sign-in off before the server ever sees it.
+    await (sdk as unknown as { wasmInitializedPromise?: Promise<unknown> }).wasmInitializedPromise;
     return sdk;
   }
 
@@ -219,48 +233,62 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     if (!o) throw new Error('IM client not initialised');
     const generation = this.generation;
     const calledOff = () => new Error('IM sign-in called off by a sign-out');
-    // A sign-out or sign-in still on its way finishes first: the core holds one session at a time.
-    await this.signingIn;
+    // A sign-out or sign-in still on its way finishes first.
+    await this.settling;
     const sdk = await this.ready();
     await this.untilCoreSignedOut(sdk);
     if (generation !== this.generation) throw calledOff();
     const params = {
       userID,
       token,
-      platformID: WEB_PLATFORM,
+      platformID: o.platform,
       apiAddr: o.apiAddr,
       wsAddr: o.wsAddr,
       logLevel: o.logLevel,
     };
     const attempt = (async () => {
       await call(sdk.login(params, operationID));
+      // Signed out while the core signed in: end the session it now holds.
+      if (generation !== this.generation) {
+        await call(sdk.logout(genOperationID())).catch(() => undefined);
+        throw calledOff();
+      }
       this.userID = userID;
     })();
-    const settled = attempt.catch(() => undefined);
-    this.signingIn = settled;
-    try {
-      await attempt;
-    } finally {
-      if (this.signingIn === settled) this.signingIn = null;
-    }
-    // Signed out meanwhile: that sign-out ends this session once the core has it.
-    if (generation !== this.generation) throw calledOff();
+    this.settling = attempt.catch(() => undefined);
+    await attempt;
     return call(sdk.getSelfUserInfo(genOperationID())).catch(() => ({ userID }));
   }
 
-  async logout(operationID = genOperationID()): Promise<void> {
+  /**
+   * Signs out and yields the core's answer. A sign-in still on its way is not waited for: it is
+   * called off, and ends its own session should the core have made one.
+   */
+  async logout(operationID = genOperationID()): Promise<unknown> {
     this.generation++;
-    // A sign-in the core is still making would otherwise leave its session behind.
-    await this.signingIn;
-    if (!this.sdk || !this.userID) {
+    const sdk = this.sdk;
+    if (!sdk || !this.userID) {
       this.userID = null;
-      return;
+      return undefined;
     }
-    try {
-      await call(this.sdk.logout(operationID));
-    } finally {
-      this.userID = null;
-    }
+    this.userID = null;
+    const done = call(sdk.logout(operationID));
+    this.settling = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
+  /**
+   * Removes what the core keeps on this device for `userID` (its database of messages and
+   * conversations), once the core is done with it.
+   */
+  async deleteLocalData(userID: string): Promise<void> {
+    const name = `${userID}.sqlite`;
+    const removal = this.settling.then(() => deleteDatabase(name));
+    this.settling = removal.catch(() => undefined);
+    await removal;
   }
 
   async setAppBackgroundStatus(isBackground: boolean, operationID = genOperationID()): Promise<void> {

@@ -25,3 +25,12 @@ export async function evictCachedImageFile(url: string): Promise<void> {
     // The entry ages out on its own.
   }
 }
+
+/** Empties the image caches (memory, index and files); never fails. */
+export async function clearCachedImages(): Promise<void> {
+  try {
+    await (await imageService()).clear();
+  } catch {
+    // What is left ages out on its own.
+  }
+}

@@ -9,8 +9,16 @@ import { PlanetContainerController } from '@/modules/planet/controllers/PlanetCo
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController, SESSION_END_DIALOG_DELAY_MS } from './AppIMController';
 
+/** The platform the app believes it runs on. */
+const device = vi.hoisted(() => ({ platform: 'web' }));
+vi.mock('@/platform/device', async (original) => ({
+  ...(await original<typeof import('@/platform/device')>()),
+  runtimePlatform: () => device.platform,
+}));
+
 let dispose: () => void = () => {};
 afterEach(() => {
+  device.platform = 'web';
   vi.useRealTimers();
   dispose();
 });
@@ -57,18 +65,64 @@ describe('sign-in and sign-out', () => {
     expect(h.imc.imUser?.userID).toBe('im1001');
   });
 
-  test('init passes the server addresses of the environment', async () => {
+  test.each([
+    ['android', 2],
+    ['ios', 1],
+    ['web', 5],
+  ])('init on %s passes platform %i and the server addresses of the environment', async (runtime, platform) => {
     const h = await setup({ signedIn: false });
+    device.platform = runtime;
     expect(h.fake.calls).toEqual([]);
     await h.imc.imLogin('a', 'b');
     const init = h.fake.calls.find((c) => c.name === 'initSDK')!.args[0] as Record<string, unknown>;
     expect(init).toMatchObject({
       wsAddr: expect.stringMatching(/^ws:\/\/.+:10001$/),
       apiAddr: expect.stringMatching(/^http:\/\/.+:10002$/),
-      platform: 1,
+      platform,
       logLevel: 1,
       objectStorage: 'minio',
     });
+  });
+
+  test("sign-out yields the client's answer", async () => {
+    const h = await setup();
+    h.fake.logoutResult = { errCode: 0, data: 'bye' };
+    await expect(h.imc.imLogout()).resolves.toEqual({ errCode: 0, data: 'bye' });
+    expect(h.imc.state).toBe('signedOut');
+  });
+
+  test('a sign-out while the client is still starting ends at once, and the sign-in it overtook is never made', async () => {
+    const h = await setup({ signedIn: false });
+    let started!: () => void;
+    const init = h.fake.initSDK.bind(h.fake);
+    h.fake.initSDK = async (o, op) => {
+      await new Promise<void>((r) => (started = r));
+      return init(o, op);
+    };
+    const signingIn = h.imc.imLogin('im1001', 'imtok');
+    await vi.waitFor(() => expect(started).toBeDefined());
+    await h.imc.imLogout();
+    started();
+    await expect(signingIn).rejects.toThrow('called off');
+    expect(h.fake.logins).toEqual([]);
+    expect(h.fake.calls.map((c) => c.name)).not.toContain('login');
+    expect(h.imc.state).toBe('signedOut');
+  });
+
+  test('a closed session puts the client down before the next one starts it', async () => {
+    const h = await setup();
+    let putDown!: () => void;
+    h.fake.unInitSDK = () => new Promise<void>((r) => (putDown = r));
+    Get.delete(AppIMController, { force: true });
+    const names = () => h.fake.calls.map((c) => c.name);
+    const before = names().length;
+    const next = new AppIMController();
+    const signingIn = next.imLogin('im1002', 'imtok2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(names().slice(before)).toEqual([]);
+    putDown();
+    await signingIn;
+    expect(names().slice(before)).toEqual(['initSDK', 'login']);
   });
 
   test.each([

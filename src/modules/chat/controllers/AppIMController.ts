@@ -40,6 +40,13 @@ export interface ImMatchReceiver {
   gotoGamePage(group: GroupInfo): void;
 }
 
+/** The IM server's platform ids: a device shell says which it is, anything else is a browser. */
+const IM_PLATFORM: Partial<Record<string, number>> = { android: 2, ios: 1 };
+const IM_PLATFORM_WEB = 5;
+
+/** The previous controller's uninit of the shared client: the next init waits for it. */
+let closing: Promise<void> = Promise.resolve();
+
 /** How long the kicked-offline and token-expired dialogs wait. */
 export const SESSION_END_DIALOG_DELAY_MS = 3000;
 
@@ -75,6 +82,8 @@ export class AppIMController extends Controller {
   private client: ImClientPort | null = null;
   private readonly initOnce = loadOnce(() => this.init());
   private loginInFlight: Promise<void> | null = null;
+  /** Bumped by every sign-out: a sign-in started before it is never made. */
+  private signOuts = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly onBackground = (background: unknown) => {
@@ -83,7 +92,7 @@ export class AppIMController extends Controller {
 
   constructor() {
     super();
-    makeObservable<this, 'client' | 'loginInFlight' | 'timers'>(this, {
+    makeObservable<this, 'client' | 'loginInFlight' | 'signOuts' | 'timers'>(this, {
       imUser: observableRef,
       state: observable,
       // The sign-in's own handles: nothing draws from them.
@@ -93,6 +102,7 @@ export class AppIMController extends Controller {
       matchReceiver: false,
       client: false,
       loginInFlight: false,
+      signOuts: false,
       timers: false,
     });
     // Pause and resume of the app reach the IM server as background and foreground.
@@ -115,11 +125,12 @@ export class AppIMController extends Controller {
   }
 
   private async init(): Promise<boolean> {
+    await closing;
     const client = await loadImClient();
     const dir = AppPathProvider.path;
     const ok = await client.initSDK(
       {
-        platform: runtimePlatform() === 'android' ? 2 : 1,
+        platform: IM_PLATFORM[runtimePlatform()] ?? IM_PLATFORM_WEB,
         apiAddr: Urls.imApiUrl,
         wsAddr: Urls.imWsUrl,
         dataDir: dir.endsWith('/') ? dir : `${dir}/`,
@@ -225,7 +236,9 @@ export class AppIMController extends Controller {
   }
 
   private async doLogin(imUid: string, imToken: string): Promise<void> {
+    const signOuts = this.signOuts;
     if (!(await this.ensureInit()) || !this.client) throw new Error('IM client did not initialise');
+    if (signOuts !== this.signOuts || this.isClosed) throw new Error('IM sign-in called off by a sign-out');
     this.setState('connecting');
     try {
       const user = await this.client.login(imUid, imToken, genOperationID());
@@ -243,13 +256,29 @@ export class AppIMController extends Controller {
     await this.imLogin(uid, token);
   }
 
-  async imLogout(): Promise<void> {
+  /** Signs out and yields the client's answer; a sign-in still on its way is called off, not awaited. */
+  async imLogout(): Promise<unknown> {
+    this.signOuts++;
+    this.loginInFlight = null;
     const client = this.client ?? imClient();
-    if (client) await client.logout();
-    runInAction(() => {
-      this.imUser = null;
-      this.state = 'signedOut';
-    });
+    try {
+      return client ? await client.logout() : undefined;
+    } finally {
+      runInAction(() => {
+        this.imUser = null;
+        this.state = 'signedOut';
+      });
+    }
+  }
+
+  /** The app's sign-out: the IM session ends and the client forgets what it kept of that user. */
+  async signOutAndForget(): Promise<void> {
+    const uid = this.imUid ?? this.loginUserID;
+    const client = this.client ?? imClient();
+    const out = this.imLogout();
+    // Queued behind the sign-out in the client; the app's sign-out does not wait for it.
+    if (client && uid) void client.deleteLocalData(uid).catch(() => undefined);
+    await out;
   }
 
   /** The id of the signed-in IM user, as the client reports it. */
@@ -266,6 +295,8 @@ export class AppIMController extends Controller {
     noticeBus.off(NoticeEvents.appRunningBackground, this.onBackground);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    void this.client?.unInitSDK();
+    // The next user's client starts once this one has been put down.
+    const client = this.client;
+    if (client) closing = closing.then(() => client.unInitSDK()).catch(() => undefined);
   }
 }
