@@ -211,6 +211,7 @@ export function markRead(
   c.hasRead.set(reader, Math.max(c.hasRead.get(reader) ?? 0, upTo));
   const peer = peerOf(conversationID, reader);
   const marked = seqs.length ? seqs : c.msgs.filter((m) => m.seq <= upTo && m.sendID === peer).map((m) => m.seq);
+  world.recordRead(reader, marked.map((s) => c.msgs[s - 1]?.clientMsgID ?? '').filter(Boolean));
   notify(world, [peer, reader], reader, conversationID, 2200, {
     markAsReadUserID: reader,
     conversationID,
@@ -255,7 +256,7 @@ export function handleRequest(
       if (world.takeSendFailure(session.userID))
         return { ErrCode: ImErr.send, ErrMsg: 'send failed (scripted)', Data: new Uint8Array() };
       const stored = deliver(world, m);
-      if (stored.contentType !== TYPING) world.record(session.userID, singleId(m.sendID, m.recvID), stored);
+      world.record(session.userID, singleId(m.sendID, m.recvID), stored);
       return ok(
         PbCoder.UserSendMsgResp.encode({
           serverMsgID: stored.serverMsgID,

@@ -204,6 +204,7 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
     return c.json({ ok: true });
   });
   app.get('/__control/im/sent', (c) => c.json(world.sent.get(c.req.query('userID') ?? '') ?? []));
+  app.get('/__control/im/reads', (c) => c.json(world.reads.get(c.req.query('userID') ?? '') ?? []));
   app.get('/__control/im/state', (c) =>
     c.json({
       signIns: world.signIns,

@@ -74,6 +74,8 @@ export class ImWorld {
   /** Every WebSocket request: user and request identifier. */
   wsCalls: Array<{ userID: string; req: number }> = [];
   sent = new Map<string, ImSent[]>();
+  /** Client ids of the messages each user marked read, in order. */
+  reads = new Map<string, string[]>();
   failSends = new Map<string, number>();
   /** Users whose next connection is refused as token expired. */
   expired = new Set<string>();
@@ -93,6 +95,7 @@ export class ImWorld {
     this.apiCalls = [];
     this.wsCalls = [];
     this.sent.clear();
+    this.reads.clear();
     this.failSends.clear();
     this.expired.clear();
   }
@@ -148,6 +151,10 @@ export class ImWorld {
       sendTime: m.sendTime,
     });
     this.sent.set(sender, list);
+  }
+
+  recordRead(reader: string, clientMsgIDs: string[]): void {
+    this.reads.set(reader, [...(this.reads.get(reader) ?? []), ...clientMsgIDs]);
   }
 
   /** Takes one scripted send failure of the user, if any is left. */

@@ -72,12 +72,17 @@ export function installImTestHooks(): void {
             contentType: number;
             content: string;
           }>;
-          return list.map((s) => ({
-            clientMsgID: s.clientMsgID,
-            contentType: s.contentType,
-            text: s.contentType === 101 ? (JSON.parse(s.content) as { content: string }).content : undefined,
-          }));
+          const text = (s: { contentType: number; content: string }) => {
+            if (s.contentType === 101) return (JSON.parse(s.content) as { content: string }).content;
+            if (s.contentType === 113) return (JSON.parse(s.content) as { msgTips: string }).msgTips;
+            return undefined;
+          };
+          return list.map((s) => ({ clientMsgID: s.clientMsgID, contentType: s.contentType, text: text(s) }));
         },
+        readBy: async (userID) =>
+          (await (
+            await fetch(`${opts.control}/__control/im/reads?userID=${encodeURIComponent(userID)}`)
+          ).json()) as string[],
       };
       const env = { client: new OpenImWebClient(), server, timeoutMs: 8000, ...opts };
       return contract.runImContract(env, contract.imContractAllCases);

@@ -31,9 +31,14 @@ function fakeServer(client: FakeImClient): ImContractServer {
       client.failSends(n);
     },
     async sentBy(user) {
-      return client.sent
+      const messages = client.sent
         .filter((m) => m.sendID === user)
         .map((m) => ({ clientMsgID: m.clientMsgID, contentType: m.contentType, text: m.textElem?.content }));
+      const typing = client.typingSent.map((t) => ({ clientMsgID: '', contentType: ContentType.typing, text: t.tip }));
+      return [...messages, ...typing];
+    },
+    async readBy() {
+      return [...client.readMarks];
     },
   };
 }

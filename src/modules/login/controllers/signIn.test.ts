@@ -10,12 +10,16 @@ import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { TranslationService } from '@/lang/TranslationService';
 import { FakeAuth, FakeLine, setAuthPort, setLinePort, type AuthResult } from '@/platform/auth';
 import { Nav } from '@/platform/kit';
-import { appHarness, events } from '../../../../tests/support/appHarness';
+import { appHarness, events, trackedEvents } from '../../../../tests/support/appHarness';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { Get } from '@/platform/kit';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { LoginProviders } from '../bindings/LoginProviders';
+import { User } from '@/common/models/user/User';
+import { LoginControllerKey } from '../bindings/LoginControllerKeys';
 import { LoginOrder } from '../models/LoginOrder';
+import { ThreeParty } from '../models/ThreeParty';
+import { requestPhoneCode } from './LoginPhoneController';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import { LoginService } from '../services/LoginService';
 import { endSessionToSignIn } from '../services/SessionEnd';
@@ -186,6 +190,101 @@ describe('sign-in methods', () => {
   });
 });
 
+describe('the events of a sign-in, in order, with their "loginFrom"', () => {
+  const seen = () => trackedEvents().map((e) => [e['type'], e['eventSubType'], e['loginFrom']]);
+  const signedIn = { code: 10000, data: mia };
+  const refused = { code: 10001, msg: 'refused' };
+  test.each<[string, Record<string, unknown>, (c: LoginController) => Promise<void>, unknown[][]]>([
+    [
+      'Google',
+      { 'POST /gapi/v1/auth/firebase/login': signedIn },
+      (c) => {
+        setAuthPort(new FakeAuth({ google: { status: 'token', idToken: 'g' } }));
+        return c.onGoogle();
+      },
+      [
+        [157, 'ClickGoogleRegistration', undefined],
+        [4, 'WebLoginSuccess', '2'],
+        [22, 'LoginSuccess', '2'],
+        [161, 'GoogleRegSuccess', '2'],
+      ],
+    ],
+    [
+      'Facebook',
+      { 'POST /gapi/v1/auth/firebase/login': signedIn },
+      (c) => {
+        setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'f' } }));
+        return c.onFacebookSignIn();
+      },
+      [
+        [155, 'ClickFaceBookRegistration', undefined],
+        [4, 'WebLoginSuccess', '3'],
+        [22, 'LoginSuccess', '3'],
+        [159, 'FacebookRegSuccess', '3'],
+        [4, 'WebLoginSuccess', '3'],
+      ],
+    ],
+    [
+      'LINE',
+      { 'POST /gapi/v1/auth/line/login': signedIn },
+      (c) => {
+        setLinePort(new FakeLine({ access_token: 'at' }));
+        return c.onLine();
+      },
+      [
+        [154, 'ClickLineRegistration', undefined],
+        [4, 'WebLoginSuccess', '7'],
+        [22, 'LoginSuccess', '7'],
+        [4, 'WebLoginSuccess', '7'],
+        [158, 'LineRegSuccess', '7'],
+      ],
+    ],
+    [
+      'Apple refused by the server',
+      { 'POST /gapi/v1/auth/firebase/login': refused },
+      (c) => {
+        setAuthPort(new FakeAuth({ apple: { status: 'token', idToken: 'a' } }));
+        return c.onApple();
+      },
+      [
+        [156, 'ClickAppleRegistration', undefined],
+        [5, 'WebLoginFail', '1'],
+        [23, 'LoginFail', '1'],
+      ],
+    ],
+    [
+      'Facebook refused by the server',
+      { 'POST /gapi/v1/auth/firebase/login': refused },
+      (c) => {
+        setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'f' } }));
+        return c.onFacebookSignIn();
+      },
+      [
+        [155, 'ClickFaceBookRegistration', undefined],
+        [5, 'WebLoginFail', '3'],
+        [23, 'LoginFail', '3'],
+      ],
+    ],
+    [
+      'LINE refused by the server',
+      { 'POST /gapi/v1/auth/line/login': refused },
+      (c) => {
+        setLinePort(new FakeLine({ access_token: 'at' }));
+        return c.onLine();
+      },
+      [
+        [154, 'ClickLineRegistration', undefined],
+        [5, 'WebLoginFail', '7'],
+        [23, 'LoginFail', '7'],
+      ],
+    ],
+  ])('%s', async (_n, answers, run, expected) => {
+    const h = await setup({ ...answers, 'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } } });
+    await run(new LoginController(h.service, () => 'ios'));
+    expect(seen()).toEqual(expected);
+  });
+});
+
 describe('a sign-in whose boarding status gets no answer', () => {
   test('keeps the signed-in user and offers a retry that goes on where the status says', async () => {
     const h = await setup({
@@ -322,6 +421,38 @@ describe('phone code page', () => {
     c.onClose();
   });
 
+  test.each([
+    [true, ['Phone', 'AppleID', 'Line', 'Facebook', 'GoogleID']],
+    [false, null],
+  ])('with the invitation flag %s the tapped Phone is stored first: %j', async (hasInvitation, order) => {
+    const h = await setup({
+      'POST /gapi/v1/auth/phone/login': { code: 10000, data: { ...mia, has_invitation: hasInvitation } },
+      'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } },
+    });
+    const choose = new LoginController(h.service, () => 'ios');
+    Get.put(LoginControllerKey, choose);
+    await choose.loginTypeOnClick(choose.loginOrders.find((o) => o.method === 'Phone')!);
+    const c = new LoginPhoneVerificationController(
+      h.service,
+      new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
+    );
+    c.code = '1234';
+    await c.onToPhoneSignIn();
+    const stored = PreferenceStore.has('login_order_data')
+      ? DataPersistence.getOrderData().map((o) => o['method'])
+      : null;
+    expect(stored).toEqual(order);
+    expect(Nav.currentRoute).toBe(hasInvitation ? '/boarding' : '/login/inviteCode');
+  });
+
+  test("a code request the server takes makes the signed-in user's country code the calling code", async () => {
+    const h = await setup({ 'POST /gapi/v1/auth/phone/send_validation_code': { code: 10000 } });
+    h.app.putUserInfo(User.fromJson({ ...mia, country_code: 886 }));
+    await expect(requestPhoneCode(h.service, '0812345678', '66', 1_700_000_000_000, () => {})).resolves.toBe(true);
+    expect(h.sent[0]!.body).toMatchObject({ phone_number: '0812345678', country_code: '66', req_time: '1700000000' });
+    expect(h.app.userInfo?.countryCode).toBe(66);
+  });
+
   test('"Resend (60)" counts down to "Resend", which asks again and starts at 60', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
@@ -367,6 +498,64 @@ describe('invite code', () => {
     expect(start).not.toHaveBeenCalled();
     expect(events()).not.toContain('InviteCodeSuccess');
   });
+
+  test.each([
+    ['taken', { code: 10000 }],
+    ['refused', { code: 20001, msg: 'no' }],
+  ])(
+    'Skip %s: the stored step is cleared, the start-up navigation runs and reopens the step without back',
+    async (_n, answer) => {
+      const h = await setup({
+        'POST /gapi/v1/user/set/skip': answer,
+        'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 5 } },
+      });
+      h.app.putUserInfo(User.fromJson(mia));
+      await DataPersistence.putRegisterStep(2);
+      await DataPersistence.putEmail('a@b.c');
+      const c = new LoginInviteController(h.service, new LoginBaseInfoModel({ email: 'a@b.c' }));
+      await c.skipInviteCode();
+      expect(h.sent.map((x) => [x.route, x.body])).toEqual([
+        ['POST /gapi/v1/user/set/skip', { is_skip: true }],
+        ['GET /gapi/v1/boarding/sail', undefined],
+      ]);
+      expect([DataPersistence.getRegisterStep(), DataPersistence.getEmail()]).toEqual([0, '']);
+      expect(Nav.routeNames).toEqual(['/login/inviteCode']);
+      expect(Nav.current?.args).toMatchObject({ resumed: true });
+      expect(events()).toEqual(['SkipInviteCode']);
+    },
+  );
+
+  test.each([
+    [
+      'only a Messenger link',
+      { code: 10000, data: { facebook: 'https://m.me/j/server' } },
+      'https://m.me/j/server',
+      'https://line.me/ti/g/velorin.example',
+    ],
+    [
+      'only a LINE link',
+      { code: 10000, data: { line: 'https://line.me/ti/g/server' } },
+      'https://m.me/j/velorin.example',
+      'https://line.me/ti/g/server',
+    ],
+    ['no answer', new Error('offline'), 'https://m.me/j/velorin.example', 'https://line.me/ti/g/velorin.example'],
+  ])(
+    "group links with %s open the server's link where given, else the built-in one",
+    async (_n, answer, facebook, line) => {
+      const h = await setup({ 'GET /gapi/v1/user/invitation_code/groups': answer });
+      const c = new LoginInviteController(h.service, undefined);
+      c.onInit();
+      await vi.waitFor(() => expect(h.routes()).toContain('GET /gapi/v1/user/invitation_code/groups'));
+      await settle();
+      const opened = (kind: ThreeParty) => {
+        c.gotoThreePartyLink(kind);
+        return (Nav.current?.args as { url?: string } | undefined)?.url;
+      };
+      expect(opened(ThreeParty.facebook)).toBe(facebook);
+      Nav.back();
+      expect(opened(ThreeParty.line)).toBe(line);
+    },
+  );
 
   test('a refused code shows the server message and stays; a resumed page has no back button', async () => {
     const h = await setup({
@@ -430,6 +619,27 @@ describe('set password', () => {
     await c.onPasswordSetPage();
     expect(toasts()).toEqual([message]);
     expect(h.sent).toEqual([]);
+  });
+
+  test.each([
+    ['no invitation needed', { code: 10000, data: { has_invitation: false } }, []],
+    ['code 80005', { code: 80005, msg: 'Session ended' }, ['Session ended']],
+  ])('%s: the step is cleared and the app entered by the boarding status, with event 4', async (_n, answer, shown) => {
+    const h = await setup({
+      'POST /gapi/v1/auth/email/set/password': answer,
+      'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } },
+    });
+    h.app.putUserInfo(User.fromJson(mia));
+    await DataPersistence.putRegisterStep(1);
+    await DataPersistence.putEmail('a@b.c');
+    const c = new LoginSetPasswordController(h.service, new LoginBaseInfoModel({ email: 'a@b.c' }));
+    c.setTexts('abcd1234', 'abcd1234');
+    await c.onPasswordSetPage();
+    expect(toasts()).toEqual(shown);
+    expect(h.routes()).toEqual(['POST /gapi/v1/auth/email/set/password', 'GET /gapi/v1/boarding/sail']);
+    expect([DataPersistence.getRegisterStep(), DataPersistence.getEmail()]).toEqual([0, '']);
+    expect(Nav.routeNames).toEqual(['/boarding']);
+    expect(events()).toEqual(['WebLoginSuccess']);
   });
 
   test('an accepted password that needs an invitation opens the invite page and stores the step', async () => {

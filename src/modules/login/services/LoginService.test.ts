@@ -47,6 +47,69 @@ function setup(answer: unknown, now = 1_700_000_000_123) {
 
 const user = { uid: 7, token: 'tok-7', has_invitation: true };
 
+describe('every call goes to its own endpoint', () => {
+  test.each<[string, (s: LoginService) => Promise<unknown>, string, string, unknown]>([
+    ['method order', (s) => s.getLoginOrder(), 'GET', '/gapi/v1/auth/login/order', undefined],
+    ['country guess', (s) => s.checkAuthISO(), 'GET', '/gapi/v1/auth/iso', undefined],
+    [
+      'Firebase sign-in',
+      (s) => s.getFirebaseLoginCheck('id', 'apple'),
+      'POST',
+      '/gapi/v1/auth/firebase/login',
+      { id_token: 'id', apple_auth_code: 'apple' },
+    ],
+    ['boarding status', (s) => s.fetchBoardingSail(), 'GET', '/gapi/v1/boarding/sail', undefined],
+    [
+      'SMS code',
+      (s) => s.fetchPhoneSendValidationCheck('0912', '886', '1700000000', 'sig'),
+      'POST',
+      '/gapi/v1/auth/phone/send_validation_code',
+      { phone_number: '0912', country_code: '886', req_time: '1700000000', sign: 'sig' },
+    ],
+    [
+      'phone sign-in',
+      (s) => s.fetchPhoneRegisterLoginCheck('0912', '886', '1234'),
+      'POST',
+      '/gapi/v1/auth/phone/login',
+      { phone_number: '0912', country_code: '886', validation_code: '1234' },
+    ],
+    [
+      'password',
+      (s) => s.fetchSetPasswordCheck('abcd1234', 'abcd1234'),
+      'POST',
+      '/gapi/v1/auth/email/set/password',
+      { password: 'abcd1234', confirm_password: 'abcd1234' },
+    ],
+    [
+      'invitation code',
+      (s) => s.fetchInviteCodeCheck('AB12'),
+      'POST',
+      '/gapi/v1/user/invitation_code/bind',
+      { invitation_code: 'AB12' },
+    ],
+    ['skip switch', (s) => s.fetchInviteCodeSkipConfigCheck(), 'GET', '/gapi/v1/user/get/skip/config', undefined],
+    ['skip', (s) => s.fetchInviteCodeSkipCheck(), 'POST', '/gapi/v1/user/set/skip', { is_skip: true }],
+    ['group links', (s) => s.checkInviteGroupsUrl(), 'GET', '/gapi/v1/user/invitation_code/groups', undefined],
+  ])('%s: %s %s', async (_n, run, method, path, body) => {
+    await openPrefs();
+    const s = setup({ code: 10000, data: { has_invitation: true, is_skip: true, country_iso: 'TW' } });
+    await run(s.service).catch(() => undefined);
+    expect(s.sent).toEqual([{ method, path, body }]);
+  });
+
+  test('the country guess and the group links read their fields', async () => {
+    const s = setup({
+      code: 10000,
+      data: { country_iso: 'TH', facebook: 'https://m.me/j/fb', line: 'https://line.me/g' },
+    });
+    expect((await s.service.checkAuthISO()).countryIso).toBe('TH');
+    expect(await s.service.checkInviteGroupsUrl()).toMatchObject({
+      facebook: 'https://m.me/j/fb',
+      line: 'https://line.me/g',
+    });
+  });
+});
+
 describe('boarding status', () => {
   test.each<[unknown, LoginStatus]>([
     [{ code: 10000, data: { res_type: 0 } }, LoginStatus.none],

@@ -1,5 +1,6 @@
 import type { ImClientPort } from '../ImClientPort';
 import { ContentType, type Message, type ReadReceiptInfo, type RevokedInfo } from '../ImModels';
+import { singleConversationID } from '../conversationIds';
 
 /** What a contract run needs of the server side: the fake plays it in memory, the stand-in over HTTP. */
 export interface ImContractServer {
@@ -14,8 +15,10 @@ export interface ImContractServer {
   kick(user: string): Promise<void>;
   expire(user: string): Promise<void>;
   failSends(user: string, count: number): Promise<void>;
-  /** Client ids and contents of what `user` sent, in order. */
+  /** Client ids and contents of what `user` sent, in order; a typing notice's text is its tip. */
   sentBy(user: string): Promise<Array<{ clientMsgID: string; contentType: number; text?: string }>>;
+  /** Client ids of the messages `user` marked read, in order. */
+  readBy(user: string): Promise<string[]>;
 }
 
 export interface ImContractEnv {
@@ -51,10 +54,14 @@ function same(actual: unknown, expected: unknown, what: string): void {
   check(a === e, `${what}: expected ${e}, got ${a}`);
 }
 
-async function waitFor<T>(env: ImContractEnv, what: string, probe: () => T | undefined | null | false): Promise<T> {
+async function waitFor<T>(
+  env: ImContractEnv,
+  what: string,
+  probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+): Promise<T> {
   const end = Date.now() + env.timeoutMs;
   for (;;) {
-    const v = probe();
+    const v = await probe();
     if (v) return v;
     if (Date.now() > end) throw new ContractFailure(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 20));
@@ -200,6 +207,69 @@ export const imContractCases: ImContractCase[] = [
         rec.messages.slice(before).find((x) => x.contentType === ContentType.typing),
       );
       same([m.sendID, m.content], [env.peer, 'Yes'], 'typing notice');
+    },
+  },
+  {
+    name: 'read marks by ids reach the server for those messages only',
+    async run(env, rec) {
+      const first = await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'read this' });
+      const second = await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'not yet' });
+      await waitFor(env, 'both messages', () => rec.messages.some((x) => x.clientMsgID === second));
+      await env.client.markC2CMessageAsRead(env.peer, [first]);
+      const marked = await waitFor(env, 'the read mark', async () => {
+        const ids = await env.server.readBy(env.me);
+        return ids.length > 0 ? ids : undefined;
+      });
+      check(marked.includes(first), `the marked message is read (${JSON.stringify(marked)})`);
+      check(!marked.includes(second), `the other one is not (${JSON.stringify(marked)})`);
+    },
+  },
+  {
+    name: 'typing goes out as the input states "yes" and "no"',
+    async run(env) {
+      await env.client.typingStatusUpdate(env.peer, 'Yes');
+      await env.client.typingStatusUpdate(env.peer, 'No');
+      const tips = async () =>
+        (await env.server.sentBy(env.me)).filter((s) => s.contentType === ContentType.typing).map((s) => s.text);
+      await waitFor(env, 'both input states', async () => (await tips()).length >= 2);
+      same((await tips()).slice(-2), ['yes', 'no'], 'input states');
+    },
+  },
+  {
+    name: 'a draft is kept on the conversation and cleared with an empty text',
+    async run(env) {
+      const id = singleConversationID(env.me, env.peer);
+      const draftOf = async () =>
+        (await env.client.getAllConversationList()).find((c) => c.conversationID === id)?.draftText ?? '';
+      await env.client.setConversationDraft(id, 'half a thought');
+      same(await draftOf(), 'half a thought', 'draft');
+      await env.client.setConversationDraft(id, '');
+      same(await draftOf(), '', 'cleared draft');
+    },
+  },
+  {
+    name: 'an own revoke reaches the server, which names the message by its client id',
+    async run(env, rec) {
+      const sent = await env.client.sendMessage({
+        message: await env.client.createTextMessage('taken back'),
+        userID: env.peer,
+      });
+      await env.client.revokeMessage(singleConversationID(env.me, env.peer), sent.clientMsgID);
+      await waitFor(env, 'the revoke', () => rec.revoked.find((x) => x.clientMsgID === sent.clientMsgID));
+    },
+  },
+  {
+    name: 'the conversation list holds the one-to-one conversation with its peer and latest message',
+    async run(env) {
+      const id = await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'latest words' });
+      const conv = await waitFor(env, 'the conversation', async () => {
+        const c = (await env.client.getAllConversationList()).find(
+          (x) => x.conversationID === singleConversationID(env.me, env.peer),
+        );
+        return c?.latestMsg && (JSON.parse(c.latestMsg) as Message).clientMsgID === id ? c : undefined;
+      });
+      same([conv.userID, conv.conversationType], [env.peer, 1], 'peer and kind');
+      same((JSON.parse(conv.latestMsg!) as Message).textElem?.content, 'latest words', 'latest message');
     },
   },
   {
