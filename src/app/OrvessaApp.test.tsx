@@ -9,7 +9,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { Get, Nav } from '@/platform/kit';
 import { loadsSettled } from '@/platform/kit/loadOnce';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { AppRouter, Placeholder } from './routes/AppRouter';
@@ -44,7 +44,7 @@ async function boot() {
 describe('root app', () => {
   test('registers the root and start-up controllers once and opens the splash', async () => {
     const app = await boot();
-    expect(Get.isRegistered(PersonalMyInfoController)).toBe(true);
+    expect(Get.isRegistered(MyProfileStore)).toBe(true);
     expect(Get.isRegistered(AppIMController)).toBe(true);
     expect(Nav.routeNames).toEqual(['/']);
     expect(await screen.findByTestId('splash.background')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, type RecordedRequest } from './standin';
+import { pixelEvents, standin, type RecordedRequest } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 const DETAIL = '/gapi/v1/user/get/detail';
@@ -14,29 +14,29 @@ interface ProfileView {
   height: string;
 }
 
-/** What the Me tab draws from, read through the profile's test hook. */
+/** What the Me tab and the edit page draw from, read through the profile's test hook. */
 const profile = (page: Page) =>
   page.evaluate((): ProfileView | null => {
     const hook = window.__velorinTest?.['profile'] as
       | {
           statuses: string[];
-          controller: {
+          meTab(): {
             userHomeModel: { userName: string; visitor: number } | null;
             onlineStatus(): string;
             currentInformationLevel: Array<{ level: string; reached: boolean }>;
-            heightString: string;
           };
+          edit(): { heightString: string };
         }
       | undefined;
     if (!hook) return null;
-    const c = hook.controller;
+    const me = hook.meTab();
     return {
       statuses: [...hook.statuses],
-      name: c.userHomeModel?.userName ?? null,
-      visitors: c.userHomeModel?.visitor ?? null,
-      online: c.onlineStatus(),
-      levels: c.currentInformationLevel.map((i) => `${i.level}${i.reached ? '+' : ''}`),
-      height: c.heightString,
+      name: me.userHomeModel?.userName ?? null,
+      visitors: me.userHomeModel?.visitor ?? null,
+      online: me.onlineStatus(),
+      levels: me.currentInformationLevel.map((i) => `${i.level}${i.reached ? '+' : ''}`),
+      height: hook.edit().heightString,
     };
   });
 
@@ -64,14 +64,14 @@ test.describe('the signed-in profile', () => {
     await server.data({ boardingResType: 3 });
   });
 
-  test('after sign-in the state goes loading to success and the Me tab has its data without asking again', async ({
+  test('after sign-in the state goes loading to ready and the Me tab has its data without asking again', async ({
     page,
     request,
   }) => {
     await seedPreferences(page, { user_info: signedInUser });
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-    await expect.poll(async () => (await profile(page))?.statuses).toEqual(['loading', 'success']);
+    await expect.poll(async () => (await profile(page))?.statuses).toEqual(['loading', 'ready']);
     expect(await profile(page)).toMatchObject({
       name: 'Mia',
       visitors: 9,
@@ -102,10 +102,10 @@ test.describe('the signed-in profile', () => {
   test('a saved height reaches the server as a number and shows after the refetch', async ({ page, request }) => {
     await seedPreferences(page, { user_info: signedInUser });
     await page.goto('/');
-    await expect.poll(async () => (await profile(page))?.statuses.at(-1)).toBe('success');
+    await expect.poll(async () => (await profile(page))?.statuses.at(-1)).toBe('ready');
     const saved = await page.evaluate(() => {
-      const hook = window.__velorinTest?.['profile'] as { controller: { updateHeight(o: string): Promise<boolean> } };
-      return hook.controller.updateHeight('172 cm');
+      const hook = window.__velorinTest?.['profile'] as { edit(): { updateHeight(o: string): Promise<boolean> } };
+      return hook.edit().updateHeight('172 cm');
     });
     expect(saved).toBe(true);
     expect((await profile(page))?.height).toBe('172 cm');
@@ -113,5 +113,32 @@ test.describe('the signed-in profile', () => {
     const update = requests.findIndex((r) => r.path === '/gapi/v1/user/update/user/info');
     expect(requests[update]?.body).toEqual({ item_name: 'height', extra_name: '172' });
     expect(requests.slice(update + 1).some((r) => r.path === DETAIL)).toBe(true);
+  });
+
+  test('a signed-in start whose face check waits for manual review asks for it again and records the completion', async ({
+    page,
+    request,
+  }) => {
+    const server = standin(request);
+    await server.script({
+      path: DETAIL,
+      envelope: {
+        code: 10000,
+        msg: 'ok',
+        data: { uid: 1001, completed: '95%', isShumeiVerify: 4, info: { userName: 'Mia', livingIn: 'Taipei' } },
+      },
+    });
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(page.getByTestId('dialog.box')).toContainText(
+      'Modifying the cover image will require re-verification, continue or not?',
+    );
+    await expect
+      .poll(async () => pixelEvents(await server.requests()).filter((e) => e['eventSubType'] === 'ProfileRatio'))
+      .toEqual([expect.objectContaining({ type: 11, eventSubType: 'ProfileRatio', eventSource: 4 })]);
+    const requests = await server.requests();
+    expect([count(requests, DETAIL), count(requests, HOMEPAGE)]).toEqual([1, 1]);
+    await page.getByTestId('dialog.confirm').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/peopleAuth');
   });
 });

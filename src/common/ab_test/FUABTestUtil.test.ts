@@ -149,13 +149,9 @@ describe('start-up load', () => {
       server({ '/gapi/v1/app/ab/test/list': envelope(10000, after) });
       const locale = vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
       const labels = vi.fn(async () => {});
-      const profile = {
-        appendMyUserInfo: vi.fn(),
-        updateUserHomeInfo: vi.fn(),
-        initAllLabelModel: labels,
-        setLivingIn: vi.fn(),
-      };
-      Features.install([{ name: 'profile', provides: [provide(MyProfile, () => profile)] }]);
+      // Only the label lists are asked for here.
+      const profile: Partial<MyProfile> = { initAllLabelModel: labels };
+      Features.install([{ name: 'profile', provides: [provide(MyProfile, () => profile as MyProfile)] }]);
       const done = FUABTestUtil.reloadABTestList();
       await vi.advanceTimersByTimeAsync(1999);
       expect(locale).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { Get, Nav } from '@/platform/kit';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
@@ -33,7 +33,7 @@ describe('user in memory', () => {
     h.app.putUserHomeInfo(home);
     expect(h.app.userInfo).toBeNull();
     h.app.appendUserInfo(signedInUser());
-    expect(Get.find(PersonalMyInfoController).livingInText).toBe('');
+    expect(Get.find(MyProfileStore).livingInText).toBe('');
   });
 
   test('loginIM makes no IM call when already signed in', async () => {
@@ -88,7 +88,7 @@ describe('sign-out', () => {
     expect(PreferenceStore.has('country_code')).toBe(false);
     expect(h.im.isLoggedIn()).toBe(false);
     expect(Get.isRegistered(SignalController)).toBe(false);
-    expect(Get.isRegistered(PersonalMyInfoController)).toBe(true);
+    expect(Get.isRegistered(MyProfileStore)).toBe(true);
     expect(await BoxStoreUtil.get('/x')).toBeNull();
     expect(h.app.isLoading).toBe(false);
     BoxStoreUtil.reset();
@@ -119,12 +119,12 @@ describe('profile refresh', () => {
     vi.mocked(UserInfoService.prototype.getUserHomeInfo).mockResolvedValue(UserHomeModel.fromJson(homeJson));
     await h.app.appendMyUserInfo();
     await PreferenceStore.flush();
-    const mine = Get.find(PersonalMyInfoController);
+    const mine = Get.find(MyProfileStore);
     expect(h.app.userInfo?.info?.userName).toBe('Mia');
     expect(h.app.userInfo?.userHomeInfo?.isSdc).toBe(true);
     expect(mine.livingInText).toBe('Taipei');
     expect(mine.state).toBe(h.app.userInfo);
-    expect(mine.status).toBe('success');
+    expect(mine.status).toBe('ready');
     expect(DataPersistence.getAvatarUrl()).toBe('https://cdn.example/a.png');
   });
 
@@ -146,6 +146,6 @@ describe('profile refresh', () => {
     const h = await setup({}, { user: true });
     await h.app.appendMyUserInfo();
     expect(h.app.userInfo?.info).toBeUndefined();
-    expect(Get.find(PersonalMyInfoController).livingInText).toBe('');
+    expect(Get.find(MyProfileStore).livingInText).toBe('');
   });
 });

@@ -12,7 +12,7 @@ import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntit
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { appHarness } from '../../../tests/support/appHarness';
 import { userHomeJson } from '../../../tests/support/userFixtures';
@@ -128,9 +128,9 @@ describe('the one sign-out reset', () => {
     void Nav.toNamed('/planet');
     const knock = Get.find(KnockConversationController);
     knock.knockMeList = [{ conversationId: 'c1', unreadCount: 2 }];
-    const mine = Get.find(PersonalMyInfoController);
+    const mine = Get.find(MyProfileStore);
     mine.userHomeModel = UserHomeModel.fromJson(userHomeJson());
-    mine.setLivingInText('Taipei');
+    mine.setLivingIn('Taipei');
     const im = Get.find(AppIMController);
     expect(im.imUser).not.toBeNull();
     expect(Get.isRegistered(SignalController)).toBe(true);
@@ -141,7 +141,7 @@ describe('the one sign-out reset', () => {
     expect(Get.isRegistered(SignalController)).toBe(false);
     const [knockAfter, mineAfter, imAfter] = [
       Get.find(KnockConversationController),
-      Get.find(PersonalMyInfoController),
+      Get.find(MyProfileStore),
       Get.find(AppIMController),
     ];
     expect([knockAfter === knock, mineAfter === mine, imAfter === im]).toEqual([false, false, false]);

@@ -1,13 +1,10 @@
-import type { Registry } from '@/platform/kit';
+import { Get, type Registry } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { provide } from '@/common/module/Capability';
 import type { LaterPart } from '@/common/module/FeatureModule';
-import { MyProfileRefresher } from './controllers/MyProfileRefresher';
-import { PersonalMyInfoController } from './controllers/PersonalMyInfoController';
+import { MyProfileStore } from './controllers/MyProfileStore';
 import { AllLabelService } from './services/AllLabelService';
 import { UserInfoService } from './services/UserInfoService';
-
-const refresher = new MyProfileRefresher();
 
 export const PersonalCenterLaterPart: LaterPart = {
   initBinding: {
@@ -17,11 +14,9 @@ export const PersonalCenterLaterPart: LaterPart = {
       const labels = r.put(AllLabelService, new AllLabelService(), { permanent: true });
       // Made at its first lookup, which a signed-in start's profile load is: the load its init
       // hook starts and that one are then the same request.
-      r.lazyPut(PersonalMyInfoController, () => new PersonalMyInfoController({ userInfo, labels }), {
-        permanent: true,
-      });
+      r.lazyPut(MyProfileStore, () => new MyProfileStore({ userInfo, labels }), { permanent: true });
     },
   },
-  provides: [provide(MyProfile, () => refresher)],
-  userScoped: [PersonalMyInfoController],
+  provides: [provide(MyProfile, () => Get.maybeFind(MyProfileStore))],
+  userScoped: [MyProfileStore],
 };

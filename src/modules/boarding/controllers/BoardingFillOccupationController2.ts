@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { PersonalMyInfoController, type ProfileItem } from '@/modules/personal_center/public';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import type { ProfileItem } from '@/common/constants/ProfileItem';
+import { Features } from '@/common/module/Features';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { tr } from '@/lang/tr';
@@ -16,7 +18,7 @@ export const POSITION_ITEM_ID = 19;
 export type ProfileItemSaver = (itemName: ProfileItem, value: string) => Promise<boolean>;
 
 const appProfileSaver: ProfileItemSaver = async (item, value) =>
-  (await Get.maybeFind(PersonalMyInfoController)?.updateUserInfo(item, value)) ?? false;
+  (await (await Features.findLoaded(MyProfile))?.updateUserInfo(item, value)) ?? false;
 
 export interface FillOccupationDeps {
   boarding?: Pick<BoardingService, 'checkPositionList' | 'fetchRegisterBoardingCheck'>;

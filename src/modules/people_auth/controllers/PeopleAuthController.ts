@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 import { cameraPort, type CameraDescription, type CameraPort, type CameraSession } from '@/platform/camera';
 import { videoCompressPort, type VideoCompressPort } from '@/platform/video_compress';
 import { AppController } from '@/common/controllers/AppController';
@@ -8,7 +10,6 @@ import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { loadBoardingBaseInfoModel, type BoardingBaseInfoModel } from '@/modules/boarding/public';
-import { loadPersonalMyInfoController } from '@/modules/personal_center/public';
 import { newProgressConfig, type ProgressConfig } from '../models/ProgressConfig';
 import { RecordState } from '../models/RecordState';
 import { uploadOccupationResult, verifyResult, type VerifyResult } from '../models/VerifyResult';
@@ -47,8 +48,7 @@ export interface PeopleAuthDeps {
 
 /** Reloads the signed-in user with the home summary; never throws. */
 async function reloadSignedInUser(): Promise<unknown> {
-  const PersonalMyInfoController = await loadPersonalMyInfoController();
-  return Get.maybeFind(PersonalMyInfoController)?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
+  return (await Features.findLoaded(MyProfile))?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
 }
 
 /**

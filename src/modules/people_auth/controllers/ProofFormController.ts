@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 import { mediaPort, type MediaPort } from '@/platform/media';
 import type { User } from '@/common/models/user/User';
 import { EducationVerifyStatus as Status } from '@/common/constants/EducationVerifyStatus';
@@ -7,7 +9,6 @@ import type { OccupationVerifyStatus } from '@/common/constants/OccupationVerify
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { PersonalMyInfoController } from '@/modules/personal_center/public';
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import type { KnockVerifyServices, ProofPhoto } from '../services/KnockVerifyServices';
 import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';
@@ -54,11 +55,10 @@ export abstract class ProofFormController extends Controller {
     this.services = deps.services ?? loadKnockVerifyServices;
     this.media = deps.media ?? mediaPort();
     this.peopleAuth = deps.peopleAuth ?? (() => PeopleAuthBindings.peopleAuth.find(Get));
-    this.user = deps.user ?? (() => Get.maybeFind(PersonalMyInfoController)?.state ?? null);
+    this.user = deps.user ?? (() => Features.find(MyProfile)?.state ?? null);
     this.reloadUser =
       deps.reloadUser ??
-      (async () =>
-        Get.maybeFind(PersonalMyInfoController)?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true }));
+      (async () => (await Features.findLoaded(MyProfile))?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true }));
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.now = deps.now ?? (() => Date.now());
     this.enterTime = this.now();

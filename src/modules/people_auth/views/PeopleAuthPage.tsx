@@ -5,7 +5,8 @@ import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '@/modules/boarding/public';
-import { PersonalMyInfoController } from '@/modules/personal_center/public';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 // Loading the controller's module tells the binding how to make the verification state.
 import '../controllers/PeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
@@ -17,7 +18,7 @@ import '../widgets/peopleAuth.css';
 const BENEFITS = ['improveYourChance', 'getAVerified', 'beTheFirstBeing', 'morePrivileges'];
 
 /** The newer registration's avatar when the user comes from it, else the home summary's. */
-function avatarOf(profile: PersonalMyInfoController | null): string {
+function avatarOf(profile: MyProfile | null): string {
   const record = BoardingBaseInfoModel.readStored();
   if (record?.isNewBoarding && record.avatar) return record.avatar;
   return profile?.userHomeModel?.userAvatar ?? '';
@@ -58,7 +59,7 @@ function AuthBenefit() {
 /** "/peopleAuth": what face verification brings, and the way in. */
 export default observer(function PeopleAuthPage(_props: PageProps) {
   const c = PeopleAuthBindings.peopleAuth.find(Get);
-  const profile = Get.maybeFind(PersonalMyInfoController);
+  const profile = Features.find(MyProfile);
   const [avatar, setAvatar] = useState(() => avatarOf(profile));
   useViewEnter(() => setAvatar(avatarOf(profile)));
   const status = profile?.state?.isShumeiVerify;

@@ -1,20 +1,30 @@
 import { reaction } from 'mobx';
 import { Env } from '@/common/config/EnvConfig';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
-import type { PersonalMyInfoController } from './PersonalMyInfoController';
+import { MeTabController } from './MeTabController';
+import type { MyProfileStore } from './MyProfileStore';
+import { ProfileEditController } from './ProfileEditController';
 
 export interface ProfileTestHook {
-  controller: PersonalMyInfoController;
-  /** Every status the state went through, the first included. */
+  store: MyProfileStore;
+  /** Every status the store went through, the first included. */
   statuses: string[];
+  /** What the Me tab and the edit page draw, over the store. */
+  meTab(): MeTabController;
+  edit(): ProfileEditController;
 }
 
-/** Lets browser tests in test and debug builds read the profile state the Me tab draws from. */
-export function installProfileTestHook(controller: PersonalMyInfoController): () => void {
+/** Lets browser tests in test and debug builds read the profile state the pages draw from. */
+export function installProfileTestHook(store: MyProfileStore): () => void {
   if (!Env.isTestOrDebug) return () => undefined;
-  const hook: ProfileTestHook = { controller, statuses: [] };
+  const hook: ProfileTestHook = {
+    store,
+    statuses: [],
+    meTab: () => new MeTabController(store),
+    edit: () => new ProfileEditController({ profile: store }),
+  };
   const stop = reaction(
-    () => controller.status,
+    () => store.status,
     (status) => void hook.statuses.push(status),
     { fireImmediately: true },
   );

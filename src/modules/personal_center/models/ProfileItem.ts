@@ -1,23 +1,5 @@
 import type { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 
-/** Every profile item the app saves, one a request, as "item_name". */
-export type ProfileItem =
-  | 'user_name'
-  | 'speak'
-  | 'age'
-  | 'height'
-  | 'weight'
-  | 'income'
-  | 'gps'
-  | 'smoking'
-  | 'drinking'
-  | 'education'
-  | 'religion'
-  | 'aboutMe'
-  | 'aboutMyMatch'
-  | 'position'
-  | 'industry';
-
 export interface LivingPlace {
   longitude: number;
   latitude: number;

@@ -13,7 +13,10 @@ import { UpgradeAppModel } from '@/common/utils/UpgradeAppModel';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
+import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '@/common/constants/PlanetPage';
@@ -33,7 +36,8 @@ async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, strin
   Get.reset();
   const store = await openPrefs(prefs);
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
-  const me = Get.put(PersonalMyInfoController, new PersonalMyInfoController(), { permanent: true });
+  const me = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
+  Features.install([{ name: 'personal_center', provides: [provide(MyProfile, () => me)] }]);
   const precached: string[] = [];
   const c = new PlanetContainerController({
     openABTest: () => false,

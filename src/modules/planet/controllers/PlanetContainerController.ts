@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, Get, type LoadStatus } from '@/platform/kit';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 import { perfTracer } from '@/platform/perf';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
@@ -10,7 +12,7 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
 import { KnockConversationController } from '@/modules/knock/public';
-import { PersonalMyInfoController, UserCenterService } from '@/modules/personal_center/public';
+import { UserCenterService } from '@/modules/personal_center/public';
 import { LevelUpAvatars } from '../models/LevelUpAvatars';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '@/common/constants/PlanetPage';
@@ -94,7 +96,7 @@ export class PlanetContainerController extends Controller {
       // The personal centre's flag follows the system-notice conversation.
       reaction(
         () => this.hasSystemMessages,
-        () => Get.maybeFind(PersonalMyInfoController)?.updateSystemNotice(),
+        () => Features.find(MyProfile)?.updateSystemNotice(),
         { fireImmediately: true },
       ),
     ];
@@ -203,7 +205,7 @@ export class PlanetContainerController extends Controller {
   /** The Me tab's dot. */
   get showRedPointBadge(): boolean {
     if (this.hasSystemMessages) return true;
-    if (Get.maybeFind(PersonalMyInfoController)?.userHomeModel?.isSdc === true) return true;
+    if (Features.find(MyProfile)?.userHomeModel?.isSdc === true) return true;
     // No answer yet (or a failed check), anything but "no upgrade", or "later" chosen before.
     const { newest, storedPromptType } = VersionUpgradeUtil.instance;
     return !newest || newest.versionType !== 0 || storedPromptType === 1;

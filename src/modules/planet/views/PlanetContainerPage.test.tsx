@@ -7,11 +7,12 @@ import { setImageService } from '@/platform/image';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
-import { PersonalMyInfoController } from '@/modules/personal_center/controllers/PersonalMyInfoController';
+import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { PlanetBinding } from '../bindings/PlanetBinding';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
+import { MyProfile } from '@/common/capabilities/MyProfile';
 import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { provide } from '@/common/module/Capability';
 import { Features } from '@/common/module/Features';
@@ -32,9 +33,12 @@ async function setup() {
   );
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
-  Get.put(PersonalMyInfoController, new PersonalMyInfoController(), { permanent: true });
+  const profile = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
   feed = { pauseCurrentVideo: vi.fn(), dataOnRefresh: vi.fn() };
-  Features.install([{ name: 'square', provides: [provide(SquareFeed, () => feed as unknown as SquareFeed)] }]);
+  Features.install([
+    { name: 'square', provides: [provide(SquareFeed, () => feed as unknown as SquareFeed)] },
+    { name: 'personal_center', provides: [provide(MyProfile, () => profile)] },
+  ]);
   PlanetBinding.dependencies(Get);
   render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
   const controller = Get.find(PlanetContainerController);

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
+import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
+import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { disposeProfileHarness, profileHarness } from '../../../../tests/support/profileHarness';
+import { userHomeJson } from '../../../../tests/support/userFixtures';
+import { MeTabController } from './MeTabController';
+
+const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
+
+async function setup() {
+  const h = await profileHarness();
+  return { ...h, me: new MeTabController(h.store) };
+}
+
+afterEach(() => {
+  disposeProfileHarness();
+  PreferenceStore.reset();
+});
+
+describe('the Me tab', () => {
+  test.each<[number, string]>([
+    [1, 'Always online'],
+    [7, 'An Aloof'],
+    [0, ''],
+    [8, ''],
+  ])('habitState %s reads "%s"', async (habitState, text) => {
+    const { me, script } = await setup();
+    script({ path: HOMEPAGE, envelope: { code: 10000, msg: 'ok', data: userHomeJson({ habitState }) } });
+    await me.refresh();
+    expect(me.onlineStatus()).toBe(text);
+  });
+
+  test('a summary without "user_level" gives the level-C badge and the unknown strips', async () => {
+    const { me, script } = await setup();
+    script({ path: HOMEPAGE, envelope: { code: 10000, msg: 'ok', data: userHomeJson() } });
+    await me.refresh();
+    expect(me.userHomeModel?.userLevel).toBe(ORVUserLevel.unknown);
+    expect(getUserLevelImageAssetUri(me.userHomeModel?.userLevel)).toBe(
+      'assets/images/personal_center/mine_info_level_c.png',
+    );
+    expect(me.currentInformationLevel.map((i) => i.level)).toEqual(['A', 'S', 'SS']);
+    expect(me.currentInformationBLevel[0]?.value).toBe(0.5);
+  });
+});

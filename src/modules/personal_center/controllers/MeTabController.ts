@@ -1,0 +1,87 @@
+import { Controller, Get, Nav } from '@/platform/kit';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
+import type { LoadStatus } from '@/platform/kit';
+import type { User } from '@/common/models/user/User';
+import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { tr } from '@/lang/tr';
+import { informationLevelA, informationLevelB } from '../models/InformationLevel';
+import type { ORVUserLevelItem } from '../models/ORVUserLevelItem';
+import { MyProfileStore } from './MyProfileStore';
+
+// A/B test that switches the profile screens to their design B.
+const DESIGN_B_TEST = 10;
+
+const ONLINE_STATUS: Record<number, string> = {
+  1: 'Always online',
+  2: 'Online occasionally',
+  3: 'Reply often',
+  4: 'Reply occasionally',
+  5: 'Ice Prince',
+  6: 'Ice Beauty',
+  7: 'An Aloof',
+};
+
+/** The Me tab: draws the signed-in user's profile from the store; its taps lead on. */
+export class MeTabController extends Controller {
+  /** Read once: the tab keeps its design for as long as it lives. */
+  readonly isDesignB: boolean;
+
+  constructor(readonly profile: MyProfileStore = Get.find(MyProfileStore)) {
+    super();
+    this.isDesignB = FUABTestUtil.openABTest(DESIGN_B_TEST);
+  }
+
+  get status(): LoadStatus {
+    return this.profile.status;
+  }
+
+  get state(): User | null {
+    return this.profile.state;
+  }
+
+  get userHomeModel(): UserHomeModel | null {
+    return this.profile.userHomeModel;
+  }
+
+  get hasSystemNotice(): boolean {
+    return this.profile.hasSystemNotice;
+  }
+
+  /** Pull to refresh: the summary again; a failure ends the refresh with it. */
+  refresh(): Promise<UserHomeModel> {
+    return this.profile.getUserHomeInfo();
+  }
+
+  onlineStatus(): string {
+    const key = ONLINE_STATUS[this.userHomeModel?.habitState ?? 0];
+    return key ? tr(key) : '';
+  }
+
+  async onClickSystemNotice(): Promise<void> {
+    await Nav.toNamed('/system/message');
+  }
+
+  onClickSettings(): void {
+    void Nav.toNamed('/personalCenter/setting');
+  }
+
+  // --- information level ------------------------------------------------------------------------
+  private get level(): ORVUserLevel {
+    return this.userHomeModel?.userLevel ?? ORVUserLevel.unknown;
+  }
+
+  get currentInformationLevel(): ORVUserLevelItem[] {
+    return informationLevelA(this.level);
+  }
+
+  get currentInformationBLevel(): ORVUserLevelItem[] {
+    return informationLevelB(this.level);
+  }
+
+  onPressedGoUpLevelCenter(): void {
+    void EventTracking.commitEvent(190, 'EnterCenterInfoLv');
+    void Nav.toNamed('/personalCenter/informationLevelPage');
+  }
+}
