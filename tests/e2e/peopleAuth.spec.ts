@@ -67,7 +67,7 @@ async function start(page: Page, request: Parameters<typeof standin>[0], prefs: 
     .poll(() =>
       page.evaluate(() => (window.__velorinTest?.['profile'] as { statuses: string[] } | undefined)?.statuses),
     )
-    .toContain('success');
+    .toContain('ready');
   return s;
 }
 
