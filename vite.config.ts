@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
@@ -98,12 +98,21 @@ function moduleList(): Plugin {
   };
 }
 
+/** The setting by which a release build takes the on-device storage key signer (see the README: don't). */
+export const DEVICE_SIGNER_OPT_IN = 'VITE_S3_DEVICE_SIGNER_IN_RELEASE';
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === TEST_MODE;
   if (testBuild) liftLocalEnv();
+  const deviceSigner = testBuild || loadEnv(mode, process.cwd(), 'VITE_')[DEVICE_SIGNER_OPT_IN] === 'true';
+  if (!testBuild && deviceSigner)
+    console.warn(
+      `\n(!) ${DEVICE_SIGNER_OPT_IN}=true: this release signs uploads on the device with the storage secret built in;` +
+        ' anyone who unpacks it can write to the bucket. Name a signing endpoint (VITE_S3_SIGNING_URL) instead.\n',
+    );
   return {
     plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES), moduleList()],
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    define: { __APP_VERSION__: JSON.stringify(pkg.version), __STORAGE_KEY_SIGNER__: JSON.stringify(deviceSigner) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@openim/wasm-client-sdk'] },

@@ -4,6 +4,8 @@ import { startTexts } from './scripts/startTexts';
 
 export default defineConfig({
   plugins: [startTexts()],
+  // Unit tests are a test build: the on-device key signer is there.
+  define: { __STORAGE_KEY_SIGNER__: 'true' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

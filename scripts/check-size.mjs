@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { loadEnv } from 'vite';
 import { launchChromium, loadFirstRoute, serveDir } from './lib/startPage.mjs';
 
 const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 150);
@@ -15,7 +16,16 @@ const dist = new URL('../dist/', import.meta.url).pathname;
 const FORBIDDEN = [
   { what: 'the debug tool kit', code: /eruda|__debugKit/, source: /(^|\/)(eruda\/|src\/platform\/debugkit\/)/ },
   { what: 'the test hooks', code: /__velorinTest/, source: /(^|\/)src\/.*(TestHooks?|testHook)\.tsx?$/i },
+  // npm test builds the release with these values set: a release reads only the settings it uses.
+  { what: 'a setting it does not use, or the storage secret', code: /velorin-release-canary/, source: /^$/ },
 ];
+// Only a build that opts in (see the README) may sign uploads on the device.
+if (loadEnv('production', new URL('..', import.meta.url).pathname, 'VITE_').VITE_S3_DEVICE_SIGNER_IN_RELEASE !== 'true')
+  FORBIDDEN.push({
+    what: 'the on-device storage key signer',
+    code: /AWS4-HMAC-SHA256/,
+    source: /(^|\/)src\/common\/services\/upload\/(KeyPostPolicySigner|SigV4)\.ts$/,
+  });
 
 const manifestPath = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestPath)) {

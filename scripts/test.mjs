@@ -65,7 +65,12 @@ step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json
   count: () => countVitest(vitestJson),
 });
 
-const built = step('build', bin('vite'), ['build']);
+// Values the release must not carry: one setting nothing reads, and the storage secret.
+const canaries = {
+  VITE_UNUSED_SETTING: 'velorin-release-canary-unused',
+  VITE_S3_SECRET_ACCESS_KEY: 'velorin-release-canary-secret',
+};
+const built = step('build', bin('vite'), ['build'], { env: canaries });
 if (built) step('bundle size', process.execPath, ['scripts/check-size.mjs']);
 
 const pwJson = join(out, 'playwright.json');

@@ -1,6 +1,8 @@
 import { createHmac } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
+import { userOf } from './account';
 
 /** The stand-in bucket's test keys; the app's local `.env` carries the same pair. */
 export const STORAGE_TEST_KEYS = {
@@ -44,6 +46,51 @@ function signature(secret: string, date: string, region: string, policy: string)
 
 type Condition = Record<string, unknown> | unknown[];
 
+const ACLS = ['public-read', 'private'];
+const POLICY_LIFETIME_MS = 900_000;
+
+/** The form fields of one upload, signed with the test keys as a server's signing endpoint would. */
+export function signedUploadFields(
+  {
+    bucket,
+    region,
+    key,
+    contentLength,
+    acl,
+  }: { bucket: string; region: string; key: string; contentLength: number; acl: string },
+  now = new Date(),
+): Array<[string, string]> {
+  const date = now
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+  const credential = `${STORAGE_TEST_KEYS.accessKeyId}/${date.slice(0, 8)}/${region}/s3/aws4_request`;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(now.getTime() + POLICY_LIFETIME_MS).toISOString(),
+      conditions: [
+        { bucket },
+        ['eq', '$key', key],
+        { acl },
+        ['content-length-range', 1, contentLength],
+        { 'x-amz-credential': credential },
+        { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
+        { 'x-amz-date': date },
+      ],
+    }),
+    'utf8',
+  ).toString('base64');
+  return [
+    ['key', key],
+    ['acl', acl],
+    ['X-Amz-Credential', credential],
+    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+    ['X-Amz-Date', date],
+    ['Policy', policy],
+    ['X-Amz-Signature', signature(STORAGE_TEST_KEYS.secretAccessKey, date, region, policy)],
+  ];
+}
+
 /** Checks a POST policy as the storage would; the reason it refuses, or null. */
 function refusal(bucket: string, fields: Record<string, string>, size: number): string | null {
   for (const f of ['key', 'acl', 'X-Amz-Credential', 'X-Amz-Algorithm', 'X-Amz-Date', 'Policy', 'X-Amz-Signature'])
@@ -69,8 +116,12 @@ function refusal(bucket: string, fields: Record<string, string>, size: number): 
   if (!has('x-amz-credential', fields['X-Amz-Credential']!)) return 'credential not in policy';
   if (!has('x-amz-algorithm', fields['X-Amz-Algorithm']!)) return 'algorithm not in policy';
   if (!has('x-amz-date', fields['X-Amz-Date']!)) return 'date not in policy';
-  const starts = conditions.find((c) => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key') as unknown[];
-  if (!starts || !fields['key']!.startsWith(String(starts[2]))) return 'key outside the policy';
+  // The app's policies pin the exact key: one for a prefix would let its holder write any key under it.
+  const pinned = conditions.some((c) =>
+    Array.isArray(c) ? c[0] === 'eq' && c[1] === '$key' && c[2] === fields['key'] : c['key'] === fields['key'],
+  );
+  if (!pinned) return 'key not pinned by the policy';
+  if (!ACLS.includes(fields['acl']!)) return `unknown acl ${fields['acl']}`;
   const range = conditions.find((c) => Array.isArray(c) && c[0] === 'content-length-range') as number[] | undefined;
   if (!range || size < range[1]! || size > range[2]!) return 'file size outside the policy';
   return null;
@@ -83,6 +134,18 @@ const refuse = (c: Context, reason: string) =>
 
 /** A bucket that takes signed POST-policy uploads and serves what it stored. */
 export function storageRoutes(app: Hono, state: StandinState): void {
+  // The server side of a release's uploads: signs one upload for a signed-in user.
+  app.post('/gapi/v1/upload/sign', async (c) => {
+    if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const { bucket, region, key, content_length: contentLength, acl } = b;
+    if (typeof bucket !== 'string' || typeof region !== 'string' || typeof key !== 'string' || !key)
+      return c.json(fail(20006, 'bucket, region and key are needed'));
+    if (typeof contentLength !== 'number' || !(contentLength > 0)) return c.json(fail(20006, 'bad content_length'));
+    if (typeof acl !== 'string' || !ACLS.includes(acl)) return c.json(fail(20006, 'bad acl'));
+    return c.json(ok({ fields: signedUploadFields({ bucket, region, key, contentLength, acl }) }));
+  });
+
   app.post('/storage/:bucket', async (c) => {
     const bucket = c.req.param('bucket');
     const form = await c.req.formData().catch(() => null);

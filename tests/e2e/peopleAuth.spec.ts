@@ -147,7 +147,7 @@ test.describe('face video verification', () => {
 
     const stored = await uploads(page);
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ contentType: expect.stringMatching(/^video\//) });
+    expect(stored[0]).toMatchObject({ contentType: expect.stringMatching(/^video\//), fields: { acl: 'private' } });
     expect(stored[0]!.size).toBeGreaterThan(1000);
     const bodies = posted(await s.requests(), FACE) as Array<{ file_url: string }>;
     expect(bodies).toHaveLength(1);

@@ -54,6 +54,8 @@ export function standinRoad({ token = 'tok-1001' }: { token?: string | null } = 
   } satisfies HttpRoad as HttpRoad;
 
   return {
+    /** The stand-in's own server, for what the road does not carry (a bucket's form POST). */
+    app,
     http: () => http,
     /** The envelope helper over this road, for the services under test. */
     api: new Api(() => http),

@@ -1,4 +1,4 @@
-const fromEnv = (import.meta.env as Record<string, string | undefined>)['VITE_APP_VERSION'];
+const fromEnv = import.meta.env.VITE_APP_VERSION as string | undefined;
 
 /** The bundle's version: the build's own setting, else the package version the build stamped in. */
 export const webAppVersion: string =

@@ -1,4 +1,4 @@
-import { Settings } from '@/common/config/Settings';
+import { MissingStorageKeysError } from './MissingStorageKeysError';
 import type { PostPolicyRequest, PostPolicySigner } from './PostPolicySigner';
 import { SIGV4_ALGORITHM, amzDate, base64Utf8, credentialScope, sigV4Signature } from './SigV4';
 
@@ -9,27 +9,20 @@ export interface StorageKeys {
   secretAccessKey: string;
 }
 
-/** Thrown when no signing keys are configured; the upload then fails like any other. */
-export class MissingStorageKeysError extends Error {
-  constructor() {
-    super('storage signing keys are not set');
-    this.name = 'MissingStorageKeysError';
-  }
-}
-
 /**
- * Signs on the device with keys read from the settings (the stand-in's test keys in local runs).
- * Fit for development and tests only: see `PostPolicySigner`.
+ * Signs on the device with the storage keys of the build's settings (the stand-in's test keys in
+ * local runs). Fit for test builds only: whoever has the secret can write to the bucket. A release
+ * carries it only when its build opts in (see `appPostPolicySigner`).
  */
 export class KeyPostPolicySigner implements PostPolicySigner {
   constructor(
     private readonly keys: () => StorageKeys = () => ({
-      accessKeyId: Settings.storage.accessKeyId,
-      secretAccessKey: Settings.storage.secretAccessKey,
+      accessKeyId: (import.meta.env.VITE_S3_ACCESS_KEY_ID as string | undefined) ?? '',
+      secretAccessKey: (import.meta.env.VITE_S3_SECRET_ACCESS_KEY as string | undefined) ?? '',
     }),
   ) {}
 
-  async sign({ bucket, region, key, contentLength, now }: PostPolicyRequest): Promise<Array<[string, string]>> {
+  async sign({ bucket, region, key, contentLength, acl, now }: PostPolicyRequest): Promise<Array<[string, string]>> {
     const { accessKeyId, secretAccessKey } = this.keys();
     if (!accessKeyId || !secretAccessKey) throw new MissingStorageKeysError();
     const date = amzDate(now);
@@ -39,8 +32,9 @@ export class KeyPostPolicySigner implements PostPolicySigner {
         expiration: new Date(now.getTime() + POLICY_LIFETIME_MS).toISOString(),
         conditions: [
           { bucket },
-          ['starts-with', '$key', key],
-          { acl: 'public-read' },
+          // Exactly this object: a policy for a prefix would let its holder write any key under it.
+          ['eq', '$key', key],
+          { acl },
           ['content-length-range', 1, contentLength],
           { 'x-amz-credential': credential },
           { 'x-amz-algorithm': SIGV4_ALGORITHM },
@@ -51,7 +45,7 @@ export class KeyPostPolicySigner implements PostPolicySigner {
     const signature = await sigV4Signature(secretAccessKey, date, region, policy);
     return [
       ['key', key],
-      ['acl', 'public-read'],
+      ['acl', acl],
       ['X-Amz-Credential', credential],
       ['X-Amz-Algorithm', SIGV4_ALGORITHM],
       ['X-Amz-Date', date],

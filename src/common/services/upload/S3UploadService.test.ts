@@ -3,6 +3,7 @@ import { createStandin } from '../../../../standin/app';
 import { STORAGE_TEST_KEYS, type StoredUpload } from '../../../../standin/routes/storage';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { KeyPostPolicySigner } from './KeyPostPolicySigner';
+import { base64Utf8, sigV4Signature } from './SigV4';
 import { S3UploadService, SIZE_1M } from './S3UploadService';
 import { StorageBucket } from './StorageBucket';
 
@@ -79,7 +80,41 @@ describe('uploading a file', () => {
     ]);
     const policy = JSON.parse(atob(String(forms[0]!.get('Policy'))));
     expect(policy.conditions).toContainEqual(['content-length-range', 1, 10]);
-    expect(policy.conditions).toContainEqual(['starts-with', '$key', forms[0]!.get('key')]);
+    // The exact object, and who may read it.
+    expect(policy.conditions).toContainEqual(['eq', '$key', forms[0]!.get('key')]);
+    expect(policy.conditions).toContainEqual({ acl: 'public-read' });
+  });
+
+  test('a private upload is signed and stored as private', async () => {
+    const { service, uploads, forms } = setup();
+    expect(await service.uploadS3(photo('proof.jpg', 10), { acl: 'private' })).not.toBeNull();
+    expect(JSON.parse(atob(String(forms[0]!.get('Policy')))).conditions).toContainEqual({ acl: 'private' });
+    expect(uploads()[0]?.fields['acl']).toBe('private');
+  });
+
+  test('the bucket refuses a policy that allows any key under a prefix', async () => {
+    const { service, uploads } = setup();
+    const keySigner = new KeyPostPolicySigner(() => STORAGE_TEST_KEYS);
+    const prefixSigner = {
+      async sign(request: Parameters<KeyPostPolicySigner['sign']>[0]) {
+        const fields = new Map(await keySigner.sign(request));
+        const policy = JSON.parse(atob(fields.get('Policy')!)) as { conditions: unknown[] };
+        policy.conditions = policy.conditions.map((c) =>
+          Array.isArray(c) && c[1] === '$key' ? ['starts-with', '$key', request.key.slice(0, 11)] : c,
+        );
+        const encoded = base64Utf8(JSON.stringify(policy));
+        const date = fields.get('X-Amz-Date')!;
+        fields.set('Policy', encoded);
+        fields.set(
+          'X-Amz-Signature',
+          await sigV4Signature(STORAGE_TEST_KEYS.secretAccessKey, date, request.region, encoded),
+        );
+        return [...fields];
+      },
+    };
+    Object.assign(service, { signer: prefixSigner });
+    expect(await service.uploadS3(photo('a.jpg', 10))).toBeNull();
+    expect(uploads()).toEqual([]);
   });
 
   test('test and debug environments upload under "orv_test/"', async () => {

@@ -5,8 +5,9 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { ImageUtil } from '@/common/utils/ImageUtil';
 import { fileExtension } from '@/common/utils/ImageMath';
 import { uuidV4 } from '@/common/utils/Uuid';
-import { KeyPostPolicySigner, MissingStorageKeysError } from './KeyPostPolicySigner';
-import type { PostPolicySigner } from './PostPolicySigner';
+import { appPostPolicySigner, NoUploadSignerError } from './appPostPolicySigner';
+import { MissingStorageKeysError } from './MissingStorageKeysError';
+import type { PostPolicySigner, UploadAcl } from './PostPolicySigner';
 import { StorageBucket } from './StorageBucket';
 import { UploadKind } from './UploadKind';
 
@@ -38,6 +39,8 @@ export interface S3UploadDeps {
 export interface UploadOptions {
   cancelToken?: HttpCancelToken | null;
   isCompress?: boolean;
+  /** Who may read the object: proofs and face videos are for the server only. */
+  acl?: UploadAcl;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -75,7 +78,7 @@ export class S3UploadService {
   private readonly track: (type: number, subType: string, params: Record<string, string>) => void;
 
   constructor(deps: S3UploadDeps = {}) {
-    this.signer = deps.signer ?? new KeyPostPolicySigner();
+    this.signer = deps.signer ?? appPostPolicySigner;
     this.bucket = deps.bucket ?? new StorageBucket();
     this.send = deps.send ?? fetchStatus;
     this.now = deps.now ?? (() => new Date());
@@ -86,7 +89,10 @@ export class S3UploadService {
   }
 
   /** The public URL of the uploaded file, or null when nothing was uploaded. */
-  async uploadS3(file: File, { cancelToken = null, isCompress = true }: UploadOptions = {}): Promise<string | null> {
+  async uploadS3(
+    file: File,
+    { cancelToken = null, isCompress = true, acl = 'public-read' }: UploadOptions = {},
+  ): Promise<string | null> {
     const start = this.now();
     try {
       // The kind belongs to this upload alone: a voice file after a photo is not timed as one.
@@ -95,7 +101,7 @@ export class S3UploadService {
       let folder = uploadDayFolder(this.now());
       if (cancelToken && !cancelToken.active) return null;
       if (this.isTestFolder()) folder = `orv_test/${folder}`;
-      const url = await this.upload(toSend, `${folder}/${name}`);
+      const url = await this.upload(toSend, `${folder}/${name}`, acl);
       if (kind === UploadKind.image) {
         const seconds = Math.floor(this.now().getTime() / 1000) - Math.floor(start.getTime() / 1000);
         this.track(152, 'UploadPhotoTime', { eventSource: String(seconds) });
@@ -139,13 +145,14 @@ export class S3UploadService {
     }
   }
 
-  private async upload(file: File, key: string): Promise<string | null> {
+  private async upload(file: File, key: string, acl: UploadAcl): Promise<string | null> {
     try {
       const fields = await this.signer.sign({
         bucket: this.bucket.bucket,
         region: this.bucket.region,
         key,
         contentLength: file.size,
+        acl,
         now: this.now(),
       });
       const form = new FormData();
@@ -156,6 +163,7 @@ export class S3UploadService {
       return this.bucket.publicUrl(key);
     } catch (e) {
       if (e instanceof MissingStorageKeysError) reportMissingSetting('Uploads', 'VITE_S3_ACCESS_KEY_ID');
+      else if (e instanceof NoUploadSignerError) reportMissingSetting('Uploads', 'VITE_S3_SIGNING_URL');
       else console.warn('Failed to upload to AWS, with exception:', e instanceof Error ? e.message : e);
       return null;
     }

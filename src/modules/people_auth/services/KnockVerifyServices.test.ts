@@ -11,13 +11,15 @@ const UPLOADED = 'https://bucket.example/orv/new.jpg';
 function setup({ answer = { code: 10000, msg: 'ok', data: null } as unknown, url = UPLOADED as string | null } = {}) {
   const road = fakeRoad(answer);
   const uploads: File[] = [];
+  const access: Array<string | undefined> = [];
   const events: Array<[number, string, Record<string, string>]> = [];
   let clock = 1_000;
   const services = new KnockVerifyServices({
     api: road.api,
     upload: {
-      uploadS3: async (file) => {
+      uploadS3: async (file, opts) => {
         uploads.push(file);
+        access.push(opts?.acl);
         clock += 1_234;
         return url;
       },
@@ -25,7 +27,7 @@ function setup({ answer = { code: 10000, msg: 'ok', data: null } as unknown, url
     now: () => clock,
     track: (t, s, p) => events.push([t, s, p]),
   });
-  return { services, calls: road.calls, uploads, events };
+  return { services, calls: road.calls, uploads, access, events };
 }
 
 const video = () => new File([new Uint8Array(8)], 'face.webm', { type: 'video/webm' });
@@ -111,5 +113,17 @@ describe('education and occupation proofs', () => {
     const t = setup({ url: null });
     expect(await t.services.verifyOccupation(photo(), 'Kestrane')).toBeNull();
     expect(t.calls).toEqual([]);
+  });
+});
+
+describe('who may read what is sent', () => {
+  test.each([
+    ['the face video', (s: KnockVerifyServices) => s.uploadVideo(video(), new HttpCancelToken())],
+    ['an education proof', (s: KnockVerifyServices) => s.verifySchool(photo(), 'NTU')],
+    ['an occupation proof', (s: KnockVerifyServices) => s.verifyOccupation(photo(), 'Kestrane')],
+  ])('%s is uploaded private, for the server only', async (_what, send) => {
+    const t = setup();
+    await send(t.services);
+    expect(t.access).toEqual(['private']);
   });
 });

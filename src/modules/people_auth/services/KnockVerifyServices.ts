@@ -47,7 +47,8 @@ export class KnockVerifyServices {
   async uploadVideo(file: File, token: HttpCancelToken | null): Promise<void> {
     const start = this.now();
     if (token && !token.active) throw token.reason ?? new CanceledError('cancelled');
-    const url = await this.upload.uploadS3(file, { cancelToken: token });
+    // The face video is for the review only: not readable from its address.
+    const url = await this.upload.uploadS3(file, { cancelToken: token, acl: 'private' });
     // The upload skips its work when the page went meanwhile: that is a cancellation too.
     if (token && !token.active) throw token.reason ?? new CanceledError('cancelled');
     if (!url) throw new UploadFailedError();
@@ -72,7 +73,8 @@ export class KnockVerifyServices {
   ): Promise<FUResponseEntity<VerifyEducation> | null> {
     try {
       // A stored photo is on the server already: its address is posted as it is.
-      const url = typeof photo === 'string' ? photo : await this.upload.uploadS3(photo, { isCompress: true });
+      const url =
+        typeof photo === 'string' ? photo : await this.upload.uploadS3(photo, { isCompress: true, acl: 'private' });
       if (!url) return null;
       const res = await this.api.postEnvelope(path, VerifyEducation.fromJson, { params: { file_url: url, ...fields } });
       return res.isSuccess ? res : null;
