@@ -131,6 +131,26 @@ describe('identity of the device shells', () => {
     expect(existsSync(join(root, 'android/app/src/main/res/drawable/ic_stat_velorin.xml'))).toBe(true);
   });
 
+  test('Android: no backup, and nothing goes to the cloud or a new device (the stored user holds its tokens)', () => {
+    const { root, read } = setup();
+    configureShells(root, other, true);
+    const app = parseXml(read('android/app/src/main/AndroidManifest.xml')).getElementsByTagName('application')[0]!;
+    expect(app.getAttribute('android:allowBackup')).toBe('false');
+    expect(app.getAttribute('android:dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = parseXml(read('android/app/src/main/res/xml/data_extraction_rules.xml'));
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.getElementsByTagName(part)[0]!;
+      expect([...section.getElementsByTagName('exclude')].map((e) => e.getAttribute('domain'))).toEqual([
+        'root',
+        'file',
+        'database',
+        'sharedpref',
+        'external',
+      ]);
+      expect(section.getElementsByTagName('include')).toHaveLength(0);
+    }
+  });
+
   test('iOS: portrait only, remote pushes, usage texts and a privacy manifest in the bundle', () => {
     const { root, read } = setup();
     configureShells(root, other, true);

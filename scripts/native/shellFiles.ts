@@ -79,8 +79,10 @@ export const androidManifest: ShellFile = {
   render: (_current, id) => `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
 
+    <!-- No backup and no device transfer: the stored user carries its tokens (data_extraction_rules.xml). -->
     <application
-        android:allowBackup="true"
+        android:allowBackup="false"
+        android:dataExtractionRules="@xml/data_extraction_rules"
         android:icon="@mipmap/ic_launcher"
         android:label="@string/app_name"
         android:roundIcon="@mipmap/ic_launcher_round"
@@ -127,6 +129,31 @@ ${permissions()}
     <!-- The camera permission would otherwise keep the app off devices without a camera. -->
     <uses-feature android:name="android.hardware.camera" android:required="false" />
 </manifest>
+`,
+};
+
+/** The data domains Android backs up or moves to a new device; none of the app's goes. */
+export const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'] as const;
+
+const excludeAll = () => BACKUP_DOMAINS.map((d) => `        <exclude domain="${d}" />`).join('\n');
+
+/**
+ * Android 12 and newer still move an app's data to a new device when backup is off: these rules
+ * keep it all on the device. The preferences hold the signed-in user with its tokens, the web
+ * view's storage the IM client's messages; the user signs in again on the new device.
+ */
+export const androidBackupRules: ShellFile = {
+  path: () => 'android/app/src/main/res/xml/data_extraction_rules.xml',
+  render: () => `<?xml version="1.0" encoding="utf-8"?>
+<!-- Nothing of the app is backed up or carried to another device: the stored user holds its tokens. -->
+<data-extraction-rules>
+    <cloud-backup>
+${excludeAll()}
+    </cloud-backup>
+    <device-transfer>
+${excludeAll()}
+    </device-transfer>
+</data-extraction-rules>
 `,
 };
 
@@ -813,6 +840,7 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
 export const SHELL_FILES: readonly ShellFile[] = [
   androidManifest,
+  androidBackupRules,
   androidStrings,
   androidAppGradle,
   androidRootGradle,
