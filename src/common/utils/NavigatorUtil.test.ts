@@ -6,6 +6,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { KnockType } from '@/common/constants/KnockType';
 import { KnockNavigator } from '@/modules/knock/KnockNavigator';
+import { SignalNavigator } from '@/modules/signal/SignalNavigator';
 import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { Get, Nav } from '@/platform/kit';
@@ -76,10 +77,10 @@ describe('home-shell steps', () => {
 
   test('the first signal visit opens only the guide; the next opens the signal page', async () => {
     await setup();
-    await NavigatorUtil.planetToSignal({ uid: 5 });
+    await SignalNavigator.planetToSignal({ uid: 5 });
     expect(Nav.currentRoute).toBe('/SignalGuide');
     Nav.back();
-    await NavigatorUtil.planetToSignal();
+    await SignalNavigator.planetToSignal();
     expect(Nav.currentRoute).toBe('/SignalPage');
     expect(events()).toEqual(['EnterSignal']);
   });

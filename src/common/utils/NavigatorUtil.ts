@@ -5,19 +5,14 @@ import { CharacterTestResults } from '@/common/capabilities/CharacterTestResults
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { HomeShell } from '@/common/capabilities/HomeShell';
 import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
-import { SignalActions } from '@/common/capabilities/SignalActions';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PlanetPage } from '@/common/constants/PlanetPage';
-import { ToSignalAction } from '@/common/constants/ToSignalAction';
 import { Features } from '@/common/module/Features';
 import { SessionController } from '@/common/session/SessionController';
 import { AppDialogs } from '@/common/utils/AppDialogs';
-import { DataPersistence } from '@/common/utils/DataPersistence';
-import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
-import { tr } from '@/lang/tr';
 
 function session(): SessionController | null {
   return Get.maybeFind(SessionController);
@@ -95,23 +90,6 @@ export class NavigatorUtil {
 
   static jumpToSquare(): void {
     this.backToHome(PlanetPage.planet);
-  }
-
-  static async planetToSignal({ action, uid }: { action?: ToSignalAction; uid?: number } = {}): Promise<void> {
-    if (!DataPersistence.isAccessedSignal()) {
-      void DataPersistence.setAccessedSignal();
-      const texts = tr('signal guide content action holder').split('__');
-      void Nav.toNamed('/SignalGuide', { arguments: { texts } });
-      return;
-    }
-    void EventTracking.commitEvent(49, 'EnterSignal');
-    void Nav.toNamed('/SignalPage');
-    // The signal feature's code may still be on its way.
-    const signal = await Features.findLoaded(SignalActions);
-    if (!signal) return;
-    if (uid !== undefined) signal.onScan({ uid });
-    else if (action === ToSignalAction.send) signal.onTapSend();
-    else if (action === ToSignalAction.scan) signal.onScan({});
   }
 
   // --- pages and dialogs ----------------------------------------------------------

@@ -1,6 +1,5 @@
 import { Get, type Registry } from '@/platform/kit';
 import { PushedSignal } from '@/common/capabilities/PushedSignal';
-import { SignalActions } from '@/common/capabilities/SignalActions';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { PushSteps } from '@/common/utils/PushSteps';
@@ -28,11 +27,8 @@ export const SignalModule: FeatureModule = {
       },
     },
   ],
-  // Both while the home shell holds the controller.
-  provides: [
-    provide(PushedSignal, () => Get.maybeFind(SignalController)),
-    provide(SignalActions, () => Get.maybeFind(SignalController)),
-  ],
+  // While the home shell holds the controller.
+  provides: [provide(PushedSignal, () => Get.maybeFind(SignalController))],
   homeBinding: {
     dependencies(r: Registry) {
       r.put(SignalController, new SignalController());

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { Features } from '@/common/module/Features';
-import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { SignalNavigator } from '@/modules/signal/public';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '@/common/constants/PlanetPage';
@@ -55,7 +55,7 @@ function onTap(id: TabId, c: PlanetContainerController): void {
       feed?.dataOnRefresh({ isTop: true });
       return;
     case 'signal':
-      void NavigatorUtil.planetToSignal();
+      void SignalNavigator.planetToSignal();
       break;
     case 'square':
       c.jumpToPage(PlanetPage.square);

@@ -1,9 +1,8 @@
 import { Controller } from '@/platform/kit';
 import type { PushedSignal } from '@/common/capabilities/PushedSignal';
-import type { SignalActions } from '@/common/capabilities/SignalActions';
 
 /** The signal page's controller; its scanning, sending and the daily pushed signal come with the signal page. */
-export class SignalController extends Controller implements PushedSignal, SignalActions {
+export class SignalController extends Controller implements PushedSignal {
   pushScanData(): void {}
 
   async onPushSignal(): Promise<void> {}
