@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import axios from 'axios';
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll } from 'vitest';
@@ -10,6 +11,10 @@ beforeAll(() => TranslationService.completeEnglish());
 // A file ends only after the page code and chunks it started loading are in: an import still
 // running when the environment is torn down fails the run.
 afterAll(() => loadsSettled());
+
+// A lazily loaded page or dialog can take over a second to draw when the machine is busy: wait
+// for it as long as a slow run needs rather than fail at the library's 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 // happy-dom leaves dir unset and Ionic's icons throw without it.
 if (typeof document !== 'undefined' && !document.dir) document.dir = 'ltr';
