@@ -1,8 +1,11 @@
+import type { ImEvents } from '@/common/im/ImEvents';
 import { Capability } from '@/common/module/Capability';
 
-/** The signed-in user's IM session, as the app core needs it. */
+/** The signed-in user's IM session, as the app core and other features need it. */
 export interface ImSession {
   readonly isLoggedIn: boolean;
+  /** The session's typed events (new messages, conversations, the connection). */
+  readonly events: ImEvents;
   imLogin(imUserId: string | null, imToken: string | null): Promise<void>;
   imLogout(): Promise<unknown>;
 }

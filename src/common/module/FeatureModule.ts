@@ -3,6 +3,7 @@ import type { Binding, Key, PageProps } from '@/platform/kit';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import type { DynamicLink } from '@/common/utils/DynamicLink';
 import type { PushEntity } from '@/common/utils/PushEntity';
+import type { CustomKind } from '@/common/im/CustomKind';
 import type { Provision } from './Capability';
 
 export type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
@@ -90,6 +91,8 @@ export interface FeatureModule {
   readonly homeTabs?: readonly HomeTab[];
   readonly pushHandlers?: readonly PushHandler[];
   readonly linkHandlers?: readonly LinkHandler[];
+  /** The feature's own kinds of IM custom message, decoded where a message arrives (see `CustomKind`). */
+  readonly customKinds?: readonly CustomKind<unknown>[];
   /** Capabilities this feature offers (see `Capability`). */
   readonly provides?: readonly Provision[];
   /** Controllers holding the signed-in user's state: sign-out removes every one of them. */

@@ -1,6 +1,7 @@
 import type { Binding, Key, Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
+import type { CustomKind } from '@/common/im/CustomKind';
 import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';
 import type {
@@ -127,6 +128,11 @@ export class Features {
 
   static get userScoped(): Key<unknown>[] {
     return this.installed.flatMap((m) => m.userScoped ?? []);
+  }
+
+  /** Every module's custom IM kinds, in module order: the first that recognises a message wins. */
+  static get customKinds(): CustomKind<unknown>[] {
+    return this.installed.flatMap((m) => m.customKinds ?? []);
   }
 
   static get signOutKeys(): SignOutKey[] {

@@ -4,6 +4,7 @@ import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { AppIMController } from './controllers/AppIMController';
 import { Get } from '@/platform/kit';
 import type { Message } from '@/platform/im';
+import type { ImConversation } from '@/common/im/ImMessage';
 
 const summary = (m: Message) => ({
   clientMsgID: m.clientMsgID,
@@ -13,7 +14,7 @@ const summary = (m: Message) => ({
   text: m.textElem?.content ?? null,
 });
 
-/** IM handles for browser tests: bus events since start, a watch on the session's hook and streams, a text send. */
+/** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
 export function installImTestHooks(): void {
   const events: string[] = [];
   for (const e of [NoticeEvents.imLoginSuccess, NoticeEvents.imServerSyncSuccess])
@@ -23,12 +24,12 @@ export function installImTestHooks(): void {
     events: () => [...events],
     state: () => Get.maybeFind(AppIMController)?.state ?? null,
     watch: () => {
-      const im = Get.find(AppIMController);
-      im.newMessageHook.push((m) => seen.hook.push(summary(m)));
-      const latest = (l: { latestMsg?: string; userID?: string }[]) =>
-        l.map((c) => ({ userID: c.userID, latest: c.latestMsg ? summary(JSON.parse(c.latestMsg) as Message) : null }));
-      im.conversationAddedSubject.listen((l) => seen.added.push(latest(l)));
-      im.conversationChangedSubject.listen((l) => seen.changed.push(latest(l)));
+      const im = Get.find(AppIMController).events;
+      im.takeOver('newMessage', (m) => seen.hook.push(summary(m.record)));
+      const latest = (l: readonly ImConversation[]) =>
+        l.map((c) => ({ userID: c.info.userID, latest: c.latest ? summary(c.latest.record) : null }));
+      im.listen('conversationsAdded', (l) => seen.added.push(latest(l)));
+      im.listen('conversationsChanged', (l) => seen.changed.push(latest(l)));
       return true;
     },
     seen: () => JSON.parse(JSON.stringify(seen)) as unknown,

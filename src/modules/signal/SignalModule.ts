@@ -4,6 +4,7 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalController } from './controllers/SignalController';
+import { UnlockMessage } from './models/UnlockMessage';
 import { SignalHistoryController } from './controllers/SignalHistoryController';
 import { SignalHistoryConversationController } from './controllers/SignalHistoryConversationController';
 import { SignalHistoryReceivedConversationController } from './controllers/SignalHistoryReceivedConversationController';
@@ -12,6 +13,7 @@ import { SignalHistorySendSubjectController } from './controllers/SignalHistoryS
 
 export const SignalModule: FeatureModule = {
   name: 'signal',
+  customKinds: [UnlockMessage],
   pushHandlers: [
     {
       event: 'signal-pushed',

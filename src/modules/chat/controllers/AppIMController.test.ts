@@ -6,6 +6,10 @@ import { ContentType, type Message } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
+import { AppModules } from '@/app/AppModules';
+import type { CustomKind } from '@/common/im/CustomKind';
+import { customOf } from '@/common/im/ImMessage';
+import type { FeatureModule } from '@/common/module/FeatureModule';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController, SESSION_END_DIALOG_DELAY_MS } from './AppIMController';
 
@@ -155,6 +159,21 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe('the connection', () => {
+  test('its states reach a listener in turn; a late listener gets the current one', async () => {
+    const h = await setup({ signedIn: false });
+    const states: string[] = [];
+    h.imc.events.listen('connection', (s) => states.push(s));
+    await h.imc.imLogin('a', 'b');
+    h.fake.kickOffline();
+    await h.imc.imLogout();
+    const late: string[] = [];
+    h.imc.events.listen('connection', (s) => late.push(s));
+    expect(states).toEqual(['connecting', 'syncing', 'ready', 'kicked', 'signedOut']);
+    expect(late).toEqual(['signedOut']);
+  });
+});
+
 describe('background and foreground', () => {
   test('reach the IM server while signed in, and not after sign-out', async () => {
     const h = await setup();
@@ -171,9 +190,9 @@ describe('hooks', () => {
   test('the latest open page gets the calls; closing it gives them back to the page below', async () => {
     const h = await setup();
     const seen: string[] = [];
-    const offList = h.imc.newMessageHook.push((m) => seen.push(`list:${m.content}`));
-    const offRoom = h.imc.newMessageHook.push((m) => seen.push(`room:${m.content}`));
-    const offGame = h.imc.newMessageHook.push((m) => seen.push(`second:${m.content}`));
+    const offList = h.imc.events.takeOver('newMessage', (m) => seen.push(`list:${m.record.content}`));
+    const offRoom = h.imc.events.takeOver('newMessage', (m) => seen.push(`room:${m.record.content}`));
+    const offGame = h.imc.events.takeOver('newMessage', (m) => seen.push(`second:${m.record.content}`));
     h.fake.pushMessage(text('p', '1'));
     offGame();
     h.fake.pushMessage(text('p', '2'));
@@ -187,13 +206,13 @@ describe('hooks', () => {
   test('revokes, read receipts and progress reach the room below after a second room closed', async () => {
     const h = await setup();
     const below: unknown[] = [];
-    h.imc.messageRevokedHook.push((id) => below.push(['revoked', id]));
-    h.imc.readReceiptHook.push((r) => below.push(['read', r[0]!.msgIDList]));
-    h.imc.sendProgressHook.push((id, p) => below.push(['progress', id, p]));
+    h.imc.events.takeOver('messageRevoked', (r) => below.push(['revoked', r.clientMsgID]));
+    h.imc.events.takeOver('readReceipts', (r) => below.push(['read', r[0]!.msgIDList]));
+    h.imc.events.takeOver('sendProgress', (p) => below.push(['progress', p.clientMsgID, p.progress]));
     const closers = [
-      h.imc.messageRevokedHook.push(() => below.push('wrong')),
-      h.imc.readReceiptHook.push(() => below.push('wrong')),
-      h.imc.sendProgressHook.push(() => below.push('wrong')),
+      h.imc.events.takeOver('messageRevoked', () => below.push('wrong')),
+      h.imc.events.takeOver('readReceipts', () => below.push('wrong')),
+      h.imc.events.takeOver('sendProgress', () => below.push('wrong')),
     ];
     closers.forEach((c) => c());
     h.fake.pushRevoke('m1', 'p');
@@ -211,7 +230,8 @@ describe('hooks', () => {
   test('a revoke record without a message id calls nothing', async () => {
     const h = await setup();
     const hook = vi.fn();
-    h.imc.messageRevokedHook.push(hook);
+    h.imc.events.takeOver('messageRevoked', hook);
+    h.imc.events.listen('messageRevoked', hook);
     h.imc.recvMessageRevoked(null);
     h.imc.recvMessageRevoked({ clientMsgID: '' });
     expect(hook).not.toHaveBeenCalled();
@@ -226,16 +246,51 @@ describe('hooks', () => {
   });
 });
 
+describe('custom kinds of a feature', () => {
+  const Sticker: CustomKind<string> = {
+    name: 'sticker',
+    decode: ({ json }) => {
+      const id = (json as { sticker?: unknown } | undefined)?.sticker;
+      return typeof id === 'string' ? id : null;
+    },
+  };
+  const stickers: FeatureModule = { name: 'stickers', customKinds: [Sticker] };
+
+  test('a kind the module lists decodes the messages that arrive, once, for every receiver', async () => {
+    const h = await appHarness({}, [...AppModules, stickers]);
+    dispose = h.dispose;
+    h.app.putUserInfo(signedInUser());
+    await h.app.loginIM();
+    const imc = Get.find(AppIMController);
+    const got: unknown[] = [];
+    imc.events.listen('newMessage', (m) => got.push(['listener', customOf(m, Sticker)]));
+    imc.events.takeOver('newMessage', (m) => got.push(['page', customOf(m, Sticker)]));
+    const list: unknown[] = [];
+    for (const kind of ['conversationsAdded', 'conversationsChanged'] as const)
+      imc.events.listen(kind, (l) => list.push(customOf(l[0]!.latest, Sticker)));
+    const elem = (data: string) => ({ data, description: '', extension: '' });
+    h.im.pushMessage({ sendID: 'p', contentType: ContentType.custom, customElem: elem('{"sticker":"s1"}') });
+    h.im.pushMessage({ sendID: 'p', contentType: ContentType.custom, customElem: elem('{"sticker":') });
+    expect(got).toEqual([
+      ['listener', 's1'],
+      ['page', 's1'],
+      ['listener', null],
+      ['page', null],
+    ]);
+    expect(list).toEqual(['s1', null]);
+  });
+});
+
 describe('the running game', () => {
   test('gets only its own group messages from its players, beside the open room', async () => {
     const h = await setup();
     const game: string[] = [];
     const room: string[] = [];
-    h.imc.newMessageHook.push((m) => room.push(m.content ?? ''));
+    h.imc.events.takeOver('newMessage', (m) => room.push(m.record.content ?? ''));
     h.imc.gameReceiver = {
       gameGroupID: 'g1',
       playerIDs: ['im1001', 'p'],
-      handleRecvNewMessage: (m) => game.push(m.content ?? ''),
+      handleRecvNewMessage: (m) => game.push(m.record.content ?? ''),
     };
     h.fake.pushMessage(text('p', 'params', { groupID: 'g1', sessionType: 3 }));
     h.fake.pushMessage(text('p', 'other group', { groupID: 'g2', sessionType: 3 }));
@@ -249,7 +304,7 @@ describe('the running game', () => {
     const h = await setup();
     const opened: string[] = [];
     h.fake.group.onJoinedGroupAdded?.({ groupID: 'g0' });
-    h.imc.matchReceiver = { gotoGamePage: (g) => opened.push(g.groupID) };
+    h.imc.events.listen('joinedGroupAdded', (g) => opened.push(g.groupID));
     h.fake.group.onJoinedGroupAdded?.({ groupID: 'g1' });
     expect(opened).toEqual(['g1']);
   });
@@ -262,8 +317,8 @@ describe('streams', () => {
     h.fake.pushMessage(text('p', 'second'));
     const added: string[] = [];
     const changed: string[] = [];
-    h.imc.conversationAddedSubject.listen((l) => added.push(l[0]!.conversationID));
-    h.imc.conversationChangedSubject.listen((l) => changed.push(JSON.parse(l[0]!.latestMsg!).content));
+    h.imc.events.listen('conversationsAdded', (l) => added.push(l[0]!.info.conversationID));
+    h.imc.events.listen('conversationsChanged', (l) => changed.push(l[0]!.latest!.record.content!));
     expect(added).toEqual(['si_im1001_p']);
     expect(changed).toEqual(['second']);
   });
@@ -274,10 +329,12 @@ describe('streams', () => {
     h.fake.group.onGroupInfoChanged?.({ groupID: 'g', groupName: 'G' });
     h.fake.group.onGroupMemberAdded?.({ groupID: 'g', userID: 'u' });
     h.fake.group.onGroupMemberInfoChanged?.({ groupID: 'g', userID: 'u', nickname: 'U' });
-    expect(h.imc.friendInfoChangedSubject.value?.nickname).toBe('Ann');
-    expect(h.imc.groupInfoChangedSubject.value?.groupName).toBe('G');
-    expect(h.imc.groupMemberAddedSubject.value?.userID).toBe('u');
-    expect(h.imc.groupMemberInfoChangedSubject.value?.nickname).toBe('U');
+    const late: unknown[] = [];
+    h.imc.events.listen('friendInfoChanged', (f) => late.push(f.nickname));
+    h.imc.events.listen('groupInfoChanged', (g) => late.push(g.groupName));
+    h.imc.events.listen('groupMemberAdded', (m) => late.push(m.userID));
+    h.imc.events.listen('groupMemberInfoChanged', (m) => late.push(m.nickname));
+    expect(late).toEqual(['Ann', 'G', 'u', 'U']);
   });
 });
 

@@ -3,41 +3,33 @@ import { Controller, Get } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { runtimePlatform } from '@/platform/device';
 import { genOperationID, imClient, loadImClient, type ImClientPort } from '@/platform/im';
-import type {
-  ConversationInfo,
-  FriendInfo,
-  GroupInfo,
-  GroupMemberInfo,
-  Message,
-  ReadReceiptInfo,
-  RevokedInfo,
-  SelfUserInfo,
-} from '@/platform/im';
+import type { Message, RevokedInfo, SelfUserInfo } from '@/platform/im';
+import type { ImSession } from '@/common/capabilities/ImSession';
 import { AppController } from '@/common/controllers/AppController';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import {
+  nextImConnection,
+  type ImConnectionEffect,
+  type ImConnectionEvent,
+  type ImConnectionState,
+} from '@/common/im/ImConnection';
+import { ImEventHub, type ImEvents } from '@/common/im/ImEvents';
+import { ImDecoder, type ImMessage } from '@/common/im/ImMessage';
+import { Features } from '@/common/module/Features';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PushEventTracking } from '@/common/utils/PushEventTracking';
-import { ReplaySubject, SubjectExt } from '@/common/utils/ReplaySubject';
 import { tr } from '@/lang/tr';
-import { PlanetContainerController } from '@/modules/planet/public';
-import { HookSlot } from '../models/HookSlot';
 import { Urls } from '../utils/Urls';
 
-/** The connection as the app sees it. */
-export type ImConnectionState = 'signedOut' | 'connecting' | 'syncing' | 'ready' | 'kicked' | 'expired';
+export type { ImConnectionState } from '@/common/im/ImConnection';
 
 /** A running game: it gets only its own group's messages from its players. */
 export interface ImGameReceiver {
   readonly gameGroupID: string;
   readonly playerIDs: readonly string[];
-  handleRecvNewMessage(message: Message): void;
-}
-
-/** The match page: opens the game when its group is joined. */
-export interface ImMatchReceiver {
-  gotoGamePage(group: GroupInfo): void;
+  handleRecvNewMessage(message: ImMessage): void;
 }
 
 /** The IM server's platform ids: a device shell says which it is, anything else is a browser. */
@@ -51,34 +43,27 @@ let closing: Promise<void> = Promise.resolve();
 export const SESSION_END_DIALOG_DELAY_MS = 3000;
 
 /**
- * The app's one IM session: initialises the client, signs in and out, and turns the
- * client's callbacks into hook slots, replaying streams and bus events.
+ * The app's one IM session: initialises the client, signs in and out, keeps the connection's
+ * state, and turns the client's callbacks into decoded, typed events (`events`).
  */
-export class AppIMController extends Controller {
+export class AppIMController extends Controller implements ImSession {
   imUid: string | null = null;
   imToken: string | null = null;
   /** The client's record of the signed-in IM user. */
   imUser: SelfUserInfo | null = null;
   state: ImConnectionState = 'signedOut';
 
-  readonly newMessageHook = new HookSlot<(message: Message) => void>();
-  readonly messageRevokedHook = new HookSlot<(clientMsgID: string) => void>();
-  readonly readReceiptHook = new HookSlot<(receipts: ReadReceiptInfo[]) => void>();
-  readonly sendProgressHook = new HookSlot<(clientMsgID: string, progress: number) => void>();
-
-  readonly conversationAddedSubject = new ReplaySubject<ConversationInfo[]>();
-  readonly conversationChangedSubject = new ReplaySubject<ConversationInfo[]>();
-  readonly friendInfoChangedSubject = new ReplaySubject<FriendInfo>();
-  readonly groupInfoChangedSubject = new ReplaySubject<GroupInfo>();
-  readonly groupMemberAddedSubject = new ReplaySubject<GroupMemberInfo>();
-  readonly groupMemberInfoChangedSubject = new ReplaySubject<GroupMemberInfo>();
+  /** What pages and controllers follow; only this session emits. */
+  readonly events: ImEvents;
+  /** Decodes the client's records with the custom kinds the features declare. */
+  readonly decoder: ImDecoder;
 
   /** Muted conversations: "single_" + user id or "group_" + group id. */
   readonly doNotDisturb = observable.map<string, boolean>();
 
   gameReceiver: ImGameReceiver | null = null;
-  matchReceiver: ImMatchReceiver | null = null;
 
+  private readonly hub = new ImEventHub();
   private client: ImClientPort | null = null;
   private readonly initOnce = loadOnce(() => this.init());
   private loginInFlight: Promise<void> | null = null;
@@ -86,12 +71,12 @@ export class AppIMController extends Controller {
   private signOuts = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private readonly onBackground = (background: unknown) => {
-    if (this.client?.isLoggedIn()) void this.client.setAppBackgroundStatus(background === true).catch(() => undefined);
-  };
+  private readonly onBackground = (background: unknown) => this.dispatch(background === true ? 'pause' : 'resume');
 
-  constructor() {
+  constructor(decoder: ImDecoder = new ImDecoder(Features.customKinds)) {
     super();
+    this.events = this.hub;
+    this.decoder = decoder;
     makeObservable<this, 'client' | 'loginInFlight' | 'signOuts' | 'timers'>(this, {
       imUser: observableRef,
       state: observable,
@@ -99,7 +84,6 @@ export class AppIMController extends Controller {
       imUid: false,
       imToken: false,
       gameReceiver: false,
-      matchReceiver: false,
       client: false,
       loginInFlight: false,
       signOuts: false,
@@ -139,44 +123,39 @@ export class AppIMController extends Controller {
         isNeedEncryption: false,
         isCompression: false,
         listener: {
-          onConnecting: () => this.setState('connecting'),
+          onConnecting: () => this.dispatch('connecting'),
           onConnectFailed: () => undefined,
-          onConnectSuccess: () => {
-            this.setState('syncing');
-            noticeBus.emit(NoticeEvents.imLoginSuccess);
-          },
-          onKickedOffline: () => this.endedByServer('kicked', 'Sign in with your account on another device'),
-          onUserTokenExpired: () => this.endedByServer('expired', 'Login expired'),
+          onConnectSuccess: () => this.dispatch('connected'),
+          onKickedOffline: () => this.dispatch('kicked'),
+          onUserTokenExpired: () => this.dispatch('tokenExpired'),
         },
       },
       genOperationID(),
     );
     if (!ok) throw new Error('IM client did not initialise');
+    const hub = this.hub;
     client.setUserListener({});
     client.setAdvancedMsgListener({
       onRecvNewMessage: (m) => this.recvNewMessage(m),
       onRecvMessageRevoked: (r) => this.recvMessageRevoked(r),
-      onRecvC2CReadReceipt: (list) => this.readReceiptHook.call(list),
+      onRecvC2CReadReceipt: (list) => hub.emit('readReceipts', list),
     });
     client.setMsgSendProgressListener({
-      onProgress: (id, progress) => this.sendProgressHook.call(id, progress),
+      onProgress: (clientMsgID, progress) => hub.emit('sendProgress', { clientMsgID, progress }),
     });
     client.setFriendshipListener({
-      onFriendInfoChanged: (f) => SubjectExt.addSafely(this.friendInfoChangedSubject, f),
+      onFriendInfoChanged: (f) => hub.emit('friendInfoChanged', f),
     });
     client.setConversationListener({
-      onNewConversation: (list) => SubjectExt.addSafely(this.conversationAddedSubject, list),
-      onConversationChanged: (list) => SubjectExt.addSafely(this.conversationChangedSubject, list),
-      onSyncServerFinish: () => {
-        this.setState('ready');
-        noticeBus.emit(NoticeEvents.imServerSyncSuccess);
-      },
+      onNewConversation: (list) => hub.emit('conversationsAdded', this.decoder.conversations(list)),
+      onConversationChanged: (list) => hub.emit('conversationsChanged', this.decoder.conversations(list)),
+      onSyncServerFinish: () => this.dispatch('synced'),
     });
     client.setGroupListener({
-      onGroupInfoChanged: (g) => SubjectExt.addSafely(this.groupInfoChangedSubject, g),
-      onGroupMemberAdded: (m) => SubjectExt.addSafely(this.groupMemberAddedSubject, m),
-      onGroupMemberInfoChanged: (m) => SubjectExt.addSafely(this.groupMemberInfoChangedSubject, m),
-      onJoinedGroupAdded: (g) => this.matchReceiver?.gotoGamePage(g),
+      onGroupInfoChanged: (g) => hub.emit('groupInfoChanged', g),
+      onGroupMemberAdded: (m) => hub.emit('groupMemberAdded', m),
+      onGroupMemberInfoChanged: (m) => hub.emit('groupMemberInfoChanged', m),
+      onJoinedGroupAdded: (g) => hub.emit('joinedGroupAdded', g),
     });
     this.client = client;
     return true;
@@ -187,28 +166,52 @@ export class AppIMController extends Controller {
   }
 
   // --- callbacks -----------------------------------------------------------------
-  recvNewMessage(message: Message): void {
-    PushEventTracking.onReceivedIMMessage(message);
-    const home = Get.maybeFind(PlanetContainerController);
-    if (home) runInAction(() => (home.knockBadgeAsDot = true));
-    this.newMessageHook.call(message);
+  /** A new message is decoded here, once, and handed on: listeners, the page on top, the running game. */
+  recvNewMessage(record: Message): void {
+    PushEventTracking.onReceivedIMMessage(record);
+    const message = this.decoder.message(record);
+    this.hub.emit('newMessage', message);
     const game = this.gameReceiver;
     // A game follows its own group only, and only what its players send.
-    if (game && message.groupID === game.gameGroupID && game.playerIDs.includes(message.sendID)) {
+    if (game && record.groupID === game.gameGroupID && game.playerIDs.includes(record.sendID)) {
       game.handleRecvNewMessage(message);
     }
   }
 
   recvMessageRevoked(record: RevokedInfo | null | undefined): void {
-    if (record?.clientMsgID) this.messageRevokedHook.call(record.clientMsgID);
+    if (record?.clientMsgID) this.hub.emit('messageRevoked', record);
   }
 
-  private setState(state: ImConnectionState): void {
-    runInAction(() => (this.state = state));
+  // --- connection ----------------------------------------------------------------
+  /** Moves the connection on (`nextImConnection`) and carries out what the step asks. */
+  dispatch(event: ImConnectionEvent): void {
+    const step = nextImConnection(this.state, event);
+    if (step.state !== this.state) {
+      runInAction(() => (this.state = step.state));
+      this.hub.emit('connection', step.state);
+    }
+    for (const effect of step.effects) this.run(effect);
   }
 
-  private endedByServer(state: 'kicked' | 'expired', subtitleKey: string): void {
-    this.setState(state);
+  private run(effect: ImConnectionEffect): void {
+    switch (effect) {
+      case 'announceConnected':
+        return noticeBus.emit(NoticeEvents.imLoginSuccess);
+      case 'announceSynced':
+        return noticeBus.emit(NoticeEvents.imServerSyncSuccess);
+      case 'background':
+      case 'foreground':
+        if (this.client?.isLoggedIn())
+          void this.client.setAppBackgroundStatus(effect === 'background').catch(() => undefined);
+        return;
+      case 'kickedDialog':
+        return this.endDialog('Sign in with your account on another device');
+      case 'expiredDialog':
+        return this.endDialog('Login expired');
+    }
+  }
+
+  private endDialog(subtitleKey: string): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void DialogUtil.showDialog(
@@ -239,12 +242,12 @@ export class AppIMController extends Controller {
     const signOuts = this.signOuts;
     if (!(await this.ensureInit()) || !this.client) throw new Error('IM client did not initialise');
     if (signOuts !== this.signOuts || this.isClosed) throw new Error('IM sign-in called off by a sign-out');
-    this.setState('connecting');
+    this.dispatch('signIn');
     try {
       const user = await this.client.login(imUid, imToken, genOperationID());
       runInAction(() => (this.imUser = user));
     } catch (e) {
-      this.setState('signedOut');
+      this.dispatch('signInFailed');
       throw e;
     }
   }
@@ -264,10 +267,8 @@ export class AppIMController extends Controller {
     try {
       return client ? await client.logout() : undefined;
     } finally {
-      runInAction(() => {
-        this.imUser = null;
-        this.state = 'signedOut';
-      });
+      runInAction(() => (this.imUser = null));
+      this.dispatch('signOut');
     }
   }
 
@@ -295,6 +296,7 @@ export class AppIMController extends Controller {
     noticeBus.off(NoticeEvents.appRunningBackground, this.onBackground);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.hub.clear();
     // The next user's client starts once this one has been put down.
     const client = this.client;
     if (client) closing = closing.then(() => client.unInitSDK()).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
 import { ContentType, type ConversationInfo, type Message } from '@/platform/im';
+import type { ImConversation } from '@/common/im/ImMessage';
 import { Get } from '@/platform/kit';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
@@ -8,9 +9,9 @@ import { ConversationController } from './ConversationController';
 import { ConversationPreview } from '../widgets/ConversationPreview';
 
 class TestList extends ConversationController {
-  added: ConversationInfo[][] = [];
+  added: (readonly ImConversation[])[] = [];
   getConversationList() {}
-  handleConversationAddListener(l: ConversationInfo[]) {
+  handleConversationAddListener(l: readonly ImConversation[]) {
     this.added.push(l);
   }
   handleConversationChangeListener() {}
@@ -27,7 +28,10 @@ async function setup() {
   return { ...h, list: new TestList() };
 }
 
-const conv = (latest: Partial<Message> | null, extra: Partial<ConversationInfo> = {}): ConversationInfo => ({
+/** A conversation as the session hands it over, its latest message decoded. */
+const conv = (latest: Partial<Message> | null, extra: Partial<ConversationInfo> = {}): ImConversation =>
+  Get.find(AppIMController).decoder.conversation(info(latest, extra));
+const info = (latest: Partial<Message> | null, extra: Partial<ConversationInfo> = {}): ConversationInfo => ({
   conversationID: 'si_im1001_p',
   conversationType: 1,
   userID: 'p',
@@ -133,15 +137,15 @@ describe('session wiring', () => {
     const h = await setup();
     h.im.pushMessage({ sendID: 'p', contentType: ContentType.text, content: 'x' });
     h.list.onInit();
-    expect(h.list.added.map((l) => l[0]!.userID)).toEqual(['p']);
+    expect(h.list.added.map((l) => l[0]!.info.userID)).toEqual(['p']);
   });
 
   test('muted conversations go to the do-not-disturb map by kind', async () => {
     const { list } = await setup();
     await list.parseDoNotDisturb([
-      conv(null, { recvMsgOpt: 2 }),
-      conv(null, { conversationType: 3, groupID: 'g', recvMsgOpt: 0 }),
-      conv(null, { conversationType: 4, userID: 'n', recvMsgOpt: 2 }),
+      info(null, { recvMsgOpt: 2 }),
+      info(null, { conversationType: 3, groupID: 'g', recvMsgOpt: 0 }),
+      info(null, { conversationType: 4, userID: 'n', recvMsgOpt: 2 }),
     ]);
     expect(Object.fromEntries(Get.find(AppIMController).doNotDisturb)).toEqual({ single_p: true, group_g: false });
   });

@@ -1,34 +1,22 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
-import { ContentType, type ConversationInfo, type Message } from '@/platform/im';
+import type { ConversationInfo } from '@/platform/im';
+import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
 import { AppIMController } from './AppIMController';
-import { parseChatDraft } from '../models/ChatDraft';
-import { decodeJson, IMUtil, isRevokeNotice, mentionText } from '../utils/IMUtil';
+import { IMUtil } from '../utils/IMUtil';
 
-type Row = { chatModel?: ConversationInfo | null; index?: number };
+type Row = { chatModel?: ImConversation | null; index?: number };
 
 const bracketed = (key: string) => `[${tr(key)}]`;
 
-function latestOf(c: ConversationInfo): Message | null {
-  if (!c.latestMsg) return null;
-  const m = decodeJson(c.latestMsg) as Message | null | undefined;
-  return m && typeof m === 'object' ? m : null;
-}
-
-const eventType = (m: Message): string | null => {
-  const j = decodeJson(m.customElem?.description) as { eventType?: unknown } | null | undefined;
-  return typeof j?.eventType === 'string' ? j.eventType : null;
-};
-
-const UNLOCK_EXTENSIONS = new Set(['signalUnlock', 'agreeUnlock', 'refuseUnlock']);
-
 /**
- * Base of the IM conversation lists: follows the session's conversation streams and
- * gives each row its preview, prefix, time and flags. Lists fill `conversationList`.
+ * Base of the IM conversation lists: follows the session's conversation events and gives each
+ * row its preview, prefix, time and flags from the decoded conversation. Lists fill
+ * `conversationList`.
  */
 export abstract class ConversationController extends Controller {
-  conversationList: ConversationInfo[] = [];
+  conversationList: ImConversation[] = [];
   readonly draftMap = new Map<string, string>();
   protected readonly imController: AppIMController;
   private readonly unsubscribe: Array<() => void> = [];
@@ -45,13 +33,14 @@ export abstract class ConversationController extends Controller {
   }
 
   abstract getConversationList(): void | Promise<void>;
-  abstract handleConversationAddListener(list: ConversationInfo[]): void;
-  abstract handleConversationChangeListener(list: ConversationInfo[]): void;
+  abstract handleConversationAddListener(list: readonly ImConversation[]): void;
+  abstract handleConversationChangeListener(list: readonly ImConversation[]): void;
 
   override onInit(): void {
+    const events = this.imController.events;
     this.unsubscribe.push(
-      this.imController.conversationAddedSubject.listen((l) => this.handleConversationAddListener(l)),
-      this.imController.conversationChangedSubject.listen((l) => this.handleConversationChangeListener(l)),
+      events.listen('conversationsAdded', (l) => this.handleConversationAddListener(l)),
+      events.listen('conversationsChanged', (l) => this.handleConversationChangeListener(l)),
     );
   }
 
@@ -63,26 +52,31 @@ export abstract class ConversationController extends Controller {
     for (const u of this.unsubscribe.splice(0)) u();
   }
 
-  setConversationList(list: ConversationInfo[]): void {
+  setConversationList(list: ImConversation[]): void {
     this.conversationList = list;
   }
 
-  private row({ chatModel, index }: Row): ConversationInfo | null {
+  /** The session's records as rows: each latest message and draft decoded once, here. */
+  decodeConversations(list: readonly ConversationInfo[]): ImConversation[] {
+    return this.imController.decoder.conversations(list);
+  }
+
+  private row({ chatModel, index }: Row): ImConversation | null {
     if (chatModel) return chatModel;
     if (index !== undefined) return this.conversationList[index] ?? null;
     return null;
   }
 
   existUnreadMsg(r: Row): boolean {
-    return (this.row(r)?.unreadCount ?? 0) >= 1;
+    return (this.row(r)?.info.unreadCount ?? 0) >= 1;
   }
 
   isPinned(r: Row): boolean {
-    return this.row(r)?.isPinned ?? false;
+    return this.row(r)?.info.isPinned ?? false;
   }
 
   getTime(r: Row): string {
-    const t = this.row(r)?.latestMsgSendTime;
+    const t = this.row(r)?.info.latestMsgSendTime;
     if (!t) return '';
     try {
       return IMUtil.getChatTimeline(t);
@@ -94,12 +88,11 @@ export abstract class ConversationController extends Controller {
   getPrefixText(r: Row): string | null {
     const c = this.row(r);
     if (!c) return '';
-    if (c.draftText) return parseChatDraft(c.draftText).text !== '' ? '[draftText]' : null;
-    const m = latestOf(c);
-    if (m?.contentType === ContentType.atText) {
-      const text = mentionText(m);
+    if (c.info.draftText) return c.draft.text !== '' ? '[draftText]' : null;
+    const body = c.latest?.body;
+    if (body?.kind === 'atText') {
       const me = this.imController.loginUserID;
-      return text !== null && me && text.includes(`@${me} `) ? '[@you]' : null;
+      return body.text !== null && me && body.text.includes(`@${me} `) ? '[@you]' : null;
     }
     return null;
   }
@@ -107,58 +100,53 @@ export abstract class ConversationController extends Controller {
   getMsgContent(r: Row & { defaultErrorString?: string | null }): string {
     const c = this.row(r);
     if (!c) return '';
-    const draft = parseChatDraft(c.draftText).text;
-    if (draft !== '') return draft;
-    const m = latestOf(c);
+    if (c.draft.text !== '') return c.draft.text;
+    const m = c.latest;
     if (!m) return '';
-    const mine = m.sendID === this.imController.loginUserID;
-    const name = c.showName ?? '';
-    switch (m.contentType) {
-      case ContentType.picture:
+    const mine = m.record.sendID === this.imController.loginUserID;
+    const body = m.body;
+    switch (body.kind) {
+      case 'picture':
         return bracketed('Picture');
-      case ContentType.video:
+      case 'video':
         return bracketed('Video');
-      case ContentType.voice:
+      case 'voice':
         return bracketed('Voice');
-      case ContentType.file:
+      case 'file':
         return bracketed('File');
-      case ContentType.location:
+      case 'location':
         return bracketed('Location');
-      case ContentType.merger:
+      case 'merger':
         return bracketed('ChatRecord');
-      case ContentType.card:
+      case 'card':
         return bracketed('Carte');
-      case ContentType.atText:
-        return mentionText(m) ?? m.content ?? '';
-      case ContentType.quote:
-        return m.quoteElem?.text ?? '';
-      case ContentType.text:
-        return (m.textElem?.content ?? m.content ?? '').trim();
-      case ContentType.custom:
-        return this.customPreview(m, mine, name, r.defaultErrorString);
-    }
-    if (isRevokeNotice(m.contentType)) {
-      return mine ? bracketed('You revoke a message') : `[${m.senderNickname ?? ''} ${tr('revoke a message')}]`;
+      case 'atText':
+        return body.text ?? m.record.content ?? '';
+      case 'quote':
+        return body.text;
+      case 'text':
+        return body.text.trim();
+      case 'custom':
+        return this.customPreview(m, mine, c.info.showName ?? '', r.defaultErrorString);
+      case 'revoke':
+        return mine
+          ? bracketed('You revoke a message')
+          : `[${m.record.senderNickname ?? ''} ${tr('revoke a message')}]`;
     }
     if (r.defaultErrorString) return r.defaultErrorString;
-    const content = decodeJson(m.content);
+    const content = body.kind === 'other' ? body.content : decodeJson(m.record.content);
     // Without readable content the whole message's JSON stands in for its tips.
-    if (content === undefined) return JSON.stringify(m);
+    if (content === undefined) return JSON.stringify(m.record);
     const tips =
       content && typeof content === 'object' ? (content as { defaultTips?: unknown }).defaultTips : undefined;
     return typeof tips === 'string' ? tips : bracketed('Unsupported Message');
   }
 
-  private customPreview(m: Message, mine: boolean, name: string, fallback?: string | null): string {
-    const kind = eventType(m);
-    if (kind === 'KnockMsg')
-      return mine ? `${tr('You knocked on')} ${name}${tr("'s door")}` : `${name} ${tr('knocked your door')}`;
-    if (UNLOCK_EXTENSIONS.has(m.customElem?.extension ?? '')) return bracketed('Unlock message');
-    if (kind === 'invite_to_game') return bracketed('Game invite message');
-    if (kind === 'OpenKnockMsg') return mine ? tr('You open the door') : `${name} ${tr('open the door')}`;
-    if (kind === 'RejectKnockMsg') return tr('You are great, but we are not suitable');
-    if (kind === 'TimeOutKnockMsg') return tr('Knock request timed out, you can knock again');
-    return fallback || bracketed('Unknown message');
+  /** The text of the feature that owns the kind; unknown kinds show the fallback. */
+  private customPreview(m: ImMessage, mine: boolean, name: string, fallback?: string | null): string {
+    const custom = m.body.kind === 'custom' ? m.body.custom : null;
+    const text = custom?.kind.preview?.(custom.value, { mine, name });
+    return text ?? (fallback || bracketed('Unknown message'));
   }
 
   /** Notes which conversations are muted, under "single_" + user id and "group_" + group id. */

@@ -1,5 +1,6 @@
 import { ContentType, type Message } from '@/platform/im';
 import { clipboardPort } from '@/platform/clipboard';
+import { decodeJson } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { currentLocale, tr } from '@/lang/tr';
 
@@ -17,16 +18,6 @@ const weekday = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
 export function isRevokeNotice(contentType: number | undefined): boolean {
   return contentType === ContentType.revoke || contentType === ContentType.revokeNotice;
-}
-
-/** The decoded JSON text; undefined when there is no text or it is not JSON. */
-export function decodeJson(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The "text" of a mention message's JSON content, or null when it is not such JSON. */

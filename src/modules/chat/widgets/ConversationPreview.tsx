@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ConversationInfo } from '@/platform/im';
+import type { ImConversation } from '@/common/im/ImMessage';
 import type { ConversationController } from '../controllers/ConversationController';
 
 /**
@@ -11,12 +11,12 @@ export const ConversationPreview = observer(function ConversationPreview({
   chatModel,
 }: {
   logic: ConversationController;
-  chatModel: ConversationInfo;
+  chatModel: ImConversation;
 }) {
   const prefix = logic.getPrefixText({ chatModel });
   return (
     <div className="conversation-preview" data-testid="conversation.preview">
-      <div className="conversation-preview__name">{chatModel.showName ?? ''}</div>
+      <div className="conversation-preview__name">{chatModel.info.showName ?? ''}</div>
       <div className="conversation-preview__line">
         {prefix && <span className="conversation-preview__prefix">{prefix}</span>}
         <span className="conversation-preview__text">{logic.getMsgContent({ chatModel })}</span>

@@ -20,6 +20,8 @@ import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileS
 import { openPrefs } from '../../../../tests/support/prefs';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '@/common/constants/PlanetPage';
+import { ImEventHub } from '@/common/im/ImEvents';
+import type { ImMessage } from '@/common/im/ImMessage';
 import { PlanetContainerController, type PlanetContainerDeps } from './PlanetContainerController';
 
 const bubbles: BubbleItem[] = [
@@ -143,6 +145,19 @@ describe('badges', () => {
     setPerfTracer(noopPerfTracer);
     expect(c.knockBadgeAsDot).toBe(true);
     expect(tracer.traces).toEqual([{ name: 'KnockConversationPage', started: true, stopped: true }]);
+  });
+
+  test('knock: every new IM message of the session turns the badge into a dot, until the shell closes', async () => {
+    const hub = new ImEventHub();
+    const { c } = await setup({ imEvents: hub });
+    const message = { record: { clientMsgID: 'm', sendID: 'p' }, body: { kind: 'text', text: 'hi' } } as ImMessage;
+    c.updateKnockOpenStatus();
+    hub.emit('newMessage', message);
+    expect(c.knockBadgeAsDot).toBe(true);
+    c.updateKnockOpenStatus();
+    c.onClose();
+    hub.emit('newMessage', message);
+    expect(c.knockBadgeAsDot).toBe(false);
   });
 
   test('the Planet dot is read at start and kept in "isShowNotification"', async () => {

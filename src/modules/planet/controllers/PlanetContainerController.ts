@@ -4,6 +4,8 @@ import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { perfTracer } from '@/platform/perf';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { ImSession } from '@/common/capabilities/ImSession';
+import type { ImEvents } from '@/common/im/ImEvents';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PrefKeys } from '@/common/utils/PrefKeys';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -32,6 +34,8 @@ export interface PlanetContainerDeps {
   openABTest?: (id: number) => boolean;
   fetchUpgradeLevelUsers?: () => Promise<BubbleItem[] | null>;
   precacheImage?: (url: string) => Promise<void>;
+  /** The IM session's events; the installed session's when not given. */
+  imEvents?: ImEvents | null;
 }
 
 /** The home shell: current page, tab-bar theme, tab badges and the recent level-ups. */
@@ -55,6 +59,7 @@ export class PlanetContainerController extends Controller {
   private readonly openABTest: (id: number) => boolean;
   private readonly fetchUpgradeLevelUsers: () => Promise<BubbleItem[] | null>;
   private readonly precacheImage: (url: string) => Promise<void>;
+  private readonly imEvents: ImEvents | null | undefined;
   private stopListeners: Array<() => void> = [];
 
   constructor(deps: PlanetContainerDeps = {}) {
@@ -62,6 +67,7 @@ export class PlanetContainerController extends Controller {
     this.openABTest = deps.openABTest ?? ((id) => FUABTestUtil.openABTest(id));
     this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
     this.precacheImage = deps.precacheImage ?? ((url) => LevelUpAvatars.precache(url));
+    this.imEvents = deps.imEvents;
     this.knockConversationController = Get.maybeFind(KnockConversationController);
     makeObservable<this, 'stopListeners'>(this, {
       stopListeners: false,
@@ -100,6 +106,9 @@ export class PlanetContainerController extends Controller {
         { fireImmediately: true },
       ),
     ];
+    // Every new IM message turns the knock badge into a dot.
+    const im = this.imEvents === undefined ? Features.find(ImSession)?.events : this.imEvents;
+    if (im) this.stopListeners.push(im.listen('newMessage', () => runInAction(() => (this.knockBadgeAsDot = true))));
   }
 
   override onReady(): void {
