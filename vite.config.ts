@@ -22,8 +22,16 @@ function liftLocalEnv(): void {
     const path = fileURLToPath(new URL(file, import.meta.url));
     if (existsSync(path)) Object.assign(local, parseEnv(readFileSync(path, 'utf8')));
   }
+  // Vite expands ${NAME} and ${NAME:-default} in env files; lifted values must read the same.
+  const expand = (value: string) =>
+    value.replace(/\$\{(\w+)(?::-([^}]*))?\}/g, (_m, name: string, fallback?: string) => {
+      const v = process.env[name] ?? local[name];
+      return v !== undefined && v !== '' ? v : (fallback ?? '');
+    });
   for (const [key, value] of Object.entries(local)) {
-    if (key.startsWith('VITE_') && process.env[key] === undefined && value !== undefined) process.env[key] = value;
+    if (key.startsWith('VITE_') && process.env[key] === undefined && value !== undefined) {
+      process.env[key] = expand(value);
+    }
   }
 }
 

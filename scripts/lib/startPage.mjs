@@ -22,11 +22,17 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Copies the build writes beside a file, best first. */
+const PRECOMPRESSED = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+];
+
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm']);
 
 /**
- * A static server over a build, as the app's host serves it: text gzipped, unknown paths answered
- * with index.html.
+ * A static server over a build, as the app's host serves it: a file's precompressed copy when the
+ * build wrote one, other text gzipped, unknown paths answered with index.html.
  */
 export async function serveDir(dir, host) {
   const gzipped = new Map();
@@ -34,15 +40,23 @@ export async function serveDir(dir, host) {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
-    let body = readFileSync(file);
-    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', vary: 'Accept-Encoding' };
+    const accepts = req.headers['accept-encoding'] ?? '';
+    const { size, mtimeMs } = statSync(file);
+    headers.etag = `"${size}-${Math.round(mtimeMs)}"`;
+    // A copy compressed at build time goes out as it is, as a static host serves it.
+    const ready = PRECOMPRESSED.find((e) => new RegExp(`\\b${e.name}\\b`).test(accepts) && existsSync(file + e.ext));
+    let body;
+    if (ready) {
+      body = readFileSync(file + ready.ext);
+      headers['content-encoding'] = ready.name;
+    } else if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(accepts)) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
       body = gzipped.get(file);
       headers['content-encoding'] = 'gzip';
-    }
+    } else body = readFileSync(file);
     res.writeHead(200, { ...headers, 'content-length': body.length });
-    res.end(body);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   await new Promise((resolve) => server.listen(0, host, resolve));
   const { port } = server.address();

@@ -69,6 +69,36 @@ test.describe('the IM session against the stand-in', () => {
     expect(s.online).toContain('im1001');
   });
 
+  test('the IM assets come compressed on the first start, and a second start downloads none of them', async ({
+    browser,
+  }) => {
+    test.setTimeout(60_000);
+    const context = await browser.newContext();
+    const assets = /\/(openIM|sql-wasm)\.wasm$/;
+    const first: Array<{ url: string; encoding: string | undefined }> = [];
+    const again: Array<{ method: string; url: string }> = [];
+    let second = false;
+    context.on('response', (r) => {
+      const { pathname } = new URL(r.url());
+      if (!assets.test(pathname)) return;
+      if (second) again.push({ method: r.request().method(), url: pathname });
+      else if (r.request().method() === 'GET') first.push({ url: pathname, encoding: r.headers()['content-encoding'] });
+    });
+    const a = await signedInPage(null, await context.newPage(), 1001);
+    expect(first).toEqual(
+      expect.arrayContaining([
+        { url: '/openIM.wasm', encoding: 'br' },
+        { url: '/sql-wasm.wasm', encoding: 'br' },
+      ]),
+    );
+    await a.close();
+    second = true;
+    await signedInPage(null, await context.newPage(), 1001);
+    // Only the checks that the kept copies are still current reach the server.
+    expect(again.filter((r) => r.method !== 'HEAD')).toEqual([]);
+    await context.close();
+  });
+
   for (const [control, text] of [
     ['kick', 'Sign in with your account on another device'],
     ['expire', 'Login expired'],

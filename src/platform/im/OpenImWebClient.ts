@@ -50,10 +50,45 @@ function deleteDatabase(name: string): Promise<void> {
   });
 }
 
+/** Where the SDK's database engine is kept between starts (the core keeps itself in the SDK's own cache). */
+const ASSET_CACHE = 'velorin-im-assets';
+
+/**
+ * The database engine from the copy kept after its first download, as a URL its worker can fetch:
+ * a next start sends one HEAD and downloads nothing unless the server has a newer file. Any
+ * failure falls back to the path itself.
+ */
+async function keptAsset(path: string, type: string): Promise<string> {
+  if (!('caches' in globalThis) || typeof URL.createObjectURL !== 'function') return path;
+  try {
+    const cache = await caches.open(ASSET_CACHE);
+    const kept = await cache.match(path);
+    let body: Response | undefined;
+    if (kept) {
+      const head = await fetch(path, { method: 'HEAD', cache: 'no-cache' });
+      const same = (h: string) => head.headers.get(h) === kept.headers.get(h);
+      if (!head.ok || (same('etag') && same('last-modified'))) body = kept;
+    }
+    if (!body) {
+      const fresh = await fetch(path, { cache: 'no-cache' });
+      if (!fresh.ok) return path;
+      await cache.put(path, fresh.clone());
+      body = fresh;
+    }
+    return URL.createObjectURL(new Blob([await body.arrayBuffer()], { type }));
+  } catch {
+    return path;
+  }
+}
+
 const loadSdk = loadOnce(async (): Promise<Sdk> => {
-  await loadScript('/wasm_exec.js');
+  const [sqlWasmPath] = await Promise.all([
+    keptAsset('/sql-wasm.wasm', 'application/wasm'),
+    loadScript('/wasm_exec.js'),
+  ]);
   const mod = await import('@openim/wasm-client-sdk');
-  return mod.getSDK({ coreWasmPath: '/openIM.wasm', sqlWasmPath: '/sql-wasm.wasm', debug: false });
+  // The core compiles while it streams in, from the SDK's own cache after the first start.
+  return mod.getSDK({ coreWasmPath: '/openIM.wasm', sqlWasmPath, debug: false });
 });
 
 /** A typing notice carries its tip as content, as the chat room reads it. */
