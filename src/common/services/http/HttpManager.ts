@@ -7,6 +7,7 @@ import { perfTracer, type HttpMetric } from '@/platform/perf';
 import type { HttpCancelToken } from './HttpCancelToken';
 import { HttpResponseCache } from './HttpResponseCache';
 import { ResponseResultEntity } from './ResponseResultEntity';
+import { HTTP_TIMEOUT_MS } from './HttpTimeout';
 import { redactCached, type RedactableConfig } from './redactCached';
 
 type JsonMap = Record<string, unknown>;
@@ -38,7 +39,7 @@ export interface DeleteOptions {
   params?: JsonMap | null;
 }
 
-const TIMEOUT_MS = 60_000;
+const TIMEOUT_MS = HTTP_TIMEOUT_MS;
 const MOCK_URL = /^http[s]?:\/\//;
 
 /** The one road from the services to the REST API. */

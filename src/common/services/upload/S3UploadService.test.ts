@@ -153,6 +153,100 @@ describe('uploading a file', () => {
   });
 });
 
+describe('the bucket POST', () => {
+  /** A bucket that never answers: the POST ends only when its signal does. */
+  const silent = (deps: { timeoutMs?: number } = {}) => {
+    const ended: unknown[] = [];
+    const service = new S3UploadService({
+      signer: new KeyPostPolicySigner(() => STORAGE_TEST_KEYS),
+      bucket: new StorageBucket({
+        bucket: 'velorin-test',
+        region: 'ap-southeast-1',
+        endpoint: 'http://standin/storage',
+      }),
+      isTestFolder: () => false,
+      track: () => undefined,
+      ...deps,
+      send: (_url, _form, signal) =>
+        new Promise<number>((_resolve, reject) =>
+          signal.addEventListener('abort', () => {
+            ended.push(signal.reason);
+            reject(signal.reason as Error);
+          }),
+        ),
+    });
+    return { service, ended };
+  };
+
+  test('the page token ends a POST the bucket does not answer: no URL', async () => {
+    const { service, ended } = silent();
+    const token = new HttpCancelToken();
+    const upload = service.uploadS3(photo('a.jpg', 10), { cancelToken: token });
+    await new Promise((r) => setTimeout(r, 10));
+    token.active = false;
+    token.cancel();
+    expect(await upload).toBeNull();
+    expect(ended).toHaveLength(1);
+  });
+
+  test('without a token the time limit ends it: no URL', async () => {
+    const { service, ended } = silent({ timeoutMs: 30 });
+    expect(await service.uploadS3(photo('a.jpg', 10))).toBeNull();
+    expect((ended[0] as Error).name).toBe('TimeoutError');
+  });
+
+  test('a token cancelled while the bucket answers still yields no URL', async () => {
+    const token = new HttpCancelToken();
+    const service = new S3UploadService({
+      signer: new KeyPostPolicySigner(() => STORAGE_TEST_KEYS),
+      bucket: new StorageBucket({
+        bucket: 'velorin-test',
+        region: 'ap-southeast-1',
+        endpoint: 'http://standin/storage',
+      }),
+      isTestFolder: () => false,
+      track: () => undefined,
+      send: async () => {
+        token.cancel();
+        return 204;
+      },
+    });
+    expect(await service.uploadS3(photo('a.jpg', 10), { cancelToken: token })).toBeNull();
+  });
+
+  test('the file part is named by the key, and a photo goes without its GPS block', async () => {
+    const { service, forms } = setup();
+    // A JPEG whose EXIF data has only a GPS directory holding the latitude reference "N".
+    const be = (n: number, bytes: number) =>
+      Array.from({ length: bytes }, (_, i) => (n >> (8 * (bytes - 1 - i))) & 0xff);
+    const tiff = [
+      0x4d,
+      0x4d,
+      0,
+      0x2a,
+      ...be(8, 4),
+      ...be(1, 2),
+      ...be(0x8825, 2),
+      ...be(4, 2),
+      ...be(1, 4),
+      ...be(26, 4),
+    ];
+    tiff.push(...be(0, 4), ...be(1, 2), ...be(1, 2), ...be(2, 2), ...be(2, 4), 0x4e, 0, 0, 0, ...be(0, 4));
+    const app1 = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+    const bytes = [0xff, 0xd8, 0xff, 0xe1, ...be(app1.length + 2, 2), ...app1, 0xff, 0xda, 0, 2, 7, 0xff, 0xd9];
+    const url = await service.uploadS3(
+      new File([new Uint8Array(bytes)], 'IMG_2041 at home.jpg', { type: 'image/jpeg' }),
+    );
+    const sent = forms[0]!.get('file') as File;
+    expect(sent.name).toBe(url!.slice(url!.lastIndexOf('/') + 1));
+    expect(sent.name).toMatch(/^[-0-9a-f]{36}\.jpg$/);
+    const out = new Uint8Array(await sent.arrayBuffer());
+    expect(out.length).toBe(bytes.length);
+    expect(out.includes(0x4e)).toBe(false);
+    expect([...out.slice(-5)]).toEqual([0, 2, 7, 0xff, 0xd9]);
+  });
+});
+
 describe('compression and the upload kind', () => {
   test('a photo above 1 MiB is recompressed before upload', async () => {
     const { service, compressed, uploads } = setup();

@@ -4,6 +4,8 @@ import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { ImageUtil } from '@/common/utils/ImageUtil';
 import { fileExtension } from '@/common/utils/ImageMath';
+import { withoutLocation } from '@/common/utils/LocationMetadata';
+import { HTTP_TIMEOUT_MS } from '@/common/services/http/HttpTimeout';
 import { uuidV4 } from '@/common/utils/Uuid';
 import { appPostPolicySigner, NoUploadSignerError } from './appPostPolicySigner';
 import { MissingStorageKeysError } from './MissingStorageKeysError';
@@ -17,6 +19,8 @@ export const SIZE_400K = 409_600;
 const VIDEO_EXTENSIONS = ['.mp4', '.avi', '.rmvb', '.mkv', '.wmv', '.webm'];
 const IMAGE_EXTENSIONS = ['.png', '.jpeg', '.jpg', '.bmp'];
 
+const isVideo = (file: File): boolean => VIDEO_EXTENSIONS.some((e) => file.name.toLowerCase().endsWith(e));
+
 /** Re-encodes a video; null keeps the original. */
 export interface VideoCompressor {
   durationMs(file: File): Promise<number>;
@@ -26,13 +30,15 @@ export interface VideoCompressor {
 export interface S3UploadDeps {
   signer?: PostPolicySigner;
   bucket?: StorageBucket;
-  /** Posts the form and gives the HTTP status. */
-  send?: (url: string, form: FormData) => Promise<number>;
+  /** Posts the form and gives the HTTP status; the signal ends the request. */
+  send?: (url: string, form: FormData, signal: AbortSignal) => Promise<number>;
   now?: () => Date;
   compressImage?: (file: File) => Promise<File>;
   /** None here: videos go as they are. */
   videoCompressor?: VideoCompressor | null;
   isTestFolder?: () => boolean;
+  /** The bucket POST's time limit; the HTTP road's by default. */
+  timeoutMs?: number;
   track?: (type: number, subType: string, params: Record<string, string>) => void;
 }
 
@@ -50,8 +56,8 @@ export function uploadDayFolder(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-async function fetchStatus(url: string, form: FormData): Promise<number> {
-  const res = await fetch(url, { method: 'POST', body: form });
+async function fetchStatus(url: string, form: FormData, signal: AbortSignal): Promise<number> {
+  const res = await fetch(url, { method: 'POST', body: form, signal });
   return res.status;
 }
 
@@ -70,11 +76,12 @@ export class S3UploadService {
 
   private readonly signer: PostPolicySigner;
   private readonly bucket: StorageBucket;
-  private readonly send: (url: string, form: FormData) => Promise<number>;
+  private readonly send: (url: string, form: FormData, signal: AbortSignal) => Promise<number>;
   private readonly now: () => Date;
   private readonly compressImage: (file: File) => Promise<File>;
   private readonly videoCompressor: VideoCompressor | null;
   private readonly isTestFolder: () => boolean;
+  private readonly timeoutMs: number;
   private readonly track: (type: number, subType: string, params: Record<string, string>) => void;
 
   constructor(deps: S3UploadDeps = {}) {
@@ -85,6 +92,7 @@ export class S3UploadService {
     this.compressImage = deps.compressImage ?? ((f) => ImageUtil.compressImage(f));
     this.videoCompressor = deps.videoCompressor ?? null;
     this.isTestFolder = deps.isTestFolder ?? (() => Env.isTestOrDebug);
+    this.timeoutMs = deps.timeoutMs ?? HTTP_TIMEOUT_MS;
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
   }
 
@@ -96,12 +104,18 @@ export class S3UploadService {
     const start = this.now();
     try {
       // The kind belongs to this upload alone: a voice file after a photo is not timed as one.
-      const { file: toSend, kind } = isCompress ? await this.checkCompressFile(file) : { file, kind: UploadKind.other };
+      const { file: compressed, kind } = isCompress
+        ? await this.checkCompressFile(file)
+        : { file, kind: UploadKind.other };
+      // Where a photo was taken stays on the device; videos are sent as they are.
+      const toSend = isVideo(compressed) ? compressed : await withoutLocation(compressed);
       const name = `${uuidV4()}${fileExtension(toSend.name)}`;
       let folder = uploadDayFolder(this.now());
       if (cancelToken && !cancelToken.active) return null;
       if (this.isTestFolder()) folder = `orv_test/${folder}`;
-      const url = await this.upload(toSend, `${folder}/${name}`, acl);
+      const url = await this.upload(toSend, `${folder}/${name}`, acl, cancelToken);
+      // The page that asked has gone: its caller must not use the object.
+      if (cancelToken?.isCancelled) return null;
       if (kind === UploadKind.image) {
         const seconds = Math.floor(this.now().getTime() / 1000) - Math.floor(start.getTime() / 1000);
         this.track(152, 'UploadPhotoTime', { eventSource: String(seconds) });
@@ -115,7 +129,7 @@ export class S3UploadService {
   /** The file to upload (a compressed copy or the file itself) and what it is. */
   async checkCompressFile(file: File): Promise<{ file: File; kind: UploadKind }> {
     const path = file.name.toLowerCase();
-    if (VIDEO_EXTENSIONS.some((e) => path.endsWith(e))) {
+    if (isVideo(file)) {
       return { file: await this.checkCompressVideo(file), kind: UploadKind.video };
     }
     if (IMAGE_EXTENSIONS.some((e) => path.endsWith(e))) {
@@ -145,7 +159,12 @@ export class S3UploadService {
     }
   }
 
-  private async upload(file: File, key: string, acl: UploadAcl): Promise<string | null> {
+  private async upload(
+    file: File,
+    key: string,
+    acl: UploadAcl,
+    cancelToken: HttpCancelToken | null,
+  ): Promise<string | null> {
     try {
       const fields = await this.signer.sign({
         bucket: this.bucket.bucket,
@@ -157,8 +176,12 @@ export class S3UploadService {
       });
       const form = new FormData();
       for (const [k, v] of fields) form.append(k, v);
-      form.append('file', file, file.name.slice(file.name.lastIndexOf('/') + 1));
-      const status = await this.send(this.bucket.endpoint, form);
+      // Named by its key only: the device's own file name stays on the device.
+      form.append('file', file, key.slice(key.lastIndexOf('/') + 1));
+      // The HTTP road's time limit, and the page's token ends it when the page goes.
+      const timeout = AbortSignal.timeout(this.timeoutMs);
+      const signal = cancelToken ? AbortSignal.any([cancelToken.signal, timeout]) : timeout;
+      const status = await this.send(this.bucket.endpoint, form, signal);
       if (status !== 204) throw new Error(`storage answered ${status}`);
       return this.bucket.publicUrl(key);
     } catch (e) {
