@@ -17,7 +17,8 @@ function deferred<T>() {
 }
 
 /** Each upload waits until the test lets it answer; the review answers at once from `reviews`. */
-function setup() {
+function setup(clock: number[] = [0]) {
+  const events: Array<[number, string, unknown]> = [];
   const pendingUploads: Array<{ file: File; answer: (url: string | null) => void }> = [];
   const reviews: Record<string, unknown> = {};
   const tracked: string[] = [];
@@ -41,16 +42,20 @@ function setup() {
         return r as Record<string, unknown>;
       },
     },
-    track: (_t, s) => tracked.push(s),
+    track: (t, s, p) => {
+      tracked.push(s);
+      events.push([t, s, p]);
+    },
     toastError: (t) => toasts.push(t),
     toNext: (r) => opened.push(r),
+    nowSeconds: () => (clock.length > 1 ? clock.shift()! : clock[0]!),
   });
   const pick = async (name: string) => {
     c.setSelectImageParam();
     await c.onSelectedImage(file(name));
   };
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { c, pendingUploads, reviews, tracked, toasts, opened, pick, flush };
+  return { c, pendingUploads, reviews, tracked, events, toasts, opened, pick, flush };
 }
 
 beforeAll(() => TranslationService.init());
@@ -85,6 +90,7 @@ describe('uploading and reviewing the photo', () => {
     s.pendingUploads[0]!.answer(null);
     await run;
     expect(s.tracked).toContain('FaceSubmitFail');
+    expect(s.toasts).toEqual(['Upload failed']);
     expect([s.c.reviewStatus, s.c.record.avatar, s.c.attemptFinished, s.c.buttonLabel]).toEqual([
       0,
       '',
@@ -148,7 +154,8 @@ describe('uploading and reviewing the photo', () => {
 
   test('"Next" stores the record with step 2 and the avatar before the position step opens', async () => {
     const prefs = await openPrefs();
-    const s = setup();
+    // Made at second 100, "Next" at second 163.
+    const s = setup([100, 163]);
     s.c.setRecord(new BoardingBaseInfoModel({ boardingStep: 1, userName: 'Mia' }));
     await s.pick('a.jpg');
     s.reviews['u/a'] = { image_status: 4, face_score: 1, notice: '' };
@@ -159,6 +166,6 @@ describe('uploading and reviewing the photo', () => {
     const stored = JSON.parse(prefs.data.get('boarding_info')!);
     expect(stored).toMatchObject({ boardingStep: 2, avatar: 'u/a', userName: 'Mia' });
     expect(s.opened.map((r) => r.boardingStep)).toEqual([2]);
-    expect(s.tracked).toContain('AvatarUploadTime');
+    expect(s.events.filter((e) => e[0] === 165)).toEqual([[165, 'AvatarUploadTime', { eventSource: '63' }]]);
   });
 });

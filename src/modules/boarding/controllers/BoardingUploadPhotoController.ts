@@ -186,6 +186,8 @@ export class BoardingUploadPhotoController extends Controller {
       const result = await uploadForReview(road, file, this.createToken());
       if (!current()) return false;
       if (!result) {
+        // The upload failed or the bucket refused it: say so, unless the page has gone.
+        if (!this.token?.isCancelled) this.toastError(tr('Upload failed'));
         runInAction(() => (this.attemptFinished = true));
         return true;
       }
