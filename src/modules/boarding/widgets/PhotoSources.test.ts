@@ -10,6 +10,7 @@ async function setup(files: File[]) {
   const media = new FakeMedia();
   media.galleryPicks.push(files);
   const tracked: string[] = [];
+  const toasts: string[] = [];
   let sheet: PhotoPickerArgs | null = null;
   const picker = new PhotoPickerController({ media, toast: () => undefined, track: () => undefined });
   const sources = new PhotoSources(picker, {
@@ -17,9 +18,12 @@ async function setup(files: File[]) {
     track: (_t, s) => tracked.push(s),
     openSheet: async (args) => (sheet = args),
     convertHeic: async (f) => new File([f], f.name.replace(/\.heic$/i, '.jpg'), { type: 'image/jpeg' }),
+    // The fake pictures decode unless they are empty.
+    decodable: async (f) => f.size > 0,
+    toastError: (t) => toasts.push(t),
   });
   await sources.prepare();
-  return { sources, picker, media, tracked, sheet: () => sheet! };
+  return { sources, picker, media, tracked, toasts, sheet: () => sheet! };
 }
 
 const tap = (s: Awaited<ReturnType<typeof setup>>, i: number) => {
@@ -64,6 +68,28 @@ describe('the gallery sheet', () => {
     s.sheet().onDone!();
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual([name]);
+  });
+});
+
+describe('a file that is no picture', () => {
+  test('picked in the gallery: refused with a message, nothing reaches the crop', async () => {
+    const s = await setup([new File([], 'notes.jpg', { type: 'image/jpeg' })]);
+    const got: string[] = [];
+    void s.sources.gallery((f) => void got.push(f.name), { convertHeic: true });
+    await s.sheet().onCamera();
+    await new Promise((r) => setTimeout(r, 0));
+    tap(s, 0);
+    s.sheet().onDone!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([got, s.toasts]).toEqual([[], ['Image failed to load!']]);
+  });
+
+  test('from the camera: refused with a message', async () => {
+    const s = await setup([]);
+    s.media.cameraShots.push(new File([], 'shot.jpg'));
+    const got: string[] = [];
+    await s.sources.camera((f) => void got.push(f.name));
+    expect([got, s.toasts]).toEqual([[], ['Image failed to load!']]);
   });
 });
 

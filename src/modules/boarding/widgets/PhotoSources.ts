@@ -3,6 +3,9 @@ import { Nav } from '@/platform/kit';
 import { mediaPort, type MediaPort } from '@/platform/media';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { ImageUtil } from '@/common/utils/ImageUtil';
+import { decodeImage } from '@/common/utils/ImageUtilCanvas';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { tr } from '@/lang/tr';
 import type { PhotoPickerArgs } from '@/common/widgets/photo_picker/PhotoPicker';
 import type { AssetSingleEntityModel } from '@/common/widgets/photo_picker/AssetSingleEntityModel';
 import type { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
@@ -16,6 +19,18 @@ export interface PhotoSourcesDeps {
   openSheet?: (args: PhotoPickerArgs) => Promise<unknown>;
   /** A HEIC photo in the form the platform converts it to. */
   convertHeic?: (file: File) => Promise<File>;
+  /** Whether this device can draw the file as a picture. */
+  decodable?: (file: File) => Promise<boolean>;
+  toastError?: (text: string) => void;
+}
+
+async function canDecode(file: File): Promise<boolean> {
+  try {
+    (await decodeImage(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -29,6 +44,8 @@ export class PhotoSources {
   readonly crop: (file: File) => Promise<unknown>;
   private readonly openSheet: (args: PhotoPickerArgs) => Promise<unknown>;
   private readonly convertHeic: (file: File) => Promise<File>;
+  private readonly decodable: (file: File) => Promise<boolean>;
+  private readonly toastError: (text: string) => void;
 
   constructor(
     readonly picker: PhotoPickerController,
@@ -45,6 +62,8 @@ export class PhotoSources {
         return Nav.toPage('/photoPicker', PhotoPicker, { arguments: args, opaque: false });
       });
     this.convertHeic = deps.convertHeic ?? ((f) => ImageUtil.compressImage(f));
+    this.decodable = deps.decodable ?? canDecode;
+    this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
   }
 
   /** Pictures only, read again from the library. */
@@ -57,7 +76,7 @@ export class PhotoSources {
   async camera(onPhoto: (file: File) => void | Promise<void>): Promise<void> {
     const photo = await this.media.takePhoto().catch(() => null);
     this.track(212, 'RegTakePhoto');
-    if (!photo) return;
+    if (!photo || !(await this.accepted(photo))) return;
     await onPhoto(photo);
     this.track(213, 'RegTakePhotoSuccess');
   }
@@ -78,9 +97,22 @@ export class PhotoSources {
         const file = this.chosen?.entity?.file;
         if (!file) return;
         const heic = file.name.toLowerCase().includes('.heic');
-        void (async () => onPhoto(convertHeic && heic ? await this.convertHeic(file) : file))();
+        void (async () => {
+          const photo = convertHeic && heic ? await this.convertHeic(file).catch(() => file) : file;
+          if (await this.accepted(photo)) await onPhoto(photo);
+        })();
       },
     });
+  }
+
+  /**
+   * A file that is not a picture this device can draw (a text named ".jpg", an empty file, an SVG,
+   * a HEIC the browser cannot read) is refused here, before the crop page would show it black.
+   */
+  private async accepted(file: File): Promise<boolean> {
+    if (await this.decodable(file)) return true;
+    this.toastError(tr('Image failed to load!'));
+    return false;
   }
 
   /** At most one photo stays selected, the last one chosen; a video is never kept. */
