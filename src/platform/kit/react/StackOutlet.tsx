@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { Navigation, RouteEntry } from '../Navigation';
 import { RouteContext } from './RouteContext';
 
@@ -34,21 +34,59 @@ export function StackOutlet({ nav, fallback = null, missing: Missing }: Props) {
         const shown = i >= firstShown;
         const Page = (nav.route(entry.name)?.page as ComponentType<PageProps> | undefined) ?? Missing;
         return (
-          <div
+          <PageFrame
             key={entry.key}
             className={`kit-page${shown ? ' kit-page--shown' : ''}${isTop ? ' kit-page--top' : ''}${i > 0 && isTop ? ' kit-page--enter' : ''}`}
-            aria-hidden={!isTop}
-            inert={!isTop}
-            data-route={entry.name}
+            isTop={isTop}
+            route={entry.name}
           >
             <RouteContext.Provider value={{ entry, isTop }}>
               <Suspense fallback={fallback}>
                 <Page entry={entry} />
               </Suspense>
             </RouteContext.Provider>
-          </div>
+          </PageFrame>
         );
       })}
+    </div>
+  );
+}
+
+/**
+ * One page of the stack. It takes a tap only when the tap began on it while it was the top page,
+ * so the end of a tap that opened or closed a page does not act on the page that came on top.
+ * Clicks without a pointer (keyboard, assistive technology) always pass.
+ */
+function PageFrame({
+  className,
+  isTop,
+  route,
+  children,
+}: {
+  className: string;
+  isTop: boolean;
+  route: string;
+  children: ReactNode;
+}) {
+  const armed = useRef(false);
+  useEffect(() => {
+    armed.current = false;
+  }, [isTop]);
+  return (
+    <div
+      className={className}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      data-route={route}
+      onPointerDownCapture={() => (armed.current = isTop)}
+      onClickCapture={(e) => {
+        if (e.detail > 0 && !armed.current) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
+      }}
+    >
+      {children}
     </div>
   );
 }
