@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
-import { standin } from './standin';
+import { pixelEvents, standin } from './standin';
 import { boardingRecord, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 /** A 600 x 900 picture: a colour ramp, so a crop and a turn change it visibly. */
@@ -42,6 +42,26 @@ const servedSize = (page: Page, key: string) =>
     return { w: bmp.width, h: bmp.height };
   }, key);
 
+/** The colour of the stored picture at a fraction of its width and height. */
+const servedPixel = (page: Page, key: string, fx: number, fy: number) =>
+  page.evaluate(
+    async ([k, x, y]) => {
+      const res = await fetch(`${location.protocol}//${location.hostname}:8787/storage/velorin-test/${k}`);
+      const bmp = await createImageBitmap(await res.blob());
+      const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bmp, 0, 0);
+      const [r, g] = ctx.getImageData(
+        Math.floor(bmp.width * (x as number)),
+        Math.floor(bmp.height * (y as number)),
+        1,
+        1,
+      ).data;
+      return { red: r! > 128, green: g! };
+    },
+    [key, fx, fy] as const,
+  );
+
 /** The photo step: a tap opens the rules sheet; pick, then the crop page's save. */
 async function pickAndCrop(page: Page) {
   await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
@@ -75,7 +95,8 @@ test.describe('first flow: photo step', () => {
     expect(up!.key).toMatch(
       /^orv_test\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
     );
-    expect(up!.fileName).toMatch(/^\d+image\.png$/);
+    // Named by its key only: the device's file name stays on the device.
+    expect(up!.fileName).toBe(up!.key.slice(up!.key.lastIndexOf('/') + 1));
     expect(Object.keys(up!.fields)).toEqual([
       'key',
       'acl',
@@ -89,12 +110,60 @@ test.describe('first flow: photo step', () => {
     const served = await servedSize(page, up!.key);
     expect(served.w / served.h).toBeCloseTo(0.75, 2);
 
+    // "Album" on the rules sheet.
+    const sheetTaps = pixelEvents(await standin(request).requests()).filter((e) => e['type'] === 69);
+    expect(sheetTaps.map((e) => [e['eventSubType'], e['eventSource']])).toEqual([['ClickPhotoButton', '2']]);
+
     await page.getByTestId('uploadPhoto.next').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/boardingTakeFillOccupation');
     const saved = JSON.parse((await stored(page, 'boarding_info'))!);
     expect(saved.boardingStep).toBe(2);
     expect(saved.avatar).toMatch(new RegExp(`/storage/velorin-test/${up!.key}$`));
   });
+
+  test('"Camera" on the rules sheet records 69 with "1" and takes the shot to the crop page', async ({
+    page,
+    request,
+  }) => {
+    await openAtStep(page, 1);
+    await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('rules.camera').click();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: photo });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/cropPhotoNew');
+    await expect
+      .poll(async () => pixelEvents(await standin(request).requests()).filter((e) => e['type'] === 69))
+      .toEqual([expect.objectContaining({ eventSubType: 'ClickPhotoButton', eventSource: '1' })]);
+  });
+
+  test('a file that is no picture is refused at the pick, with a message', async ({ page }) => {
+    await openAtStep(page, 1);
+    await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
+    await page.getByTestId('rules.album').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('picker.camera').click();
+    await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    await page.getByTestId('picker.item.0.badge').click();
+    await page.getByTestId('picker.done').click();
+    await expect(page.getByTestId('toast')).toHaveText('Image failed to load!');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/uploadPhoto');
+  });
+
+  for (const status of [403, 500, 200]) {
+    test(`a bucket answering ${status} instead of 204: "Upload failed", "Retake" and no review`, async ({
+      page,
+      request,
+    }) => {
+      await openAtStep(page, 1);
+      await standin(request).script({ method: 'POST', path: '/storage/velorin-test', text: '', status, times: 1 });
+      await pickAndCrop(page);
+      await page.getByTestId('uploadPhoto.main').click();
+      await expect(page.getByTestId('toast')).toHaveText('Upload failed');
+      await expect(page.getByTestId('uploadPhoto.main')).toContainText('Retake');
+      const reviews = (await standin(request).requests()).filter((r) => r.path === '/gapi/v1/upload/avatar');
+      expect(reviews).toEqual([]);
+    });
+  }
 
   for (const status of [2, 4, 0, 1, 3, 5]) {
     const accepted = status === 2 || status === 4;
@@ -119,8 +188,8 @@ test.describe('first flow: photo step', () => {
   test('the crop page turns the photo: the upload is the 3:4 crop of the turned picture', async ({ page, request }) => {
     await openAtStep(page, 1);
     await page.getByTestId('uploadPhoto.page').click({ position: { x: 20, y: 400 } });
-    // A landscape photo turned upright fills the 3:4 frame.
-    const wide = encodePng(900, 600, 3, (x) => [x % 256, 0, 0]);
+    // A landscape photo turned upright fills the 3:4 frame. Red marks its left part, green its top.
+    const wide = encodePng(900, 600, 3, (x, y) => [x < 450 ? 255 : 0, Math.round(255 - (y * 255) / 599), 0]);
     await pickFromAlbum(page, { name: 'wide.png', mimeType: 'image/png', buffer: wide });
     await page.getByTestId('crop.rotate').click();
     await page.getByTestId('crop.save').click();
@@ -130,6 +199,13 @@ test.describe('first flow: photo step', () => {
     const size = await servedSize(page, up!.key);
     expect(size.w / size.h).toBeCloseTo(0.75, 2);
     expect(size.h).toBeGreaterThan(size.w);
+    // A quarter turn clockwise: the left part goes to the top and the top to the right. The frame is
+    // the middle 800 of the turned picture's 900 rows, so red ends exactly half way down.
+    const at = (fx: number, fy: number) => servedPixel(page, up!.key, fx, fy);
+    expect(await at(0.5, 0.45)).toMatchObject({ red: true });
+    expect(await at(0.5, 0.55)).toMatchObject({ red: false });
+    expect((await at(0.95, 0.2)).green).toBeGreaterThan(220);
+    expect((await at(0.05, 0.2)).green).toBeLessThan(35);
     expect(await routeStack(page)).toEqual(['/boarding', '/boarding/uploadPhoto']);
   });
 });

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { TranslationService } from '@/lang/TranslationService';
+import { openPrefs } from '../../../../tests/support/prefs';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingFillInformationController } from './BoardingFillInformationController';
 
@@ -71,5 +72,30 @@ describe('the record and the resume', () => {
     c.onReady();
     await new Promise((r) => setTimeout(r, 0));
     expect(c.countryName).toBe(name);
+  });
+});
+
+describe('the time spent', () => {
+  test('"Check-in" records 104 with the whole seconds since the step opened, each moment cut first', async () => {
+    await openPrefs();
+    // Opened at 1000.7 s, checked in at 1038.2 s: 1038 - 1000 = 38.
+    const clock = [new Date(1_000_700), new Date(1_038_200)];
+    const events: Array<[number, string, Record<string, string> | undefined]> = [];
+    const c = new BoardingFillInformationController({
+      now: () => clock[0]!,
+      readStored: () => null,
+      open: () => undefined,
+      track: (t, s, p) => events.push([t, s, p]),
+      toastError: () => undefined,
+      countries: { guessIso: async () => null, list: async () => [], pick: async () => null },
+    });
+    c.setUserName('Mia');
+    c.onSelectGender(1);
+    c.onSelectPickerCountry({ countryCode: 'TW', name: 'Taiwan', flag: 'f.png', code: '886' });
+    c.setPickedDate(new Date(1999, 6, 15));
+    c.onPickerDate();
+    clock.shift();
+    await c.onToBoardingUploadPhoto();
+    expect(events.filter((e) => e[0] === 104)).toEqual([[104, 'InformationEditTime', { eventSource: '38' }]]);
   });
 });

@@ -16,7 +16,8 @@ const positions = [
   }),
 ];
 
-function setup({ editing = false, saves = [true, true], registered = true as boolean | Error } = {}) {
+function setup({ editing = false, saves = [true, true], registered = true as boolean | Error, clock = [0] } = {}) {
+  const events: Array<[number, string, unknown]> = [];
   const saved: Array<[string, string]> = [];
   const closed: unknown[] = [];
   const toasts: string[] = [];
@@ -47,10 +48,11 @@ function setup({ editing = false, saves = [true, true], registered = true as boo
     openCard: (r) => cards.push(r),
     removeStored: async () => void removed++,
     close: (r) => closed.push(r),
-    track: () => undefined,
+    track: (t, s, p) => events.push([t, s, p]),
+    nowSeconds: () => (clock.length > 1 ? clock.shift()! : clock[0]!),
   });
   c.setRecord(new BoardingBaseInfoModel({ isEditingOccupation: editing, birthday: '1999-07-15 00:00:00.000' }));
-  return { c, saved, closed, toasts, cards, registrations, overlay, removed: () => removed };
+  return { c, saved, closed, toasts, cards, registrations, overlay, events, removed: () => removed };
 }
 
 beforeAll(() => TranslationService.init());
@@ -102,6 +104,13 @@ describe('registering', () => {
     expect(s.cards).toHaveLength(1);
     expect(s.removed()).toBe(1);
     expect(s.overlay).toEqual(['mask', 'off']);
+  });
+
+  test('an accepted registration records 105 with the whole seconds since the step opened', async () => {
+    const s = setup({ clock: [500, 542] });
+    s.c.autoCompleteOptionsBuilder('Teacher');
+    await s.c.onClickBottomConfigButton();
+    expect(s.events.filter((e) => e[0] === 105)).toEqual([[105, 'OccupationEditTime', { eventSource: '42' }]]);
   });
 
   test.each([

@@ -159,3 +159,47 @@ describe('"Next"', () => {
     expect(s.overlay).toEqual(['mask', 'off']);
   });
 });
+
+describe('a newer main avatar wins', () => {
+  test('the late review of an older photo changes nothing and shows nothing', async () => {
+    const errors: string[] = [];
+    const uploads = new Map<string, (url: string) => void>();
+    const media = new FakeMedia();
+    const c = new BoardingNewAvatarController({
+      sources: new PhotoSources(new PhotoPickerController({ media }), { media, crop: async (f) => f }),
+      upload: {
+        uploadS3: (f: File) => new Promise<string | null>((resolve) => uploads.set(f.name, resolve)),
+      },
+      boarding: {
+        fetchUploadAvatar1: async (url: string) =>
+          url.endsWith('old.jpg')
+            ? { image_status: 3, face_score: 10, notice: 'No face' }
+            : { image_status: 2, face_score: 90, notice: '' },
+      },
+      uploadImagePath: async () => true,
+      register: { fetchRegisterNewBoardingCheck: async () => true },
+      track: () => undefined,
+      toast: () => undefined,
+      toastError: (t) => errors.push(t),
+      loading: { showWithMask: () => undefined, dismiss: () => undefined },
+      toGoodJobs: () => undefined,
+    });
+    c.setRecord(new BoardingBaseInfoModel({ boardingStep: 5 }));
+    const older = c.onSelectedImage(file('old.jpg'), 1);
+    await new Promise((r) => setTimeout(r, 0));
+    const newer = c.onSelectedImage(file('new.jpg'), 1);
+    await new Promise((r) => setTimeout(r, 0));
+    uploads.get('new.jpg')!('https://bucket/new.jpg');
+    await newer;
+    uploads.get('old.jpg')!('https://bucket/old.jpg');
+    await older;
+    expect([c.accepted, c.faceScore, c.notice, c.record.avatar, errors]).toEqual([
+      true,
+      90,
+      '',
+      'https://bucket/new.jpg',
+      [],
+    ]);
+    expect(c.photos[0]?.name).toBe('new.jpg');
+  });
+});

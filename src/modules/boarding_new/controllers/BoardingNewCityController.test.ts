@@ -6,7 +6,7 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInfoModel';
 import { Get, Nav } from '@/platform/kit';
 import { openPrefs } from '../../../../tests/support/prefs';
-import { BoardingNewCityController, LOCATE_TIMEOUT_MS, type CityStepServices } from './BoardingNewCityController';
+import { BoardingNewCityController, type CityStepServices } from './BoardingNewCityController';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -134,7 +134,9 @@ describe('not located', () => {
   test('no answer within 10 seconds stops the spinner and counts as not located', () => {
     vi.useFakeTimers();
     const { c, seen } = setup();
-    vi.advanceTimersByTime(LOCATE_TIMEOUT_MS);
+    vi.advanceTimersByTime(9_999);
+    expect(c.locating).toBe(true);
+    vi.advanceTimersByTime(1);
     expect([c.locating, c.located, seen.notices]).toEqual([false, false, 0]);
   });
 
