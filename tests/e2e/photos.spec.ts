@@ -397,5 +397,31 @@ test.describe('newer flow: avatar step', () => {
     expect(images).toHaveLength(3);
     expect(new Set(images).size).toBe(3);
     expect(await standin(request).uploads()).toHaveLength(3);
+    // Each photo came through "Album" on the newer flow's rules sheet.
+    const sheetTaps = pixelEvents(requests).filter((e) => e['type'] === 69);
+    expect(sheetTaps.map((e) => [e['eventSubType'], e['eventSource']])).toEqual([
+      ['ClickPhotoButton', '2'],
+      ['ClickPhotoButton', '2'],
+      ['ClickPhotoButton', '2'],
+    ]);
+  });
+
+  test("'Camera' on the newer flow's rules sheet records 69 with '1'", async ({ page, request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 1, abTests });
+    await seedPreferences(page, {
+      user_info: signedInUser,
+      FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
+      boarding_info: record(5, { gender: 2, birthday: '1999-07-15T00:00:00.000Z', liveIn: 'Taipei' }),
+    });
+    await page.goto('/');
+    await page.getByTestId('newAvatar.slot1').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('rules.camera').click();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: photo });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/cropPhotoNew');
+    await expect
+      .poll(async () => pixelEvents(await standin(request).requests()).filter((e) => e['type'] === 69))
+      .toEqual([expect.objectContaining({ eventSubType: 'ClickPhotoButton', eventSource: '1' })]);
   });
 });
