@@ -157,6 +157,8 @@ describe('the bucket POST', () => {
   /** A bucket that never answers: the POST ends only when its signal does. */
   const silent = (deps: { timeoutMs?: number } = {}) => {
     const ended: unknown[] = [];
+    let posted: () => void = () => undefined;
+    const sent = new Promise<void>((r) => (posted = r));
     const service = new S3UploadService({
       signer: new KeyPostPolicySigner(() => STORAGE_TEST_KEYS),
       bucket: new StorageBucket({
@@ -168,21 +170,24 @@ describe('the bucket POST', () => {
       track: () => undefined,
       ...deps,
       send: (_url, _form, signal) =>
-        new Promise<number>((_resolve, reject) =>
-          signal.addEventListener('abort', () => {
+        new Promise<number>((_resolve, reject) => {
+          const end = () => {
             ended.push(signal.reason);
             reject(signal.reason as Error);
-          }),
-        ),
+          };
+          if (signal.aborted) end();
+          else signal.addEventListener('abort', end);
+          posted();
+        }),
     });
-    return { service, ended };
+    return { service, ended, sent };
   };
 
   test('the page token ends a POST the bucket does not answer: no URL', async () => {
-    const { service, ended } = silent();
+    const { service, ended, sent } = silent();
     const token = new HttpCancelToken();
     const upload = service.uploadS3(photo('a.jpg', 10), { cancelToken: token });
-    await new Promise((r) => setTimeout(r, 10));
+    await sent;
     token.active = false;
     token.cancel();
     expect(await upload).toBeNull();
