@@ -86,6 +86,19 @@ describe("the app's custom kinds, as the features register them", () => {
       'unlockMessage',
       { step: 'refuse', description: 'anything' },
     ],
+    [
+      'game parameters',
+      custom('params', '{"round":2}', 'gameParams'),
+      'gameSync',
+      { type: 'params', key: 'gameParams', data: { round: 2 } },
+    ],
+    [
+      'a game command with malformed data',
+      custom('command', '{', 'dare'),
+      'gameSync',
+      { type: 'command', key: 'dare', data: undefined },
+    ],
+    ['a game description in another case is none', custom('Params', '{}', 'x'), null, null],
     ['an unknown event type', custom('{"eventType":"x"}'), null, null],
     ['a name inherited by every object is no kind', custom('toString', '', 'constructor'), null, null],
   ])('%s', (_n, record, kind, value) => {

@@ -8,6 +8,7 @@ import { AppDialogs } from '@/common/utils/AppDialogs';
 import { EventTracking } from '@/common/utils/EventTracking';
 import type { PushEntity } from '@/common/utils/PushEntity';
 import { PushSteps } from '@/common/utils/PushSteps';
+import { GameInvitation, GameSync } from './models/GameMessages';
 
 /** One invitation dialog at a time: a newer invitation takes the place of the one on screen. */
 function showGameInvite(push: PushEntity): void {
@@ -16,9 +17,10 @@ function showGameInvite(push: PushEntity): void {
   else void Nav.toNamed(AppDialogs.gameInvite, opts);
 }
 
-/** The truth-or-dare game: so far its pushes. */
+/** The truth-or-dare game: so far its pushes and its kinds of IM custom message. */
 export const GameModule: FeatureModule = {
   name: 'game',
+  customKinds: [GameInvitation, GameSync],
   pushHandlers: [
     {
       event: 'game-match-invite-push',

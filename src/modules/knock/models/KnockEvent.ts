@@ -49,10 +49,3 @@ export const KnockEvent: CustomKind<KnockEventValue> = {
     }
   },
 };
-
-/** The server's game invitation, which the knock chat draws as its invitation card. */
-export const GameInvitation: CustomKind<true> = {
-  name: 'gameInvitation',
-  decode: ({ description }) => (description === '{"eventType":"invite_to_game"}' ? true : null),
-  preview: () => `[${tr('Game invite message')}]`,
-};
