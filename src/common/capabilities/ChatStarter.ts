@@ -11,6 +11,13 @@ export interface ChatTarget {
   route: string;
   imUserId: string;
   userLevel: number;
+  draftText?: string | null;
+  gid?: string | null;
+  icon?: string | null;
+  /** Replace the current page instead of pushing one. */
+  offPage?: boolean;
+  signalChatItem?: unknown;
+  userChatItem?: unknown;
 }
 
 /** Opens a chat page the way the chat feature's navigator does. */

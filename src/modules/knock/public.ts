@@ -2,3 +2,6 @@
 export { KnockConversationController } from './controllers/KnockConversationController';
 export { KnockService } from './services/KnockService';
 export { loadKnockService } from './services/loadKnockService';
+export { KnockChatService } from './services/KnockChatService';
+export { ChatStatusInfo } from './models/ChatStatusInfo';
+export type { ChatBlackStatus, ChatKnockStatus } from './models/ChatStatusInfo';

@@ -37,6 +37,8 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   /** User ids of every successful sign-in. */
   readonly logins: string[] = [];
   readonly sent: Message[] = [];
+  /** The offline push of every send, in order (absent when the send carried none). */
+  readonly offlinePushes: Array<SendParams['offlinePushInfo']> = [];
   /** Input states sent, as the server relays them. */
   readonly typingSent: Array<{ userID: string; tip: 'yes' | 'no' }> = [];
   /** Client ids of the peers' messages this client marked read, in order. */
@@ -175,6 +177,7 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
 
   async sendMessage(p: SendParams, operationID?: string): Promise<Message> {
     this.record('sendMessage', [p.userID, p.groupID, p.message.clientMsgID], operationID);
+    this.offlinePushes.push(p.offlinePushInfo);
     const m: Message = {
       ...p.message,
       sendID: this.me(),

@@ -31,8 +31,19 @@ export interface HistoryQuery {
   count: number;
 }
 
+/** The offline push the IM server sends the peer; the app sends no title, text, sound or badge. */
+export interface OfflinePushInfo {
+  title: string;
+  desc: string;
+  /** Extra data for the receiving app; absent when there is none. */
+  ex?: string;
+  iOSPushSound: string;
+  iOSBadgeCount: boolean;
+}
+
 export interface SendParams {
   message: Message;
+  offlinePushInfo?: OfflinePushInfo;
   userID?: string;
   groupID?: string;
   /** Called with the upload percent while media is sent. */

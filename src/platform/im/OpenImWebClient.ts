@@ -400,7 +400,15 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     if (p.onProgress) this.progressByMsg.set(p.message.clientMsgID, p.onProgress);
     try {
       return (await call(
-        sdk.sendMessage({ recvID: p.userID ?? '', groupID: p.groupID ?? '', message: p.message as never }, operationID),
+        sdk.sendMessage(
+          {
+            recvID: p.userID ?? '',
+            groupID: p.groupID ?? '',
+            message: p.message as never,
+            ...(p.offlinePushInfo ? { offlinePushInfo: p.offlinePushInfo as never } : {}),
+          },
+          operationID,
+        ),
       )) as unknown as Message;
     } finally {
       this.progressByMsg.delete(p.message.clientMsgID);

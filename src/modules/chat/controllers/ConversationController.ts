@@ -1,10 +1,12 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
+import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { ConversationInfo } from '@/platform/im';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
 import { AppIMController } from './AppIMController';
 import { IMUtil } from '../utils/IMUtil';
+import { ChatNavigator } from '../ChatNavigator';
 
 type Row = { chatModel?: ImConversation | null; index?: number };
 
@@ -50,6 +52,54 @@ export abstract class ConversationController extends Controller {
 
   override onClose(): void {
     for (const u of this.unsubscribe.splice(0)) u();
+  }
+
+  /** The draft key of a conversation: "single_" + user id, else "group_" + group id. */
+  static draftKey(gid?: string | null, uid?: string | null, conversationID?: string | null): string | null {
+    if (conversationID) return conversationID;
+    if (uid) return `single_${uid}`;
+    if (gid) return `group_${gid}`;
+    return null;
+  }
+
+  /** A room of this list reports its input's draft on every change. */
+  updateDraftText(
+    gid: string | null | undefined,
+    draft: string,
+    uid: string | null | undefined,
+    { conversationID }: { conversationID?: string | null } = {},
+  ): void {
+    const key = ConversationController.draftKey(gid, uid, conversationID);
+    if (key) action(() => this.draftMap.set(key, draft))();
+  }
+
+  /**
+   * Opens the conversation's room with its stored draft; once the room has closed, marks the
+   * conversation read when it had unread messages and stores the room's last draft.
+   */
+  async startChat(c: ImConversation, target: Omit<ChatTarget, 'draftText' | 'gid' | 'imUserId'>): Promise<unknown> {
+    const info = c.info;
+    const single = info.conversationType === 1;
+    const key = ConversationController.draftKey(single ? null : info.groupID, single ? info.userID : null);
+    const stored = info.draftText ?? '';
+    if (key) this.updateDraftText(null, stored, null, { conversationID: key });
+    const result = await ChatNavigator.startChat({
+      ...target,
+      imUserId: single ? (info.userID ?? '') : '',
+      gid: single ? null : (info.groupID ?? null),
+      draftText: stored,
+    });
+    const im = this.imController.im;
+    if (im && (info.unreadCount ?? 0) > 0) {
+      const mark = single
+        ? im.markC2CMessageAsRead(info.userID ?? '', [])
+        : im.markGroupMessageAsRead(info.groupID ?? '');
+      void mark.catch(() => undefined);
+    }
+    const next = (key && this.draftMap.get(key)) || '';
+    if (im && !(stored === '' && next === ''))
+      void im.setConversationDraft(info.conversationID, next).catch(() => undefined);
+    return result;
   }
 
   setConversationList(list: ImConversation[]): void {

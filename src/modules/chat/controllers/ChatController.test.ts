@@ -1,0 +1,413 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { ContentType, type Message } from '@/platform/im';
+import { Get, Nav } from '@/platform/kit';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import type { ImConversation } from '@/common/im/ImMessage';
+import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { AppIMController } from './AppIMController';
+import { ChatController, type ChatRouteArgs } from './ChatController';
+import { ConversationController } from './ConversationController';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  vi.useRealTimers();
+  dispose();
+});
+
+const status = (json: Record<string, unknown>) => ChatStatusInfo.fromJson(json);
+
+async function setup({ cached = null as ChatStatusInfo | null, fresh = status({ black_status: 1 }) } = {}) {
+  const h = await appHarness();
+  dispose = h.dispose;
+  h.app.putUserInfo(signedInUser());
+  await h.app.loginIM();
+  const fromDb = vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(cached);
+  const server = vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(fresh);
+  const toasts = vi.spyOn(LoadingUtil, 'showToast');
+  const open = async (args: ChatRouteArgs = {}, conversationLogic: ConversationController | null = null) => {
+    const room = new ChatController({ appOppositeUid: 77, uid: 'p', name: 'Ann', ...args }, { conversationLogic });
+    Get.put(ChatController, room);
+    room.onReady();
+    await vi.waitFor(() => expect(server).toHaveBeenCalled());
+    return room;
+  };
+  return { ...h, fake: h.im, open, fromDb, server, toasts };
+}
+
+const text = (t: string, extra: Partial<Message> = {}) => ({
+  sendID: 'p',
+  contentType: ContentType.text,
+  content: t,
+  textElem: { content: t },
+  ...extra,
+});
+const sendsOf = (fake: { calls: { name: string }[] }) => fake.calls.filter((c) => c.name === 'sendMessage');
+const chatEvents = () =>
+  trackedEvents()
+    .filter((e) => [81, 82, 83].includes(e['type'] as number))
+    .map((e) => [e['type'], e['eventSubType'], e['eventSource'], e['param2']]);
+
+describe('sending', () => {
+  test('an empty input sends nothing; spaces are sent', async () => {
+    const h = await setup();
+    const room = await h.open();
+    await room.sendTextMsg();
+    expect(sendsOf(h.fake)).toHaveLength(0);
+    room.setInput('  ');
+    await room.sendTextMsg();
+    expect(h.fake.sent.map((m) => m.content)).toEqual(['  ']);
+  });
+
+  test('a text shows as sending, then sent; a failure turns it failed with a false result, and a retry sends it', async () => {
+    const h = await setup();
+    const room = await h.open();
+    const results: Array<[string, boolean]> = [];
+    room.session.onSendResult((ev) => results.push([ev.clientMsgID, ev.value]));
+    const shown: number[][] = [];
+    autorun(() => shown.push(room.messages.map((m) => m.record.status ?? 0)));
+    room.setInput('hi');
+    await room.sendTextMsg();
+    expect(room.inputText).toBe('');
+    expect(shown).toEqual([[], [1], [2]]);
+
+    h.fake.failSends(1);
+    room.setInput('again');
+    await room.sendTextMsg();
+    const failed = room.messages[1]!.record;
+    expect(failed.status).toBe(3);
+    expect(results).toEqual([
+      [room.messages[0]!.record.clientMsgID, true],
+      [failed.clientMsgID, false],
+    ]);
+    await room.retry(failed.clientMsgID);
+    expect(room.messages.map((m) => [m.record.content, m.record.status])).toEqual([
+      ['hi', 2],
+      ['again', 2],
+    ]);
+    expect(results.at(-1)).toEqual([failed.clientMsgID, true]);
+  });
+
+  test.each([
+    ['other', 3, ['Ann refuses to receive your messages']],
+    ['mutual', 4, ['Ann refuses to receive your messages']],
+    ['already', 2, []],
+  ])('a failed send when the block relation is %s', async (_n, black, shown) => {
+    const h = await setup({ fresh: status({ black_status: black }) });
+    const room = await h.open();
+    await vi.waitFor(() => expect(room.blackStatus).not.toBe('unknown'));
+    h.fake.failSends(1);
+    room.setInput('hi');
+    await room.sendTextMsg();
+    expect(h.toasts.mock.calls.map((c) => c[0])).toEqual(shown);
+  });
+
+  test('a failed send with no known block asks the server again and toasts the block it reports', async () => {
+    const h = await setup({ fresh: status({ black_status: 1 }) });
+    const room = await h.open();
+    await vi.waitFor(() => expect(room.blackStatus).toBe('none'));
+    h.server.mockResolvedValue(status({ black_status: 3 }));
+    h.fake.failSends(1);
+    room.setInput('hi');
+    await room.sendTextMsg();
+    await vi.waitFor(() =>
+      expect(h.toasts.mock.calls.map((c) => c[0])).toEqual(['Ann refuses to receive your messages']),
+    );
+  });
+
+  test.each([
+    [
+      1800,
+      [
+        [82, 'PassiveChatCount', '1', 77],
+        [81, 'ActiveChatCount', '1', 77],
+      ],
+    ],
+    [1801, [[81, 'ActiveChatCount', '1', 77]]],
+  ])('a reply %i s after the peer last wrote', async (seconds, expected) => {
+    const h = await setup();
+    const room = await h.open();
+    const now = Date.now();
+    h.fake.pushMessage(text('hello', { sendTime: now - seconds * 1000 }));
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    room.setInput('hi');
+    await room.sendTextMsg();
+    expect(chatEvents()).toEqual(expected);
+  });
+
+  test.each([
+    ['off', false, '{"isTestHide":false}'],
+    ['on', true, undefined],
+  ])('preview text %s: the offline push extra', async (_n, shown, ex) => {
+    const h = await setup();
+    await DataPersistence.setShowPreviewText(shown);
+    const room = await h.open();
+    room.setInput('hi');
+    await room.sendTextMsg();
+    expect(h.fake.offlinePushes).toEqual([
+      { title: '', desc: '', iOSPushSound: '', iOSBadgeCount: false, ...(ex ? { ex } : {}) },
+    ]);
+  });
+
+  test('an unset preference sends no extra', async () => {
+    const h = await setup();
+    const room = await h.open();
+    room.setInput('hi');
+    await room.sendTextMsg();
+    expect(h.fake.offlinePushes[0]).not.toHaveProperty('ex');
+  });
+});
+
+describe('history and arriving messages', () => {
+  const fill = (fake: { pushMessage: (m: ReturnType<typeof text>) => unknown }, n: number) => {
+    for (let i = 0; i < n; i++) fake.pushMessage(text(`m${i}`, { sendTime: 1000 + i, clientMsgID: `h${i}` }));
+  };
+
+  test.each([
+    [39, false],
+    [40, true],
+  ])('a first page of %i messages says whether more may exist', async (n, more) => {
+    const h = await setup();
+    fill(h.fake, n);
+    const room = await h.open();
+    expect(await room.session.loadHistory()).toBe(more);
+    expect(room.session.hasMore).toBe(more);
+    expect(room.messages).toHaveLength(n);
+  });
+
+  test('the next page starts before the oldest message held, and is put in front', async () => {
+    const h = await setup();
+    fill(h.fake, 45);
+    const room = await h.open();
+    await room.session.loadHistory();
+    expect(await room.session.loadHistory()).toBe(false);
+    const queries = h.fake.calls.filter((c) => c.name === 'getHistoryMessageList').map((c) => c.args[0]);
+    expect(queries).toEqual([
+      { userID: 'p', groupID: '', conversationID: '', startClientMsgID: '', count: 40 },
+      { userID: 'p', groupID: '', conversationID: '', startClientMsgID: 'h5', count: 40 },
+    ]);
+    expect(room.messages.map((m) => m.record.clientMsgID)).toEqual(Array.from({ length: 45 }, (_, i) => `h${i}`));
+  });
+
+  test('a load while one runs is skipped', async () => {
+    const h = await setup();
+    fill(h.fake, 10);
+    const room = await h.open();
+    const [a, b] = await Promise.all([room.session.loadHistory(), room.session.loadHistory()]);
+    expect([a, b]).toEqual([false, null]);
+    expect(h.fake.calls.filter((c) => c.name === 'getHistoryMessageList')).toHaveLength(1);
+    expect(room.messages).toHaveLength(10);
+  });
+
+  test('a message delivered twice is listed once, and a late one is placed by its send time', async () => {
+    const h = await setup();
+    const room = await h.open();
+    h.fake.pushMessage(text('b', { clientMsgID: 'b', sendTime: 2000 }));
+    h.fake.pushMessage(text('b', { clientMsgID: 'b', sendTime: 2000 }));
+    h.fake.pushMessage(text('a', { clientMsgID: 'a', sendTime: 1000 }));
+    h.fake.pushMessage(text('other room', { sendID: 'q' }));
+    expect(room.messages.map((m) => m.record.clientMsgID)).toEqual(['a', 'b']);
+  });
+
+  test('two typing notices 1 s apart end 2 s after the first; "No" ends it at once', async () => {
+    const h = await setup();
+    const room = await h.open();
+    vi.useFakeTimers();
+    const typing = (t: string) => h.fake.pushMessage({ sendID: 'p', contentType: ContentType.typing, content: t });
+    typing('yes');
+    expect(room.session.typing).toBe(true);
+    vi.advanceTimersByTime(1000);
+    typing('yes');
+    vi.advanceTimersByTime(999);
+    expect(room.session.typing).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(room.session.typing).toBe(false);
+    typing('yes');
+    typing('no');
+    expect(room.session.typing).toBe(false);
+    expect(room.messages).toHaveLength(0);
+  });
+
+  test('read receipts mark own messages read only when the peer sends them', async () => {
+    const h = await setup();
+    const room = await h.open();
+    room.setInput('hi');
+    await room.sendTextMsg();
+    const id = room.messages[0]!.record.clientMsgID;
+    h.fake.pushReadReceipt('q', [id]);
+    expect(room.messages[0]!.record.isRead).toBe(false);
+    h.fake.pushReadReceipt('p', [id]);
+    expect(room.messages[0]!.record.isRead).toBe(true);
+  });
+
+  test('a received message shown twice is marked read once; an own message never', async () => {
+    const h = await setup();
+    const room = await h.open();
+    h.fake.pushMessage(text('hello', { clientMsgID: 'r1' }));
+    room.setInput('hi');
+    await room.sendTextMsg();
+    await room.markRead('r1');
+    await room.markRead('r1');
+    await room.markRead(room.messages[1]!.record.clientMsgID);
+    const marks = h.fake.calls.filter((c) => c.name === 'markC2CMessageAsRead').map((c) => c.args);
+    expect(marks).toEqual([
+      ['p', []],
+      ['p', ['r1']],
+    ]);
+  });
+
+  test('an own revoke turns the row into the revoke notice; a peer revoke too', async () => {
+    const h = await setup();
+    const room = await h.open();
+    room.setInput('hi');
+    await room.sendTextMsg();
+    h.fake.pushMessage(text('hello', { clientMsgID: 'r1', sendTime: Date.now() + 10 }));
+    expect(await room.revokeMsg(room.messages[0]!.record.clientMsgID)).toBe(true);
+    h.fake.pushRevoke('r1', 'p');
+    expect(room.messages.map((m) => [m.record.contentType, m.body.kind])).toEqual([
+      [111, 'revoke'],
+      [111, 'revoke'],
+    ]);
+  });
+});
+
+describe('the room', () => {
+  test('the cached status shows first, then the server status', async () => {
+    const h = await setup({
+      cached: status({ black_status: 2, knock_status_new: 2 }),
+      fresh: status({ black_status: 4 }),
+    });
+    let release: (s: ChatStatusInfo) => void = () => {};
+    h.server.mockReturnValue(new Promise((r) => (release = r)));
+    const room = await h.open();
+    await vi.waitFor(() => expect(room.blackStatus).toBe('already'));
+    expect(room.knockStatus).toBe('chatting');
+    release(status({ black_status: 4, is_game: true }));
+    await vi.waitFor(() => expect(room.blackStatus).toBe('mutual'));
+    expect(room.isInGame).toBe(true);
+    expect(h.server).toHaveBeenCalledWith(77);
+  });
+
+  test('code 80006 closes the room with the server message', async () => {
+    const h = await setup();
+    h.server.mockRejectedValue(new FUResponseEntityException(new FUResponseEntity(80006, 'Chat closed', null)));
+    void Nav.toNamed('/chat/knock');
+    expect(Nav.currentRoute).toBe('/chat/knock');
+    await h.open();
+    await vi.waitFor(() => expect(h.toasts).toHaveBeenCalledWith('Chat closed'));
+    expect(Nav.currentRoute).toBe('/');
+  });
+
+  test('closing records event 83 with the number of messages and the peer', async () => {
+    const h = await setup();
+    const room = await h.open();
+    h.fake.pushMessage(text('a'));
+    h.fake.pushMessage(text('b'));
+    Get.delete(ChatController);
+    expect(chatEvents()).toEqual([[83, 'ChatCount', '2', 77]]);
+    // The closed room no longer follows the conversation.
+    h.fake.pushMessage(text('c'));
+    expect(room.messages).toHaveLength(2);
+  });
+});
+
+describe('block and unblock', () => {
+  test('"other" blocks with is_black 1 and becomes mutual; mutual unblocks with 2 and is other again', async () => {
+    const h = await setup({ fresh: status({ black_status: 3 }) });
+    const room = await h.open();
+    await vi.waitFor(() => expect(room.blackStatus).toBe('other'));
+    const post = vi.fn(
+      async (_path: string, _opts?: unknown) => new ResponseResultEntity(200, { code: 10000, msg: 'ok' }),
+    );
+    vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ post } as unknown as HttpManager);
+    await room.requestBlackStatus();
+    expect(room.blackStatus).toBe('mutual');
+    expect(h.fake.blacklist.has('p')).toBe(true);
+    await room.requestBlackStatus();
+    expect(room.blackStatus).toBe('other');
+    expect(h.fake.blacklist.has('p')).toBe(false);
+    expect(post.mock.calls).toEqual([
+      ['/gapi/v1/knock/friend_black', { params: { friend_uid: 77, is_black: 1 } }],
+      ['/gapi/v1/knock/friend_black', { params: { friend_uid: 77, is_black: 2 } }],
+    ]);
+  });
+
+  test('a refused change keeps the relation', async () => {
+    const h = await setup({ fresh: status({ black_status: 1 }) });
+    const room = await h.open();
+    await vi.waitFor(() => expect(room.blackStatus).toBe('none'));
+    const post = vi.fn(async () => new ResponseResultEntity(200, { code: 500, msg: 'no' }));
+    vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ post } as unknown as HttpManager);
+    await room.requestBlackStatus();
+    expect(room.blackStatus).toBe('none');
+    expect(h.toasts).not.toHaveBeenCalled();
+  });
+});
+
+class TestList extends ConversationController {
+  getConversationList() {}
+  handleConversationAddListener() {}
+  handleConversationChangeListener() {}
+}
+
+describe('opening from a list', () => {
+  async function openFromList(opts: { unread: number; draft: string; type?: string }) {
+    const h = await setup();
+    const list = new TestList();
+    const conv: ImConversation = Get.find(AppIMController).decoder.conversation({
+      conversationID: 'si_im1001_p',
+      conversationType: 1,
+      userID: 'p',
+      unreadCount: opts.unread,
+      draftText: opts.draft,
+    });
+    const done = list.startChat(conv, {
+      appOppositeUid: 77,
+      ext: {},
+      gender: 1,
+      isSameCity: false,
+      name: 'Ann',
+      route: '/chat/knock',
+      userLevel: 1,
+    });
+    const args = Nav.current!.args as ChatRouteArgs;
+    const room = await h.open(args, list);
+    if (opts.type !== undefined) room.setInput(opts.type);
+    const marksBeforeClose = h.fake.calls.filter((c) => c.name === 'markC2CMessageAsRead').length;
+    room.exit();
+    Get.delete(ChatController);
+    const result = await done;
+    const calls = (name: string) => h.fake.calls.filter((c) => c.name === name).map((c) => c.args);
+    return { room, args, result, marksBeforeClose, calls };
+  }
+
+  test('three unread: one mark-read call after the room closed; typed "hi" is stored as the draft', async () => {
+    const r = await openFromList({ unread: 3, draft: '', type: 'hi' });
+    // The room's own whole-conversation mark on opening, then the list's one after close.
+    expect(r.marksBeforeClose).toBe(1);
+    expect(r.calls('markC2CMessageAsRead')).toEqual([
+      ['p', []],
+      ['p', []],
+    ]);
+    expect(r.result).toBe('{"text":"hi","at":{}}');
+    expect(r.calls('setConversationDraft')).toEqual([['si_im1001_p', '{"text":"hi","at":{}}']]);
+  });
+
+  test('an empty input with no stored draft writes no draft', async () => {
+    const r = await openFromList({ unread: 0, draft: '' });
+    expect(r.calls('setConversationDraft')).toEqual([]);
+    expect(r.calls('markC2CMessageAsRead')).toEqual([['p', []]]);
+  });
+
+  test('a stored draft opens in the input, and an emptied input clears it', async () => {
+    const r = await openFromList({ unread: 0, draft: '{"text":"see you","at":{}}', type: '' });
+    expect(r.args.draftText).toBe('{"text":"see you","at":{}}');
+    expect(r.calls('setConversationDraft')).toEqual([['si_im1001_p', '']]);
+  });
+});

@@ -1,0 +1,334 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ContentType, MessageStatus, singleConversationID, groupConversationID } from '@/platform/im';
+import type { ImClientPort, Message, ReadReceiptInfo } from '@/platform/im';
+import type { ImEvents } from '@/common/im/ImEvents';
+import type { ImDecoder, ImMessage } from '@/common/im/ImMessage';
+import { MsgStreamEv } from './MsgStreamEv';
+
+/** What a chat session needs of the IM session. */
+export interface ChatSessionIm {
+  readonly im: ImClientPort | null;
+  readonly events: ImEvents;
+  readonly decoder: ImDecoder;
+  readonly loginUserID: string | null;
+}
+
+export const HISTORY_PAGE_SIZE = 40;
+/** How long a peer's "Yes" typing notice shows. */
+export const TYPING_SHOWN_MS = 2000;
+
+type Listener<T> = (ev: MsgStreamEv<T>) => void;
+
+/**
+ * One conversation as a chat room shows it: its history, page by page, the messages that
+ * arrive, sends with their status, revokes, read marks and the peer's typing. The knock,
+ * signal and system rooms all run on it.
+ */
+export class ChatSession {
+  /** Oldest first; replaced whole on every change. */
+  messages: readonly ImMessage[] = [];
+  isFirstLoad = true;
+  /** A history page is on its way: another load is skipped. */
+  loadingHistory = false;
+  /** More history may exist before the oldest message held. */
+  hasMore = true;
+  typing = false;
+
+  private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly removers: Array<() => void> = [];
+  private readonly sendListeners = new Set<Listener<boolean>>();
+  private readonly progressListeners = new Set<Listener<number>>();
+  private closed = false;
+
+  constructor(
+    private readonly session: ChatSessionIm,
+    readonly uid: string | null,
+    readonly gid: string | null = null,
+  ) {
+    makeObservable<this, 'setMessages' | 'typingTimer' | 'removers' | 'sendListeners' | 'progressListeners' | 'closed'>(
+      this,
+      {
+        messages: observableRef,
+        isFirstLoad: observable,
+        loadingHistory: observable,
+        hasMore: observable,
+        typing: observable,
+        setMessages: action,
+        receive: action,
+        typingTimer: false,
+        removers: false,
+        sendListeners: false,
+        progressListeners: false,
+        closed: false,
+      },
+    );
+  }
+
+  get isSingleChat(): boolean {
+    return !!this.uid?.trim();
+  }
+  get isGroupChat(): boolean {
+    return !!this.gid?.trim();
+  }
+
+  get conversationID(): string {
+    const me = this.session.loginUserID ?? '';
+    return this.isGroupChat ? groupConversationID(this.gid ?? '') : singleConversationID(me, this.uid ?? '');
+  }
+
+  private get client(): ImClientPort {
+    const c = this.session.im;
+    if (!c) throw new Error('IM client not ready');
+    return c;
+  }
+
+  /** Takes over the session's message events while the room is open. */
+  open(onNewMessage?: (m: ImMessage) => void): void {
+    const ev = this.session.events;
+    this.removers.push(
+      ev.takeOver('newMessage', (m) => {
+        this.receive(m);
+        onNewMessage?.(m);
+      }),
+      ev.takeOver('messageRevoked', (r) => this.markRevoked(r.clientMsgID)),
+      ev.takeOver('readReceipts', (list) => this.applyReadReceipts(list)),
+      ev.takeOver('sendProgress', (p) => this.emit(this.progressListeners, new MsgStreamEv(p.clientMsgID, p.progress))),
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const r of this.removers.splice(0)) r();
+    if (this.typingTimer) clearTimeout(this.typingTimer);
+    this.typingTimer = null;
+    this.sendListeners.clear();
+    this.progressListeners.clear();
+  }
+
+  onSendResult(fn: Listener<boolean>): () => void {
+    this.sendListeners.add(fn);
+    return () => void this.sendListeners.delete(fn);
+  }
+  onSendProgress(fn: Listener<number>): () => void {
+    this.progressListeners.add(fn);
+    return () => void this.progressListeners.delete(fn);
+  }
+
+  private emit<T>(set: Set<Listener<T>>, ev: MsgStreamEv<T>): void {
+    if (this.closed) return;
+    for (const fn of [...set]) fn(ev);
+  }
+
+  private setMessages(list: readonly ImMessage[]): void {
+    this.messages = list;
+  }
+
+  /** Adds what is not held yet (by client id) and keeps the list in send-time order. */
+  private merge(list: readonly ImMessage[], incoming: readonly ImMessage[]): ImMessage[] {
+    const seen = new Set(list.map((m) => m.record.clientMsgID));
+    const out = [...list];
+    for (const m of incoming) {
+      if (seen.has(m.record.clientMsgID)) continue;
+      seen.add(m.record.clientMsgID);
+      out.push(m);
+    }
+    // A stable sort: messages of the same time keep their order.
+    return out.sort((a, b) => (a.record.sendTime ?? 0) - (b.record.sendTime ?? 0));
+  }
+
+  /**
+   * Loads the next page of 40 older messages (the newest 40 the first time). Yields whether
+   * more may exist, or null when a load was already on its way (the call is skipped).
+   */
+  async loadHistory(): Promise<boolean | null> {
+    if (this.loadingHistory) return null;
+    const start = this.isFirstLoad ? undefined : this.messages[0];
+    action(() => (this.loadingHistory = true))();
+    try {
+      const page = await this.client.getHistoryMessageList({
+        userID: this.uid ?? '',
+        groupID: this.gid ?? '',
+        conversationID: '',
+        startClientMsgID: start?.record.clientMsgID ?? '',
+        count: HISTORY_PAGE_SIZE,
+      });
+      const decoded = page.map((r) => this.session.decoder.message(r));
+      action(() => {
+        if (this.isFirstLoad) {
+          this.isFirstLoad = false;
+          this.messages = this.merge(decoded, this.messages);
+        } else {
+          this.messages = this.merge(this.messages, decoded);
+        }
+        this.hasMore = page.length === HISTORY_PAGE_SIZE;
+      })();
+      return page.length === HISTORY_PAGE_SIZE;
+    } finally {
+      action(() => (this.loadingHistory = false))();
+    }
+  }
+
+  /** Is the message one of this conversation? */
+  isCurrentChat(m: Message): boolean {
+    if (m.sessionType === 1 && this.isSingleChat) {
+      const me = this.session.loginUserID;
+      return m.sendID === this.uid || (m.sendID === me && m.recvID === this.uid);
+    }
+    if (m.sessionType !== 1 && this.isGroupChat) return m.groupID === this.gid;
+    return false;
+  }
+
+  receive(m: ImMessage): void {
+    if (!this.isCurrentChat(m.record)) return;
+    if (m.record.contentType === ContentType.typing) {
+      const tip = m.body.kind === 'typing' && m.body.tip ? m.body.tip : (m.record.content ?? '');
+      this.peerTyping(tip === 'Yes');
+      return;
+    }
+    this.messages = this.merge(this.messages, [m]);
+  }
+
+  /** A "Yes" shows typing for 2 s from the first one (a later "Yes" does not extend it); "No" ends it. */
+  private peerTyping(yes: boolean): void {
+    if (yes) {
+      if (this.typingTimer) return;
+      this.typing = true;
+      this.typingTimer = setTimeout(
+        action(() => {
+          this.typing = false;
+          this.typingTimer = null;
+        }),
+        TYPING_SHOWN_MS,
+      );
+      return;
+    }
+    this.typing = false;
+    if (this.typingTimer) clearTimeout(this.typingTimer);
+    this.typingTimer = null;
+  }
+
+  private replace(clientMsgID: string, record: Message): void {
+    const next = this.session.decoder.message(record);
+    this.setMessages(this.messages.map((m) => (m.record.clientMsgID === clientMsgID ? next : m)));
+  }
+
+  private removeByClientID(clientMsgID: string): void {
+    this.setMessages(this.messages.filter((m) => m.record.clientMsgID !== clientMsgID));
+  }
+
+  find(clientMsgID: string): ImMessage | undefined {
+    return this.messages.find((m) => m.record.clientMsgID === clientMsgID);
+  }
+
+  private applyReadReceipts(list: readonly ReadReceiptInfo[]): void {
+    try {
+      // Only the peer's receipts mark our messages read.
+      const ids = new Set(list.filter((r) => r.userID === this.uid).flatMap((r) => r.msgIDList ?? []));
+      if (ids.size === 0) return;
+      this.setMessages(
+        this.messages.map((m) =>
+          ids.has(m.record.clientMsgID) && !m.record.isRead
+            ? this.session.decoder.message({ ...m.record, isRead: true })
+            : m,
+        ),
+      );
+    } catch {
+      // A malformed receipt marks nothing.
+    }
+  }
+
+  /**
+   * Shows the message at once as sending, then sent (fields from the server) or failed (status
+   * 3). Outcomes are matched by client id, so several sends may be in flight. Never throws.
+   */
+  async send(record: Message, offlinePushEx?: string): Promise<{ ok: boolean; error?: unknown }> {
+    const local: Message = { ...record, status: MessageStatus.sending };
+    const id = local.clientMsgID;
+    this.setMessages(this.find(id) ? this.messages : [...this.messages, this.session.decoder.message(local)]);
+    try {
+      const sent = await this.client.sendMessage({
+        message: local,
+        userID: this.uid ?? '',
+        groupID: this.gid ?? '',
+        offlinePushInfo: {
+          title: '',
+          desc: '',
+          ...(offlinePushEx === undefined ? {} : { ex: offlinePushEx }),
+          iOSPushSound: '',
+          iOSBadgeCount: false,
+        },
+      });
+      this.replace(id, { ...local, ...sent, clientMsgID: id });
+      this.emit(this.sendListeners, new MsgStreamEv(id, true));
+      return { ok: true };
+    } catch (error) {
+      const failed = this.find(id)?.record ?? local;
+      this.replace(id, { ...failed, status: MessageStatus.failed });
+      this.emit(this.sendListeners, new MsgStreamEv(id, false));
+      return { ok: false, error };
+    }
+  }
+
+  /** Sends a failed message again under its own client id. */
+  retry(clientMsgID: string, offlinePushEx?: string): Promise<{ ok: boolean; error?: unknown }> {
+    const m = this.find(clientMsgID);
+    if (!m || m.record.status !== MessageStatus.failed) return Promise.resolve({ ok: false });
+    this.replace(clientMsgID, { ...m.record, status: MessageStatus.sending });
+    return this.send({ ...m.record }, offlinePushEx);
+  }
+
+  /** Revokes an own message; the row turns into the revoke notice once the server agrees. */
+  async revoke(clientMsgID: string): Promise<boolean> {
+    const m = this.find(clientMsgID);
+    if (!m) return false;
+    try {
+      await this.client.revokeMessage(this.conversationID, clientMsgID);
+    } catch {
+      return false;
+    }
+    this.markRevoked(clientMsgID);
+    return true;
+  }
+
+  /** The row stays, as the revoke notice, on both sides. */
+  private markRevoked(clientMsgID: string): void {
+    const m = this.find(clientMsgID);
+    if (m && m.record.contentType !== ContentType.revoke)
+      this.replace(clientMsgID, { ...m.record, contentType: ContentType.revoke });
+  }
+
+  /** Removes the message from this device only. */
+  async deleteLocal(clientMsgID: string): Promise<boolean> {
+    try {
+      await this.client.deleteMessageFromLocalStorage(this.conversationID, clientMsgID);
+    } catch {
+      return false;
+    }
+    this.removeByClientID(clientMsgID);
+    return true;
+  }
+
+  /** Marks one received message read, once; own messages are never marked. */
+  async markRead(clientMsgID: string): Promise<void> {
+    const m = this.find(clientMsgID);
+    if (!this.isSingleChat || !m || m.record.isRead || m.record.sendID === this.session.loginUserID) return;
+    try {
+      await this.client.markC2CMessageAsRead(this.uid ?? '', [clientMsgID]);
+    } catch {
+      return;
+    }
+    const now = this.find(clientMsgID);
+    if (now) this.replace(clientMsgID, { ...now.record, isRead: true });
+  }
+
+  /** The whole conversation read (an empty id list). */
+  markAllRead(): void {
+    if (!this.isSingleChat) return;
+    void this.session.im?.markC2CMessageAsRead(this.uid ?? '', []).catch(() => undefined);
+  }
+
+  sendTyping(yes: boolean): void {
+    if (!this.isSingleChat) return;
+    void this.session.im?.typingStatusUpdate(this.uid ?? '', yes ? 'Yes' : 'No').catch(() => undefined);
+  }
+}

@@ -1,0 +1,61 @@
+import { isJsonObject } from '@/common/models/JsonReader';
+
+/** The block relation of a pair: 1 none, 2 only I block, 3 the peer blocks me, 4 both. */
+export type ChatBlackStatus = 'unknown' | 'none' | 'already' | 'other' | 'mutual';
+const BLACK: readonly ChatBlackStatus[] = ['unknown', 'none', 'already', 'other', 'mutual'];
+
+export type ChatKnockStatus =
+  | 'none'
+  | 'knocked'
+  | 'chatting'
+  | 'beenKnocked'
+  | 'beenDeclined'
+  | 'beenKnocked2'
+  | 'declined'
+  | 'knockedTimeout'
+  | 'beenKnockedTimeout';
+const KNOCK: readonly ChatKnockStatus[] = [
+  'none',
+  'knocked',
+  'chatting',
+  'beenKnocked',
+  'beenDeclined',
+  'beenKnocked2',
+  'declined',
+  'knockedTimeout',
+  'beenKnockedTimeout',
+];
+
+/** The peer's chat status as the knock service answers it; every field may be missing on the wire. */
+export interface ChatStatusInfo {
+  readonly userName?: string;
+  readonly blackStatus?: ChatBlackStatus;
+  readonly knockStatus: ChatKnockStatus;
+  readonly age: string;
+  readonly avatar: string;
+  readonly education: string;
+  readonly livingIn: string;
+  readonly position: string;
+  readonly isGame: boolean;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export const ChatStatusInfo = {
+  fromJson(json: unknown): ChatStatusInfo {
+    const j = isJsonObject(json) ? json : {};
+    const black = j['black_status'];
+    const knock = j['knock_status_new'];
+    return {
+      userName: typeof j['user_name'] === 'string' ? j['user_name'] : undefined,
+      blackStatus: typeof black === 'number' ? BLACK[black] : undefined,
+      knockStatus: (typeof knock === 'number' && KNOCK[knock]) || 'none',
+      age: text(j['age']),
+      avatar: text(j['avatar']),
+      education: text(j['education']),
+      livingIn: text(j['living_in']),
+      position: text(j['position']),
+      isGame: j['is_game'] === true,
+    };
+  },
+};
