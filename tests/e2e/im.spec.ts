@@ -99,6 +99,33 @@ test.describe('the IM session against the stand-in', () => {
     await context.close();
   });
 
+  test('after a phone sign-in the overlay goes when the home shows; the IM sign-in ends behind it', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // The IM core is held back: the IM sign-in cannot end before it arrives.
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/openIM.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await seedPreferences(page, { country_code: '886' });
+    await page.goto('/');
+    await topPage(page).getByTestId('login.method.Phone').click();
+    await topPage(page)
+      .getByTestId('phone.agreeRow')
+      .click({ position: { x: 4, y: 4 } });
+    await topPage(page).getByTestId('phone.number').fill('912345678');
+    await topPage(page).getByTestId('phone.next').click();
+    await topPage(page).getByTestId('verify.code.input').fill('1234');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect(page.getByTestId('loading.mask')).toHaveCount(0);
+    expect(await im(page).events()).not.toContain('IMLoginSuccess');
+    release();
+    await expect.poll(() => im(page).events(), { timeout: 20_000 }).toContain('IMLoginSuccess');
+  });
+
   for (const [control, text] of [
     ['kick', 'Sign in with your account on another device'],
     ['expire', 'Login expired'],

@@ -10,7 +10,12 @@ describe('connection transitions', () => {
     ['connecting', 'connecting', 'connecting', []],
     ['connecting', 'connected', 'syncing', ['announceConnected']],
     ['syncing', 'synced', 'ready', ['announceSynced']],
-    ['connecting', 'signInFailed', 'signedOut', []],
+    ['connecting', 'signInFailed', 'failed', []],
+    ['failed', 'signIn', 'connecting', []],
+    ['failed', 'kicked', 'failed', []],
+    ['failed', 'tokenExpired', 'failed', []],
+    ['failed', 'connected', 'failed', []],
+    ['failed', 'signOut', 'signedOut', []],
     // A lost socket while signed in: reconnects and syncs again.
     ['ready', 'connecting', 'connecting', []],
     ['ready', 'connected', 'syncing', ['announceConnected']],

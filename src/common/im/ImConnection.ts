@@ -1,5 +1,5 @@
 /** The IM connection as the app sees it. */
-export type ImConnectionState = 'signedOut' | 'connecting' | 'syncing' | 'ready' | 'kicked' | 'expired';
+export type ImConnectionState = 'signedOut' | 'connecting' | 'syncing' | 'ready' | 'failed' | 'kicked' | 'expired';
 
 /** What happens to the connection: the app's own steps, the IM client's reports, the app's pause and resume. */
 export type ImConnectionEvent =
@@ -47,7 +47,8 @@ export function nextImConnection(state: ImConnectionState, event: ImConnectionEv
     case 'signIn':
       return { state: 'connecting', effects: [] };
     case 'signInFailed':
-      return state === 'connecting' ? { state: 'signedOut', effects: [] } : stay;
+      // The session tries again on its own; pages that need IM show it failed meanwhile.
+      return state === 'connecting' ? { state: 'failed', effects: [] } : stay;
     case 'signOut':
       return { state: 'signedOut', effects: [] };
     case 'connecting':
@@ -59,9 +60,13 @@ export function nextImConnection(state: ImConnectionState, event: ImConnectionEv
       if (!live) return stay;
       return { state: state === 'connecting' ? 'connecting' : 'ready', effects: ['announceSynced'] };
     case 'kicked':
-      return state === 'signedOut' || state === 'kicked' ? stay : { state: 'kicked', effects: ['kickedDialog'] };
+      return state === 'signedOut' || state === 'failed' || state === 'kicked'
+        ? stay
+        : { state: 'kicked', effects: ['kickedDialog'] };
     case 'tokenExpired':
-      return state === 'signedOut' || state === 'expired' ? stay : { state: 'expired', effects: ['expiredDialog'] };
+      return state === 'signedOut' || state === 'failed' || state === 'expired'
+        ? stay
+        : { state: 'expired', effects: ['expiredDialog'] };
     case 'pause':
       return live ? { state, effects: ['background'] } : stay;
     case 'resume':

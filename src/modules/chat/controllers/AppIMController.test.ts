@@ -150,12 +150,46 @@ describe('sign-in and sign-out', () => {
     expect(h.fake.logins).toEqual(['a', 'a']);
   });
 
-  test('a failed sign-in reaches the caller and leaves the session signed out', async () => {
+  test('a failed sign-in reaches the caller, shows as failed and is tried again after 2 s, 5 s, 15 s', async () => {
     const h = await setup({ signedIn: false });
+    vi.useFakeTimers();
     h.fake.failLogin = true;
     await expect(h.imc.imLogin('a', 'b')).rejects.toThrow('IM sign-in failed');
     expect(h.imc.isLoggedIn).toBe(false);
+    expect(h.imc.state).toBe('failed');
+    const logins = () => h.fake.calls.filter((c) => c.name === 'login').length;
+    expect(logins()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(logins()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logins()).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logins()).toBe(3);
+    h.fake.failLogin = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(logins()).toBe(4);
+    expect(h.imc.isLoggedIn).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(logins()).toBe(4);
+  });
+
+  test("a sign-out calls the planned retry off; a page's retry tries at once", async () => {
+    const h = await setup({ signedIn: false });
+    vi.useFakeTimers();
+    h.fake.failLogin = true;
+    await expect(h.imc.imLogin('a', 'b')).rejects.toThrow('IM sign-in failed');
+    const logins = () => h.fake.calls.filter((c) => c.name === 'login').length;
+    h.fake.failLogin = false;
+    await h.imc.retryLogin();
+    expect(logins()).toBe(2);
+    expect(h.imc.state).not.toBe('failed');
+    h.fake.failLogin = true;
+    await h.imc.imLogout();
+    await expect(h.imc.imLogin('a', 'b')).rejects.toThrow('IM sign-in failed');
+    await h.imc.imLogout();
     expect(h.imc.state).toBe('signedOut');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(logins()).toBe(3);
   });
 });
 

@@ -39,6 +39,9 @@ const IM_PLATFORM_WEB = 5;
 /** The previous controller's uninit of the shared client: the next init waits for it. */
 let closing: Promise<void> = Promise.resolve();
 
+/** A failed sign-in is tried again after these waits, the last one repeating until it succeeds or the user signs out. */
+export const IM_RETRY_DELAYS_MS = [2000, 5000, 15_000, 30_000];
+
 /** How long the kicked-offline and token-expired dialogs wait. */
 export const SESSION_END_DIALOG_DELAY_MS = 3000;
 
@@ -69,6 +72,8 @@ export class AppIMController extends Controller implements ImSession {
   private loginInFlight: Promise<void> | null = null;
   /** Bumped by every sign-out: a sign-in started before it is never made. */
   private signOuts = 0;
+  /** Failed sign-ins in a row, for the wait before the next try. */
+  private failures = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly onBackground = (background: unknown) => this.dispatch(background === true ? 'pause' : 'resume');
@@ -77,7 +82,7 @@ export class AppIMController extends Controller implements ImSession {
     super();
     this.events = this.hub;
     this.decoder = decoder;
-    makeObservable<this, 'client' | 'loginInFlight' | 'signOuts' | 'timers'>(this, {
+    makeObservable<this, 'client' | 'loginInFlight' | 'signOuts' | 'failures' | 'timers'>(this, {
       imUser: observableRef,
       state: observable,
       // The sign-in's own handles: nothing draws from them.
@@ -87,6 +92,7 @@ export class AppIMController extends Controller implements ImSession {
       client: false,
       loginInFlight: false,
       signOuts: false,
+      failures: false,
       timers: false,
     });
     // Pause and resume of the app reach the IM server as background and foreground.
@@ -240,16 +246,40 @@ export class AppIMController extends Controller implements ImSession {
 
   private async doLogin(imUid: string, imToken: string): Promise<void> {
     const signOuts = this.signOuts;
-    if (!(await this.ensureInit()) || !this.client) throw new Error('IM client did not initialise');
-    if (signOuts !== this.signOuts || this.isClosed) throw new Error('IM sign-in called off by a sign-out');
+    const current = () => signOuts === this.signOuts && !this.isClosed;
+    if (!(await this.ensureInit()) || !this.client) {
+      if (current()) this.retryLater(imUid, imToken);
+      throw new Error('IM client did not initialise');
+    }
+    if (!current()) throw new Error('IM sign-in called off by a sign-out');
     this.dispatch('signIn');
     try {
       const user = await this.client.login(imUid, imToken, genOperationID());
       runInAction(() => (this.imUser = user));
+      this.failures = 0;
     } catch (e) {
+      // The caller still hears of the failure; the session tries again on its own.
       this.dispatch('signInFailed');
+      if (current()) this.retryLater(imUid, imToken);
       throw e;
     }
+  }
+
+  private retryLater(imUid: string, imToken: string): void {
+    const signOuts = this.signOuts;
+    const wait = IM_RETRY_DELAYS_MS[Math.min(this.failures++, IM_RETRY_DELAYS_MS.length - 1)]!;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (signOuts !== this.signOuts || this.isClosed || this.isLoggedIn || this.imUid !== imUid) return;
+      this.imLogin(imUid, imToken).catch(() => undefined);
+    }, wait);
+    this.timers.add(timer);
+  }
+
+  /** A page's retry after a failed sign-in: at once, not at the next planned try. */
+  retryLogin(): Promise<void> {
+    if (this.state !== 'failed') return Promise.resolve();
+    return this.imLogin(this.imUid, this.imToken);
   }
 
   async imReLogin(): Promise<void> {
@@ -262,6 +292,7 @@ export class AppIMController extends Controller implements ImSession {
   /** Signs out and yields the client's answer; a sign-in still on its way is called off, not awaited. */
   async imLogout(): Promise<unknown> {
     this.signOuts++;
+    this.failures = 0;
     this.loginInFlight = null;
     const client = this.client ?? imClient();
     try {

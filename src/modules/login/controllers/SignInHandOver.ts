@@ -16,13 +16,25 @@ export class SignInWithoutTokenError extends Error {
 }
 
 /**
- * Goes where the boarding status says; true once a page of the app opened. When the status could
+ * Goes where the boarding status says; true once a page of the app opened. The sign-in's overlay goes
+ * when that page shows, not when the whole decision is done. When the status could
  * not be had (no answer) the user is offered a retry instead of being sent back to sign-in. Giving
  * up the retry leaves the stored user for the next start and shows the sign-in page signed out.
  */
 export async function enterApp(): Promise<boolean> {
   const app = Get.find(AppController);
-  await app.startupNavigateToAppPage();
+  // The overlay goes once the chosen page is up; the IM sign-in the decision waits for goes on behind it.
+  const from = Nav.current?.key;
+  const stop = Nav.onChange(() => {
+    if (Nav.current?.key === from) return;
+    stop();
+    LoadingUtil.dismiss();
+  });
+  try {
+    await app.startupNavigateToAppPage();
+  } finally {
+    stop();
+  }
   while (app.startupFailed) {
     // The sign-in's masked overlay would take the dialog's taps.
     LoadingUtil.dismiss();
