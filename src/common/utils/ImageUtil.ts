@@ -1,3 +1,4 @@
+import { emojiTable } from '@/common/constants/EmojiTable';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { getImageService, type ImageService } from '@/platform/image';
 import {
@@ -35,6 +36,11 @@ function stampMicros(): number {
 }
 
 export class ImageUtil {
+  /** The picture URL of an emoji token; callers pass only tokens the emoji pattern matched. */
+  static emojiImage(token: string): string {
+    return `${import.meta.env.BASE_URL}${emojiTable.get(token) ?? ''}`;
+  }
+
   /** The picture at `url`, through the image caches, decoded; rejects when it cannot be had. */
   static async loadNetworkImage(url: string, service: ImageService = getImageService()): Promise<ImageBitmap> {
     const { blob } = await service.load(url);
