@@ -1,0 +1,178 @@
+import { createServer as createNetServer } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+
+/**
+ * The text kit (emoji text, the emoji panel, the comment bar, popup menus) runs here from
+ * source, in Chromium, on a small page of its own served by a private Vite dev server.
+ */
+const HARNESS_PATH = '/__text-kit-harness.html';
+
+const HARNESS = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width" /></head>
+<body style="margin:0"><div id="root" style="height:100vh"></div>
+<script type="module">
+import { createElement as h } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { TranslationService } from '/src/lang/TranslationService.ts';
+import { PreferenceStore } from '/src/common/utils/PreferenceStore.ts';
+import { EmojiText } from '/src/common/widgets/EmojiText.tsx';
+import { CommentKeyboardInputView } from '/src/common/widgets/CommentKeyboardInputView.tsx';
+import { PopMenuView } from '/src/common/widgets/PopMenuView.tsx';
+import { OrvPopupMenuController } from '/src/common/widgets/OrvPopupMenuController.ts';
+
+const root = createRoot(document.getElementById('root'));
+window.sent = [];
+window.harness = {
+  bar() {
+    flushSync(() => root.render(h('div', { style: { height: '100vh', background: '#888' } },
+      h(CommentKeyboardInputView, { onSend: (t) => window.sent.push(t) }))));
+  },
+  text(text) {
+    flushSync(() => root.render(h(EmojiText, { text, testId: 'text' })));
+  },
+  menus() {
+    const top = new OrvPopupMenuController();
+    const bottom = new OrvPopupMenuController();
+    flushSync(() => root.render(h('div', null,
+      h('div', { style: { position: 'absolute', top: 100, left: 4 } },
+        h(PopMenuView, { controller: top, testId: 'top', child: h('span', null, 'top') })),
+      h('div', { style: { position: 'absolute', top: 700, left: 160 } },
+        h(PopMenuView, { controller: bottom, testId: 'bottom', child: h('span', null, 'bottom') })))));
+  },
+};
+await TranslationService.completeEnglish();
+await PreferenceStore.open();
+window.harnessReady = true;
+</script></body></html>`;
+
+function harnessPage(): Plugin {
+  return {
+    name: 'text-kit-harness',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== HARNESS_PATH) return next();
+        server.transformIndexHtml(HARNESS_PATH, HARNESS).then((html) => {
+          res.setHeader('content-type', 'text/html');
+          res.end(html);
+        }, next);
+      });
+    },
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createNetServer();
+    s.once('error', reject);
+    s.listen(0, HOST, () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+let vite: ViteDevServer;
+let harnessUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  const port = await freePort();
+  vite = await createServer({
+    mode: 'test',
+    logLevel: 'error',
+    cacheDir: 'node_modules/.vite-text-kit-e2e',
+    server: { host: HOST, port, strictPort: true, hmr: false, watch: null },
+    plugins: [harnessPage()],
+  });
+  await vite.listen();
+  harnessUrl = `http://${HOST}:${port}${HARNESS_PATH}`;
+});
+
+test.afterAll(async () => {
+  await vite?.close();
+});
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function open(page: Page, view: 'bar' | 'menus' | 'text', ...args: string[]) {
+  await page.goto(harnessUrl);
+  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true, null, {
+    timeout: 60_000,
+  });
+  await page.evaluate(
+    ([v, a]) => (window as unknown as { harness: Record<string, (...x: string[]) => void> }).harness[v]!(...a),
+    [view, args] as const,
+  );
+}
+
+test('the comment bar with the emoji panel: emoji go in at the caret, delete and send', async ({ page }) => {
+  await open(page, 'bar');
+  const field = page.getByTestId('comment-bar.field');
+  await expect(field).toBeFocused();
+  await field.fill('hello world');
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(5, 5));
+  await page.getByTestId('comment-bar.switch').click();
+  const all = page.getByTestId('emoji-view.all');
+  await all.getByRole('button', { name: '[:Shy]' }).click();
+  await all.getByRole('button', { name: '[:Rose]' }).click();
+  await expect(field).toHaveValue('hello[:Shy][:Rose] world');
+  await expect(page.getByText('Recently used')).toBeVisible();
+  await expect(page.getByTestId('emoji-view.recent').getByRole('button')).toHaveCount(2);
+  // The panel's pictures are loaded, not broken.
+  const broken = await all
+    .locator('img')
+    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
+  expect(broken).toBe(0);
+  await page.screenshot({ path: 'test-results/text-kit-panel.png' });
+  await page.getByTestId('emoji-view.delete').click();
+  await expect(field).toHaveValue('hello[:Shy] world');
+  await page.getByRole('button', { name: 'Send' }).click();
+  expect(await page.evaluate(() => (window as unknown as { sent: string[] }).sent)).toEqual(['hello[:Shy] world']);
+  // Back to the keyboard: Backspace takes a token whole.
+  await field.click();
+  await expect(page.getByTestId('emoji-view')).toHaveCount(0);
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(11, 11));
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('hello world');
+});
+
+test('markup in a text is shown as typed and runs nothing', async ({ page }) => {
+  let dialogs = 0;
+  page.on('dialog', (d) => {
+    dialogs++;
+    void d.dismiss();
+  });
+  await open(page, 'text', '<img src=x onerror=alert(1)> [:Rose]');
+  const text = page.getByTestId('text');
+  await expect(text).toContainText('<img src=x onerror=alert(1)>');
+  await expect(text.locator('img')).toHaveCount(1);
+  expect(dialogs).toBe(0);
+});
+
+test('a menu opens below an anchor in the upper half and above one in the lower half', async ({ page }) => {
+  await open(page, 'menus');
+  await page.getByTestId('top').click();
+  const menu = page.getByTestId('popup-menu');
+  await expect(menu).toHaveAttribute('data-placement', 'below');
+  const anchor = (await page.getByTestId('top').boundingBox())!;
+  const content = (await page.getByTestId('popup-menu.content').boundingBox())!;
+  // Flush with the area's left edge, 10 from the screen's.
+  expect(content.x).toBe(10);
+  expect(content.y).toBeCloseTo(anchor.y + anchor.height + 20, 0);
+  await expect(page.getByTestId('popup-menu.arrow')).toBeVisible();
+  // Tapping the anchor again closes it and does not reopen it.
+  await page.getByTestId('top').click();
+  await expect(menu).toHaveCount(0);
+  await page.getByTestId('bottom').click();
+  await expect(menu).toHaveAttribute('data-placement', 'above');
+  const low = (await page.getByTestId('bottom').boundingBox())!;
+  const above = (await page.getByTestId('popup-menu.content').boundingBox())!;
+  expect(above.y + above.height).toBeCloseTo(low.y - 20, 0);
+  await expect(page.getByTestId('popup-menu.down-arrow')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Report' }).click();
+  await expect(menu).toHaveCount(0);
+});
