@@ -66,11 +66,6 @@ export class NavigatorUtil {
     this.toStatus(LoginStatus.planet, '/planet');
   }
 
-  /** Replaces the whole stack without touching the login status. */
-  static offAll(route: string, args?: unknown): void {
-    void Nav.offAllNamed(route, { arguments: args });
-  }
-
   // --- home shell ---------------------------------------------------------------
   private static backToHome(page: PlanetPage): void {
     Nav.until((name) => name === '/planet');

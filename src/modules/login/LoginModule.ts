@@ -1,33 +1,22 @@
 import type { FeatureModule } from '@/common/module/FeatureModule';
-import { LoginBindings } from './bindings/LoginBinding';
+import { LoginBindings as B } from './bindings/LoginBinding';
 import { LoginStartBinding } from './bindings/LoginStartBinding';
+import { LoginRoutes as R } from './models/LoginRoutes';
 
 /** Sign-in: the choice page and its methods, the phone pages, the country picker, password and invite steps. */
 export const LoginModule: FeatureModule = {
   name: 'login',
   initBinding: LoginStartBinding,
   routes: [
-    { name: '/login/choose', load: () => import('./views/LoginChoosePage'), binding: LoginBindings.choose },
-    { name: '/login/phone', load: () => import('./views/LoginPhonePage'), binding: LoginBindings.phone },
+    { name: R.choose.name, load: () => import('./views/LoginChoosePage'), binding: B.choose },
+    { name: R.phone.name, load: () => import('./views/LoginPhonePage'), binding: B.phone },
     {
-      name: '/login/phoneVerification',
+      name: R.phoneVerification.name,
       load: () => import('./views/LoginPhoneVerificationPage'),
-      binding: LoginBindings.phoneVerification,
+      binding: B.phoneVerification,
     },
-    {
-      name: '/login/pickerCountry',
-      load: () => import('./views/LoginPickerCountryPage'),
-      binding: LoginBindings.pickerCountry,
-    },
-    {
-      name: '/login/inviteCode',
-      load: () => import('./views/LoginInviteCodePage'),
-      binding: LoginBindings.inviteCode,
-    },
-    {
-      name: '/login/setPassword',
-      load: () => import('./views/LoginSetPasswordPage'),
-      binding: LoginBindings.setPassword,
-    },
+    { name: R.pickerCountry.name, load: () => import('./views/LoginPickerCountryPage'), binding: B.pickerCountry },
+    { name: R.inviteCode.name, load: () => import('./views/LoginInviteCodePage'), binding: B.inviteCode },
+    { name: R.setPassword.name, load: () => import('./views/LoginSetPasswordPage'), binding: B.setPassword },
   ],
 };

@@ -2,5 +2,6 @@ import type { Registry } from './Registry';
 
 /** Registers a route's controllers; they are removed with the route. */
 export interface Binding {
-  dependencies(registry: Registry): void;
+  /** `args`: what the page is being opened with. */
+  dependencies(registry: Registry, args?: unknown): void;
 }

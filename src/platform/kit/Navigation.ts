@@ -1,5 +1,6 @@
 import type { Binding } from './Binding';
 import { Get, type Registry } from './Registry';
+import type { Route } from './Route';
 
 export interface RouteEntry {
   readonly key: number;
@@ -23,6 +24,13 @@ export interface NavigateOptions {
   arguments?: unknown;
   binding?: Binding;
 }
+
+/** A descriptor's options: the argument is required when its type does not allow undefined. */
+export type RouteOptions<A> = { binding?: Binding } & (undefined extends A ? { arguments?: A } : { arguments: A });
+type RouteOptionsArg<A> = undefined extends A ? [opts?: RouteOptions<A>] : [opts: RouteOptions<A>];
+type AnyRoute = string | Route<unknown, unknown>;
+
+const nameOf = (r: AnyRoute): string => (typeof r === 'string' ? r : r.name);
 
 export interface RouteInfo {
   binding?: Binding;
@@ -60,13 +68,22 @@ export class Navigation {
   }
 
   /** Pushes a page that has no route row; it still gets a name for currentRoute. */
+  toPage<A, R>(
+    route: Route<A, R>,
+    page: unknown,
+    ...opts: undefined extends A
+      ? [opts?: RouteOptions<A> & { opaque?: boolean }]
+      : [opts: RouteOptions<A> & { opaque?: boolean }]
+  ): Promise<R | undefined>;
   toPage<T = unknown>(
     name: string,
     page: unknown,
-    opts: NavigateOptions & { opaque?: boolean } = {},
-  ): Promise<T | undefined> {
+    opts?: NavigateOptions & { opaque?: boolean },
+  ): Promise<T | undefined>;
+  toPage(route: AnyRoute, page: unknown, opts: NavigateOptions & { opaque?: boolean } = {}): Promise<unknown> {
+    const name = nameOf(route);
     this.directPages.set(name, { page, binding: opts.binding, opaque: opts.opaque ?? true });
-    return this.toNamed<T>(name, opts);
+    return this.toNamed(name, opts);
   }
 
   get stackEntries(): readonly RouteEntry[] {
@@ -103,9 +120,12 @@ export class Navigation {
     return e;
   }
 
-  toNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+  toNamed<A, R>(route: Route<A, R>, ...opts: RouteOptionsArg<A>): Promise<R | undefined>;
+  toNamed<T = unknown>(name: string, opts?: NavigateOptions): Promise<T | undefined>;
+  toNamed(route: AnyRoute, opts: NavigateOptions = {}): Promise<unknown> {
+    const name = nameOf(route);
     return new Promise((resolve) => {
-      const e = this.enter(name, opts, resolve as (r: unknown) => void);
+      const e = this.enter(name, opts, resolve);
       this.stack.push(e);
       this.adapter?.push(name, e.key, opts.arguments);
       this.emit();
@@ -113,10 +133,13 @@ export class Navigation {
   }
 
   /** Replaces the current page. */
-  offNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<A, R>(route: Route<A, R>, ...opts: RouteOptionsArg<A>): Promise<R | undefined>;
+  offNamed<T = unknown>(name: string, opts?: NavigateOptions): Promise<T | undefined>;
+  offNamed(route: AnyRoute, opts: NavigateOptions = {}): Promise<unknown> {
+    const name = nameOf(route);
     return new Promise((resolve) => {
       const old = this.stack.pop();
-      const e = this.enter(name, opts, resolve as (r: unknown) => void);
+      const e = this.enter(name, opts, resolve);
       this.stack.push(e);
       this.adapter?.replace(name, e.key, opts.arguments);
       if (old) this.close(old, undefined);
@@ -125,15 +148,23 @@ export class Navigation {
   }
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, opts: NavigateOptions = {}): Promise<T | undefined> {
+  offAllNamed<A, R>(route: Route<A, R>, ...opts: RouteOptionsArg<A>): Promise<R | undefined>;
+  offAllNamed<T = unknown>(name: string, opts?: NavigateOptions): Promise<T | undefined>;
+  offAllNamed(route: AnyRoute, opts: NavigateOptions = {}): Promise<unknown> {
+    const name = nameOf(route);
     return new Promise((resolve) => {
       const old = this.stack.splice(0);
-      const e = this.enter(name, opts, resolve as (r: unknown) => void);
+      const e = this.enter(name, opts, resolve);
       this.stack.push(e);
       this.adapter?.reset(name, e.key, opts.arguments);
       for (const o of old.reverse()) this.close(o, undefined);
       this.emit();
     });
+  }
+
+  /** Whether the top page is this route. */
+  isCurrent(route: { readonly name: string }): boolean {
+    return this.currentRoute === route.name;
   }
 
   /** Closes the current page with a result. */
@@ -174,7 +205,7 @@ export class Navigation {
     if (binding) {
       const stop = this.registry.listen((id) => owned.push(id));
       try {
-        binding.dependencies(this.registry);
+        binding.dependencies(this.registry, opts.arguments);
       } finally {
         stop();
       }

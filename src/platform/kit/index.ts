@@ -1,10 +1,20 @@
 export { Controller } from './Controller';
 export { Get, Registry, type Key } from './Registry';
 export type { Binding } from './Binding';
-export { Nav, Navigation, type NavigateOptions, type RouteEntry, type RouterAdapter } from './Navigation';
+export {
+  Nav,
+  Navigation,
+  type NavigateOptions,
+  type RouteEntry,
+  type RouteOptions,
+  type RouterAdapter,
+} from './Navigation';
+export { Route, route } from './Route';
+export { PageControllerSlot } from './PageControllerSlot';
 export { StackOutlet, type PageProps } from './react/StackOutlet';
 export { lazyPage, type LazyPage, type LazyPageOptions } from './react/lazyPage';
 export { HistoryBridge } from './react/HistoryBridge';
 export { RouteContext, useRoute, useRouteArgs, useViewEnter } from './react/RouteContext';
+export { usePageController, useShownAgain } from './react/usePageController';
 export type { LoadStatus } from './LoadStatus';
 export { PagedList, type EndRule, type Page, type PageQuery, type PagedListOptions } from './PagedList';

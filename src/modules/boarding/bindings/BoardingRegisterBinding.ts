@@ -1,4 +1,4 @@
-import { PageControllerSlot } from '@/common/module/PageControllerSlot';
+import { PageControllerSlot } from '@/platform/kit';
 import type { BoardingCheckCardController } from '../controllers/BoardingCheckCardController';
 import type { BoardingCropPhotoNewController } from '../controllers/BoardingCropPhotoNewController';
 import type { BoardingFillInformationController } from '../controllers/BoardingFillInformationController';

@@ -1,4 +1,4 @@
-import { PageControllerSlot } from '@/common/module/PageControllerSlot';
+import { PageControllerSlot } from '@/platform/kit';
 import type { BoardingNewNameController } from '../controllers/BoardingNewNameController';
 import type { BoardingNewGenderController } from '../controllers/BoardingNewGenderController';
 import type { BoardingNewCityController } from '../controllers/BoardingNewCityController';

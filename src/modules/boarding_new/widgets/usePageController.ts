@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Get, type RouteEntry } from '@/platform/kit';
-import type { PageControllerSlot } from '@/common/module/PageControllerSlot';
+import type { PageControllerSlot } from '@/platform/kit';
 import type { BoardingStepController } from '../controllers/BoardingStepController';
 
 /** Finds the page's controller (its binding registered it) and hands it the route argument. */

@@ -1,38 +1,45 @@
-import { Nav, type Binding, type Key, type Registry } from '@/platform/kit';
-import {
-  LoginControllerKey,
-  LoginInviteControllerKey,
-  LoginPhoneControllerKey,
-  LoginPhoneVerificationControllerKey,
-  LoginSetPasswordControllerKey,
-  makeLoginController,
-} from './LoginControllerKeys';
+import { PageControllerSlot, type Binding, type Registry } from '@/platform/kit';
+import type { LoginController } from '../controllers/LoginController';
+import type { LoginInviteController } from '../controllers/LoginInviteController';
+import type { LoginPhoneController } from '../controllers/LoginPhoneController';
+import type { LoginPhoneVerificationController } from '../controllers/LoginPhoneVerificationController';
+import type { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
+import type { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 
-/**
- * The sign-in routes' binding. Every route can reach the choice page's controller (the phone sign-in
- * re-orders its methods); each page's own controller is made at its first use with the arguments
- * of the page being opened, and goes with that page.
- */
-function loginBinding(key?: Key<LoginPageKey>): Binding {
+// Registry keys; the controllers' code loads with their pages, so only these load with the app.
+abstract class LoginChoice {}
+abstract class LoginPhoneForm {}
+abstract class LoginPhoneVerificationForm {}
+abstract class LoginSetPasswordForm {}
+abstract class LoginInviteForm {}
+
+/** The sign-in pages' controllers, each made at its first use with the arguments of its page. */
+export const LoginSlots = {
+  // Every sign-in route can reach it (the phone sign-in re-orders its methods).
+  choose: new PageControllerSlot<LoginController>(LoginChoice, { fenix: true }),
+  phone: new PageControllerSlot<LoginPhoneController>(LoginPhoneForm),
+  phoneVerification: new PageControllerSlot<LoginPhoneVerificationController, LoginBaseInfoModel>(
+    LoginPhoneVerificationForm,
+  ),
+  setPassword: new PageControllerSlot<LoginSetPasswordController, LoginBaseInfoModel>(LoginSetPasswordForm),
+  inviteCode: new PageControllerSlot<LoginInviteController, LoginBaseInfoModel>(LoginInviteForm),
+};
+
+/** The choice page's controller, then the page's own, which goes with its page. */
+function loginBinding(own?: { binding: Binding }): Binding {
   return {
-    dependencies(r: Registry) {
-      r.lazyPut(LoginControllerKey, () => makeLoginController(LoginControllerKey, null), { fenix: true });
-      if (key) r.lazyPut(key, () => makeLoginController(key, Nav.current?.args));
+    dependencies(r: Registry, args?: unknown) {
+      LoginSlots.choose.register(r);
+      own?.binding.dependencies(r, args);
     },
   };
 }
 
-type LoginPageKey =
-  | LoginPhoneControllerKey
-  | LoginPhoneVerificationControllerKey
-  | LoginSetPasswordControllerKey
-  | LoginInviteControllerKey;
-
 export const LoginBindings = {
   choose: loginBinding(),
-  phone: loginBinding(LoginPhoneControllerKey),
-  phoneVerification: loginBinding(LoginPhoneVerificationControllerKey),
+  phone: loginBinding(LoginSlots.phone),
+  phoneVerification: loginBinding(LoginSlots.phoneVerification),
   pickerCountry: loginBinding(),
-  inviteCode: loginBinding(LoginInviteControllerKey),
-  setPassword: loginBinding(LoginSetPasswordControllerKey),
+  inviteCode: loginBinding(LoginSlots.inviteCode),
+  setPassword: loginBinding(LoginSlots.setPassword),
 } satisfies Record<string, Binding>;

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import type { AuthProvider } from '@/platform/auth';
 import { runtimePlatform } from '@/platform/device';
 import type { User } from '@/common/models/user/User';
@@ -11,7 +11,8 @@ import { LoginOrder } from '../models/LoginOrder';
 import { SignType } from '../models/SignType';
 import type { LoginService } from '../services/LoginService';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
-import { LoginControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { LoginSlots } from '../bindings/LoginBinding';
+import { LoginRoutes } from '../models/LoginRoutes';
 import { sharedLoginService } from '../services/SharedLoginService';
 
 /** Push code loads with the first sign-in, not with the sign-in page. */
@@ -74,12 +75,7 @@ const track = (type: number, sub: string, params?: Record<string, unknown>) =>
   void EventTracking.commitEvent(type, sub, params);
 
 /** The sign-in choice page: the server's methods, and each method's sign-in. */
-export class LoginController extends LoginControllerKey {
-  /** The registered instance (made by the route's binding at its first use). */
-  static find(): LoginController {
-    return Get.find(LoginControllerKey) as LoginController;
-  }
-
+export class LoginController extends Controller {
   loginOrders: LoginOrder[] = LoginOrder.builtIn();
   /** The list with the tapped method marked; stored only after a successful sign-in. */
   private marked: LoginOrder[] | null = null;
@@ -277,7 +273,7 @@ export class LoginController extends LoginControllerKey {
 
   phoneLogin(): void {
     track(127, 'ClickPhoneRegistration');
-    void Nav.toNamed('/login/phone');
+    void Nav.toNamed(LoginRoutes.phone);
   }
 
   /** Stores the list with the method just used first (the observable list stays as loaded). */
@@ -296,4 +292,4 @@ export class LoginController extends LoginControllerKey {
   }
 }
 
-provideLoginController(LoginControllerKey, () => new LoginController(sharedLoginService()));
+LoginSlots.choose.provide(() => new LoginController(sharedLoginService()));

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Get } from '@/platform/kit';
+import { Controller } from '@/platform/kit';
 import { Settings } from '@/common/config/Settings';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
@@ -11,16 +11,11 @@ import { ThreeParty } from '../models/ThreeParty';
 import type { LoginService } from '../services/LoginService';
 import { openWebPage } from '@/common/utils/WebPageUtil';
 import { enterApp } from './SignInHandOver';
-import { LoginInviteControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { LoginSlots } from '../bindings/LoginBinding';
 import { sharedLoginService } from '../services/SharedLoginService';
 
 /** "/login/inviteCode". */
-export class LoginInviteController extends LoginInviteControllerKey {
-  /** The registered instance (made by the route's binding at its first use). */
-  static find(): LoginInviteController {
-    return Get.find(LoginInviteControllerKey) as LoginInviteController;
-  }
-
+export class LoginInviteController extends Controller {
   readonly model: LoginBaseInfoModel;
   codeComplete = false;
   facebookUrl = Settings.inviteGroupFacebook;
@@ -141,4 +136,4 @@ export class LoginInviteController extends LoginInviteControllerKey {
   }
 }
 
-provideLoginController(LoginInviteControllerKey, (args) => new LoginInviteController(sharedLoginService(), args));
+LoginSlots.inviteCode.provide((args) => new LoginInviteController(sharedLoginService(), args));

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Controller, Get, Nav } from '@/platform/kit';
 import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -10,7 +10,8 @@ import { CountryModel } from '../models/CountryModel';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { loadCountries } from '../services/CountryList';
-import { LoginPhoneControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { LoginSlots } from '../bindings/LoginBinding';
+import { LoginRoutes } from '../models/LoginRoutes';
 import { sharedLoginService } from '../services/SharedLoginService';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -57,12 +58,7 @@ export async function requestPhoneCode(
 }
 
 /** "/login/phone": calling code, number, terms, and the code request. */
-export class LoginPhoneController extends LoginPhoneControllerKey {
-  /** The registered instance (made by the route's binding at its first use). */
-  static find(): LoginPhoneController {
-    return Get.find(LoginPhoneControllerKey) as LoginPhoneController;
-  }
-
+export class LoginPhoneController extends Controller {
   agreePolicy = false;
   phoneNumber = '';
   busy = false;
@@ -112,7 +108,7 @@ export class LoginPhoneController extends LoginPhoneControllerKey {
   }
 
   async pickCountry(): Promise<void> {
-    const picked = await Nav.toNamed<CountryModel>('/login/pickerCountry');
+    const picked = await Nav.toNamed(LoginRoutes.pickerCountry);
     if (picked instanceof CountryModel) this.setCountry(picked);
   }
 
@@ -149,11 +145,11 @@ export class LoginPhoneController extends LoginPhoneControllerKey {
     const code = this.code;
     const setBusy = (busy: boolean) => runInAction(() => (this.busy = busy));
     if (await requestPhoneCode(this.service, phoneNumber, code, this.now(), setBusy)) {
-      void Nav.toNamed('/login/phoneVerification', {
+      void Nav.toNamed(LoginRoutes.phoneVerification, {
         arguments: new LoginBaseInfoModel({ phoneNumber, countryCode: code }),
       });
     }
   }
 }
 
-provideLoginController(LoginPhoneControllerKey, () => new LoginPhoneController(sharedLoginService()));
+LoginSlots.phone.provide(() => new LoginPhoneController(sharedLoginService()));

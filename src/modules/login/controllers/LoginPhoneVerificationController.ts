@@ -1,29 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Controller, Get, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
-import { LoginController } from './LoginController';
 import { requestPhoneCode } from './LoginPhoneController';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
-import {
-  LoginControllerKey,
-  LoginPhoneVerificationControllerKey,
-  provideLoginController,
-} from '../bindings/LoginControllerKeys';
+import { LoginSlots } from '../bindings/LoginBinding';
+import { LoginRoutes } from '../models/LoginRoutes';
 import { sharedLoginService } from '../services/SharedLoginService';
 
 const COUNTDOWN = 60;
 
 /** "/login/phoneVerification": the SMS code, the resend count-down and the sign-in. */
-export class LoginPhoneVerificationController extends LoginPhoneVerificationControllerKey {
-  /** The registered instance (made by the route's binding at its first use). */
-  static find(): LoginPhoneVerificationController {
-    return Get.find(LoginPhoneVerificationControllerKey) as LoginPhoneVerificationController;
-  }
-
+export class LoginPhoneVerificationController extends Controller {
   readonly model: LoginBaseInfoModel;
   codeEntered = false;
   busy = false;
@@ -107,12 +98,12 @@ export class LoginPhoneVerificationController extends LoginPhoneVerificationCont
       void FireBaseUtil.reportFCMToken();
       void EventTracking.commitEvent(4, 'WebLoginSuccess');
       if (user.hasInvitation === true) {
-        await (Get.maybeFind(LoginControllerKey) as LoginController | null)?.setRecentlyUsed();
+        await LoginSlots.choose.maybeFind(Get)?.setRecentlyUsed();
         await enterApp();
         LoadingUtil.dismiss();
       } else {
         LoadingUtil.dismiss();
-        void Nav.toNamed('/login/inviteCode', {
+        void Nav.toNamed(LoginRoutes.inviteCode, {
           arguments: new LoginBaseInfoModel({
             phoneNumber: this.model.phoneNumber,
             countryCode: this.model.countryCode,
@@ -128,7 +119,4 @@ export class LoginPhoneVerificationController extends LoginPhoneVerificationCont
   }
 }
 
-provideLoginController(
-  LoginPhoneVerificationControllerKey,
-  (args) => new LoginPhoneVerificationController(sharedLoginService(), args),
-);
+LoginSlots.phoneVerification.provide((args) => new LoginPhoneVerificationController(sharedLoginService(), args));

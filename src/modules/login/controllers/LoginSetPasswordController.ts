@@ -1,5 +1,5 @@
 import { makeObservable, observable, action } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -11,7 +11,8 @@ import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { SESSION_ENDED } from '../services/LoginService';
 import { enterApp } from './SignInHandOver';
-import { LoginSetPasswordControllerKey, provideLoginController } from '../bindings/LoginControllerKeys';
+import { LoginSlots } from '../bindings/LoginBinding';
+import { LoginRoutes } from '../models/LoginRoutes';
 import { sharedLoginService } from '../services/SharedLoginService';
 
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
@@ -27,12 +28,7 @@ export function failToast(text: string): void {
 }
 
 /** "/login/setPassword". */
-export class LoginSetPasswordController extends LoginSetPasswordControllerKey {
-  /** The registered instance (made by the route's binding at its first use). */
-  static find(): LoginSetPasswordController {
-    return Get.find(LoginSetPasswordControllerKey) as LoginSetPasswordController;
-  }
-
+export class LoginSetPasswordController extends Controller {
   readonly model: LoginBaseInfoModel;
   readonly title = 'SET PASSWORD';
   password = '';
@@ -69,7 +65,7 @@ export class LoginSetPasswordController extends LoginSetPasswordControllerKey {
     try {
       const needsInvite = await this.service.fetchSetPasswordCheck(this.password, this.confirmPassword);
       if (needsInvite) {
-        void Nav.toNamed('/login/inviteCode', { arguments: this.model });
+        void Nav.toNamed(LoginRoutes.inviteCode, { arguments: this.model });
         await this.storeRegisterStep();
       } else {
         await this.comeInApp();
@@ -101,7 +97,4 @@ export class LoginSetPasswordController extends LoginSetPasswordControllerKey {
   }
 }
 
-provideLoginController(
-  LoginSetPasswordControllerKey,
-  (args) => new LoginSetPasswordController(sharedLoginService(), args),
-);
+LoginSlots.setPassword.provide((args) => new LoginSetPasswordController(sharedLoginService(), args));

@@ -1,19 +1,20 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
 import { tr } from '@/lang/tr';
-import { LoginController } from '../controllers/LoginController';
 import { LoginButton } from '../widgets/LoginButton';
 import { TermsLinks } from '../widgets/TermsLinks';
 import { LoginPageFrame } from '../widgets/LoginPageFrame';
+import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/LoginController';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/choose": where every signed-out start lands. */
 function LoginChoosePage(_props: PageProps) {
-  const [c] = useState(() => LoginController.find());
+  const c = usePageController(LoginSlots.choose);
   return (
     <LoginPageFrame form={false}>
       <BackButtonPress>

@@ -1,19 +1,20 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { VerificationCode } from '@/common/pkgs/verification_code/VerificationCode';
 import { tr } from '@/lang/tr';
-import { LoginInviteController } from '../controllers/LoginInviteController';
 import { ThreeParty } from '../models/ThreeParty';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
+import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/LoginInviteController';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/inviteCode": the 4-character code, sent as soon as the boxes are full. */
 function LoginInviteCodePage(_props: PageProps) {
-  const [c] = useState(() => LoginInviteController.find());
+  const c = usePageController(LoginSlots.inviteCode);
   return (
     <LoginPageFrame>
       <LoginAppBar

@@ -1,20 +1,22 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { LoginPhoneController } from '../controllers/LoginPhoneController';
 import { CheckBox } from '../widgets/CheckBox';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { TermsLinks } from '../widgets/TermsLinks';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
+import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/LoginPhoneController';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/phone": the calling code, the number, the terms and Next. */
 function LoginPhonePage(_props: PageProps) {
-  const [c] = useState(() => LoginPhoneController.find());
+  const c = usePageController(LoginSlots.phone);
   const [sheet, setSheet] = useState(false);
   return (
     <LoginPageFrame form={false} onClick={blurFields}>

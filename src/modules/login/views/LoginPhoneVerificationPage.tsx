@@ -1,16 +1,17 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { VerificationCode } from '@/common/pkgs/verification_code/VerificationCode';
 import { tr } from '@/lang/tr';
-import { LoginPhoneVerificationController } from '../controllers/LoginPhoneVerificationController';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
+import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/LoginPhoneVerificationController';
 import './login.css';
 
 /** "/login/phoneVerification": the SMS code. */
 function LoginPhoneVerificationPage(_props: PageProps) {
-  const [c] = useState(() => LoginPhoneVerificationController.find());
+  const c = usePageController(LoginSlots.phoneVerification);
   return (
     <LoginPageFrame>
       <LoginAppBar title={tr('VERIFY YOUR PHONE')} />

@@ -1,17 +1,18 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav, type PageProps } from '@/platform/kit';
+import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
+import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/LoginSetPasswordController';
 import './login.css';
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
 /** "/login/setPassword". */
 function LoginSetPasswordPage(_props: PageProps) {
-  const [c] = useState(() => LoginSetPasswordController.find());
+  const c = usePageController(LoginSlots.setPassword);
   const field = (value: string, icon: string, hint: string, set: (v: string) => void, testId: string) => (
     <label className="login-password">
       <img src={asset(icon)} alt="" width={20} height={20} />

@@ -1,4 +1,4 @@
-import { PageControllerSlot } from '@/common/module/PageControllerSlot';
+import { PageControllerSlot } from '@/platform/kit';
 import type { EducationAuthController } from '../controllers/EducationAuthController';
 import type { OccupationAuthController } from '../controllers/OccupationAuthController';
 import type { PeopleAuthController } from '../controllers/PeopleAuthController';

@@ -14,7 +14,7 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { TranslationService } from '@/lang/TranslationService';
-import { LoginBaseInfoModel, loadLoginService } from '@/modules/login/public';
+import { LoginBaseInfoModel, LoginRoutes, loadLoginService } from '@/modules/login/public';
 import { loadKnockService } from '@/modules/knock/public';
 
 // Only a signed-in user's start needs these (and the two services above): they load when it asks,
@@ -238,9 +238,9 @@ function openUnfinishedStep(email: string, password: boolean): void {
   const model = new LoginBaseInfoModel();
   model.email = email;
   if (password) {
-    NavigatorUtil.offAll('/login/setPassword', model);
+    void Nav.offAllNamed(LoginRoutes.setPassword, { arguments: model });
   } else {
     model.resumed = true;
-    NavigatorUtil.offAll('/login/inviteCode', model);
+    void Nav.offAllNamed(LoginRoutes.inviteCode, { arguments: model });
   }
 }

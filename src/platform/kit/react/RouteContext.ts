@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { RouteEntry } from '../Navigation';
+import type { Route } from '../Route';
 
 export interface RouteScope {
   entry: RouteEntry;
@@ -15,9 +16,9 @@ export function useRoute(): RouteScope {
   return scope;
 }
 
-/** The navigation arguments the page was opened with. */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(RouteContext)?.entry.args as T | undefined;
+/** The argument the page was opened with, typed by its route. */
+export function useRouteArgs<A>(route: Route<A, unknown>): A {
+  return route.argsOf(useRoute().entry);
 }
 
 /** Runs each time the page comes to the top (first show and every return to it). */
