@@ -64,4 +64,23 @@ export default tseslint.config(
     plugins: { velorin: boundaries },
     rules: { 'velorin/layers': ['error', { root: import.meta.dirname, sdks: deviceSdks }] },
   },
+  {
+    // A feature opens a page by its route descriptor and reads the page's argument through it.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='Nav'][callee.property.name=/^(toNamed|offNamed|offAllNamed|toPage)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: "Open a page by its route descriptor (route('/name') in the feature's routes), not by its name.",
+        },
+        {
+          selector: "TSAsExpression > MemberExpression.expression[property.name='args']",
+          message: "Read a page's argument through its route (`Route.argsOf`, `useRouteArgs`), not with a cast.",
+        },
+      ],
+    },
+  },
 );

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { Nav } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 
 const ConfirmDialog = lazy(() => import('@/common/widgets/ConfirmDialog'));
@@ -27,6 +28,6 @@ export class DialogUtil {
       barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.8)',
       variant: opts.variant,
     };
-    return Nav.toPage<T>('/ConfirmDialog', ConfirmDialog, { arguments: args, opaque: false });
+    return Nav.toPage<T>(SharedRoutes.confirmDialog.name, ConfirmDialog, { arguments: args, opaque: false });
   }
 }

@@ -1,4 +1,5 @@
 import { lazyPage, Nav } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { systemBrowser } from '@/platform/browser';
 import { PageElements } from '@/common/widgets/PageElements';
 
@@ -25,5 +26,5 @@ export function openWebPage(url: string, title: string): void {
     void browser.open(url).catch(() => undefined);
     return;
   }
-  void Nav.toPage('/Browser', Browser, { arguments: { url, title } });
+  void Nav.toPage(SharedRoutes.browser, Browser, { arguments: { url, title } });
 }

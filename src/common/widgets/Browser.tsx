@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Nav, type PageProps } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { isWebUrl } from '@/common/utils/WebPageUtil';
 import { defineTitleBarElements } from './TitleBarElements';
 import './browser.css';
@@ -16,7 +17,7 @@ export interface BrowserArgs {
  * page's scripts run but cannot reach the app, its storage or its bridge.
  */
 export default function Browser({ entry }: PageProps) {
-  const { url, title } = entry.args as BrowserArgs;
+  const { url, title } = SharedRoutes.browser.argsOf(entry);
   return (
     <IonPage className="browser-page">
       <ion-header className="ion-no-border">

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, type PageProps } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { tr } from '@/lang/tr';
 import { PrimaryButtonBase } from './PrimaryButtonBase';
 
@@ -19,7 +20,7 @@ export interface ConfirmDialogArgs {
 
 /** The one confirm dialog. Its buttons do not close it: their actions decide. */
 function ConfirmDialog({ entry }: PageProps) {
-  const a = entry.args as ConfirmDialogArgs;
+  const a = SharedRoutes.confirmDialog.argsOf(entry);
   const hasTitle = a.title !== undefined && a.title !== '';
   const hasSubtitle = a.subtitle !== undefined && a.subtitle !== '';
   return (

@@ -8,18 +8,18 @@ import { BoardingNewRoutes as R } from './models/BoardingNewRoutes';
 export const BoardingNewModule: FeatureModule = {
   name: 'boarding_new',
   routes: [
-    { name: R.name, load: () => import('./views/BoardingNewNamePage'), binding: S.name.binding },
-    { name: R.gender, load: () => import('./views/BoardingNewGenderPage'), binding: S.gender.binding },
-    { name: R.city, load: () => import('./views/BoardingNewCityPage'), binding: S.city.binding },
+    { name: R.name.name, load: () => import('./views/BoardingNewNamePage'), binding: S.name.binding },
+    { name: R.gender.name, load: () => import('./views/BoardingNewGenderPage'), binding: S.gender.binding },
+    { name: R.city.name, load: () => import('./views/BoardingNewCityPage'), binding: S.city.binding },
     {
-      name: R.birthday,
+      name: R.birthday.name,
       load: () => import('./views/BoardingNewBirthdayPage'),
       binding: S.birthday.binding,
     },
-    { name: R.avatar, load: () => import('./views/BoardingNewAvatarPage'), binding: S.avatar.binding },
-    { name: R.goodJobs, load: () => import('./views/BoardingGoodjobsPage'), binding: S.goodJobs.binding },
-    { name: R.other, load: () => import('./views/BoardingOtherPage'), binding: S.other.binding },
-    { name: R.welcome, load: () => import('./views/BoardingWelcomePage'), binding: S.welcome.binding },
+    { name: R.avatar.name, load: () => import('./views/BoardingNewAvatarPage'), binding: S.avatar.binding },
+    { name: R.goodJobs.name, load: () => import('./views/BoardingGoodjobsPage'), binding: S.goodJobs.binding },
+    { name: R.other.name, load: () => import('./views/BoardingOtherPage'), binding: S.other.binding },
+    { name: R.welcome.name, load: () => import('./views/BoardingWelcomePage'), binding: S.welcome.binding },
   ],
   initBinding: {
     dependencies() {

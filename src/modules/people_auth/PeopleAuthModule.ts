@@ -40,20 +40,24 @@ const pushHandlers: PushHandler[] = [
 export const PeopleAuthModule: FeatureModule = {
   name: 'people_auth',
   routes: [
-    { name: R.entry, load: () => import('./views/PeopleAuthPage'), binding: B.peopleAuth.binding },
-    { name: R.result, load: () => import('./views/PeopleAuthResultPage'), binding: B.peopleAuth.binding },
-    { name: R.education, load: () => import('./views/EducationAuthPage'), binding: B.education.binding },
-    { name: R.occupation, load: () => import('./views/OccupationAuthPage'), binding: B.occupation.binding },
-    { name: R.occupationResult, load: () => import('./views/OccupationAuthResultPage'), binding: B.peopleAuth.binding },
+    { name: R.entry.name, load: () => import('./views/PeopleAuthPage'), binding: B.peopleAuth.binding },
+    { name: R.result.name, load: () => import('./views/PeopleAuthResultPage'), binding: B.peopleAuth.binding },
+    { name: R.education.name, load: () => import('./views/EducationAuthPage'), binding: B.education.binding },
+    { name: R.occupation.name, load: () => import('./views/OccupationAuthPage'), binding: B.occupation.binding },
+    {
+      name: R.occupationResult.name,
+      load: () => import('./views/OccupationAuthResultPage'),
+      binding: B.peopleAuth.binding,
+    },
     // Pushes open the occupation result with its status under this name.
     {
-      name: '/OccupationAuthResultPage',
+      name: R.occupationResultOfPush.name,
       load: () => import('./views/OccupationAuthResultPage'),
       binding: B.peopleAuth.binding,
     },
     // The system messages open a review's verdict with its status.
-    { name: '/EducationAuthNoticeResultPage', load: () => import('./views/EducationAuthNoticeResultPage') },
-    { name: '/OccupationAuthNoticeResultPage', load: () => import('./views/OccupationAuthNoticeResultPage') },
+    { name: R.educationNotice.name, load: () => import('./views/EducationAuthNoticeResultPage') },
+    { name: R.occupationNotice.name, load: () => import('./views/OccupationAuthNoticeResultPage') },
   ],
   pushHandlers,
   initBinding: {

@@ -4,12 +4,13 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { SplashController } from './controllers/SplashController';
 import { StartupController } from './controllers/StartupController';
+import { SplashRoutes } from './models/SplashRoutes';
 
 export const SplashModule: FeatureModule = {
   name: 'splash',
   routes: [
     {
-      name: '/',
+      name: SplashRoutes.splash.name,
       load: () => import('./views/SplashPage'),
       binding: {
         dependencies(r: Registry) {

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, Nav, type PageProps } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { MapView, type MapHandle } from '@/platform/map';
 import type { Place } from '@/platform/places';
 import { LocationController } from '@/common/controllers/LocationController';
@@ -11,7 +12,7 @@ import { tr } from '@/lang/tr';
 import { PlacePickerState } from './PlacePickerState';
 import './map.css';
 
-const PAGE_NAME = '/GoogleMapPage';
+const PAGE = SharedRoutes.placePicker;
 const ZOOM = 15;
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -22,11 +23,11 @@ export interface GoogleMapPageArgs {
 
 /** Opens the place picker; the chosen place reaches only `onSelected`. */
 export function openPlacePicker(onSelected: (place: Place) => void): Promise<unknown> {
-  return Nav.toPage(PAGE_NAME, GoogleMapPage, { arguments: { onSelected } satisfies GoogleMapPageArgs });
+  return Nav.toPage(PAGE, GoogleMapPage, { arguments: { onSelected } });
 }
 
 function GoogleMapPage({ entry }: PageProps) {
-  const args = entry.args as GoogleMapPageArgs;
+  const args = PAGE.argsOf(entry);
   const [state] = useState(() => new PlacePickerState());
   const [map, setMap] = useState<MapHandle | null>(null);
 
@@ -42,8 +43,8 @@ function GoogleMapPage({ entry }: PageProps) {
         if (cancelled) return;
         LoadingUtil.showError(tr('Location failed, please try again'));
         // The permission notice goes with the page.
-        Nav.until((name) => name === PAGE_NAME);
-        if (Nav.currentRoute === PAGE_NAME) Nav.back();
+        Nav.until((name) => name === PAGE.name);
+        if (Nav.isCurrent(PAGE)) Nav.back();
       } finally {
         LoadingUtil.dismiss();
       }
@@ -58,7 +59,7 @@ function GoogleMapPage({ entry }: PageProps) {
 
   const choose = (place: Place) => {
     args.onSelected(place);
-    if (Nav.currentRoute === PAGE_NAME) Nav.back();
+    if (Nav.isCurrent(PAGE)) Nav.back();
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { tr } from '@/lang/tr';
 import type { AssetGalleryModel } from './AssetGalleryModel';
 import type { AssetSingleEntityModel } from './AssetSingleEntityModel';
@@ -46,7 +47,7 @@ const Tile = observer(function Tile(p: { item: AssetSingleEntityModel; index: nu
 
 /** The gallery sheet: album chooser, a 4-column grid with the camera tile first, and the album list. */
 function PhotoPicker({ entry }: PageProps) {
-  const args = entry.args as PhotoPickerArgs;
+  const args = SharedRoutes.photoPicker.argsOf(entry);
   const c = args.controller;
   const [listOpen, setListOpen] = useState(false);
   const [shown, setShown] = useState(c.albumIndex);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { mediaPort, type MediaPort, type PickedMedia } from '@/platform/media';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -154,7 +155,9 @@ export class PhotoPickerController extends Controller {
   /** Pushes the full-screen preview over the items, starting at `index`. */
   async open(index: number, items: AssetSingleEntityModel[], onDone?: (item: AssetSingleEntityModel) => void) {
     const { default: PhotoPickerPreview } = await import('./PhotoPickerPreview');
-    return Nav.toPage('/photoPickerPreview', PhotoPickerPreview, { arguments: { items, initialIndex: index, onDone } });
+    return Nav.toPage(SharedRoutes.photoPickerPreview, PhotoPickerPreview, {
+      arguments: { items, initialIndex: index, onDone },
+    });
   }
 
   private toggle(item: AssetSingleEntityModel): void {

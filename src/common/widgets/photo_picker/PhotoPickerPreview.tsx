@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Nav, type PageProps } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import type { AssetSingleEntityModel } from './AssetSingleEntityModel';
@@ -24,7 +25,7 @@ function PreviewPage({ item }: { item: AssetSingleEntityModel }) {
 
 /** Full-screen, black: the picker's photos one by one, with the position and a check mark. */
 export default function PhotoPickerPreview({ entry }: PageProps) {
-  const a = entry.args as PhotoPickerPreviewArgs;
+  const a = SharedRoutes.photoPickerPreview.argsOf(entry);
   const [current, setCurrent] = useState(a.initialIndex);
   const [selected, setSelected] = useState(a.items[a.initialIndex]?.isSelected ?? false);
   const pager = useRef<HTMLDivElement | null>(null);

@@ -12,6 +12,7 @@ import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { failureText } from '../services/BoardingSession';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 
 export enum CardLoadState {
   loading,
@@ -81,7 +82,7 @@ export class BoardingCheckCardController extends Controller {
         const app = Get.maybeFind(AppController);
         if (app) runInAction(() => (app.shareSuccessPending = true));
       });
-    this.toCabin = deps.toCabin ?? (() => void Nav.offAllNamed('/cabin/explain'));
+    this.toCabin = deps.toCabin ?? (() => void Nav.offAllNamed(SharedRoutes.cabinExplain));
     this.close = deps.close ?? ((r) => Nav.back(r));
     this.capture = deps.capture ?? (() => Promise.reject(new Error('nothing to capture')));
     this.wait = deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
@@ -233,4 +234,8 @@ export class BoardingCheckCardController extends Controller {
   }
 }
 
-BoardingSlots.checkCard.provide(() => new BoardingCheckCardController({ boarding: new BoardingService() }));
+BoardingSlots.checkCard.provide((args) => {
+  const c = new BoardingCheckCardController({ boarding: new BoardingService() });
+  c.setArgs(args);
+  return c;
+});

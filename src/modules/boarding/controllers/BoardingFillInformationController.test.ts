@@ -11,7 +11,7 @@ function setup(stored: BoardingBaseInfoModel | null = null, guess: string | null
   const c = new BoardingFillInformationController({
     now: () => TODAY,
     readStored: () => stored,
-    open: (route, r) => opened.push([route, r.boardingStep]),
+    open: (route, r) => opened.push([route.name, r.boardingStep]),
     track: () => undefined,
     toastError: () => undefined,
     countries: {

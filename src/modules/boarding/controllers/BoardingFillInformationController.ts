@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav } from '@/platform/kit';
+import { type Route, Controller, Nav } from '@/platform/kit';
 import { DateFormatUtils } from '@/common/utils/DateFormatUtils';
 import { DateTimeExtensions } from '@/common/utils/DateTimeExtensions';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -8,6 +8,7 @@ import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { appCountrySource, type CountryChoice, type CountrySource } from './CountryChoice';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import { BoardingRoutes } from '../models/BoardingRoutes';
 
 export const USER_NAME_MAX = 20;
 
@@ -24,7 +25,7 @@ export function localDateTimeText(d: Date): string {
 export interface FillInformationDeps {
   countries?: CountrySource;
   readStored?: () => BoardingBaseInfoModel | null;
-  open?: (route: string, record: BoardingBaseInfoModel) => void;
+  open?: (route: Route<BoardingBaseInfoModel>, record: BoardingBaseInfoModel) => void;
   track?: (type: number, subType: string, params?: Record<string, string>) => void;
   toastError?: (text: string) => void;
   now?: () => Date;
@@ -50,7 +51,7 @@ export class BoardingFillInformationController extends Controller {
 
   private readonly countries: CountrySource;
   private readonly readStored: () => BoardingBaseInfoModel | null;
-  private readonly open: (route: string, record: BoardingBaseInfoModel) => void;
+  private readonly open: (route: Route<BoardingBaseInfoModel>, record: BoardingBaseInfoModel) => void;
   private readonly track: (type: number, subType: string, params?: Record<string, string>) => void;
   private readonly toastError: (text: string) => void;
   private readonly now: () => Date;
@@ -86,8 +87,8 @@ export class BoardingFillInformationController extends Controller {
 
   override onReady(): void {
     const stored = this.readStored();
-    if (stored?.boardingStep === 1) this.open('/boarding/uploadPhoto', stored);
-    else if (stored?.boardingStep === 2) this.open('/personalCenter/boardingTakeFillOccupation', stored);
+    if (stored?.boardingStep === 1) this.open(BoardingRoutes.uploadPhoto, stored);
+    else if (stored?.boardingStep === 2) this.open(BoardingRoutes.fillOccupation, stored);
     this.track(130, 'EnterBasicInformation');
     void this.presetCountry();
   }
@@ -161,7 +162,7 @@ export class BoardingFillInformationController extends Controller {
     this.track(132, 'BasicInformationSuccess');
     this.record.boardingStep = 1;
     await this.record.store();
-    this.open('/boarding/uploadPhoto', this.record);
+    this.open(BoardingRoutes.uploadPhoto, this.record);
   }
 
   private async presetCountry(): Promise<void> {

@@ -10,6 +10,7 @@ import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { tr } from '@/lang/tr';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import { BoardingRoutes } from '../models/BoardingRoutes';
 
 /** The position list's item id. */
 export const POSITION_ITEM_ID = 19;
@@ -58,7 +59,7 @@ export class BoardingFillOccupationController2 extends Controller {
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
     this.loading = deps.loading ?? LoadingUtil;
-    this.openCard = deps.openCard ?? ((r) => void Nav.toNamed('/boarding/boardingCheckCard', { arguments: r }));
+    this.openCard = deps.openCard ?? ((r) => void Nav.toNamed(BoardingRoutes.checkCard, { arguments: r }));
     this.removeStored = deps.removeStored ?? (() => BoardingBaseInfoModel.removeStored());
     this.close = deps.close ?? ((r) => Nav.back(r));
     this.nowSeconds = deps.nowSeconds ?? (() => Math.floor(Date.now() / 1000));

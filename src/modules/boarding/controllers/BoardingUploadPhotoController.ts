@@ -11,6 +11,7 @@ import { isAcceptedStatus, trackReview, uploadForReview } from '../services/Avat
 import { PhotoSources } from '../widgets/PhotoSources';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import { BoardingRoutes } from '../models/BoardingRoutes';
 
 export interface UploadPhotoDeps {
   sources: PhotoSources;
@@ -60,9 +61,7 @@ export class BoardingUploadPhotoController extends Controller {
     this.boarding = deps.boarding ?? new BoardingService();
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
-    this.toNext =
-      deps.toNext ??
-      ((record) => void Nav.toNamed('/personalCenter/boardingTakeFillOccupation', { arguments: record }));
+    this.toNext = deps.toNext ?? ((record) => void Nav.toNamed(BoardingRoutes.fillOccupation, { arguments: record }));
     this.nowSeconds = deps.nowSeconds ?? (() => Math.floor(Date.now() / 1000));
     this.createdAt = this.nowSeconds();
     makeObservable<BoardingUploadPhotoController, 'token' | 'attempt' | 'supersede'>(this, {

@@ -1,5 +1,5 @@
 import { Nav } from '@/platform/kit';
-import { CountryModel, loadCountries, LoginService } from '@/modules/login/public';
+import { CountryModel, loadCountries, LoginRoutes, LoginService } from '@/modules/login/public';
 
 /** One country as the picker and the country list give it. */
 export interface CountryChoice {
@@ -28,7 +28,7 @@ export const appCountrySource: CountrySource = {
   },
   list: () => loadCountries(),
   async pick() {
-    const answer = await Nav.toNamed('/login/pickerCountry');
+    const answer = await Nav.toNamed(LoginRoutes.pickerCountry);
     return answer instanceof CountryModel ? answer : null;
   },
 };

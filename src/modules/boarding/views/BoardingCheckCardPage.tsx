@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { Get, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { Loading } from '@/common/widgets/Loading';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
@@ -21,12 +21,8 @@ const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_fema
 const CARD_BACKGROUND = '#0b1c2c';
 
 /** "/boarding/boardingCheckCard": the boarding pass. */
-function BoardingCheckCardPage({ entry }: PageProps) {
-  const [c] = useState(() => {
-    const ctl = BoardingSlots.checkCard.find(Get);
-    ctl.setArgs(entry.args);
-    return ctl;
-  });
+function BoardingCheckCardPage(_props: PageProps) {
+  const c = usePageController(BoardingSlots.checkCard);
   const area = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     c.setCapture(async () => {

@@ -3,19 +3,19 @@ import Cropper from 'react-easy-crop';
 import { IonIcon } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { h } from '@/platform/screen/ScreenAdapter';
 import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
-import { BoardingCropPhotoNewController, type CropPhotoArgs } from '../controllers/BoardingCropPhotoNewController';
 import './boarding.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
-import '../controllers/BoardingCropPhotoNewController';
+import { BoardingRoutes } from '../models/BoardingRoutes';
+import { BoardingCropPhotoNewController } from '../controllers/BoardingCropPhotoNewController';
 
 /** Frames the picked photo in a 3:4 frame, may turn it, and saves the crop. */
 function BoardingCropPhotoNewPage({ entry }: PageProps) {
-  const [c] = useState(() => BoardingSlots.cropPhoto.find(Get));
-  useEffect(() => c.setArgs(entry.args as CropPhotoArgs), [c, entry.args]);
+  const c = usePageController(BoardingSlots.cropPhoto);
+  useEffect(() => c.setArgs(BoardingRoutes.cropPhoto.argsOf(entry)), [c, entry]);
   const url = useObjectUrl(c.file);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { USER_NAME_MAX } from '../controllers/BoardingFillInformationController';
@@ -9,6 +8,7 @@ import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
 import '../widgets/stepButton.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
+import { BoardingRoutes } from '../models/BoardingRoutes';
 import '../controllers/BoardingFillInformationController';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
@@ -20,7 +20,7 @@ const GENDERS: Array<[number, string, string]> = [
 
 /** "/boarding": user name, gender, country and birthday, then "Check-in". */
 function BoardingFillInformationPage(_props: PageProps) {
-  const [c] = useState(() => BoardingSlots.fillInformation.find(Get));
+  const c = usePageController(BoardingSlots.fillInformation);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const openDates = () => {
     const initial = c.openDateSheet();
@@ -30,7 +30,7 @@ function BoardingFillInformationPage(_props: PageProps) {
       onChange: (d) => c.setPickedDate(d),
       onOk: () => c.onPickerDate(),
     };
-    void Nav.toPage('/birthdaySheet', BirthdaySheet, { arguments: args, opaque: false });
+    void Nav.toPage(BoardingRoutes.birthdaySheet, BirthdaySheet, { arguments: args, opaque: false });
   };
   return (
     <div

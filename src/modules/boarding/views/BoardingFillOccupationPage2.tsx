@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import { StepAppBar } from '../widgets/StepAppBar';
@@ -13,7 +13,7 @@ const clean = `${import.meta.env.BASE_URL}assets/images/ship_registration/boardi
 
 /** "What's your occupation?" with suggestions from the server's position list. */
 function BoardingFillOccupationPage2({ entry }: PageProps) {
-  const [c] = useState(() => BoardingSlots.fillOccupation.find(Get));
+  const c = usePageController(BoardingSlots.fillOccupation);
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   // The field always starts empty, whatever the record holds.
   const [text, setText] = useState('');

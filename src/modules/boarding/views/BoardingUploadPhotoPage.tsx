@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
@@ -15,7 +15,7 @@ const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_reg
 
 /** The first flow's photo step: one photo, uploaded and reviewed. */
 function BoardingUploadPhotoPage({ entry }: PageProps) {
-  const [c] = useState(() => BoardingSlots.uploadPhoto.find(Get));
+  const c = usePageController(BoardingSlots.uploadPhoto);
   useEffect(() => c.setRecord(entry.args), [c, entry.args]);
   const url = useObjectUrl(c.photoFile);
   const rules = () => void PhotoRules.show(c);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Nav, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
+import { BoardingRoutes } from '../models/BoardingRoutes';
 
 export interface BirthdaySheetArgs {
   initial: Date;
@@ -16,7 +17,7 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 
 /** The date sheet: day, month and year wheels under "Date of Birth" and "ok". */
 export default function BirthdaySheet({ entry }: PageProps) {
-  const a = entry.args as BirthdaySheetArgs;
+  const a = BoardingRoutes.birthdaySheet.argsOf(entry);
   const [date, setDate] = useState(a.initial);
   const change = (year: number, month: number, day: number) => {
     const d = new Date(year, month, Math.min(day, daysIn(year, month)));

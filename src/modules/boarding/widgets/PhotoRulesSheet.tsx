@@ -5,6 +5,7 @@ import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { tr } from '@/lang/tr';
 import { useEffect, useState } from 'react';
+import { BoardingRoutes } from '../models/BoardingRoutes';
 import './photoRules.css';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
@@ -19,7 +20,7 @@ export interface PhotoRulesArgs {
 }
 
 function PhotoRulesSheet({ entry }: PageProps) {
-  const a = entry.args as PhotoRulesArgs;
+  const a = BoardingRoutes.photoRules.argsOf(entry);
   const [tall, setTall] = useState(false);
   useEffect(() => {
     void DeviceInfo.isIPhoneX().then(setTall);
@@ -86,7 +87,7 @@ function PhotoRulesSheet({ entry }: PageProps) {
 
 const Sheet = observer(PhotoRulesSheet);
 
-const open = (args: PhotoRulesArgs) => Nav.toPage('/photoRules', Sheet, { arguments: args, opaque: false });
+const open = (args: PhotoRulesArgs) => Nav.toPage(BoardingRoutes.photoRules, Sheet, { arguments: args, opaque: false });
 
 /** The first flow's variant: record, close, reset the step for a new pick, then open the source. */
 export const PhotoRules = {

@@ -9,7 +9,8 @@ import { tr } from '@/lang/tr';
 import type { PhotoPickerArgs } from '@/common/widgets/photo_picker/PhotoPicker';
 import type { AssetSingleEntityModel } from '@/common/widgets/photo_picker/AssetSingleEntityModel';
 import type { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import type { CropPhotoArgs } from '../controllers/BoardingCropPhotoNewController';
+import { BoardingRoutes } from '../models/BoardingRoutes';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 
 export interface PhotoSourcesDeps {
   media?: MediaPort;
@@ -53,13 +54,12 @@ export class PhotoSources {
   ) {
     this.media = deps.media ?? mediaPort();
     this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
-    this.crop =
-      deps.crop ?? ((file) => Nav.toNamed('/boarding/cropPhotoNew', { arguments: { file } satisfies CropPhotoArgs }));
+    this.crop = deps.crop ?? ((file) => Nav.toNamed(BoardingRoutes.cropPhoto, { arguments: { file } }));
     this.openSheet =
       deps.openSheet ??
       (async (args) => {
         const { default: PhotoPicker } = await import('@/common/widgets/photo_picker/PhotoPicker');
-        return Nav.toPage('/photoPicker', PhotoPicker, { arguments: args, opaque: false });
+        return Nav.toPage(SharedRoutes.photoPicker, PhotoPicker, { arguments: args, opaque: false });
       });
     this.convertHeic = deps.convertHeic ?? ((f) => ImageUtil.compressImage(f));
     this.decodable = deps.decodable ?? canDecode;

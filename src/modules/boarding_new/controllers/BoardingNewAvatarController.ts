@@ -19,6 +19,7 @@ import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPicker
 import { UserInfoService } from '@/modules/personal_center/public';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import { BoardingNewService } from '../services/BoardingNewService';
+import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 
 export type PhotoSlot = 1 | 2 | 3;
 
@@ -83,7 +84,7 @@ export class BoardingNewAvatarController extends Controller {
     this.toast = deps.toast ?? ((t) => LoadingUtil.showToast(t));
     this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
     this.loading = deps.loading ?? LoadingUtil;
-    this.toGoodJobs = deps.toGoodJobs ?? (() => void Nav.offAllNamed('/boarding_new/goodjobs'));
+    this.toGoodJobs = deps.toGoodJobs ?? (() => void Nav.offAllNamed(BoardingNewRoutes.goodJobs));
     makeObservable<BoardingNewAvatarController, 'token' | 'attempt'>(this, {
       record: observableRef,
       photos: observableRef,
@@ -268,13 +269,15 @@ export class BoardingNewAvatarController extends Controller {
   }
 }
 
-BoardingNewSlots.avatar.provide(() => {
+BoardingNewSlots.avatar.provide((args) => {
   const images = new UserInfoService();
-  return new BoardingNewAvatarController({
+  const c = new BoardingNewAvatarController({
     sources: new PhotoSources(new PhotoPickerController()),
     uploadImagePath: (url, sort, token) => images.uploadImagePath(url, sort, token),
     upload: S3UploadService.shared,
     boarding: new BoardingService(),
     register: new BoardingNewService(),
   });
+  c.setRecord(args);
+  return c;
 });

@@ -90,4 +90,6 @@ export class BoardingNewBirthdayController extends BoardingStepController {
   }
 }
 
-BoardingNewSlots.birthday.provide(() => new BoardingNewBirthdayController());
+BoardingNewSlots.birthday.provide((args) =>
+  Object.assign(new BoardingNewBirthdayController(), { routeArgument: args }),
+);

@@ -8,6 +8,7 @@ import { LocationUnavailable } from '@/common/utils/LocationUnavailable';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+import { LoginRoutes } from '@/modules/login/public';
 
 export const LOCATE_TIMEOUT_MS = 10_000;
 
@@ -33,7 +34,7 @@ export const appCityStepServices: CityStepServices = {
   searchNearby: async (at) =>
     (await import('@/common/utils/LocationAndPlacesUtils')).LocationAndPlacesUtils.searchPlaceWithLocation(at),
   pickPlace: async (onSelected) => (await import('@/common/widgets/map/GoogleMapPage')).openPlacePicker(onSelected),
-  pickCountry: () => Nav.toNamed('/login/pickerCountry'),
+  pickCountry: () => Nav.toNamed(LoginRoutes.pickerCountry),
   showPermissionNotice: () =>
     void import('@/common/utils/PermissionUtils').then(({ PermissionUtils }) =>
       PermissionUtils.showRecordAgainDialog(() => void PermissionUtils.lunchSettings()),
@@ -201,4 +202,4 @@ export class BoardingNewCityController extends BoardingStepController {
   }
 }
 
-BoardingNewSlots.city.provide(() => new BoardingNewCityController());
+BoardingNewSlots.city.provide((args) => Object.assign(new BoardingNewCityController(), { routeArgument: args }));

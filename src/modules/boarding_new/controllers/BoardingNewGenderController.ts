@@ -49,4 +49,4 @@ export class BoardingNewGenderController extends BoardingStepController {
   }
 }
 
-BoardingNewSlots.gender.provide(() => new BoardingNewGenderController());
+BoardingNewSlots.gender.provide((args) => Object.assign(new BoardingNewGenderController(), { routeArgument: args }));

@@ -61,4 +61,4 @@ export class BoardingNewNameController extends BoardingStepController {
   }
 }
 
-BoardingNewSlots.name.provide(() => new BoardingNewNameController());
+BoardingNewSlots.name.provide((args) => Object.assign(new BoardingNewNameController(), { routeArgument: args }));

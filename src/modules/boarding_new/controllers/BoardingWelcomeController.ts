@@ -1,7 +1,8 @@
 import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { BoardingBaseInfoModel } from '@/modules/boarding/public';
+import { BoardingBaseInfoModel, BoardingRoutes } from '@/modules/boarding/public';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 
 /** The last page of the newer flow: verify now, or see the boarding pass first. */
 export class BoardingWelcomeController extends Controller {
@@ -10,13 +11,13 @@ export class BoardingWelcomeController extends Controller {
   }
 
   async onClickVerify(): Promise<void> {
-    await Nav.toNamed('/peopleAuth');
+    await Nav.toNamed(PeopleAuthRoutes.entry);
   }
 
   /** The boarding pass in registration mode, or stand-alone when nothing is stored. */
   onClickLate(): void {
     const stored = BoardingBaseInfoModel.readStored();
-    void Nav.offAllNamed('/boarding/boardingCheckCard', { arguments: stored ?? undefined });
+    void Nav.offAllNamed(BoardingRoutes.checkCard, { arguments: stored ?? undefined });
   }
 }
 

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
 import '../controllers/BoardingGoodjobsContriller';
 import { asset, NextButton } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
-import { usePageController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 function BoardingGoodjobsPage(_props: PageProps) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -84,12 +84,8 @@ const Well = observer(function Well({ c }: { c: BoardingNewAvatarController }) {
 });
 
 /** "/boarding/boardingNewAvatar": the main avatar with its review, up to two more photos, then "Next". */
-function BoardingNewAvatarPage({ entry }: PageProps) {
-  const [c] = useState(() => {
-    const ctl = BoardingNewSlots.avatar.find(Get);
-    ctl.setRecord(entry.args);
-    return ctl;
-  });
+function BoardingNewAvatarPage(_props: PageProps) {
+  const c = usePageController(BoardingNewSlots.avatar);
   // The page's request token: handed over on each render, cancelled when the page goes.
   const [token] = useState(() => new HttpCancelToken());
   useEffect(() => {

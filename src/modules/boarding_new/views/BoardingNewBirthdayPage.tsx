@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
 import '../controllers/BoardingNewBirthdayController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
-import { useStepController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const digits = (text: string) => text.replace(/\D+/g, '');
 
-function BoardingNewBirthdayPage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewSlots.birthday, entry);
+function BoardingNewBirthdayPage(_props: PageProps) {
+  const c = usePageController(BoardingNewSlots.birthday);
   const field = (label: string, value: string, onChange: (t: string) => void, maxLength?: number) => (
     <label>
       {tr(label)}

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
 import '../controllers/BoardingNewCityController';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
-import { useStepController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
-function BoardingNewCityPage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewSlots.city, entry);
+function BoardingNewCityPage(_props: PageProps) {
+  const c = usePageController(BoardingNewSlots.city);
   return (
     <BoardingStepFrame
       progress={0.6}

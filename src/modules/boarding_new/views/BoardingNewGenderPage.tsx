@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
 import '../controllers/BoardingNewGenderController';
 import { SelectGender } from '../controllers/BoardingNewGenderController';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
-import { useStepController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const ROWS: Array<[SelectGender, string, string]> = [
@@ -14,8 +13,8 @@ const ROWS: Array<[SelectGender, string, string]> = [
   [SelectGender.other, 'Other', 'assets/images/ship_registration/boarding_other.png'],
 ];
 
-function BoardingNewGenderPage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewSlots.gender, entry);
+function BoardingNewGenderPage(_props: PageProps) {
+  const c = usePageController(BoardingNewSlots.gender);
   return (
     <BoardingStepFrame
       progress={0.4}

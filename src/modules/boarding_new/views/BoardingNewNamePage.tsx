@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { backButtonPort } from '@/platform/backbutton';
-import { useRoute, type PageProps } from '@/platform/kit';
+import { usePageController, useRoute, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
 import '../controllers/BoardingNewNameController';
 import { NAME_MAX_LENGTH } from '../controllers/BoardingNewNameController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
-import { useStepController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
-function BoardingNewNamePage({ entry }: PageProps) {
-  const c = useStepController(BoardingNewSlots.name, entry);
+function BoardingNewNamePage(_props: PageProps) {
+  const c = usePageController(BoardingNewSlots.name);
   const { isTop } = useRoute();
 
   // The flow cannot be left backwards from its first page.

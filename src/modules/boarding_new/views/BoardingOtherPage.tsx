@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
@@ -9,7 +9,6 @@ import { SUB_STEP_COUNT, type BoardingOtherController } from '../controllers/Boa
 import { BoardingLinearWidget } from '../widgets/BoardingLinearWidget';
 import { asset, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
-import { usePageController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const ABOUT_MAX = 150;

@@ -1,11 +1,10 @@
-import type { PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
 import '../controllers/BoardingWelcomeController';
 import { asset } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
-import { usePageController } from '../widgets/usePageController';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 const SENTENCES = [

@@ -11,7 +11,6 @@ import { BoardingBaseInfoModel } from '@/modules/boarding/models/BoardingBaseInf
 import { uploadOccupationResult, verifyResult } from '../models/VerifyResult';
 import { RecordState } from '../models/RecordState';
 import { VerifyStatusEnum as S } from '../models/VerifyStatusEnum';
-import { PeopleAuthRoutes as R } from '../models/PeopleAuthRoutes';
 import type { KnockVerifyServices } from '../services/KnockVerifyServices';
 import { PeopleAuthController, type PeopleAuthDeps } from './PeopleAuthController';
 
@@ -54,7 +53,7 @@ const flush = async () => {
 
 /** The face page as the view runs it: open, then a camera that saw a face. */
 async function onFacePage(c: PeopleAuthController) {
-  void Nav.toNamed(R.face);
+  void Nav.toNamed('/faceVideoAuthPage');
   c.openFacePage(new HttpCancelToken());
   const camera = new FakeCameraSession();
   camera.startFrames(() => undefined);
@@ -107,7 +106,7 @@ describe('result texts', () => {
     const { c } = setup();
     expect(tr(c.resultItem.title)).toBe(' In Review');
     c.setEducationVerifyResult(S.education);
-    expect(Nav.routeNames).toEqual([R.result]);
+    expect(Nav.routeNames).toEqual(['/peopleAuthResultPage']);
     expect(tr(c.resultItem.title)).toBe('Upload Success');
   });
 });
@@ -126,33 +125,33 @@ describe('where the result pages lead', () => {
       'in the cabin the companion opens on top',
       null,
       LoginStatus.cabin,
-      ['/planet', '/x', '/y', R.result, '/cabin/companion'],
+      ['/planet', '/x', '/y', '/peopleAuthResultPage', '/cabin/companion'],
     ],
     ['otherwise the two top pages close', record(false), LoginStatus.planet, ['/planet', '/x']],
   ])('%s', async (_name, stored, status, stack) => {
     const { c } = setup({ readBoarding: async () => stored, loginStatus: () => status });
     void Nav.toNamed('/x');
     void Nav.toNamed('/y');
-    void Nav.toNamed(R.result);
+    void Nav.toNamed('/peopleAuthResultPage');
     await c.statusLinkPage();
     expect(Nav.routeNames).toEqual(stack);
   });
 
   test('closing stops at the home', async () => {
     const { c } = setup();
-    void Nav.toNamed(R.result);
+    void Nav.toNamed('/peopleAuthResultPage');
     await c.toNextPage();
     expect(Nav.routeNames).toEqual(['/planet']);
   });
 
   test('a failed face outcome replaces the result page with the entry page; a failed occupation closes its page', async () => {
     const { c } = setup();
-    void Nav.toNamed(R.result);
+    void Nav.toNamed('/peopleAuthResultPage');
     c.setFaceVerifyResult(S.fail);
     await c.statusLinkPage();
-    expect(Nav.routeNames).toEqual(['/planet', R.entry]);
+    expect(Nav.routeNames).toEqual(['/planet', '/peopleAuth']);
     c.setOccupationVerifyResult(S.fail);
-    expect(Nav.routeNames).toEqual(['/planet', R.occupationResult]);
+    expect(Nav.routeNames).toEqual(['/planet', '/occupationAuthResultPage']);
     await c.occupationStatusLinkPage();
     expect(Nav.routeNames).toEqual(['/planet']);
   });
@@ -188,7 +187,7 @@ describe('the face recording', () => {
 
   test('the first face starts one recording with a prompt; the ring fills in ten ticks and the video goes up', async () => {
     const { c, uploads, reloads } = setup();
-    void Nav.toNamed(R.face);
+    void Nav.toNamed('/faceVideoAuthPage');
     c.openFacePage(new HttpCancelToken());
     expect(tr(c.faceTip)).toBe('Please show your frontal face');
     const camera = new FakeCameraSession();
@@ -212,7 +211,7 @@ describe('the face recording', () => {
     expect(c.faceVerifyResult).toBe(S.wait);
     expect(c.authToken).toBeNull();
     expect(reloads).toHaveLength(1);
-    expect(Nav.routeNames).toEqual(['/planet', R.result]);
+    expect(Nav.routeNames).toEqual(['/planet', '/peopleAuthResultPage']);
     expect(camera.released).toBe(true);
   });
 
@@ -291,7 +290,7 @@ describe('the face recording', () => {
 
   test('a failed start returns to idle, so the next face may try again', async () => {
     const { c } = setup();
-    void Nav.toNamed(R.face);
+    void Nav.toNamed('/faceVideoAuthPage');
     c.openFacePage(new HttpCancelToken());
     const camera = new FakeCameraSession();
     camera.failStart = true;

@@ -7,9 +7,10 @@ import { videoCompressPort, type VideoCompressPort } from '@/platform/video_comp
 import { AppController } from '@/common/controllers/AppController';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { loadBoardingBaseInfoModel, type BoardingBaseInfoModel } from '@/modules/boarding/public';
+import { BoardingRoutes, loadBoardingBaseInfoModel, type BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { newProgressConfig, type ProgressConfig } from '../models/ProgressConfig';
 import { RecordState } from '../models/RecordState';
 import { uploadOccupationResult, verifyResult, type VerifyResult } from '../models/VerifyResult';
@@ -185,9 +186,9 @@ export class PeopleAuthController extends Controller {
   async toNextPage(): Promise<void> {
     const record = await this.readBoarding().catch(() => null);
     if (record?.isNewBoarding) {
-      void Nav.offAllNamed('/boarding/boardingCheckCard', { arguments: record });
+      void Nav.offAllNamed(BoardingRoutes.checkCard, { arguments: record });
     } else if (this.loginStatus() === LoginStatus.cabin) {
-      void Nav.toNamed('/cabin/companion');
+      void Nav.toNamed(SharedRoutes.cabinCompanion);
     } else {
       this.toDatingPage();
     }
@@ -197,7 +198,7 @@ export class PeopleAuthController extends Controller {
   toDatingPage(): void {
     let closed = 0;
     // One step back for both pages: two quick steps can race in the browser's history.
-    Nav.until((name) => name === '/planet' || closed++ >= 2);
+    Nav.until((name) => name === SharedRoutes.home.name || closed++ >= 2);
     setTimeout(() => void import('@/common/utils/NavigatorUtil').then((m) => m.NavigatorUtil.planetToDating()), 0);
   }
 
@@ -336,7 +337,7 @@ export class PeopleAuthController extends Controller {
       this.setFaceVerifyResult(VerifyStatusEnum.wait);
       action(() => (this.authToken = null))();
       // The result page takes the face page's place when it is still open.
-      if (Nav.currentRoute === PeopleAuthRoutes.face) void Nav.offNamed(PeopleAuthRoutes.result);
+      if (Nav.isCurrent(PeopleAuthRoutes.face)) void Nav.offNamed(PeopleAuthRoutes.result);
       else void Nav.toNamed(PeopleAuthRoutes.result);
     } catch {
       this.showBusy(null);
@@ -349,7 +350,7 @@ export class PeopleAuthController extends Controller {
   }
 
   private closeFacePage(): void {
-    if (Nav.currentRoute === PeopleAuthRoutes.face) Nav.back();
+    if (Nav.isCurrent(PeopleAuthRoutes.face)) Nav.back();
   }
 
   private showBusy(key: string | null): void {

@@ -7,7 +7,6 @@ import { tr } from '@/lang/tr';
 import { TranslationService } from '@/lang/TranslationService';
 import { fakeRoad } from '../../../../tests/support/fakeRoad';
 import { VerifyStatusEnum as S } from '../models/VerifyStatusEnum';
-import { PeopleAuthRoutes as R } from '../models/PeopleAuthRoutes';
 import { KnockVerifyServices } from '../services/KnockVerifyServices';
 import { EducationAuthController } from './EducationAuthController';
 import { OccupationAuthController } from './OccupationAuthController';
@@ -54,7 +53,7 @@ function setup(
     now: () => clock,
   });
   c.onInit();
-  void Nav.toNamed(c instanceof EducationAuthController ? R.education : R.occupation);
+  void Nav.toNamed(c instanceof EducationAuthController ? '/educationAuthPage' : '/occupationAuthPage');
   const advance = (ms: number) => (clock += ms);
   return { c, peopleAuth, calls: road.calls, uploads, media, events, reloads, advance };
 }
@@ -134,7 +133,7 @@ describe('submitting', () => {
     expect(calls).toEqual([['POST', '/gapi/v1/upload/education_new', { file_url: STORED, school: 'NTU' }]]);
     expect(peopleAuth.faceVerifyResult).toBe(S.education);
     expect(tr(peopleAuth.resultItem.title)).toBe('Upload Success');
-    expect(Nav.routeNames).toEqual(['/planet', R.result]);
+    expect(Nav.routeNames).toEqual(['/planet', '/peopleAuthResultPage']);
     expect(reloads).toHaveLength(1);
   });
 
@@ -158,7 +157,7 @@ describe('submitting', () => {
     expect(t.uploads).toHaveLength(1);
     expect(t.calls).toEqual([['POST', '/gapi/v1/upload/position', { file_url: UPLOADED, company_name: 'Kestrane' }]]);
     expect(t.peopleAuth.occupationVerifyResult).toBe(status);
-    expect(Nav.routeNames).toEqual(['/planet', R.occupationResult]);
+    expect(Nav.routeNames).toEqual(['/planet', '/occupationAuthResultPage']);
     expect(Nav.current?.args).toEqual({ status });
     expect(t.events.map((e) => [e[0], e[1]])).toEqual([[217, 'SubmitVerifyOccupation'], [218, 'VerifyCompany'], event]);
     expect(t.reloads).toHaveLength(reloads);

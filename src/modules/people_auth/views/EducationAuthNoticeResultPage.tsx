@@ -4,5 +4,12 @@ import { NoticeResultView } from '../widgets/NoticeResultView';
 
 /** The education review's verdict, given a status. */
 export default function EducationAuthNoticeResultPage(props: PageProps) {
-  return <NoticeResultView {...props} title="verifyEducation" form={PeopleAuthRoutes.education} />;
+  return (
+    <NoticeResultView
+      {...props}
+      title="verifyEducation"
+      notice={PeopleAuthRoutes.educationNotice}
+      form={PeopleAuthRoutes.education}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the binding how to make the verification state.
@@ -13,7 +13,7 @@ import '../widgets/peopleAuth.css';
 
 /** The face page: the camera circle with its ring, the prompt, and the upload's progress. */
 export default observer(function FaceVideoAuthPage(_props: PageProps) {
-  const c = PeopleAuthBindings.peopleAuth.find(Get);
+  const c = usePageController(PeopleAuthBindings.peopleAuth);
   const [unavailable, setUnavailable] = useState(false);
   useEffect(() => {
     c.openFacePage(new HttpCancelToken());

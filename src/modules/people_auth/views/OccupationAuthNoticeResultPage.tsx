@@ -4,5 +4,12 @@ import { NoticeResultView } from '../widgets/NoticeResultView';
 
 /** The occupation review's verdict, given a status. */
 export default function OccupationAuthNoticeResultPage(props: PageProps) {
-  return <NoticeResultView {...props} title="Verify Occupation" form={PeopleAuthRoutes.occupation} />;
+  return (
+    <NoticeResultView
+      {...props}
+      title="Verify Occupation"
+      notice={PeopleAuthRoutes.occupationNotice}
+      form={PeopleAuthRoutes.occupation}
+    />
+  );
 }

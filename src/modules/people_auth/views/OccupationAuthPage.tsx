@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Get, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { tr } from '@/lang/tr';
 import { observer } from 'mobx-react-lite';
@@ -10,7 +9,7 @@ import { ProofFormView } from '../widgets/ProofFormView';
 
 /** "/occupationAuthPage". */
 export default observer(function OccupationAuthPage(_props: PageProps) {
-  const [c] = useState(() => PeopleAuthBindings.occupation.find(Get));
+  const c = usePageController(PeopleAuthBindings.occupation);
   return (
     <ProofFormView
       c={c}

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 // Loading the controller's module tells the binding how to make the verification state.
 import '../controllers/PeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
+import { PeopleAuthRoutes } from '../models/PeopleAuthRoutes';
 import { VerifyStatusEnum, verifyStatusOf } from '../models/VerifyStatusEnum';
 import { uploadOccupationResult } from '../models/VerifyResult';
 import { VerifyResultView } from '../widgets/VerifyResultView';
 
 /** The occupation result page, given a status (none: fail, as the route row opens it). */
 export default observer(function OccupationAuthResultPage({ entry }: PageProps) {
-  const c = PeopleAuthBindings.peopleAuth.find(Get);
-  const status = verifyStatusOf((entry.args as { status?: unknown } | undefined)?.status) ?? VerifyStatusEnum.fail;
+  const c = usePageController(PeopleAuthBindings.peopleAuth);
+  const status = verifyStatusOf(PeopleAuthRoutes.occupationResult.argsOf(entry)?.status) ?? VerifyStatusEnum.fail;
   // The page's status is the controller's outcome while it shows.
   useEffect(() => c.setOccupationVerifyResultOnly(status), [c, status]);
   const failed = status === VerifyStatusEnum.fail;

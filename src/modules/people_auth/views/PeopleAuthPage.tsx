@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, useViewEnter, type PageProps } from '@/platform/kit';
+import { usePageController, useViewEnter, type PageProps } from '@/platform/kit';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
@@ -58,7 +58,7 @@ function AuthBenefit() {
 
 /** "/peopleAuth": what face verification brings, and the way in. */
 export default observer(function PeopleAuthPage(_props: PageProps) {
-  const c = PeopleAuthBindings.peopleAuth.find(Get);
+  const c = usePageController(PeopleAuthBindings.peopleAuth);
   const profile = Features.find(MyProfile);
   const [avatar, setAvatar] = useState(() => avatarOf(profile));
   useViewEnter(() => setAvatar(avatarOf(profile)));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 // Loading the controller's module tells the binding how to make the verification state.
 import '../controllers/PeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
@@ -8,7 +8,7 @@ import { VerifyResultView } from '../widgets/VerifyResultView';
 
 /** "/peopleAuthResultPage": the outcome of the last face or education submission. */
 export default observer(function PeopleAuthResultPage(_props: PageProps) {
-  const c = PeopleAuthBindings.peopleAuth.find(Get);
+  const c = usePageController(PeopleAuthBindings.peopleAuth);
   const status = c.faceVerifyResult;
   const failed = status === VerifyStatusEnum.fail;
   return (

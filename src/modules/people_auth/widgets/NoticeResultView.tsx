@@ -1,17 +1,20 @@
-import { Nav, type PageProps } from '@/platform/kit';
+import { Nav, type PageProps, type Route } from '@/platform/kit';
+import type { VerifyStatusArgs } from '../models/PeopleAuthRoutes';
 import { VerifyStatusEnum, verifyStatusOf } from '../models/VerifyStatusEnum';
 import { verifyResult } from '../models/VerifyResult';
 import { VerifyResultView } from './VerifyResultView';
 
 interface Props extends PageProps {
   title: string;
+  /** The notice's own route, whose argument holds the status. */
+  notice: Route<VerifyStatusArgs | undefined>;
   /** The form that "Try Again" reopens in the notice's place. */
-  form: string;
+  form: Route;
 }
 
 /** A review's verdict as the system messages report it: wait, success or fail (the default). */
-export function NoticeResultView({ entry, title, form }: Props) {
-  const status = verifyStatusOf((entry.args as { status?: unknown } | undefined)?.status) ?? VerifyStatusEnum.fail;
+export function NoticeResultView({ entry, notice, title, form }: Props) {
+  const status = verifyStatusOf(notice.argsOf(entry)?.status) ?? VerifyStatusEnum.fail;
   const failed = status === VerifyStatusEnum.fail;
   return (
     <VerifyResultView

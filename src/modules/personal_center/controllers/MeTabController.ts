@@ -5,10 +5,12 @@ import type { LoadStatus } from '@/platform/kit';
 import type { User } from '@/common/models/user/User';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { tr } from '@/lang/tr';
 import { informationLevelA, informationLevelB } from '../models/InformationLevel';
 import type { ORVUserLevelItem } from '../models/ORVUserLevelItem';
 import { MyProfileStore } from './MyProfileStore';
+import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 
 // A/B test that switches the profile screens to their design B.
 const DESIGN_B_TEST = 10;
@@ -60,11 +62,11 @@ export class MeTabController extends Controller {
   }
 
   async onClickSystemNotice(): Promise<void> {
-    await Nav.toNamed('/system/message');
+    await Nav.toNamed(SharedRoutes.systemMessage);
   }
 
   onClickSettings(): void {
-    void Nav.toNamed('/personalCenter/setting');
+    void Nav.toNamed(PersonalCenterRoutes.setting);
   }
 
   // --- information level ------------------------------------------------------------------------
@@ -82,6 +84,6 @@ export class MeTabController extends Controller {
 
   onPressedGoUpLevelCenter(): void {
     void EventTracking.commitEvent(190, 'EnterCenterInfoLv');
-    void Nav.toNamed('/personalCenter/informationLevelPage');
+    void Nav.toNamed(PersonalCenterRoutes.informationLevel);
   }
 }

@@ -12,6 +12,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
 import { KnockConversationController } from '@/modules/knock/public';
+import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
 import { installProfileTestHook } from './profileTestHook';
@@ -257,7 +258,7 @@ export class MyProfileStore extends Controller implements MyProfile {
     void DialogUtil.showDialog(
       () => {
         Nav.back();
-        void Nav.toNamed('/peopleAuth');
+        void Nav.toNamed(PeopleAuthRoutes.entry);
       },
       { title: tr('dialogText'), onCancel: () => Nav.back() },
     ).finally(() => (this.verifyDialogOpen = false));

@@ -25,6 +25,8 @@ import {
   unitRange,
 } from '../models/ProfileDisplay';
 import { MyProfileStore } from './MyProfileStore';
+import { PeopleAuthRoutes } from '@/modules/people_auth/public';
+import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 
 /** Description map of an own about section. */
 export interface AboutDescription {
@@ -81,16 +83,17 @@ export class ProfileEditController extends Controller {
   }
 
   override onReady(): void {
-    const args = Nav.current?.args;
-    if (args && typeof args === 'object') this.onReadyAction(args as Record<string, unknown>);
+    // The page that opened the edit page may ask for a fresh copy ({ action: "updateUserInfo" }).
+    const args: unknown = Nav.current?.args;
+    if (args && typeof args === 'object') this.onReadyAction(args);
   }
 
   override onClose(): void {
     noticeBus.off(NoticeEvents.changeLanguage, this.onLanguage);
   }
 
-  onReadyAction(args: Record<string, unknown>): void {
-    if (args['action'] === 'updateUserInfo') void this.profile.refreshUserInfoFromServer();
+  onReadyAction(args: { action?: unknown }): void {
+    if (args.action === 'updateUserInfo') void this.profile.refreshUserInfoFromServer();
   }
 
   get state(): User | null {
@@ -145,7 +148,7 @@ export class ProfileEditController extends Controller {
       verified: auth?.photo ?? false,
       notVerifiedText: 'notPhotoAuthTips',
       title: 'Verify Photo',
-      verify: () => void Nav.toNamed('/peopleAuth'),
+      verify: () => void Nav.toNamed(PeopleAuthRoutes.entry),
     });
   }
 
@@ -161,7 +164,7 @@ export class ProfileEditController extends Controller {
       verified: auth?.edu ?? false,
       notVerifiedText: 'notVerifyEducationTips',
       title: 'verifyEducationAuth',
-      verify: () => void Nav.toNamed('/educationAuthPage'),
+      verify: () => void Nav.toNamed(PeopleAuthRoutes.education),
     });
   }
 
@@ -178,7 +181,7 @@ export class ProfileEditController extends Controller {
       notVerifiedText: 'notVerifyEducationTips',
       title: 'Verify Occupation',
       verify: () => {
-        void Nav.toNamed('/occupationAuthPage');
+        void Nav.toNamed(PeopleAuthRoutes.occupation);
         void EventTracking.commitEvent(215, 'EnterVerifyOccupation');
       },
     });
@@ -348,7 +351,7 @@ export class ProfileEditController extends Controller {
       key === 'education'
         ? { title: 'EDUCATION', label: 'Education', value: this.state?.education?.education }
         : { title: 'RELIGION', label: 'Religion', value: this.state?.habit?.religion };
-    void Nav.toNamed('/personalCenter/personalHabitPage', {
+    void Nav.toNamed(PersonalCenterRoutes.personalHabit, {
       arguments: {
         title: tr(habit.title),
         keyItemName: key,
@@ -370,6 +373,6 @@ export class ProfileEditController extends Controller {
 /** The verification tip dialog, loaded with the first tap. */
 function openAuthTips(tips: AuthTips): void {
   void import('../views/AuthTipsDialog').then(({ default: page }) =>
-    Nav.toPage('/AuthTipsDialog', page, { arguments: tips, opaque: false }),
+    Nav.toPage(PersonalCenterRoutes.authTips, page, { arguments: tips, opaque: false }),
   );
 }

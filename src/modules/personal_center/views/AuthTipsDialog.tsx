@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButtonBase } from '@/common/widgets/PrimaryButtonBase';
 import { tr } from '@/lang/tr';
-import type { AuthTips } from '../models/AuthTips';
+import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 
 /** A verification's tip: what it brings, and the way to it unless it is under review or done. */
 function AuthTipsDialog({ entry }: PageProps) {
-  const tips = entry.args as AuthTips;
+  const tips = PersonalCenterRoutes.authTips.argsOf(entry);
   return (
     <div className="confirm-dialog__barrier" style={{ background: 'rgba(0,0,0,0.8)' }} onClick={() => Nav.back()}>
       <div

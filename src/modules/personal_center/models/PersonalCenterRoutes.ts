@@ -1,0 +1,20 @@
+import { route } from '@/platform/kit';
+import type { InfoDetail } from '@/common/models/user/InfoDetail';
+import type { AuthTips } from './AuthTips';
+
+/** What the habit page offers and which of the user's habits it edits. */
+export interface PersonalHabitArgs {
+  title: string;
+  keyItemName: 'education' | 'religion';
+  defaultSelectItem: string;
+  selectItems: InfoDetail[];
+}
+
+/** The personal centre's pages (most are not built yet). */
+export const PersonalCenterRoutes = {
+  setting: route('/personalCenter/setting'),
+  informationLevel: route('/personalCenter/informationLevelPage'),
+  personalHabit: route<PersonalHabitArgs>('/personalCenter/personalHabitPage'),
+  /** Pushed directly, without a route row. */
+  authTips: route<AuthTips>('/AuthTipsDialog'),
+};
