@@ -9,6 +9,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import type { PushEntity } from '@/common/utils/PushEntity';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { GameInvitation, GameSync } from './models/GameMessages';
+import { GameRoutes } from './models/GameRoutes';
 
 /** One invitation dialog at a time: a newer invitation takes the place of the one on screen. */
 function showGameInvite(push: PushEntity): void {
@@ -27,7 +28,7 @@ export const GameModule: FeatureModule = {
       onTap() {
         PushSteps.after(
           2000,
-          () => void Nav.toNamed('/game/gameMatch', { arguments: { sku: 1, gameType: 1, isToChatPage: 2 } }),
+          () => void Nav.toNamed(GameRoutes.gameMatch, { arguments: { sku: 1, gameType: 1, isToChatPage: 2 } }),
         );
         return true;
       },

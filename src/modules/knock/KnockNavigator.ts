@@ -8,6 +8,7 @@ import { Features } from '@/common/module/Features';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import type { PushEntity } from '@/common/utils/PushEntity';
 import { PushSteps } from '@/common/utils/PushSteps';
+import { KnockRoutes } from './models/KnockRoutes';
 
 /** Where the knock feature leads: its list in cabin or on the home shell, and the knock chat. */
 export class KnockNavigator {
@@ -22,7 +23,7 @@ export class KnockNavigator {
   static openKnockPage(): boolean {
     const s = PushSteps.status();
     if (s === LoginStatus.cabin) {
-      void Nav.toNamed('/knockedConversation');
+      void Nav.toNamed(KnockRoutes.knockedConversation);
       return true;
     }
     if (s === LoginStatus.planet) {

@@ -21,7 +21,7 @@ const pushHandlers: PushHandler[] = [
   {
     event: 'work_verify_failed',
     onTap() {
-      void Nav.toNamed('/OccupationAuthResultPage', { arguments: { status: 'fail' } });
+      void Nav.toNamed(R.occupationResultOfPush, { arguments: { status: 'fail' } });
       return true;
     },
     onForeground: () => NavigatorUtil.uploadOccupationWithStatus('fail'),

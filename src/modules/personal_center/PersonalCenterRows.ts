@@ -1,16 +1,18 @@
 import { Nav } from '@/platform/kit';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import type { LinkHandler, PushHandler } from '@/common/module/FeatureModule';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { tr } from '@/lang/tr';
+import { PersonalCenterRoutes } from './models/PersonalCenterRoutes';
 
 /** Replaces the current page; the home page itself stays underneath. */
 function replaceWithOthersTestResult(uid: number): void {
-  if (Nav.routeNames.length > 1 && Nav.currentRoute !== '/planet') Nav.back();
-  void Nav.toNamed('/CharacterOtherTestResultPage', { arguments: { uid } });
+  if (Nav.routeNames.length > 1 && !Nav.isCurrent(SharedRoutes.home)) Nav.back();
+  void Nav.toNamed(PersonalCenterRoutes.othersTestResult, { arguments: { uid } });
 }
 
 /** The personal centre's pushes and shared links: visitors, profiles and character-test results. */
@@ -19,7 +21,7 @@ export const PersonalCenterRows: { pushes: readonly PushHandler[]; links: readon
     {
       event: 'user-visitors-add-list',
       onTap() {
-        PushSteps.after(2000, () => void Nav.toNamed('/personalCenter/visitor'));
+        PushSteps.after(2000, () => void Nav.toNamed(PersonalCenterRoutes.visitor));
         return true;
       },
     },

@@ -13,6 +13,9 @@ export interface PersonalHabitArgs {
 /** The personal centre's pages (most are not built yet). */
 export const PersonalCenterRoutes = {
   setting: route('/personalCenter/setting'),
+  visitor: route('/personalCenter/visitor'),
+  /** Another user's character-test result. */
+  othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
   informationLevel: route('/personalCenter/informationLevelPage'),
   personalHabit: route<PersonalHabitArgs>('/personalCenter/personalHabitPage'),
   /** Pushed directly, without a route row. */
