@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
@@ -14,7 +14,7 @@ import './planet.css';
 
 /** The home "/planet": four pages that never swipe, under the five-tab bar. */
 const PlanetContainerPage = observer(function PlanetContainerPage(_props: PageProps) {
-  const [controller] = useState(() => Get.find(PlanetContainerController));
+  const controller = usePageController(PlanetContainerController);
   const barHeight = tabBarHeight(Screen.width, Screen.height, runtimePlatform());
 
   useEffect(() => (import.meta.env.MODE === 'test' ? installPlanetTestHook(controller) : undefined), [controller]);

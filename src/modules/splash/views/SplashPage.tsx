@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get } from '@/platform/kit';
+import { usePageController } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { PlainPage } from '@/common/widgets/PlainPage';
@@ -9,7 +9,7 @@ import { SplashController } from '../controllers/SplashController';
 
 /** The first page of every cold start; its controller decides where to go from here. */
 function SplashPage() {
-  const [controller] = useState(() => Get.find(SplashController));
+  const controller = usePageController(SplashController);
   // iPhones without a bottom inset get their own picture: wait for the answer instead of swapping.
   const [background, setBackground] = useState<string | null>(
     runtimePlatform() === 'ios' ? null : 'assets/images/login/splash_background.png',
