@@ -5,6 +5,7 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { tr } from '@/lang/tr';
 import { SignalController } from './controllers/SignalController';
+import { SignalRoutes } from './models/SignalRoutes';
 
 /** How the home shell and other features open the signal page. */
 export class SignalNavigator {
@@ -13,11 +14,11 @@ export class SignalNavigator {
     if (!DataPersistence.isAccessedSignal()) {
       void DataPersistence.setAccessedSignal();
       const texts = tr('signal guide content action holder').split('__');
-      void Nav.toNamed('/SignalGuide', { arguments: { texts } });
+      void Nav.toNamed(SignalRoutes.guide, { arguments: { texts } });
       return;
     }
     void EventTracking.commitEvent(49, 'EnterSignal');
-    void Nav.toNamed('/SignalPage');
+    void Nav.toNamed(SignalRoutes.signal);
     // Whatever of the app's code waits for the first page to settle is in before the page acts.
     await Features.ready().catch(() => undefined);
     const signal = Get.maybeFind(SignalController);
