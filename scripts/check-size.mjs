@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Checks the release build (npm run build): it must carry neither the debug tool kit nor the test
 // hooks, and the JavaScript and CSS of every file the browser requests before the first route has
-// settled, gzipped, must stay within the budget. Loads the build in Chromium at phone size.
+// settled, gzipped, must stay within the budget; so must what a stored user's start loads before the
+// home shell has settled (its API answered in the browser). Loads the build in Chromium at phone size.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
-import { launchChromium, loadFirstRoute, serveDir } from './lib/startPage.mjs';
+import { launchChromium, loadFirstRoute, loadStoredUserHome, serveDir } from './lib/startPage.mjs';
 
 const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 150);
+const STORED_BUDGET_KB = Number(process.env.SIZE_BUDGET_STORED_KB ?? 240);
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 const dist = new URL('../dist/', import.meta.url).pathname;
 
@@ -57,32 +59,40 @@ for (const rule of FORBIDDEN) {
 const server = await serveDir(dist, HOST);
 const browser = await launchChromium(HOST);
 let start;
+let stored;
 try {
   start = await loadFirstRoute(browser, server.url);
+  stored = await loadStoredUserHome(browser, server.url, { apiMs: 0 });
 } finally {
   await browser.close();
   await server.close();
 }
 
-let counted = 0;
-let other = 0;
-const rows = [];
-for (const url of new Set(start.files)) {
-  const u = new URL(url);
-  if (`${u.protocol}//${u.host}/` !== server.url) continue;
-  const path = u.pathname === '/' ? 'index.html' : decodeURIComponent(u.pathname).slice(1);
-  const file = join(dist, path);
-  if (!existsSync(file)) continue;
-  const bytes = readFileSync(file);
-  const code = /\.(m?js|css|html)$/.test(path);
-  const size = code ? gzipSync(bytes).length : bytes.length;
-  if (code) counted += size;
-  else other += size;
-  const from = sourceOf.get(path);
-  rows.push(
-    `  ${relative(dist, file)}: ${(size / 1024).toFixed(1)} kB${code ? ' gzip' : ''}${from && !from.startsWith('_') ? ` (${from})` : ''}`,
-  );
+/** The files of a start served from the build: JavaScript, CSS and HTML gzipped, the rest as they are. */
+function sizes(files) {
+  let counted = 0;
+  let other = 0;
+  const rows = [];
+  for (const url of new Set(files)) {
+    const u = new URL(url);
+    if (`${u.protocol}//${u.host}/` !== server.url) continue;
+    const path = u.pathname === '/' ? 'index.html' : decodeURIComponent(u.pathname).slice(1);
+    const file = join(dist, path);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    const code = /\.(m?js|css|html)$/.test(path);
+    const size = code ? gzipSync(bytes).length : bytes.length;
+    if (code) counted += size;
+    else other += size;
+    const from = sourceOf.get(path);
+    rows.push(
+      `  ${relative(dist, file)}: ${(size / 1024).toFixed(1)} kB${code ? ' gzip' : ''}${from && !from.startsWith('_') ? ` (${from})` : ''}`,
+    );
+  }
+  return { counted, other, rows };
 }
+
+const { counted, other, rows } = sizes(start.files);
 console.log(rows.sort().join('\n'));
 const kb = counted / 1024;
 console.log(
@@ -90,6 +100,17 @@ console.log(
     `${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB), fonts and pictures ${(other / 1024).toFixed(1)} kB`,
 );
 if (kb > BUDGET_KB) failures.push('the start path needs more JavaScript and CSS than the budget allows');
+
+const home = sizes(stored.files);
+const homeKb = home.counted / 1024;
+console.log(
+  `a stored user's start before the home shell settled on ${stored.route} (${stored.ms} ms here): ` +
+    `${home.rows.length} files, JavaScript, CSS and HTML ${homeKb.toFixed(1)} kB gzip (budget ${STORED_BUDGET_KB} kB), ` +
+    `fonts and pictures ${(home.other / 1024).toFixed(1)} kB`,
+);
+if (stored.route !== '/planet') failures.push(`a stored user's start settled on ${stored.route}, not the home`);
+if (homeKb > STORED_BUDGET_KB)
+  failures.push("a stored user's start needs more JavaScript and CSS than its budget allows");
 
 for (const f of failures) console.error(f);
 process.exit(failures.length ? 1 : 0);

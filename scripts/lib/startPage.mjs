@@ -83,6 +83,8 @@ export async function applyProfile(page, profile) {
   if (!profile) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  // A bundle read from the device costs no download.
+  if (profile.latencyMs === undefined) return;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -130,6 +132,103 @@ export async function loadFirstRoute(browser, url, { profile } = {}) {
         .map((e) => e.name);
       const page = performance.getEntriesByType('navigation')[0]?.name ?? location.href;
       return { ms: Math.round(at), files: [page, ...files] };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A phone that reads the bundle from the device: CPU 4x slower, no download cost. */
+export const DEVICE_PROFILE = { cpuRate: 4 };
+
+/** The stored user of a stored-user start: a planet user with its tokens. */
+const STORED_USER = JSON.stringify({
+  uid: 1001,
+  token: 'tok-1001',
+  im_user_id: 'im1001',
+  im_token: 'imtok-1001',
+  has_invitation: true,
+  has_password: true,
+});
+
+/** What the start-up reads from its answers: a planet user whose language setting is in. */
+const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
+
+/**
+ * The server of a stored-user start, answered in the browser after apiMs: the status says planet,
+ * the language setting is in, every other API call succeeds with empty data, anything else off the served host fails at once.
+ */
+async function fakeServer(context, servedHost, apiMs) {
+  await context.route(
+    (url) => url.host !== servedHost,
+    async (route) => {
+      const req = route.request();
+      const url = new URL(req.url());
+      if (!url.pathname.startsWith('/gapi/')) return route.abort();
+      const origin = req.headers()['origin'] ?? '*';
+      const cors = {
+        'access-control-allow-origin': origin,
+        'access-control-allow-credentials': 'true',
+        'access-control-allow-headers': req.headers()['access-control-request-headers'] ?? '*',
+        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      };
+      if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      await new Promise((r) => setTimeout(r, apiMs));
+      const data = ANSWERS[url.pathname] ?? {};
+      await route
+        .fulfill({
+          status: 200,
+          headers: { ...cors, 'content-type': 'application/json' },
+          body: JSON.stringify({ code: 10000, msg: 'success', data }),
+        })
+        .catch(() => undefined);
+    },
+  );
+}
+
+/**
+ * A stored user's start in a fresh phone context: the time to the settled home shell (the home on
+ * top with its tab bar drawn; a floor page settles on its first element), when the first status
+ * request left, the files before the home settled, and the IM core's arrival if it came.
+ */
+export async function loadStoredUserHome(browser, url, { profile, apiMs = 300 } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.user_info', user);
+      localStorage.setItem('CapacitorStorage.is_first', 'false');
+      const settled = () => {
+        const top = document.querySelector('.kit-page--top');
+        const route = top?.getAttribute('data-route');
+        if (!top || route === '/' || top.childElementCount === 0) return false;
+        return route !== '/planet' || !!top.querySelector('[data-testid="planet.tabBar"]');
+      };
+      const observer = new MutationObserver(() => {
+        if (window.__firstRouteAt === undefined && settled()) {
+          window.__firstRouteAt = performance.now();
+          window.__homeRoute = document.querySelector('.kit-page--top')?.getAttribute('data-route');
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    }, STORED_USER);
+    await fakeServer(context, new URL(url).host, apiMs);
+    const page = await context.newPage();
+    await applyProfile(page, profile);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstRouteAt, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const at = window.__firstRouteAt;
+      const entries = performance.getEntriesByType('resource');
+      const sail = entries.find((e) => e.name.includes('/gapi/v1/boarding/sail'));
+      const files = entries.filter((e) => e.startTime <= at).map((e) => e.name);
+      const page = performance.getEntriesByType('navigation')[0]?.name ?? location.href;
+      return {
+        ms: Math.round(at),
+        route: window.__homeRoute,
+        sailAt: sail ? Math.round(sail.startTime) : null,
+        files: [page, ...files],
+      };
     });
   } finally {
     await context.close();
