@@ -12,6 +12,7 @@ import { storageRoutes } from './routes/storage';
 import { boardingRoutes } from './routes/boarding';
 import { placesRoutes } from './routes/places';
 import { verifyRoutes } from './routes/verify';
+import { chatRoutes } from './routes/chat';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
@@ -107,6 +108,7 @@ export function createStandin(): Standin {
   loginRoutes(app, state);
   photosRoutes(app, state);
   verifyRoutes(app, state);
+  chatRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -2,11 +2,20 @@ import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { ChatNavigator } from './ChatNavigator';
+import { ChatBindings } from './bindings/ChatBindings';
+
+/** Every one-to-one room opens the same page over its own room controller. */
+const room = (name: string) => ({
+  name,
+  load: () => import('./views/ChatRoomPage'),
+  binding: ChatBindings.room.binding,
+});
 
 export const ChatModule: FeatureModule = {
   name: 'chat',
   // A push may open a chat as soon as the home is up: the navigator needs none of the IM code.
   provides: [provide(ChatStarter, () => ChatNavigator)],
+  routes: ['/chat/knock', '/chat/signal/send', '/chat/signal/received', '/system/message'].map(room),
   // The IM client starts at sign-in: its controller waits for the first page.
   later: () => import('./ChatLaterPart').then((m) => m.ChatLaterPart),
 };

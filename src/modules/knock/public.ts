@@ -5,3 +5,5 @@ export { loadKnockService } from './services/loadKnockService';
 export { KnockChatService } from './services/KnockChatService';
 export { ChatStatusInfo } from './models/ChatStatusInfo';
 export type { ChatBlackStatus, ChatKnockStatus } from './models/ChatStatusInfo';
+export { KnockEvent } from './models/KnockEvent';
+export type { KnockedMessageBody, KnockEventType } from './models/KnockEvent';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
 import type { Message } from '@/platform/im';
-import type { ImMessage } from '@/common/im/ImMessage';
+import { customOf, type ImMessage } from '@/common/im/ImMessage';
+import { DialogUtil } from '@/common/utils/DialogUtil';
 import { encodeChatDraft, parseChatDraft } from '@/common/im/ChatDraft';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
@@ -14,11 +15,22 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { tr } from '@/lang/tr';
 import {
   KnockChatService,
+  KnockEvent,
   type ChatBlackStatus,
   type ChatKnockStatus,
   type ChatStatusInfo,
+  type KnockedMessageBody,
+  type KnockEventType,
 } from '@/modules/knock/public';
+import { GameInvitation, MatchService } from '@/modules/game/public';
+import { SignalService, UnlockMessage } from '@/modules/signal/public';
+import { ChatService } from '../services/ChatService';
+import { IMUtil } from '../utils/IMUtil';
+import { safeLinkUrl, type LinkKind } from '../utils/SafeUrl';
+import { urlLauncher } from '@/platform/browser/UrlLauncher';
+import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { ChatSession } from '../models/ChatSession';
+import { ChatBindings } from '../bindings/ChatBindings';
 import { IntervalDo } from '../utils/IntervalDo';
 import { AppIMController } from './AppIMController';
 import type { ConversationController } from './ConversationController';
@@ -37,6 +49,33 @@ export interface ChatRouteArgs {
   draftText?: string | null;
   ext?: Record<string, unknown> | null;
 }
+
+/** The unlock apply status of a signal pair. */
+export type UnlockApplyStatus = 'noApply' | 'waiting' | 'agree' | 'reject' | 'systemBack';
+
+/** What the room reads of a signal friend's likability record. */
+export interface SignalChatItem {
+  applyStat: UnlockApplyStatus;
+  isUnlock?: boolean;
+}
+
+/** The custom kinds the signal chat writes: data, description, extension. */
+export const UNLOCK_REQUEST = [
+  'wait',
+  'I want to know more about you Can i unlock your information?',
+  'signalUnlock',
+] as const;
+export const UNLOCK_AGREED = [
+  'agreeUnlock',
+  'Yes, I think we should get to know each other better.',
+  'agreeUnlock',
+] as const;
+export const UNLOCK_REFUSED = ['refuseUnlock', 'I might not be ready', 'refuseUnlock'] as const;
+
+/** Kinds a signal-chat send reports to the server: text, picture, voice, video, location, custom emoji. */
+const REPORTED = new Set([101, 102, 103, 104, 109, 115]);
+const SHORT_BALANCE_CODE = 400007;
+const RANDOM_MATCH = { sku: 1, gameType: 1, isToChatPage: 2 };
 
 /** A reply this soon after the peer's last message counts as passive chat. */
 const PASSIVE_CHAT_S = 1800;
@@ -57,6 +96,7 @@ export class ChatController extends Controller {
   readonly userLevel: number | null;
   readonly isSameCity: boolean | null;
   isSignalChat = false;
+  signalChatItem: SignalChatItem = { applyStat: 'noApply' };
 
   userChatItem: ChatStatusInfo | null = null;
   name = '';
@@ -67,6 +107,9 @@ export class ChatController extends Controller {
   inputText = '';
   /** Mentioned users of the input: id → name. */
   atUsers: Record<string, string> = {};
+  multiSelMode = false;
+  /** Selected messages, oldest created first. */
+  multiSelList: readonly ImMessage[] = [];
 
   private readonly typingThrottle = new IntervalDo();
   private readonly imc: AppIMController;
@@ -101,6 +144,7 @@ export class ChatController extends Controller {
       userLevel: false,
       isSameCity: false,
       isSignalChat: false,
+      signalChatItem: false,
       userChatItem: observableRef,
       name: observable,
       icon: observable,
@@ -109,6 +153,10 @@ export class ChatController extends Controller {
       isInGame: observable,
       inputText: observable,
       atUsers: observableRef,
+      multiSelMode: observable,
+      multiSelList: observableRef,
+      multiSelMsg: action,
+      closeMultiSelMode: action,
       typingThrottle: false,
       imc: false,
       draftOnOpen: false,
@@ -232,8 +280,12 @@ export class ChatController extends Controller {
     return encodeChatDraft({ text: this.inputText, at: this.atUsers });
   }
 
-  /** Leaves the room with the draft as the page's result. */
+  /** Back: first leaves multi-select and stays; then leaves the room with the draft as the page's result. */
   exit(): boolean {
+    if (this.multiSelMode) {
+      this.closeMultiSelMode();
+      return false;
+    }
     return Nav.back(this.draftText);
   }
 
@@ -279,20 +331,28 @@ export class ChatController extends Controller {
     this.afterSend(result.ok, this.session.find(clientMsgID)?.record);
   }
 
+  /** A picked picture: uploaded to the bucket, then sent by its address. */
+  async sendPictureFile(file: File): Promise<void> {
+    const url = await S3UploadService.shared.uploadS3(file);
+    if (!url) return;
+    const size = await imageSize(file);
+    await this.sendPicture(url, size.width, size.height);
+  }
+
   protected async sendMessage(record: Message): Promise<void> {
     this.setInput('', {});
+    this.closeMultiSelMode();
     const result = await this.session.send(record, this.pushEx);
     this.afterSend(result.ok, this.session.find(record.clientMsgID)?.record);
   }
 
   private afterSend(ok: boolean, record: Message | undefined): void {
-    if (ok) this.sendSucceeded();
+    if (ok) this.sendSucceeded(record);
     else this.sendFailed();
-    void record;
     this.onSentMessage();
   }
 
-  private sendSucceeded(): void {
+  private sendSucceeded(record: Message | undefined): void {
     const list = this.session.messages;
     const eventSource = this.isSignalChat ? '2' : '1';
     const param2 = this.appOppositeUid ?? '';
@@ -301,6 +361,10 @@ export class ChatController extends Controller {
       void EventTracking.commitEvent(82, 'PassiveChatCount', { eventSource, param2 });
     }
     void EventTracking.commitEvent(81, 'ActiveChatCount', { eventSource, param2 });
+    if (this.isSignalChat && record && REPORTED.has(record.contentType)) {
+      void ChatService.requestSignalChatReport(this.appOppositeUid ?? 0).catch(() => undefined);
+      if (this.signalChatItem.isUnlock) void EventTracking.commitEvent(68, 'UnlockSuccessChat');
+    }
   }
 
   private sendFailed(): void {
@@ -309,6 +373,169 @@ export class ChatController extends Controller {
     } else if (this.blackStatus === 'other' || this.blackStatus === 'mutual') {
       this.toastRefused();
     }
+  }
+
+  // --- custom kinds --------------------------------------------------------------
+  async sendCustomMsg(data: string, description: string, extension: string): Promise<void> {
+    const im = this.imc.im;
+    if (!im) return;
+    let record: Message;
+    try {
+      record = await im.createCustomMessage(data, extension, description);
+    } catch {
+      return;
+    }
+    await this.sendMessage(record);
+  }
+
+  /** The message at a list index counted from the newest. */
+  messageAt(index: number): ImMessage | undefined {
+    const list = this.session.messages;
+    return list[list.length - 1 - index];
+  }
+
+  private knockOf(index: number, type: KnockEventType): KnockedMessageBody | null {
+    const v = customOf(this.messageAt(index), KnockEvent);
+    return v?.type === type ? v.body : null;
+  }
+  parseKnockedMessage(index: number): KnockedMessageBody | null {
+    return this.knockOf(index, 'knocked');
+  }
+  parseOpenDoorMessage(index: number): KnockedMessageBody | null {
+    return this.knockOf(index, 'opened');
+  }
+  parseDeclinedMessage(index: number): KnockedMessageBody | null {
+    return this.knockOf(index, 'declined');
+  }
+  parseTimeoutKnockedMessage(index: number): KnockedMessageBody | null {
+    return this.knockOf(index, 'timedOut');
+  }
+  parseGameInviteMessage(index: number): ImMessage | null {
+    const m = this.messageAt(index);
+    return customOf(m, GameInvitation) ? (m ?? null) : null;
+  }
+  /** A custom message whose data has "customType" 901 shows no read status. */
+  enabledReadStatus(index: number): boolean {
+    const body = this.messageAt(index)?.body;
+    return !(body?.kind === 'custom' && body.hidesReadStatus);
+  }
+
+  async sendApplySuccessMsg(): Promise<void> {
+    await this.sendCustomMsg(...UNLOCK_REQUEST);
+    void EventTracking.commitEvent(60, 'SignalRequestUnlock');
+  }
+
+  /** The unlock sheet's button, by the pair's apply status. */
+  async onUnlockLevel(closeSheet: () => void = () => undefined): Promise<void> {
+    const stat = this.signalChatItem.applyStat;
+    if (stat === 'agree') return;
+    if (stat === 'waiting') {
+      const request = this.session.messages.find((m) => customOf(m, UnlockMessage)?.step === 'request');
+      if (!request || request.record.sendID === this.imc.loginUserID) {
+        LoadingUtil.showToast(tr('Wait for confirmation to unlock'));
+        return;
+      }
+      const description = request.body.kind === 'custom' ? request.body.description : '';
+      void DialogUtil.showDialog(
+        () => {
+          void this.onAgreeUnlockLevel(true);
+          closeSheet();
+        },
+        { subtitle: description ? tr(description) : '', cancelTitle: tr('Cancel'), confirmTitle: tr('Yes') },
+      );
+      return;
+    }
+    LoadingUtil.show();
+    try {
+      await SignalService.requestSignalApplyUnlock(this.appOppositeUid ?? 0);
+      closeSheet();
+      await this.sendApplySuccessMsg();
+      this.signalChatItem.applyStat = 'waiting';
+    } catch (e) {
+      if (e instanceof FUResponseEntityException) {
+        LoadingUtil.showError(
+          e.entity.code === SHORT_BALANCE_CODE
+            ? tr('StarDust is not enough whether to go to recharge')
+            : (e.entity.msg ?? ''),
+        );
+      } else {
+        LoadingUtil.showError(String(e));
+      }
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  async onAgreeUnlockLevel(agree: boolean): Promise<void> {
+    LoadingUtil.showWithMask();
+    try {
+      await SignalService.requestSignalAgreeUnlock(this.appOppositeUid ?? 0, agree);
+      if (agree) {
+        this.signalChatItem.applyStat = 'agree';
+        await this.sendCustomMsg(...UNLOCK_AGREED);
+        void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
+      } else {
+        void EventTracking.commitEvent(62, 'SignalUnlockDeny');
+        this.signalChatItem.applyStat = 'reject';
+        await this.sendCustomMsg(...UNLOCK_REFUSED);
+      }
+    } catch (e) {
+      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  private get matchArgs(): Record<string, unknown> {
+    const peer = this.userChatItem;
+    if (!peer) throw new Error('No chat status of the peer');
+    return {
+      sku: 1,
+      gameType: 1,
+      isToChatPage: 1,
+      avatar: peer.avatar,
+      user_name: peer.userName,
+      im_uid: this.uid,
+      uid: String(this.appOppositeUid ?? ''),
+    };
+  }
+
+  /** The knock chat's game banner: invites the peer and opens the match. */
+  async onGameBanner(): Promise<void> {
+    LoadingUtil.showWithMask();
+    try {
+      const data = await MatchService.invitePlayer(this.appOppositeUid ?? 0);
+      if (data === null || data === undefined) LoadingUtil.showError(tr('发送邀请卡片失败'));
+      else void Nav.toNamed('/game/gameMatch', { arguments: this.matchArgs });
+    } catch (e) {
+      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /** An invitation card's join button; a refused acceptance starts a random match. */
+  async onJoinGame(): Promise<void> {
+    void EventTracking.commitEvent(245, 'ChatGameEntry');
+    if (this.appOppositeUid === null) return;
+    LoadingUtil.showWithMask();
+    try {
+      const envelope = await MatchService.acceptInvite(this.appOppositeUid);
+      if (envelope.isSuccess) {
+        void Nav.toNamed('/game/gameMatch', { arguments: this.matchArgs });
+      } else {
+        LoadingUtil.showError(envelope.msg ?? '');
+        void Nav.toNamed('/game/gameMatch', { arguments: { ...RANDOM_MATCH } });
+      }
+    } catch {
+      // Nothing to show.
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  refusedInvite(): void {
+    if (this.appOppositeUid !== null) void MatchService.refusedInvite(this.appOppositeUid).catch(() => undefined);
   }
 
   // --- message actions -----------------------------------------------------------
@@ -320,6 +547,40 @@ export class ChatController extends Controller {
   }
   markRead(clientMsgID: string): Promise<void> {
     return this.session.markRead(clientMsgID);
+  }
+
+  /** Copies the message's text and says so. */
+  async copy(clientMsgID: string): Promise<void> {
+    const body = this.session.find(clientMsgID)?.body;
+    const text =
+      body?.kind === 'text' || body?.kind === 'quote' ? body.text : body?.kind === 'atText' ? (body.text ?? '') : '';
+    if (text) await IMUtil.copy(text);
+  }
+
+  multiSelMsg(clientMsgID: string, checked: boolean): void {
+    const m = this.session.find(clientMsgID);
+    if (!m) return;
+    const rest = this.multiSelList.filter((x) => x.record.clientMsgID !== clientMsgID);
+    this.multiSelList = checked
+      ? [...rest, m].sort((a, b) => (a.record.createTime ?? 0) - (b.record.createTime ?? 0))
+      : rest;
+  }
+
+  closeMultiSelMode(): void {
+    this.multiSelMode = false;
+    this.multiSelList = [];
+  }
+
+  /** A link in a peer's text opens only as http(s), mailto: or tel:, and when the launcher can. */
+  async clickLinkText(text: string, kind: LinkKind): Promise<void> {
+    const url = safeLinkUrl(text, kind);
+    if (!url) return;
+    const launcher = urlLauncher();
+    try {
+      if (await launcher.canLaunch(url)) await launcher.launch(url);
+    } catch {
+      // Nothing opens.
+    }
   }
 
   /** The knock chat's block option: block, or unblock when I already block. */
@@ -346,3 +607,18 @@ export class ChatController extends Controller {
     }
   }
 }
+
+/** The picture's size in pixels; 0 by 0 when it cannot be read. */
+async function imageSize(file: File): Promise<{ width: number; height: number }> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
+// The room pages make their room from the route's arguments.
+ChatBindings.room.provide(() => new ChatController((Nav.current?.args ?? {}) as ChatRouteArgs));

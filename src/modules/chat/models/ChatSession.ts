@@ -185,6 +185,8 @@ export class ChatSession {
       this.peerTyping(tip === 'Yes');
       return;
     }
+    // The server's revoke notice changes a row (the revoke event); it is no row of its own.
+    if (m.record.contentType === ContentType.revokeNotice) return;
     this.messages = this.merge(this.messages, [m]);
   }
 

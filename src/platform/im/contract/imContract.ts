@@ -165,6 +165,36 @@ export const imContractCases: ImContractCase[] = [
     },
   },
   {
+    name: 'history as a chat room asks for it: empty ids for the first page, then the page before its oldest',
+    async run(env) {
+      const q = { userID: env.peer, groupID: '', conversationID: '', count: 40 };
+      const first = await env.client.getHistoryMessageList({ ...q, startClientMsgID: '' });
+      check(first.length >= 2, `a first page (${first.length})`);
+      same(
+        first.map((m) => m.sendTime).every((t, i, all) => i === 0 || all[i - 1]! <= t),
+        true,
+        'oldest first',
+      );
+      const second = await env.client.getHistoryMessageList({ ...q, startClientMsgID: first[1]!.clientMsgID });
+      same(
+        second.map((m) => m.clientMsgID),
+        [first[0]!.clientMsgID],
+        'the page before the second message',
+      );
+    },
+  },
+  {
+    name: 'a send carrying an offline push with its extra goes through',
+    async run(env) {
+      const sent = await env.client.sendMessage({
+        message: await env.client.createTextMessage('quiet push'),
+        userID: env.peer,
+        offlinePushInfo: { title: '', desc: '', ex: '{"isTestHide":false}', iOSPushSound: '', iOSBadgeCount: false },
+      });
+      same(sent.status, 2, 'sent');
+    },
+  },
+  {
     name: 'a failing send rejects and the server keeps nothing of it',
     async run(env) {
       await env.server.failSends(env.me, 1);

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ContentType, type Message } from '@/platform/im';
+import { Get, Nav } from '@/platform/kit';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { ChatController, type ChatRouteArgs } from './ChatController';
+
+let dispose: () => void = () => {};
+afterEach(() => dispose());
+
+/** The server: each path answers its envelope; records every request. */
+function server(answers: Record<string, Record<string, unknown>>) {
+  const requests: Array<[string, string, unknown]> = [];
+  const answer = (method: string) =>
+    vi.fn(async (path: string, opts?: { params?: unknown }) => {
+      requests.push([method, path, opts?.params]);
+      return new ResponseResultEntity(200, answers[path] ?? { code: 10000, msg: 'ok' });
+    });
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({
+    get: answer('GET'),
+    post: answer('POST'),
+  } as unknown as HttpManager);
+  return requests;
+}
+
+async function setup(args: ChatRouteArgs = {}, { signal = false } = {}) {
+  const h = await appHarness();
+  dispose = h.dispose;
+  h.app.putUserInfo(signedInUser());
+  await h.app.loginIM();
+  vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
+  vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(
+    ChatStatusInfo.fromJson({ black_status: 1, avatar: 'https://x/p.png', user_name: 'Ann' }),
+  );
+  const room = new ChatController({ appOppositeUid: 77, uid: 'p', name: 'Ann', ...args });
+  room.isSignalChat = signal;
+  Get.put(ChatController, room);
+  await vi.waitFor(() => expect(room.userChatItem).not.toBeNull());
+  const toasts = vi.spyOn(LoadingUtil, 'showToast');
+  const errors = vi.spyOn(LoadingUtil, 'showError');
+  return { ...h, fake: h.im, room, toasts, errors };
+}
+
+const custom = (
+  description: string,
+  data = '{}',
+  extension = '',
+  sendID = 'p',
+): Partial<Message> & {
+  sendID: string;
+  contentType: number;
+} => ({ sendID, contentType: ContentType.custom, customElem: { data, description, extension } });
+const sentCustom = (fake: { sent: Message[] }) => fake.sent.map((m) => m.customElem);
+const eventsOf = (...types: number[]) =>
+  trackedEvents()
+    .filter((e) => types.includes(e['type'] as number))
+    .map((e) => [e['type'], e['eventSubType']]);
+
+describe('custom kinds in the room', () => {
+  test.each([
+    ['{"eventType":"KnockMsg"}', '{"tip":"t","question":"q"}', { tip: 't', question: 'q' }],
+    ['{"eventType": "KnockMsg"}', '{"tip":"t","question":"q"}', null],
+    ['{"eventType":"KnockMsg"}', '{"tip":"t"}', null],
+  ])('description %s with data %s', async (description, data, body) => {
+    const h = await setup();
+    h.fake.pushMessage(custom(description, data));
+    expect(h.room.parseKnockedMessage(0)).toEqual(body);
+    expect(h.room.parseOpenDoorMessage(0)).toBeNull();
+  });
+
+  test('the game invitation is told by its exact description', async () => {
+    const h = await setup();
+    h.fake.pushMessage(custom('{"eventType":"invite_to_game"}'));
+    h.fake.pushMessage(custom('{"eventType":"invite_to_game" }', '{}', '', 'p'));
+    expect(h.room.parseGameInviteMessage(0)).toBeNull();
+    expect(h.room.parseGameInviteMessage(1)?.record.contentType).toBe(110);
+  });
+
+  test.each([
+    ['{"customType":901}', false],
+    ['{"customType":"901"}', true],
+    ['901', true],
+  ])('data %s: read status shown %s', async (data, shown) => {
+    const h = await setup();
+    h.fake.pushMessage(custom('x', data));
+    expect(h.room.enabledReadStatus(0)).toBe(shown);
+  });
+});
+
+describe('unlock', () => {
+  test('an apply answered 400007 shows the short-balance message and sends no request message', async () => {
+    const h = await setup({}, { signal: true });
+    server({ '/gapi/v1/signal/apply_unlock': { code: 400007, msg: 'low' } });
+    await h.room.onUnlockLevel();
+    expect(h.errors).toHaveBeenCalledWith('StarDust is not enough whether to go to recharge');
+    expect(h.fake.sent).toHaveLength(0);
+    expect(h.room.signalChatItem.applyStat).toBe('noApply');
+  });
+
+  test('a granted apply sends "wait" with extension "signalUnlock", records event 60 and waits', async () => {
+    const h = await setup({}, { signal: true });
+    const requests = server({});
+    await h.room.onUnlockLevel();
+    expect(requests[0]).toEqual(['POST', '/gapi/v1/signal/apply_unlock', { friend_uid: 77 }]);
+    expect(sentCustom(h.fake)).toEqual([
+      {
+        data: 'wait',
+        description: 'I want to know more about you Can i unlock your information?',
+        extension: 'signalUnlock',
+      },
+    ]);
+    expect(eventsOf(60)).toEqual([[60, 'SignalRequestUnlock']]);
+    expect(h.room.signalChatItem.applyStat).toBe('waiting');
+    // Own request waiting: only the toast.
+    await h.room.onUnlockLevel();
+    expect(h.toasts).toHaveBeenCalledWith('Wait for confirmation to unlock');
+  });
+
+  test.each([
+    [
+      true,
+      {
+        data: 'agreeUnlock',
+        description: 'Yes, I think we should get to know each other better.',
+        extension: 'agreeUnlock',
+      },
+      2,
+      'agree',
+    ],
+    [false, { data: 'refuseUnlock', description: 'I might not be ready', extension: 'refuseUnlock' }, 1, 'reject'],
+  ])('answering %s', async (agree, sent, reply, stat) => {
+    const h = await setup({}, { signal: true });
+    const requests = server({});
+    await h.room.onAgreeUnlockLevel(agree);
+    expect(requests[0]).toEqual(['POST', '/gapi/v1/signal/agree_unlock', { friend_uid: 77, reply }]);
+    expect(sentCustom(h.fake)).toEqual([sent]);
+    expect(h.room.signalChatItem.applyStat).toBe(stat);
+  });
+});
+
+describe('game invitations', () => {
+  test('an accept the server refuses toasts its message, then opens a random match', async () => {
+    const h = await setup();
+    const requests = server({ '/gapi/v1/game/invite/accept': { code: 500, msg: 'Invitation expired' } });
+    await h.room.onJoinGame();
+    expect(requests).toEqual([['GET', '/gapi/v1/game/invite/accept', { game_type: 1, other_uid: 77 }]]);
+    expect(h.errors).toHaveBeenCalledWith('Invitation expired');
+    expect(Nav.currentRoute).toBe('/game/gameMatch');
+    expect(Nav.current?.args).toEqual({ sku: 1, gameType: 1, isToChatPage: 2 });
+    expect(eventsOf(245)).toEqual([[245, 'ChatGameEntry']]);
+  });
+
+  test('an accepted invitation opens the match with the peer', async () => {
+    const h = await setup();
+    server({});
+    await h.room.onJoinGame();
+    expect(Nav.current?.args).toEqual({
+      sku: 1,
+      gameType: 1,
+      isToChatPage: 1,
+      avatar: 'https://x/p.png',
+      user_name: 'Ann',
+      im_uid: 'p',
+      uid: '77',
+    });
+  });
+
+  test('an invitation answer without data toasts the failure and opens nothing', async () => {
+    const h = await setup();
+    const requests = server({ '/gapi/v1/game/invite/to/game': { code: 10000, msg: 'ok' } });
+    await h.room.onGameBanner();
+    expect(requests).toEqual([['GET', '/gapi/v1/game/invite/to/game', { game_type: 1, other_uid: 77 }]]);
+    expect(h.errors).toHaveBeenCalledWith('发送邀请卡片失败');
+    expect(Nav.currentRoute).toBe('/');
+  });
+});
+
+describe('the signal chat report', () => {
+  test('a text is reported, a custom message is not', async () => {
+    const h = await setup({}, { signal: true });
+    const requests = server({});
+    h.room.setInput('hi');
+    await h.room.sendTextMsg();
+    await h.room.sendCustomMsg('d', 'x', 'e');
+    await vi.waitFor(() =>
+      expect(requests.filter((r) => r[1] === '/gapi/v1/signal/chat_report')).toEqual([
+        ['POST', '/gapi/v1/signal/chat_report', { friend_uid: 77 }],
+      ]),
+    );
+  });
+});

@@ -1,0 +1,3 @@
+// What other features use of the game: its invitation calls.
+export { MatchService } from './services/MatchService';
+export { GameInvitation } from './models/GameMessages';

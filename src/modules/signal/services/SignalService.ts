@@ -1,0 +1,15 @@
+import { Api } from '@/common/services/http/Api';
+
+/** The signal chat's identity-unlock calls; a refusal throws the server's envelope. */
+export class SignalService {
+  /** Code 400007: the stardust balance is too low. */
+  static requestSignalApplyUnlock(friendUid: number): Promise<void> {
+    return Api.shared.postNoData('/gapi/v1/signal/apply_unlock', { params: { friend_uid: friendUid } });
+  }
+
+  static requestSignalAgreeUnlock(friendUid: number, agree: boolean): Promise<void> {
+    return Api.shared.postNoData('/gapi/v1/signal/agree_unlock', {
+      params: { friend_uid: friendUid, reply: agree ? 2 : 1 },
+    });
+  }
+}
