@@ -50,24 +50,29 @@ test.describe('the chat room on the stand-in', () => {
     test.setTimeout(90_000);
     const mia = await roomOf(browser, 1001, 1002, 'Ann');
     const ann = await roomOf(browser, 1002, 1001, 'Mia');
+    // Both stay signed in to the IM stand-in until their contexts close: the next tests must not see them.
+    try {
+      await mia.getByRole('textbox', { name: 'Type a message' }).fill('hello Ann');
+      await mia.getByRole('button', { name: 'Send' }).tap();
+      await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-status', '2');
 
-    await mia.getByRole('textbox', { name: 'Type a message' }).fill('hello Ann');
-    await mia.getByRole('button', { name: 'Send' }).tap();
-    await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-status', '2');
+      await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-mine', 'false');
 
-    await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-mine', 'false');
+      await ann.getByRole('textbox', { name: 'Type a message' }).fill('hi Mia');
+      await ann.getByRole('button', { name: 'Send' }).tap();
+      await expect(rows(mia).filter({ hasText: 'hi Mia' })).toHaveAttribute('data-mine', 'false');
+      // Ann has seen Mia's text: Mia's row shows the read mark.
+      await expect(rows(mia).filter({ hasText: 'hello Ann' }).getByTestId('chat.readMark')).toBeVisible({
+        timeout: 15_000,
+      });
 
-    await ann.getByRole('textbox', { name: 'Type a message' }).fill('hi Mia');
-    await ann.getByRole('button', { name: 'Send' }).tap();
-    await expect(rows(mia).filter({ hasText: 'hi Mia' })).toHaveAttribute('data-mine', 'false');
-    // Ann has seen Mia's text: Mia's row shows the read mark.
-    await expect(rows(mia).filter({ hasText: 'hello Ann' }).getByTestId('chat.readMark')).toBeVisible({
-      timeout: 15_000,
-    });
-
-    await rows(mia).filter({ hasText: 'hello Ann' }).getByRole('button', { name: 'Revoke' }).tap();
-    await expect(rows(mia).filter({ hasText: 'You revoke a message' })).toHaveCount(1);
-    await expect(rows(ann).filter({ hasText: 'revoke a message' })).toHaveCount(1);
-    await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveCount(0);
+      await rows(mia).filter({ hasText: 'hello Ann' }).getByRole('button', { name: 'Revoke' }).tap();
+      await expect(rows(mia).filter({ hasText: 'You revoke a message' })).toHaveCount(1);
+      await expect(rows(ann).filter({ hasText: 'revoke a message' })).toHaveCount(1);
+      await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveCount(0);
+    } finally {
+      await mia.context().close();
+      await ann.context().close();
+    }
   });
 });
