@@ -1,3 +1,4 @@
 // What other features use of the game: its invitation calls.
 export { MatchService } from './services/MatchService';
 export { GameInvitation } from './models/GameMessages';
+export { GameRoutes, type GameMatchArgs } from './models/GameRoutes';

@@ -1,5 +1,4 @@
-import type { Binding, Registry } from '@/platform/kit';
-import { PageControllerSlot } from '@/common/module/PageControllerSlot';
+import { PageControllerSlot, type Binding, type Registry } from '@/platform/kit';
 import type { ChatController } from '../controllers/ChatController';
 
 // The registry key of a chat room, whose code loads with the room's page.
@@ -12,9 +11,9 @@ const slot = new PageControllerSlot<ChatController>(ChatRoom);
  * A room opened in place of another (or over it) takes the key over, so it is its own room.
  */
 const binding: Binding = {
-  dependencies(r: Registry) {
+  dependencies(r: Registry, args?: unknown) {
     if (r.isRegistered(ChatRoom)) r.delete(ChatRoom, { force: true });
-    slot.binding.dependencies(r);
+    slot.binding.dependencies(r, args);
   },
 };
 

@@ -22,7 +22,7 @@ import {
   type KnockedMessageBody,
   type KnockEventType,
 } from '@/modules/knock/public';
-import { GameInvitation, MatchService } from '@/modules/game/public';
+import { GameInvitation, GameRoutes, MatchService, type GameMatchArgs } from '@/modules/game/public';
 import { SignalService, UnlockMessage } from '@/modules/signal/public';
 import { ChatService } from '../services/ChatService';
 import { IMUtil } from '../utils/IMUtil';
@@ -486,7 +486,7 @@ export class ChatController extends Controller {
     }
   }
 
-  private get matchArgs(): Record<string, unknown> {
+  private get matchArgs(): GameMatchArgs {
     const peer = this.userChatItem;
     if (!peer) throw new Error('No chat status of the peer');
     return {
@@ -506,7 +506,7 @@ export class ChatController extends Controller {
     try {
       const data = await MatchService.invitePlayer(this.appOppositeUid ?? 0);
       if (data === null || data === undefined) LoadingUtil.showError(tr('发送邀请卡片失败'));
-      else void Nav.toNamed('/game/gameMatch', { arguments: this.matchArgs });
+      else void Nav.toNamed(GameRoutes.gameMatch, { arguments: this.matchArgs });
     } catch (e) {
       LoadingUtil.showError(e instanceof Error ? e.message : String(e));
     } finally {
@@ -522,10 +522,10 @@ export class ChatController extends Controller {
     try {
       const envelope = await MatchService.acceptInvite(this.appOppositeUid);
       if (envelope.isSuccess) {
-        void Nav.toNamed('/game/gameMatch', { arguments: this.matchArgs });
+        void Nav.toNamed(GameRoutes.gameMatch, { arguments: this.matchArgs });
       } else {
         LoadingUtil.showError(envelope.msg ?? '');
-        void Nav.toNamed('/game/gameMatch', { arguments: { ...RANDOM_MATCH } });
+        void Nav.toNamed(GameRoutes.gameMatch, { arguments: { ...RANDOM_MATCH } });
       }
     } catch {
       // Nothing to show.

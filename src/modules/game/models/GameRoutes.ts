@@ -5,6 +5,11 @@ export interface GameMatchArgs {
   sku: number;
   gameType: number;
   isToChatPage: number;
+  /** From a chat: the peer invited to the match. */
+  avatar?: string;
+  user_name?: string;
+  im_uid?: string | null;
+  uid?: string;
 }
 
 /** The game's pages (not built yet). */
