@@ -1,9 +1,6 @@
-import { createServer as createNetServer } from 'node:net';
+import { serveHarness } from './harness';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { STANDIN, standin } from './standin';
-
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
 /**
  * The image views and utilities run here from source, in Chromium, on a small page of their own
@@ -67,61 +64,9 @@ window.harness = {
 window.harnessReady = true;
 </script></body></html>`;
 
-function harnessPage(): Plugin {
-  return {
-    name: 'images-harness',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== HARNESS_PATH) return next();
-        // A failed transform goes to the server's error page instead of leaving the request open.
-        server.transformIndexHtml(HARNESS_PATH, HARNESS).then((html) => {
-          res.setHeader('content-type', 'text/html');
-          res.end(html);
-        }, next);
-      });
-    },
-  };
-}
+const openPage = serveHarness('images', HARNESS_PATH, HARNESS);
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, HOST, () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-let vite: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const port = await freePort();
-  vite = await createServer({
-    // The test mode's settings (the stand-in's pixel) hold on a clean checkout too.
-    mode: 'test',
-    logLevel: 'error',
-    cacheDir: 'node_modules/.vite-images-e2e',
-    server: { host: HOST, port, strictPort: true, hmr: false, watch: null },
-    plugins: [harnessPage()],
-  });
-  await vite.listen();
-  harnessUrl = `http://${HOST}:${port}${HARNESS_PATH}`;
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
-
-async function openHarness(page: Page) {
-  await page.goto(harnessUrl);
-  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true, null, {
-    timeout: 60_000,
-  });
-}
+const openHarness = openPage;
 
 type Props = Record<string, unknown>;
 const show = (page: Page, views: Props[]) =>

@@ -1,8 +1,5 @@
-import { createServer as createNetServer } from 'node:net';
+import { serveHarness } from './harness';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
-
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
 /**
  * The range slider runs here from source on a page of its own, laid out as the mate filter lays it
@@ -41,58 +38,10 @@ createRoot(document.getElementById('root')).render(h('div', null,
 window.harnessReady = true;
 </script></body></html>`;
 
-function harnessPage(): Plugin {
-  return {
-    name: 'slider-harness',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== HARNESS_PATH) return next();
-        server.transformIndexHtml(HARNESS_PATH, HARNESS).then((html) => {
-          res.setHeader('content-type', 'text/html');
-          res.end(html);
-        }, next);
-      });
-    },
-  };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, HOST, () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-let vite: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const port = await freePort();
-  vite = await createServer({
-    mode: 'test',
-    logLevel: 'error',
-    cacheDir: 'node_modules/.vite-slider-e2e',
-    server: { host: HOST, port, strictPort: true, hmr: false, watch: null },
-    plugins: [harnessPage()],
-  });
-  await vite.listen();
-  harnessUrl = `http://${HOST}:${port}${HARNESS_PATH}`;
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
+const openPage = serveHarness('slider', HARNESS_PATH, HARNESS);
 
 async function openHarness(page: Page) {
-  await page.goto(harnessUrl);
-  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true, null, {
-    timeout: 60_000,
-  });
+  await openPage(page);
   await expect(page.getByTestId('age')).toBeVisible();
 }
 

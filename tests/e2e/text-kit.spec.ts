@@ -1,8 +1,5 @@
-import { createServer as createNetServer } from 'node:net';
+import { serveHarness } from './harness';
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
-
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
 /**
  * The text kit (emoji text, the emoji panel, the comment bar, popup menus) runs here from
@@ -49,60 +46,12 @@ await PreferenceStore.open();
 window.harnessReady = true;
 </script></body></html>`;
 
-function harnessPage(): Plugin {
-  return {
-    name: 'text-kit-harness',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== HARNESS_PATH) return next();
-        server.transformIndexHtml(HARNESS_PATH, HARNESS).then((html) => {
-          res.setHeader('content-type', 'text/html');
-          res.end(html);
-        }, next);
-      });
-    },
-  };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, HOST, () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-let vite: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  const port = await freePort();
-  vite = await createServer({
-    mode: 'test',
-    logLevel: 'error',
-    cacheDir: 'node_modules/.vite-text-kit-e2e',
-    server: { host: HOST, port, strictPort: true, hmr: false, watch: null },
-    plugins: [harnessPage()],
-  });
-  await vite.listen();
-  harnessUrl = `http://${HOST}:${port}${HARNESS_PATH}`;
-});
-
-test.afterAll(async () => {
-  await vite?.close();
-});
+const openPage = serveHarness('text-kit', HARNESS_PATH, HARNESS);
 
 test.use({ viewport: { width: 375, height: 812 } });
 
 async function open(page: Page, view: 'bar' | 'menus' | 'text', ...args: string[]) {
-  await page.goto(harnessUrl);
-  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true, null, {
-    timeout: 60_000,
-  });
+  await openPage(page);
   await page.evaluate(
     ([v, a]) => (window as unknown as { harness: Record<string, (...x: string[]) => void> }).harness[v]!(...a),
     [view, args] as const,

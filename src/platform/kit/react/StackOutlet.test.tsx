@@ -39,19 +39,7 @@ function setup() {
 
 describe('taps across a page change', () => {
   test('a tap that began on the page before does not act on the page that came on top', () => {
-    const nav = new Navigation(new Registry());
-    const taps: string[] = [];
-    const button = (name: string) =>
-      function Page() {
-        return (
-          <button type="button" data-testid={name} onClick={() => taps.push(name)}>
-            {name}
-          </button>
-        );
-      };
-    nav.attach(null, (name) => ({ page: button(name), opaque: true }));
-    nav.initial('first');
-    render(<StackOutlet nav={nav} missing={() => null} />);
+    const { nav, taps } = setup();
 
     // Pressed on the first page; the press opens the second before the finger lifts.
     press(screen.getByTestId('first'), 1000);
