@@ -52,21 +52,10 @@ export function StackOutlet({ nav, fallback = null, missing: Missing }: Props) {
   );
 }
 
-/** The slide-in of a page that comes on top (app.css). */
-const ENTER_MS = 250;
 /**
- * Taps closer together than this are one burst: once a tap of a burst is dropped (it landed on a
- * page still sliding in), the rest of the burst is dropped too, so quick repeated taps on a step's
- * button act once and do not run on through the next page.
- */
-const BURST_MS = 200;
-let lastTap = { at: -Infinity, dropped: false };
-
-/**
- * One page of the stack. It takes a tap only when the tap began on it while it was the top page
- * and had finished sliding in, and was not the rest of a burst of quick taps that began elsewhere,
- * so such taps do not act on a page the user has not seen yet. Clicks without a pointer
- * (keyboard, assistive technology) always pass.
+ * One page of the stack. It takes a tap only when the tap began on it while it was the top page,
+ * so the end of a tap that opened or closed a page does not act on the page that came on top.
+ * Clicks without a pointer (keyboard, assistive technology) always pass.
  */
 function PageFrame({
   className,
@@ -80,31 +69,16 @@ function PageFrame({
   children: ReactNode;
 }) {
   const armed = useRef(false);
-  // Only a page pushed on top slides in; one a pop brings back is there at once.
-  const settled = useRef(!className.includes('kit-page--enter'));
   useEffect(() => {
     armed.current = false;
   }, [isTop]);
-  useEffect(() => {
-    if (settled.current) return;
-    // Where the slide is not drawn (reduced motion, a hidden tab) its end never comes.
-    const timer = setTimeout(() => (settled.current = true), ENTER_MS + 150);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <div
       className={className}
       aria-hidden={!isTop}
       inert={!isTop}
       data-route={route}
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) settled.current = true;
-      }}
-      onPointerDownCapture={(e) => {
-        const burst = lastTap.dropped && e.timeStamp - lastTap.at < BURST_MS;
-        armed.current = isTop && settled.current && !burst;
-        lastTap = { at: e.timeStamp, dropped: !armed.current };
-      }}
+      onPointerDownCapture={() => (armed.current = isTop)}
       onClickCapture={(e) => {
         if (e.detail > 0 && !armed.current) {
           e.preventDefault();
