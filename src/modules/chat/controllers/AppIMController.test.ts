@@ -11,7 +11,7 @@ import type { CustomKind } from '@/common/im/CustomKind';
 import { customOf } from '@/common/im/ImMessage';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
-import { AppIMController, SESSION_END_DIALOG_DELAY_MS } from './AppIMController';
+import { AppIMController } from './AppIMController';
 
 /** The platform the app believes it runs on. */
 const device = vi.hoisted(() => ({ platform: 'web' }));
@@ -382,7 +382,7 @@ describe('ended by the server', () => {
     vi.spyOn(SettingService.shared, 'logoutCurrentAccount').mockResolvedValue();
     void Nav.offAllNamed('/planet');
     end(h.fake as never);
-    await vi.advanceTimersByTimeAsync(SESSION_END_DIALOG_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(Nav.routeNames).toEqual(['/planet']);
     await vi.advanceTimersByTimeAsync(1);
     expect(Nav.routeNames).toEqual(['/planet', '/ConfirmDialog']);
@@ -410,7 +410,7 @@ describe('ended by the server', () => {
     h.fake.kickOffline();
     await vi.advanceTimersByTimeAsync(500);
     h.fake.expireToken();
-    await vi.advanceTimersByTimeAsync(SESSION_END_DIALOG_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(3000);
     const dialogs = Nav.stackEntries
       .filter((e) => e.name === '/ConfirmDialog')
       .map((e) => (e.args as { subtitle: string }).subtitle);

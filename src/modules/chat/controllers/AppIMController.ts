@@ -43,7 +43,7 @@ let closing: Promise<void> = Promise.resolve();
 export const IM_RETRY_DELAYS_MS = [2000, 5000, 15_000, 30_000];
 
 /** How long the kicked-offline and token-expired dialogs wait. */
-export const SESSION_END_DIALOG_DELAY_MS = 3000;
+const SESSION_END_DIALOG_DELAY_MS = 3000;
 
 /**
  * The app's one IM session: initialises the client, signs in and out, keeps the connection's
