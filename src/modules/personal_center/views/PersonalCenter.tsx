@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { Get } from '@/platform/kit';
+import { getUserLevelBImageAssetUri, getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
+import type { HomeTabProps } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
+import { Loading } from '@/common/widgets/Loading';
+import { tr } from '@/lang/tr';
+import { MeTabController } from '../controllers/MeTabController';
+import { MyProfileStore } from '../controllers/MyProfileStore';
+import { MineInfoLevel } from '../widgets/mine/MineInfoLevel';
+import { MineInfoLevelDescDialog } from '../widgets/mine/MineInfoLevelDescDialog';
+import { MineOperation } from '../widgets/mine/MineOperation';
+import { MinePageHeader } from '../widgets/mine/MinePageHeader';
+import { MineSetting } from '../widgets/mine/MineSetting';
+import { MineVerify } from '../widgets/mine/MineVerify';
+import { assetUrl, mineAsset } from '../widgets/mine/mineAssets';
+import '../widgets/mine/mine.css';
+
+const controllerNow = () => {
+  const store = Get.maybeFind(MyProfileStore);
+  return store ? new MeTabController(store) : null;
+};
+
+/** The bell alone follows the system-notice flag. */
+const Bell = observer(function Bell({ ctl }: { ctl: MeTabController }) {
+  return (
+    <button
+      type="button"
+      className="mine-bar__bell"
+      data-testid="mine.bell"
+      aria-label="notice"
+      onClick={() => void ctl.onClickSystemNotice()}
+    >
+      <img src={assetUrl(`assets/images/icon_bell_${ctl.isDesignB ? 'black' : 'white'}.png`)} alt="" />
+      {ctl.hasSystemNotice && <i className="mine-bar__badge" data-testid="mine.bell.badge" />}
+    </button>
+  );
+});
+
+const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
+  const [verifyOpen, setVerifyOpen] = useState(false);
+  const [levelDialog, setLevelDialog] = useState(false);
+  const designB = ctl.isDesignB;
+  const home = ctl.userHomeModel;
+  const newest = VersionUpgradeUtil.instance.newest;
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    // The refresher ends whatever the answer; a failure keeps what is shown.
+    void ctl
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => e.detail.complete());
+  };
+
+  let content;
+  if (!ctl.state) {
+    content =
+      ctl.status === 'error' ? (
+        <div className="mine-error" data-testid="mine.error">
+          <p>{tr('pleaseTryAgainLater')}</p>
+          <button type="button" className="mine-error__retry" onClick={() => void ctl.profile.appendMyUserInfo()}>
+            {tr('tryAgain')}
+          </button>
+        </div>
+      ) : (
+        <Loading />
+      );
+  } else {
+    const level = home?.userLevel;
+    content = (
+      <>
+        <MinePageHeader
+          home={home}
+          onlineStatus={ctl.onlineStatus()}
+          levelBadge={designB ? getUserLevelBImageAssetUri(level) : getUserLevelImageAssetUri(level)}
+          designB={designB}
+        />
+        <MineInfoLevel
+          items={designB ? ctl.currentInformationBLevel : ctl.currentInformationLevel}
+          designB={designB}
+          onDescription={() => setLevelDialog(true)}
+          onGoUp={() => ctl.onPressedGoUpLevelCenter()}
+        />
+        <MineOperation designB={designB} onVerify={() => setVerifyOpen(true)} />
+        <MineSetting designB={designB} settingDot={!(newest && newest.versionType === 0)} />
+      </>
+    );
+  }
+
+  return (
+    <div
+      className={`mine-page${designB ? ' mine-page--b' : ''}`}
+      data-testid="mine.page"
+      data-design={designB ? 'B' : 'A'}
+      data-status={ctl.status}
+    >
+      <div className="mine-bar">
+        {designB && (
+          <button
+            type="button"
+            className="mine-bar__settings"
+            data-testid="mine.settings"
+            aria-label="settings"
+            onClick={() => ctl.onClickSettings()}
+          >
+            <img src={mineAsset('mine_top_setting.png')} alt="" />
+          </button>
+        )}
+        <span className="mine-bar__fill" />
+        <Bell ctl={ctl} />
+      </div>
+      <IonContent className="mine-page__content" scrollY>
+        {ctl.state && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="mine.refresher">
+            <IonRefresherContent
+              pullingIcon={arrowDown}
+              pullingText={tr('Pull to refresh')}
+              refreshingSpinner="circles"
+              refreshingText={tr('Refreshing...')}
+            />
+          </IonRefresher>
+        )}
+        {content}
+      </IonContent>
+      <MineVerify open={verifyOpen} onClose={() => setVerifyOpen(false)} />
+      {levelDialog && <MineInfoLevelDescDialog onClose={() => setLevelDialog(false)} />}
+    </div>
+  );
+});
+
+/** The Me tab: the signed-in user's personal centre, over the app-wide profile store. */
+export default function PersonalCenter(_props: HomeTabProps) {
+  const [ctl, setCtl] = useState<MeTabController | null>(controllerNow);
+  useEffect(() => {
+    if (ctl) return;
+    // The store comes with the feature's later part.
+    let alive = true;
+    void Features.ready()
+      .catch(() => undefined)
+      .then(() => alive && setCtl(controllerNow()));
+    return () => {
+      alive = false;
+    };
+  }, [ctl]);
+  if (!ctl) return <Loading />;
+  return <Body ctl={ctl} />;
+}

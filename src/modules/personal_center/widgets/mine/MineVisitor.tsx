@@ -1,0 +1,54 @@
+import { Nav } from '@/platform/kit';
+import { Features } from '@/common/module/Features';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { KnockType } from '@/common/constants/KnockType';
+import { PlanetPage } from '@/common/constants/PlanetPage';
+import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { tr } from '@/lang/tr';
+
+/** The home shell's knock page, on the list of `type`. */
+function planetToKnock(type: KnockType): void {
+  if (!NavigatorUtil.planetToHomePage(PlanetPage.knock)) return;
+  void Features.findLoaded(KnockList).then((list) => list?.setTab(type));
+}
+
+function Item(p: { label: string; count: number; added?: number; testId: string; onTap: () => void }) {
+  return (
+    <button type="button" className="mine-visitor__item" data-testid={p.testId} onClick={p.onTap}>
+      <span className="mine-visitor__count">
+        {p.count}
+        {p.added !== undefined && p.added > 0 && <sup className="mine-visitor__added">+{p.added}</sup>}
+      </span>
+      <span className="mine-visitor__label">{tr(p.label)}</span>
+    </button>
+  );
+}
+
+/** My knocks, knocks on me and visitors, with the new ones as "+N" (design A light, design B dark). */
+export function MineVisitor({ home, designB }: { home: UserHomeModel | null; designB: boolean }) {
+  return (
+    <div className={`mine-visitor${designB ? ' mine-visitor--b' : ''}`} data-testid="mine.visitor">
+      <Item
+        label="iKnock"
+        count={home?.myKnockCount ?? 0}
+        testId="mine.iKnock"
+        onTap={() => planetToKnock(KnockType.iKnocked)}
+      />
+      <Item
+        label="Knock me"
+        count={home?.knockMeCount ?? 0}
+        added={home?.knockMeAdd ?? 0}
+        testId="mine.knockMe"
+        onTap={() => planetToKnock(KnockType.knockMe)}
+      />
+      <Item
+        label="Visitors"
+        count={home?.visitor ?? 0}
+        added={home?.visitorAdd ?? 0}
+        testId="mine.visitors"
+        onTap={() => void Nav.toNamed('/personalCenter/visitor')}
+      />
+    </div>
+  );
+}
