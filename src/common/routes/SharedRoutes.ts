@@ -16,6 +16,8 @@ export const SharedRoutes = {
   cabinExplain: route('/cabin/explain'),
   cabinCompanion: route('/cabin/companion'),
   systemMessage: route('/system/message'),
+  stardustCenter: route('/stardustCenter'),
+  myPosts: route('/community/myPost'),
 
   confirmDialog: route<ConfirmDialogArgs>('/ConfirmDialog'),
   browser: route<BrowserArgs>('/Browser'),

@@ -1,5 +1,6 @@
 import { isCancel } from 'axios';
 import { Nav } from '@/platform/kit';
+import { BoardingRoutes } from '@/modules/boarding/public';
 import { mediaPort, type MediaPort } from '@/platform/media';
 import { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
@@ -40,7 +41,7 @@ export class OwnPhotos {
     this.upload = deps.upload ?? S3UploadService.shared;
     this.media = deps.media ?? mediaPort();
     this.crop =
-      deps.crop ?? ((file) => Nav.toNamed('/boarding/cropPhotoNew', { arguments: { file, from: 'personal' } }));
+      deps.crop ?? ((file) => Nav.toNamed(BoardingRoutes.cropPhoto, { arguments: { file, from: 'personal' } }));
     this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
   }
 

@@ -13,6 +13,12 @@ export interface PersonalHabitArgs {
 /** The personal centre's pages (most are not built yet). */
 export const PersonalCenterRoutes = {
   setting: route('/personalCenter/setting'),
+  /** The profile edit page. */
+  personalInfo: route('/personalCenter/personalInfo'),
+  inviteCode: route('/personalCenter/inviteCode'),
+  feedback: route('/personalCenter/feedbackPage'),
+  /** The mate filter. */
+  filter: route('/personalCenter/filter'),
   visitor: route('/personalCenter/visitor'),
   /** Another user's character-test result. */
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),

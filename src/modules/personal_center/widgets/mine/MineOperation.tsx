@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/kit';
+import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { tr } from '@/lang/tr';
 import { mineAsset } from './mineAssets';
@@ -14,7 +15,7 @@ export function MineOperation({ designB, onVerify }: { designB: boolean; onVerif
   const actions = [
     onVerify,
     () => void NavigatorUtil.jumpToCharacter(),
-    () => void Nav.toNamed('/personalCenter/filter'),
+    () => void Nav.toNamed(PersonalCenterRoutes.filter),
   ];
   return (
     <div className={`mine-card mine-ops${designB ? ' mine-ops--b' : ''}`} data-testid="mine.operations">

@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/kit';
+import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { KnockQuestionPill } from './KnockQuestionPill';
@@ -14,7 +15,7 @@ export interface MinePageHeaderProps {
   designB: boolean;
 }
 
-const openProfile = () => void Nav.toNamed('/personalCenter/personalInfo');
+const openProfile = () => void Nav.toNamed(PersonalCenterRoutes.personalInfo);
 
 function NameLine({ home, levelBadge, arrow }: { home: UserHomeModel | null; levelBadge: string; arrow: boolean }) {
   return (

@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/kit';
+import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
 import { tr } from '@/lang/tr';
 import { openPrivacyPolicy } from './privacyPolicy';
 import { mineAsset } from './mineAssets';
@@ -18,13 +19,13 @@ export function MineSetting({ designB, settingDot }: { designB: boolean; setting
       label: 'Invite code',
       icon: 'mine_invite_code.png',
       testId: 'mine.row.inviteCode',
-      onTap: () => void Nav.toNamed('/personalCenter/inviteCode'),
+      onTap: () => void Nav.toNamed(PersonalCenterRoutes.inviteCode),
     },
     {
       label: 'Feedback',
       icon: 'mine_feedback.png',
       testId: 'mine.row.feedback',
-      onTap: () => void Nav.toNamed('/personalCenter/feedbackPage'),
+      onTap: () => void Nav.toNamed(PersonalCenterRoutes.feedback),
     },
     { label: 'Privacy', icon: 'mine_privacy.png', testId: 'mine.row.privacy', onTap: openPrivacyPolicy },
   ];
@@ -33,7 +34,7 @@ export function MineSetting({ designB, settingDot }: { designB: boolean; setting
       label: 'Setting',
       icon: 'mine_setting.png',
       testId: 'mine.row.setting',
-      onTap: () => void Nav.toNamed('/personalCenter/setting'),
+      onTap: () => void Nav.toNamed(PersonalCenterRoutes.setting),
       dot: settingDot,
     });
   }

@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/kit';
+import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
 import { Features } from '@/common/module/Features';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { KnockType } from '@/common/constants/KnockType';
@@ -47,7 +48,7 @@ export function MineVisitor({ home, designB }: { home: UserHomeModel | null; des
         count={home?.visitor ?? 0}
         added={home?.visitorAdd ?? 0}
         testId="mine.visitors"
-        onTap={() => void Nav.toNamed('/personalCenter/visitor')}
+        onTap={() => void Nav.toNamed(PersonalCenterRoutes.visitor)}
       />
     </div>
   );

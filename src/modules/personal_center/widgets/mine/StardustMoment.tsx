@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { Features } from '@/common/module/Features';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
@@ -67,7 +68,7 @@ export function StardustMoment({ home, designB }: { home: UserHomeModel | null; 
         arrow={designB ? 'mine_moment_right_green.png' : 'mine_moment_right.png'}
         designB={designB}
         testId="mine.stardust"
-        onTap={() => void Nav.toNamed('/stardustCenter')}
+        onTap={() => void Nav.toNamed(SharedRoutes.stardustCenter)}
       />
       <Tile
         title="Moment"
@@ -81,7 +82,7 @@ export function StardustMoment({ home, designB }: { home: UserHomeModel | null; 
         testId="mine.moment"
         onTap={() => {
           Features.find(SquareFeed)?.pauseCurrentVideo();
-          void Nav.toNamed('/community/myPost');
+          void Nav.toNamed(SharedRoutes.myPosts);
         }}
       />
     </div>
