@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { encodePng } from '../../scripts/lib/png';
 import { standin } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
@@ -38,13 +39,16 @@ async function roomOf(browser: Browser, n: number, peer: number, name: string): 
 
 const rows = (page: Page) => page.getByTestId('chat.room').getByTestId('chat.row');
 
+/** A 60 x 40 picture, enough for the bucket and the row. */
+const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);
+
 test.describe('the chat room on the stand-in', () => {
   test.beforeEach(async ({ request }) => {
     await standin(request).reset();
     await standin(request).data({ boardingResType: 3 });
   });
 
-  test('a text reaches the peer, the reply and the read mark come back, and a revoke shows on both sides', async ({
+  test('a text and a picture reach the peer, the reply and the read mark come back, and a revoke shows on both sides', async ({
     browser,
   }) => {
     test.setTimeout(90_000);
@@ -57,6 +61,22 @@ test.describe('the chat room on the stand-in', () => {
       await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-status', '2');
 
       await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-mine', 'false');
+
+      // A picture goes to the bucket, then by its address to the peer.
+      await mia
+        .getByTestId('chat.pictureInput')
+        .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
+      const sentPicture = rows(mia).filter({ has: mia.getByRole('img', { name: 'Picture' }) });
+      await expect(sentPicture).toHaveAttribute('data-status', '2');
+      const src = await sentPicture.getByRole('img').getAttribute('src');
+      expect(src).toMatch(/^http:\/\/[\d.]+:8787\/storage\/[^/]+\/orv_test\/.+\.png$/);
+      const gotPicture = rows(ann).filter({ has: ann.getByRole('img', { name: 'Picture' }) });
+      await expect(gotPicture).toHaveAttribute('data-mine', 'false');
+      await expect(gotPicture.getByRole('img')).toHaveAttribute('src', src!);
+      // The peer's row draws the picture the bucket holds.
+      await expect
+        .poll(() => gotPicture.getByRole('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBe(60);
 
       await ann.getByRole('textbox', { name: 'Type a message' }).fill('hi Mia');
       await ann.getByRole('button', { name: 'Send' }).tap();

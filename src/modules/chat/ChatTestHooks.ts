@@ -59,7 +59,8 @@ export function installImTestHooks(): void {
           body: JSON.stringify(body),
         }).then((r) => r.json() as Promise<Record<string, unknown>>);
       const server: import('@/platform/im/contract/imContract').ImContractServer = {
-        push: async (to, from, f) => String((await post('push', { to, from, ...f }))['clientMsgID']),
+        push: async (to, from, { elem, ...f }) =>
+          String((await post('push', { to, from, ...f, ...(elem ? { content: elem } : {}) }))['clientMsgID']),
         pushRevoke: async (to, from, clientMsgID) => void (await post('revoke', { to, from, clientMsgID })),
         pushReadReceipt: async (to, from, clientMsgIDs) => void (await post('readReceipt', { to, from, clientMsgIDs })),
         kick: async (userID) => void (await post('kick', { userID })),
@@ -78,7 +79,19 @@ export function installImTestHooks(): void {
             if (s.contentType === 113) return (JSON.parse(s.content) as { msgTips: string }).msgTips;
             return undefined;
           };
-          return list.map((s) => ({ clientMsgID: s.clientMsgID, contentType: s.contentType, text: text(s) }));
+          const url = (s: { contentType: number; content: string }) => {
+            const c = JSON.parse(s.content) as Record<string, { url?: string } | string | undefined>;
+            if (s.contentType === 102) return (c['sourcePicture'] as { url?: string } | undefined)?.url;
+            if (s.contentType === 103) return c['sourceUrl'] as string | undefined;
+            if (s.contentType === 104) return c['videoUrl'] as string | undefined;
+            return undefined;
+          };
+          return list.map((s) => ({
+            clientMsgID: s.clientMsgID,
+            contentType: s.contentType,
+            text: text(s),
+            url: url(s),
+          }));
         },
         readBy: async (userID) =>
           (await (

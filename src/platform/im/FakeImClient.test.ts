@@ -3,6 +3,12 @@ import { FakeImClient } from './FakeImClient';
 import { imContractAllCases, runImContract, type ImContractServer } from './contract/imContract';
 import { ContentType } from './ImModels';
 
+const ELEM_OF: Record<number, string> = {
+  [ContentType.picture]: 'pictureElem',
+  [ContentType.voice]: 'soundElem',
+  [ContentType.video]: 'videoElem',
+};
+
 /** The fake playing the server's part of the contract. */
 function fakeServer(client: FakeImClient): ImContractServer {
   return {
@@ -13,6 +19,7 @@ function fakeServer(client: FakeImClient): ImContractServer {
         ...(f.text !== undefined && f.contentType === ContentType.text ? { textElem: { content: f.text } } : {}),
         ...(f.text !== undefined ? { content: f.text } : {}),
         ...(f.custom ? { customElem: f.custom } : {}),
+        ...(f.elem ? { [ELEM_OF[f.contentType] ?? 'content']: f.elem } : {}),
       }).clientMsgID;
     },
     async pushRevoke(_to, from, id) {
@@ -33,7 +40,12 @@ function fakeServer(client: FakeImClient): ImContractServer {
     async sentBy(user) {
       const messages = client.sent
         .filter((m) => m.sendID === user)
-        .map((m) => ({ clientMsgID: m.clientMsgID, contentType: m.contentType, text: m.textElem?.content }));
+        .map((m) => ({
+          clientMsgID: m.clientMsgID,
+          contentType: m.contentType,
+          text: m.textElem?.content,
+          url: m.pictureElem?.sourcePicture?.url ?? m.soundElem?.sourceUrl ?? m.videoElem?.videoUrl,
+        }));
       const typing = client.typingSent.map((t) => ({ clientMsgID: '', contentType: ContentType.typing, text: t.tip }));
       return [...messages, ...typing];
     },

@@ -27,6 +27,8 @@ const CORE_LOGGED_IN = 3;
 /** How long the core may take to finish the sign-out it starts itself when the server ends a session. */
 const CORE_SIGN_OUT_MS = 10_000;
 const CORE_STATUS_POLL_MS = 25;
+/** Kinds whose file the app has uploaded already and sends by its address. */
+const BY_ADDRESS = new Set<number>([ContentType.picture, ContentType.voice, ContentType.video, ContentType.file]);
 
 /** wasm_exec.js must run as a plain script before the SDK's module starts the Go runtime. */
 function loadScript(src: string): Promise<void> {
@@ -398,18 +400,17 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   async sendMessage(p: SendParams, operationID = genOperationID()): Promise<Message> {
     const sdk = await this.ready();
     if (p.onProgress) this.progressByMsg.set(p.message.clientMsgID, p.onProgress);
+    const params = {
+      recvID: p.userID ?? '',
+      groupID: p.groupID ?? '',
+      message: p.message as never,
+      ...(p.offlinePushInfo ? { offlinePushInfo: p.offlinePushInfo as never } : {}),
+    };
     try {
-      return (await call(
-        sdk.sendMessage(
-          {
-            recvID: p.userID ?? '',
-            groupID: p.groupID ?? '',
-            message: p.message as never,
-            ...(p.offlinePushInfo ? { offlinePushInfo: p.offlinePushInfo as never } : {}),
-          },
-          operationID,
-        ),
-      )) as unknown as Message;
+      // The app's media messages are made from the address of a file it has uploaded itself: the
+      // client must not look for a local file to upload (it fails on the web without one).
+      const send = BY_ADDRESS.has(p.message.contentType) ? sdk.sendMessageNotOss : sdk.sendMessage;
+      return (await call(send(params, operationID))) as unknown as Message;
     } finally {
       this.progressByMsg.delete(p.message.clientMsgID);
     }

@@ -8,15 +8,24 @@ export interface ImContractServer {
   push(
     to: string,
     from: string,
-    fields: { contentType: number; text?: string; custom?: Message['customElem'] },
+    fields: {
+      contentType: number;
+      text?: string;
+      custom?: Message['customElem'];
+      /** A media message's element as the SDK names its fields (pictureElem, soundElem, videoElem). */
+      elem?: Record<string, unknown>;
+    },
   ): Promise<string>;
   pushRevoke(to: string, from: string, clientMsgID: string): Promise<void>;
   pushReadReceipt(to: string, from: string, clientMsgIDs: string[]): Promise<void>;
   kick(user: string): Promise<void>;
   expire(user: string): Promise<void>;
   failSends(user: string, count: number): Promise<void>;
-  /** Client ids and contents of what `user` sent, in order; a typing notice's text is its tip. */
-  sentBy(user: string): Promise<Array<{ clientMsgID: string; contentType: number; text?: string }>>;
+  /**
+   * Client ids and contents of what `user` sent, in order; a typing notice's text is its tip, a
+   * picture's, voice's or video's `url` the address of its file.
+   */
+  sentBy(user: string): Promise<Array<{ clientMsgID: string; contentType: number; text?: string; url?: string }>>;
   /** Client ids of the messages `user` marked read, in order. */
   readBy(user: string): Promise<string[]>;
 }
@@ -99,6 +108,99 @@ export interface ImContractCase {
   name: string;
   run(env: ImContractEnv, rec: Recorded): Promise<void>;
 }
+
+/** A media kind as the room sends it by address and as it arrives from the peer. */
+interface MediaKind {
+  label: string;
+  contentType: number;
+  create(c: ImClientPort): Promise<Message>;
+  /** What the peer's client puts on the wire. */
+  elem: Record<string, unknown>;
+  /** The fields that must come through, read from a received or returned message. */
+  read(m: Message): unknown[];
+  sent: unknown[];
+  received: unknown[];
+}
+
+const PIC = 'https://bucket.test/chat/p1.jpg';
+const VOICE = 'https://bucket.test/chat/v1.m4a';
+const VIDEO = 'https://bucket.test/chat/m1.mp4';
+const SNAP = 'https://bucket.test/chat/m1.jpg';
+
+const mediaKinds: MediaKind[] = [
+  {
+    label: 'picture',
+    contentType: ContentType.picture,
+    create: (c) => c.createImageMessage(PIC, 640, 480),
+    elem: {
+      sourcePath: '',
+      sourcePicture: { uuid: 'p2', type: 'image/png', size: 10, width: 320, height: 200, url: PIC + '?peer' },
+      bigPicture: { uuid: 'p2', type: 'image/png', size: 10, width: 320, height: 200, url: PIC + '?peer' },
+      snapshotPicture: { uuid: 'p2', type: 'image/png', size: 10, width: 320, height: 200, url: PIC + '?small' },
+    },
+    read: (m) => [
+      m.pictureElem?.sourcePicture?.url,
+      m.pictureElem?.sourcePicture?.width,
+      m.pictureElem?.sourcePicture?.height,
+      m.pictureElem?.snapshotPicture?.url,
+    ],
+    sent: [PIC, 640, 480, PIC],
+    received: [PIC + '?peer', 320, 200, PIC + '?small'],
+  },
+  {
+    label: 'voice',
+    contentType: ContentType.voice,
+    create: (c) => c.createSoundMessage(VOICE, 7, 2048),
+    elem: { uuid: 'v2', soundPath: '', sourceUrl: VOICE + '?peer', dataSize: 4096, duration: 12 },
+    read: (m) => [m.soundElem?.sourceUrl, m.soundElem?.duration],
+    sent: [VOICE, 7],
+    received: [VOICE + '?peer', 12],
+  },
+  {
+    label: 'video',
+    contentType: ContentType.video,
+    create: (c) => c.createVideoMessage(VIDEO, 9, SNAP),
+    elem: {
+      videoPath: '',
+      videoUUID: 'm2',
+      videoUrl: VIDEO + '?peer',
+      videoType: 'mp4',
+      videoSize: 100,
+      duration: 15,
+      snapshotPath: '',
+      snapshotUUID: 's2',
+      snapshotSize: 10,
+      snapshotUrl: SNAP + '?peer',
+      snapshotWidth: 100,
+      snapshotHeight: 60,
+    },
+    read: (m) => [m.videoElem?.videoUrl, m.videoElem?.duration, m.videoElem?.snapshotUrl],
+    sent: [VIDEO, 9, SNAP],
+    received: [VIDEO + '?peer', 15, SNAP + '?peer'],
+  },
+];
+
+/** A picture, voice or video goes out by its file's address and one from the peer comes in whole. */
+const mediaCases: ImContractCase[] = mediaKinds.map((k) => ({
+  name: `a ${k.label} sent by address reaches the server, and one from the peer arrives with its fields`,
+  async run(env, rec) {
+    const draft = await k.create(env.client);
+    same([draft.contentType, k.read(draft)], [k.contentType, k.sent], `${k.label} draft`);
+    const sent = await env.client.sendMessage({ message: draft, userID: env.peer });
+    same([sent.clientMsgID, sent.status, sent.contentType], [draft.clientMsgID, 2, k.contentType], `sent ${k.label}`);
+    same(k.read(sent), k.sent, `sent ${k.label} fields`);
+    const seen = await env.server.sentBy(env.me);
+    const onServer = seen.find((s) => s.clientMsgID === draft.clientMsgID);
+    same([onServer?.contentType, onServer?.url], [k.contentType, k.sent[0]], `the server's ${k.label}`);
+
+    const id = await env.server.push(env.me, env.peer, { contentType: k.contentType, elem: k.elem });
+    const m = await waitFor(env, `the peer's ${k.label}`, () => rec.messages.find((x) => x.clientMsgID === id));
+    same([m.sendID, m.contentType, k.read(m)], [env.peer, k.contentType, k.received], `received ${k.label}`);
+    const history = await env.client.getHistoryMessageList({ userID: env.peer, count: 40 });
+    const kept = history.find((x) => x.clientMsgID === id);
+    same(kept && k.read(kept), k.received, `the ${k.label} in the history`);
+  },
+}));
 
 /** The cases, in the order they must run: one signed-in session, ended by the server at the end. */
 export const imContractCases: ImContractCase[] = [
@@ -302,6 +404,7 @@ export const imContractCases: ImContractCase[] = [
       same((JSON.parse(conv.latestMsg!) as Message).textElem?.content, 'latest words', 'latest message');
     },
   },
+  ...mediaCases,
   {
     name: 'being signed in elsewhere ends the session as kicked offline',
     async run(env, rec) {
