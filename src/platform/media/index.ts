@@ -1,13 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import type { MediaPort } from './MediaPort';
+import type { AudioPlayback } from './AudioPlayerPort';
+import type { VoiceRecorderPort } from './VoiceRecorderPort';
 import { WebMedia } from './WebMedia';
+import { WebVoiceRecorder } from './WebVoiceRecorder';
+import { webAudioPlayback } from './WebAudioPlayer';
 
 export type { MediaPort, PickedMedia } from './MediaPort';
+export type { AudioPlayback, AudioPlayer } from './AudioPlayerPort';
+export type { VoiceClip, VoiceRecorderPort, VoiceRecordOptions } from './VoiceRecorderPort';
 export { FakeMedia } from './FakeMedia';
+export { FakeVoiceRecorder } from './FakeVoiceRecorder';
+export { FakeAudioPlayback, FakeAudioPlayer } from './FakeAudioPlayback';
 export { FILE_INPUT_TEST_ID } from './WebMedia';
 export { mediaKind } from './mediaKind';
+export { VoiceFiles, VOICE_FILE_NAME } from './VoiceFiles';
 
 let current: MediaPort | null = null;
+let recorder: VoiceRecorderPort | null = null;
+let playback: AudioPlayback | null = null;
 
 /** The camera plugin on a device, a file input in a browser. */
 export function mediaPort(): MediaPort {
@@ -30,4 +41,22 @@ export function mediaPort(): MediaPort {
 
 export function setMediaPort(port: MediaPort | null): void {
   current = port;
+}
+
+/** The web view's MediaRecorder, on devices as in a browser. */
+export function voiceRecorder(): VoiceRecorderPort {
+  return (recorder ??= new WebVoiceRecorder());
+}
+
+export function setVoiceRecorder(port: VoiceRecorderPort | null): void {
+  recorder = port;
+}
+
+/** HTML audio elements. */
+export function audioPlayback(): AudioPlayback {
+  return (playback ??= webAudioPlayback);
+}
+
+export function setAudioPlayback(port: AudioPlayback | null): void {
+  playback = port;
 }
