@@ -182,6 +182,32 @@ test.describe('newer registration flow', () => {
     ]);
   });
 
+  test("twenty quick taps on the gender step's Next open the city step once; back on the gender step it goes on again", async ({
+    page,
+    request,
+  }) => {
+    const record = boardingRecord({ boardingStep: 2, userName: 'Mia' });
+    await startBoarding(page, request, { boarding_info: record });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewGender');
+    await page.getByTestId('boardingNew.gender.other').tap();
+    const box = (await next(page).boundingBox())!;
+    // Taps as a thumb makes them: no waiting for what each one opens.
+    for (let i = 0; i < 20; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
+    // Located, the city's Next is enabled: the burst has not gone on through it.
+    await expect(page.getByTestId('boardingNew.cityField')).toContainText('Taipei 101');
+    await expect(next(page)).toBeEnabled();
+    expect(await routeStack(page)).toEqual(['/boarding/boardingNewGender', '/boarding/boardingNewCity']);
+
+    await page.evaluate(() =>
+      (window as unknown as { __velorinTest: { nav: { back(): boolean } } }).__velorinTest.nav.back(),
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewGender');
+    await next(page).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
+    expect(await routeStack(page)).toEqual(['/boarding/boardingNewGender', '/boarding/boardingNewCity']);
+  });
+
   test('skipping all four sub-steps saves an empty body', async ({ page, request }) => {
     const record = boardingRecord({
       boardingStep: 5,

@@ -83,6 +83,7 @@ export class BoardingNewBirthdayController extends BoardingStepController {
       LoadingUtil.showError(tr('Please enter the correct content'));
       return;
     }
+    if (!this.goOnOnce()) return;
     this.record.birthday = `${year}-${pad2(month)}-${pad2(day)}T00:00:00.000Z`;
     this.record.boardingStep = 5;
     await this.record.store();

@@ -187,7 +187,7 @@ export class BoardingNewCityController extends BoardingStepController {
   }
 
   async onNext(): Promise<void> {
-    if (!this.canGoNext) return;
+    if (!this.canGoNext || !this.goOnOnce()) return;
     this.record.country = this.countryCode;
     this.record.liveIn = this.placeName;
     this.record.longitude = this.longitude;

@@ -40,7 +40,7 @@ export class BoardingNewGenderController extends BoardingStepController {
 
   /** The record keeps the server's number minus one: female 2, male 1, other 0. */
   async onNext(): Promise<void> {
-    if (!this.tapped) return;
+    if (!this.tapped || !this.goOnOnce()) return;
     // The city step works on this same record, so it sees what is written after the push.
     void Nav.toNamed(BoardingNewRoutes.city, { arguments: this.record });
     this.record.gender = this.choice === 0 ? 2 : this.choice === 1 ? 1 : 0;

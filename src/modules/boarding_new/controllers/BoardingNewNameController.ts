@@ -53,7 +53,7 @@ export class BoardingNewNameController extends BoardingStepController {
   }
 
   async onNext(): Promise<void> {
-    if (!this.hasText) return;
+    if (!this.hasText || !this.goOnOnce()) return;
     this.record.userName = this.name;
     this.record.boardingStep = 2;
     await this.record.store();

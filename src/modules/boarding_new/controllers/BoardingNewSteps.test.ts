@@ -4,6 +4,9 @@ import { Get, Nav } from '@/platform/kit';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { BoardingNewGenderController, SelectGender } from './BoardingNewGenderController';
 import { BoardingNewNameController } from './BoardingNewNameController';
+import { BoardingNewCityController } from './BoardingNewCityController';
+import { BoardingNewBirthdayController } from './BoardingNewBirthdayController';
+import type { BoardingStepController } from './BoardingStepController';
 
 afterEach(() => {
   Get.reset();
@@ -82,4 +85,66 @@ describe('gender', () => {
     await new BoardingNewGenderController().onNext();
     expect(Nav.routeNames).toEqual(['/boarding/boardingNewGender']);
   });
+});
+
+describe('a step goes on once per showing of its page', () => {
+  const ready: Array<[string, string, string, () => BoardingStepController]> = [
+    [
+      'first name',
+      '/boarding/boardingNewNameCard',
+      '/boarding/boardingNewGender',
+      () => {
+        const c = new BoardingNewNameController();
+        c.setName('Mia');
+        return c;
+      },
+    ],
+    [
+      'gender',
+      '/boarding/boardingNewGender',
+      '/boarding/boardingNewCity',
+      () => {
+        const c = new BoardingNewGenderController();
+        c.onSelectGender(SelectGender.male);
+        return c;
+      },
+    ],
+    [
+      'city',
+      '/boarding/boardingNewCity',
+      '/boarding/boardingNewBirthday',
+      () => {
+        const c = new BoardingNewCityController();
+        c.applyCountry({ countryCode: 'TH', name: 'Thailand' });
+        return c;
+      },
+    ],
+    [
+      'birthday',
+      '/boarding/boardingNewBirthday',
+      '/boarding/boardingNewAvatar',
+      () => {
+        const c = new BoardingNewBirthdayController();
+        Object.assign(c, { month: '7', day: '4', year: '1990' });
+        return c;
+      },
+    ],
+  ];
+
+  test.each(ready)(
+    '%s: taps while the record is stored open %s once; back on it, Next opens the next step again',
+    async (_step, route, nextRoute, make) => {
+      await openPrefs();
+      Nav.initial(route);
+      const c = make() as BoardingStepController & { onNext(): Promise<void> };
+      await Promise.all([c.onNext(), c.onNext(), c.onNext()]);
+      await c.onNext();
+      expect(Nav.routeNames).toEqual([route, nextRoute]);
+
+      Nav.back();
+      c.onViewEnter();
+      await Promise.all([c.onNext(), c.onNext()]);
+      expect(Nav.routeNames).toEqual([route, nextRoute]);
+    },
+  );
 });
