@@ -167,6 +167,7 @@ export class AppRouter {
   static get sharedPages(): AppRoute[] {
     return (this._sharedPages ??= [
       row('/SignalGuide'),
+      row('/KnockGuide'),
       row('/SignalPage'),
       row('/PreviewOthersPersonalInfoPage'),
       row('/CharacterTestIntroPage'),

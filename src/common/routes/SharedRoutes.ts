@@ -18,6 +18,8 @@ export const SharedRoutes = {
   systemMessage: route('/system/message'),
   stardustCenter: route('/stardustCenter'),
   myPosts: route('/community/myPost'),
+  /** The first-knock guide, pushed once per installation after the first completed knock. */
+  knockGuide: route<{ userName: string }>('/KnockGuide'),
 
   confirmDialog: route<ConfirmDialogArgs>('/ConfirmDialog'),
   browser: route<BrowserArgs>('/Browser'),

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { AnimationItem } from 'lottie-web';
 
 interface Props {
   /** Path under public/, e.g. "assets/animations/loading.json". */
@@ -7,6 +8,10 @@ interface Props {
   height: number;
   loop?: boolean;
   autoplay?: boolean;
+  /** When given, the animation stands on this fraction (0 to 1) instead of playing on its own. */
+  progress?: number;
+  /** The animation's own length in milliseconds, once it has loaded. */
+  onDuration?: (ms: number) => void;
   className?: string;
   testId?: string;
   /** The animation's data has loaded; the player can be started from here. */
@@ -22,8 +27,10 @@ export interface LottiePlayer {
 
 /** A vector animation from a JSON file; the player is loaded on first use and released with the view. */
 export function LottieView(props: Props) {
-  const { src, width, height, loop = true, autoplay = true, className, testId } = props;
+  const { src, width, height, loop = true, autoplay = true, progress, className, testId } = props;
   const box = useRef<HTMLDivElement>(null);
+  const player = useRef<AnimationItem | null>(null);
+  const driven = progress !== undefined;
   // The callbacks are read when the player calls them, so a new callback needs no new player.
   const hooks = useRef(props);
   useLayoutEffect(() => {
@@ -31,7 +38,6 @@ export function LottieView(props: Props) {
   });
   useEffect(() => {
     let disposed = false;
-    let anim: { destroy(): void } | null = null;
     // happy-dom has no canvas/SVG layout worth animating; tests see the empty box.
     if (typeof navigator !== 'undefined' && /HappyDOM/.test(navigator.userAgent)) return;
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
@@ -39,13 +45,17 @@ export function LottieView(props: Props) {
       const item = lottie.loadAnimation({
         container: box.current,
         renderer: 'svg',
-        loop,
-        autoplay,
+        loop: driven ? false : loop,
+        autoplay: driven ? false : autoplay,
         path: `${import.meta.env.BASE_URL}${src}`,
       });
-      anim = item;
+      player.current = item;
       item.addEventListener('DOMLoaded', () => {
-        if (!disposed) hooks.current.onLoaded?.({ play: () => item.play() });
+        if (disposed) return;
+        const { progress: p, onDuration, onLoaded } = hooks.current;
+        if (p !== undefined) item.goToAndStop(frameAt(item, p), true);
+        onDuration?.(item.getDuration(false) * 1000);
+        onLoaded?.({ play: () => item.play() });
       });
       item.addEventListener('complete', () => {
         if (!disposed) hooks.current.onComplete?.();
@@ -53,8 +63,17 @@ export function LottieView(props: Props) {
     });
     return () => {
       disposed = true;
-      anim?.destroy();
+      player.current?.destroy();
+      player.current = null;
     };
-  }, [src, loop, autoplay]);
+  }, [src, loop, autoplay, driven]);
+  useEffect(() => {
+    const item = player.current;
+    if (item && progress !== undefined && item.totalFrames > 0) item.goToAndStop(frameAt(item, progress), true);
+  }, [progress]);
   return <div ref={box} className={className} style={{ width, height }} data-testid={testId} aria-hidden />;
+}
+
+function frameAt(item: AnimationItem, progress: number): number {
+  return Math.max(0, Math.min(1, progress)) * Math.max(0, item.totalFrames - 1);
 }
