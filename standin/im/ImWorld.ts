@@ -1,4 +1,5 @@
 import type { SdkWsProto } from '@openim/protocol';
+import { seedSystemNotices } from './systemNotices';
 
 type MsgData = SdkWsProto.MsgData;
 
@@ -98,6 +99,7 @@ export class ImWorld {
     this.reads.clear();
     this.failSends.clear();
     this.expired.clear();
+    seedSystemNotices(this);
   }
 
   user(id: string): ImUser {

@@ -3,6 +3,8 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { ChatNavigator } from './ChatNavigator';
 import { ChatBindings } from './bindings/ChatBindings';
+import { SystemMessageBinding } from './bindings/SystemMessageBinding';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 
 /** Every one-to-one room opens the same page over its own room controller. */
 const room = (name: string) => ({
@@ -15,7 +17,15 @@ export const ChatModule: FeatureModule = {
   name: 'chat',
   // A push may open a chat as soon as the home is up: the navigator needs none of the IM code.
   provides: [provide(ChatStarter, () => ChatNavigator)],
-  routes: ['/chat/knock', '/chat/signal/send', '/chat/signal/received', '/system/message'].map(room),
+  routes: [
+    ...['/chat/knock', '/chat/signal/send', '/chat/signal/received'].map(room),
+    // The system account's notices: a read-only chat of its own.
+    {
+      name: SharedRoutes.systemMessage.name,
+      load: () => import('./views/SystemMessagePage'),
+      binding: SystemMessageBinding.binding,
+    },
+  ],
   // The IM client starts at sign-in: its controller waits for the first page.
   later: () => import('./ChatLaterPart').then((m) => m.ChatLaterPart),
 };

@@ -1,2 +1,7 @@
 // What other parts of the app read of the IM session.
 export { AppIMController } from './controllers/AppIMController';
+// What the conversation lists of other features build on: the list base, its rows and the avatar.
+export { ConversationController } from './controllers/ConversationController';
+export { ConversationItemView, type SlideItemInfo } from './widgets/ConversationItemView';
+export { ChatAvatarView } from './widgets/ChatAvatarView';
+export { ContactsInfo } from './models/ContactsInfo';

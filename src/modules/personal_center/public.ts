@@ -3,3 +3,4 @@
 export { UserInfoService } from './services/UserInfoService';
 export { AllLabelService, POP_LABELS } from './services/AllLabelService';
 export { UserCenterService } from './services/UserCenterService';
+export { PersonalCenterRoutes } from './models/PersonalCenterRoutes';

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { render } from '@testing-library/react';
 import { ContentType, type ConversationInfo, type Message } from '@/platform/im';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { Get } from '@/platform/kit';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
 import { ConversationController } from './ConversationController';
@@ -148,5 +150,87 @@ describe('session wiring', () => {
       info(null, { conversationType: 4, userID: 'n', recvMsgOpt: 2 }),
     ]);
     expect(Object.fromEntries(Get.find(AppIMController).doNotDisturb)).toEqual({ single_p: true, group_g: false });
+  });
+});
+
+describe('operations on one conversation', () => {
+  /** Every state of the busy overlay while `fn` runs. */
+  async function overlayDuring(fn: () => Promise<void>): Promise<boolean[]> {
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(Overlay.loading));
+    await fn();
+    stop();
+    return seen;
+  }
+  const rows = () => [
+    conv(null, { conversationID: 'si_im1001_p', userID: 'p', isPinned: true, recvMsgOpt: 2, unreadCount: 4 }),
+    conv(null, { conversationID: 'si_im1001_q', userID: 'q', isPinned: true, recvMsgOpt: 2 }),
+    conv(null, { conversationID: 'sg_q', conversationType: 3, userID: 'q', groupID: 'g' }),
+    conv(null, { conversationID: 'si_im1001_r', userID: 'r', faceURL: 'https://x/r.png' }),
+  ];
+
+  test.each<[string, string, boolean, boolean]>([
+    ['one conversation, pinned and muted', 'p', true, true],
+    ['several conversations of that user', 'q', false, false],
+    ['one conversation, neither', 'r', false, false],
+    ['no conversation', 'x', false, false],
+  ])('by user id, %s: pinned %s, muted %s', async (_n, uid, pinned, muted) => {
+    const { list } = await setup();
+    list.setConversationList(rows());
+    expect([list.isPinnedByUid(uid), list.isNotDisturbByUid(uid)]).toEqual([pinned, muted]);
+    list.setConversationList([]);
+    expect([list.isPinnedByUid(uid), list.isNotDisturbByUid(uid)]).toEqual([false, false]);
+  });
+
+  test('row helpers: unread count, mute and avatar, with neutral values for a missing row', async () => {
+    const { list } = await setup();
+    list.setConversationList(rows());
+    expect([list.getUnreadCount({ index: 0 }), list.isNotDisturb({ index: 0 }), list.getAvatar(0)]).toEqual([
+      4,
+      true,
+      '',
+    ]);
+    expect([list.getUnreadCount({ index: 3 }), list.isNotDisturb({ index: 3 }), list.getAvatar(3)]).toEqual([
+      0,
+      false,
+      'https://x/r.png',
+    ]);
+    expect([list.getUnreadCount({ index: 9 }), list.isNotDisturb({ index: 9 }), list.getAvatar(9)]).toEqual([
+      0,
+      true,
+      '',
+    ]);
+  });
+
+  test('pin toggles the flag the row has; by user id it shows the overlay and reaches the client once', async () => {
+    const { list, im } = await setup();
+    list.setConversationList(rows());
+    await list.pinConversation(list.conversationList[3]);
+    await list.pinConversation(null);
+    expect(await overlayDuring(() => list.pinConversationByUid('p'))).toEqual([false, true, false]);
+    expect(await overlayDuring(() => list.pinConversationByUid('x'))).toEqual([false, true, false]);
+    expect(await overlayDuring(() => list.pinConversationByUid('q'))).toEqual([false, true, false]);
+    expect(im.calls.filter((c) => c.name === 'pinConversation').map((c) => c.args)).toEqual([
+      ['si_im1001_r', true],
+      ['si_im1001_p', false],
+    ]);
+  });
+
+  test('mute sets receive option 2 and unmute 0; the list read again reports it; a refusal is swallowed', async () => {
+    const h = await setup();
+    h.im.pushMessage({ sendID: 'p', contentType: ContentType.text, content: 'x' });
+    const reload = async () =>
+      h.list.setConversationList(h.list.decodeConversations(await h.im.getAllConversationList()));
+    await reload();
+    await h.list.setMuteConversationByUid('p', true);
+    await reload();
+    expect(h.list.isNotDisturbByUid('p')).toBe(true);
+    await h.list.setMuteConversationByUid('p', false);
+    await reload();
+    expect(h.list.isNotDisturbByUid('p')).toBe(false);
+    expect(h.im.calls.filter((c) => c.name === 'setConversationRecvMessageOpt').map((c) => c.args[1])).toEqual([2, 0]);
+
+    vi.spyOn(h.im, 'setConversationRecvMessageOpt').mockRejectedValue(new Error('refused'));
+    expect(await overlayDuring(() => h.list.setMuteConversationByUid('p', true))).toEqual([false, true, false]);
   });
 });

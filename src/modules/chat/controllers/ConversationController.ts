@@ -3,6 +3,8 @@ import { Controller, Get } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { ConversationInfo } from '@/platform/im';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
 import { AppIMController } from './AppIMController';
 import { IMUtil } from '../utils/IMUtil';
@@ -12,14 +14,20 @@ type Row = { chatModel?: ImConversation | null; index?: number };
 
 const bracketed = (key: string) => `[${tr(key)}]`;
 
+/** Receive options of a conversation. */
+const RECEIVE = 0;
+const RECEIVE_SILENTLY = 2;
+
 /**
  * Base of the IM conversation lists: follows the session's conversation events and gives each
- * row its preview, prefix, time and flags from the decoded conversation. Lists fill
- * `conversationList`.
+ * row its preview, prefix, time, flags and avatar from the decoded conversation; opens a
+ * conversation's room and pins or mutes it, also by the peer's IM user id. Lists fill
+ * `conversationList` with their own loading and order.
  */
 export abstract class ConversationController extends Controller {
   conversationList: ImConversation[] = [];
-  readonly draftMap = new Map<string, string>();
+  /** The draft of each conversation while its room is open, by conversation id. */
+  readonly draftTextMap = new Map<string, string>();
   protected readonly imController: AppIMController;
   private readonly unsubscribe: Array<() => void> = [];
 
@@ -28,7 +36,7 @@ export abstract class ConversationController extends Controller {
     this.imController = Get.find(AppIMController);
     makeObservable<this, 'unsubscribe'>(this, {
       conversationList: observableRef,
-      draftMap: observable,
+      draftTextMap: observable,
       unsubscribe: false,
       setConversationList: action,
     });
@@ -70,36 +78,47 @@ export abstract class ConversationController extends Controller {
     { conversationID }: { conversationID?: string | null } = {},
   ): void {
     const key = ConversationController.draftKey(gid, uid, conversationID);
-    if (key) action(() => this.draftMap.set(key, draft))();
+    if (key) action(() => this.draftTextMap.set(key, draft))();
   }
 
   /**
-   * Opens the conversation's room with its stored draft; once the room has closed, marks the
-   * conversation read when it had unread messages and stores the room's last draft.
+   * Opens the conversation's room with its stored draft and completes once the room has closed:
+   * then marks the conversation read when the list still shows unread messages for it, and
+   * stores the room's last draft (nothing when it had none and has none).
    */
   async startChat(c: ImConversation, target: Omit<ChatTarget, 'draftText' | 'gid' | 'imUserId'>): Promise<unknown> {
     const info = c.info;
     const single = info.conversationType === 1;
-    const key = ConversationController.draftKey(single ? null : info.groupID, single ? info.userID : null);
+    const uid = single ? (info.userID ?? null) : null;
+    const gid = single ? null : (info.groupID ?? null);
+    // The room writes its draft under "single_" / "group_" (it knows no conversation id): the
+    // stored draft goes there too, and under the conversation id for the rest of the list.
+    const roomKey = ConversationController.draftKey(gid, uid);
     const stored = info.draftText ?? '';
-    if (key) this.updateDraftText(null, stored, null, { conversationID: key });
-    const result = await ChatNavigator.startChat({
-      ...target,
-      imUserId: single ? (info.userID ?? '') : '',
-      gid: single ? null : (info.groupID ?? null),
-      draftText: stored,
-    });
+    this.updateDraftText(gid, stored, uid);
+    if (info.conversationID && info.conversationID !== roomKey)
+      this.updateDraftText(gid, stored, uid, { conversationID: info.conversationID });
+    const result = await ChatNavigator.startChat({ ...target, imUserId: uid ?? '', gid, draftText: stored });
+    const next = this.draftTextMap.get(roomKey ?? info.conversationID) ?? '';
+    const unread = this.unreadAfterClose(c);
     const im = this.imController.im;
-    if (im && (info.unreadCount ?? 0) > 0) {
-      const mark = single
-        ? im.markC2CMessageAsRead(info.userID ?? '', [])
-        : im.markGroupMessageAsRead(info.groupID ?? '');
-      void mark.catch(() => undefined);
+    if (im && unread !== null && unread > 0) {
+      const mark = StringUtil.isNotBlank(uid)
+        ? im.markC2CMessageAsRead(uid!, [])
+        : gid
+          ? im.markGroupMessageAsRead(gid)
+          : null;
+      void mark?.catch(() => undefined);
     }
-    const next = (key && this.draftMap.get(key)) || '';
-    if (im && !(stored === '' && next === ''))
+    if (im && info.conversationID && !(stored === '' && next === ''))
       void im.setConversationDraft(info.conversationID, next).catch(() => undefined);
     return result;
+  }
+
+  /** The unread count of the list's row of that conversation now, else of the conversation opened. */
+  private unreadAfterClose(c: ImConversation): number | null {
+    const row = this.conversationList.find((x) => x.info.conversationID === c.info.conversationID) ?? c;
+    return row.info.unreadCount ?? null;
   }
 
   setConversationList(list: ImConversation[]): void {
@@ -197,6 +216,69 @@ export abstract class ConversationController extends Controller {
     const custom = m.body.kind === 'custom' ? m.body.custom : null;
     const text = custom?.kind.preview?.(custom.value, { mine, name });
     return text ?? (fallback || bracketed('Unknown message'));
+  }
+
+  /** Pins an unpinned conversation and unpins a pinned one. */
+  async pinConversation(c: ImConversation | null | undefined): Promise<void> {
+    const im = this.imController.im;
+    if (!c || !im) return;
+    await im.pinConversation(c.info.conversationID, !(c.info.isPinned ?? false));
+  }
+
+  /** Muted (received without notification), or no such conversation. */
+  isNotDisturb(r: Row): boolean {
+    const c = this.row(r);
+    return !c || (c.info.recvMsgOpt ?? RECEIVE) !== RECEIVE;
+  }
+
+  getUnreadCount(r: Row): number {
+    return this.row(r)?.info.unreadCount ?? 0;
+  }
+
+  getAvatar(index: number): string {
+    return this.conversationList[index]?.info.faceURL ?? '';
+  }
+
+  /** The one conversation with that peer; none when there is none or there are several. */
+  private byUid(uid: string): ImConversation | null {
+    const found = this.conversationList.filter((c) => c.info.userID === uid);
+    return found.length === 1 ? found[0]! : null;
+  }
+
+  isPinnedByUid(uid: string): boolean {
+    return this.byUid(uid)?.info.isPinned ?? false;
+  }
+
+  isNotDisturbByUid(uid: string): boolean {
+    const c = this.byUid(uid);
+    return c !== null && (c.info.recvMsgOpt ?? RECEIVE) !== RECEIVE;
+  }
+
+  /** The chat options' pin switch: the overlay comes and goes, and a failure changes nothing. */
+  async pinConversationByUid(uid: string): Promise<void> {
+    LoadingUtil.show();
+    try {
+      const c = this.byUid(uid);
+      if (c) await this.pinConversation(c);
+    } catch {
+      // The switch keeps the conversation's flag.
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /** The chat options' mute switch: received without notification when muted. */
+  async setMuteConversationByUid(uid: string, mute: boolean): Promise<void> {
+    LoadingUtil.show();
+    try {
+      const c = this.byUid(uid);
+      const im = this.imController.im;
+      if (c && im) await im.setConversationRecvMessageOpt(c.info.conversationID, mute ? RECEIVE_SILENTLY : RECEIVE);
+    } catch {
+      // The switch keeps the conversation's option.
+    } finally {
+      LoadingUtil.dismiss();
+    }
   }
 
   /** Notes which conversations are muted, under "single_" + user id and "group_" + group id. */

@@ -1,0 +1,160 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav, usePageController, type PageProps } from '@/platform/kit';
+import type { ImMessage } from '@/common/im/ImMessage';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { tr } from '@/lang/tr';
+// Loading the controller's module tells the binding how to make it.
+import '../controllers/SystemMessageController';
+import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
+import type { SystemMessageController } from '../controllers/SystemMessageController';
+import { noticeSegments } from '../models/SystemNotice';
+import { IMUtil } from '../utils/IMUtil';
+import { ChatAvatarView } from '../widgets/ChatAvatarView';
+import './systemMessage.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const SYSTEM_AVATAR = 'assets/images/chat/system_chat_avatar.png';
+/** Messages further apart than this get a time header of their own. */
+const TIME_HEADER_GAP_MS = 5 * 60_000;
+
+/** A notice: its text with the highlighted titles; a tap performs its action key. */
+function NoticeView({ c, m }: { c: SystemMessageController; m: ImMessage }) {
+  if (m.body.kind !== 'custom') return null;
+  const { data, description, extension } = m.body;
+  const segments = noticeSegments(data, description);
+  // A notice that cannot be read shows an empty bubble, with no action to reach.
+  if (segments.length === 0) return null;
+  return (
+    <p
+      className="system-message__notice"
+      data-testid="system.notice"
+      role="button"
+      tabIndex={0}
+      onClick={() => void c.onClickExtension(extension)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void c.onClickExtension(extension);
+      }}
+    >
+      {segments.map((s, i) =>
+        s.highlighted ? (
+          <span key={i} className="system-message__highlight" data-testid="system.highlight">
+            {s.text}
+          </span>
+        ) : (
+          <span key={i}>{s.text}</span>
+        ),
+      )}
+    </p>
+  );
+}
+
+/** What the other kinds show until the chat's content views draw them here too. */
+function OtherContent({ m }: { m: ImMessage }) {
+  const b = m.body;
+  const text =
+    b.kind === 'text' || b.kind === 'quote'
+      ? b.text
+      : b.kind === 'atText'
+        ? (b.text ?? '')
+        : `[${tr('Unsupported Message')}]`;
+  return <p className="system-message__text">{text}</p>;
+}
+
+const Row = observer(function Row({
+  c,
+  m,
+  index,
+  timeHeader,
+}: {
+  c: SystemMessageController;
+  m: ImMessage;
+  index: number;
+  timeHeader: boolean;
+}) {
+  const id = m.record.clientMsgID;
+  useEffect(() => {
+    // A notice is read once it has been shown.
+    void c.markRead(id);
+  }, [c, id]);
+  if (c.parseKnockedMessage(index)) return null;
+  return (
+    <li className="system-message__row" data-testid="system.row">
+      {timeHeader && <div className="system-message__time">{IMUtil.getChatTimeline(m.record.sendTime)}</div>}
+      <div className="system-message__line">
+        <ChatAvatarView size={36} url={SYSTEM_AVATAR} circle />
+        <div className="system-message__bubble">
+          {m.body.kind === 'custom' ? <NoticeView c={c} m={m} /> : <OtherContent m={m} />}
+        </div>
+      </div>
+    </li>
+  );
+});
+
+/** "/system/message": what the system account has sent, oldest at the top; nothing to type. */
+export default observer(function SystemMessagePage(_props: PageProps) {
+  const c = usePageController(SystemMessageBinding);
+  const session = c.session;
+  const list = useRef<HTMLOListElement>(null);
+  const keepFromBottom = useRef<number | null>(null);
+  const messages = c.messages;
+
+  useEffect(() => {
+    void session.loadHistory().catch(() => undefined);
+  }, [session]);
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    // The first page shows its newest notice; an older page keeps what was on screen in place.
+    el.scrollTop = keepFromBottom.current === null ? el.scrollHeight : el.scrollHeight - keepFromBottom.current;
+    keepFromBottom.current = null;
+  }, [messages]);
+
+  const onScroll = () => {
+    const el = list.current;
+    if (!el || el.scrollTop > 40 || !session.hasMore || session.isFirstLoad) return;
+    keepFromBottom.current = el.scrollHeight - el.scrollTop;
+    void session.loadHistory().catch(() => undefined);
+  };
+
+  const empty = messages.length === 0 && !session.isFirstLoad;
+  return (
+    <div className="system-message" data-testid="system.page">
+      <header className="system-message__bar">
+        <button
+          type="button"
+          aria-label={tr('Back')}
+          onClick={() => {
+            Nav.back();
+            LoadingUtil.dismiss();
+          }}
+        >
+          <img src={asset('assets/images/back_black.png')} alt="" width={24} height={24} />
+        </button>
+        <h1>{tr('SYSTEM MESSAGE')}</h1>
+        <span aria-hidden className="system-message__barEnd" />
+      </header>
+      {empty ? (
+        <div className="system-message__empty">
+          <img src={asset('assets/images/empty_message.png')} alt="" data-testid="system.empty" />
+        </div>
+      ) : (
+        <ol ref={list} className="system-message__list" onScroll={onScroll} aria-label={tr('SYSTEM MESSAGE')}>
+          {session.hasMore && !session.isFirstLoad && (
+            <li className="system-message__more" aria-hidden>
+              <span className="system-message__spinner" />
+            </li>
+          )}
+          {messages.map((m, i) => {
+            const before = messages[i - 1];
+            const timeHeader = !before || m.record.sendTime - before.record.sendTime > TIME_HEADER_GAP_MS;
+            return (
+              <Row key={m.record.clientMsgID} c={c} m={m} index={messages.length - 1 - i} timeHeader={timeHeader} />
+            );
+          })}
+        </ol>
+      )}
+    </div>
+  );
+});

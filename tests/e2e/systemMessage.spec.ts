@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+type Hooks = {
+  im: { events(): string[] };
+  nav: { open(name: string, args?: unknown): void; back(): boolean };
+};
+const open = (page: Page, name: string) =>
+  page.evaluate((n) => (window.__velorinTest as unknown as Hooks).nav.open(n), name);
+
+declare global {
+  interface Window {
+    __velorinTest?: Record<string, unknown>;
+  }
+}
+
+/** The seeded user on the home, signed in to the IM stand-in. */
+async function signedIn(page: Page): Promise<void> {
+  await seedPreferences(page, { user_info: signedInUser });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await expect
+    .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
+    .toContain('IMLoginSuccess');
+}
+
+const systemPage = (page: Page) => page.getByTestId('system.page');
+const notice = (page: Page, text: string) => systemPage(page).getByTestId('system.notice').filter({ hasText: text });
+
+test.describe('the system messages', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('the seeded notices show with their green highlights, and each action key opens its page', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedIn(page);
+    await open(page, '/system/message');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
+    await expect(systemPage(page).getByRole('heading', { name: 'SYSTEM MESSAGE' })).toBeVisible();
+    await expect(systemPage(page).getByTestId('system.notice')).toHaveCount(7);
+
+    const education = notice(page, 'Your education verification failed');
+    await expect(education.locator('span')).toHaveText(['Your ', 'education', ' verification failed']);
+    await expect(education.getByTestId('system.highlight')).toHaveCSS('color', 'rgb(33, 214, 132)');
+    await expect(notice(page, 'Ann joined with your invitation code').getByTestId('system.highlight')).toHaveText([
+      'Ann',
+      '50 stardust',
+    ]);
+
+    const taps: Array<[string, string]> = [
+      ['Your face verification failed', '/peopleAuthResultPage'],
+      ['Your education verification failed', '/EducationAuthNoticeResultPage'],
+      ['Your occupation verification failed', '/OccupationAuthNoticeResultPage'],
+      ['Ann joined with your invitation code', '/personalCenter/inviteCode'],
+      ['A photo of yours did not pass the review', '/personalCenter/personalInfo'],
+      ['Your face verification passed', '/planet'],
+      ['Your education verification passed', '/planet'],
+    ];
+    for (const [text, route] of taps) {
+      if ((await topPage(page).getAttribute('data-route')) !== '/system/message') await open(page, '/system/message');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
+      await notice(page, text).tap();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      if (route !== '/planet') await page.evaluate(() => (window.__velorinTest as unknown as Hooks).nav.back());
+    }
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  });
+
+  test('a tap before the profile has come back does nothing', async ({ page, request }) => {
+    test.setTimeout(60_000);
+    await signedIn(page);
+    // The page's own profile refresh is held for a while.
+    await standin(request).script({ method: 'GET', path: '/gapi/v1/user/get/detail', delayMs: 4000, times: 1 });
+    await open(page, '/system/message');
+    const spinner = page.getByTestId('loading.spinner');
+    await expect(spinner).toBeVisible();
+    await notice(page, 'Ann joined with your invitation code').tap();
+    await expect(spinner).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
+    await expect(spinner).toBeHidden({ timeout: 10_000 });
+    await notice(page, 'Ann joined with your invitation code').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/inviteCode');
+  });
+});
