@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
-import { standin } from './standin';
+import { STANDIN, standin } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 type Hooks = { im: { events(): string[] }; nav: { open(name: string, args?: unknown): void } };
@@ -19,8 +19,11 @@ const userJson = (n: number) =>
     im_token: `imtok-${n}`,
   });
 
-/** User `n` on the home, signed in to the IM stand-in, then in the knock chat with `peer`. */
-async function roomOf(browser: Browser, n: number, peer: number, name: string): Promise<Page> {
+/**
+ * User `n` on the home, signed in to the IM stand-in, then in the knock chat with `peer`; with
+ * `synced`, only once the messages sent while the user was away have come in.
+ */
+async function roomOf(browser: Browser, n: number, peer: number, name: string, synced = false): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await seedPreferences(page, { user_info: userJson(n) });
   await page.goto('/');
@@ -28,6 +31,11 @@ async function roomOf(browser: Browser, n: number, peer: number, name: string): 
   await expect
     .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
     .toContain('IMLoginSuccess');
+  if (synced) {
+    await expect
+      .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
+      .toContain('IMServerSyncSuccess');
+  }
   await page.evaluate(
     ([uid, im, nm]) =>
       (window.__velorinTest as unknown as Hooks).nav.open('/chat/knock', { appOppositeUid: uid, uid: im, name: nm }),
@@ -41,6 +49,16 @@ const rows = (page: Page) => page.getByTestId('chat.room').getByTestId('chat.row
 
 /** A 60 x 40 picture, enough for the bucket and the row. */
 const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);
+
+/** The message list one step further towards its oldest end. */
+const scrollUp = (page: Page) => page.getByTestId('chat.list').evaluate((el) => el.scrollBy(0, -300));
+
+/** A finger held on the bubble until its menu opens, then lifted. */
+async function longPress(target: Locator): Promise<void> {
+  await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerType: 'touch' });
+  await expect(target.page().getByTestId('chat.menu')).toBeVisible();
+  await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerType: 'touch' });
+}
 
 test.describe('the chat room on the stand-in', () => {
   test.beforeEach(async ({ request }) => {
@@ -56,7 +74,7 @@ test.describe('the chat room on the stand-in', () => {
     const ann = await roomOf(browser, 1002, 1001, 'Mia');
     // Both stay signed in to the IM stand-in until their contexts close: the next tests must not see them.
     try {
-      await mia.getByRole('textbox', { name: 'Type a message' }).fill('hello Ann');
+      await mia.getByRole('textbox', { name: 'Enter chat content' }).fill('hello Ann');
       await mia.getByRole('button', { name: 'Send' }).tap();
       await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-status', '2');
 
@@ -78,21 +96,157 @@ test.describe('the chat room on the stand-in', () => {
         .poll(() => gotPicture.getByRole('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBe(60);
 
-      await ann.getByRole('textbox', { name: 'Type a message' }).fill('hi Mia');
+      await ann.getByRole('textbox', { name: 'Enter chat content' }).fill('hi Mia');
       await ann.getByRole('button', { name: 'Send' }).tap();
       await expect(rows(mia).filter({ hasText: 'hi Mia' })).toHaveAttribute('data-mine', 'false');
-      // Ann has seen Mia's text: Mia's row shows the read mark.
-      await expect(rows(mia).filter({ hasText: 'hello Ann' }).getByTestId('chat.readMark')).toBeVisible({
+      // Ann has seen Mia's text: Mia's message is marked read (a one-to-one row draws no mark for it).
+      await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-read', 'true', {
         timeout: 15_000,
       });
 
-      await rows(mia).filter({ hasText: 'hello Ann' }).getByRole('button', { name: 'Revoke' }).tap();
+      await longPress(rows(mia).filter({ hasText: 'hello Ann' }).getByTestId('chat.content'));
+      await mia.getByRole('menuitem', { name: 'Revoke' }).tap();
       await expect(rows(mia).filter({ hasText: 'You revoke a message' })).toHaveCount(1);
       await expect(rows(ann).filter({ hasText: 'revoke a message' })).toHaveCount(1);
       await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveCount(0);
     } finally {
       await mia.context().close();
       await ann.context().close();
+    }
+  });
+});
+
+/** A picture the app's own server has. */
+const PICTURE = `http://${process.env.TEST_HOST ?? '127.0.0.1'}:4173/assets/images/chat/chat_knock_door.png`;
+
+/** One message of each kind from Ann to Mia, and what Mia's row must show for it. */
+const KINDS: Array<{ name: string; contentType: number; content: unknown; shows: { testId?: string; text?: string } }> =
+  [
+    {
+      name: 'text',
+      contentType: 101,
+      content: { content: 'hi <img src=x onerror=alert(1)>' },
+      shows: { text: 'hi <img src=x onerror=alert(1)>' },
+    },
+    {
+      name: 'picture',
+      contentType: 102,
+      content: { sourcePicture: { url: PICTURE, width: 300, height: 200 } },
+      shows: { testId: 'chat.picture' },
+    },
+    {
+      name: 'voice',
+      contentType: 103,
+      content: { sourceUrl: 'https://media.example/v.m4a', duration: 7 },
+      shows: { testId: 'chat.voice' },
+    },
+    {
+      name: 'video',
+      contentType: 104,
+      content: { videoUrl: 'https://media.example/v.mp4', snapshotUrl: PICTURE, duration: 3 },
+      shows: { testId: 'chat.video' },
+    },
+    {
+      name: 'file',
+      contentType: 105,
+      content: { fileName: 'notes.pdf', fileSize: 2048 },
+      shows: { text: 'notes.pdf' },
+    },
+    {
+      name: 'mention',
+      contentType: 106,
+      content: { text: 'see you @im1001 ', atUserList: ['im1001'] },
+      shows: { text: 'see you' },
+    },
+    {
+      name: 'chat record',
+      contentType: 107,
+      content: { title: 'Our chat', abstractList: ['  Ann: hi  ', 'Mia: hello'] },
+      shows: { text: 'Our chat' },
+    },
+    {
+      name: 'card',
+      contentType: 108,
+      content: { userID: 'im1003', nickname: 'Ben', faceURL: '' },
+      shows: { text: 'Contact Card' },
+    },
+    {
+      name: 'location',
+      contentType: 109,
+      content: {
+        description: JSON.stringify({ name: 'Old Town', addr: '1 Main St', url: PICTURE }),
+        latitude: 25.03,
+        longitude: 121.56,
+      },
+      shows: { text: '1 Main St' },
+    },
+    {
+      name: 'custom of no known kind',
+      contentType: 110,
+      content: { data: '{"x":1}', description: '', extension: '' },
+      shows: { text: '[Message types not supported]' },
+    },
+    {
+      name: 'quote',
+      contentType: 114,
+      content: {
+        text: 'agreed',
+        quoteMessage: { clientMsgID: 'q1', contentType: 101, senderNickname: 'Mia', textElem: { content: 'lunch?' } },
+      },
+      shows: { text: 'Mia: lunch?' },
+    },
+    {
+      name: 'custom emoji',
+      contentType: 115,
+      content: { index: 0, data: JSON.stringify({ url: PICTURE, width: 300, height: 150 }) },
+      shows: { testId: 'chat.face' },
+    },
+  ];
+
+test.describe('every kind of message in the room', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('shows its view or its hint line', async ({ browser, request }) => {
+    test.setTimeout(90_000);
+    for (const k of KINDS) {
+      const r = await request.post(`${STANDIN}/__control/im/push`, {
+        data: { to: 'im1001', from: 'im1002', senderNickname: 'Ann', contentType: k.contentType, content: k.content },
+      });
+      expect(r.ok()).toBe(true);
+    }
+    const mia = await roomOf(browser, 1001, 1002, 'Ann', true);
+    try {
+      // Newest first: the list builds only the rows near the screen, so it is scrolled up as it goes.
+      for (const k of [...KINDS].reverse()) {
+        const row = rows(mia).and(mia.locator(`[data-type="${k.contentType}"]`));
+        await expect
+          .poll(async () => {
+            if ((await row.count()) === 0) await scrollUp(mia);
+            return row.count();
+          }, k.name)
+          .toBe(1);
+        await row.scrollIntoViewIfNeeded();
+        if (k.shows.testId) await expect(row.getByTestId(k.shows.testId), k.name).toBeVisible();
+        if (k.shows.text) await expect(row, k.name).toContainText(k.shows.text);
+      }
+      await expect(mia.locator('img[src="x"]')).toHaveCount(0);
+      // A message the peer takes back turns into its hint line.
+      const revoked = (await (
+        await request.post(`${STANDIN}/__control/im/push`, {
+          data: { to: 'im1001', from: 'im1002', senderNickname: 'Ann', text: 'oops' },
+        })
+      ).json()) as { clientMsgID: string };
+      await request.post(`${STANDIN}/__control/im/revoke`, {
+        data: { to: 'im1001', from: 'im1002', clientMsgID: revoked.clientMsgID },
+      });
+
+      await expect(rows(mia).filter({ hasText: 'Ann revoke a message' })).toHaveCount(1);
+      await mia.screenshot({ path: 'test-results/chat-kinds.png' });
+    } finally {
+      await mia.context().close();
     }
   });
 });

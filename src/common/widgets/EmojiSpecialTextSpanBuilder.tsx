@@ -10,7 +10,17 @@ export interface EmojiSpecialTextSpanBuilderOptions {
   /** Called after each build with the plain text (names, no emoji) and the raw text. */
   onBuild?: (plainText: string, rawText: string) => void;
   atStyle?: CSSProperties;
+  /** Mentions written as "@" + user id + " ", shown as "@" + the name this map gives. */
+  mentionMap?: Readonly<Record<string, string>>;
 }
+
+/** One shown piece of a raw text, with the raw range it stands for. */
+export type SpecialPiece =
+  | { kind: 'text'; start: number; end: number; text: string }
+  | { kind: 'emoji'; start: number; end: number; token: string }
+  | { kind: 'mention'; start: number; end: number; token: string; name: string };
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Spans of an editable field's raw text: emoji tokens as pictures, mentions as the at sign
@@ -20,49 +30,76 @@ export interface EmojiSpecialTextSpanBuilderOptions {
 export class EmojiSpecialTextSpanBuilder {
   constructor(private readonly options: EmojiSpecialTextSpanBuilderOptions = {}) {}
 
+  /** The raw text cut into plain runs and whole tokens, in order. */
+  pieces(text: string): SpecialPiece[] {
+    const ids = Object.keys(this.options.mentionMap ?? {});
+    const idMention = ids.length > 0 ? `@(?:${ids.map(escape).join('|')}) ` : null;
+    const search = new RegExp(idMention ? `(${idMention})|${combinedPattern}` : combinedPattern, 'g');
+    const out: SpecialPiece[] = [];
+    let at = 0;
+    const plain = (start: number, end: number) => {
+      if (end > start) out.push({ kind: 'text', start, end, text: text.slice(start, end) });
+    };
+    for (const m of text.matchAll(search)) {
+      const token = m[0];
+      if (token === '') continue;
+      const start = m.index;
+      const end = start + token.length;
+      plain(at, start);
+      if (idMention && whole(idMention).test(token)) {
+        const id = token.slice(1, -1);
+        out.push({ kind: 'mention', start, end, token, name: `@${this.options.mentionMap?.[id] ?? id}` });
+      } else if (whole(mentionPattern).test(token)) {
+        out.push({ kind: 'mention', start, end, token, name: mentionName(token) });
+      } else if (whole(emojiPattern).test(token)) {
+        out.push({ kind: 'emoji', start, end, token });
+      } else {
+        plain(start, end);
+      }
+      at = end;
+    }
+    plain(at, text.length);
+    return out;
+  }
+
   build(text: string, style?: CSSProperties): ReactNode {
     const children: ReactNode[] = [];
     let plain = '';
-    let at = 0;
-    const piece = (start: number, end: number) => {
-      if (end <= start) return;
-      const s = text.slice(start, end);
-      children.push(
-        <span key={start} data-start={start} data-end={end} style={style}>
-          {s}
-        </span>,
-      );
-      plain += s;
-    };
-    for (const m of text.matchAll(new RegExp(combinedPattern, 'g'))) {
-      const token = m[0];
-      if (token === '') continue;
-      piece(at, m.index);
-      const range = { 'data-start': m.index, 'data-end': m.index + token.length, 'data-token': token };
-      if (whole(mentionPattern).test(token)) {
-        const name = mentionName(token);
+    for (const p of this.pieces(text)) {
+      const range = { 'data-start': p.start, 'data-end': p.end };
+      if (p.kind === 'text') {
         children.push(
-          <span key={m.index} {...range} contentEditable={false} style={this.options.atStyle ?? style}>
-            {name}
+          <span key={p.start} {...range} style={style}>
+            {p.text}
           </span>,
         );
-        plain += `${name} `;
-      } else if (whole(emojiPattern).test(token)) {
+        plain += p.text;
+      } else if (p.kind === 'mention') {
+        children.push(
+          <span
+            key={p.start}
+            {...range}
+            data-token={p.token}
+            contentEditable={false}
+            style={this.options.atStyle ?? style}
+          >
+            {p.name}
+          </span>,
+        );
+        plain += `${p.name} `;
+      } else {
         children.push(
           <img
-            key={m.index}
+            key={p.start}
             {...range}
-            src={ImageUtil.emojiImage(token)}
-            alt={token}
+            data-token={p.token}
+            src={ImageUtil.emojiImage(p.token)}
+            alt={p.token}
             style={{ width: w(20), height: w(20), verticalAlign: 'middle' }}
           />,
         );
-      } else {
-        piece(m.index, m.index + token.length);
       }
-      at = m.index + token.length;
     }
-    piece(at, text.length);
     this.options.onBuild?.(plain, text);
     return <span style={style}>{children}</span>;
   }

@@ -38,13 +38,26 @@ export interface PopupMenuOverlayProps {
   children: ReactNode;
   /** A pointer went down outside the menu. */
   onOutside: () => void;
+  /** Gap between the anchor and the arrow (10 unless given). */
+  margin?: number;
+  /** The soft keyboard's height when the menu opened. */
+  keyboardInset?: number;
+  testId?: string;
 }
 
 /**
  * A menu in a bubble next to an anchor box, above or below it with its arrow. Touches outside
  * it pass through to the page and close it. A long-press menu opens it over a row.
  */
-export function PopupMenuOverlay({ anchor, arrowColor, children, onOutside }: PopupMenuOverlayProps) {
+export function PopupMenuOverlay({
+  anchor,
+  arrowColor,
+  children,
+  onOutside,
+  margin,
+  keyboardInset,
+  testId = 'popup-menu',
+}: PopupMenuOverlayProps) {
   const content = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
   const area = { width: window.innerWidth - 2 * EDGE, height: window.innerHeight };
@@ -52,7 +65,7 @@ export function PopupMenuOverlay({ anchor, arrowColor, children, onOutside }: Po
   useLayoutEffect(() => {
     const el = content.current;
     if (!el) return;
-    const p = placeMenu(anchor, area, { width: el.offsetWidth, height: el.offsetHeight });
+    const p = placeMenu(anchor, area, { width: el.offsetWidth, height: el.offsetHeight }, { margin, keyboardInset });
     menuRect = p.content;
     setPlacement(p);
     // Placement follows the anchor's box, not each render.
@@ -69,7 +82,7 @@ export function PopupMenuOverlay({ anchor, arrowColor, children, onOutside }: Po
 
   return createPortal(
     <div
-      data-testid="popup-menu"
+      data-testid={testId}
       data-placement={placement ? (placement.above ? 'above' : 'below') : undefined}
       style={{ position: 'fixed', inset: `0 ${EDGE}px`, pointerEvents: 'none', zIndex: 1000 }}
     >

@@ -1,91 +1,108 @@
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useMemo, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, type PageProps } from '@/platform/kit';
+import { CurrentSession } from '@/common/session/CurrentSession';
 import type { ImMessage } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the binding how to make the room.
 import '../controllers/ChatController';
 import { ChatBindings } from '../bindings/ChatBindings';
+import { AppIMController } from '../controllers/AppIMController';
 import type { ChatController } from '../controllers/ChatController';
-import { safeImageUrl } from '../utils/SafeUrl';
+import type { MsgStreamEv } from '../models/MsgStreamEv';
+import { IMUtil } from '../utils/IMUtil';
+import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
+import { ChatItemView, chatTextStyle } from '../widgets/ChatItemView';
+import { ChatListView } from '../widgets/ChatListView';
+import { ChatToolsView } from '../widgets/ChatToolsView';
 import './chatRoom.css';
 
-/** What a row shows of its message until the chat views draw every kind. */
-function RowContent({ m, mine }: { m: ImMessage; mine: boolean }) {
-  const body = m.body;
-  switch (body.kind) {
-    case 'text':
-      return <span>{body.text}</span>;
-    case 'atText':
-      return <span>{body.text ?? ''}</span>;
-    case 'quote':
-      return <span>{body.text}</span>;
-    case 'picture': {
-      const src = safeImageUrl(body.thumbnailUrl ?? body.url);
-      return src ? (
-        <img src={src} alt={tr('Picture')} className="chat-room__picture" />
-      ) : (
-        <span>[{tr('Picture')}]</span>
-      );
-    }
-    case 'revoke':
-      return (
-        <span className="chat-room__hint">
-          {mine ? tr('You revoke a message') : `${m.record.senderNickname ?? ''} ${tr('revoke a message')}`}
-        </span>
-      );
-    case 'custom':
-      return <span>{body.description ? tr(body.description) : `[${tr('Unsupported Message')}]`}</span>;
-    default:
-      return <span>[{tr('Unsupported Message')}]</span>;
-  }
+type Listener<T> = (ev: MsgStreamEv<T>) => void;
+
+/** A small "close the panels" signal the list's taps send to the input bar. */
+function closeSignal(): CloseSignal & { emit(): void } {
+  const fns = new Set<() => void>();
+  return {
+    listen: (fn) => {
+      fns.add(fn);
+      return () => void fns.delete(fn);
+    },
+    emit: () => fns.forEach((fn) => fn()),
+  };
 }
 
-const Row = observer(function Row({ c, m }: { c: ChatController; m: ImMessage }) {
-  const r = m.record;
-  const mine = r.sendID !== c.uid;
-  const revoked = m.body.kind === 'revoke';
-  useEffect(() => {
-    // A received message is marked read the first time it is shown.
-    if (!mine) void c.markRead(r.clientMsgID);
-  }, [c, mine, r.clientMsgID]);
+/** The room's own content for custom kinds it knows; everything else is drawn by the row. */
+function pageItem(m: ImMessage): ReactNode | null {
+  const body = m.body;
+  if (body.kind !== 'custom' || body.custom === null || !body.description) return null;
+  return <span style={chatTextStyle()}>{tr(body.description)}</span>;
+}
+
+const Row = observer(function Row({
+  c,
+  index,
+  timeHeaders,
+  me,
+}: {
+  c: ChatController;
+  index: number;
+  timeHeaders: ReadonlySet<string>;
+  me: string | null;
+}) {
+  const streams = useMemo(
+    () => ({
+      results: { listen: (fn: Listener<boolean>) => c.session.onSendResult(fn) },
+      progress: { listen: (fn: Listener<number>) => c.session.onSendProgress(fn) },
+    }),
+    [c],
+  );
+  const m = c.messageAt(index);
+  if (!m) return null;
+  const id = m.record.clientMsgID;
   return (
-    <li
-      className={`chat-room__row ${mine ? 'chat-room__row--mine' : ''}`}
-      data-testid="chat.row"
-      data-mine={mine ? 'true' : 'false'}
-      data-status={r.status ?? ''}
-    >
-      <div className="chat-room__bubble">
-        <RowContent m={m} mine={mine} />
-      </div>
-      {mine && !revoked && r.status === 3 && (
-        <button type="button" className="chat-room__mark" onClick={() => void c.retry(r.clientMsgID)}>
-          {tr('Retry')}
-        </button>
-      )}
-      {mine && !revoked && r.status === 2 && r.isRead && (
-        <span className="chat-room__mark" data-testid="chat.readMark">
-          {tr('Read')}
-        </span>
-      )}
-      {mine && !revoked && r.status === 2 && (
-        <button type="button" className="chat-room__action" onClick={() => void c.revokeMsg(r.clientMsgID)}>
-          {tr('Revoke')}
-        </button>
-      )}
-    </li>
+    <ChatItemView
+      index={index}
+      message={m}
+      isSingleChat={c.session.isSingleChat}
+      loginUserID={me}
+      pageItemBuilder={(_i, msg) => pageItem(msg)}
+      sendResults={streams.results}
+      sendProgress={streams.progress}
+      timeLabel={timeHeaders.has(id) ? IMUtil.getChatTimeline(m.record.sendTime) : null}
+      copyAction={() => void c.copy(id)}
+      deleteAction={() => void c.deleteMsg(id)}
+      revokeAction={() => void c.revokeMsg(id)}
+      peerAvatarUrl={c.icon || null}
+      ownAvatarUrl={CurrentSession.user()?.avatar ?? null}
+      onRowVisibility={(_i, msg, visible) => {
+        if (visible) void c.markRead(msg.record.clientMsgID);
+      }}
+      selectionMode={c.multiSelMode}
+      selected={c.multiSelList.some((x) => x.record.clientMsgID === id)}
+      onSelectionChanged={(selected) => c.multiSelMsg(id, selected)}
+      showReadStatus={c.enabledReadStatus(index)}
+    />
   );
 });
 
-/** The chat rooms' page: the peer, the messages oldest first, and the input. */
+/** The chat rooms' page: the peer, the message list and the input bar with its panels. */
 export default observer(function ChatRoomPage(_props: PageProps) {
   const c = ChatBindings.room.find(Get);
-  const file = useRef<HTMLInputElement>(null);
+  const album = useRef<HTMLInputElement>(null);
+  const camera = useRef<HTMLInputElement>(null);
+  const [close] = useState(closeSignal);
   const session = c.session;
-  useEffect(() => {
-    void session.loadHistory().catch(() => undefined);
-  }, [session]);
+  const messages = c.messages;
+  const me = Get.maybeFind(AppIMController)?.loginUserID ?? null;
+  const timeHeaders = useMemo(() => {
+    const records = messages.map((m) => m.record);
+    IMUtil.calChatTimeInterval(records);
+    return new Set(records.filter((r) => IMUtil.hasTimeHeader(r)).map((r) => r.clientMsgID));
+  }, [messages]);
+  const newest = messages[messages.length - 1]?.record;
+  // Sending a message brings the newest one back into view.
+  const listKey = newest && newest.sendID === me ? newest.clientMsgID : undefined;
+
   const onPick = (e: ChangeEvent<HTMLInputElement>) => {
     const f = e.target.files?.[0];
     e.target.value = '';
@@ -100,39 +117,28 @@ export default observer(function ChatRoomPage(_props: PageProps) {
         <h1>{c.name}</h1>
         {session.typing && <span data-testid="chat.typing">{tr('typing...')}</span>}
       </header>
-      <ol className="chat-room__list" aria-label={c.name}>
-        {session.hasMore && !session.isFirstLoad && (
-          <li>
-            <button type="button" onClick={() => void session.loadHistory().catch(() => undefined)}>
-              {tr('Load more')}
-            </button>
-          </li>
-        )}
-        {c.messages.map((m) => (
-          <Row key={m.record.clientMsgID} c={c} m={m} />
-        ))}
-      </ol>
-      <form
-        className="chat-room__input"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void c.sendTextMsg();
-        }}
-      >
-        <input
-          aria-label={tr('Type a message')}
-          placeholder={tr('Type a message')}
-          value={c.inputText}
-          onChange={(e) => c.setInput(e.target.value)}
-          onFocus={() => c.focusChanged(true)}
-          onBlur={() => c.focusChanged(false)}
-        />
-        <button type="button" aria-label={tr('Picture')} onClick={() => file.current?.click()}>
-          +
-        </button>
-        <input ref={file} type="file" accept="image/*" hidden data-testid="chat.pictureInput" onChange={onPick} />
-        <button type="submit">{tr('Send').trim()}</button>
-      </form>
+      <ChatListView
+        load={() => session.loadHistory()}
+        itemCount={messages.length}
+        itemKey={(i) => c.messageAt(i)?.record.clientMsgID ?? String(i)}
+        renderItem={(i) => <Row c={c} index={i} timeHeaders={timeHeaders} me={me} />}
+        listKey={listKey}
+        alignment="bottom"
+        onTap={() => close.emit()}
+      />
+      <ChatInputBoxView
+        value={c.inputText}
+        onChange={(text) => c.setInput(text)}
+        onSend={() => void c.sendTextMsg()}
+        onFocusChange={(focused) => c.focusChanged(focused)}
+        closeSignal={close}
+        textStyle={chatTextStyle()}
+        toolsPanel={
+          <ChatToolsView albumAction={() => album.current?.click()} cameraAction={() => camera.current?.click()} />
+        }
+      />
+      <input ref={album} type="file" accept="image/*" hidden data-testid="chat.pictureInput" onChange={onPick} />
+      <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={onPick} />
     </div>
   );
 });

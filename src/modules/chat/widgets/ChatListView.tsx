@@ -1,0 +1,222 @@
+import './chat_views.css';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { w } from '@/platform/screen/ScreenAdapter';
+import { TouchCloseSoftKeyboard } from './TouchCloseSoftKeyboard';
+
+/** A row not measured yet counts this high. */
+const ESTIMATED_ROW_PX = 72;
+/** Rows are built this far beyond each edge of the viewport. */
+const OVERSCAN_PX = 600;
+const ACTIVITY_ROW_PX = 20;
+
+export interface ChatListViewProps {
+  /** Runs after a tap on the list has closed the keyboard. */
+  onTap?: () => void;
+  /** Loads the next older page; yields whether more may exist (null: the load was skipped). */
+  load: () => Promise<boolean | null>;
+  itemCount: number;
+  /** A stable key of the row at an index counted from the newest. */
+  itemKey: (index: number) => string;
+  renderItem: (index: number) => ReactNode;
+  /** A new value shows the newest message again. */
+  listKey?: string;
+  alignment?: 'top' | 'center' | 'bottom';
+  testId?: string;
+}
+
+/** Offsets from the bottom of each row (index 0 is the newest, at the bottom), and the total. */
+function layout(count: number, heightOf: (i: number) => number): { offsets: Float64Array; total: number } {
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + heightOf(i);
+  return { offsets, total: offsets[count]! };
+}
+
+/** The first row whose top lies above `y` (measured from the bottom). */
+function firstEndingAbove(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function Measured({
+  id,
+  onSize,
+  bottom,
+  children,
+}: {
+  id: string;
+  onSize: (id: string, h: number) => void;
+  bottom: number;
+  children: ReactNode;
+}) {
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    onSize(id, node.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => onSize(id, node.offsetHeight));
+    ro.observe(node);
+    return () => ro.disconnect();
+  }, [id, onSize]);
+  return (
+    <div ref={el} data-index-key={id} style={{ position: 'absolute', left: 0, right: 0, bottom }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The message list, newest at the bottom, built only around what is on screen so a long chat
+ * scrolls smoothly. Scrolling to the far (oldest) end loads the next page; while more may
+ * follow, a small spinner row sits above the oldest message.
+ */
+export function ChatListView({
+  onTap,
+  load,
+  itemCount,
+  itemKey,
+  renderItem,
+  listKey,
+  alignment = 'center',
+  testId = 'chat.list',
+}: ChatListViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Measured heights by row key; a holder the measuring callback fills, read at every render.
+  const [heights] = useState(() => new Map<string, number>());
+  const [, setVersion] = useState(0);
+  const [view, setView] = useState({ fromBottom: 0, height: 0 });
+  const [hasMore, setHasMore] = useState(true);
+  const alive = useRef(true);
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const runLoad = useCallback(() => {
+    latestLoad.current().then(
+      (more) => {
+        if (alive.current && more !== null) setHasMore(more);
+      },
+      // A failed load leaves the list as it was.
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    runLoad();
+    return () => {
+      alive.current = false;
+    };
+  }, [runLoad]);
+
+  // The layout as last drawn, for the measuring callback.
+  const drawn = useRef<{ offsets: Float64Array; keys: string[]; fromBottom: number }>({
+    offsets: new Float64Array(1),
+    keys: [],
+    fromBottom: 0,
+  });
+
+  const onSize = useCallback(
+    (id: string, height: number) => {
+      const before = heights.get(id) ?? ESTIMATED_ROW_PX;
+      if (before === height && heights.has(id)) return;
+      heights.set(id, height);
+      const d = drawn.current;
+      const i = d.keys.indexOf(id);
+      const el = scroller.current;
+      // A row below the viewport that grows would push what is in view up: scroll along with it.
+      if (el && i >= 0 && d.offsets[i + 1]! <= d.fromBottom && d.fromBottom > 0) el.scrollTop -= height - before;
+      setVersion((v) => v + 1);
+    },
+    [heights],
+  );
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    // The list grows upwards: the scroll position is negative, 0 at the newest message.
+    const fromBottom = -el.scrollTop;
+    setView({ fromBottom, height: el.clientHeight });
+    if (fromBottom + el.clientHeight >= el.scrollHeight - 1) runLoad();
+  };
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) setView({ fromBottom: -el.scrollTop, height: el.clientHeight });
+  }, [itemCount]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = 0;
+  }, [listKey]);
+
+  const keys = Array.from({ length: itemCount }, (_, i) => itemKey(i));
+  const { offsets, total } = layout(itemCount, (i) => heights.get(keys[i]!) ?? ESTIMATED_ROW_PX);
+  useLayoutEffect(() => {
+    drawn.current = { offsets, keys, fromBottom: view.fromBottom };
+  });
+  const viewport = view.height > 0 ? view.height : typeof window === 'undefined' ? 800 : window.innerHeight;
+  const from = firstEndingAbove(offsets, itemCount, Math.max(0, view.fromBottom - OVERSCAN_PX));
+  const top = view.fromBottom + viewport + OVERSCAN_PX;
+  const rows: ReactNode[] = [];
+  for (let i = from; i < itemCount && offsets[i]! < top; i++) {
+    rows.push(
+      <Measured key={keys[i]} id={keys[i]!} onSize={onSize} bottom={offsets[i]!}>
+        {renderItem(i)}
+      </Measured>,
+    );
+  }
+  const topRow = itemCount > 0 && hasMore ? ACTIVITY_ROW_PX : 0;
+  const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' }[alignment];
+
+  return (
+    <TouchCloseSoftKeyboard
+      onTap={onTap}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: justify }}
+    >
+      <div
+        ref={scroller}
+        data-testid={testId}
+        data-has-more={hasMore ? 'true' : 'false'}
+        onScroll={onScroll}
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {itemCount > 0 && (
+          <div style={{ position: 'relative', flex: 'none', height: total + topRow + w(10) }}>
+            {rows}
+            {topRow > 0 && (
+              <div
+                data-testid="chat.list.more"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: total,
+                  height: ACTIVITY_ROW_PX,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                <span role="progressbar" className="chat-spinner" />
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </TouchCloseSoftKeyboard>
+  );
+}
