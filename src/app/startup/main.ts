@@ -16,13 +16,20 @@ import { Attribution } from '@/platform/attribution/Attribution';
 import { CloudServices } from '@/platform/firebase/CloudServices';
 import { runtimePlatform } from '@/platform/device';
 import { lockPortrait } from '@/platform/orientation';
+import { sendEarlyLoginStatus } from '@/modules/splash/public';
 import { firstRouteSettled } from './firstRouteSettled';
 import { runInitSequence, type InitResult, type InitStep } from './initSequence';
 
-/** Waited-for steps, in order. */
-export function initSteps(): InitStep[] {
+/** Waited-for steps, in order; `onPreferences` runs as soon as the stored preferences are readable. */
+export function initSteps({ onPreferences }: { onPreferences?: () => void } = {}): InitStep[] {
   return [
-    { name: 'preferences', run: () => DataPersistence.init() },
+    {
+      name: 'preferences',
+      run: async () => {
+        await DataPersistence.init();
+        onPreferences?.();
+      },
+    },
     { name: 'tracking', run: () => EventTracking.init() },
     {
       name: 'attribution',
@@ -107,7 +114,9 @@ async function preloadStartPages(): Promise<void> {
 
 export async function main(root: HTMLElement): Promise<void> {
   await lockPortrait();
-  const init = await _init(initSteps(), []);
+  // A stored user's status request leaves once the stored user is read, before the pages' code; the
+  // decision takes its answer.
+  const init = await _init(initSteps({ onPreferences: sendEarlyLoginStatus }), []);
   const pages = preloadStartPages();
   const { TranslationService } = await import('@/lang/TranslationService');
   // The language setting is the app's: the stored choice, English while its A/B test is off.

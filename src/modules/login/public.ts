@@ -6,3 +6,4 @@ export { CountryModel } from './models/CountryModel';
 export { LoginRoutes } from './models/LoginRoutes';
 export { loadCountries } from './services/CountryList';
 export { loadLoginService } from './services/loadLoginService';
+export { BOARDING_SAIL_PATH, readBoardingSail } from './services/BoardingSail';

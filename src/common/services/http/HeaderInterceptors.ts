@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { CurrentSession } from '@/common/session/CurrentSession';
-import { DeviceInfo } from '@/common/utils/DeviceInfo';
+import { API_CONTENT_TYPE, clientHeaders } from './ClientHeaders';
 
 // The client's own rule for URLs it does not join to the base URL (protocol-relative included).
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -12,7 +12,7 @@ export interface HeaderInterceptorsOptions {
 
 /** Sets time-outs, base URL and the client headers on every send, retries included. */
 export class HeaderInterceptors {
-  static readonly contentType = 'application/json; charset=utf-8';
+  static readonly contentType = API_CONTENT_TYPE;
 
   constructor(private readonly options: HeaderInterceptorsOptions) {}
 
@@ -31,10 +31,9 @@ export class HeaderInterceptors {
   async appendHeaders(config: InternalAxiosRequestConfig): Promise<AxiosHeaders> {
     const headers = new AxiosHeaders();
     if (!HeaderInterceptors.targetsApi(config.url, config.baseURL ?? this.options.baseUrl())) return headers;
-    headers.set('orv', await DeviceInfo.getHeaderString());
-    const token = HeaderInterceptors.currentToken();
-    if (token) headers.set('token', token);
-    headers.set('Content-Type', HeaderInterceptors.contentType);
+    for (const [name, value] of Object.entries(await clientHeaders(HeaderInterceptors.currentToken()))) {
+      headers.set(name, value);
+    }
     return headers;
   }
 

@@ -17,6 +17,7 @@ import { noopPerfTracer, RecordingPerfTracer, setPerfTracer } from '@/platform/p
 import { HeaderInterceptors } from './HeaderInterceptors';
 import { HttpCancelToken } from './HttpCancelToken';
 import { HttpManager } from './HttpManager';
+import { HttpResponseCache } from './HttpResponseCache';
 import { HttpRoad } from './HttpRoad';
 import { ResponseResultEntity } from './ResponseResultEntity';
 
@@ -357,5 +358,48 @@ describe('response cache', () => {
     expect(await failure(manager.get('/c'))).toEqual(
       new ResponseResultEntity(401, 'Request failed with status code 401'),
     );
+  });
+});
+
+describe('the early GET of the start (before the HTTP client has loaded)', () => {
+  const SAIL = '/gapi/v1/boarding/sail';
+  const kept = async (url: string) => (await HttpResponseCache.open()).get(url);
+
+  test("carries the road's headers with the given token, answers as the road does, and keeps the answer", async () => {
+    script({ path: SAIL, envelope: ok({ res_type: 3 }) });
+    const early = await HttpManager.getEarly(SAIL, 'tok-1', `${api.base}/`);
+    expect(early.data).toEqual(ok({ res_type: 3 }));
+    // An offline start after this one gets the status from the kept answer.
+    await vi.waitFor(async () =>
+      expect((await kept(`${api.base}${SAIL}`))?.body).toBe(JSON.stringify(ok({ res_type: 3 }))),
+    );
+    expect(tracer.metrics.map((m) => [m.url, m.method, m.responseCode, m.stopped])).toEqual([
+      [`${api.base}${SAIL}`, 'GET', 200, true],
+    ]);
+
+    signIn('tok-1');
+    expect(await manager.get(SAIL)).toEqual(early);
+    const [lean, road] = sent(SAIL);
+    expect(appHeaders(lean!.headers)).toEqual({
+      orv: ORV,
+      token: 'tok-1',
+      'content-type': 'application/json; charset=utf-8',
+    });
+    expect(appHeaders(lean!.headers)).toEqual(appHeaders(road!.headers));
+  });
+
+  test.each<[string, Script | null]>([
+    ['a 503', { path: SAIL, status: 503 }],
+    ['a 401', { path: SAIL, status: 401 }],
+    ['an HTML page', { path: SAIL, text: '<html>offline</html>' }],
+    ['no server', null],
+  ])('%s rejects after one try and keeps nothing', async (_name, failing) => {
+    const base = failing ? api.base : await closedPortUrl();
+    if (failing) script(failing);
+    await expect(HttpManager.getEarly(SAIL, 'tok-1', base)).rejects.toThrow();
+    expect(sent(SAIL)).toHaveLength(failing ? 1 : 0);
+    expect(waits).toEqual([]);
+    await Promise.resolve();
+    expect(await kept(`${base}${SAIL}`)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { perfTracer, type HttpMetric } from '@/platform/perf';
 import type { HttpCancelToken } from './HttpCancelToken';
+import { clientHeaders } from './ClientHeaders';
 import { HttpResponseCache } from './HttpResponseCache';
 import { ResponseResultEntity } from './ResponseResultEntity';
 import { HTTP_TIMEOUT_MS } from './HttpTimeout';
@@ -134,6 +135,51 @@ export class HttpManager {
     } catch (error) {
       if (road.isTransportError(error)) throw road.resultError(error);
       throw error;
+    }
+  }
+
+  /**
+   * A GET that leaves before the HTTP client's code has loaded, for the start's first request: the
+   * road's headers (with the given token) and time limit over the browser's own fetch, traced, its
+   * answer kept as the road keeps one. It needs only the stored settings. One try only: any failure
+   * rejects, and the caller sends the request again by the road, with the road's tries, kept answers
+   * and failure results.
+   */
+  static async getEarly(
+    path: string,
+    token: string | null,
+    baseUrl = Env.envConfig.apiBaseUrl,
+  ): Promise<ResponseResultEntity> {
+    // Joined as the HTTP client joins a base URL and a path, which is also the kept answer's key.
+    const url = `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
+    const metric = perfTracer().newHttpMetric(url, 'GET');
+    metric.start();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+    try {
+      const response = await fetch(url, {
+        headers: await clientHeaders(token),
+        credentials: 'omit',
+        signal: abort.signal,
+      });
+      const text = await response.text();
+      const type = response.headers.get('content-type');
+      metric.setResponseContentType(type);
+      metric.setHttpResponseCode(response.status);
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      // An HTML page (a captive portal) is no answer: JSON.parse rejects it.
+      const empty = !/\S/.test(text);
+      const body: unknown = empty ? null : JSON.parse(text);
+      // Kept behind the answer, by the manager once the start has made it; a full disk must not fail the request.
+      void Promise.resolve()
+        .then(async () =>
+          (await HttpManager.instance.store)?.put(url, type ?? 'application/json', empty ? 'null' : text),
+        )
+        .catch(() => undefined);
+      return new ResponseResultEntity(200, body);
+    } finally {
+      clearTimeout(timer);
+      metric.stop();
     }
   }
 

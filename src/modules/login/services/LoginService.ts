@@ -1,4 +1,4 @@
-import { LoginStatus, loginStatusFromIndex } from '@/common/constants/LoginStatus';
+import type { LoginStatus } from '@/common/constants/LoginStatus';
 import { isJsonObject, JsonReader } from '@/common/models/JsonReader';
 import { User } from '@/common/models/user/User';
 import { Api } from '@/common/services/http/Api';
@@ -11,6 +11,7 @@ import { Settings } from '@/common/config/Settings';
 import { LoginInviteUrl } from '../models/LoginInviteUrl';
 import { LoginOrder } from '../models/LoginOrder';
 import { LoginPickerCountryModel } from '../models/LoginPickerCountryModel';
+import { BOARDING_SAIL_PATH, readBoardingSail } from './BoardingSail';
 
 /** The server ended the session while binding an invitation code. */
 export const SESSION_ENDED = 80005;
@@ -89,17 +90,8 @@ export class LoginService {
    * The boarding status. A non-success envelope or an unknown "res_type" is none; a request that got
    * no answer is passed on, since no answer does not mean signed out.
    */
-  async fetchBoardingSail(): Promise<LoginStatus> {
-    let data: unknown;
-    try {
-      data = await this.api.getOptional('/gapi/v1/boarding/sail', raw);
-    } catch (e) {
-      if (e instanceof FUResponseEntityException) return LoginStatus.none;
-      throw e;
-    }
-    const type = isJsonObject(data) ? data['res_type'] : undefined;
-    if (typeof type !== 'number' || !Number.isInteger(type) || type < 0 || type > 5) return LoginStatus.none;
-    return loginStatusFromIndex(type);
+  fetchBoardingSail(): Promise<LoginStatus> {
+    return readBoardingSail(() => this.api.getOptional(BOARDING_SAIL_PATH, raw));
   }
 
   async fetchPhoneSendValidationCheck(

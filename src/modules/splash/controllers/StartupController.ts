@@ -16,6 +16,7 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { LoginBaseInfoModel, LoginRoutes, loadLoginService } from '@/modules/login/public';
 import { loadKnockService } from '@/modules/knock/public';
+import { resumesRegistration, takeEarlyLoginStatus } from '../services/EarlyLoginStatus';
 
 // Only a signed-in user's start needs these (and the two services above): they load when it asks,
 // off a first start's path.
@@ -60,7 +61,7 @@ export class StartupController extends Controller implements Startup {
 
   constructor(deps: StartupDeps = {}) {
     super();
-    this.fetchLoginStatus = deps.fetchLoginStatus ?? (() => loadLoginService().then((s) => s.fetchBoardingSail()));
+    this.fetchLoginStatus = deps.fetchLoginStatus ?? fetchLoginStatus;
     this.settings = deps.settings ?? SettingService.shared;
     makeObservable<this, 'round' | 'roundDecided' | 'latestTry' | 'bound'>(this, {
       status: observable,
@@ -209,10 +210,8 @@ export class StartupController extends Controller implements Startup {
   }
 
   hadVerifyEmail(): boolean {
-    const step = DataPersistence.getRegisterStep();
-    const email = DataPersistence.getEmail();
-    if (step === RegisterStep.none || email === '') return false;
-    openUnfinishedStep(email, step === RegisterStep.registerPassword);
+    if (!resumesRegistration()) return false;
+    openUnfinishedStep(DataPersistence.getEmail(), DataPersistence.getRegisterStep() === RegisterStep.registerPassword);
     return true;
   }
 
@@ -231,6 +230,16 @@ export class StartupController extends Controller implements Startup {
       throw e;
     }
   }
+}
+
+/**
+ * The status by the road; the first decision of the run takes the request the entry sent early, and
+ * when that got no answer asks again by the road, with its tries and kept answers.
+ */
+function fetchLoginStatus(): Promise<LoginStatus> {
+  const byRoad = () => loadLoginService().then((s) => s.fetchBoardingSail());
+  const early = takeEarlyLoginStatus();
+  return early ? early.catch(byRoad) : byRoad();
 }
 
 /** The password step, or the invite step resumed, of a sign-up left unfinished. */
