@@ -36,6 +36,44 @@ function png(name: string): Buffer {
   });
 }
 
+// 5 x 7 glyphs of the level letters, one row of five columns per line.
+const GLYPHS: Record<string, string[]> = {
+  C: ['.###.', '#...#', '#....', '#....', '#....', '#...#', '.###.'],
+  B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
+  A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
+  S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
+};
+const LEVEL_HUES: Record<string, number> = { c: 0.42, b: 0.58, a: 0.75, s: 0.08, ss: 0.13 };
+const LEVEL_BADGE = /mine_(?:info_level_(?:groupB_item_(selected|normal)_)?|level_big_)(c|b|a|s|ss)\.png$/;
+
+/**
+ * A level badge: the level's letters in white on a disc of the level's colour (grey for a step
+ * not reached), so each level can be told apart where it is drawn small.
+ */
+function levelBadge(kind: string | undefined, level: string): Buffer {
+  const size = 96;
+  const letters = level.toUpperCase().split('');
+  const scale = letters.length > 1 ? 6 : 8;
+  const textW = letters.length * 5 * scale + (letters.length - 1) * scale;
+  const left = Math.round((size - textW) / 2);
+  const top = Math.round((size - 7 * scale) / 2);
+  const [r, g, b] = kind === 'normal' ? [190, 190, 196] : hsl(LEVEL_HUES[level]!, 0.7, 0.5);
+  const ink = (x: number, y: number): boolean => {
+    const gx = Math.floor((x - left) / scale);
+    const gy = Math.floor((y - top) / scale);
+    if (gy < 0 || gy > 6 || gx < 0) return false;
+    const letter = Math.floor(gx / 6);
+    const col = gx % 6;
+    return letter < letters.length && col < 5 && GLYPHS[letters[letter]!]![gy]![col] === '#';
+  };
+  return encodePng(size, size, 4, (x, y) => {
+    const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
+    if (d >= size / 2) return [0, 0, 0, 0];
+    const alpha = d < size / 2 - 1 ? 255 : 128;
+    return ink(x, y) ? [255, 255, 255, alpha] : [r, g, b, alpha];
+  });
+}
+
 /** A one-second vector animation: a disc that pulses. */
 function lottie(name: string): string {
   const [r, g, b] = hsl(hue(name), 0.6, 0.55).map((v) => v / 255) as [number, number, number];
@@ -97,7 +135,10 @@ for (const rel of manifest) {
   mkdirSync(dirname(out), { recursive: true });
   if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));
   else if (rel.endsWith('.mp3')) writeFileSync(out, mp3());
-  else writeFileSync(out, png(rel));
+  else {
+    const badge = LEVEL_BADGE.exec(rel);
+    writeFileSync(out, badge ? levelBadge(badge[1], badge[2]!) : png(rel));
+  }
   written++;
 }
 console.log(`wrote ${written} stand-in assets under public/`);
