@@ -99,8 +99,12 @@ export function profileRoutes(app: Hono, state: StandinState): void {
     if (!user) return c.json(notSignedIn);
     const { url, sort } = await bodyOf(c);
     const image = part(user, 'image');
+    const entry = { imageUrl: url, status: 1 };
+    const list = (image['collection'] ??= []) as Json[];
+    // Sort 0 is the avatar; a photo slot that holds a picture gets the new one in its place.
     if (sort === 0) image['avatar'] = url;
-    else ((image['collection'] ??= []) as Json[]).push({ imageUrl: url, status: 1 });
+    else if (typeof sort === 'number' && sort >= 1 && sort <= list.length) list[sort - 1] = entry;
+    else list.push(entry);
     return c.json(ok());
   });
   app.post('/gapi/v1/user/update/user/images', async (c) => {
@@ -109,7 +113,10 @@ export function profileRoutes(app: Hono, state: StandinState): void {
     const urls = ((await bodyOf(c))['collection'] ?? []) as string[];
     const image = part(user, 'image');
     const known = (image['collection'] ?? []) as Json[];
-    image['collection'] = urls.map((u) => known.find((k) => k['imageUrl'] === u) ?? { imageUrl: u, status: 1 });
+    // The app sends the avatar first: it stays the avatar, not a photo.
+    image['collection'] = urls
+      .filter((u, i) => !(i === 0 && u === image['avatar']))
+      .map((u) => known.find((k) => k['imageUrl'] === u) ?? { imageUrl: u, status: 1 });
     return c.json(ok());
   });
   app.delete('/gapi/v1/user/delete/user/images', async (c) => {

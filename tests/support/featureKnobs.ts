@@ -1,7 +1,6 @@
 import { CharacterTestResults } from '@/common/capabilities/CharacterTestResults';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { MatchPlayer } from '@/common/capabilities/MatchPlayer';
-import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 
@@ -10,19 +9,17 @@ export interface FeatureKnobs {
   datingIndex: DatingIndex | null;
   matchPlayer: MatchPlayer | null;
   characterTest: CharacterTestResults | null;
-  occupationBanner: OccupationBanner | null;
 }
 
 /** A module that offers whatever the knobs hold at each lookup. */
 export function knobsModule(): { module: FeatureModule; knobs: FeatureKnobs } {
-  const knobs: FeatureKnobs = { datingIndex: null, matchPlayer: null, characterTest: null, occupationBanner: null };
+  const knobs: FeatureKnobs = { datingIndex: null, matchPlayer: null, characterTest: null };
   const module: FeatureModule = {
     name: 'test knobs',
     provides: [
       provide(DatingIndex, () => knobs.datingIndex),
       provide(MatchPlayer, () => knobs.matchPlayer),
       provide(CharacterTestResults, () => knobs.characterTest),
-      provide(OccupationBanner, () => knobs.occupationBanner),
     ],
   };
   return { module, knobs };

@@ -6,6 +6,7 @@ import { RecordingCrash, setCrashPort } from '@/platform/crash';
 import { RecordingLinks, setLinksPort } from '@/platform/links';
 import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
 import { Nav } from '@/platform/kit';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { User } from '@/common/models/user/User';
 import { FireBaseUtil } from './FireBaseUtil';
 import { appHarness, events } from '../../../tests/support/appHarness';
@@ -13,6 +14,7 @@ import { appHarness, events } from '../../../tests/support/appHarness';
 let dispose: () => void = () => {};
 afterEach(() => {
   dispose();
+  Overlay.clear();
   FireBaseUtil.reset();
   vi.useRealTimers();
 });
@@ -70,12 +72,12 @@ describe('push token', () => {
 describe('foreground messages', () => {
   test('tracked as not clicked and handled in the app', async () => {
     const t = await setup({ status: LoginStatus.planet });
-    const banner = vi.fn();
-    t.knobs.occupationBanner = { show: banner };
     await FireBaseUtil.init();
     t.messaging.deliver({ data: { event: 'work_verify_failed' } });
     expect(events()).toEqual(['RefreshPushTap']);
-    expect(banner).toHaveBeenCalledWith('fail', expect.any(Function));
+    // The occupation verdict's banner over the page.
+    await vi.waitFor(() => expect(Overlay.banner).not.toBeNull());
+    expect(Nav.routeNames).toEqual(['/']);
   });
 
   test('with the content-available flag: tracked as clicked and routed like a tapped one', async () => {

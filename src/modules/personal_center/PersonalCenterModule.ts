@@ -3,15 +3,25 @@ import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
+import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
 import { PersonalCenterRows } from './PersonalCenterRows';
+
+// The banner's card loads with the first verdict.
+const occupationBanner: OccupationBanner = {
+  show(status, onTap) {
+    void import('./widgets/info/UploadOccupationSnackCard').then((m) => m.showOccupationBanner(status, onTap));
+  },
+};
 
 export const PersonalCenterModule: FeatureModule = {
   name: 'personal_center',
+  routes: [{ name: R.personalInfo.name, load: () => import('./views/PersonalInfo'), binding: B.profileEdit.binding }],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
   pushHandlers: PersonalCenterRows.pushes,
   linkHandlers: PersonalCenterRows.links,
-  // The character test and the occupation banner come with their pages.
-  provides: [provide(CharacterTestResults, () => null), provide(OccupationBanner, () => null)],
+  // The character test comes with its pages.
+  provides: [provide(CharacterTestResults, () => null), provide(OccupationBanner, () => occupationBanner)],
   // Before sign-in there is no profile to hold: the holder waits for the first page.
   later: () => import('./PersonalCenterLaterPart').then((m) => m.PersonalCenterLaterPart),
 };

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
 
 /** 'snack' is the small white pill used for short confirmations (a share went through). */
 export type ToastKind = 'info' | 'success' | 'error' | 'snack';
@@ -9,9 +10,16 @@ export interface Toast {
   text: string;
 }
 
-/** The busy overlay, toasts and snack bars shown over every page. */
+/** A floating card at the top of the screen; its view handles its own tap. */
+export interface Banner {
+  id: number;
+  view: ReactNode;
+}
+
+/** The busy overlay, toasts, snack bars and the top banner shown over every page. */
 class OverlayState {
   toasts: Toast[] = [];
+  banner: Banner | null = null;
   /** The busy overlay: not counted, the last call wins. */
   loading = false;
   /** The busy overlay also blocks touches. */
@@ -19,7 +27,8 @@ class OverlayState {
   private seq = 1;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    // The banner's view is a React element: held as it is, not made deeply observable.
+    makeAutoObservable(this, { banner: observableRef }, { autoBind: true });
   }
 
   show(text: string, kind: ToastKind = 'info', durationMs = 2000): number {
@@ -28,6 +37,18 @@ class OverlayState {
     this.toasts = [{ id, kind, text }];
     setTimeout(() => this.hide(id), durationMs);
     return id;
+  }
+
+  /** One banner at a time: a new one replaces what is showing. */
+  showBanner(view: ReactNode, durationMs = 3000): number {
+    const id = this.seq++;
+    this.banner = { id, view };
+    setTimeout(() => this.hideBanner(id), durationMs);
+    return id;
+  }
+
+  hideBanner(id: number): void {
+    if (this.banner?.id === id) this.banner = null;
   }
 
   showLoading(showMask = false): void {
@@ -46,6 +67,7 @@ class OverlayState {
 
   clear(): void {
     this.toasts = [];
+    this.banner = null;
   }
 }
 

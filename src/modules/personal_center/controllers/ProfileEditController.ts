@@ -6,6 +6,7 @@ import { LocationController } from '@/common/controllers/LocationController';
 import { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
+import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { User } from '@/common/models/user/User';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -25,8 +26,10 @@ import {
   unitRange,
 } from '../models/ProfileDisplay';
 import { MyProfileStore } from './MyProfileStore';
+import { OwnPhotos, type OwnPhotosDeps, type SlotType } from './OwnPhotos';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
+import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 
 /** Description map of an own about section. */
 export interface AboutDescription {
@@ -42,6 +45,7 @@ export interface ProfileEditDeps {
   /** Opens a verification tip; the tip views come with the profile pages. */
   showAuthTips?: (tips: AuthTips) => void;
   today?: () => Date;
+  photos?: OwnPhotosDeps;
 }
 
 const DIR = 'assets/images/personal_center/';
@@ -54,25 +58,24 @@ export class ProfileEditController extends Controller {
   /** The page always opens on "Edit": `back` sets it to 0 and nothing else writes it. */
   tabIndex = 0;
   tabs: string[] = [];
-  /** The cancel token of the photo wall on screen, used by the photo upload. */
-  requestToken: HttpCancelToken | null = null;
-
   readonly profile: MyProfileStore;
+  /** The photo wall's operations; the wall on screen hands them its cancel token. */
+  readonly photos: OwnPhotos;
   private readonly showAuthTips: (tips: AuthTips) => void;
   private readonly today: () => Date;
   private readonly onLanguage = () => this.buildTabs();
 
-  constructor({ profile, showAuthTips, today }: ProfileEditDeps = {}) {
+  constructor({ profile, showAuthTips, today, photos }: ProfileEditDeps = {}) {
     super();
     this.profile = profile ?? Get.find(MyProfileStore);
+    this.photos = new OwnPhotos(this.profile, photos);
     this.showAuthTips = showAuthTips ?? openAuthTips;
     this.today = today ?? (() => new Date());
     this.tabs = [tr('Edit'), tr('Preview')];
     makeObservable(this, {
       tabIndex: observable,
       tabs: observableRef,
-      // Handed to the photo upload, not drawn.
-      requestToken: false,
+      photos: false,
       buildTabs: action,
       back: action,
     });
@@ -128,12 +131,29 @@ export class ProfileEditController extends Controller {
   }
 
   setRequestToken(token: HttpCancelToken | null): void {
-    this.requestToken = token;
+    this.photos.requestToken = token;
   }
 
   onWidgetDeActive(): void {
-    this.requestToken = null;
+    this.photos.requestToken = null;
     LoadingUtil.dismiss();
+  }
+
+  // --- photo wall -------------------------------------------------------------------------------
+  getImageViaCamera(slotType: SlotType, slotIndex: number): Promise<void> {
+    return this.photos.getImageViaCamera(slotType, slotIndex);
+  }
+
+  getImageViaGallery(slotType: SlotType, slotIndex: number): Promise<void> {
+    return this.photos.getImageViaGallery(slotType, slotIndex);
+  }
+
+  deletePhotoWallPath(url: string, slotIndex: number): Promise<void> {
+    return this.photos.deletePhotoWallPath(url, slotIndex);
+  }
+
+  get imageWallPictures(): ImageStatusModel[] {
+    return this.photos.imageWallPictures;
   }
 
   // --- verification taps ------------------------------------------------------------------------
@@ -370,9 +390,17 @@ export class ProfileEditController extends Controller {
   }
 }
 
-/** The verification tip dialog, loaded with the first tap. */
+/** The verification tips, loaded with the first tap: the read-only one while under review. */
 function openAuthTips(tips: AuthTips): void {
-  void import('../views/AuthTipsDialog').then(({ default: page }) =>
-    Nav.toPage(PersonalCenterRoutes.authTips, page, { arguments: tips, opaque: false }),
+  if (tips.kind === 'preview') {
+    void import('../views/AuthTipsDialog').then(({ default: page }) =>
+      Nav.toPage(PersonalCenterRoutes.authTips, page, { arguments: tips, opaque: false }),
+    );
+    return;
+  }
+  void import('../views/InfoAuthTipsDialog').then(({ default: page }) =>
+    Nav.toPage(PersonalCenterRoutes.infoAuthTips, page, { arguments: tips, opaque: false }),
   );
 }
+
+PersonalCenterBindings.profileEdit.provide(() => new ProfileEditController());

@@ -24,6 +24,8 @@ export const PersonalCenterRoutes = {
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
   informationLevel: route('/personalCenter/informationLevelPage'),
   personalHabit: route<PersonalHabitArgs>('/personalCenter/personalHabitPage'),
-  /** Pushed directly, without a route row. */
+  /** Pushed directly, without a route row: the read-only tip while a verification is under review. */
   authTips: route<AuthTips>('/AuthTipsDialog'),
+  /** Pushed directly, without a route row: the tip that leads to a verification. */
+  infoAuthTips: route<AuthTips>('/InfoAuthTipsDialog'),
 };

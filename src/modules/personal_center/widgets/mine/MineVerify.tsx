@@ -1,10 +1,11 @@
 import { IonActionSheet } from '@ionic/react';
-import { Nav } from '@/platform/kit';
+import { Nav, type Route } from '@/platform/kit';
+import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { tr } from '@/lang/tr';
 
 /** The choice of verification: face or education, or nothing. */
 export function MineVerify({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const go = (route: string) => () => {
+  const go = (route: Route<void>) => () => {
     onClose();
     void Nav.toNamed(route);
   };
@@ -16,12 +17,12 @@ export function MineVerify({ open, onClose }: { open: boolean; onClose: () => vo
       buttons={[
         {
           text: tr('Verify Photo'),
-          handler: go('/peopleAuth'),
+          handler: go(PeopleAuthRoutes.entry),
           htmlAttributes: { 'data-testid': 'mine.verify.photo' },
         },
         {
           text: tr('verifyEducationAuth'),
-          handler: go('/educationAuthPage'),
+          handler: go(PeopleAuthRoutes.education),
           htmlAttributes: { 'data-testid': 'mine.verify.education' },
         },
         { text: tr('Cancel'), role: 'cancel', htmlAttributes: { 'data-testid': 'mine.verify.cancel' } },
