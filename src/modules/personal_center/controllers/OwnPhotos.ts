@@ -1,10 +1,10 @@
 import { isCancel } from 'axios';
 import { Nav } from '@/platform/kit';
 import { BoardingRoutes } from '@/modules/boarding/public';
-import { mediaPort, type MediaPort } from '@/platform/media';
+import type { MediaPort } from '@/platform/media';
 import { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
-import { S3UploadService } from '@/common/services/upload/S3UploadService';
+import type { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { StringUtil } from '@/common/utils/StringUtil';
@@ -29,8 +29,8 @@ export interface OwnPhotosDeps {
 export class OwnPhotos {
   /** The token of the photo wall on screen; none when no wall is shown. */
   requestToken: HttpCancelToken | null = null;
-  private readonly upload: Pick<S3UploadService, 'uploadS3'>;
-  private readonly media: Pick<MediaPort, 'pickFromGallery' | 'takePhoto'>;
+  private readonly upload: () => Promise<Pick<S3UploadService, 'uploadS3'>>;
+  private readonly media: () => Promise<Pick<MediaPort, 'pickFromGallery' | 'takePhoto'>>;
   private readonly crop: (file: File) => Promise<unknown>;
   private readonly track: (type: number, subType: string) => void;
 
@@ -38,8 +38,12 @@ export class OwnPhotos {
     private readonly store: MyProfileStore,
     deps: OwnPhotosDeps = {},
   ) {
-    this.upload = deps.upload ?? S3UploadService.shared;
-    this.media = deps.media ?? mediaPort();
+    // The uploader and the picker come with the photo wall's page, not with the profile store.
+    const { upload, media } = deps;
+    this.upload = upload
+      ? async () => upload
+      : () => import('@/common/services/upload/S3UploadService').then((m) => m.S3UploadService.shared);
+    this.media = media ? async () => media : () => import('@/platform/media').then((m) => m.mediaPort());
     this.crop =
       deps.crop ?? ((file) => Nav.toNamed(BoardingRoutes.cropPhoto, { arguments: { file, from: 'personal' } }));
     this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
@@ -47,13 +51,13 @@ export class OwnPhotos {
 
   getImageViaGallery(slotType: SlotType, slotIndex: number): Promise<void> {
     return this.pick(slotType, slotIndex, async () => {
-      const picked = await this.media.pickFromGallery();
+      const picked = await (await this.media()).pickFromGallery();
       return picked.find((m) => m.kind === 'image')?.file ?? null;
     });
   }
 
   getImageViaCamera(slotType: SlotType, slotIndex: number): Promise<void> {
-    return this.pick(slotType, slotIndex, () => this.media.takePhoto());
+    return this.pick(slotType, slotIndex, async () => (await this.media()).takePhoto());
   }
 
   private async pick(slotType: SlotType, slotIndex: number, source: () => Promise<File | null>): Promise<void> {
@@ -76,7 +80,7 @@ export class OwnPhotos {
     const token = this.requestToken;
     LoadingUtil.showWithMask();
     try {
-      const url = await this.upload.uploadS3(file, { cancelToken: token });
+      const url = await (await this.upload()).uploadS3(file, { cancelToken: token });
       if (!url) {
         LoadingUtil.showToast(tr('update image fail'));
       } else if (!token || token.active) {

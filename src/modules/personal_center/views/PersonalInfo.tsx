@@ -10,6 +10,8 @@ import { InfoPhotoWall } from '../widgets/info/InfoPhotoWall';
 import { InfoVerifyMsg } from '../widgets/info/InfoVerifyMsg';
 import { assetUrl } from '../widgets/mine/mineAssets';
 import '../widgets/info/info.css';
+// Loaded with the page, so a slot's Camera or Album opens the picker within the tap.
+import '@/platform/media';
 
 /** The edit tab's sections, drawn from the signed-in user. */
 const EditPersonalInfo = observer(function EditPersonalInfo({ c }: { c: ProfileEditController }) {
