@@ -84,5 +84,7 @@ export async function offlineAppHarness(
   vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
   vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
+  // The pages' code is not what these tests are about: the start opens them without loading it first.
+  vi.spyOn(Nav, 'preloadPage').mockResolvedValue();
   return h;
 }

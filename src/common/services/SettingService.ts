@@ -1,5 +1,6 @@
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import type { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { getIntroduceQuestionList, type IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -11,14 +12,26 @@ export class SettingService {
     return (this._shared ??= new SettingService());
   }
 
+  static readonly appConfigPath = '/gapi/v1/user/get/appconfig';
+
   constructor(private readonly api: Api = Api.shared) {}
 
   logoutCurrentAccount(): Promise<void> {
     return this.api.postNoData('/gapi/v1/auth/logout');
   }
 
-  async getTestShow(params: Record<string, unknown>): Promise<ShowPreviewModel> {
-    const model = await this.api.post('/gapi/v1/user/get/appconfig', ShowPreviewModel.fromJson, { params });
+  /**
+   * The app configuration. `sent`: the same request, sent early by the start; when it got no answer
+   * the request goes again by the road.
+   */
+  async getTestShow(
+    params: Record<string, unknown>,
+    sent: Promise<ResponseResultEntity> | null = null,
+  ): Promise<ShowPreviewModel> {
+    const early = sent && (await sent.catch(() => null));
+    const model = early
+      ? Api.required(early, ShowPreviewModel.fromJson)
+      : await this.api.post(SettingService.appConfigPath, ShowPreviewModel.fromJson, { params });
     await DataPersistence.setShowPreviewText(model.hidePush !== 1);
     return model;
   }

@@ -67,6 +67,15 @@ export class Navigation {
     return this.directPages.get(name) ?? this.lookup(name);
   }
 
+  /**
+   * Loads the named page's code ahead of opening it, for a page that loads on first use; resolves
+   * once it is ready and never rejects (a failed load shows when the page opens).
+   */
+  async preloadPage(name: string): Promise<void> {
+    const page = this.route(name)?.page as { preload?: () => Promise<unknown> } | undefined;
+    await page?.preload?.().catch(() => undefined);
+  }
+
   /** Pushes a page that has no route row; it still gets a name for currentRoute. */
   toPage<A, R>(
     route: Route<A, R>,

@@ -388,6 +388,20 @@ describe('the early GET of the start (before the HTTP client has loaded)', () =>
     expect(appHeaders(lean!.headers)).toEqual(appHeaders(road!.headers));
   });
 
+  test('a POST sends its parameters as the JSON body with the same headers, and keeps nothing', async () => {
+    script({ path: '/gapi/v1/user/get/appconfig', envelope: ok({ hide_push: 0 }) });
+    const early = await HttpManager.postEarly('/gapi/v1/user/get/appconfig', { keys: 'hide_push' }, 'tok-1', api.base);
+    expect(early.data).toEqual(ok({ hide_push: 0 }));
+    const [sentPost] = sent('/gapi/v1/user/get/appconfig');
+    expect([sentPost!.method, sentPost!.body, appHeaders(sentPost!.headers)]).toEqual([
+      'POST',
+      { keys: 'hide_push' },
+      { orv: ORV, token: 'tok-1', 'content-type': 'application/json; charset=utf-8' },
+    ]);
+    await Promise.resolve();
+    expect(await kept(`${api.base}/gapi/v1/user/get/appconfig`)).toBeNull();
+  });
+
   test.each<[string, Script | null]>([
     ['a 503', { path: SAIL, status: 503 }],
     ['a 401', { path: SAIL, status: 401 }],

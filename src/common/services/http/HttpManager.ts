@@ -145,20 +145,46 @@ export class HttpManager {
    * rejects, and the caller sends the request again by the road, with the road's tries, kept answers
    * and failure results.
    */
-  static async getEarly(
+  static getEarly(
     path: string,
     token: string | null,
     baseUrl = Env.envConfig.apiBaseUrl,
   ): Promise<ResponseResultEntity> {
+    return HttpManager.sendEarly('GET', path, token, null, baseUrl);
+  }
+
+  /**
+   * As `getEarly`, a POST with its parameters as the JSON body, for a read the start makes next (the
+   * road keeps no POST answer). Only for a request that may reach the server twice: after a failure
+   * the caller sends it again by the road.
+   */
+  static postEarly(
+    path: string,
+    params: JsonMap,
+    token: string | null,
+    baseUrl = Env.envConfig.apiBaseUrl,
+  ): Promise<ResponseResultEntity> {
+    return HttpManager.sendEarly('POST', path, token, params, baseUrl);
+  }
+
+  private static async sendEarly(
+    method: 'GET' | 'POST',
+    path: string,
+    token: string | null,
+    params: JsonMap | null,
+    baseUrl: string,
+  ): Promise<ResponseResultEntity> {
     // Joined as the HTTP client joins a base URL and a path, which is also the kept answer's key.
     const url = `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
-    const metric = perfTracer().newHttpMetric(url, 'GET');
+    const metric = perfTracer().newHttpMetric(url, method);
     metric.start();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
     try {
       const response = await fetch(url, {
+        method,
         headers: await clientHeaders(token),
+        body: params === null ? undefined : JSON.stringify(params),
         credentials: 'omit',
         signal: abort.signal,
       });
@@ -170,12 +196,15 @@ export class HttpManager {
       // An HTML page (a captive portal) is no answer: JSON.parse rejects it.
       const empty = !/\S/.test(text);
       const body: unknown = empty ? null : JSON.parse(text);
-      // Kept behind the answer, by the manager once the start has made it; a full disk must not fail the request.
-      void Promise.resolve()
-        .then(async () =>
-          (await HttpManager.instance.store)?.put(url, type ?? 'application/json', empty ? 'null' : text),
-        )
-        .catch(() => undefined);
+      // A GET's answer is kept behind it, by the manager once the start has made it; a full disk
+      // must not fail the request.
+      if (method === 'GET') {
+        void Promise.resolve()
+          .then(async () =>
+            (await HttpManager.instance.store)?.put(url, type ?? 'application/json', empty ? 'null' : text),
+          )
+          .catch(() => undefined);
+      }
       return new ResponseResultEntity(200, body);
     } finally {
       clearTimeout(timer);

@@ -5,6 +5,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
@@ -62,9 +63,31 @@ describe('start-up decision', () => {
     const h = await setup({}, { user: true });
     h.loginStatus.mockResolvedValue(LoginStatus.planet);
     await h.startup.startupNavigateToAppPage();
-    expect(h.testShow).toHaveBeenCalledWith({ keys: 'hide_push' });
+    expect(h.testShow).toHaveBeenCalledWith({ keys: 'hide_push' }, null);
     expect(PreferenceStore.getString('defaultLanguage')).toBe('th_TH');
   });
+
+  test.each<[string, LoginStatus, string, boolean]>([
+    ['planet', LoginStatus.planet, '/planet', true],
+    ['cabin', LoginStatus.cabin, '/cabin', true],
+    ['boarding', LoginStatus.boarding, '/boarding', false],
+  ])(
+    '%s: the language request (if any) leaves while the later parts load; %s opens once they are in',
+    async (_name, status, route, asks) => {
+      const h = await setup({}, { user: true });
+      h.loginStatus.mockResolvedValue(status);
+      let partsIn!: () => void;
+      vi.spyOn(Features, 'ready').mockReturnValue(new Promise<void>((r) => (partsIn = r)));
+      const decided = h.startup.startupNavigateToAppPage();
+      await vi.waitFor(() => expect(h.loginStatus).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(h.testShow).toHaveBeenCalledTimes(asks ? 1 : 0);
+      expect(Nav.routeNames).not.toContain(route);
+      partsIn();
+      await decided;
+      expect(Nav.routeNames).toEqual([route]);
+    },
+  );
 
   test('with no stored user there is no request and the sign-in page opens', async () => {
     const h = await setup({ user_info: '{"uid":1}' });

@@ -8,6 +8,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { AppController } from '@/common/controllers/AppController';
 import { Features } from '@/common/module/Features';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SettingService } from '@/common/services/SettingService';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -16,7 +17,12 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { LoginBaseInfoModel, LoginRoutes, loadLoginService } from '@/modules/login/public';
 import { loadKnockService } from '@/modules/knock/public';
-import { resumesRegistration, takeEarlyLoginStatus } from '../services/EarlyLoginStatus';
+import {
+  LANGUAGE_SETTING,
+  resumesRegistration,
+  takeEarlyLanguageSetting,
+  takeEarlyLoginStatus,
+} from '../services/EarlyLoginStatus';
 
 // Only a signed-in user's start needs these (and the two services above): they load when it asks,
 // off a first start's path.
@@ -97,7 +103,7 @@ export class StartupController extends Controller implements Startup {
   }
 
   async getPushTestShowType(): Promise<void> {
-    const model = await this.settings.getTestShow({ keys: 'hide_push' });
+    const model = await this.settings.getTestShow({ ...LANGUAGE_SETTING }, takeEarlyLanguageSetting());
     const language = model.language ?? TranslationService.getLocale().split('_')[0]!;
     await DataPersistence.putLanguage(language);
     void TranslationService.reloadLanguageStart();
@@ -160,7 +166,10 @@ export class StartupController extends Controller implements Startup {
       // stored user's start loads them beside the status request.
       if (this.app.userInfo) Features.ready().catch(() => undefined);
       const status = await this._getUserLoginStatus();
-      if (status !== LoginStatus.none) await Features.ready();
+      // The language request does not need the later parts: it leaves while they load.
+      const parts = status === LoginStatus.none ? null : Features.ready();
+      parts?.catch(() => undefined);
+      if (status !== LoginStatus.cabin && status !== LoginStatus.planet) await parts;
       switch (status) {
         case LoginStatus.none:
           if (!claim()) return;
@@ -175,6 +184,8 @@ export class StartupController extends Controller implements Startup {
           break;
         case LoginStatus.cabin:
           await this.getPushTestShowType();
+          // The page replaces the splash drawn: its code is in first.
+          await Promise.all([parts, Nav.preloadPage('/cabin')]);
           if (!claim()) return;
           NavigatorUtil.toCabin();
           void app.appendMyUserInfo();
@@ -183,6 +194,7 @@ export class StartupController extends Controller implements Startup {
           break;
         case LoginStatus.planet:
           await this.getPushTestShowType();
+          await Promise.all([parts, Nav.preloadPage(SharedRoutes.home.name)]);
           if (!claim()) return;
           NavigatorUtil.toPlanet();
           void app.appendMyUserInfo();
