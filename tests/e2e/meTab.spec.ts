@@ -65,6 +65,12 @@ async function pullDown(page: Page) {
   });
 }
 
+/** A text of the refresher's content (a property, not an attribute). */
+const refresherText = (page: Page, name: 'pullingText' | 'refreshingText') =>
+  page
+    .locator('ion-refresher-content')
+    .evaluate((el, n) => String((el as unknown as Record<string, unknown>)[n]), name);
+
 const completed = (page: Page) => page.evaluate(() => (window as unknown as { completed?: number }).completed ?? 0);
 
 test.describe('Me tab', () => {
@@ -154,9 +160,14 @@ test.describe('Me tab', () => {
       envelope: { code: 10000, msg: 'success', data: home({ user_name: 'Mia 2' }) },
       times: 1,
     });
+    // Before a pull: what a pull does, and when the summary last came.
+    await expect.poll(() => refresherText(page, 'pullingText')).toMatch(/^Pull to refresh\nUpdate at \d\d:\d\d$/);
     await pullDown(page);
     await expect(me.getByTestId('mine.name')).toHaveText('Mia 2');
     await expect.poll(() => completed(page)).toBe(1);
+    await expect
+      .poll(() => refresherText(page, 'refreshingText'))
+      .toMatch(/^Refresh to complete\nUpdate at \d\d:\d\d$/);
     expect(await homepageGets(request)).toBe(before + 1);
 
     await standin(request).script({ method: 'GET', path: HOMEPAGE, status: 500, times: 1 });

@@ -1,4 +1,4 @@
-// What other features use of knocks: the knock conversations' unread state and the knock API client.
+// What other features use of knocks: the knock conversations' unread state, the knock API client and the knock pages' routes.
 export { KnockConversationController } from './controllers/KnockConversationController';
 export { KnockService } from './services/KnockService';
 export { loadKnockService } from './services/loadKnockService';
@@ -7,3 +7,4 @@ export { ChatStatusInfo } from './models/ChatStatusInfo';
 export type { ChatBlackStatus, ChatKnockStatus } from './models/ChatStatusInfo';
 export { KnockEvent } from './models/KnockEvent';
 export type { KnockedMessageBody, KnockEventType } from './models/KnockEvent';
+export { KnockRoutes } from './models/KnockRoutes';

@@ -4,4 +4,8 @@ import { route } from '@/platform/kit';
 export const KnockRoutes = {
   /** The knock list in cabin status. */
   knockedConversation: route('/knockedConversation'),
+  /** The user's own knock questions. */
+  knockDoor: route('/knockDoor'),
+  /** Entering the user's own knock question. */
+  knockDoorSetting: route('/knockDoor/setting'),
 };

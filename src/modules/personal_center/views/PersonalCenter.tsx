@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { arrowDown } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { Get } from '@/platform/kit';
 import { getUserLevelBImageAssetUri, getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
@@ -14,6 +13,7 @@ import { MyProfileStore } from '../controllers/MyProfileStore';
 import { MineInfoLevel } from '../widgets/mine/MineInfoLevel';
 import { MineInfoLevelDescDialog } from '../widgets/mine/MineInfoLevelDescDialog';
 import { MineOperation } from '../widgets/mine/MineOperation';
+import { MineRefresher } from '../widgets/mine/MineRefresher';
 import { MinePageHeader } from '../widgets/mine/MinePageHeader';
 import { MineSetting } from '../widgets/mine/MineSetting';
 import { MineVerify } from '../widgets/mine/MineVerify';
@@ -47,14 +47,6 @@ const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
   const designB = ctl.isDesignB;
   const home = ctl.userHomeModel;
   const newest = VersionUpgradeUtil.instance.newest;
-
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    // The refresher ends whatever the answer; a failure keeps what is shown.
-    void ctl
-      .refresh()
-      .catch(() => undefined)
-      .finally(() => e.detail.complete());
-  };
 
   let content;
   if (!ctl.state) {
@@ -114,16 +106,7 @@ const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
         <Bell ctl={ctl} />
       </div>
       <IonContent className="mine-page__content" scrollY>
-        {ctl.state && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="mine.refresher">
-            <IonRefresherContent
-              pullingIcon={arrowDown}
-              pullingText={tr('Pull to refresh')}
-              refreshingSpinner="circles"
-              refreshingText={tr('Refreshing...')}
-            />
-          </IonRefresher>
-        )}
+        {ctl.state && <MineRefresher onRefresh={() => ctl.refresh()} />}
         {content}
       </IonContent>
       <MineVerify open={verifyOpen} onClose={() => setVerifyOpen(false)} />

@@ -1,4 +1,5 @@
 import { Nav } from '@/platform/kit';
+import { KnockRoutes } from '@/modules/knock/public';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
 import { mineAsset } from './mineAssets';
@@ -14,7 +15,7 @@ export function KnockQuestionPill({ question, designB }: { question: string | un
       data-set={!notSet}
       onClick={(e) => {
         e.stopPropagation();
-        void Nav.toNamed(notSet ? '/knockDoor/setting' : '/knockDoor');
+        void Nav.toNamed(notSet ? KnockRoutes.knockDoorSetting : KnockRoutes.knockDoor);
       }}
     >
       {notSet ? (
