@@ -71,6 +71,7 @@ export function seed(): Record<string, unknown> {
     introduceQuestions: [
       { question: 'My perfect weekend', tag: 'Weekend', example: 'A hike and a long lunch', content: '' },
       { question: 'I am known for', tag: 'Known for', example: 'My terrible puns', content: '' },
+      { question: 'The way to my heart', tag: 'My heart', example: 'Cook me noodles', content: '' },
     ],
     // Sign-in.
     loginOrder: [

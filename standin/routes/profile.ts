@@ -40,10 +40,21 @@ function detailOf(user: Json): Json {
   return detail;
 }
 
+/** Full years from a "yyyy-MM-dd" birthday to a day. */
+function ageOn(day: Date, birthday: string): number {
+  const [y, m, d] = birthday.split('-').map(Number) as [number, number, number];
+  const before = day.getMonth() + 1 < m || (day.getMonth() + 1 === m && day.getDate() < d);
+  return day.getFullYear() - y - (before ? 1 : 0);
+}
+
 /** Where each saved item lands in the record, so that a refetch shows it. */
 const ITEMS: Record<string, (user: Json, value: string) => void> = {
   user_name: (u, v) => void (part(u, 'info')['userName'] = v),
-  age: (u, v) => void (part(u, 'info')['birthday'] = v.slice(0, 10)),
+  age: (u, v) => {
+    const info = part(u, 'info');
+    info['birthday'] = v.slice(0, 10);
+    info['age'] = String(ageOn(new Date(), v.slice(0, 10)));
+  },
   height: (u, v) => void (part(u, 'info')['height'] = v),
   weight: (u, v) => void (part(u, 'info')['weight'] = v),
   income: (u, v) => void (part(u, 'info')['income'] = v),
@@ -139,10 +150,18 @@ export function profileRoutes(app: Hono, state: StandinState): void {
     if (!user) return c.json(notSignedIn);
     const joined = (await bodyOf(c))['tag_name'];
     if (typeof joined !== 'string') return c.json(fail(20002, 'no tags'));
-    // The record keeps the tags' shown names, as the profile matches them.
-    const options = (labelsOf('3') ?? []).flatMap((l) => (l['detail'] ?? []) as Json[]);
+    // The record keeps the tags' shown names, as the profile matches them, and groups them by category.
+    const names = joined === '' ? [] : joined.split(',');
+    const categories = labelsOf('3') ?? [];
+    const options = categories.flatMap((l) => (l['detail'] ?? []) as Json[]);
     const shown = (name: string) => (options.find((o) => o['detail_name'] === name)?.['show_name'] as string) ?? name;
-    user['tag'] = joined === '' ? [] : joined.split(',').map(shown);
+    user['tag'] = names.map(shown);
+    const grouped: Record<string, string[]> = {};
+    for (const category of categories) {
+      const mine = ((category['detail'] ?? []) as Json[]).filter((o) => names.includes(o['detail_name'] as string));
+      if (mine.length) grouped[category['show_name'] as string] = mine.map((o) => o['show_name'] as string);
+    }
+    user['tags'] = grouped;
     return c.json(ok());
   });
   app.post('/gapi/v1/user/set/appconfig/more', async (c) => {

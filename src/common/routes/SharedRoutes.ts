@@ -20,6 +20,8 @@ export const SharedRoutes = {
   myPosts: route('/community/myPost'),
   /** The first-knock guide, pushed once per installation after the first completed knock. */
   knockGuide: route<{ userName: string }>('/KnockGuide'),
+  /** Where the user sets his knock questions. */
+  knockQuestionSetting: route('/knockDoor/setting'),
 
   confirmDialog: route<ConfirmDialogArgs>('/ConfirmDialog'),
   browser: route<BrowserArgs>('/Browser'),

@@ -7,3 +7,4 @@ export { LoginRoutes } from './models/LoginRoutes';
 export { loadCountries } from './services/CountryList';
 export { loadLoginService } from './services/loadLoginService';
 export { BOARDING_SAIL_PATH, readBoardingSail } from './services/BoardingSail';
+export { BottomModalSheet } from './widgets/BottomModalSheet';

@@ -16,7 +16,44 @@ const occupationBanner: OccupationBanner = {
 
 export const PersonalCenterModule: FeatureModule = {
   name: 'personal_center',
-  routes: [{ name: R.personalInfo.name, load: () => import('./views/PersonalInfo'), binding: B.profileEdit.binding }],
+  routes: [
+    {
+      name: R.personalInfo.name,
+      load: () => import('./views/PersonalInfo'),
+      binding: B.profileEdit.binding,
+    },
+    { name: R.aboutMe.name, load: () => import('./views/AboutMePage'), binding: B.aboutMe.binding },
+    {
+      name: R.aboutMeCustom.name,
+      load: () => import('./views/AboutMeCustomPage'),
+      binding: B.aboutMeCustom.binding,
+    },
+    {
+      name: R.personalHabit.name,
+      load: () => import('./views/PersonalHabitPage'),
+      binding: B.personalHabit.binding,
+    },
+    {
+      name: R.speakLanguage.name,
+      load: () => import('./views/LanguageInputTag'),
+      binding: B.speakLanguage.binding,
+    },
+    {
+      name: R.bigTagsCategory.name,
+      load: () => import('./views/BigTagsCategoryPage'),
+      binding: B.bigTagsCategory.binding,
+    },
+    {
+      name: R.smallTagsCategory.name,
+      load: () => import('./views/SmallTagsCategoryPage'),
+      binding: B.smallTagsCategory.binding,
+    },
+    {
+      name: R.tagsConfirm.name,
+      load: () => import('./views/SelectTagsConfirmPage'),
+      binding: B.tagsConfirm.binding,
+    },
+  ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
   pushHandlers: PersonalCenterRows.pushes,
   linkHandlers: PersonalCenterRows.links,

@@ -4,3 +4,5 @@ export { UserInfoService } from './services/UserInfoService';
 export { AllLabelService, POP_LABELS } from './services/AllLabelService';
 export { UserCenterService } from './services/UserCenterService';
 export { PersonalCenterRoutes } from './models/PersonalCenterRoutes';
+// The registration flow's custom value is typed in the profile's small free-text sheet.
+export { CustomizeInputSheet } from './widgets/info/CustomizeInputSheet';

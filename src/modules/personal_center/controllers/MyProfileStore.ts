@@ -3,6 +3,7 @@ import { Controller, Get, Nav } from '@/platform/kit';
 import type { MyProfile } from '@/common/capabilities/MyProfile';
 import type { LoadStatus } from '@/platform/kit';
 import type { ProfileItem } from '@/common/constants/ProfileItem';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import type { User } from '@/common/models/user/User';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
@@ -293,21 +294,48 @@ export class MyProfileStore extends Controller implements MyProfile {
     value: string,
     { needReloadHomeUserInfo = false } = {},
   ): Promise<boolean> {
+    return (await this.saveUserInfo(itemName, value, { needReloadHomeUserInfo })) === null;
+  }
+
+  /**
+   * Saves one field, then refreshes the user. Null when it was saved; otherwise the text a page
+   * shows: the server's message, or "request fail".
+   */
+  async saveUserInfo(
+    itemName: ProfileItem,
+    value: string,
+    { needReloadHomeUserInfo = false } = {},
+  ): Promise<string | null> {
     this.edited = true;
     try {
       await this.userInfoService.updateUserInfo({ item_name: itemName, extra_name: value });
-    } catch {
-      return false;
+    } catch (e) {
+      return refusalText(e);
     }
     await this.refreshUserInfoFromServer({ needReloadHomeUserInfo });
-    return true;
+    return null;
   }
 
   /** Saves the chosen tags ("detail_name"s); false when the server did not take them. */
   async updateTags(names: readonly string[]): Promise<boolean> {
-    void EventTracking.commitEvent(10, 'LabelEdit');
-    const saved = await this.labelService.updateUserTags(names);
-    if (saved) void this.refreshUserInfoFromServer();
-    return saved;
+    return (await this.saveTags(names)) === null;
   }
+
+  /** As `saveUserInfo`, for the chosen tags ("detail_name"s). */
+  async saveTags(names: readonly string[]): Promise<string | null> {
+    void EventTracking.commitEvent(10, 'LabelEdit');
+    try {
+      await this.labelService.saveUserTags(names);
+    } catch (e) {
+      return refusalText(e);
+    }
+    void this.refreshUserInfoFromServer();
+    return null;
+  }
+}
+
+/** What a page shows for a save the server refused or that never reached it. */
+export function refusalText(e: unknown): string {
+  if (e instanceof FUResponseEntityException && e.entity.msg) return e.entity.msg;
+  return tr('request fail');
 }

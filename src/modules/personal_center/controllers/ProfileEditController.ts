@@ -8,6 +8,10 @@ import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { User } from '@/common/models/user/User';
+import type { ProfileItem } from '@/common/constants/ProfileItem';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import type { GeoPosition } from '@/platform/location';
+import type { Place } from '@/platform/places';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -17,6 +21,7 @@ import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
 import type { AuthTips } from '../models/AuthTips';
 import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
+import { gpsValue } from '../models/ProfileItem';
 import {
   availableTags,
   birthdayBounds,
@@ -28,6 +33,7 @@ import {
 import { MyProfileStore } from './MyProfileStore';
 import { OwnPhotos, type OwnPhotosDeps, type SlotType } from './OwnPhotos';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
+import { BoardingBaseInfoModel, BoardingRoutes } from '@/modules/boarding/public';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 
@@ -40,8 +46,26 @@ export interface AboutDescription {
   questions?: AboutMeQuestion[];
 }
 
+/** What the living-in row needs of the location services; tests pass their own. */
+export interface LivingInServices {
+  requestPermission(): Promise<boolean>;
+  pickPlace(onSelected: (place: Place) => void): Promise<unknown>;
+  updateUserLocation(position: GeoPosition): Promise<void>;
+  isoCountry(position: GeoPosition): Promise<string | undefined>;
+}
+
+// The map and the places service load when the row is first tapped.
+const places = () => import('@/common/utils/LocationAndPlacesUtils').then((m) => m.LocationAndPlacesUtils);
+export const appLivingInServices: LivingInServices = {
+  requestPermission: async () => (await places()).requestPermission(),
+  pickPlace: async (onSelected) => (await import('@/common/widgets/map/GoogleMapPage')).openPlacePicker(onSelected),
+  updateUserLocation: async (position) => Get.maybeFind(LocationController)?.updateUserLocation(position),
+  isoCountry: async ({ lat, lng }) => (await places()).getISOCountry(lat, lng),
+};
+
 export interface ProfileEditDeps {
   profile?: MyProfileStore;
+  livingIn?: LivingInServices;
   /** Opens a verification tip; the tip views come with the profile pages. */
   showAuthTips?: (tips: AuthTips) => void;
   today?: () => Date;
@@ -63,12 +87,14 @@ export class ProfileEditController extends Controller {
   readonly photos: OwnPhotos;
   private readonly showAuthTips: (tips: AuthTips) => void;
   private readonly today: () => Date;
+  private readonly livingIn: LivingInServices;
   private readonly onLanguage = () => this.buildTabs();
 
-  constructor({ profile, showAuthTips, today, photos }: ProfileEditDeps = {}) {
+  constructor({ profile, showAuthTips, today, photos, livingIn }: ProfileEditDeps = {}) {
     super();
     this.profile = profile ?? Get.find(MyProfileStore);
     this.photos = new OwnPhotos(this.profile, photos);
+    this.livingIn = livingIn ?? appLivingInServices;
     this.showAuthTips = showAuthTips ?? openAuthTips;
     this.today = today ?? (() => new Date());
     this.tabs = [tr('Edit'), tr('Preview')];
@@ -366,6 +392,82 @@ export class ProfileEditController extends Controller {
     return this.profile.updateUserInfo('weight', optionNumber(option));
   }
 
+  /** A row's picker choice: saved under the overlay; a failure is silent and the old value stays. */
+  async saveRow(itemName: ProfileItem, value: string): Promise<void> {
+    LoadingUtil.show();
+    try {
+      await this.profile.updateUserInfo(itemName, value);
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /** The birthday picker's "ok": the date as "1999-05-04 00:00:00.000". */
+  saveBirthday(date: Date): Promise<void> {
+    return this.saveRow('age', dateTimeText(date));
+  }
+
+  /** The living-in row: the permission, then the map; the chosen place is shown at once and saved. */
+  async onTapLivingIn(): Promise<void> {
+    if (!(await this.livingIn.requestPermission())) {
+      LoadingUtil.showError(tr('Location failed, please try again'));
+      return;
+    }
+    await this.livingIn.pickPlace((place) => void this.applyLivingIn(place));
+  }
+
+  /**
+   * Shows the place and its coordinates before the server answers; a refused save puts the
+   * previous ones back and says why. A place without a location or a name changes nothing.
+   */
+  async applyLivingIn(place: Place): Promise<void> {
+    const at = place.location;
+    const name = place.name.trim();
+    if (!at || !name) return;
+    void this.livingIn.updateUserLocation(at).catch(() => undefined);
+    const info = this.state?.info;
+    const before = { latitude: info?.latitude, longitude: info?.longitude, text: this.profile.livingInText };
+    const longitude = String(at.lng);
+    const latitude = String(at.lat);
+    if (info) Object.assign(info, { latitude, longitude });
+    const iso = await this.livingIn.isoCountry(at).catch(() => undefined);
+    this.profile.setLivingIn(name);
+    const gps = gpsValue({ longitude, latitude, livingIn: name, countryCode: iso ?? null });
+    const refused = await this.profile.saveUserInfo('gps', gps);
+    if (refused === null) return;
+    if (info) Object.assign(info, { latitude: before.latitude, longitude: before.longitude });
+    this.profile.setLivingIn(before.text);
+    LoadingUtil.showError(refused);
+  }
+
+  toSpeakLanguage(): void {
+    void Nav.toNamed(PersonalCenterRoutes.speakLanguage, { arguments: { speak: this.state?.habit?.speak } });
+    void EventTracking.commitEvent(115, 'EditSpeak');
+  }
+
+  toKnockQuestion(): void {
+    void Nav.toNamed(SharedRoutes.knockQuestionSetting);
+  }
+
+  /** The position page, with a fresh registration draft that only edits the occupation. */
+  toOccupation(): void {
+    const draft = new BoardingBaseInfoModel({
+      industry: this.state?.industry ?? '',
+      position: this.state?.education?.position ?? '',
+      isEditingOccupation: true,
+    });
+    void Nav.toNamed(BoardingRoutes.fillOccupation, { arguments: draft });
+  }
+
+  toTags(): void {
+    void Nav.toNamed(PersonalCenterRoutes.bigTagsCategory);
+  }
+
+  toAboutMe(): void {
+    void EventTracking.commitEvent(107, 'ClickAboutMe');
+    void Nav.toNamed(PersonalCenterRoutes.aboutMe);
+  }
+
   toUpdateMyHabit(key: 'education' | 'religion'): void {
     const habit =
       key === 'education'
@@ -388,6 +490,16 @@ export class ProfileEditController extends Controller {
   getCharacterTestResult(): Promise<void> {
     return NavigatorUtil.jumpToCharacter();
   }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local date in the form the server reads a birthday in: "1999-05-04 00:00:00.000". */
+export function dateTimeText(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
 }
 
 /** The verification tips, loaded with the first tap: the read-only one while under review. */

@@ -1,5 +1,6 @@
 import { route } from '@/platform/kit';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
+import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { AuthTips } from './AuthTips';
 
 /** What the habit page offers and which of the user's habits it edits. */
@@ -10,11 +11,44 @@ export interface PersonalHabitArgs {
   selectItems: InfoDetail[];
 }
 
+/** The edit page; the knock guide opens it with the still-empty items highlighted. */
+export interface PersonalInfoArgs {
+  highlightMissing?: boolean;
+}
+
+/** The tag page walks through these categories; "isEdit" when the confirm page edits one. */
+export interface SmallTagsArgs {
+  selectInfo: InfoLabel[];
+  isEdit?: boolean;
+}
+
+/** The free-text page of the about-my-match text. */
+export interface InputMessageTextArgs {
+  title: string;
+  hint: string;
+  text?: string;
+  itemKey: 'aboutMyMatch';
+  maxLength: number;
+  maxLines: number;
+}
+
+/** What a page that saved closes with. */
+export interface UpdatedResult {
+  action: 'update';
+}
+
 /** The personal centre's pages (most are not built yet). */
 export const PersonalCenterRoutes = {
   setting: route('/personalCenter/setting'),
-  /** The profile edit page. */
-  personalInfo: route('/personalCenter/personalInfo'),
+  /** The profile edit page; closes with whether anything was saved since start-up. */
+  personalInfo: route<PersonalInfoArgs | undefined, { action: boolean }>('/personalCenter/personalInfo'),
+  aboutMe: route('/personalCenter/aboutMe'),
+  aboutMeCustom: route('/personalCenter/aboutMeCustom'),
+  speakLanguage: route<{ speak?: string } | undefined>('/personalCenter/speakLanguagePage'),
+  bigTagsCategory: route('/personalCenter/bigTagsCategory'),
+  /** Closes with the edited categories when opened with "isEdit". */
+  smallTagsCategory: route<SmallTagsArgs, InfoLabel[]>('/personalCenter/smallTagsCategory'),
+  tagsConfirm: route<{ selectInfo: InfoLabel[] }>('/personalCenter/tagsConfirmPage'),
   inviteCode: route('/personalCenter/inviteCode'),
   feedback: route('/personalCenter/feedbackPage'),
   /** The mate filter. */
@@ -23,9 +57,13 @@ export const PersonalCenterRoutes = {
   /** Another user's character-test result. */
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
   informationLevel: route('/personalCenter/informationLevelPage'),
-  personalHabit: route<PersonalHabitArgs>('/personalCenter/personalHabitPage'),
+  personalHabit: route<PersonalHabitArgs, UpdatedResult>('/personalCenter/personalHabitPage'),
   /** Pushed directly, without a route row: the read-only tip while a verification is under review. */
   authTips: route<AuthTips>('/AuthTipsDialog'),
   /** Pushed directly, without a route row: the tip that leads to a verification. */
   infoAuthTips: route<AuthTips>('/InfoAuthTipsDialog'),
+  /** Pushed directly. */
+  inputNickName: route<{ title: string }>('/InputNickName'),
+  /** Pushed directly. */
+  inputMessageText: route<InputMessageTextArgs, UpdatedResult>('/InputMessageTextViewPage'),
 };

@@ -1,13 +1,16 @@
 import type { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 
 export interface LivingPlace {
-  longitude: number;
-  latitude: number;
+  /** Decimal text. */
+  longitude: string;
+  /** Decimal text. */
+  latitude: string;
   livingIn: string;
-  countryCode: string;
+  /** Null when the country could not be looked up. */
+  countryCode: string | null;
 }
 
-/** The "gps" value: the place as a JSON object text. */
+/** The "gps" value: the place as a JSON object text, its members in this order. */
 export function gpsValue(place: LivingPlace): string {
   return JSON.stringify({
     longitude: place.longitude,

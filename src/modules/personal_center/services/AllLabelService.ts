@@ -80,7 +80,15 @@ export class AllLabelService {
 
   /** Saves the chosen tags (their "detail_name"s); true when the server took them. */
   async updateUserTags(names: readonly string[]): Promise<boolean> {
-    return this.accepted('/gapi/v1/user/update/user/tag/info', { tag_name: names.join(',') });
+    return this.saveUserTags(names).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  /** As `updateUserTags`, passing the failure on. */
+  async saveUserTags(names: readonly string[]): Promise<void> {
+    await this.api.postNoData('/gapi/v1/user/update/user/tag/info', { params: { tag_name: names.join(',') } });
   }
 
   /** Tells the server the app language ("en", "th", "zh"); true when it took it. */

@@ -2,66 +2,156 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get, usePageController, type PageProps } from '@/platform/kit';
 import { Features } from '@/common/module/Features';
+import { Gender } from '@/common/constants/Gender';
 import { Loading } from '@/common/widgets/Loading';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
-import { MyProfileStore } from '../controllers/MyProfileStore';
+import { tr } from '@/lang/tr';
+// Loading the controller's module tells the page's binding how to make it.
+import '../controllers/ProfileEditController';
 import type { ProfileEditController } from '../controllers/ProfileEditController';
+import { MyProfileStore } from '../controllers/MyProfileStore';
+import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
+import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
+import { ProfilePage } from '../widgets/ProfilePage';
+import { InfoAboutMe } from '../widgets/info/InfoAboutMe';
+import { InfoAboutMyMatch } from '../widgets/info/InfoAboutMyMatch';
+import { InfoInputBasic } from '../widgets/info/InfoInputBasic';
+import { InfoKnockQuestion } from '../widgets/info/InfoKnockQuestion';
+import { InfoMyTags } from '../widgets/info/InfoMyTags';
 import { InfoPhotoWall } from '../widgets/info/InfoPhotoWall';
 import { InfoVerifyMsg } from '../widgets/info/InfoVerifyMsg';
-import { assetUrl } from '../widgets/mine/mineAssets';
 import '../widgets/info/info.css';
 // Loaded with the page, so a slot's Camera or Album opens the picker within the tap.
 import '@/platform/media';
+import { openAboutMyMatch } from './InputMessageTextViewPage';
 
-/** The edit tab's sections, drawn from the signed-in user. */
-const EditPersonalInfo = observer(function EditPersonalInfo({ c }: { c: ProfileEditController }) {
+/** The Edit tab: the editable sections of the profile, in order. */
+const EditPersonalInfo = observer(function EditPersonalInfo({
+  c,
+  highlightMissing,
+}: {
+  c: ProfileEditController;
+  highlightMissing: boolean;
+}) {
   const user = c.state;
-  if (!user) return <Loading />;
-  const image = user.image;
-  const auth = user.authentication;
+  if (!user) {
+    return (
+      <div className="personal-info__loading" data-testid="personalInfo.loading">
+        {c.profile.status === 'error' ? (
+          <button type="button" className="profile-bar__text-action" onClick={() => void c.profile.appendMyUserInfo()}>
+            {tr('Retry')}
+          </button>
+        ) : (
+          <Loading />
+        )}
+      </div>
+    );
+  }
+  const aboutMyMatch = user.education?.aboutMyMatch;
   return (
-    <div className="info-edit" data-testid="info.edit">
-      <InfoPhotoWall
-        controller={c}
-        avatarUrl={image?.avatar ?? ''}
-        avatarStatus={image?.status ?? 2}
-        photos={image?.collection ?? []}
-        highlightMissing={false}
+    <div className="info-page personal-info__edit" data-testid="personalInfo.edit">
+      <div className="info-edit" data-testid="info.edit">
+        <InfoPhotoWall
+          controller={c}
+          avatarUrl={user.image?.avatar ?? ''}
+          avatarStatus={user.image?.status ?? 2}
+          photos={user.image?.collection ?? []}
+          highlightMissing={highlightMissing}
+        />
+        <InfoVerifyMsg
+          photo={user.authentication?.photo ?? false}
+          education={user.authentication?.edu ?? false}
+          stars={user.image?.stars ?? false}
+          occupation={user.authentication?.work ?? false}
+          onPhoto={() => c.onPressPhotoAuth()}
+          onEducation={() => c.onPressEducationAuth()}
+          onOccupation={() => c.onPressOccupationAuth()}
+        />
+      </div>
+      <InfoKnockQuestion knockQuestion={user.knock} onTap={() => c.toKnockQuestion()} />
+      <InfoInputBasic c={c} user={user} highlightMissing={highlightMissing} />
+      <InfoAboutMe
+        title={tr('About me')}
+        emptyText={tr('Introduce yourself')}
+        answers={c.aboutMeQuestionList}
+        highlightMissing={highlightMissing}
+        onTap={() => c.toAboutMe()}
       />
-      <InfoVerifyMsg
-        photo={auth?.photo ?? false}
-        education={auth?.edu ?? false}
-        stars={image?.stars ?? false}
-        occupation={auth?.work ?? false}
-        onPhoto={() => c.onPressPhotoAuth()}
-        onEducation={() => c.onPressEducationAuth()}
-        onOccupation={() => c.onPressOccupationAuth()}
+      <InfoAboutMyMatch
+        title={tr('About My Match')}
+        placeholder={tr('Something about your dream love')}
+        text={aboutMyMatch}
+        onTap={() =>
+          void openAboutMyMatch({
+            title: tr('About My Match').toUpperCase(),
+            text: aboutMyMatch,
+            hint: tr('aboutMyMatchPlaceholder'),
+            itemKey: 'aboutMyMatch',
+            maxLength: 300,
+            maxLines: 7,
+          })
+        }
+      />
+      <InfoMyTags
+        myTags={c.getAvailableTags}
+        highlightMissing={highlightMissing && user.info?.gender === Gender.female}
+        onTap={() => c.toTags()}
       />
     </div>
   );
 });
 
-const Page = observer(function Page() {
+const Page = observer(function Page({ entry }: PageProps) {
   const c = usePageController(PersonalCenterBindings.profileEdit);
+  const highlightMissing = PersonalCenterRoutes.personalInfo.argsOf(entry)?.highlightMissing ?? false;
+  // The page always opens on "Edit".
+  const [tab, setTab] = useState(c.tabIndex);
   return (
-    <div className="info-page" data-testid="info.page">
-      <div className="info-page__bar">
-        <button type="button" className="info-page__back" aria-label="back" onClick={() => c.back()}>
-          <img src={assetUrl('assets/images/back_black.png')} alt="" />
+    <ProfilePage
+      testId="personalInfo.page"
+      grey
+      title={c.completed}
+      centerTitle={false}
+      onBack={() => c.back()}
+      action={
+        <button
+          type="button"
+          className="personal-info__pill"
+          onClick={() => c.reviewCharacterTest()}
+          data-testid="personalInfo.personality"
+        >
+          {tr('Personality')}
         </button>
-        <span className="info-page__title" data-testid="info.completed">
-          {c.completed}
-        </span>
+      }
+    >
+      <div className="personal-info__tabs" role="tablist">
+        {c.tabs.map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`personal-info__tab${tab === i ? ' personal-info__tab--selected' : ''}`}
+            onClick={() => {
+              setTab(i);
+              c.updatePageVc(i);
+            }}
+          >
+            {label}
+          </button>
+        ))}
       </div>
-      <div className="info-page__body">
-        <EditPersonalInfo c={c} />
-      </div>
-    </div>
+      {tab === 0 ? (
+        <EditPersonalInfo c={c} highlightMissing={highlightMissing} />
+      ) : (
+        // The own preview comes with the profile previews.
+        <div data-testid="personalInfo.preview" />
+      )}
+    </ProfilePage>
   );
 });
 
-/** "/personalCenter/personalInfo": the signed-in user edits his own profile. */
-export default function PersonalInfo(_props: PageProps) {
+/** "/personalCenter/personalInfo": the profile editor with its Edit and Preview tabs. */
+export default function PersonalInfo(props: PageProps) {
   // The profile comes with the feature's later part, which a link may open the page before.
   const [ready, setReady] = useState(() => Get.maybeFind(MyProfileStore) !== null);
   useEffect(() => {
@@ -74,5 +164,5 @@ export default function PersonalInfo(_props: PageProps) {
       alive = false;
     };
   }, [ready]);
-  return ready ? <Page /> : <Loading />;
+  return ready ? <Page {...props} /> : <Loading />;
 }
