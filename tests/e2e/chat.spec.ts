@@ -86,14 +86,18 @@ test.describe('the chat room on the stand-in', () => {
         .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
       const sentPicture = rows(mia).filter({ has: mia.getByRole('img', { name: 'Picture' }) });
       await expect(sentPicture).toHaveAttribute('data-status', '2');
-      const src = await sentPicture.getByRole('img').getAttribute('src');
+      const src = await sentPicture.getByRole('img', { name: 'Picture' }).getAttribute('src');
       expect(src).toMatch(/^http:\/\/[\d.]+:8787\/storage\/[^/]+\/orv_test\/.+\.png$/);
       const gotPicture = rows(ann).filter({ has: ann.getByRole('img', { name: 'Picture' }) });
       await expect(gotPicture).toHaveAttribute('data-mine', 'false');
-      await expect(gotPicture.getByRole('img')).toHaveAttribute('src', src!);
+      await expect(gotPicture.getByRole('img', { name: 'Picture' })).toHaveAttribute('src', src!);
       // The peer's row draws the picture the bucket holds.
       await expect
-        .poll(() => gotPicture.getByRole('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .poll(() =>
+          gotPicture
+            .getByRole('img', { name: 'Picture' })
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
         .toBe(60);
 
       await ann.getByRole('textbox', { name: 'Enter chat content' }).fill('hi Mia');

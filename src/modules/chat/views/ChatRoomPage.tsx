@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ContentType } from '@/platform/im';
 import { Get, type PageProps } from '@/platform/kit';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import type { ImMessage } from '@/common/im/ImMessage';
@@ -10,6 +11,7 @@ import { ChatBindings } from '../bindings/ChatBindings';
 import { AppIMController } from '../controllers/AppIMController';
 import type { ChatController } from '../controllers/ChatController';
 import type { MsgStreamEv } from '../models/MsgStreamEv';
+import { ChatOpeners } from '../utils/ChatOpeners';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
 import { ChatItemView, chatTextStyle } from '../widgets/ChatItemView';
@@ -29,6 +31,17 @@ function closeSignal(): CloseSignal & { emit(): void } {
     },
     emit: () => fns.forEach((fn) => fn()),
   };
+}
+
+/** A tapped picture opens the viewer over every picture of the room, a video its player. */
+function openTapped(c: ChatController, index: number): void {
+  const m = c.messageAt(index)?.record;
+  if (m?.contentType === ContentType.picture) {
+    const pictures = c.messages.map((x) => x.record).filter((r) => r.contentType === ContentType.picture);
+    void ChatOpeners.openPicture(pictures, pictures.indexOf(m));
+  } else if (m?.contentType === ContentType.video) {
+    void ChatOpeners.openVideo(m);
+  }
 }
 
 /** The room's own content for custom kinds it knows; everything else is drawn by the row. */
@@ -66,6 +79,7 @@ const Row = observer(function Row({
       isSingleChat={c.session.isSingleChat}
       loginUserID={me}
       pageItemBuilder={(_i, msg) => pageItem(msg)}
+      onContentTap={(i) => openTapped(c, i)}
       sendResults={streams.results}
       sendProgress={streams.progress}
       timeLabel={timeHeaders.has(id) ? IMUtil.getChatTimeline(m.record.sendTime) : null}
@@ -128,6 +142,7 @@ export default observer(function ChatRoomPage(_props: PageProps) {
       />
       <ChatInputBoxView
         value={c.inputText}
+        mentionMap={c.atUsers}
         onChange={(text) => c.setInput(text)}
         onSend={() => void c.sendTextMsg()}
         onFocusChange={(focused) => c.focusChanged(focused)}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './chat_views.css';
 
 /** Whose message a bubble holds. */
 export type BubbleType = 'send' | 'receiver';
@@ -17,17 +18,8 @@ export function ChatBubble({
   return (
     <div
       data-testid="chat.bubble"
-      style={{
-        background: own ? 'rgba(56, 228, 193, 0.349)' : '#F3F6F6',
-        borderRadius: own ? '12px 1px 12px 12px' : '1px 12px 12px 12px',
-        minHeight,
-        boxSizing: 'border-box',
-        padding: '8px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        maxWidth: '100%',
-      }}
+      className={own ? 'chat-bubble chat-bubble--own' : 'chat-bubble'}
+      style={{ minHeight }}
     >
       {children}
     </div>

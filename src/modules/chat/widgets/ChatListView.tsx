@@ -31,26 +31,58 @@ function layout(count: number, heightOf: (i: number) => number): { offsets: Floa
   return { offsets, total: offsets[count]! };
 }
 
-/** The first row whose top lies above `y` (measured from the bottom). */
+/** The first row whose top is not below `y` (measured from the bottom). */
 function firstEndingAbove(offsets: Float64Array, count: number, y: number): number {
   let lo = 0;
   let hi = count;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1]! <= y) lo = mid + 1;
+    if (offsets[mid + 1]! < y) lo = mid + 1;
     else hi = mid;
   }
   return lo;
 }
 
+/** Watches the rows' heights: one observer for the whole list, its reports handled in one batch. */
+interface Sizer {
+  observe(el: HTMLElement): void;
+  unobserve(el: HTMLElement): void;
+}
+
+type Sizes = Array<[string, number]>;
+
+/** A shared observer reporting each row by its key; null where there is no ResizeObserver. */
+function createSizer(): (Sizer & { handle(fn: (sizes: Sizes) => void): void; disconnect(): void }) | null {
+  if (typeof ResizeObserver === 'undefined') return null;
+  let handler: (sizes: Sizes) => void = () => undefined;
+  const ro = new ResizeObserver((entries) =>
+    handler(
+      entries.map((e) => [
+        (e.target as HTMLElement).dataset['indexKey'] ?? '',
+        e.borderBoxSize[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight,
+      ]),
+    ),
+  );
+  return {
+    observe: (el) => ro.observe(el),
+    unobserve: (el) => ro.unobserve(el),
+    disconnect: () => ro.disconnect(),
+    handle: (fn) => {
+      handler = fn;
+    },
+  };
+}
+
 function Measured({
   id,
+  sizer,
   onSize,
   bottom,
   children,
 }: {
   id: string;
-  onSize: (id: string, h: number) => void;
+  sizer: Sizer | null;
+  onSize: (sizes: Sizes) => void;
   bottom: number;
   children: ReactNode;
 }) {
@@ -58,14 +90,17 @@ function Measured({
   useLayoutEffect(() => {
     const node = el.current;
     if (!node) return;
-    onSize(id, node.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => onSize(id, node.offsetHeight));
-    ro.observe(node);
-    return () => ro.disconnect();
-  }, [id, onSize]);
+    // Without an observer (tests), the row is measured once as it is drawn.
+    if (!sizer) return onSize([[id, node.offsetHeight]]);
+    sizer.observe(node);
+    return () => sizer.unobserve(node);
+  }, [id, sizer, onSize]);
   return (
-    <div ref={el} data-index-key={id} style={{ position: 'absolute', left: 0, right: 0, bottom }}>
+    <div
+      ref={el}
+      data-index-key={id}
+      style={{ position: 'absolute', left: 0, right: 0, bottom, contain: 'layout style' }}
+    >
       {children}
     </div>
   );
@@ -124,19 +159,28 @@ export function ChatListView({
   });
 
   const onSize = useCallback(
-    (id: string, height: number) => {
-      const before = heights.get(id) ?? ESTIMATED_ROW_PX;
-      if (before === height && heights.has(id)) return;
-      heights.set(id, height);
+    (sizes: Sizes) => {
       const d = drawn.current;
-      const i = d.keys.indexOf(id);
+      let shift = 0;
+      let changed = false;
+      for (const [id, height] of sizes) {
+        const before = heights.get(id) ?? ESTIMATED_ROW_PX;
+        if (before === height && heights.has(id)) continue;
+        heights.set(id, height);
+        changed = true;
+        const i = d.keys.indexOf(id);
+        // A row below the viewport that grows would push what is in view up: scroll along with it.
+        if (i >= 0 && d.offsets[i + 1]! <= d.fromBottom && d.fromBottom > 0) shift += height - before;
+      }
       const el = scroller.current;
-      // A row below the viewport that grows would push what is in view up: scroll along with it.
-      if (el && i >= 0 && d.offsets[i + 1]! <= d.fromBottom && d.fromBottom > 0) el.scrollTop -= height - before;
-      setVersion((v) => v + 1);
+      if (el && shift !== 0) el.scrollTop -= shift;
+      if (changed) setVersion((v) => v + 1);
     },
     [heights],
   );
+  const [sizer] = useState(createSizer);
+  useEffect(() => sizer?.handle(onSize), [sizer, onSize]);
+  useEffect(() => () => sizer?.disconnect(), [sizer]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -168,7 +212,7 @@ export function ChatListView({
   const rows: ReactNode[] = [];
   for (let i = from; i < itemCount && offsets[i]! < top; i++) {
     rows.push(
-      <Measured key={keys[i]} id={keys[i]!} onSize={onSize} bottom={offsets[i]!}>
+      <Measured key={keys[i]} id={keys[i]!} sizer={sizer} onSize={onSize} bottom={offsets[i]!}>
         {renderItem(i)}
       </Measured>,
     );

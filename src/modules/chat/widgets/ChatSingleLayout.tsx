@@ -4,12 +4,11 @@ import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import type { MsgStream } from '../models/MsgStreamEv';
 import { ChatImageUtil } from '../utils/ChatImageUtil';
-import { safeImageUrl } from '../utils/SafeUrl';
+import { ChatAvatarView } from './ChatAvatarView';
 import { ChatBubble } from './ChatBubble';
 import { CopyCustomPopupMenu } from './CopyCustomPopupMenu';
 import type { CustomPopupMenuController } from './CustomPopupMenuController';
 import { ChatSendFailedView } from './SendMarks';
-import { useLongPress } from './useLongPress';
 
 /** The newest row shows its spinner only when a send takes this long. */
 const SPINNER_DELAY_MS = 1000;
@@ -26,7 +25,7 @@ export interface ChatSingleLayoutProps {
   isReceived: boolean;
   ownAvatarUrl?: string | null;
   peerAvatarUrl?: string | null;
-  peerAvatarBuilder?: (() => ReactNode | null) | null;
+  peerAvatarBuilder?: (() => ReactNode) | null;
   avatarSize: number;
   peerAvatarTap?: () => void;
   peerAvatarLongPress?: () => void;
@@ -68,41 +67,6 @@ function useSpinner(index: number, sending: boolean): boolean {
   return sending && (index !== 0 || lateKey === key);
 }
 
-function Avatar({
-  url,
-  size,
-  onTap,
-  onLongPress,
-  testId,
-}: {
-  url?: string | null;
-  size: number;
-  onTap?: () => void;
-  onLongPress?: () => void;
-  testId: string;
-}) {
-  const src = safeImageUrl(url);
-  const longPress = useLongPress(onLongPress);
-  return (
-    <div
-      data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      {...longPress}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: '#E6E6E6',
-        flex: 'none',
-      }}
-    >
-      {src && <img src={src} alt="" width={size} height={size} style={{ objectFit: 'cover', display: 'block' }} />}
-    </div>
-  );
-}
-
 function ChatRadio({ checked, visible }: { checked: boolean; visible: boolean }) {
   if (!visible) return null;
   return (
@@ -134,7 +98,7 @@ export function ChatSingleLayout(p: ChatSingleLayoutProps) {
       {p.content}
     </ChatBubble>
   ) : (
-    <div style={{ border: '1px solid #E6E6E6', borderRadius: 8, overflow: 'hidden' }}>{p.content}</div>
+    <div className="chat-frame">{p.content}</div>
   );
   const content = (
     <CopyCustomPopupMenu
@@ -155,24 +119,23 @@ export function ChatSingleLayout(p: ChatSingleLayoutProps) {
       ? groupReadText(p.readCount, p.needReadCount)
       : null;
   const line = p.isReceived ? (
-    <div style={{ display: 'flex', gap: w(10), alignItems: 'flex-start' }}>
-      {p.peerAvatarBuilder?.() ?? (
-        <Avatar
-          url={p.peerAvatarUrl}
-          size={p.avatarSize}
-          onTap={p.peerAvatarTap}
-          onLongPress={p.peerAvatarLongPress}
-          testId="chat.peerAvatar"
-        />
-      )}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, maxWidth: '75%' }}>
+    <div className="chat-line">
+      <ChatAvatarView
+        url={p.peerAvatarUrl}
+        size={p.avatarSize}
+        builder={p.peerAvatarBuilder ?? undefined}
+        onTap={p.peerAvatarTap}
+        onLongPress={p.peerAvatarLongPress}
+        testId="chat.peerAvatar"
+      />
+      <div className="chat-line__content">
         {!p.isSingleChat && <span style={{ fontSize: sp(10), color: '#666666' }}>{p.nickname}</span>}
         {content}
       </div>
     </div>
   ) : (
-    <div style={{ display: 'flex', gap: w(10), alignItems: 'flex-start', justifyContent: 'flex-end' }}>
-      <div style={{ display: 'flex', gap: 6, alignItems: 'center', alignSelf: 'center' }}>
+    <div className="chat-line chat-line--own">
+      <div className="chat-line__marks">
         {spinner && <span data-testid="chat.sending" role="progressbar" className="chat-spinner" />}
         <ChatSendFailedView
           clientMsgID={p.clientMsgID}
@@ -186,10 +149,8 @@ export function ChatSingleLayout(p: ChatSingleLayoutProps) {
           </span>
         )}
       </div>
-      <div style={{ minWidth: 0, maxWidth: '75%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        {content}
-      </div>
-      <Avatar
+      <div className="chat-line__content chat-line__content--own">{content}</div>
+      <ChatAvatarView
         url={p.ownAvatarUrl}
         size={p.avatarSize}
         onTap={p.ownAvatarTap}
@@ -199,9 +160,9 @@ export function ChatSingleLayout(p: ChatSingleLayoutProps) {
     </div>
   );
   const row = (
-    <div style={{ display: 'flex', alignItems: 'stretch' }}>
+    <div className="chat-layout">
       <ChatRadio checked={p.checked} visible={p.selectionMode} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="chat-layout__body">
         {p.timeView}
         {line}
         {p.quoteView && (

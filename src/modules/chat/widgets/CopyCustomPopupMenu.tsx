@@ -43,14 +43,11 @@ export function CopyCustomPopupMenu({
 
   useEffect(() => {
     const sync = (shown: boolean) => {
-      const r = anchorEl.current?.getBoundingClientRect();
-      setOpen(
-        shown && r
-          ? { anchor: { x: r.left, y: r.top, width: r.width, height: r.height }, inset: keyboardInset() }
-          : null,
-      );
+      // Measured only when it opens: a row that is drawn costs no layout read.
+      const r = shown ? anchorEl.current?.getBoundingClientRect() : undefined;
+      setOpen(r ? { anchor: { x: r.left, y: r.top, width: r.width, height: r.height }, inset: keyboardInset() } : null);
     };
-    sync(controller.menuShown);
+    if (controller.menuShown) sync(true);
     const dispose = reaction(() => controller.menuShown, sync);
     return () => {
       dispose();
@@ -75,7 +72,7 @@ export function CopyCustomPopupMenu({
       <div
         ref={anchorEl}
         data-testid={testId}
-        style={{ WebkitTouchCallout: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+        className="chat-press"
         {...longPress}
         onClick={() => {
           if (trigger === 'singleClick') request();

@@ -41,6 +41,18 @@ export class FocusDetectorState {
   }
 }
 
+/** One observer for every detector on the page: a long list makes no observer per row. */
+const watched = new WeakMap<Element, (fraction: number) => void>();
+let shared: IntersectionObserver | null = null;
+function observer(): IntersectionObserver {
+  return (shared ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) watched.get(e.target)?.(e.isIntersecting ? e.intersectionRatio : 0);
+    },
+    { threshold: [0, 1] },
+  ));
+}
+
 /** Reports when its content becomes wholly visible or wholly hidden, and foreground changes while visible. */
 export function FocusDetector({ children, ...actions }: FocusDetectorActions & { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -53,15 +65,11 @@ export function FocusDetector({ children, ...actions }: FocusDetectorActions & {
     const el = box.current;
     const off = onLifecycle((s) => state.lifecycle(s));
     if (!el || typeof IntersectionObserver === 'undefined') return off;
-    const io = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) state.visibility(e.isIntersecting ? e.intersectionRatio : 0);
-      },
-      { threshold: [0, 1] },
-    );
-    io.observe(el);
+    watched.set(el, (fraction) => state.visibility(fraction));
+    observer().observe(el);
     return () => {
-      io.disconnect();
+      observer().unobserve(el);
+      watched.delete(el);
       off();
     };
   }, []);

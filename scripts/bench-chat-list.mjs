@@ -1,0 +1,106 @@
+#!/usr/bin/env node
+// A chat of many messages in the room's own message list (bench/chat-list: the list, rows and
+// session, the IM client in memory): time to the first rows, then scrolling towards the oldest end
+// page by page until the oldest message shows, with every long task (over 50 ms) after the first
+// paint. Release build, Chromium at 375 x 812 as a phone, unthrottled and with the CPU 4x slower.
+//
+//   node scripts/bench-chat-list.mjs [--count 10000] [--runs 3] [--step 1200] [--cpu 1,4]
+//
+// --step is how far each frame scrolls, in CSS pixels (1200: a fling far faster than a thumb's);
+// --cpu lists the CPU slow-down factors to run. Not a test: it prints figures.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { PHONE, launchChromium, serveDir } from './lib/startPage.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
+};
+const COUNT = opt('count', 10_000);
+const RUNS = opt('runs', 3);
+const STEP = opt('step', 1200);
+const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+const cpuAt = args.indexOf('--cpu');
+const CPU_RATES = cpuAt >= 0 && args[cpuAt + 1] ? args[cpuAt + 1].split(',').map(Number) : [1, 4];
+
+const outDir = mkdtempSync(join(tmpdir(), 'velorin-chat-list-'));
+await build({
+  logLevel: 'warn',
+  mode: 'production',
+  configFile: join(root, 'vite.config.ts'),
+  root: join(root, 'bench/chat-list'),
+  build: { outDir, emptyOutDir: true },
+});
+
+/** Records long tasks and the first contentful paint from the start of the page. */
+function observe() {
+  window.__longTasks = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function run(browser, url, cpuRate) {
+  const context = await browser.newContext({ ...PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(observe);
+  await page.goto(`${url}?count=${COUNT}`);
+  await page.locator('[data-testid="chat.row"]').first().waitFor();
+  const firstRows = await page.evaluate(() => performance.now());
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
+  );
+  const scroll = await page.evaluate(async (step) => {
+    const list = document.querySelector('[data-testid="chat.list"]');
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+    const t0 = performance.now();
+    let frames = 0;
+    while (!window.bench.oldestShown() && frames < 200_000) {
+      list.scrollBy(0, -step);
+      await frame();
+      frames++;
+    }
+    return { ms: performance.now() - t0, frames, loaded: window.bench.loaded(), hasMore: window.bench.hasMore() };
+  }, STEP);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  await context.close();
+  const after = tasks.filter((t) => t.start >= fcp);
+  return {
+    fcp,
+    firstRows,
+    scroll,
+    longTasks: after.length,
+    longest: Math.max(0, ...after.map((t) => t.ms)),
+    beforePaint: tasks.filter((t) => t.start < fcp).map((t) => Math.round(t.ms)),
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const server = await serveDir(outDir, HOST);
+const browser = await launchChromium(HOST);
+try {
+  for (const cpuRate of CPU_RATES) {
+    const results = [];
+    for (let i = 0; i < RUNS; i++) results.push(await run(browser, server.url, cpuRate));
+    const label = cpuRate === 1 ? 'unthrottled' : `CPU ${cpuRate}x slower`;
+    console.log(`\n${COUNT} messages, ${label}, ${RUNS} runs (medians; long tasks after the first paint):`);
+    console.log(`  first contentful paint      ${median(results.map((r) => r.fcp)).toFixed(0)} ms`);
+    console.log(`  first rows drawn            ${median(results.map((r) => r.firstRows)).toFixed(0)} ms`);
+    console.log(
+      `  scrolled to the oldest      ${median(results.map((r) => r.scroll.ms)).toFixed(0)} ms in ${median(results.map((r) => r.scroll.frames))} frames (${results[0].scroll.loaded} messages loaded, more: ${results[0].scroll.hasMore})`,
+    );
+    console.log(`  long tasks over 50 ms       ${results.map((r) => r.longTasks).join(', ')} (per run)`);
+    console.log(`  longest task                ${results.map((r) => r.longest.toFixed(0)).join(', ')} ms (per run)`);
+    console.log(`  long tasks before the paint ${results.map((r) => `[${r.beforePaint.join(' ')}]`).join(', ')} ms`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ChatListView } from './ChatListView';
+
+afterEach(cleanup);
+
+function list(count: number, load: () => Promise<boolean | null>) {
+  return render(
+    <ChatListView
+      load={load}
+      itemCount={count}
+      itemKey={(i) => `m${i}`}
+      renderItem={(i) => <div data-testid="row">{`message ${i}`}</div>}
+    />,
+  );
+}
+
+describe('the message list', () => {
+  test('no messages: no rows, not even the spinner row; the first page is asked for once', () => {
+    const load = vi.fn(() => new Promise<boolean>(() => undefined));
+    const view = list(0, load);
+    expect(view.queryAllByTestId('row')).toHaveLength(0);
+    expect(view.queryByTestId('chat.list.more')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('three messages, newest at the bottom, with the spinner row above them while more may follow', async () => {
+    let answer: (more: boolean) => void = () => undefined;
+    const view = list(3, () => new Promise<boolean>((r) => (answer = r)));
+    const rows = view.getAllByTestId('row');
+    expect(rows.map((r) => r.textContent)).toEqual(['message 0', 'message 1', 'message 2']);
+    // Index 0 sits lowest: each row's bottom offset grows with its index.
+    const bottoms = rows.map((r) => parseFloat(r.parentElement!.style.bottom));
+    expect(bottoms[0]).toBe(0);
+    expect(bottoms[1]).toBeGreaterThanOrEqual(bottoms[0]!);
+    expect(view.getByTestId('chat.list.more')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(view.queryByTestId('chat.list.more')).toBeNull();
+  });
+
+  test('a failed or skipped load leaves the spinner row; the far end asks for the next page', async () => {
+    const load = vi
+      .fn<() => Promise<boolean | null>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(null);
+    const view = list(3, load);
+    await act(async () => undefined);
+    expect(view.getByTestId('chat.list.more')).toBeTruthy();
+    await act(async () => {
+      fireEvent.scroll(view.getByTestId('chat.list'));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(view.getByTestId('chat.list.more')).toBeTruthy();
+  });
+
+  test('a tap on the list closes the keyboard, then runs the action', () => {
+    const onTap = vi.fn();
+    const view = render(
+      <>
+        <input data-testid="field" />
+        <ChatListView
+          load={() => Promise.resolve(false)}
+          itemCount={1}
+          itemKey={() => 'm'}
+          renderItem={() => <div data-testid="row">m</div>}
+          onTap={onTap}
+        />
+      </>,
+    );
+    const input = view.getByTestId('field');
+    input.focus();
+    fireEvent.click(view.getByTestId('row'));
+    expect(document.activeElement).not.toBe(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
