@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ImDecoder } from '@/common/im/ImMessage';
 import type { Message } from '@/platform/im';
 import { Broadcast } from '@/common/controllers/AppController';
+import { announceKeyboardVisibility } from '@/platform/keyboard';
 import { MsgStreamEv } from '../models/MsgStreamEv';
 import { ChatItemView, type ChatItemViewProps } from './ChatItemView';
 import { customEmojiSize } from './ChatCustomEmojiView';
@@ -163,6 +164,13 @@ describe('the long-press menu', () => {
     menuOf(view);
     fireEvent.click(view.getByRole('menuitem', { name: 'Copy' }));
     expect(copy).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+  });
+
+  test('the keyboard showing or hiding closes an open menu', () => {
+    const view = row({ textElem: { content: 'hi' } });
+    expect(menuOf(view)).toEqual(['Copy', 'Delete']);
+    act(() => announceKeyboardVisibility(true));
     expect(document.querySelector('[role="menu"]')).toBeNull();
   });
 
