@@ -12,8 +12,13 @@ export interface InfoVerifyEntriesProps {
   onOccupation: () => void;
 }
 
+interface EntriesProps extends InfoVerifyEntriesProps {
+  /** Each entry's test id is this, a dot and the entry ("photo", "education", "occupation"). */
+  testId: string;
+}
+
 /** The three verification entries side by side: each icon shows whether that verification is done. */
-export function InfoVerifyEntries(p: InfoVerifyEntriesProps) {
+export function InfoVerifyEntries(p: EntriesProps) {
   const entries = [
     { id: 'photo', label: 'Verify Photo', verified: p.photo || p.stars, icon: 'info_verify_photo', onTap: p.onPhoto },
     {
@@ -38,7 +43,7 @@ export function InfoVerifyEntries(p: InfoVerifyEntriesProps) {
           key={e.id}
           type="button"
           className="info-verify__item"
-          data-testid={`info.verify.${e.id}`}
+          data-testid={`${p.testId}.${e.id}`}
           data-verified={e.verified}
           onClick={e.onTap}
         >

@@ -7,7 +7,7 @@ export function InfoVerifyMsg(props: InfoVerifyEntriesProps) {
   return (
     <section className="info-verify-section" data-testid="info.verifySection">
       <InfoSectionTitle title={tr('Verify').toUpperCase()} />
-      <InfoVerifyEntries {...props} />
+      <InfoVerifyEntries {...props} testId="info.verify" />
     </section>
   );
 }
