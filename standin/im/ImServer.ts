@@ -6,6 +6,13 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { ImErr, Req, decodeFrame, deliver, encodeFrame, handleRequest, markRead, msgData, revoke } from './ImProtocol';
 import { singleId, type ImSession, type ImWorld } from './ImWorld';
 import { bodyOf, type Json } from '../json';
+import {
+  CONVERSATION_VERSION_ID,
+  conversationIdsOf,
+  conversationRecord,
+  incrementalConversations,
+  setConversations,
+} from './conversationSettings';
 
 export const IM_WS_PORT = 10001;
 export const IM_API_PORT = 10002;
@@ -110,10 +117,29 @@ export function imApi(world: ImWorld): Hono {
         );
       case '/friend/get_black_list':
         return c.json(ok({ blacks: [], total: 0 }));
-      case '/conversation/get_conversations':
+      case '/conversation/get_conversations': {
+        const ids = (b['conversationIDs'] as string[] | undefined) ?? [];
+        return c.json(ok({ conversations: ids.map((id) => conversationRecord(world, me, id)) }));
+      }
       case '/conversation/get_all_conversations':
-      case '/conversation/get_owner_conversation':
-        return c.json(ok({ conversations: [], conversationTotal: 0 }));
+      case '/conversation/get_owner_conversation': {
+        const all = conversationIdsOf(world, me).map((id) => conversationRecord(world, me, id));
+        return c.json(ok({ conversations: all, total: all.length, conversationTotal: all.length }));
+      }
+      case '/conversation/get_incremental_conversations':
+        return c.json(ok(incrementalConversations(world, me, b)));
+      case '/conversation/get_full_conversation_ids':
+        return c.json(
+          ok({
+            version: world.conversationVersion(me),
+            versionID: CONVERSATION_VERSION_ID,
+            equal: false,
+            conversationIDs: conversationIdsOf(world, me),
+          }),
+        );
+      case '/conversation/set_conversations':
+        setConversations(world, b);
+        return c.json(ok());
       case '/msg/mark_conversation_as_read':
       case '/msg/mark_msgs_as_read':
         markRead(

@@ -1,5 +1,6 @@
 import type { SdkWsProto } from '@openim/protocol';
 import { seedSystemNotices } from './systemNotices';
+import type { ConversationSetting } from './conversationSettings';
 
 type MsgData = SdkWsProto.MsgData;
 
@@ -80,6 +81,10 @@ export class ImWorld {
   failSends = new Map<string, number>();
   /** Users whose next connection is refused as token expired. */
   expired = new Set<string>();
+  /** What each user set on their conversations (pin, receive option), by user and conversation. */
+  settings = new Map<string, Map<string, ConversationSetting>>();
+  /** How often each user's conversation settings changed: the version of their conversation list. */
+  private settingChanges = new Map<string, number>();
   /** Sequence for server message ids. */
   private serial = 0;
 
@@ -99,6 +104,8 @@ export class ImWorld {
     this.reads.clear();
     this.failSends.clear();
     this.expired.clear();
+    this.settings.clear();
+    this.settingChanges.clear();
     seedSystemNotices(this);
   }
 
@@ -121,6 +128,22 @@ export class ImWorld {
       const id = c.id.startsWith('n_') ? c.id.slice(2) : c.id;
       return id.startsWith('si_') && id.slice(3).split('_').includes(userID);
     });
+  }
+
+  settingOf(owner: string, conversationID: string): ConversationSetting {
+    return this.settings.get(owner)?.get(conversationID) ?? { isPinned: false, recvMsgOpt: 0 };
+  }
+
+  putSetting(owner: string, conversationID: string, s: ConversationSetting): void {
+    const mine = this.settings.get(owner) ?? new Map<string, ConversationSetting>();
+    mine.set(conversationID, s);
+    this.settings.set(owner, mine);
+    this.settingChanges.set(owner, (this.settingChanges.get(owner) ?? 0) + 1);
+  }
+
+  /** The version of a user's conversation list as the server keeps it. */
+  conversationVersion(owner: string): number {
+    return 1 + (this.settingChanges.get(owner) ?? 0);
   }
 
   sessionsOf(userID: string): ImSession[] {

@@ -14,6 +14,30 @@ const summary = (m: Message) => ({
   text: m.textElem?.content ?? null,
 });
 
+const row = (c: ImConversation) => ({
+  conversationID: c.info.conversationID,
+  userID: c.info.userID,
+  isPinned: c.info.isPinned ?? false,
+  recvMsgOpt: c.info.recvMsgOpt ?? 0,
+  unreadCount: c.info.unreadCount ?? 0,
+});
+
+/** A list over the IM client's own conversation list, read afresh for each use. */
+async function testList() {
+  const { ConversationController } = await import('./controllers/ConversationController');
+  class TestList extends ConversationController {
+    async getConversationList() {
+      const client = this.imController.im;
+      if (client) this.setConversationList(this.decodeConversations(await client.getAllConversationList()));
+    }
+    handleConversationAddListener() {}
+    handleConversationChangeListener() {}
+  }
+  const list = new TestList();
+  await list.getConversationList();
+  return list;
+}
+
 /** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
 export function installImTestHooks(): void {
   const events: string[] = [];
@@ -101,5 +125,11 @@ export function installImTestHooks(): void {
       const env = { client: new OpenImWebClient(), server, timeoutMs: 8000, ...opts };
       return contract.runImContract(env, contract.imContractAllCases);
     },
+  });
+  /** The signed-in user's conversations as a list controller holds them, and its by-peer pin and mute. */
+  exposeTestHook('conversations', {
+    rows: async () => (await testList()).conversationList.map(row),
+    pinByUid: async (uid: string) => (await testList()).pinConversationByUid(uid),
+    muteByUid: async (uid: string, mute: boolean) => (await testList()).setMuteConversationByUid(uid, mute),
   });
 }
