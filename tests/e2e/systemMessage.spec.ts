@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin } from './standin';
+import { STANDIN, standin } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
 type Hooks = {
@@ -34,8 +34,18 @@ test.describe('the system messages', () => {
     await standin(request).data({ boardingResType: 3 });
   });
 
-  test('the seeded notices show with their green highlights, and each action key opens its page', async ({ page }) => {
+  test('the seeded notices show with their green highlights, and each action key opens its page', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
+    await request.post(`${STANDIN}/__control/im/push`, {
+      data: {
+        to: 'im1001',
+        from: 'qcaeRZ340505',
+        text: 'Questions? Visit help.velorin.app or write to help@velorin.app',
+      },
+    });
     await signedIn(page);
     await open(page, '/system/message');
     await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
@@ -49,6 +59,11 @@ test.describe('the system messages', () => {
       'Ann',
       '50 stardust',
     ]);
+
+    // A plain text of the system account shows its links in blue.
+    const links = systemPage(page).getByTestId('system.text').getByRole('link');
+    await expect(links).toHaveText(['help.velorin.app', 'help@velorin.app']);
+    await expect(links.first()).toHaveCSS('color', 'rgb(27, 114, 236)');
 
     const taps: Array<[string, string]> = [
       ['Your face verification failed', '/peopleAuthResultPage'],

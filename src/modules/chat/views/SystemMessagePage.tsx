@@ -1,9 +1,13 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import type { ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
+import { sp } from '@/platform/screen/ScreenAdapter';
+import { EmojiText } from '@/common/widgets/EmojiText';
+import type { MatchPattern, PatternType } from '@/common/widgets/MatchPattern';
+import type { LinkKind } from '../utils/SafeUrl';
 // Loading the controller's module tells the binding how to make it.
 import '../controllers/SystemMessageController';
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
@@ -49,16 +53,36 @@ function NoticeView({ c, m }: { c: SystemMessageController; m: ImMessage }) {
   );
 }
 
+const LINK: CSSProperties = { color: '#1B72EC', fontSize: sp(14) };
+const KIND_OF: Partial<Record<PatternType, LinkKind>> = { url: 'url', email: 'email', mobile: 'phone', tel: 'phone' };
+
+/** Links in a text: mail addresses, web addresses (underlined), mobile and telephone numbers. */
+function linkPatterns(c: SystemMessageController): MatchPattern[] {
+  // The text view hands over the address it built; the room checks and builds its own again.
+  const open = (target: string, type: PatternType) => {
+    const kind = KIND_OF[type];
+    if (kind) void c.clickLinkText(kind === 'url' ? target : target.replace(/^(mailto|tel):/i, ''), kind);
+  };
+  return [
+    { type: 'email', style: LINK, onTap: open },
+    { type: 'url', style: { ...LINK, textDecoration: 'underline' }, onTap: open },
+    { type: 'mobile', style: LINK, onTap: open },
+    { type: 'tel', style: LINK, onTap: open },
+  ];
+}
+
 /** What the other kinds show until the chat's content views draw them here too. */
-function OtherContent({ m }: { m: ImMessage }) {
+function OtherContent({ c, m }: { c: SystemMessageController; m: ImMessage }) {
   const b = m.body;
-  const text =
-    b.kind === 'text' || b.kind === 'quote'
-      ? b.text
-      : b.kind === 'atText'
-        ? (b.text ?? '')
-        : `[${tr('Unsupported Message')}]`;
-  return <p className="system-message__text">{text}</p>;
+  if (b.kind === 'text' || b.kind === 'quote' || b.kind === 'atText') {
+    const text = b.kind === 'atText' ? (b.text ?? '') : b.text;
+    return (
+      <div className="system-message__text">
+        <EmojiText text={text} matchPatterns={linkPatterns(c)} testId="system.text" />
+      </div>
+    );
+  }
+  return <p className="system-message__text">{`[${tr('Unsupported Message')}]`}</p>;
 }
 
 const Row = observer(function Row({
@@ -84,7 +108,7 @@ const Row = observer(function Row({
       <div className="system-message__line">
         <ChatAvatarView size={36} url={SYSTEM_AVATAR} circle />
         <div className="system-message__bubble">
-          {m.body.kind === 'custom' ? <NoticeView c={c} m={m} /> : <OtherContent m={m} />}
+          {m.body.kind === 'custom' ? <NoticeView c={c} m={m} /> : <OtherContent c={c} m={m} />}
         </div>
       </div>
     </li>
