@@ -53,6 +53,22 @@ export function seed(): Record<string, unknown> {
         image: { avatar: '/files/avatar-1002.png', status: 2, collection: [] },
         tag: ['Hiking', 'Jazz'],
         userLevel: 4,
+        // What another user's profile shows of Leo.
+        online: 1,
+        authentication: {
+          photo: true,
+          edu: false,
+          work: false,
+          photoStatus: 2,
+          eduStatus: 3,
+          workStatus: 3,
+          point: 60,
+        },
+        moments: [
+          { id: 501, content_type: 1, images: '/files/moment-501.png' },
+          { id: 502, content_type: 3, images: '/files/moment-502.png' },
+        ],
+        moment_count: 2,
         boardingResType: 3,
       },
       // A new phone user: no invitation code yet.

@@ -20,4 +20,11 @@ export function chatRoutes(app: Hono, state: StandinState): void {
     );
   });
   app.post('/gapi/v1/knock/friend_black', (c) => c.json(ok()));
+  // Accepting a knock: the pair chats from now on, so the next profile fetch says so.
+  app.post('/gapi/v1/knock/open_door', async (c) => {
+    const user = (state.data['users'] as Users)[String((await bodyOf(c))['be_open_uid'])];
+    if (user) user['chatStatusNew'] = 2;
+    return c.json(ok());
+  });
+  app.post('/gapi/v1/active_system/spot_light/star', (c) => c.json(ok()));
 }

@@ -168,6 +168,8 @@ export class AppRouter {
     return (this._sharedPages ??= [
       row('/SignalGuide'),
       row('/KnockGuide'),
+      row('/OtherPostPage'),
+      row('/InputMessageTextViewPage'),
       row('/SignalPage'),
       row('/PreviewOthersPersonalInfoPage'),
       row('/CharacterTestIntroPage'),

@@ -1,9 +1,23 @@
 import { route } from '@/platform/kit';
+import type { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { BrowserArgs } from '@/common/widgets/Browser';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 import type { GoogleMapPageArgs } from '@/common/widgets/map/GoogleMapPage';
 import type { PhotoPickerArgs } from '@/common/widgets/photo_picker/PhotoPicker';
 import type { PhotoPickerPreviewArgs } from '@/common/widgets/photo_picker/PhotoPickerPreview';
+
+/** What another user's profile is opened with; every member may be missing when opened by name. */
+export interface OthersProfileArgs {
+  userId?: number;
+  isVirtual?: boolean;
+  /** Opened from the knock chat with this user. */
+  chatToBack?: boolean;
+  isRecommend?: boolean;
+  /** The knock button shows only while true. */
+  inactive?: boolean;
+  /** The photo the opener already shows, for the page's first frame. */
+  avatarUrl?: string | null;
+}
 
 /**
  * Routes declared in common: the pages the shared widgets push, and the pages more than one
@@ -22,6 +36,10 @@ export const SharedRoutes = {
   knockGuide: route<{ userName: string }>('/KnockGuide'),
   /** Where the user sets his knock questions. */
   knockQuestionSetting: route('/knockDoor/setting'),
+  /** Another user's profile; closes with the knock status when the door was opened from a knock chat. */
+  othersProfile: route<OthersProfileArgs, ChatKnockStatus>('/PreviewOthersPersonalInfoPage'),
+  /** Another user's posts, served by the square. */
+  otherPosts: route<{ userId: string }>('/OtherPostPage'),
 
   confirmDialog: route<ConfirmDialogArgs>('/ConfirmDialog'),
   browser: route<BrowserArgs>('/Browser'),

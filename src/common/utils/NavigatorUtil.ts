@@ -9,6 +9,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { Features } from '@/common/module/Features';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SessionController } from '@/common/session/SessionController';
 import { AppDialogs } from '@/common/utils/AppDialogs';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -94,7 +95,7 @@ export class NavigatorUtil {
   ): Promise<unknown> {
     if (userId == null) return undefined;
     const { isVirtual = false, chatToBack = false, isRecommend = false, inactive = true, avatarUrl = null } = opts;
-    const result = await Nav.toNamed('/PreviewOthersPersonalInfoPage', {
+    const result = await Nav.toNamed(SharedRoutes.othersProfile, {
       arguments: { userId, isVirtual, chatToBack, isRecommend, inactive, avatarUrl },
     });
     opts.callback?.();

@@ -5,3 +5,5 @@ export { ConversationController } from './controllers/ConversationController';
 export { ConversationItemView, type SlideItemInfo } from './widgets/ConversationItemView';
 export { ChatAvatarView } from './widgets/ChatAvatarView';
 export { ContactsInfo } from './models/ContactsInfo';
+// Opening a one-to-one chat.
+export { ChatNavigator } from './ChatNavigator';

@@ -8,3 +8,4 @@ export type { ChatBlackStatus, ChatKnockStatus } from './models/ChatStatusInfo';
 export { KnockEvent } from './models/KnockEvent';
 export type { KnockedMessageBody, KnockEventType } from './models/KnockEvent';
 export { KnockRoutes } from './models/KnockRoutes';
+export { KnockGuideStore } from './models/KnockGuideStore';

@@ -3,6 +3,8 @@ import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
 import { PersonalCenterRows } from './PersonalCenterRows';
@@ -13,6 +15,8 @@ const occupationBanner: OccupationBanner = {
     void import('./widgets/info/UploadOccupationSnackCard').then((m) => m.showOccupationBanner(status, onTap));
   },
 };
+
+const othersProfile = () => import('./views/PreviewOthersPersonalInfoPage');
 
 export const PersonalCenterModule: FeatureModule = {
   name: 'personal_center',
@@ -53,6 +57,9 @@ export const PersonalCenterModule: FeatureModule = {
       load: () => import('./views/SelectTagsConfirmPage'),
       binding: B.tagsConfirm.binding,
     },
+    { name: SharedRoutes.othersProfile.name, load: othersProfile, binding: OthersProfileBinding.binding },
+    { name: R.othersPreview.name, load: othersProfile, binding: OthersProfileBinding.binding },
+    { name: R.myPreview.name, load: () => import('./views/PreviewMyPersonalInfo') },
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
   pushHandlers: PersonalCenterRows.pushes,

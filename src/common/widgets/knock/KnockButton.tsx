@@ -5,6 +5,7 @@ import { hapticsPort } from '@/platform/haptics';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { SoundEffect } from '@/common/utils/SoundEffect';
 import { TagDebounce } from '@/common/utils/TagDebounce';
 import { tr } from '@/lang/tr';
 import type { KnockButtonController } from './KnockButtonController';
@@ -23,13 +24,7 @@ export interface KnockEffects {
 }
 
 export const defaultKnockEffects: KnockEffects = {
-  playKnockSound() {
-    try {
-      void new Audio(asset('audios/knock_door.mp3')).play().catch(() => undefined);
-    } catch {
-      // No audio element (tests, a locked-down web view): the knock stays silent.
-    }
-  },
+  playKnockSound: () => void SoundEffect.knockDoor(),
   heavyImpact: () => hapticsPort().heavyImpact(),
   openGuide(userName) {
     void Nav.toNamed(SharedRoutes.knockGuide, { arguments: { userName } });

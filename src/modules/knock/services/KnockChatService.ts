@@ -1,6 +1,9 @@
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { ChatStatusInfo } from '../models/ChatStatusInfo';
 
 const CHAT_STATUS = '/gapi/v1/knock/get_black_by_friend';
@@ -25,6 +28,12 @@ export class KnockChatService {
     } catch {
       return null;
     }
+  }
+
+  /** Accepts the user's knock; everyone hears that the pair is chatting now. */
+  static async preformOpenDoor(userId: number, api: Api = Api.shared): Promise<void> {
+    await api.postNoData('/gapi/v1/knock/open_door', { params: { be_open_uid: userId, agree_or_reject: 1 } });
+    noticeBus.emit(NoticeEvents.knockStatusChange, { userId, knockStatus: ChatKnockStatus.chatting });
   }
 
   /** Blocks (1) or unblocks (2) the peer. */

@@ -1,7 +1,10 @@
 import { route } from '@/platform/kit';
+import type { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
+import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import type { AuthTips } from './AuthTips';
+import type { PreviewAuthTips } from './PreviewAuthTips';
 
 /** What the habit page offers and which of the user's habits it edits. */
 export interface PersonalHabitArgs {
@@ -66,4 +69,9 @@ export const PersonalCenterRoutes = {
   inputNickName: route<{ title: string }>('/InputNickName'),
   /** Pushed directly. */
   inputMessageText: route<InputMessageTextArgs, UpdatedResult>('/InputMessageTextViewPage'),
+  /** Pushed directly: a verification's explanation on a profile preview. */
+  previewAuthTips: route<PreviewAuthTips>('/PreviewAuthTipsDialog'),
+  /** Another user's profile by route name; the same page as the shared profile route. */
+  othersPreview: route<OthersProfileArgs, ChatKnockStatus>('/userInfo/othersPreview'),
+  myPreview: route('/userInfo/myPreview'),
 };

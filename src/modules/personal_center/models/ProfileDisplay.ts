@@ -1,6 +1,7 @@
 import { getPersonalDetailInfoImageAssetUri } from '@/common/constants/UserLevelAssets';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
+import { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { User } from '@/common/models/user/User';
 import { DateFormatUtils } from '@/common/utils/DateFormatUtils';
 import { StringUtil } from '@/common/utils/StringUtil';
@@ -109,4 +110,13 @@ export function unitRange(from: number, to: number, unit: string): string[] {
 /** The number of a picker option such as "170 cm": what the server stores. */
 export function optionNumber(option: string): string {
   return option.trim().split(/\s+/)[0] ?? '';
+}
+
+/** A preview's photos: the avatar first (when there is one), then the reviewed photos in order. */
+export function wallPictures(user: User | null): ImageStatusModel[] {
+  const image = user?.image;
+  const pictures: ImageStatusModel[] = [];
+  if (image?.avatar) pictures.push(new ImageStatusModel({ status: 2, imageUrl: image.avatar }));
+  for (const photo of image?.collection ?? []) if (photo.status === 2) pictures.push(photo);
+  return pictures;
 }

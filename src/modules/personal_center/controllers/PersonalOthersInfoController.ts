@@ -1,0 +1,537 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, Get, Nav, type LoadStatus } from '@/platform/kit';
+import type { ChatTarget } from '@/common/capabilities/ChatStarter';
+import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { Gender } from '@/common/constants/Gender';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
+import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
+import { AppController } from '@/common/controllers/AppController';
+import type { InfoDetail } from '@/common/models/user/InfoDetail';
+import type { InfoLabel } from '@/common/models/user/InfoLabel';
+import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
+import type { User } from '@/common/models/user/User';
+import { SharedRoutes, type OthersProfileArgs } from '@/common/routes/SharedRoutes';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { SoundEffect } from '@/common/utils/SoundEffect';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { StringUtil } from '@/common/utils/StringUtil';
+import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
+import { tr } from '@/lang/tr';
+import { ChatNavigator } from '@/modules/chat/public';
+import { ActivityServices } from '@/modules/dating/public';
+import { KnockChatService, KnockGuideStore } from '@/modules/knock/public';
+import { OthersProfileBinding } from '../bindings/OthersProfileBinding';
+import type { PreviewAuthTips } from '../models/PreviewAuthTips';
+import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
+import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
+import { availableTags, othersBasics, wallPictures } from '../models/ProfileDisplay';
+import type { SectionDescription } from '../models/SectionDescription';
+import { AllLabelService } from '../services/AllLabelService';
+import { UserInfoService } from '../services/UserInfoService';
+import { KnockGuideAlert } from '../widgets/KnockGuideAlert';
+import { MyProfileStore } from './MyProfileStore';
+import { ProfileEditController } from './ProfileEditController';
+
+/** What the controller reaches outside itself; tests pass their own. */
+export interface OthersProfileDeps {
+  userInfo?: UserInfoService;
+  labels?: AllLabelService;
+  openKnockDialog?: (userId: number, opts: { isVirtual: boolean }) => Promise<boolean>;
+  openDoor?: (userId: number) => Promise<void>;
+  spotlight?: (activityId: number, userId: number) => Promise<void>;
+  startChat?: (target: ChatTarget) => Promise<unknown>;
+  playOpenDoorSound?: () => void;
+  /** The coach mark; it applies its own stored conditions. */
+  showKnockGuide?: () => Promise<void>;
+  showAuthTips?: (tips: PreviewAuthTips) => void;
+  /** The signed-in user's own verification handlers, for a profile that is the user's own. */
+  ownVerify?: (kind: 'photo' | 'education' | 'occupation') => void;
+}
+
+const DIR = 'assets/images/personal_center/';
+const ANIMATIONS = 'assets/animations/';
+
+/** Another user's verification explanations: where the status lives and what the tip shows. */
+const VERIFY_TIPS = {
+  photo: {
+    event: [169, 'ElsePhotoVerify'],
+    status: (u: User) => u.authentication?.photoStatus,
+    icon: `${DIR}info_not_auth_real.png`,
+    background: `${DIR}info_auth_yellow.png`,
+    text: 'otherAuthPhotoDone',
+    title: 'Verify Photo',
+    animation: `${ANIMATIONS}info_photo_verification.json`,
+    trust: '99%',
+  },
+  education: {
+    event: [170, 'ElseEducationVerify'],
+    status: (u: User) => u.authentication?.eduStatus,
+    icon: `${DIR}info_edu_auth.png`,
+    background: `${DIR}info_edu_blue_bg.png`,
+    text: 'otherAuthEducationDone',
+    title: 'verifyEducationAuth',
+    animation: `${ANIMATIONS}info_education_verification.json`,
+    trust: '80%',
+  },
+  occupation: {
+    event: [171, 'ElseOccupationVerify'],
+    status: (u: User) => u.authentication?.workStatus,
+    icon: `${DIR}info_verify_occupation_tip.png`,
+    background: `${DIR}info_occupation_blue_bg.png`,
+    text: 'otherAuthOccupationDone',
+    title: 'verifyOccupationAuth',
+    animation: `${ANIMATIONS}info_occupation_verification.json`,
+    trust: '80%',
+  },
+} as const;
+
+type VerifyKind = keyof typeof VERIFY_TIPS;
+
+/** The text a failed action toasts: the server's message for a refused request. */
+function failureText(e: unknown): string {
+  if (e instanceof FUResponseEntityException) return e.entity.msg ?? '';
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/**
+ * Another user's profile page: the viewed user (a stored copy first, then the server's), what the
+ * preview sections show of it (an item only when the viewer has filled in the same item), and the
+ * page's actions: knock, open the door, chat, spotlight, the explanations and the fill-in shortcuts.
+ */
+export class PersonalOthersInfoController extends Controller {
+  userId = 0;
+  userInfo: User | null = null;
+  /** Loading until the first user is set; error after a failed load (the last user stays). */
+  status: LoadStatus = 'loading';
+  /** The page is scrolled no further than 480 pixels: the app bar is see-through. */
+  isAtTop = true;
+  tagLabels: InfoLabel[] = [];
+  spotlightBusy = false;
+
+  readonly isVirtual: boolean;
+  readonly chatToBack: boolean;
+  readonly inactive: boolean;
+  readonly avatarUrl: string | null;
+  readonly hasArgs: boolean;
+  readonly knockButtonController = new KnockButtonController();
+  /** The coach mark was asked for once on this page. */
+  knockGuideShown = false;
+
+  private readonly deps: Required<OthersProfileDeps>;
+  /** The page this controller belongs to, so a late close never pops another page. */
+  private readonly pageKey: number | undefined;
+  private readonly onMomentsNeedRefresh = (postId: unknown) => this.removeMoment(postId);
+
+  constructor(args: OthersProfileArgs | undefined, deps: OthersProfileDeps = {}) {
+    super();
+    const a: Partial<OthersProfileArgs> = args ?? {};
+    this.hasArgs = args != null;
+    this.userId = typeof a.userId === 'number' ? a.userId : 0;
+    this.isVirtual = a.isVirtual ?? false;
+    this.chatToBack = a.chatToBack ?? false;
+    this.inactive = a.inactive ?? true;
+    this.avatarUrl = a.avatarUrl ?? null;
+    this.pageKey = Nav.current?.key;
+    this.deps = {
+      userInfo: deps.userInfo ?? Get.maybeFind(UserInfoService) ?? new UserInfoService(),
+      labels: deps.labels ?? Get.maybeFind(AllLabelService) ?? new AllLabelService(),
+      openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
+      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id)),
+      spotlight: deps.spotlight ?? ((asId, id) => new ActivityServices().spotlight(asId, id)),
+      startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
+      playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
+      showKnockGuide: deps.showKnockGuide ?? (() => KnockGuideAlert.show()),
+      showAuthTips: deps.showAuthTips ?? openPreviewAuthTips,
+      ownVerify: deps.ownVerify ?? ownVerify,
+    };
+    makeObservable<this, 'deps' | 'pageKey' | 'onMomentsNeedRefresh' | 'setUser' | 'failed' | 'removeMoment'>(this, {
+      userId: observable,
+      userInfo: observableRef,
+      status: observable,
+      isAtTop: observable,
+      tagLabels: observableRef,
+      spotlightBusy: observable,
+      // Read once from the route, or handles the view passes on: none changes.
+      isVirtual: false,
+      chatToBack: false,
+      inactive: false,
+      avatarUrl: false,
+      hasArgs: false,
+      knockButtonController: false,
+      knockGuideShown: false,
+      deps: false,
+      pageKey: false,
+      onMomentsNeedRefresh: false,
+      setUser: action,
+      failed: action,
+      removeMoment: action,
+      performAfterKnock: action,
+      onScroll: action,
+      getAllLabels: action,
+      retry: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.getAllLabels();
+    if (this.userId !== 0) await this._getRecommendedUserInfo({ useCache: true });
+    // A page closed before its user arrived listens to nothing.
+    if (!this.isClosed) noticeBus.on(NoticeEvents.momentsNeedRefresh, this.onMomentsNeedRefresh);
+  }
+
+  override onClose(): void {
+    // Only this page's listener goes: other pages listen to the same event.
+    noticeBus.off(NoticeEvents.momentsNeedRefresh, this.onMomentsNeedRefresh);
+  }
+
+  // --- loading ----------------------------------------------------------------------------------
+  getAllLabels(): void {
+    this.tagLabels = this.deps.labels.getAllTagLabels();
+  }
+
+  /** The viewed user: with the cache, the stored copy first and then the server's. */
+  async _getRecommendedUserInfo({ useCache = false } = {}): Promise<void> {
+    const service = this.deps.userInfo;
+    try {
+      if (useCache) {
+        const cached = await service.getRecommendedUserInfoFromDB(this.userId);
+        if (!cached) {
+          void this._getRecommendedUserInfo();
+          return;
+        }
+        this.setUser(cached);
+      }
+      this.setUser(await service.getRecommendedUserInfo(this.userId));
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  /** The error view's retry. */
+  retry(): void {
+    this.status = 'loading';
+    void this._getRecommendedUserInfo();
+  }
+
+  private setUser(user: User): void {
+    if (this.isClosed) return;
+    this.userInfo = user;
+    this.status = 'ready';
+  }
+
+  private failed(e: unknown): void {
+    if (this.isClosed) return;
+    this.status = 'error';
+    if (e instanceof FUResponseEntityException && e.entity.code === 80006) {
+      this.closePage();
+      if (e.entity.msg) LoadingUtil.showToast(e.entity.msg);
+    }
+  }
+
+  /** Closes this page when it is on top; a page already covered or gone stays as it is. */
+  private closePage(result?: ChatKnockStatus): void {
+    if (this.pageKey === undefined || Nav.current?.key === this.pageKey) Nav.back(result);
+  }
+
+  private removeMoment(postId: unknown): void {
+    const user = this.userInfo;
+    if (!user?.moments) return;
+    this.userInfo = user.copyWith({ moments: user.moments.filter((m) => m.id !== postId) });
+  }
+
+  // --- what the page shows ----------------------------------------------------------------------
+  /** The signed-in user. */
+  get currentUserInfo(): User | null {
+    return Get.maybeFind(AppController)?.session.userInfo ?? null;
+  }
+
+  /** Whether the viewed user is someone else: only then the report row and the buttons show. */
+  get isOtherUser(): boolean {
+    return this.userId !== this.currentUserInfo?.uid;
+  }
+
+  /** The avatar first, then the reviewed photos of the collection. */
+  get imageWallPictures(): ImageStatusModel[] {
+    return wallPictures(this.userInfo);
+  }
+
+  get baseInfoList(): PersonalInfoTypeItem[] {
+    return othersBasics(this.userInfo, this.currentUserInfo);
+  }
+
+  get aboutMeDescription(): SectionDescription {
+    const answers = this.userInfo?.education?.aboutMe ?? [];
+    return {
+      title: tr('About me'),
+      action: 'about_me',
+      questions: answers,
+      empty: (this.currentUserInfo?.education?.aboutMe.length ?? 0) === 0,
+      otherEmpty: answers.length === 0,
+      name: tr('previewFillMsgToSeeOther'),
+    };
+  }
+
+  get aboutMyMatchDescription(): SectionDescription {
+    const mine = this.currentUserInfo?.education?.aboutMyMatch;
+    const theirs = this.userInfo?.education?.aboutMyMatch;
+    return {
+      title: tr('About My Match'),
+      action: 'about_my_match',
+      empty: StringUtil.isBlank(mine),
+      otherEmpty: StringUtil.isBlank(theirs),
+      name: StringUtil.isBlank(mine) ? tr('previewFillMsgToSeeOther') : (theirs ?? ''),
+    };
+  }
+
+  get getAvailableTags(): InfoDetail[] {
+    return availableTags(this.userInfo?.tag, this.tagLabels);
+  }
+
+  // --- scrolling and the coach mark ----------------------------------------------------------
+  /** Every scroll event of the page. */
+  onScroll(offset: number, maxExtent: number): void {
+    if (offset === maxExtent) this.knockGuideAlert();
+    this.isAtTop = !(offset > 480);
+  }
+
+  /** Asks for the first-knock coach mark once per page, for a user the server flags. */
+  knockGuideAlert(): void {
+    const user = this.userInfo;
+    if (!user || user.knockGuide !== true || this.knockGuideShown) return;
+    queueMicrotask(() => {
+      if (this.knockGuideShown) return;
+      this.knockGuideShown = true;
+      void this.deps.showKnockGuide();
+    });
+  }
+
+  // --- knock, open door, chat --------------------------------------------------------------------
+  /** The knock button's tap; its animation handle is not needed here. */
+  async onKnockButton(_handle?: unknown): Promise<void> {
+    // Whoever has tapped a knock button on a profile never sees the coach mark again. Stored at
+    // the tap: a chat or a door opened from here is awaited until that chat closes.
+    void KnockGuideStore.setIsKnockGuide();
+    const user = this.userInfo;
+    switch (user?.chatStatus) {
+      case ChatKnockStatus.none:
+      case ChatKnockStatus.knockedTimeout:
+      case ChatKnockStatus.beenKnockedTimeout:
+        await this.knock();
+        break;
+      case ChatKnockStatus.beenKnocked:
+        await this.openDoor(user);
+        break;
+      case ChatKnockStatus.knocked:
+        LoadingUtil.showToast(tr('Already Knocked'));
+        break;
+      case ChatKnockStatus.chatting:
+        await this.chat();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async knock(): Promise<void> {
+    if (!this.userInfo) return;
+    const knocked = await this.deps.openKnockDialog(this.userId, { isVirtual: this.isVirtual });
+    if (knocked !== true || !this.knockButtonController.isBound) return;
+    this.knockButtonController.playKnockAnimate();
+  }
+
+  /** The knock animation has completed: the button shows "Knocked". */
+  performAfterKnock(): void {
+    const user = this.userInfo;
+    if (user) this.userInfo = user.copyWith({ chatStatus: ChatKnockStatus.knocked });
+  }
+
+  private async openDoor(user: User): Promise<void> {
+    if (StringUtil.isBlank(user.imUserId)) {
+      LoadingUtil.showError(tr('Target IM information error'));
+      return;
+    }
+    try {
+      await this.deps.openDoor(this.userId);
+      if (this.chatToBack) {
+        // The knock chat that opened this page takes the new status.
+        this.closePage(ChatKnockStatus.chatting);
+        return;
+      }
+      await this.openKnockChat(user);
+      this.deps.playOpenDoorSound();
+      void EventTracking.commitEvent(14, 'OpenDoor', { eventSource: this.userId });
+      void EventTracking.commitEvent(19, 'MsgSuccess');
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    }
+  }
+
+  private async chat(): Promise<void> {
+    if (this.chatToBack) this.closePage();
+    const user = this.userInfo;
+    if (!user) return;
+    if (StringUtil.isBlank(user.imUserId)) {
+      LoadingUtil.showError(tr('Target IM information error'));
+      return;
+    }
+    try {
+      await this.openKnockChat(user);
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    }
+  }
+
+  /** The knock chat in place of the page on top; settles when that chat closes. */
+  private openKnockChat(user: User): Promise<unknown> {
+    const info = user.info;
+    if (!info) return Promise.reject(new Error(tr('Target IM information error')));
+    return this.deps.startChat({
+      appOppositeUid: this.userId,
+      route: '/chat/knock',
+      ext: { knockStatus: ChatKnockStatus.chatting },
+      imUserId: user.imUserId ?? '',
+      name: info.userName ?? '',
+      gender: info.gender ?? Gender.unknown,
+      userLevel: user.userLevel ?? ORVUserLevel.unknown,
+      isSameCity: user.isSameCity ?? false,
+      offPage: true,
+    });
+  }
+
+  // --- spotlight ---------------------------------------------------------------------------------
+  async onSpotlight(): Promise<void> {
+    const activityId = Get.maybeFind(AppController)?.currentActivityId ?? null;
+    if (activityId === null) {
+      LoadingUtil.showError(tr('Event does not exist'));
+      return;
+    }
+    if (this.spotlightBusy) return;
+    this.setSpotlightBusy(true);
+    void EventTracking.commitEvent(238, 'SpotLightButton');
+    try {
+      await this.deps.spotlight(activityId, this.userId);
+      void EventTracking.commitEvent(238, 'SpotLightSuccess');
+      LoadingUtil.showSuccess(tr('SpotlightSuccess'));
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    } finally {
+      this.setSpotlightBusy(false);
+    }
+  }
+
+  private setSpotlightBusy(busy: boolean): void {
+    this.spotlightBusy = busy;
+  }
+
+  // --- fill-in shortcuts -------------------------------------------------------------------------
+  async toUpdateMyInfo(actionKey: string): Promise<void> {
+    void EventTracking.commitEvent(112, 'ExchangeInformation');
+    if (actionKey === 'about_me') {
+      await this.updateHomeUserInfo(await Nav.toNamed(PersonalCenterRoutes.aboutMe));
+    } else if (actionKey === 'about_my_match') {
+      const result = await Nav.toNamed(PersonalCenterRoutes.inputMessageText, {
+        arguments: {
+          title: tr('About My Match'),
+          hint: tr('Something about your dream love'),
+          itemKey: 'aboutMyMatch',
+          maxLength: 300,
+          maxLines: 7,
+        },
+      });
+      await this.updateHomeUserInfo(result);
+    }
+  }
+
+  /** After an own editor: a result carrying an "action" means something was saved, so reload. */
+  async updateHomeUserInfo(result: unknown): Promise<void> {
+    if (!result || typeof result !== 'object' || (result as { action?: unknown }).action === undefined) return;
+    LoadingUtil.show();
+    await this._getRecommendedUserInfo();
+    LoadingUtil.dismiss();
+  }
+
+  jumpToEditPersonalInfoPage(): void {
+    void Nav.toNamed(PersonalCenterRoutes.personalInfo);
+  }
+
+  // --- explanations, the character test, posts, report -----------------------------------------
+  onPressPhotoAuth(): void {
+    this.onVerify('photo');
+  }
+
+  onPressEducationAuth(): void {
+    this.onVerify('education');
+  }
+
+  onPressOccupationAuth(): void {
+    this.onVerify('occupation');
+  }
+
+  private onVerify(kind: VerifyKind): void {
+    const tips = VERIFY_TIPS[kind];
+    void EventTracking.commitEvent(tips.event[0], tips.event[1]);
+    const user = this.userInfo;
+    const own = Get.maybeFind(MyProfileStore)?.isMySelfUid(user?.imUserId ?? '') ?? false;
+    if (own) {
+      this.deps.ownVerify(kind);
+      return;
+    }
+    const verified = (user ? tips.status(user) : undefined) === 2;
+    this.deps.showAuthTips({
+      icon: tips.icon,
+      background: tips.background,
+      verified,
+      text: tips.text,
+      title: tips.title,
+      animationPath: tips.animation,
+      trust: verified ? tips.trust : undefined,
+    });
+  }
+
+  reviewPicResult(): void {
+    void EventTracking.commitEvent(173, 'ElsePersonality');
+    if (!this.hasArgs) return;
+    Nav.toNamed(PersonalCenterRoutes.othersTestResult, { arguments: { uid: this.userId } }).catch(() => undefined);
+  }
+
+  /** The moments strip's title: that user's posts. */
+  onMomentsTitle(): void {
+    void EventTracking.commitEvent(199, 'PersonalMoment');
+    void Nav.toNamed(SharedRoutes.otherPosts, { arguments: { userId: String(this.userId) } });
+  }
+
+  onReport(): void {
+    const user = this.userInfo;
+    void NavigatorUtil.jumpReportVc(
+      user?.image?.avatar ?? null,
+      '',
+      '',
+      ORVPlanetPostContentType.text,
+      4,
+      this.userId,
+      user?.info?.userName ?? null,
+    );
+  }
+}
+
+/** The explanation dialog, loaded with its first use. */
+function openPreviewAuthTips(tips: PreviewAuthTips): void {
+  void import('../views/PreviewAuthTipsDialog').then(({ default: page }) =>
+    Nav.toPage(PersonalCenterRoutes.previewAuthTips, page, { arguments: tips, opaque: false }),
+  );
+}
+
+/** One's own profile opened as another's: the signed-in user's own verification handlers. */
+function ownVerify(kind: VerifyKind): void {
+  const edit = new ProfileEditController({ profile: Get.find(MyProfileStore) });
+  if (kind === 'photo') edit.onPressPhotoAuth();
+  else if (kind === 'education') edit.onPressEducationAuth();
+  else edit.onPressOccupationAuth();
+}
+
+OthersProfileBinding.provide((args) => new PersonalOthersInfoController(args as OthersProfileArgs | undefined));

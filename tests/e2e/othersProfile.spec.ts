@@ -1,0 +1,271 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seed } from '../../standin/seed';
+import { standin } from './standin';
+import { routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+
+const OTHER = '/gapi/v1/user/get/other/detail';
+const DAY_MS = 86_400_000;
+
+type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
+
+const now = Math.round(Date.now() / 1000);
+const spotlightTest = [{ tid: 17, start_at: now - 3600, end_at: now + DAY_MS / 1000, fixed: 0 }];
+const abTest17 = JSON.stringify({ code: 10000, msg: 'success', data: spotlightTest });
+
+async function start(page: Page, prefs: Record<string, string> = {}) {
+  await seedPreferences(page, { user_info: signedInUser, ...prefs });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+}
+
+/** Opens a user's profile as the app does; resolves when the page is pushed (not when it closes). */
+async function openProfile(page: Page, userId = 1002) {
+  await page.evaluate((id) => {
+    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/PreviewOthersPersonalInfoPage', {
+      userId: id,
+      isVirtual: false,
+      chatToBack: false,
+      isRecommend: false,
+      inactive: true,
+      avatarUrl: null,
+    });
+  }, userId);
+  const profile = topPage(page).getByTestId('profile.others');
+  await expect(profile).toHaveAttribute('data-status', 'ready');
+  return profile;
+}
+
+const back = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
+
+/** Scrolls the profile to its end; how many coach marks the app's layer holds right after the scroll event. */
+const scrollToEnd = (page: Page) =>
+  topPage(page)
+    .getByTestId('profile.scroll')
+    .evaluate(async (el) => {
+      if (el.scrollHeight <= el.clientHeight) throw new Error('the profile does not scroll');
+      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
+      el.scrollTop = el.scrollHeight;
+      await scrolled;
+      // The request goes through a microtask; the bubble's layer is added at once.
+      await new Promise((r) => setTimeout(r, 0));
+      return document.querySelectorAll('[data-testid="profile.knockGuideHost"]').length;
+    });
+
+/** User 1002 of the stand-in as seeded, with these fields changed. */
+async function leo(request: Parameters<typeof standin>[0], fields: Record<string, unknown>) {
+  const users = seed()['users'] as Record<string, Record<string, unknown>>;
+  users['1002'] = { ...users['1002'], ...fields };
+  await standin(request).data({ users });
+}
+
+test.describe('another user’s profile', () => {
+  test.beforeEach(async ({ request }) => {
+    const server = standin(request);
+    await server.reset();
+    await server.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('80006 with a message closes the page and toasts the message', async ({ page, request }) => {
+    await standin(request).script({
+      path: OTHER,
+      envelope: { code: 80006, msg: 'This account is closed', data: null },
+    });
+    await start(page);
+    await page.evaluate(() => {
+      void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/PreviewOthersPersonalInfoPage', {
+        userId: 1002,
+      });
+    });
+    await expect(page.getByTestId('toast')).toHaveText('This account is closed');
+    await expect.poll(() => routeStack(page)).toEqual(['/planet']);
+  });
+
+  for (const [name, status, label, outcome] of [
+    ['a knocked user shows "Knocked" and toasts "Already Knocked"', 1, 'Knocked', { toast: 'Already Knocked' }],
+    ['a user to knock shows "Knock" and opens the knock dialog', 0, 'Knock', { route: '/KnockAnswerDialog' }],
+    ['a chatting user shows "Chat now" and opens the knock chat in place', 2, 'Chat now', { route: '/chat/knock' }],
+  ] as const) {
+    test(`${name}; the tap stores "knock_guide"`, async ({ page, request }) => {
+      await leo(request, { chatStatusNew: status });
+      await start(page);
+      const profile = await openProfile(page);
+      const button = profile.getByTestId('knockButton');
+      await expect(button).toHaveText(label);
+      expect(await stored(page, 'knock_guide')).toBeNull();
+      await button.tap();
+      if ('toast' in outcome) await expect(page.getByTestId('toast')).toHaveText(outcome.toast);
+      else await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(outcome.route);
+      await expect.poll(() => stored(page, 'knock_guide')).toBe('true');
+      if (status === 2) expect(await routeStack(page)).toEqual(['/planet', '/chat/knock']);
+    });
+  }
+
+  test('spotlight without a current activity says "Event does not exist"', async ({ page, request }) => {
+    // On from the first frame and in the list the app fetches at start.
+    await standin(request).data({ abTests: spotlightTest });
+    await start(page, { FUABTestDefaultKey: abTest17 });
+    const profile = await openProfile(page);
+    await profile.getByTestId('profile.spotlight').tap();
+    await expect(page.getByTestId('toast')).toHaveText('Event does not exist');
+  });
+
+  test('one’s own profile has no report row and no buttons', async ({ page, request }) => {
+    await standin(request).data({ abTests: spotlightTest });
+    await start(page, { FUABTestDefaultKey: abTest17 });
+    const profile = await openProfile(page, 1001);
+    await expect(profile.getByTestId('preview.basics')).toBeVisible();
+    await expect(profile.getByTestId('profile.bottom')).toHaveCount(0);
+  });
+
+  test('the coach mark closes after 3500 ms, stores the close time plus a day and stays away for 24 h', async ({
+    page,
+    request,
+  }) => {
+    await leo(request, { knock_guide: true });
+    await page.clock.install();
+    await start(page);
+    await openProfile(page);
+    expect(await scrollToEnd(page)).toBe(1);
+    const bubble = page.getByTestId('profile.knockGuide');
+    await expect(bubble).toBeVisible();
+    // The page's clock also runs on by itself: a margin of half a second either side.
+    await page.clock.runFor(3200);
+    await expect(bubble).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(bubble).toHaveCount(0);
+    const closedAt = await page.evaluate(() => Date.now());
+    const until = Number(await stored(page, 'knockGuide_than24Hour'));
+    expect(until - closedAt).toBeGreaterThan(DAY_MS - 300);
+    expect(until - closedAt).toBeLessThanOrEqual(DAY_MS);
+    // Another profile within the day: nothing.
+    await back(page);
+    await openProfile(page);
+    expect(await scrollToEnd(page)).toBe(0);
+    // A day later it shows again.
+    await back(page);
+    await page.clock.fastForward(DAY_MS);
+    await openProfile(page);
+    expect(await scrollToEnd(page)).toBe(1);
+  });
+
+  test('after a knock tap the coach mark never shows', async ({ page, request }) => {
+    await leo(request, { knock_guide: true, chatStatusNew: 1 });
+    await start(page);
+    const profile = await openProfile(page);
+    await profile.getByTestId('knockButton').tap();
+    await expect.poll(() => stored(page, 'knock_guide')).toBe('true');
+    expect(await scrollToEnd(page)).toBe(0);
+  });
+
+  test('the photos step on every 3 s and wrap; a swipe stops them for good', async ({ page, request }) => {
+    await leo(request, {
+      image: {
+        avatar: '/images/leo-1.png',
+        status: 2,
+        collection: [
+          { imageUrl: '/images/leo-2.png', status: 2 },
+          { imageUrl: '/images/leo-x.png', status: 1 },
+          { imageUrl: '/images/leo-3.png', status: 2 },
+        ],
+      },
+    });
+    await page.clock.install();
+    await start(page);
+    const profile = await openProfile(page);
+    const carousel = profile.getByTestId('preview.carousel');
+    await expect(carousel.getByTestId('preview.carousel.bar')).toHaveCount(3);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    await page.clock.runFor(3500);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-index', '2');
+    await page.clock.runFor(3000);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    // A swipe to the left moves one photo on, and autoplay ends.
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + 200;
+    await carousel.dispatchEvent('pointerdown', { clientX: 300, clientY: y, pointerId: 1, isPrimary: true });
+    await carousel.dispatchEvent('pointermove', { clientX: 250, clientY: y, pointerId: 1, isPrimary: true });
+    await page.clock.runFor(50);
+    await carousel.dispatchEvent('pointerup', { clientX: 150, clientY: y, pointerId: 1, isPrimary: true });
+    await expect(carousel).toHaveAttribute('data-index', '1');
+    await expect(carousel.getByTestId('preview.carousel.bars')).toHaveAttribute('data-static', 'true');
+    await page.clock.runFor(10_000);
+    await expect(carousel).toHaveAttribute('data-index', '1');
+  });
+
+  test('"More" shows only above 4 basics and toggles the rest', async ({ page, request }) => {
+    await start(page);
+    // Leo has a birthday, a place, education, position, income, smoking, drinking, religion and languages.
+    await leo(request, {
+      info: { userName: 'Leo', age: '29', birthday: '1996-05-10', livingIn: 'Bangkok', income: '3' },
+    });
+    let profile = await openProfile(page);
+    const more = profile.getByTestId('preview.basics.more');
+    await expect(more).toBeVisible();
+    await expect(profile.getByTestId('preview.basics.item')).toHaveCount(4);
+    await more.tap();
+    await expect(profile.getByTestId('preview.basics.item')).toHaveCount(9);
+    await more.tap();
+    await expect(profile.getByTestId('preview.basics.item')).toHaveCount(4);
+    await back(page);
+    await leo(request, {
+      info: { userName: 'Leo', age: '29', birthday: '1996-05-10', livingIn: 'Bangkok', income: '3' },
+      education: {},
+      habit: { religion: 'Buddhism' },
+    });
+    profile = await openProfile(page);
+    await expect(profile.getByTestId('preview.basics.item')).toHaveCount(4);
+    await expect(profile.getByTestId('preview.basics.more')).toHaveCount(0);
+  });
+
+  test('profiles opened over a page and closed, twice, leave its moments listener working', async ({
+    page,
+    request,
+  }) => {
+    await leo(request, {
+      moments: [
+        { id: 1002, content_type: 1, images: '/images/m1.png' },
+        { id: 9, content_type: 3, images: '/images/m2.png' },
+      ],
+      moment_count: 2,
+    });
+    await start(page);
+    const below = await openProfile(page);
+    await expect(below.getByTestId('profile.moments.item')).toHaveCount(2);
+    await expect(below.getByTestId('profile.moments.play')).toHaveCount(1);
+    for (let i = 0; i < 2; i++) {
+      await openProfile(page);
+      await back(page);
+    }
+    await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
+    // Reporting the user closes the report page and tells every listener which post (here: the user) went.
+    await topPage(page).getByTestId('profile.report').tap();
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/report');
+    await back(page);
+    await expect(topPage(page).getByTestId('profile.moments.item')).toHaveCount(1);
+  });
+});
+
+test.describe('the own preview', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+  });
+
+  test('shows the signed-in user as others see them, with no buttons and no editing', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/userInfo/myPreview');
+    });
+    const own = topPage(page).getByTestId('preview.own');
+    await expect(own.getByTestId('preview.name')).toHaveText('Mia, 26');
+    await expect(own.getByTestId('preview.verify')).toBeVisible();
+    // Mia has no about-me answers, no about-my-match text and no character test.
+    await expect(own.getByTestId('preview.aboutMe')).toHaveCount(0);
+    await expect(own.getByTestId('preview.aboutMyMatch')).toHaveCount(0);
+    await expect(own.getByTestId('preview.own.characterBadge')).toHaveCount(0);
+    await expect(own.getByTestId('knockButton')).toHaveCount(0);
+  });
+});
