@@ -48,8 +48,9 @@ const scrollToEnd = (page: Page) =>
       const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
       el.scrollTop = el.scrollHeight;
       await scrolled;
-      // The request goes through a microtask; the bubble's layer is added at once.
-      await new Promise((r) => setTimeout(r, 0));
+      // The request goes through a microtask and the bubble's layer is added at once: no timer
+      // is needed, so this also holds while the page's clock stands still.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
       return document.querySelectorAll('[data-testid="profile.knockGuideHost"]').length;
     });
 
@@ -127,18 +128,18 @@ test.describe('another user’s profile', () => {
     await page.clock.install();
     await start(page);
     await openProfile(page);
+    // The clock stands still from here: only the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     expect(await scrollToEnd(page)).toBe(1);
     const bubble = page.getByTestId('profile.knockGuide');
     await expect(bubble).toBeVisible();
-    // The page's clock also runs on by itself: a margin of half a second either side.
-    await page.clock.runFor(3200);
+    await page.clock.runFor(3499);
     await expect(bubble).toBeVisible();
-    await page.clock.runFor(400);
+    await page.clock.runFor(1);
     await expect(bubble).toHaveCount(0);
     const closedAt = await page.evaluate(() => Date.now());
-    const until = Number(await stored(page, 'knockGuide_than24Hour'));
-    expect(until - closedAt).toBeGreaterThan(DAY_MS - 300);
-    expect(until - closedAt).toBeLessThanOrEqual(DAY_MS);
+    await expect.poll(async () => Number(await stored(page, 'knockGuide_than24Hour'))).toBe(closedAt + DAY_MS);
+    await page.clock.resume();
     // Another profile within the day: nothing.
     await back(page);
     await openProfile(page);
@@ -176,24 +177,53 @@ test.describe('another user’s profile', () => {
     const profile = await openProfile(page);
     const carousel = profile.getByTestId('preview.carousel');
     await expect(carousel.getByTestId('preview.carousel.bar')).toHaveCount(3);
-    await expect(carousel).toHaveAttribute('data-index', '0');
-    await page.clock.runFor(3500);
-    await expect(carousel).toHaveAttribute('data-index', '1');
-    await page.clock.runFor(3000);
-    await expect(carousel).toHaveAttribute('data-index', '2');
-    await page.clock.runFor(3000);
-    await expect(carousel).toHaveAttribute('data-index', '0');
-    // A swipe to the left moves one photo on, and autoplay ends.
+    // The clock stands still from here; the running bar tells how far the current step has gone.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    let shown = Number(await carousel.getAttribute('data-index'));
+    const gone = await carousel.evaluate((el, i) => {
+      const bar = el.querySelectorAll('[data-testid="preview.carousel.bar"]')[i]!.firstElementChild as HTMLElement;
+      return parseFloat(bar.style.width) / 100;
+    }, shown);
+    let wait = (1 - gone) * 3000;
+    // Three steps, one of them from the last photo back to the first.
+    for (let step = 0; step < 3; step++) {
+      await page.clock.runFor(Math.max(0, Math.round(wait) - 100));
+      await expect(carousel).toHaveAttribute('data-index', String(shown));
+      await page.clock.runFor(200);
+      shown = (shown + 1) % 3;
+      await expect(carousel).toHaveAttribute('data-index', String(shown));
+      wait = 3000 - 100;
+    }
+    // A swipe to the left moves one photo on (none past the last), and autoplay ends.
+    const swiped = String(Math.min(shown + 1, 2));
     const box = (await carousel.boundingBox())!;
     const y = box.y + 200;
     await carousel.dispatchEvent('pointerdown', { clientX: 300, clientY: y, pointerId: 1, isPrimary: true });
     await carousel.dispatchEvent('pointermove', { clientX: 250, clientY: y, pointerId: 1, isPrimary: true });
     await page.clock.runFor(50);
     await carousel.dispatchEvent('pointerup', { clientX: 150, clientY: y, pointerId: 1, isPrimary: true });
-    await expect(carousel).toHaveAttribute('data-index', '1');
+    await expect(carousel).toHaveAttribute('data-index', swiped);
     await expect(carousel.getByTestId('preview.carousel.bars')).toHaveAttribute('data-static', 'true');
     await page.clock.runFor(10_000);
-    await expect(carousel).toHaveAttribute('data-index', '1');
+    await expect(carousel).toHaveAttribute('data-index', swiped);
+  });
+
+  test('a verified photo explains itself with its trust figure; only the close icon closes it', async ({ page }) => {
+    await start(page);
+    // Leo's photo verification is seeded as done (status 2).
+    const profile = await openProfile(page);
+    await profile.getByTestId('preview.verify.photo').tap();
+    const tip = topPage(page).getByTestId('preview.authTips');
+    await expect(tip).toHaveAttribute('data-verified', 'true');
+    await expect(tip).toContainText('Photo verification as the person.Wait for you to knock door');
+    await expect(tip.getByTestId('preview.authTips.footer')).toHaveText('Credibility 99%');
+    await tip.getByTestId('preview.authTips.close').tap();
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/PreviewOthersPersonalInfoPage');
+    // Education is not verified: the icon, " In Review" and no figure.
+    await topPage(page).getByTestId('preview.verify.education').tap();
+    const edu = topPage(page).getByTestId('preview.authTips');
+    await expect(edu).toHaveAttribute('data-verified', 'false');
+    await expect(edu.getByTestId('preview.authTips.footer')).toHaveText('In Review');
   });
 
   test('"More" shows only above 4 basics and toggles the rest', async ({ page, request }) => {
