@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
 
@@ -27,6 +27,13 @@ async function signedIn(page: Page): Promise<void> {
 
 const systemPage = (page: Page) => page.getByTestId('system.page');
 const notice = (page: Page, text: string) => systemPage(page).getByTestId('system.notice').filter({ hasText: text });
+
+/** A finger held on the notice until its menu opens, then lifted. */
+async function longPress(target: Locator): Promise<void> {
+  await target.dispatchEvent('pointerdown', { button: 0, isPrimary: true, pointerType: 'touch' });
+  await expect(target.page().getByTestId('chat.menu')).toBeVisible();
+  await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerType: 'touch' });
+}
 
 test.describe('the system messages', () => {
   test.beforeEach(async ({ request }) => {
@@ -98,5 +105,23 @@ test.describe('the system messages', () => {
     await expect(spinner).toBeHidden({ timeout: 10_000 });
     await notice(page, 'Ann joined with your invitation code').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/inviteCode');
+  });
+
+  test("a notice's long-press menu holds only Delete, and Delete removes that notice", async ({ page }) => {
+    test.setTimeout(60_000);
+    await signedIn(page);
+    await open(page, '/system/message');
+    await expect(systemPage(page).getByTestId('system.notice')).toHaveCount(7);
+    await expect(page.getByTestId('loading.spinner')).toBeHidden({ timeout: 10_000 });
+
+    await longPress(notice(page, 'Ann joined with your invitation code'));
+    const menu = page.getByTestId('chat.menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Delete']);
+    await menu.getByRole('menuitem', { name: 'Delete' }).tap();
+    await expect(menu).toBeHidden();
+    await expect(notice(page, 'Ann joined with your invitation code')).toHaveCount(0);
+    await expect(systemPage(page).getByTestId('system.notice')).toHaveCount(6);
+    // Pressing did not perform the notice's action.
+    await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
   });
 });

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import type { ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { sp } from '@/platform/screen/ScreenAdapter';
+import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { EmojiText } from '@/common/widgets/EmojiText';
 import type { MatchPattern, PatternType } from '@/common/widgets/MatchPattern';
 import type { LinkKind } from '../utils/SafeUrl';
@@ -13,8 +13,13 @@ import '../controllers/SystemMessageController';
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
 import type { SystemMessageController } from '../controllers/SystemMessageController';
 import { noticeSegments } from '../models/SystemNotice';
+import { ChatImageUtil } from '../utils/ChatImageUtil';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatAvatarView } from '../widgets/ChatAvatarView';
+import { ChatLongPressMenu } from '../widgets/ChatLongPressMenu';
+import { CopyCustomPopupMenu } from '../widgets/CopyCustomPopupMenu';
+import { CustomPopupMenuController } from '../widgets/CustomPopupMenuController';
+import '../widgets/chat_views.css';
 import './systemMessage.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -97,19 +102,46 @@ const Row = observer(function Row({
   timeHeader: boolean;
 }) {
   const id = m.record.clientMsgID;
+  const [popup] = useState(() => new CustomPopupMenuController());
   useEffect(() => {
     // A notice is read once it has been shown.
     void c.markRead(id);
   }, [c, id]);
+  // A removed row takes its menu with it.
+  useEffect(() => () => popup.hideMenu(), [popup]);
   if (c.parseKnockedMessage(index)) return null;
+  const notice = m.body.kind === 'custom';
+  const bubble = (
+    <div className="system-message__bubble">{notice ? <NoticeView c={c} m={m} /> : <OtherContent c={c} m={m} />}</div>
+  );
   return (
     <li className="system-message__row" data-testid="system.row">
       {timeHeader && <div className="system-message__time">{IMUtil.getChatTimeline(m.record.sendTime)}</div>}
       <div className="system-message__line">
         <ChatAvatarView size={36} url={SYSTEM_AVATAR} circle />
-        <div className="system-message__bubble">
-          {m.body.kind === 'custom' ? <NoticeView c={c} m={m} /> : <OtherContent c={c} m={m} />}
-        </div>
+        {notice ? (
+          // A notice is neither text to copy nor the user's own to revoke: its menu only deletes.
+          <CopyCustomPopupMenu
+            controller={popup}
+            testId="system.press"
+            child={bubble}
+            buildMenu={() => (
+              <ChatLongPressMenu
+                controller={popup}
+                items={[
+                  {
+                    icon: <img src={ChatImageUtil.imageResStr('ic_menu_del')} alt="" style={{ height: w(18) }} />,
+                    label: tr('Delete'),
+                    onTap: () => void c.deleteMsg(id),
+                    visible: true,
+                  },
+                ]}
+              />
+            )}
+          />
+        ) : (
+          bubble
+        )}
       </div>
     </li>
   );
