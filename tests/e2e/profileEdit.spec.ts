@@ -127,6 +127,12 @@ test.describe('editing the own profile', () => {
     await expect(edit).toHaveAttribute('data-route', '/personalCenter/personalInfo');
     await expect(edit.getByTestId('personalInfo.edit')).toBeVisible();
     await expect(edit.getByTestId('route.placeholder')).toHaveCount(0);
+    // "Preview" shows the profile as others see it, then "Edit" brings the sections back.
+    await edit.getByRole('tab', { name: 'Preview' }).tap();
+    await expect(edit.getByTestId('personalInfo.preview').getByTestId('preview.name')).toHaveText('Mia, 26');
+    await expect(edit.getByTestId('personalInfo.edit')).toHaveCount(0);
+    await edit.getByRole('tab', { name: 'Edit' }).tap();
+    await expect(edit.getByTestId('personalInfo.edit')).toBeVisible();
     await edit.getByTestId('page.back').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   });

@@ -23,6 +23,7 @@ import '../widgets/info/info.css';
 // Loaded with the page, so a slot's Camera or Album opens the picker within the tap.
 import '@/platform/media';
 import { openAboutMyMatch } from './InputMessageTextViewPage';
+import { PreviewMyPersonalInfo } from './PreviewMyPersonalInfo';
 
 /** The Edit tab: the editable sections of the profile, in order. */
 const EditPersonalInfo = observer(function EditPersonalInfo({
@@ -143,8 +144,9 @@ const Page = observer(function Page({ entry }: PageProps) {
       {tab === 0 ? (
         <EditPersonalInfo c={c} highlightMissing={highlightMissing} />
       ) : (
-        // The own preview comes with the profile previews.
-        <div data-testid="personalInfo.preview" />
+        <div data-testid="personalInfo.preview" style={{ flex: 1, minHeight: 0 }}>
+          <PreviewMyPersonalInfo source={c} status={c.profile.status} />
+        </div>
       )}
     </ProfilePage>
   );
