@@ -3,7 +3,6 @@ import { Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
-import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
@@ -595,7 +594,7 @@ describe('fill-in shortcuts', () => {
     const h = await setup();
     await h.load(h.c);
     h.c.onMomentsTitle();
-    expect(Nav.current?.name).toBe(SharedRoutes.otherPosts.name);
+    expect(Nav.current?.name).toBe('/OtherPostPage');
     expect(Nav.current?.args).toEqual({ userId: '1002' });
     expect(
       h
