@@ -81,9 +81,10 @@ test.describe('the chat room on the stand-in', () => {
       await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-mine', 'false');
 
       // A picture goes to the bucket, then by its address to the peer.
-      await mia
-        .getByTestId('chat.pictureInput')
-        .setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
+      await mia.getByRole('button', { name: 'More' }).tap();
+      const chooser = mia.waitForEvent('filechooser');
+      await mia.getByRole('button', { name: 'Album' }).tap();
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
       const sentPicture = rows(mia).filter({ has: mia.getByRole('img', { name: 'Picture' }) });
       await expect(sentPicture).toHaveAttribute('data-status', '2');
       const src = await sentPicture.getByRole('img', { name: 'Picture' }).getAttribute('src');

@@ -1,5 +1,8 @@
 import { Capability } from '@/common/module/Capability';
 
+/** The chat rooms' pages. */
+export type ChatRouteName = '/chat/knock' | '/chat/signal/send' | '/chat/signal/received' | '/system/message';
+
 /** What opening a one-to-one chat needs. */
 export interface ChatTarget {
   appOppositeUid: number;
@@ -8,7 +11,7 @@ export interface ChatTarget {
   isSameCity: boolean;
   name: string;
   /** The chat page's route name. */
-  route: string;
+  route: ChatRouteName;
   imUserId: string;
   userLevel: number;
   draftText?: string | null;

@@ -10,6 +10,11 @@ describe('stored drafts', () => {
     ['JSON of another shape', '[1,2]', { text: '[1,2]', at: {} }],
     ['a non-text "text"', '{"text":5}', { text: '{"text":5}', at: {} }],
     ['mentions that are not names are dropped', '{"text":"x","at":{"a":1,"b":"B"}}', { text: 'x', at: { b: 'B' } }],
+    [
+      'a mention without a name keeps its id',
+      '{"text":"@u1 hi","at":{"u1":null}}',
+      { text: '@u1 hi', at: { u1: null } },
+    ],
     ['nothing', '', { text: '', at: {} }],
   ])('%s', (_n, raw, draft) => {
     expect(parseChatDraft(raw)).toEqual(draft);

@@ -1,7 +1,7 @@
-/** A conversation's stored draft: the input text and the mentioned users (id → name). */
+/** A conversation's stored draft: the input text and the mentioned users (id → name, null when unknown). */
 export interface ChatDraft {
   text: string;
-  at: Record<string, string>;
+  at: Record<string, string | null>;
 }
 
 /**
@@ -14,9 +14,9 @@ export function parseChatDraft(raw: string | null | undefined): ChatDraft {
     const j = JSON.parse(raw) as unknown;
     if (j && typeof j === 'object' && !Array.isArray(j) && typeof (j as { text?: unknown }).text === 'string') {
       const at = (j as { at?: unknown }).at;
-      const mentions: Record<string, string> = {};
+      const mentions: Record<string, string | null> = {};
       if (at && typeof at === 'object' && !Array.isArray(at)) {
-        for (const [k, v] of Object.entries(at)) if (typeof v === 'string') mentions[k] = v;
+        for (const [k, v] of Object.entries(at)) if (typeof v === 'string' || v === null) mentions[k] = v;
       }
       return { text: (j as { text: string }).text, at: mentions };
     }

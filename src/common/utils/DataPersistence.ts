@@ -282,11 +282,12 @@ export class DataPersistence {
   static getGpsAdid(): string {
     return S.getString('gps_adid') ?? '';
   }
-  static putAtUserMap(conversationId: string, map: Record<string, string>): Promise<void> {
-    return writeObject(`${conversationId}_atUserInfo`, map);
+  /** A group's mention names, kept for the conversation lists: key "%s_atUserInfo" of the group id. */
+  static putAtUserMap(groupId: string, map: Record<string, string | null>): Promise<void> {
+    return writeObject(`${groupId}_atUserInfo`, map);
   }
-  static getAtUserMap(conversationId: string): JsonMap | null {
-    return readObject(`${conversationId}_atUserInfo`);
+  static getAtUserMap(groupId: string): JsonMap | null {
+    return readObject(`${groupId}_atUserInfo`);
   }
 
   // --- language -------------------------------------------------------------

@@ -113,6 +113,8 @@ describe('tapped pushes', () => {
       ['VirtualDataPushTap'],
     ],
     ['any other event', 'something-new', LoginStatus.cabin, '/knockedConversation', []],
+    ['a picture message in cabin status', 'picture-message', LoginStatus.cabin, '/knockedConversation', []],
+    ['a message of an older server (no event)', '', LoginStatus.cabin, '/knockedConversation', []],
     ['visitors', 'user-visitors-add-list', LoginStatus.planet, '/personalCenter/visitor', []],
   ])('%s opens %s', async (_n, event, status, route, tracked) => {
     const t = await setup({ status });

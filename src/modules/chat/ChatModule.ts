@@ -2,26 +2,28 @@ import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { ChatNavigator } from './ChatNavigator';
-import { ChatBindings } from './bindings/ChatBindings';
+import { ChatPushes } from './ChatPushes';
+import { chatSlotOf } from './bindings/ChatBindings';
 import { SystemMessageBinding } from './bindings/SystemMessageBinding';
-import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import { ChatRoutes } from './models/ChatRoutes';
 
 /** Every one-to-one room opens the same page over its own room controller. */
-const room = (name: string) => ({
-  name,
+const room = (r: { readonly name: string }) => ({
+  name: r.name,
   load: () => import('./views/ChatRoomPage'),
-  binding: ChatBindings.room.binding,
+  binding: chatSlotOf(r.name).binding,
 });
 
 export const ChatModule: FeatureModule = {
   name: 'chat',
   // A push may open a chat as soon as the home is up: the navigator needs none of the IM code.
   provides: [provide(ChatStarter, () => ChatNavigator)],
+  pushHandlers: ChatPushes,
   routes: [
-    ...['/chat/knock', '/chat/signal/send', '/chat/signal/received'].map(room),
+    ...[ChatRoutes.knock, ChatRoutes.signalSend, ChatRoutes.signalReceived].map(room),
     // The system account's notices: a read-only chat of its own.
     {
-      name: SharedRoutes.systemMessage.name,
+      name: ChatRoutes.systemMessage.name,
       load: () => import('./views/SystemMessagePage'),
       binding: SystemMessageBinding.binding,
     },

@@ -9,3 +9,5 @@ export { KnockEvent } from './models/KnockEvent';
 export type { KnockedMessageBody, KnockEventType } from './models/KnockEvent';
 export { KnockRoutes } from './models/KnockRoutes';
 export { KnockGuideStore } from './models/KnockGuideStore';
+export { KnockGuide } from './models/KnockGuide';
+export { KnockNavigator } from './KnockNavigator';

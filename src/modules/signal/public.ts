@@ -2,3 +2,6 @@
 export { SignalNavigator } from './SignalNavigator';
 export { SignalService } from './services/SignalService';
 export { UnlockMessage } from './models/UnlockMessage';
+export { LikabilityChatItem } from './models/LikabilityChatItem';
+export type { UnlockApplyStatus } from './models/LikabilityChatItem';
+export { SignalHistories } from './SignalHistories';

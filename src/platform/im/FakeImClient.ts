@@ -1,5 +1,6 @@
 import {
   genOperationID,
+  type AtUserInfo,
   type HistoryQuery,
   type ImClientPort,
   type ImInitOptions,
@@ -312,8 +313,8 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   async createSoundMessage(url: string, duration: number, size: number) {
     return this.draft(ContentType.voice, { soundElem: { sourceUrl: url, duration, dataSize: size } });
   }
-  async createVideoMessage(url: string, duration: number, snapshotUrl: string) {
-    return this.draft(ContentType.video, { videoElem: { videoUrl: url, duration, snapshotUrl } });
+  async createVideoMessage(url: string, duration: number, snapshotUrl: string, videoType = '') {
+    return this.draft(ContentType.video, { videoElem: { videoUrl: url, duration, snapshotUrl, videoType } });
   }
   async createFileMessage(url: string, fileName: string, size: number) {
     return this.draft(ContentType.file, { fileElem: { sourceUrl: url, fileName, fileSize: size } });
@@ -330,8 +331,19 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   async createLocationMessage(description: string, longitude: number, latitude: number) {
     return this.draft(ContentType.location, { locationElem: { description, longitude, latitude } });
   }
-  async createTextAtMessage(text: string, atUserIDs: string[]) {
-    return this.draft(ContentType.atText, { atTextElem: { text, atUserList: atUserIDs } });
+  async createTextAtMessage(
+    text: string,
+    atUserIDs: string[],
+    opts: { quoted?: Message | null; atUsersInfo?: AtUserInfo[] } = {},
+  ) {
+    return this.draft(ContentType.atText, {
+      atTextElem: {
+        text,
+        atUserList: atUserIDs,
+        ...(opts.atUsersInfo ? { atUsersInfo: opts.atUsersInfo } : {}),
+        ...(opts.quoted ? { quoteMessage: opts.quoted } : {}),
+      },
+    });
   }
 
   // --- the server's part -------------------------------------------------------

@@ -106,7 +106,14 @@ export interface ImClientPort {
   createTextMessage(text: string, operationID?: string): Promise<Message>;
   createImageMessage(url: string, width: number, height: number, operationID?: string): Promise<Message>;
   createSoundMessage(url: string, duration: number, size: number, operationID?: string): Promise<Message>;
-  createVideoMessage(url: string, duration: number, snapshotUrl: string, operationID?: string): Promise<Message>;
+  /** `videoType`: the video's MIME type ("" when unknown). */
+  createVideoMessage(
+    url: string,
+    duration: number,
+    snapshotUrl: string,
+    videoType?: string,
+    operationID?: string,
+  ): Promise<Message>;
   createFileMessage(url: string, fileName: string, size: number, operationID?: string): Promise<Message>;
   createCustomMessage(data: string, extension: string, description: string, operationID?: string): Promise<Message>;
   createQuoteMessage(text: string, quoted: Message, operationID?: string): Promise<Message>;
@@ -122,7 +129,19 @@ export interface ImClientPort {
     latitude: number,
     operationID?: string,
   ): Promise<Message>;
-  createTextAtMessage(text: string, atUserIDs: string[], quoted?: Message, operationID?: string): Promise<Message>;
+  /** A text with mentions, each with its name (null when unknown), quoting `quoted` when given. */
+  createTextAtMessage(
+    text: string,
+    atUserIDs: string[],
+    opts?: { quoted?: Message | null; atUsersInfo?: AtUserInfo[] },
+    operationID?: string,
+  ): Promise<Message>;
+}
+
+/** A mentioned user and the name the mention shows. */
+export interface AtUserInfo {
+  atUserID: string;
+  groupNickname: string | null;
 }
 
 export const genOperationID = (): string => String(Date.now());

@@ -58,7 +58,13 @@ export interface Message {
   textElem?: { content: string };
   customElem?: { data: string; description: string; extension: string };
   quoteElem?: { text: string; quoteMessage?: Message };
-  atTextElem?: { text: string; atUserList: string[]; isAtSelf?: boolean };
+  atTextElem?: {
+    text: string;
+    atUserList: string[];
+    isAtSelf?: boolean;
+    atUsersInfo?: Array<{ atUserID: string; groupNickname: string | null }>;
+    quoteMessage?: Message;
+  };
   pictureElem?: {
     sourcePath?: string;
     sourcePicture?: PictureInfo;
@@ -66,7 +72,7 @@ export interface Message {
     snapshotPicture?: PictureInfo;
   };
   soundElem?: { uuid?: string; soundPath?: string; sourceUrl?: string; dataSize?: number; duration?: number };
-  videoElem?: { videoPath?: string; videoUrl?: string; duration?: number; snapshotUrl?: string };
+  videoElem?: { videoPath?: string; videoUrl?: string; duration?: number; snapshotUrl?: string; videoType?: string };
   fileElem?: { filePath?: string; sourceUrl?: string; fileName?: string; fileSize?: number };
   locationElem?: { description: string; longitude: number; latitude: number };
   mergeElem?: { title: string; abstractList: string[] };

@@ -2,6 +2,7 @@ import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import {
   genOperationID,
+  type AtUserInfo,
   type HistoryQuery,
   type ImClientPort,
   type ImInitOptions,
@@ -485,14 +486,20 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
       operationID,
     );
   }
-  createVideoMessage(url: string, duration: number, snapshotUrl: string, operationID = genOperationID()) {
+  createVideoMessage(
+    url: string,
+    duration: number,
+    snapshotUrl: string,
+    videoType = '',
+    operationID = genOperationID(),
+  ) {
     return this.build(
       (s, op) =>
         s.createVideoMessageByURL(
           {
             videoPath: '',
             duration,
-            videoType: 'mp4',
+            videoType: videoType || 'video/mp4',
             snapshotPath: '',
             videoUUID: url,
             videoUrl: url,
@@ -529,9 +536,24 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   createLocationMessage(description: string, longitude: number, latitude: number, operationID = genOperationID()) {
     return this.build((s, op) => s.createLocationMessage({ description, longitude, latitude }, op), operationID);
   }
-  createTextAtMessage(text: string, atUserIDs: string[], quoted?: Message, operationID = genOperationID()) {
+  createTextAtMessage(
+    text: string,
+    atUserIDs: string[],
+    opts: { quoted?: Message | null; atUsersInfo?: AtUserInfo[] } = {},
+    operationID = genOperationID(),
+  ) {
+    const atUsersInfo = opts.atUsersInfo?.map((a) => ({ atUserID: a.atUserID, groupNickname: a.groupNickname ?? '' }));
     return this.build(
-      (s, op) => s.createTextAtMessage({ text, atUserIDList: atUserIDs, message: quoted as never }, op),
+      (s, op) =>
+        s.createTextAtMessage(
+          {
+            text,
+            atUserIDList: atUserIDs,
+            ...(atUsersInfo ? { atUsersInfo } : {}),
+            ...(opts.quoted ? { message: opts.quoted as never } : {}),
+          },
+          op,
+        ),
       operationID,
     );
   }

@@ -1,5 +1,16 @@
 import type { Binding } from './Binding';
+import type { RouteEntry } from './Navigation';
 import type { Key, Registry } from './Registry';
+
+export interface PageControllerSlotOptions {
+  /** Made again at the next lookup after its route went (a controller several routes share). */
+  fenix?: boolean;
+  /**
+   * One controller per page: a page of the route opened over (or in place of) another gets its
+   * own, and the page below keeps its one. Pages find theirs through their route entry.
+   */
+  perPage?: boolean;
+}
 
 /**
  * A page's controller behind a light key, so the controller's code stays out of the start path:
@@ -9,11 +20,11 @@ import type { Key, Registry } from './Registry';
  */
 export class PageControllerSlot<T, A = unknown> {
   private make: ((args: A) => T) | null = null;
+  private pages = 0;
 
   constructor(
     readonly key: Key<unknown>,
-    /** Made again at the next lookup after its route went (a controller several routes share). */
-    private readonly opts: { fenix?: boolean } = {},
+    private readonly opts: PageControllerSlotOptions = {},
   ) {}
 
   /** Called by the controller's module when it loads. */
@@ -28,21 +39,37 @@ export class PageControllerSlot<T, A = unknown> {
 
   /** For bindings that run outside a navigation (start-up), with no arguments. */
   register(r: Registry, args?: A): void {
+    const tag = this.opts.perPage ? `page${++this.pages}` : undefined;
     r.lazyPut(
       this.key,
       () => {
         if (!this.make) throw new Error(`${this.key.name}: the page's controller has not loaded`);
         return this.make(args as A);
       },
-      this.opts,
+      { fenix: this.opts.fenix, ...(tag ? { tag } : {}) },
     );
   }
 
-  find(r: Pick<Registry, 'find'>): T {
-    return r.find(this.key) as T;
+  /**
+   * The controller of the page of `entry`; without an entry, of the page registered last. Only
+   * a per-page slot needs the entry.
+   */
+  find(r: Pick<Registry, 'find' | 'idOf'>, entry?: Pick<RouteEntry, 'owned'>): T {
+    return r.find(this.key, this.tagOf(r, entry)) as T;
   }
 
-  maybeFind(r: Pick<Registry, 'maybeFind'>): T | null {
-    return r.maybeFind(this.key) as T | null;
+  maybeFind(r: Pick<Registry, 'maybeFind' | 'idOf'>, entry?: Pick<RouteEntry, 'owned'>): T | null {
+    return r.maybeFind(this.key, this.tagOf(r, entry)) as T | null;
+  }
+
+  private tagOf(r: Pick<Registry, 'idOf'>, entry?: Pick<RouteEntry, 'owned'>): string | undefined {
+    if (!this.opts.perPage) return undefined;
+    if (entry) {
+      // The page's own registration is among those its route made.
+      const prefix = `${r.idOf(this.key)}@`;
+      const id = entry.owned.find((o) => o.startsWith(prefix));
+      if (id) return id.slice(prefix.length);
+    }
+    return `page${this.pages}`;
   }
 }

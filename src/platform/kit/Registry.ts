@@ -49,6 +49,11 @@ export class Registry {
     return `${key.name}#${n}${tag ? `@${tag}` : ''}`;
   }
 
+  /** The id a registration goes by (route entries list what they own by it). */
+  idOf(key: Key<unknown>, tag?: string): string {
+    return this.id(key, tag);
+  }
+
   /** Hears every registration; route scopes use it to learn what a binding registered. */
   listen(fn: Listener): () => void {
     this.listeners.add(fn);

@@ -1,26 +1,33 @@
-import { PageControllerSlot, type Binding, type Registry } from '@/platform/kit';
+import { PageControllerSlot } from '@/platform/kit';
 import type { ChatController } from '../controllers/ChatController';
+import type { ChatRouteArgs } from '../models/ChatRouteArgs';
+import { ChatRoutes } from '../models/ChatRoutes';
 
-// The registry key of a chat room, whose code loads with the room's page.
-abstract class ChatRoom {}
+// Registry keys; the rooms' code loads with their page.
+abstract class KnockRoom {}
+abstract class SignalSendRoom {}
+abstract class SignalReceivedRoom {}
 
-const slot = new PageControllerSlot<ChatController>(ChatRoom);
+// A room opened over (or in place of) one of the same kind is a room of its own.
+const slot = (key: abstract new () => unknown) =>
+  new PageControllerSlot<ChatController, ChatRouteArgs | undefined>(key, { perPage: true });
 
-/**
- * The chat rooms' binding: the room is made from the route's arguments when its page first asks.
- * A room opened in place of another (or over it) takes the key over, so it is its own room.
- */
-const binding: Binding = {
-  dependencies(r: Registry, args?: unknown) {
-    if (r.isRegistered(ChatRoom)) r.delete(ChatRoom, { force: true });
-    slot.binding.dependencies(r, args);
-  },
+/** The chat rooms' controllers, one per page, each made from the arguments its page was opened with. */
+export const ChatSlots = {
+  knock: slot(KnockRoom),
+  signalSend: slot(SignalSendRoom),
+  signalReceived: slot(SignalReceivedRoom),
 };
 
-export const ChatBindings = {
-  room: {
-    provide: (make: () => ChatController) => slot.provide(make),
-    find: (r: Pick<Registry, 'find'>) => slot.find(r),
-    binding,
-  },
-};
+const byRoute: ReadonlyMap<string, PageControllerSlot<ChatController, ChatRouteArgs | undefined>> = new Map([
+  [ChatRoutes.knock.name, ChatSlots.knock],
+  [ChatRoutes.signalSend.name, ChatSlots.signalSend],
+  [ChatRoutes.signalReceived.name, ChatSlots.signalReceived],
+]);
+
+/** The slot of a one-to-one chat route's page (the system messages have their own). */
+export function chatSlotOf(routeName: string): PageControllerSlot<ChatController, ChatRouteArgs | undefined> {
+  const s = byRoute.get(routeName);
+  if (!s) throw new Error(`${routeName} is no chat room`);
+  return s;
+}

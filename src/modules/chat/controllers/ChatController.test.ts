@@ -14,6 +14,10 @@ import { appHarness, signedInUser, trackedEvents } from '../../../../tests/suppo
 import { AppIMController } from './AppIMController';
 import { ChatController, type ChatRouteArgs } from './ChatController';
 import { ConversationController } from './ConversationController';
+import { S3UploadService } from '@/common/services/upload/S3UploadService';
+import { FakeMedia, setMediaPort } from '@/platform/media';
+import { setVideoProbe } from '@/platform/media/VideoProbe';
+import { ChatOpeners } from '../utils/ChatOpeners';
 
 let dispose: () => void = () => {};
 afterEach(() => {
@@ -409,5 +413,256 @@ describe('opening from a list', () => {
     const r = await openFromList({ unread: 0, draft: '{"text":"see you","at":{}}', type: '' });
     expect(r.args.draftText).toBe('{"text":"see you","at":{}}');
     expect(r.calls('setConversationDraft')).toEqual([['si_im1001_p', '']]);
+  });
+});
+
+describe('composing media', () => {
+  /** The bucket takes every file and answers its address; `refuse` names files it fails. */
+  function bucket(refuse: string[] = []) {
+    const uploaded: Array<{ name: string; type: string; compress: boolean }> = [];
+    vi.spyOn(S3UploadService.shared, 'uploadS3').mockImplementation(async (file, opts) => {
+      uploaded.push({ name: file.name, type: file.type, compress: opts?.isCompress !== false });
+      return refuse.includes(file.name) ? null : `https://bucket.test/${file.name}`;
+    });
+    return uploaded;
+  }
+  /** A probe that reads every video as 12.4 s of 640 x 360 and records the still it was asked for. */
+  function probe() {
+    const stills: Array<[number, number]> = [];
+    setVideoProbe({
+      facts: async () => ({ duration: 12, width: 640, height: 360 }),
+      thumbnail: async (_f, width, height) => {
+        stills.push([width, height]);
+        return new Blob(['jpg'], { type: 'image/jpeg' });
+      },
+    });
+    return stills;
+  }
+  const file = (name: string, type: string) => new File(['x'], name, { type });
+  const elems = (fake: { sent: Message[] }) =>
+    fake.sent.map((m) => [
+      m.contentType,
+      m.pictureElem?.sourcePicture?.url ?? m.soundElem?.sourceUrl ?? m.videoElem?.videoUrl,
+      m.soundElem?.duration ?? m.videoElem?.duration ?? null,
+      m.videoElem?.snapshotUrl ?? null,
+      m.videoElem?.videoType ?? null,
+    ]);
+  afterEach(() => {
+    setVideoProbe(null);
+    setMediaPort(null);
+  });
+
+  test.each([
+    [
+      'a picture',
+      (r: ChatController) => r.sendPicture(file('p.png', 'image/png')),
+      [[102, 'https://bucket.test/p.png', null, null, null]],
+    ],
+    [
+      'a voice of 7 s, uploaded as recorded',
+      (r: ChatController) => r.sendVoice(7, new Blob(['aac'], { type: 'audio/mp4' })),
+      [[103, 'https://bucket.test/voice', 7, null, null]],
+    ],
+    [
+      'a video of 9 s with its still and type',
+      (r: ChatController) =>
+        r.sendVideo(9, 'video/mp4', new Blob(['jpg'], { type: 'image/jpeg' }), file('m.mp4', 'video/mp4')),
+      [[104, 'https://bucket.test/m.mp4', 9, 'https://bucket.test/snapshot.jpg', 'video/mp4']],
+    ],
+  ])('%s goes to the bucket, then by its address to the peer', async (_n, send, sent) => {
+    const h = await setup();
+    const uploaded = bucket();
+    const room = await h.open();
+    await send(room);
+    expect(elems(h.fake)).toEqual(sent);
+    expect(room.messages.map((m) => m.record.status)).toEqual([2]);
+    expect(uploaded.find((u) => u.name === 'voice')?.compress ?? false).toBe(false);
+  });
+
+  test('a file the bucket refuses sends nothing', async () => {
+    const h = await setup();
+    bucket(['p.png', 'snapshot.jpg']);
+    const room = await h.open();
+    await room.sendPicture(file('p.png', 'image/png'));
+    await room.sendVideo(3, 'video/mp4', new Blob(['jpg']), file('m.mp4', 'video/mp4'));
+    expect(sendsOf(h.fake)).toHaveLength(0);
+    expect(room.messages).toHaveLength(0);
+  });
+
+  test('an album pick sends its picture and its video with a still 100 units wide; an audio file is ignored', async () => {
+    const h = await setup();
+    bucket();
+    const stills = probe();
+    const media = new FakeMedia();
+    media.galleryPicks.push([file('a.jpg', 'image/jpeg'), file('clip.mov', ''), file('song.mp3', 'audio/mpeg')]);
+    setMediaPort(media);
+    const room = await h.open();
+    const picked = vi.fn();
+    await room.onTapAlbum({ onSuccess: picked });
+    await vi.waitFor(() => expect(sendsOf(h.fake)).toHaveLength(2));
+    expect(elems(h.fake).sort()).toEqual([
+      [102, 'https://bucket.test/a.jpg', null, null, null],
+      [104, 'https://bucket.test/clip.mov', 12, 'https://bucket.test/snapshot.jpg', 'video/mov'],
+    ]);
+    // 100 design units on the 375-wide design, its height by the video's 16:9.
+    expect(stills).toEqual([[100, 56]]);
+    expect(picked).toHaveBeenCalledTimes(1);
+
+    await room.onTapAlbum({ onSuccess: picked });
+    expect(picked).toHaveBeenCalledTimes(1);
+  });
+
+  test("the camera's photo goes out as a picture; a closed camera sends nothing", async () => {
+    const h = await setup();
+    bucket();
+    const media = new FakeMedia();
+    media.cameraShots.push(file('shot.jpg', 'image/jpeg'), null);
+    setMediaPort(media);
+    const room = await h.open();
+    await room.onTapCamera();
+    await room.onTapCamera();
+    expect(elems(h.fake)).toEqual([[102, 'https://bucket.test/shot.jpg', null, null, null]]);
+  });
+});
+
+describe('quotes and mentions', () => {
+  test('a quote shows "name: text" above the input, goes with the next text and is cleared by it', async () => {
+    const h = await setup();
+    const room = await h.open();
+    h.fake.pushMessage(text('see you at 8', { clientMsgID: 'q1', senderNickname: 'Ann' }));
+    const focus = room.focusRequests;
+    room.setQuoteMsg(0);
+    expect([room.quoteContent, room.focusRequests]).toEqual(['Ann: see you at 8', focus + 1]);
+    room.setInput('ok');
+    await room.sendTextMsg();
+    const sent = h.fake.sent[0]!;
+    expect([sent.contentType, sent.quoteElem?.text, sent.quoteElem?.quoteMessage?.clientMsgID]).toEqual([
+      114,
+      'ok',
+      'q1',
+    ]);
+    expect([room.quoteMsg, room.quoteContent]).toEqual([null, '']);
+    room.setQuoteMsg(0);
+    room.setQuoteMsg(-1);
+    expect([room.quoteMsg, room.quoteContent]).toEqual([null, '']);
+  });
+
+  async function groupRoom() {
+    const h = await setup();
+    const members = [
+      { groupID: 'g1', userID: 'u1', nickname: 'Ann', faceURL: 'https://x/a.png' },
+      { groupID: 'g1', userID: 'u2', nickname: 'Ben' },
+    ];
+    vi.spyOn(h.fake, 'getGroupMemberList').mockResolvedValue(members);
+    const room = await h.open({ uid: null, gid: 'g1' });
+    await vi.waitFor(() => expect(room.atUserNameMap['u1']).toBe('Ann'));
+    const said = (sendID: string) => h.fake.pushMessage(text('hi', { sendID, sessionType: 3, groupID: 'g1' }));
+    return { h, room, said };
+  }
+
+  test('a group room stores its members\' names under "<group id>_atUserInfo", the signed-in user as "You"', async () => {
+    const { h, room } = await groupRoom();
+    expect(DataPersistence.getAtUserMap('g1')).toEqual({ u1: 'Ann', u2: 'Ben', im1001: 'You' });
+    expect(room.atUserInfoMap['u1']).toEqual({ userID: 'u1', nickname: 'Ann', faceURL: 'https://x/a.png' });
+    // A member update of this group stores the whole map again; another group's changes nothing.
+    h.fake.group.onGroupMemberInfoChanged?.({ groupID: 'g1', userID: 'u2', nickname: 'Benny' });
+    h.fake.group.onGroupMemberAdded?.({ groupID: 'g2', userID: 'u9', nickname: 'Zed' });
+    await vi.waitFor(() =>
+      expect(DataPersistence.getAtUserMap('g1')).toEqual({ u1: 'Ann', u2: 'Benny', im1001: 'You' }),
+    );
+    h.fake.group.onGroupInfoChanged?.({ groupID: 'g1', groupName: 'Friday', faceURL: 'https://x/g.png' });
+    expect([room.name, room.icon]).toEqual(['Friday', 'https://x/g.png']);
+  });
+
+  test('a long press on a member mentions them once at the caret; the mention goes out with its name and the quote', async () => {
+    const { h, room, said } = await groupRoom();
+    said('u1');
+    said('u1');
+    room.setInput('hi there');
+    room.onLongPressLeftAvatar(0, 2);
+    room.onLongPressLeftAvatar(1, 2);
+    expect([room.inputText, room.inputCaret, room.curMsgAtUser]).toEqual(['hi @u1  there', 7, ['u1']]);
+    expect(room.createDraftText()).toBe('{"text":"hi @u1  there","at":{"u1":"Ann"}}');
+    room.setQuoteMsg(0);
+    await room.sendTextMsg();
+    const sent = h.fake.sent[0]!;
+    expect([sent.contentType, sent.atTextElem?.atUserList, sent.atTextElem?.atUsersInfo]).toEqual([
+      106,
+      ['u1'],
+      [{ atUserID: 'u1', groupNickname: 'Ann' }],
+    ]);
+    expect(sent.atTextElem?.quoteMessage?.sendID).toBe('u1');
+  });
+
+  test('without focus the mention goes in at the last known caret; in a one-to-one room a long press does nothing', async () => {
+    const { room, said } = await groupRoom();
+    said('u2');
+    room.setInput('abc');
+    room.focusChanged(false, 1);
+    const focus = room.focusRequests;
+    room.onLongPressLeftAvatar(0);
+    expect([room.inputText, room.focusRequests]).toEqual(['a @u2 bc', focus + 1]);
+
+    const h = await setup();
+    const single = await h.open();
+    h.fake.pushMessage(text('hello'));
+    single.onLongPressLeftAvatar(0, 0);
+    expect([single.inputText, single.curMsgAtUser]).toEqual(['', []]);
+  });
+
+  test('deleting the blank that ends a mention drops it; a name the room does not know is stored as null', async () => {
+    const h = await setup();
+    const room = await h.open({ draftText: '{"text":"@u1 hello","at":{"u1":null}}' });
+    expect([room.inputText, room.inputCaret, room.curMsgAtUser]).toEqual(['@u1 hello', 9, ['u1']]);
+    expect(room.createDraftText()).toBe('{"text":"@u1 hello","at":{"u1":null}}');
+    room.setInput('@u1hello');
+    expect([room.curMsgAtUser, room.createDraftText()]).toEqual([[], '{"text":"@u1hello","at":{}}']);
+  });
+
+  test("a friend's new name and face show in the room of that peer only", async () => {
+    const h = await setup();
+    const room = await h.open();
+    h.fake.friendship.onFriendInfoChanged?.({ userID: 'q', nickname: 'Other' });
+    h.fake.friendship.onFriendInfoChanged?.({ userID: 'p', nickname: '' });
+    expect(room.name).toBe('Ann');
+    h.fake.friendship.onFriendInfoChanged?.({ userID: 'p', nickname: 'Annie', faceURL: 'https://x/n.png' });
+    expect([room.name, room.icon]).toEqual(['Annie', 'https://x/n.png']);
+  });
+});
+
+describe('taps on pictures and videos', () => {
+  const picture = (id: string, sendTime: number): Partial<Message> & { sendID: string; contentType: number } => ({
+    sendID: 'p',
+    clientMsgID: id,
+    sendTime,
+    contentType: ContentType.picture,
+    pictureElem: { sourcePicture: { url: `https://x/${id}.jpg` } },
+  });
+
+  test('a tap on the quoted third of five pictures opens the viewer over all five at the third; a quoted video its player', async () => {
+    const h = await setup();
+    const room = await h.open();
+    const opened: unknown[] = [];
+    vi.spyOn(ChatOpeners, 'openPicture').mockImplementation(async (list, i) => {
+      opened.push([list.map((m) => m.clientMsgID), i]);
+    });
+    vi.spyOn(ChatOpeners, 'openVideo').mockImplementation(async (m) => {
+      opened.push(m.clientMsgID);
+    });
+    for (let i = 1; i <= 5; i++) h.fake.pushMessage(picture(`p${i}`, i * 1000));
+    h.fake.pushMessage(text('between', { sendTime: 3500 }));
+    const third = room.messages.find((m) => m.record.clientMsgID === 'p3')!.record;
+    room.onTapQuoteMsg(third);
+    room.onTapQuoteMsg({ ...third, clientMsgID: 'gone' });
+    room.onTapQuoteMsg({
+      sendID: 'p',
+      recvID: 'im1001',
+      sessionType: 1,
+      sendTime: 1,
+      clientMsgID: 'v1',
+      contentType: 104,
+    });
+    room.onTapQuoteMsg(room.messages.find((m) => m.record.contentType === ContentType.text)!.record);
+    expect(opened).toEqual([[['p1', 'p2', 'p3', 'p4', 'p5'], 2], [['gone'], 0], 'v1']);
   });
 });

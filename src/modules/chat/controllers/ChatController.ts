@@ -1,8 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
-import type { Message } from '@/platform/im';
+import { ContentType, type AtUserInfo, type GroupMemberInfo, type Message } from '@/platform/im';
+import { mediaPort, type PickedMedia } from '@/platform/media';
+import { mediaKind } from '@/platform/media/mediaKind';
+import { videoProbe } from '@/platform/media/VideoProbe';
+import { w } from '@/platform/screen/ScreenAdapter';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import { DialogUtil } from '@/common/utils/DialogUtil';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 import { encodeChatDraft, parseChatDraft } from '@/common/im/ChatDraft';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
@@ -19,45 +25,30 @@ import {
   type ChatBlackStatus,
   type ChatKnockStatus,
   type ChatStatusInfo,
+  type KnockGuide,
   type KnockedMessageBody,
   type KnockEventType,
 } from '@/modules/knock/public';
 import { GameInvitation, GameRoutes, MatchService, type GameMatchArgs } from '@/modules/game/public';
-import { SignalService, UnlockMessage } from '@/modules/signal/public';
+import { LikabilityChatItem, SignalHistories, SignalService, UnlockMessage } from '@/modules/signal/public';
 import { ChatService } from '../services/ChatService';
+import { CommonUtil } from '../utils/CommonUtil';
 import { IMUtil } from '../utils/IMUtil';
+import { ChatOpeners } from '../utils/ChatOpeners';
+import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 import { safeLinkUrl, type LinkKind } from '../utils/SafeUrl';
 import { urlLauncher } from '@/platform/browser/UrlLauncher';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { ChatSession } from '../models/ChatSession';
-import { ChatBindings } from '../bindings/ChatBindings';
+import type { ChatRouteArgs } from '../models/ChatRouteArgs';
 import { IntervalDo } from '../utils/IntervalDo';
 import { AppIMController } from './AppIMController';
 import type { ConversationController } from './ConversationController';
 
-/** What every chat route passes (any may be missing). */
-export interface ChatRouteArgs {
-  appOppositeUid?: number | null;
-  userChatItem?: ChatStatusInfo | null;
-  uid?: string | null;
-  gid?: string | null;
-  name?: string | null;
-  icon?: string | null;
-  gender?: number | null;
-  userLevel?: number | null;
-  isSameCity?: boolean | null;
-  draftText?: string | null;
-  ext?: Record<string, unknown> | null;
-}
+export type { ChatRouteArgs } from '../models/ChatRouteArgs';
 
-/** The unlock apply status of a signal pair. */
-export type UnlockApplyStatus = 'noApply' | 'waiting' | 'agree' | 'reject' | 'systemBack';
-
-/** What the room reads of a signal friend's likability record. */
-export interface SignalChatItem {
-  applyStat: UnlockApplyStatus;
-  isUnlock?: boolean;
-}
+/** What the room reads and changes of a signal friend's likability record. */
+export type SignalChatItem = Pick<LikabilityChatItem, 'applyStat'> & Partial<LikabilityChatItem>;
 
 /** The custom kinds the signal chat writes: data, description, extension. */
 export const UNLOCK_REQUEST = [
@@ -81,10 +72,18 @@ const RANDOM_MATCH = { sku: 1, gameType: 1, isToChatPage: 2 };
 const PASSIVE_CHAT_S = 1800;
 /** The chat-status answer that closes the room. */
 const ROOM_CLOSED_CODE = 80006;
+/** A peer's agreement in the first history page replays the unlock animation this much later. */
+const UNLOCK_REPLAY_MS = 1000;
+/** Video thumbnails are this wide, in design units. */
+const THUMBNAIL_WIDTH = 100;
+
+/** A message as the room shows it: its record, read by list index or by client id. */
+type Indexed = number | ImMessage;
 
 /**
  * One open one-to-one chat room: the peer's chat status (cached, then fresh), the input and
- * draft, sending with the room's toasts and counts, and the conversation's `ChatSession`.
+ * draft with its mentions and quote, sending every kind with the room's toasts and counts, and
+ * the conversation's `ChatSession`. The knock, signal and system rooms extend it.
  */
 export class ChatController extends Controller {
   readonly conversationLogic: ConversationController | null;
@@ -95,8 +94,9 @@ export class ChatController extends Controller {
   readonly gender: number | null;
   readonly userLevel: number | null;
   readonly isSameCity: boolean | null;
+  /** Set by the signal room before its init runs. */
   isSignalChat = false;
-  signalChatItem: SignalChatItem = { applyStat: 'noApply' };
+  signalChatItem: SignalChatItem;
 
   userChatItem: ChatStatusInfo | null = null;
   name = '';
@@ -104,16 +104,34 @@ export class ChatController extends Controller {
   blackStatus: ChatBlackStatus = 'unknown';
   knockStatus: ChatKnockStatus = 'none';
   isInGame = false;
+  /** The knock room's suggested phrases. */
+  guideList: readonly KnockGuide[] = [];
   inputText = '';
-  /** Mentioned users of the input: id → name. */
-  atUsers: Record<string, string> = {};
+  /** Where the input's caret should stand after the room changed the text (its length when unknown). */
+  inputCaret = 0;
+  /** Grows each time the room wants the input focused (a quote, a restored draft, a mention). */
+  focusRequests = 0;
+  /** The caret as last seen by the input; -1 unknown. */
+  lastCursorIndex = -1;
+  /** Names for mention tokens: user id → name (null when unknown). */
+  atUserNameMap: Readonly<Record<string, string | null>> = {};
+  /** The group members' records. */
+  atUserInfoMap: Readonly<Record<string, { userID: string; nickname: string; faceURL: string }>> = {};
+  /** The users mentioned in the input, in the order they were added. */
+  curMsgAtUser: readonly string[] = [];
+  /** The message the next text quotes. */
+  quoteMsg: ImMessage | null = null;
+  /** Its preview above the input: the sender, a colon, and what it says. */
+  quoteContent = '';
   multiSelMode = false;
   /** Selected messages, oldest created first. */
   multiSelList: readonly ImMessage[] = [];
 
   private readonly typingThrottle = new IntervalDo();
-  private readonly imc: AppIMController;
+  protected readonly imc: AppIMController;
   private readonly draftOnOpen: string;
+  private readonly listeners: Array<() => void> = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     args: ChatRouteArgs = {},
@@ -125,6 +143,9 @@ export class ChatController extends Controller {
     const uid = opts.uid ?? args.uid ?? null;
     this.gid = args.gid ?? null;
     this.appOppositeUid = args.appOppositeUid ?? null;
+    this.signalChatItem = LikabilityChatItem.isItem(args.signalChatItem)
+      ? args.signalChatItem
+      : LikabilityChatItem.defaults();
     this.userChatItem = args.userChatItem ?? null;
     this.ext = args.ext ?? null;
     this.gender = args.gender ?? null;
@@ -134,7 +155,10 @@ export class ChatController extends Controller {
     if (args.icon) this.icon = args.icon;
     this.draftOnOpen = args.draftText ?? '';
     this.session = new ChatSession(this.imc, uid, this.gid);
-    makeObservable<this, 'typingThrottle' | 'imc' | 'draftOnOpen' | 'applyStatus'>(this, {
+    makeObservable<
+      this,
+      'typingThrottle' | 'imc' | 'draftOnOpen' | 'applyStatus' | 'listeners' | 'timers' | 'putMemberInfo'
+    >(this, {
       conversationLogic: false,
       session: false,
       appOppositeUid: false,
@@ -144,24 +168,37 @@ export class ChatController extends Controller {
       userLevel: false,
       isSameCity: false,
       isSignalChat: false,
-      signalChatItem: false,
+      signalChatItem: observableRef,
       userChatItem: observableRef,
       name: observable,
       icon: observable,
       blackStatus: observable,
       knockStatus: observable,
       isInGame: observable,
+      guideList: observableRef,
       inputText: observable,
-      atUsers: observableRef,
+      inputCaret: observable,
+      focusRequests: observable,
+      lastCursorIndex: false,
+      atUserNameMap: observableRef,
+      atUserInfoMap: observableRef,
+      curMsgAtUser: observableRef,
+      quoteMsg: observableRef,
+      quoteContent: observable,
       multiSelMode: observable,
       multiSelList: observableRef,
       multiSelMsg: action,
       closeMultiSelMode: action,
+      setQuoteMsg: action,
+      onLongPressLeftAvatar: action,
       typingThrottle: false,
       imc: false,
       draftOnOpen: false,
+      listeners: false,
+      timers: false,
       applyStatus: action,
       setInput: action,
+      putMemberInfo: action,
     });
   }
 
@@ -171,16 +208,50 @@ export class ChatController extends Controller {
   get messages(): readonly ImMessage[] {
     return this.session.messages;
   }
+  get isSingleChat(): boolean {
+    return this.session.isSingleChat;
+  }
+  get isGroupChat(): boolean {
+    return this.session.isGroupChat;
+  }
 
   override onInit(): void {
     if (this.userChatItem) this.applyStatus(this.userChatItem, false);
     void this.loadChatUserInfo({ isKnockGuide: !this.isSignalChat });
-    this.session.open((m) => noticeBus.emit(NoticeEvents.imRecvNewMessage, m));
+    this.session.open((m) => this.onNewMessage(m));
+    const ev = this.imc.events;
+    const ofGroup = (groupID: string) => this.isGroupChat && groupID === this.gid;
+    this.listeners.push(
+      ev.listen('groupMemberAdded', (m) => ofGroup(m.groupID) && this.putMemberInfo([m])),
+      ev.listen('groupMemberInfoChanged', (m) => ofGroup(m.groupID) && this.putMemberInfo([m])),
+      ev.listen('groupInfoChanged', (g) => {
+        if (!ofGroup(g.groupID)) return;
+        runInAction(() => {
+          this.name = g.groupName ?? '';
+          this.icon = g.faceURL ?? '';
+        });
+      }),
+      ev.listen('friendInfoChanged', (f) => {
+        if (f.userID !== this.uid || !f.nickname) return;
+        runInAction(() => {
+          this.name = f.nickname ?? '';
+          this.icon = f.faceURL ?? '';
+        });
+      }),
+    );
+  }
+
+  /**
+   * Every new message of any conversation, once the room's session has taken it: the knock list
+   * hears of it on the bus. Rooms that react to their kinds override it and call it first.
+   */
+  protected onNewMessage(m: ImMessage): void {
+    noticeBus.emit(NoticeEvents.imRecvNewMessage, m);
   }
 
   override onReady(): void {
-    const draft = parseChatDraft(this.draftOnOpen);
-    if (draft.text) this.setInput(draft.text, draft.at);
+    void this.getAtMappingMap();
+    this.readDraftText();
     if (this.uid) this.session.markAllRead();
   }
 
@@ -189,7 +260,36 @@ export class ChatController extends Controller {
       eventSource: String(this.session.messages.length),
       param2: this.appOppositeUid ?? '',
     });
+    for (const stop of this.listeners.splice(0)) stop();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     this.session.close();
+  }
+
+  protected later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // --- history -------------------------------------------------------------------
+  /**
+   * The next page of 40 older messages (the newest 40 the first time); yields whether more may
+   * exist, or null when a load was on its way. In a signal room the first page replays the
+   * unlock animation for an unread agreement from the peer.
+   */
+  async getHistoryMsgList(): Promise<boolean | null> {
+    const first = this.session.isFirstLoad;
+    const more = await this.session.loadHistory();
+    if (first && more !== null && this.isSignalChat) {
+      const agreed = this.session.messages.some(
+        (m) => customOf(m, UnlockMessage)?.step === 'agree' && !m.record.isRead && m.record.sendID === this.uid,
+      );
+      if (agreed) this.later(UNLOCK_REPLAY_MS, () => void this.showUnLockAnimation());
+    }
+    return more;
   }
 
   // --- chat status -------------------------------------------------------------
@@ -252,32 +352,143 @@ export class ChatController extends Controller {
     if (isTip && (this.blackStatus === 'other' || this.blackStatus === 'mutual')) this.toastRefused();
   }
 
-  /** The knock chat loads its phrases here. */
-  async getKnockGuideList(): Promise<unknown[]> {
-    return [];
+  /** The knock room's phrases for this peer; none without the peer's id. Failures reach the caller. */
+  async getKnockGuideList(): Promise<readonly KnockGuide[]> {
+    if (this.appOppositeUid === null) return [];
+    const list = await KnockChatService.fetchKnockGuideList(this.appOppositeUid);
+    runInAction(() => (this.guideList = list));
+    return list;
+  }
+
+  /** The peer's likability detail, for the signal room and the unlock answers. */
+  async initFavorDetailData(): Promise<void> {
+    try {
+      const item = await SignalService.fetchLikabilityDetail(this.appOppositeUid ?? 0);
+      runInAction(() => (this.signalChatItem = item));
+    } catch (e) {
+      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    }
   }
 
   private toastRefused(): void {
     LoadingUtil.showToast(`${this.name} ${tr('refuses to receive your messages')}`);
   }
 
-  // --- input, typing and draft ---------------------------------------------------
-  /** Every change of the input: a typing notice (at most one per 2 s), then the draft. */
-  setInput(text: string, at: Record<string, string> = this.atUsers): void {
+  // --- input, typing, draft and mentions ------------------------------------------
+  /**
+   * Every change of the input: a typing notice (at most one per 2 s), the mentions whose token is
+   * gone are dropped, then the draft goes to the list that opened the room.
+   */
+  setInput(text: string, caret: number = text.length): void {
     this.inputText = text;
-    // A mention whose token is gone from the text is dropped.
-    this.atUsers = Object.fromEntries(Object.entries(at).filter(([id]) => text.includes(`@${id} `)));
+    this.inputCaret = caret;
     this.typingThrottle.run(() => this.session.sendTyping(true));
-    this.conversationLogic?.updateDraftText(this.gid, this.draftText, this.uid);
+    this.clearCurAtMap();
+    this.conversationLogic?.updateDraftText(this.gid, this.createDraftText(), this.uid);
   }
 
-  focusChanged(focused: boolean): void {
+  /** The input gained or lost the focus, with its caret then. */
+  focusChanged(focused: boolean, caret: number = this.lastCursorIndex): void {
+    this.lastCursorIndex = caret;
     this.session.sendTyping(focused);
   }
 
-  /** The draft as stored: {"text","at"}, or "" for an empty input. */
+  /** A mention counts while the input holds its token: "@", the id, a blank. */
+  clearCurAtMap(): void {
+    const kept = this.curMsgAtUser.filter((id) => this.inputText.includes(`@${id} `));
+    if (kept.length !== this.curMsgAtUser.length) runInAction(() => (this.curMsgAtUser = kept));
+  }
+
+  /** The draft as stored: {"text","at"} with the mentions in the order they were added; "" for an empty input. */
+  createDraftText(): string {
+    if (this.inputText === '') return '';
+    const at: Record<string, string | null> = {};
+    for (const id of this.curMsgAtUser) at[id] = this.atUserNameMap[id] ?? null;
+    return encodeChatDraft({ text: this.inputText, at });
+  }
+
+  /** The mention names the input draws; a mention whose name is unknown shows its id. */
+  get mentionNames(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [id, name] of Object.entries(this.atUserNameMap)) if (name !== null) out[id] = name;
+    return out;
+  }
+
+  /** Kept for the views that read the draft. */
   get draftText(): string {
-    return encodeChatDraft({ text: this.inputText, at: this.atUsers });
+    return this.createDraftText();
+  }
+
+  /** The draft the room was opened with goes back into the input, the caret at its end. */
+  readDraftText(): void {
+    if (!this.draftOnOpen) return;
+    const draft = parseChatDraft(this.draftOnOpen);
+    runInAction(() => {
+      const names = { ...this.atUserNameMap };
+      const ids = [...this.curMsgAtUser];
+      for (const [id, name] of Object.entries(draft.at)) {
+        if (!ids.includes(id)) ids.push(id);
+        if (!Object.hasOwn(names, id)) names[id] = name;
+      }
+      this.atUserNameMap = names;
+      this.curMsgAtUser = ids;
+      this.setInput(draft.text);
+      if (draft.text) this.focusRequests++;
+    });
+  }
+
+  /** A group room's members become the mention names (group rooms only). */
+  async getAtMappingMap(): Promise<void> {
+    const im = this.imc.im;
+    if (!this.isGroupChat || !im) return;
+    try {
+      this.putMemberInfo(await im.getGroupMemberList(this.gid ?? '', 0, 0, 0));
+    } catch {
+      // No names: mentions show their ids.
+    }
+  }
+
+  /** Members into the name and record maps, the signed-in user as "You"; the names are stored for the lists. */
+  private putMemberInfo(members: readonly GroupMemberInfo[]): void {
+    const names = { ...this.atUserNameMap };
+    const infos = { ...this.atUserInfoMap };
+    for (const m of members) {
+      names[m.userID] = m.nickname ?? '';
+      infos[m.userID] = { userID: m.userID, nickname: m.nickname ?? '', faceURL: m.faceURL ?? '' };
+    }
+    const me = this.imc.loginUserID;
+    if (me) {
+      names[me] = 'You';
+      const self = this.imc.imUser;
+      infos[me] = { userID: me, nickname: self?.nickname ?? '', faceURL: self?.faceURL ?? '' };
+    }
+    this.atUserNameMap = names;
+    this.atUserInfoMap = infos;
+    if (this.gid) void DataPersistence.putAtUserMap(this.gid, names);
+  }
+
+  /**
+   * A long press on a group member's avatar mentions them once: " @id " goes in at the caret (the
+   * last known one when the input has no focus), and the caret follows it.
+   */
+  onLongPressLeftAvatar(index: Indexed, caret?: number): void {
+    const m = this.messageOf(index);
+    if (!m || !this.isGroupChat) return;
+    const id = m.record.sendID;
+    if (this.curMsgAtUser.includes(id)) return;
+    this.curMsgAtUser = [...this.curMsgAtUser, id];
+    if (caret === undefined) this.focusRequests++;
+    const text = this.inputText;
+    const at = Math.min(Math.max(0, caret ?? this.lastCursorIndex), text.length);
+    const token = ` @${id} `;
+    this.setInput(text.slice(0, at) + token + text.slice(at), at + token.length);
+    this.lastCursorIndex = at + token.length;
+  }
+
+  /** A tap on a received avatar: the sender's contact record (the system room's only use of it). */
+  onTapLeftAvatar(index: Indexed): { userID: string; nickname: string; faceURL: string } | null {
+    const r = this.messageOf(index)?.record;
+    return r ? { userID: r.sendID, nickname: r.senderNickname ?? '', faceURL: r.senderFaceUrl ?? '' } : null;
   }
 
   /** Back: first leaves multi-select and stays; then leaves the room with the draft as the page's result. */
@@ -286,7 +497,42 @@ export class ChatController extends Controller {
       this.closeMultiSelMode();
       return false;
     }
-    return Nav.back(this.draftText);
+    return Nav.back(this.createDraftText());
+  }
+
+  // --- quotes ----------------------------------------------------------------------
+  /** -1 clears the quote; another list index (newest first) quotes that message and focuses the input. */
+  setQuoteMsg(index: Indexed): void {
+    const m = index === -1 ? undefined : this.messageOf(index);
+    if (!m) {
+      this.quoteMsg = null;
+      this.quoteContent = '';
+      return;
+    }
+    this.quoteMsg = m;
+    this.quoteContent = `${m.record.senderNickname ?? ''}: ${IMUtil.parseMsg(m.record, this.imc.loginUserID)}`;
+    this.focusRequests++;
+  }
+
+  /** A tap on a quoted message opens it as a tap on the message itself would. */
+  onTapQuoteMsg(quoted: Message | null | undefined): void {
+    if (quoted) this.parseClickEvent(this.imc.decoder.message(quoted));
+  }
+
+  /** A tapped picture opens the viewer over all of the room's pictures at it; a video its player. */
+  parseClickEvent(m: ImMessage): void {
+    if (m.record.contentType === ContentType.picture) {
+      const pictures = this.session.messages.filter((x) => x.record.contentType === ContentType.picture);
+      const at = pictures.findIndex((x) => x.record.clientMsgID === m.record.clientMsgID);
+      if (at < 0) void ChatOpeners.openPicture([m.record], 0);
+      else
+        void ChatOpeners.openPicture(
+          pictures.map((x) => x.record),
+          at,
+        );
+    } else if (m.record.contentType === ContentType.video) {
+      void ChatOpeners.openVideo(m.record);
+    }
   }
 
   // --- sending -------------------------------------------------------------------
@@ -299,30 +545,93 @@ export class ChatController extends Controller {
     await this.sendCustomTextMsg(this.inputText);
   }
 
+  /** A text with the input's mentions and quote: a mention text (carrying the quote), a quote or a plain text. */
   async sendCustomTextMsg(text: string): Promise<void> {
     if (text.length === 0) return;
-    const im = this.imc.im;
-    if (!im) return;
-    let record: Message;
-    try {
-      const ids = Object.keys(this.atUsers);
-      record = ids.length > 0 ? await im.createTextAtMessage(text, ids) : await im.createTextMessage(text);
-    } catch {
-      return;
-    }
-    await this.sendMessage(record);
+    const quoted = this.quoteMsg?.record ?? null;
+    await this.create((im) => {
+      if (this.curMsgAtUser.length > 0) {
+        const atUsersInfo: AtUserInfo[] = this.curMsgAtUser.map((id) => ({
+          atUserID: id,
+          groupNickname: this.atUserNameMap[id] ?? null,
+        }));
+        return im.createTextAtMessage(text, [...this.curMsgAtUser], { quoted, atUsersInfo });
+      }
+      if (quoted) return im.createQuoteMessage(text, quoted);
+      return im.createTextMessage(text);
+    });
   }
 
-  async sendPicture(url: string, width: number, height: number): Promise<void> {
-    const im = this.imc.im;
-    if (!im) return;
-    let record: Message;
+  /** A picture: uploaded to the bucket, then sent by its address with its size. */
+  async sendPicture(file: File): Promise<void> {
+    const url = await S3UploadService.shared.uploadS3(file);
+    if (!url) return;
+    const size = await imageSize(file);
+    await this.create((im) => im.createImageMessage(url, size.width, size.height));
+  }
+
+  /** A video with its length in seconds, its MIME type and a still picture. */
+  async sendVideo(duration: number, mimeType: string, snapshot: Blob, video: File): Promise<void> {
+    const shot = snapshot instanceof File ? snapshot : new File([snapshot], 'snapshot.jpg', { type: snapshot.type });
+    const [url, snapshotUrl] = await Promise.all([
+      S3UploadService.shared.uploadS3(video),
+      S3UploadService.shared.uploadS3(shot),
+    ]);
+    if (!url || !snapshotUrl) return;
+    await this.create((im) => im.createVideoMessage(url, duration, snapshotUrl, mimeType));
+  }
+
+  /** A recorded voice with its length in seconds. */
+  async sendVoice(duration: number, file: Blob): Promise<void> {
+    const sound = file instanceof File ? file : new File([file], 'voice', { type: file.type });
+    const url = await S3UploadService.shared.uploadS3(sound, { isCompress: false });
+    if (!url) return;
+    await this.create((im) => im.createSoundMessage(url, duration, sound.size));
+  }
+
+  /** The camera's photo goes out as a picture. */
+  async onTapCamera(): Promise<void> {
+    let file: File | null;
     try {
-      record = await im.createImageMessage(url, width, height);
+      file = await mediaPort().takePhoto();
     } catch {
       return;
     }
-    await this.sendMessage(record);
+    if (file) await this.handleAssets({ id: 'camera', kind: mediaKind(file), file });
+  }
+
+  /**
+   * Every picked picture and video goes out, each as soon as it is ready (so they may leave in
+   * another order); `onSuccess` runs when something was picked.
+   */
+  async onTapAlbum({ onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+    let picked: PickedMedia[];
+    try {
+      picked = await mediaPort().pickFromGallery();
+    } catch {
+      return;
+    }
+    for (const asset of picked) void this.handleAssets(asset);
+    if (picked.length > 0) onSuccess?.();
+  }
+
+  /** One picked asset: a picture, or a video with its still (100 design units wide); anything else is ignored. */
+  protected async handleAssets(asset: PickedMedia): Promise<void> {
+    try {
+      if (asset.kind === 'image') {
+        await this.sendPicture(asset.file);
+      } else if (asset.kind === 'video') {
+        const probe = videoProbe();
+        const facts = await probe.facts(asset.file);
+        const width = Math.round(w(THUMBNAIL_WIDTH));
+        const height = facts.width > 0 ? Math.round((width * facts.height) / facts.width) : width;
+        const still = await probe.thumbnail(asset.file, width, height);
+        const mime = asset.file.type || CommonUtil.getMediaType(asset.file.name) || '';
+        await this.sendVideo(facts.duration, mime, still, asset.file);
+      }
+    } catch {
+      // That one composition ends; nothing is shown.
+    }
   }
 
   /** A failed message again; its row shows sending, then sent or failed. */
@@ -331,19 +640,33 @@ export class ChatController extends Controller {
     this.afterSend(result.ok, this.session.find(clientMsgID)?.record);
   }
 
-  /** A picked picture: uploaded to the bucket, then sent by its address. */
-  async sendPictureFile(file: File): Promise<void> {
-    const url = await S3UploadService.shared.uploadS3(file);
-    if (!url) return;
-    const size = await imageSize(file);
-    await this.sendPicture(url, size.width, size.height);
+  /** Creates a message with the IM client and sends it; a failed creation sends nothing. */
+  private async create(make: (im: NonNullable<AppIMController['im']>) => Promise<Message>): Promise<void> {
+    const im = this.imc.im;
+    if (!im) return;
+    let record: Message;
+    try {
+      record = await make(im);
+    } catch {
+      return;
+    }
+    await this.sendMessage(record);
   }
 
   protected async sendMessage(record: Message): Promise<void> {
-    this.setInput('', {});
-    this.closeMultiSelMode();
+    this.reset();
     const result = await this.session.send(record, this.pushEx);
     this.afterSend(result.ok, this.session.find(record.clientMsgID)?.record);
+  }
+
+  /** Every send clears the input and the quote and leaves multi-select. */
+  private reset(): void {
+    runInAction(() => {
+      this.curMsgAtUser = [];
+      this.setInput('');
+      this.setQuoteMsg(-1);
+      this.closeMultiSelMode();
+    });
   }
 
   private afterSend(ok: boolean, record: Message | undefined): void {
@@ -377,21 +700,18 @@ export class ChatController extends Controller {
 
   // --- custom kinds --------------------------------------------------------------
   async sendCustomMsg(data: string, description: string, extension: string): Promise<void> {
-    const im = this.imc.im;
-    if (!im) return;
-    let record: Message;
-    try {
-      record = await im.createCustomMessage(data, extension, description);
-    } catch {
-      return;
-    }
-    await this.sendMessage(record);
+    await this.create((im) => im.createCustomMessage(data, extension, description));
   }
 
   /** The message at a list index counted from the newest. */
   messageAt(index: number): ImMessage | undefined {
     const list = this.session.messages;
     return list[list.length - 1 - index];
+  }
+
+  /** A row's message, by its list index or as the row holds it. */
+  private messageOf(index: Indexed): ImMessage | undefined {
+    return typeof index === 'number' ? this.messageAt(index) : index;
   }
 
   private knockOf(index: number, type: KnockEventType): KnockedMessageBody | null {
@@ -451,6 +771,10 @@ export class ChatController extends Controller {
       closeSheet();
       await this.sendApplySuccessMsg();
       this.signalChatItem.applyStat = 'waiting';
+      // The apply spent stardust: the balance shown elsewhere follows.
+      void Features.find(MyProfile)
+        ?.appendMyUserInfo()
+        .catch(() => undefined);
     } catch (e) {
       if (e instanceof FUResponseEntityException) {
         LoadingUtil.showError(
@@ -470,10 +794,11 @@ export class ChatController extends Controller {
     LoadingUtil.showWithMask();
     try {
       await SignalService.requestSignalAgreeUnlock(this.appOppositeUid ?? 0, agree);
+      void this.initFavorDetailData();
       if (agree) {
         this.signalChatItem.applyStat = 'agree';
         await this.sendCustomMsg(...UNLOCK_AGREED);
-        void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
+        void this.showUnLockAnimation();
       } else {
         void EventTracking.commitEvent(62, 'SignalUnlockDeny');
         this.signalChatItem.applyStat = 'reject';
@@ -484,6 +809,16 @@ export class ChatController extends Controller {
     } finally {
       LoadingUtil.dismiss();
     }
+  }
+
+  /**
+   * The pair's identities are open: the signal histories reload, event 61, and the animation
+   * plays once over the room.
+   */
+  async showUnLockAnimation(): Promise<void> {
+    queueMicrotask(() => SignalHistories.reload());
+    void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
+    await SignalUnlockAnimation.show();
   }
 
   private get matchArgs(): GameMatchArgs {
@@ -536,6 +871,14 @@ export class ChatController extends Controller {
 
   refusedInvite(): void {
     if (this.appOppositeUid !== null) void MatchService.refusedInvite(this.appOppositeUid).catch(() => undefined);
+  }
+
+  /** The knock room's phrase guide is used up for this pair. */
+  async hideGuide(): Promise<void> {
+    void EventTracking.commitEvent(178, 'PhraseGuide');
+    runInAction(() => (this.guideList = []));
+    const me = CurrentSession.user()?.uid;
+    if (me != null && this.appOppositeUid !== null) await BoxStoreUtil.recordKnockGuided(me, this.appOppositeUid);
   }
 
   // --- message actions -----------------------------------------------------------
@@ -619,6 +962,3 @@ async function imageSize(file: File): Promise<{ width: number; height: number }>
     return { width: 0, height: 0 };
   }
 }
-
-// The room pages make their room from the route's arguments.
-ChatBindings.room.provide(() => new ChatController((Nav.current?.args ?? {}) as ChatRouteArgs));

@@ -1,13 +1,10 @@
-import { useMemo, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ContentType } from '@/platform/im';
 import { Get, type PageProps } from '@/platform/kit';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import type { ImMessage } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the binding how to make the room.
-import '../controllers/ChatController';
-import { ChatBindings } from '../bindings/ChatBindings';
 import { AppIMController } from '../controllers/AppIMController';
 import type { ChatController } from '../controllers/ChatController';
 import type { MsgStreamEv } from '../models/MsgStreamEv';
@@ -17,6 +14,7 @@ import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView'
 import { ChatItemView, chatTextStyle } from '../widgets/ChatItemView';
 import { ChatListView } from '../widgets/ChatListView';
 import { ChatToolsView } from '../widgets/ChatToolsView';
+import { useChatRoom } from './useChatRoom';
 import './chatRoom.css';
 
 type Listener<T> = (ev: MsgStreamEv<T>) => void;
@@ -101,9 +99,7 @@ const Row = observer(function Row({
 
 /** The chat rooms' page: the peer, the message list and the input bar with its panels. */
 export default observer(function ChatRoomPage(_props: PageProps) {
-  const c = ChatBindings.room.find(Get);
-  const album = useRef<HTMLInputElement>(null);
-  const camera = useRef<HTMLInputElement>(null);
+  const c = useChatRoom();
   const [close] = useState(closeSignal);
   const session = c.session;
   const messages = c.messages;
@@ -117,11 +113,6 @@ export default observer(function ChatRoomPage(_props: PageProps) {
   // Sending a message brings the newest one back into view.
   const listKey = newest && newest.sendID === me ? newest.clientMsgID : undefined;
 
-  const onPick = (e: ChangeEvent<HTMLInputElement>) => {
-    const f = e.target.files?.[0];
-    e.target.value = '';
-    if (f) void c.sendPictureFile(f);
-  };
   return (
     <div className="chat-room" data-testid="chat.room">
       <header className="chat-room__bar">
@@ -132,7 +123,7 @@ export default observer(function ChatRoomPage(_props: PageProps) {
         {session.typing && <span data-testid="chat.typing">{tr('typing...')}</span>}
       </header>
       <ChatListView
-        load={() => session.loadHistory()}
+        load={() => c.getHistoryMsgList()}
         itemCount={messages.length}
         itemKey={(i) => c.messageAt(i)?.record.clientMsgID ?? String(i)}
         renderItem={(i) => <Row c={c} index={i} timeHeaders={timeHeaders} me={me} />}
@@ -142,18 +133,14 @@ export default observer(function ChatRoomPage(_props: PageProps) {
       />
       <ChatInputBoxView
         value={c.inputText}
-        mentionMap={c.atUsers}
+        mentionMap={c.mentionNames}
         onChange={(text) => c.setInput(text)}
         onSend={() => void c.sendTextMsg()}
         onFocusChange={(focused) => c.focusChanged(focused)}
         closeSignal={close}
         textStyle={chatTextStyle()}
-        toolsPanel={
-          <ChatToolsView albumAction={() => album.current?.click()} cameraAction={() => camera.current?.click()} />
-        }
+        toolsPanel={<ChatToolsView albumAction={() => void c.onTapAlbum()} cameraAction={() => void c.onTapCamera()} />}
       />
-      <input ref={album} type="file" accept="image/*" hidden data-testid="chat.pictureInput" onChange={onPick} />
-      <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={onPick} />
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { ChatStatusInfo } from '../models/ChatStatusInfo';
+import { KnockGuide } from '../models/KnockGuide';
 
 const CHAT_STATUS = '/gapi/v1/knock/get_black_by_friend';
 
@@ -41,5 +42,12 @@ export class KnockChatService {
     return Api.shared.postNoData('/gapi/v1/knock/friend_black', {
       params: { friend_uid: friendUid, is_black: isBlack },
     });
+  }
+
+  /** The suggested phrases for a chat with the peer (none: an empty list). */
+  static async fetchKnockGuideList(uid: number): Promise<KnockGuide[]> {
+    return (
+      (await Api.shared.getOptional('/gapi/v1/knock/guide_list', KnockGuide.listFromJson, { params: { uid } })) ?? []
+    );
   }
 }

@@ -1,3 +1,6 @@
 import { Controller } from '@/platform/kit';
 
-export class SignalHistoryReceivedConversationController extends Controller {}
+export class SignalHistoryReceivedConversationController extends Controller {
+  /** Reloads the list from the server; the list itself comes with the signal history. */
+  async getConversationFromServer(): Promise<void> {}
+}

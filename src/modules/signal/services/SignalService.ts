@@ -1,4 +1,5 @@
 import { Api } from '@/common/services/http/Api';
+import { LikabilityChatItem } from '../models/LikabilityChatItem';
 
 /** The signal chat's identity-unlock calls; a refusal throws the server's envelope. */
 export class SignalService {
@@ -10,6 +11,13 @@ export class SignalService {
   static requestSignalAgreeUnlock(friendUid: number, agree: boolean): Promise<void> {
     return Api.shared.postNoData('/gapi/v1/signal/agree_unlock', {
       params: { friend_uid: friendUid, reply: agree ? 2 : 1 },
+    });
+  }
+
+  /** The pair's likability detail; no data is a failure too. */
+  static fetchLikabilityDetail(friendUid: number): Promise<LikabilityChatItem> {
+    return Api.shared.get('/gapi/v1/signal/favor_detail', LikabilityChatItem.fromJson, {
+      params: { friend_uid: friendUid },
     });
   }
 }

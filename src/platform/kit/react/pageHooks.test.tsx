@@ -120,3 +120,59 @@ describe('page hooks', () => {
     ]);
   });
 });
+
+describe('a per-page slot', () => {
+  abstract class RoomKey {}
+  class RoomController extends Controller {
+    constructor(readonly peer: string) {
+      super();
+    }
+  }
+  const roomSlot = new PageControllerSlot<RoomController, { peer: string }>(RoomKey, { perPage: true });
+  roomSlot.provide((args) => new RoomController(args.peer));
+  const room = route<{ peer: string }>('/room');
+
+  function setupRooms() {
+    const registry = new Registry();
+    const nav = new Navigation(registry);
+    const made: RoomController[] = [];
+    function RoomPage(_: PageProps) {
+      const c = usePageController(roomSlot, registry);
+      if (!made.includes(c)) made.push(c);
+      return <p>room {c.peer}</p>;
+    }
+    nav.attach(null, (name) =>
+      name === '/room' ? { page: RoomPage, binding: roomSlot.binding } : { page: () => <p>list</p> },
+    );
+    nav.initial('/list');
+    render(<StackOutlet nav={nav} missing={() => <p>missing</p>} />);
+    return { nav, made };
+  }
+
+  test('a page pushed over one of the same route gets its own controller; the one below stays and shows again', () => {
+    const { nav, made } = setupRooms();
+    act(() => void nav.toNamed(room, { arguments: { peer: 'ann' } }));
+    act(() => void nav.toNamed(room, { arguments: { peer: 'ben' } }));
+    expect(made.map((c) => [c.peer, c.isClosed])).toEqual([
+      ['ann', false],
+      ['ben', false],
+    ]);
+    act(() => void nav.back());
+    expect(made.map((c) => [c.peer, c.isClosed])).toEqual([
+      ['ann', false],
+      ['ben', true],
+    ]);
+    expect(screen.getByText('room ann')).toBeTruthy();
+  });
+
+  test('a page put in place of one of the same route gets its own, and the replaced one closes', () => {
+    const { nav, made } = setupRooms();
+    act(() => void nav.toNamed(room, { arguments: { peer: 'ann' } }));
+    act(() => void nav.offNamed(room, { arguments: { peer: 'ben' } }));
+    expect(made.map((c) => [c.peer, c.isClosed])).toEqual([
+      ['ann', true],
+      ['ben', false],
+    ]);
+    expect(screen.getByText('room ben')).toBeTruthy();
+  });
+});

@@ -6,15 +6,17 @@ import { RouteContext } from './RouteContext';
 
 /**
  * The page's controller, found once in the registry its route's binding registered it in (a
- * slot, or a controller class registered under its own name). A `Controller` hears
+ * slot, the page's own one for a per-page slot, or a controller class registered under its own
+ * name). A `Controller` hears
  * `onViewEnter` each time the page comes back to the top after a pop.
  */
 export function usePageController<T, A>(
   source: PageControllerSlot<T, A> | Key<T>,
-  registry: Pick<Registry, 'find'> = Get,
+  registry: Pick<Registry, 'find' | 'idOf'> = Get,
 ): T {
+  const entry = useContext(RouteContext)?.entry;
   const [controller] = useState(() =>
-    source instanceof PageControllerSlot ? source.find(registry) : registry.find(source),
+    source instanceof PageControllerSlot ? source.find(registry, entry) : registry.find(source),
   );
   useShownAgain(() => {
     if (controller instanceof Controller && !controller.isClosed) controller.onViewEnter();

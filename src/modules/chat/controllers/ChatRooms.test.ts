@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ContentType, type Message } from '@/platform/im';
+import { Get, Nav } from '@/platform/kit';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { chatSlotOf } from '../bindings/ChatBindings';
+import { ChatNavigator } from '../ChatNavigator';
+import { SignalUnlockAnimation, unlockAnimationShownMs } from '../widgets/SignalUnlockAnimation';
+import { ChatController } from './ChatController';
+import { KnockChatController } from './KnockChatController';
+import { SignalChatController } from './SignalChatController';
+import './ChatRooms';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  vi.useRealTimers();
+  dispose();
+});
+
+/** The server: each path answers its envelope; records every request. */
+function server(answers: Record<string, Record<string, unknown>> = {}) {
+  const requests: Array<[string, string, unknown]> = [];
+  const answer = (method: string) =>
+    vi.fn(async (path: string, opts?: { params?: unknown }) => {
+      requests.push([method, path, opts?.params]);
+      return new ResponseResultEntity(200, answers[path] ?? { code: 10000, msg: 'ok', data: null });
+    });
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({
+    get: answer('GET'),
+    post: answer('POST'),
+  } as unknown as HttpManager);
+  return requests;
+}
+
+async function setup(answers: Record<string, Record<string, unknown>> = {}) {
+  const h = await appHarness();
+  dispose = h.dispose;
+  h.app.putUserInfo(signedInUser());
+  await h.app.loginIM();
+  vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
+  vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(ChatStatusInfo.fromJson({ black_status: 1 }));
+  const requests = server(answers);
+  const animations = vi.spyOn(SignalUnlockAnimation, 'show').mockResolvedValue();
+  const put = <T extends ChatController>(room: T): T => {
+    Get.put(ChatController, room);
+    return room;
+  };
+  return { ...h, fake: h.im, requests, animations, put };
+}
+
+const custom = (description: string, extension = '', sendID = 'p', data = '{}') => ({
+  sendID,
+  contentType: ContentType.custom,
+  customElem: { data, description, extension },
+});
+const eventsOf = (...types: number[]) =>
+  trackedEvents()
+    .filter((e) => types.includes(e['type'] as number))
+    .map((e) => [e['type'], e['eventSubType']]);
+const peer = { appOppositeUid: 77, uid: 'p', name: 'Ann' };
+
+describe('the chat routes', () => {
+  test.each([
+    ['/chat/knock', KnockChatController],
+    ['/chat/signal/send', SignalChatController],
+    ['/chat/signal/received', SignalChatController],
+  ] as const)('%s opens its own kind of room, made from the arguments', async (route, kind) => {
+    await setup();
+    void ChatNavigator.startChat({ ...peer, imUserId: 'p', route, ext: {}, gender: 2, isSameCity: true, userLevel: 3 });
+    const room = chatSlotOf(route).find(Get, Nav.current);
+    expect(room).toBeInstanceOf(kind);
+    expect([room.appOppositeUid, room.gender, room.isSameCity, room.userLevel]).toEqual([77, 2, true, 3]);
+    expect(room.uid).toBe('p');
+  });
+});
+
+describe('the knock room', () => {
+  test('the route\'s "knockStatus" and the server\'s knock events of this chat move the door', async () => {
+    const h = await setup({ '/gapi/v1/knock/guide_list': { code: 10000, data: [{ content: 'Hi!', type: 1 }] } });
+    const room = h.put(new KnockChatController({ ...peer, ext: { knockStatus: 3 } }));
+    expect(room.knockStatus).toBe('beenKnocked');
+    h.fake.pushMessage({ ...custom('{"eventType":"KnockMsg"}'), sendID: 'q' });
+    expect(room.knockStatus).toBe('beenKnocked');
+    h.fake.pushMessage(custom('{"eventType":"OpenKnockMsg"}'));
+    expect(room.knockStatus).toBe('beenKnocked');
+    h.fake.pushMessage(custom('{"eventType":"KnockMsg"}'));
+    expect(room.knockStatus).toBe('chatting');
+    await vi.waitFor(() => expect(room.guideList.map((g) => g.content)).toEqual(['Hi!']));
+    expect(h.requests).toContainEqual(['GET', '/gapi/v1/knock/guide_list', { uid: 77 }]);
+    h.fake.pushMessage(custom('{"eventType":"RejectKnockMsg"}'));
+    expect(room.knockStatus).toBe('beenDeclined');
+    h.fake.pushMessage(custom('{"eventType":"TimeOutKnockMsg"}'));
+    expect(room.knockStatus).toBe('knockedTimeout');
+  });
+
+  test('its spinner replaces the loading overlay, and each send to a virtual peer counts, failed or not', async () => {
+    const h = await setup();
+    const room = h.put(new KnockChatController({ ...peer, ext: { isVirtual: true } }));
+    await vi.waitFor(() => expect(room.isLoadingUserInfo).toBe(false));
+    h.fake.failSends(1);
+    room.setInput('a');
+    await room.sendTextMsg();
+    room.setInput('b');
+    await room.sendTextMsg();
+    expect(eventsOf(38)).toEqual([
+      [38, 'VirtualDataChat'],
+      [38, 'VirtualDataChat'],
+    ]);
+  });
+});
+
+describe('the signal room and the unlock', () => {
+  const detail = { code: 10000, data: { apply_stat: 3, is_unlock: true, current_level: 2, next_level: 3 } };
+
+  test('an unread agreement from the peer in the first page plays the animation 1 s later; not in a knock room', async () => {
+    const h = await setup();
+    h.fake.pushMessage({
+      ...custom('Yes, I think we should get to know each other better.', 'agreeUnlock'),
+      isRead: false,
+    });
+    const knock = h.put(new KnockChatController(peer));
+    await knock.getHistoryMsgList();
+    Get.delete(ChatController);
+    vi.useFakeTimers();
+    const room = h.put(new SignalChatController(peer));
+    await room.getHistoryMsgList();
+    vi.advanceTimersByTime(999);
+    expect(h.animations).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(h.animations).toHaveBeenCalledTimes(1);
+    expect(eventsOf(61)).toEqual([[61, 'SignalUnlockSuccess']]);
+  });
+
+  test("the peer's request sets the status to waiting and reloads the detail; the peer's agreement plays the animation", async () => {
+    const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
+    const room = h.put(new SignalChatController(peer));
+    h.fake.pushMessage(
+      custom('I want to know more about you Can i unlock your information?', 'signalUnlock', 'im1001'),
+    );
+    expect(room.signalChatItem.applyStat).toBe('noApply');
+    h.fake.pushMessage(custom('I want to know more about you Can i unlock your information?', 'signalUnlock'));
+    expect(room.signalChatItem.applyStat).toBe('waiting');
+    await vi.waitFor(() => expect(room.signalChatItem.applyStat).toBe('agree'));
+    expect(h.requests).toContainEqual(['GET', '/gapi/v1/signal/favor_detail', { friend_uid: 77 }]);
+    expect([room.signalChatItem.currentLevel, room.signalChatItem.isUnlock]).toEqual([2, true]);
+    h.fake.pushMessage(custom('Yes, I think we should get to know each other better.', 'agreeUnlock'));
+    await vi.waitFor(() => expect(h.animations).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  test('agreeing answers the server, sends the agreement and plays the animation; the opened detail reloads', async () => {
+    const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
+    const room = h.put(new SignalChatController(peer));
+    await room.onAgreeUnlockLevel(true);
+    expect(h.fake.sent.map((m: Message) => m.customElem?.extension)).toEqual(['agreeUnlock']);
+    expect(h.requests.slice(0, 2)).toEqual([
+      ['POST', '/gapi/v1/signal/agree_unlock', { friend_uid: 77, reply: 2 }],
+      ['GET', '/gapi/v1/signal/favor_detail', { friend_uid: 77 }],
+    ]);
+    expect(h.animations).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, 1000],
+    [1, 2000],
+    [1.97, 2000],
+    [3.2, 4000],
+  ])('an animation of %s s closes %i ms after it loaded', (seconds, ms) => {
+    expect(unlockAnimationShownMs(seconds)).toBe(ms);
+  });
+
+  test('a room opened without a likability item holds level 1 of 2 with nothing applied for', async () => {
+    const h = await setup();
+    const room = h.put(new SignalChatController(peer));
+    expect(room.signalChatItem).toMatchObject({
+      currentLevel: 1,
+      nextLevel: 2,
+      nextLevelNeed: 1,
+      applyStat: 'noApply',
+    });
+  });
+});
