@@ -13,6 +13,7 @@ import { IMUtil } from '../utils/IMUtil';
 import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
 import { ChatItemView, chatTextStyle } from '../widgets/ChatItemView';
 import { ChatListView } from '../widgets/ChatListView';
+import { ImStateBanner } from '../widgets/ImStateBanner';
 import { ChatToolsView } from '../widgets/ChatToolsView';
 import { useChatRoom } from './useChatRoom';
 import './chatRoom.css';
@@ -122,6 +123,7 @@ export default observer(function ChatRoomPage(_props: PageProps) {
         <h1>{c.name}</h1>
         {session.typing && <span data-testid="chat.typing">{tr('typing...')}</span>}
       </header>
+      <ImStateBanner />
       <ChatListView
         load={() => c.getHistoryMsgList()}
         itemCount={messages.length}

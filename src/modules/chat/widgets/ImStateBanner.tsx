@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { Get } from '@/platform/kit';
+import { h, sp, w } from '@/platform/screen/ScreenAdapter';
+import { tr } from '@/lang/tr';
+import { AppIMController } from '../controllers/AppIMController';
+
+/**
+ * The IM session's state on a page that needs it: a line while it connects, and after a failed
+ * sign-in a retry at once (the session also tries again on its own). Nothing once connected.
+ */
+export const ImStateBanner = observer(function ImStateBanner() {
+  const im = Get.maybeFind(AppIMController);
+  const state = im?.state;
+  if (!im || (state !== 'connecting' && state !== 'failed')) return null;
+  const failed = state === 'failed';
+  return (
+    <div
+      role="status"
+      data-testid="chat.imState"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(10),
+        padding: `${h(6)}px ${w(16)}px`,
+        background: failed ? '#FFF1F0' : '#F3F5F5',
+        color: failed ? '#D9363E' : '#666666',
+        fontSize: sp(13),
+      }}
+    >
+      <span>{tr(failed ? 'Chat is offline' : 'Connecting to chat…')}</span>
+      {failed && (
+        <button
+          type="button"
+          onClick={() => void im.retryLogin().catch(() => undefined)}
+          style={{
+            border: 'none',
+            borderRadius: 999,
+            padding: `${h(3)}px ${w(12)}px`,
+            background: '#303B3B',
+            color: '#FFFFFF',
+            fontSize: sp(12),
+          }}
+        >
+          {tr('Retry')}
+        </button>
+      )}
+    </div>
+  );
+});
