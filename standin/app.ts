@@ -13,6 +13,7 @@ import { boardingRoutes } from './routes/boarding';
 import { placesRoutes } from './routes/places';
 import { verifyRoutes } from './routes/verify';
 import { chatRoutes } from './routes/chat';
+import { datingRoutes } from './routes/dating';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
@@ -109,6 +110,7 @@ export function createStandin(): Standin {
   photosRoutes(app, state);
   verifyRoutes(app, state);
   chatRoutes(app, state);
+  datingRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -1,7 +1,11 @@
+import { datingSeed, datingUsers } from './datingSeed';
+
 /** Seeded data for a newcomer to click through; tests change it through the control API. */
 export function seed(): Record<string, unknown> {
   return {
+    ...datingSeed(),
     users: {
+      ...datingUsers(),
       '1001': {
         uid: 1001,
         token: 'tok-1001',

@@ -1,8 +1,103 @@
-import { Api } from '@/common/services/http/Api';
+import { Gender } from '@/common/constants/Gender';
+import { JsonReader } from '@/common/models/JsonReader';
+import { Api, type Decoder } from '@/common/services/http/Api';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { ActivityEntry } from '../models/ActivityEntry';
+import { ActivityRankResult } from '../models/ActivityRankResult';
+import { ActivityResult } from '../models/ActivityResult';
 
-/** The dating home's activities: the spotlight star. */
+/** The gender code of the activity lists: male 2, female 3, anything else 0. */
+export function genderCode(gender?: Gender | null): number {
+  if (gender === Gender.male) return 2;
+  if (gender === Gender.female) return 3;
+  return 0;
+}
+
+/** The activity's calls: the lists fail quietly as empty lists, the rest throw the server's refusal. */
 export class ActivityServices {
   constructor(private readonly api: Api = Api.shared) {}
+
+  /** Any failure, of the server, the road or one element, is an empty list. */
+  private async list<T>(path: string, read: Decoder<T>, params?: Record<string, unknown>): Promise<T[]> {
+    try {
+      const items = await this.api.getOptional(path, (d) => JsonReader.list(d, path, read), params && { params });
+      return items ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The weekly activity and spotlight entries, in the server's order. */
+  fetchActivityEntries(): Promise<ActivityEntry[]> {
+    return this.list('/gapi/v2/active_system/list', ActivityEntry.fromJson);
+  }
+
+  fetchGamesEntries(): Promise<ActivityEntry[]> {
+    return this.list('/gapi/v1/game/list', ActivityEntry.fromJson);
+  }
+
+  /** The running stage (1, 2, 3; anything else as sent); no stage throws the envelope. */
+  async fetchCurrentStage(asId: number, asNum: string): Promise<number> {
+    const envelope = await this.api.getEnvelope('/gapi/v1/active_system/check_stage', (d) => d, {
+      params: { as_id: asId, as_num: asNum },
+    });
+    const stage = envelope.data === null ? undefined : JsonReader.of(envelope.data, 'check_stage').raw('stage');
+    if (!envelope.isSuccess || stage === undefined) throw new FUResponseEntityException(envelope);
+    if (typeof stage !== 'number' || !Number.isInteger(stage))
+      throw new TypeError('check_stage.stage: expected an integer');
+    return stage;
+  }
+
+  fetchStage1(asId: number, asNum: string, gender?: Gender | null): Promise<ActivityResult[]> {
+    return this.list('/gapi/v1/active_system/one_stage', ActivityResult.fromJson, {
+      as_id: asId,
+      as_num: asNum,
+      gender: genderCode(gender),
+    });
+  }
+
+  fetchStage2(asId: number, asNum: string, gender?: Gender | null): Promise<ActivityResult[]> {
+    return this.list('/gapi/v1/active_system/two_stage', ActivityResult.fromJson, {
+      as_id: asId,
+      as_num: asNum,
+      gender: genderCode(gender),
+    });
+  }
+
+  /** The ranking boards; the edition is not sent. */
+  fetchStage3(asId: number, gender?: Gender | null): Promise<ActivityRankResult[]> {
+    return this.list('/gapi/v1/active_system/three_stage', ActivityRankResult.fromJson, {
+      as_id: asId,
+      gender: genderCode(gender),
+    });
+  }
+
+  /**
+   * Likes a user; completes with the likes left. The code is looked at first, so a refusal
+   * always reads as the server's message, whatever its data holds.
+   */
+  async like(asId: number, asNum: string, beUid: number): Promise<number> {
+    const envelope = await this.api.postEnvelope('/gapi/v1/active_system/star', (d) => d, {
+      params: { as_id: asId, as_num: asNum, be_uid: beUid },
+    });
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+    const left = JsonReader.of(envelope.data, 'star').requireInt('star_surplus_num');
+    void EventTracking.commitEvent(225, 'EnventLikeSuccess');
+    return left;
+  }
+
+  /**
+   * The user's knock question for a knock within the activity; empty text when it has none. A
+   * refusal throws the envelope with its data as sent, for the knock dialog to read.
+   */
+  async fetchQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
+    const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', (d) => d, {
+      params: { uid, as_id: asId, as_num: asNum, as_type: true },
+    });
+    if (!envelope.isSuccess || envelope.data === null) throw new FUResponseEntityException(envelope);
+    return JsonReader.of(envelope.data, 'knock question').str('question') ?? '';
+  }
 
   /** Gives the user a spotlight star in the activity; throws the envelope when refused. */
   spotlight(activityId: number, userId: number): Promise<void> {

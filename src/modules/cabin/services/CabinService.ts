@@ -1,0 +1,52 @@
+import { isJsonObject } from '@/common/models/JsonReader';
+import { Api } from '@/common/services/http/Api';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { CabinCompanionModel } from '../models/CabinCompanionModel';
+import { Companion, getCompanionList } from '../models/Companion';
+
+const RECOMMEND = '/gapi/v1/user/recommend';
+const CABIN_INFO = '/gapi/v1/cabin/info';
+const CHECK_RELOAD = '/gapi/v1/user/check/sync/recommend';
+const RELOAD = '/gapi/v1/user/sync/recommend';
+
+/** The cabin's calls; the reload of the recommendations is also the deck's paid refresh. */
+export class CabinService {
+  constructor(private readonly api: Api = Api.shared) {}
+
+  /** The code decides before the data is read: a refusal is always the envelope's exception. */
+  private async companions(path: string): Promise<Companion[]> {
+    const envelope = await this.api.getEnvelope(path, (d) => d);
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+    return envelope.data === null ? [] : getCompanionList(envelope.data);
+  }
+
+  /** The recommended users; a refusal throws the envelope. */
+  async checkRecommendList(): Promise<Companion[]> {
+    return this.companions(RECOMMEND);
+  }
+
+  /** The cabin of the signed-in user, null without data; a refusal fails without a message. */
+  async checkCabinInfo(): Promise<CabinCompanionModel | null> {
+    const envelope = await this.api.getEnvelope(CABIN_INFO, CabinCompanionModel.fromJson, { params: {} });
+    if (!envelope.isSuccess) throw new Error();
+    return envelope.data;
+  }
+
+  /** The free reloads left; the server's count is taken whatever the code says. */
+  async checkIsReloadRecommend(): Promise<number> {
+    const envelope = await this.api.getEnvelope(CHECK_RELOAD, (d) => d, { params: {} });
+    const goodNum = isJsonObject(envelope.data) ? envelope.data['good_num'] : undefined;
+    if (typeof goodNum !== 'number' || !Number.isInteger(goodNum)) {
+      throw new TypeError('check/sync/recommend: "good_num" is not an integer');
+    }
+    return goodNum;
+  }
+
+  /**
+   * A new batch of recommendations; the server spends a free reload or stardust on it. A refusal
+   * throws the envelope: code 400007 says the balance is too low.
+   */
+  async reloadRecommendList(): Promise<Companion[]> {
+    return this.companions(RELOAD);
+  }
+}

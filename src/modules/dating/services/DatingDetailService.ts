@@ -1,0 +1,109 @@
+import { JsonReader } from '@/common/models/JsonReader';
+import { Api, type Decoder } from '@/common/services/http/Api';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
+import { Companion, getCompanionList } from '@/modules/cabin/public';
+import { DatingDetailHistoryModel } from '../models/DatingDetailHistoryModel';
+import { DatingDetailTimeModel } from '../models/DatingDetailTimeModel';
+import { DatingHistory } from '../models/DatingHistory';
+import { RequestException } from './RequestException';
+
+const RECOMMEND = '/gapi/v1/user/recommend';
+
+/** Refused: a plain exception with the server's message. */
+function checked<T>(envelope: FUResponseEntity<T>): FUResponseEntity<T> {
+  if (!envelope.isSuccess) throw new RequestException(envelope.msg);
+  return envelope;
+}
+
+/**
+ * The deck's calls, the rewinds and the weekly activity's sign-up. Each has its own failure
+ * pattern, and callers rely on it: read the note of each.
+ */
+export class DatingDetailService {
+  constructor(private readonly api: Api = Api.shared) {}
+
+  /** The batch, kept on the device whatever its code; never fails: anything wrong is an empty batch. */
+  async getRecommendedUser(): Promise<Companion[]> {
+    try {
+      return (await this.api.getEnvelope(RECOMMEND, getCompanionList, { cacheResult: true })).data ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The kept copy of the last batch the server answered; nothing kept or unreadable: empty. */
+  async getRecommendedUserFromDB(): Promise<Companion[]> {
+    try {
+      const stored = await BoxStoreUtil.get(RECOMMEND);
+      if (!stored) return [];
+      return FUResponseEntity.fromJson(stored, getCompanionList).data ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The countdown card; a refusal or no data throws "Exception: <msg>", a wrong type its TypeError. */
+  async requestRecommendCard(): Promise<DatingDetailTimeModel> {
+    const envelope = checked(await this.api.getEnvelope('/gapi/v1/user/recommend_card', (d) => d));
+    if (envelope.data === null) throw new RequestException(envelope.msg);
+    return DatingDetailTimeModel.fromJson(envelope.data);
+  }
+
+  /** Tells the server these users were seen; a refusal throws "Exception: <msg>". */
+  async requestV2RecommendSaw(uidList: readonly number[]): Promise<void> {
+    checked(
+      await this.api.postEnvelope('/gapi/v2/user/recommend/saw', () => null, { params: { uid_list: [...uidList] } }),
+    );
+  }
+
+  /** Free refreshes left; a refusal or no data throws the envelope. */
+  async fetchRecommendRefreshNumber(): Promise<number> {
+    const envelope = await this.api.getEnvelope('/gapi/v1/user/check/sync/recommend', (d) => d);
+    if (!envelope.isSuccess || envelope.data === null) throw new FUResponseEntityException(envelope);
+    return JsonReader.of(envelope.data, 'check/sync/recommend').requireInt('good_num');
+  }
+
+  /** Sets the reminder (a POST without a body); a refusal throws "Exception: <msg>". */
+  async recommendRemindMe(): Promise<void> {
+    checked(await this.api.postEnvelope('/gapi/v1/user/recommend/remind_me', () => null));
+  }
+
+  /** Clears the reminder (a GET); a refusal throws the envelope. */
+  async recommendUnSetRemindMe(): Promise<void> {
+    await this.api.getOptional('/gapi/v1/user/recommend/unset_remind_me', () => null);
+  }
+
+  /**
+   * One page of the rewinds, always 8 a page. A refusal throws "Exception: <msg>"; no data is an
+   * empty page; data without its list or paging fails the decoding.
+   */
+  async checkDatingDetailHistoryModelList(page: number): Promise<DatingDetailHistoryModel[]> {
+    const envelope = checked(
+      await this.api.getEnvelope('/gapi/v1/user/history/recommend', (d) => d, { params: { page, page_size: 8 } }),
+    );
+    return envelope.data === null ? [] : DatingHistory.fromJson(envelope.data).list;
+  }
+
+  /**
+   * The weekly activity's sign-up conditions, read by `decode` (the rule page's model); null
+   * without data. A refusal fails with an error without a message.
+   */
+  async checkActivityRule<T>(asId: number, asNum: string, isGps: boolean, decode: Decoder<T>): Promise<T | null> {
+    const envelope = await this.api.getEnvelope('/gapi/v1/active_system/join_condition', decode, {
+      params: { as_id: asId, as_num: asNum, is_gps: isGps },
+    });
+    if (!envelope.isSuccess) throw new Error();
+    return envelope.data;
+  }
+
+  /** Signs up for the weekly activity (location is always said to be on); a refusal throws the envelope. */
+  async checkJoinActivityRule(asId: number): Promise<FUResponseEntity<unknown>> {
+    const envelope = await this.api.postEnvelope('/gapi/v1/active_system/add', (d) => d, {
+      params: { as_id: asId, is_gps: true },
+    });
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+    return envelope;
+  }
+}
