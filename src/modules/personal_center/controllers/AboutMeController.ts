@@ -76,15 +76,8 @@ export class AboutMeController extends Controller {
   }
 
   async initListData(): Promise<void> {
-    LoadingUtil.showWithMask();
-    try {
-      const prompts = await this.settings.checkIntroduceQuestion();
-      if (!this.isClosed) this.applyPrompts(prompts);
-    } catch (e) {
-      this.report(e);
-    } finally {
-      LoadingUtil.dismiss();
-    }
+    const prompts = await loadIntroducePrompts(this, this.settings, this.report);
+    if (prompts) this.applyPrompts(prompts);
   }
 
   applyPrompts(prompts: IntroduceQuestionModel[]): void {
@@ -133,3 +126,24 @@ export class AboutMeController extends Controller {
 }
 
 PersonalCenterBindings.aboutMe.provide(() => new AboutMeController());
+
+/**
+ * The introduction prompts under the masked loading, for an about-me page: null once the page has
+ * closed meanwhile, or when the request failed (reported).
+ */
+export async function loadIntroducePrompts(
+  page: Controller,
+  settings: Pick<SettingService, 'checkIntroduceQuestion'>,
+  report: (e: unknown) => void,
+): Promise<IntroduceQuestionModel[] | null> {
+  LoadingUtil.showWithMask();
+  try {
+    const prompts = await settings.checkIntroduceQuestion();
+    return page.isClosed ? null : prompts;
+  } catch (e) {
+    report(e);
+    return null;
+  } finally {
+    LoadingUtil.dismiss();
+  }
+}

@@ -7,7 +7,7 @@ import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { aboutMeValue } from '../models/ProfileItem';
-import { reportUncaught, type AboutMeDeps } from './AboutMeController';
+import { loadIntroducePrompts, reportUncaught, type AboutMeDeps } from './AboutMeController';
 import { MyProfileStore } from './MyProfileStore';
 
 export const ABOUT_ME_CUSTOM_MAX_LENGTH = 300;
@@ -42,19 +42,12 @@ export class AboutMeCustomController extends Controller {
   }
 
   async initListData(): Promise<void> {
-    LoadingUtil.showWithMask();
-    try {
-      const prompts = await this.settings.checkIntroduceQuestion();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.prompts = prompts;
-        if (prompts.length >= 2) this.hint = prompts[0]!.example;
-      });
-    } catch (e) {
-      this.report(e);
-    } finally {
-      LoadingUtil.dismiss();
-    }
+    const prompts = await loadIntroducePrompts(this, this.settings, this.report);
+    if (!prompts) return;
+    runInAction(() => {
+      this.prompts = prompts;
+      if (prompts.length >= 2) this.hint = prompts[0]!.example;
+    });
   }
 
   /** Saves the answer; once saved, this page and the about-me page under it close. */
