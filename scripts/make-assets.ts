@@ -2,8 +2,9 @@
 // Each path in assets.manifest.txt becomes public/<path>; add a line and re-run to add one.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { encodePng } from './lib/png';
+import { mp3 } from './lib/sounds';
 
 const root = new URL('..', import.meta.url).pathname;
 const manifest = readFileSync(join(root, 'scripts', 'assets.manifest.txt'), 'utf8')
@@ -122,19 +123,12 @@ function lottie(name: string): string {
   });
 }
 
-/** A short silent MPEG audio clip (MPEG-1 Layer III, 128 kbit/s, 44.1 kHz, mono frames). */
-function mp3(): Buffer {
-  const frame = Buffer.alloc(417);
-  frame.set([0xff, 0xfb, 0x90, 0xc4]);
-  return Buffer.concat(Array.from({ length: 20 }, () => frame));
-}
-
 let written = 0;
 for (const rel of manifest) {
   const out = join(root, 'public', rel);
   mkdirSync(dirname(out), { recursive: true });
   if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));
-  else if (rel.endsWith('.mp3')) writeFileSync(out, mp3());
+  else if (rel.endsWith('.mp3')) writeFileSync(out, mp3(basename(rel, '.mp3')));
   else {
     const badge = LEVEL_BADGE.exec(rel);
     writeFileSync(out, badge ? levelBadge(badge[1], badge[2]!) : png(rel));

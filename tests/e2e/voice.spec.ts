@@ -41,6 +41,7 @@ window.harness = {
   },
 };
 await TranslationService.completeEnglish();
+await TranslationService.init();
 await PreferenceStore.open();
 window.harnessReady = true;
 </script></body></html>`;

@@ -5,6 +5,7 @@ import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 import type { GoogleMapPageArgs } from '@/common/widgets/map/GoogleMapPage';
 import type { PhotoPickerArgs } from '@/common/widgets/photo_picker/PhotoPicker';
 import type { PhotoPickerPreviewArgs } from '@/common/widgets/photo_picker/PhotoPickerPreview';
+import type { PicSwiperArgs } from '@/common/widgets/pic_swiper/PicSwiper';
 
 /** What another user's profile is opened with; every member may be missing when opened by name. */
 export interface OthersProfileArgs {
@@ -46,4 +47,5 @@ export const SharedRoutes = {
   placePicker: route<GoogleMapPageArgs>('/GoogleMapPage'),
   photoPicker: route<PhotoPickerArgs>('/photoPicker'),
   photoPickerPreview: route<PhotoPickerPreviewArgs>('/photoPickerPreview'),
+  picSwiper: route<PicSwiperArgs>('/PicSwiper'),
 };

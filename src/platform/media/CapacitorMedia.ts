@@ -56,7 +56,7 @@ export const capacitorMedia = {
     return asked.photos === 'granted' || asked.photos === 'limited';
   },
 
-  async saveImageToGallery(png: Blob, name: string): Promise<void> {
+  async saveImageToGallery(png: Blob, name: string): Promise<boolean> {
     const data = await new Promise<string>((resolve, reject) => {
       const reader = new FileReader();
       reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
@@ -64,5 +64,6 @@ export const capacitorMedia = {
       reader.readAsDataURL(png);
     });
     await Filesystem.writeFile({ path: name, data, directory: Directory.Documents });
+    return true;
   },
 } satisfies MediaPort;

@@ -25,7 +25,11 @@ export class FakeMedia implements MediaPort {
     return this.galleryGranted;
   }
 
-  async saveImageToGallery(png: Blob, name: string): Promise<void> {
-    this.saved.push({ name, size: png.size });
+  galleryAccepts = true;
+
+  async saveImageToGallery(image: Blob, name: string): Promise<boolean> {
+    if (!this.galleryAccepts) return false;
+    this.saved.push({ name, size: image.size });
+    return true;
   }
 }

@@ -18,6 +18,6 @@ export interface MediaPort {
   requestCameraPermission(): Promise<boolean>;
   /** Asks for the right to add to the photo gallery; true when it ends granted. */
   requestGalleryPermission(): Promise<boolean>;
-  /** Stores a PNG in the photo gallery (a browser downloads it). */
-  saveImageToGallery(png: Blob, name: string): Promise<void>;
+  /** Stores a picture's bytes in the photo gallery (a browser downloads them); true when it took them. */
+  saveImageToGallery(image: Blob, name: string): Promise<boolean>;
 }

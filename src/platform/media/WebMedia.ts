@@ -46,8 +46,8 @@ export class WebMedia implements MediaPort {
     return true;
   }
 
-  async saveImageToGallery(png: Blob, name: string): Promise<void> {
-    const url = URL.createObjectURL(png);
+  async saveImageToGallery(image: Blob, name: string): Promise<boolean> {
+    const url = URL.createObjectURL(image);
     try {
       const a = document.createElement('a');
       a.href = url;
@@ -55,6 +55,7 @@ export class WebMedia implements MediaPort {
       document.body.appendChild(a);
       a.click();
       a.remove();
+      return true;
     } finally {
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Screen } from '@/platform/screen/ScreenAdapter';
+import { NetworkImageView } from '@/common/widgets/NetworkImageView';
+import type { MsgStream } from '../../models/MsgStreamEv';
+import { safeImageUrl } from '../../utils/SafeUrl';
+import { ChatSendProgressView } from '../SendMarks';
+import { ChatErrorImage } from './chatMediaImages';
+import { localFileUrl } from './localMedia';
+import { pictureDisplaySize } from './mediaSizes';
+
+export interface ChatPictureViewProps {
+  clientMsgID: string;
+  isReceived: boolean;
+  /** The sender's own copy. */
+  sourcePath?: string | null;
+  url?: string | null;
+  width?: number | null;
+  height?: number | null;
+  /** The row passes 100 w. */
+  maxWidth: number;
+  progress?: MsgStream<number> | null;
+}
+
+/**
+ * A picture message: the own copy with the upload percent over it while the sender still has it,
+ * else the network picture; the size is fixed when the view is made.
+ */
+export function ChatPictureView(p: ChatPictureViewProps) {
+  const [size] = useState(() =>
+    pictureDisplaySize({ width: p.width, height: p.height }, p.maxWidth, Screen.height / Screen.width),
+  );
+  const [localFailed, setLocalFailed] = useState(false);
+  const local = p.isReceived ? null : localFileUrl(p.sourcePath);
+  const remote = safeImageUrl(p.url?.trim());
+  let content;
+  if (local && !localFailed) {
+    content = (
+      <>
+        <img
+          src={local}
+          alt=""
+          data-testid="chat.pictureLocal"
+          onError={() => setLocalFailed(true)}
+          style={{ ...size, objectFit: 'cover', display: 'block' }}
+        />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <ChatSendProgressView {...size} clientMsgID={p.clientMsgID} progress={p.progress} />
+        </div>
+      </>
+    );
+  } else if (remote) {
+    content = (
+      <NetworkImageView url={remote} width={size.width} height={size.height} fit="cover" testId="chat.pictureNetwork" />
+    );
+  } else {
+    content = <ChatErrorImage {...size} />;
+  }
+  return (
+    <div
+      data-testid="chat.picture"
+      data-hero={p.clientMsgID}
+      style={{ position: 'relative', width: size.width, height: size.height, overflow: 'hidden' }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { h } from '@/platform/screen/ScreenAdapter';
+import { NetworkImageView } from '@/common/widgets/NetworkImageView';
+import type { MsgStream } from '../../models/MsgStreamEv';
+import { safeImageUrl } from '../../utils/SafeUrl';
+import { ChatSendProgressView } from '../SendMarks';
+import { ChatErrorImage, ChatPlayIcon } from './chatMediaImages';
+import { localFileUrl } from './localMedia';
+import { videoDisplaySize } from './mediaSizes';
+
+export interface ChatVideoViewProps {
+  clientMsgID: string;
+  isReceived: boolean;
+  snapshotPath?: string | null;
+  snapshotUrl?: string | null;
+  width?: number | null;
+  height?: number | null;
+  /** The row passes 100 w. */
+  maxWidth: number;
+  progress?: MsgStream<number> | null;
+}
+
+/** A video message: its thumbnail with the play mark and the upload percent. */
+export function ChatVideoView(p: ChatVideoViewProps) {
+  const [size] = useState(() => videoDisplaySize({ width: p.width, height: p.height }, p.maxWidth));
+  const [localFailed, setLocalFailed] = useState(false);
+  const local = p.isReceived ? null : localFileUrl(p.snapshotPath);
+  const remote = safeImageUrl(p.snapshotUrl?.trim());
+  let thumb;
+  if (local && !localFailed) {
+    thumb = (
+      <img
+        src={local}
+        alt=""
+        onError={() => setLocalFailed(true)}
+        style={{ ...size, objectFit: 'cover', display: 'block' }}
+      />
+    );
+  } else if (remote) {
+    thumb = <NetworkImageView url={remote} width={size.width} height={size.height} fit="cover" />;
+  } else if (local) {
+    thumb = <ChatErrorImage {...size} />;
+  } else {
+    thumb = <div style={size} />;
+  }
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <div
+      data-testid="chat.video"
+      data-hero={p.clientMsgID}
+      style={{ position: 'relative', ...size, overflow: 'hidden' }}
+    >
+      <div style={layer}>{thumb}</div>
+      <div style={layer}>
+        <ChatPlayIcon size={h(48)} />
+      </div>
+      <div style={layer}>
+        <ChatSendProgressView {...size} clientMsgID={p.clientMsgID} progress={p.progress} />
+      </div>
+    </div>
+  );
+}
