@@ -1,7 +1,6 @@
 import { route } from '@/platform/kit';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import type { ChatRouteArgs } from './ChatRouteArgs';
-import type { ChatVideoPlayerArgs } from '../widgets/media/ChatVideoPlayerView';
 
 /** The chat rooms; each closes with the draft left in its input ("" for none). */
 export const ChatRoutes = {
@@ -12,5 +11,4 @@ export const ChatRoutes = {
   systemMessage: route<ChatRouteArgs | undefined, string>(SharedRoutes.systemMessage.name),
   /** The identity unlock's animation over a signal chat. */
   unlockAnimation: route('/chat/signal/unlockAnimation'),
-  videoPlayer: route<ChatVideoPlayerArgs>('/chat/videoPlayer'),
 };

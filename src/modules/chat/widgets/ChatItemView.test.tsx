@@ -77,7 +77,7 @@ describe('the content of a row by its kind', () => {
       },
       'agreedMia: lunch?',
     ],
-    ['voice', { contentType: 103, soundElem: { duration: 7 } }, '7"'],
+    ['voice', { contentType: 103, soundElem: { duration: 7 } }, '7s'],
   ])('%s', (_name, fields, shown) => {
     const { getByTestId } = row(fields);
     expect(getByTestId('chat.row').textContent).toContain(shown);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Screen } from '@/platform/screen/ScreenAdapter';
-import { NetworkImageView } from '@/common/widgets/NetworkImageView';
+import { tr } from '@/lang/tr';
 import type { MsgStream } from '../../models/MsgStreamEv';
 import { safeImageUrl } from '../../utils/SafeUrl';
 import { ChatSendProgressView } from '../SendMarks';
@@ -23,13 +23,14 @@ export interface ChatPictureViewProps {
 
 /**
  * A picture message: the own copy with the upload percent over it while the sender still has it,
- * else the network picture; the size is fixed when the view is made.
+ * else the network picture (through the browser's cache); the size is fixed when the view is made.
  */
 export function ChatPictureView(p: ChatPictureViewProps) {
   const [size] = useState(() =>
     pictureDisplaySize({ width: p.width, height: p.height }, p.maxWidth, Screen.height / Screen.width),
   );
   const [localFailed, setLocalFailed] = useState(false);
+  const [remoteFailed, setRemoteFailed] = useState(false);
   const local = p.isReceived ? null : localFileUrl(p.sourcePath);
   const remote = safeImageUrl(p.url?.trim());
   let content;
@@ -38,7 +39,7 @@ export function ChatPictureView(p: ChatPictureViewProps) {
       <>
         <img
           src={local}
-          alt=""
+          alt={tr('Picture')}
           data-testid="chat.pictureLocal"
           onError={() => setLocalFailed(true)}
           style={{ ...size, objectFit: 'cover', display: 'block' }}
@@ -48,9 +49,16 @@ export function ChatPictureView(p: ChatPictureViewProps) {
         </div>
       </>
     );
-  } else if (remote) {
+  } else if (remote && !remoteFailed) {
     content = (
-      <NetworkImageView url={remote} width={size.width} height={size.height} fit="cover" testId="chat.pictureNetwork" />
+      <img
+        src={remote}
+        alt={tr('Picture')}
+        data-testid="chat.pictureNetwork"
+        loading="lazy"
+        onError={() => setRemoteFailed(true)}
+        style={{ ...size, objectFit: 'cover', display: 'block' }}
+      />
     );
   } else {
     content = <ChatErrorImage {...size} />;

@@ -4,7 +4,7 @@ import { close } from 'ionicons/icons';
 import { Nav, type PageProps } from '@/platform/kit';
 import { h, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
-import { ChatRoutes } from '../../models/ChatRoutes';
+import { ChatMediaRoutes } from '../../models/ChatMediaRoutes';
 import { safeImageUrl } from '../../utils/SafeUrl';
 import { localFileUrl } from './localMedia';
 import './chatVideoPlayer.css';
@@ -102,11 +102,11 @@ export function ChatVideoPlayer({ localPath, url, onClose }: ChatVideoPlayerArgs
 }
 
 export default function ChatVideoPlayerPage({ entry }: PageProps) {
-  const a = ChatRoutes.videoPlayer.argsOf(entry);
+  const a = ChatMediaRoutes.videoPlayer.argsOf(entry);
   return <ChatVideoPlayer {...a} onClose={() => Nav.back()} />;
 }
 
 /** Pushes the player of a chat video. */
 export function openChatVideo(args: ChatVideoPlayerArgs): Promise<unknown> {
-  return Nav.toPage(ChatRoutes.videoPlayer, ChatVideoPlayerPage, { arguments: args });
+  return Nav.toPage(ChatMediaRoutes.videoPlayer, ChatVideoPlayerPage, { arguments: args });
 }

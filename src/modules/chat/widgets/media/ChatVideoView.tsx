@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { h } from '@/platform/screen/ScreenAdapter';
-import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import type { MsgStream } from '../../models/MsgStreamEv';
 import { safeImageUrl } from '../../utils/SafeUrl';
 import { ChatSendProgressView } from '../SendMarks';
@@ -37,7 +36,7 @@ export function ChatVideoView(p: ChatVideoViewProps) {
       />
     );
   } else if (remote) {
-    thumb = <NetworkImageView url={remote} width={size.width} height={size.height} fit="cover" />;
+    thumb = <img src={remote} alt="" loading="lazy" style={{ ...size, objectFit: 'cover', display: 'block' }} />;
   } else if (local) {
     thumb = <ChatErrorImage {...size} />;
   } else {

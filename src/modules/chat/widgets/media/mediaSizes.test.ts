@@ -14,6 +14,7 @@ describe('picture size', () => {
     ['a tall narrow one turns square at its own width', { width: 20, height: 5000 }, M, { width: 20, height: 20 }],
     ['no sizes is a 1 by 1 picture', {}, M, { width: 1, height: 1 }],
     ['no height is 1 high', { width: 50 }, M, { width: 50, height: 1 }],
+    ['sizes of 0 count as absent', { width: 0, height: 0 }, M, { width: 1, height: 1 }],
     ['just under the cap stays tall', { width: 100, height: 433 }, M, { width: 100, height: 433 }],
     ['just over the cap turns square', { width: 100, height: 434 }, M, { width: 100, height: 100 }],
   ])('%s', (_name, source, max, expected) => {
@@ -33,6 +34,7 @@ describe('picture size', () => {
 describe('video size', () => {
   test.each([
     ['no thumbnail sizes is M by M', {}, { width: 100, height: 100 }],
+    ['thumbnail sizes of 0 count as absent', { width: 0, height: 0 }, { width: 100, height: 100 }],
     ['a landscape thumbnail', { width: 1280, height: 720 }, { width: 100, height: 56.25 }],
     ['a narrow thumbnail is still M wide', { width: 40, height: 80 }, { width: 100, height: 200 }],
     ['a very tall one has no cap', { width: 100, height: 5000 }, { width: 100, height: 5000 }],

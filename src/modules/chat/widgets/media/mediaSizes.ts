@@ -1,5 +1,8 @@
 /** Sizes of the chat's picture and video bubbles, in the caller's units. */
 
+/** An absent size counts as 1; so does 0 or a broken number, which would divide by zero. */
+const dim = (v: number | null | undefined): number => (v != null && Number.isFinite(v) && v > 0 ? v : 1);
+
 /**
  * A picture keeps its own size up to the maximum width and never grows; one that would stand
  * taller than twice the maximum times the screen's height-to-width ratio turns square.
@@ -9,8 +12,8 @@ export function pictureDisplaySize(
   maxWidth: number,
   screenRatio: number,
 ): { width: number; height: number } {
-  const w = source.width ?? 1;
-  const h = source.height ?? 1;
+  const w = dim(source.width);
+  const h = dim(source.height);
   const size = maxWidth > w ? { width: w, height: h } : { width: maxWidth, height: (maxWidth * h) / w };
   if (size.height > 2 * maxWidth * screenRatio) size.height = size.width;
   return size;
@@ -21,8 +24,8 @@ export function videoDisplaySize(
   thumb: { width?: number | null; height?: number | null },
   maxWidth: number,
 ): { width: number; height: number } {
-  const w = thumb.width ?? 1;
-  const h = thumb.height ?? 1;
+  const w = dim(thumb.width);
+  const h = dim(thumb.height);
   return { width: maxWidth, height: (maxWidth * h) / w };
 }
 
