@@ -7,7 +7,7 @@ import boundaries from './scripts/lint/boundaries.js';
 // Device and cloud SDKs: only the ports in src/platform import them.
 const deviceSdks = [
   {
-    regex: '^(@capacitor|@capacitor-firebase|@capawesome|@openim)/',
+    regex: '^(@capacitor|@capacitor-firebase|@capacitor-community|@capawesome|@independo|@openim)/',
     message: 'Device SDKs live behind a port in src/platform.',
   },
   {

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
+import { Media } from '@capacitor-community/media';
 import type { MediaPort, PickedMedia } from './MediaPort';
 import { pickedMedia } from './mediaKind';
 
@@ -13,9 +14,31 @@ async function toFile(result: MediaResult, fallbackName: string): Promise<File |
   });
 }
 
+function dataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+const ALBUM = 'Velorin';
+
+/** The app's album on Android, made on the first save. */
+async function appAlbum(): Promise<string> {
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier;
+  const found = await find();
+  if (found) return found;
+  await Media.createAlbum({ name: ALBUM });
+  const made = await find();
+  if (!made) throw new Error('the gallery album could not be made');
+  return made;
+}
+
 const isCancel = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.message : String(e));
 
-/** The device camera plugin's picker and camera; the PNG goes to the documents folder. */
+/** The device camera plugin's picker and camera, and the gallery through the media plugin. */
 export const capacitorMedia = {
   async pickFromGallery(): Promise<PickedMedia[]> {
     try {
@@ -56,14 +79,18 @@ export const capacitorMedia = {
     return asked.photos === 'granted' || asked.photos === 'limited';
   },
 
-  async saveImageToGallery(png: Blob, name: string): Promise<boolean> {
-    const data = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(png);
-    });
-    await Filesystem.writeFile({ path: name, data, directory: Directory.Documents });
-    return true;
+  /** Into the photo gallery: the app's own album on Android (which needs one), the camera roll on iOS. */
+  async saveImageToGallery(image: Blob, name: string): Promise<boolean> {
+    const path = await dataUrl(image);
+    if (Capacitor.getPlatform() === 'android') {
+      const saved = await Media.savePhoto({
+        path,
+        albumIdentifier: await appAlbum(),
+        fileName: name.replace(/\.[^.]+$/, ''),
+      });
+      return !!saved.filePath;
+    }
+    const saved = await Media.savePhoto({ path });
+    return !!saved.identifier;
   },
 } satisfies MediaPort;

@@ -4,6 +4,7 @@ import type { AudioPlayback } from './AudioPlayerPort';
 import type { VoiceRecorderPort } from './VoiceRecorderPort';
 import { WebMedia } from './WebMedia';
 import { WebVoiceRecorder } from './WebVoiceRecorder';
+import { LazyDeviceVoiceRecorder } from './LazyDeviceVoiceRecorder';
 import { webAudioPlayback } from './WebAudioPlayer';
 
 export type { MediaPort, PickedMedia } from './MediaPort';
@@ -43,9 +44,9 @@ export function setMediaPort(port: MediaPort | null): void {
   current = port;
 }
 
-/** The web view's MediaRecorder, on devices as in a browser. */
+/** The voice recorder plugin on a device (AAC in MP4), MediaRecorder in a browser. */
 export function voiceRecorder(): VoiceRecorderPort {
-  return (recorder ??= new WebVoiceRecorder());
+  return (recorder ??= Capacitor.isNativePlatform() ? new LazyDeviceVoiceRecorder() : new WebVoiceRecorder());
 }
 
 export function setVoiceRecorder(port: VoiceRecorderPort | null): void {
