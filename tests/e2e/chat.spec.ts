@@ -100,6 +100,11 @@ test.describe('the chat room on the stand-in', () => {
             .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
         )
         .toBe(60);
+      // A tap opens the picture viewer over the room's pictures; a tap on the picture closes it.
+      await gotPicture.getByRole('img', { name: 'Picture' }).tap();
+      await expect(ann.getByTestId('picSwiper.count')).toHaveText('1 / 1');
+      await ann.getByTestId('picSwiper.picture').tap();
+      await expect(ann.getByTestId('picSwiper')).toHaveCount(0);
 
       await ann.getByRole('textbox', { name: 'Enter chat content' }).fill('hi Mia');
       await ann.getByRole('button', { name: 'Send' }).tap();
@@ -143,7 +148,8 @@ const KINDS: Array<{ name: string; contentType: number; content: unknown; shows:
       name: 'voice',
       contentType: 103,
       content: { sourceUrl: 'https://media.example/v.m4a', duration: 7 },
-      shows: { testId: 'chat.voice' },
+      // The knock chat's own voice tag, which plays on a tap.
+      shows: { testId: 'chat.voicePlay', text: '7s' },
     },
     {
       name: 'video',

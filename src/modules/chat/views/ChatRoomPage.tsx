@@ -16,6 +16,8 @@ import { ChatListView } from '../widgets/ChatListView';
 import { ImStateBanner } from '../widgets/ImStateBanner';
 import { ChatToolsView } from '../widgets/ChatToolsView';
 import { useChatRoom } from './useChatRoom';
+import { installChatMediaOpeners } from '../widgets/media/mediaOpeners';
+import { VoicePlayView } from '../widgets/media/VoicePlayView';
 import './chatRoom.css';
 
 type Listener<T> = (ev: MsgStreamEv<T>) => void;
@@ -43,8 +45,12 @@ function openTapped(c: ChatController, index: number): void {
   }
 }
 
-/** The room's own content for custom kinds it knows; everything else is drawn by the row. */
+// A tapped picture opens the viewer, a video its page.
+installChatMediaOpeners();
+
+/** The room's own content: voices that play on a tap, custom kinds it knows; the row draws the rest. */
 function pageItem(m: ImMessage): ReactNode | null {
+  if (m.record.contentType === ContentType.voice) return <VoicePlayView message={m.record} />;
   const body = m.body;
   if (body.kind !== 'custom' || body.custom === null || !body.description) return null;
   return <span style={chatTextStyle()}>{tr(body.description)}</span>;
