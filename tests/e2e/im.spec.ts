@@ -177,7 +177,8 @@ test.describe('the IM session against the stand-in', () => {
       .poll(() => page.evaluate(() => typeof (window as unknown as { login?: unknown }).login), { timeout: 20_000 })
       .toBe('function');
     await expect(page.getByTestId('login.large')).toBeVisible();
-    expect((await imState(request)).signIns).toEqual([]);
+    // Only this user's: a page of an earlier test can still be reconnecting its own user.
+    expect((await imState(request)).signIns.filter((s) => s.userID === 'im1001')).toEqual([]);
   });
 
   test('two signed-in users exchange a text; each side sees it on its hook and conversation streams', async ({
