@@ -14,6 +14,7 @@ import { placesRoutes } from './routes/places';
 import { verifyRoutes } from './routes/verify';
 import { chatRoutes } from './routes/chat';
 import { datingRoutes } from './routes/dating';
+import { knockRoutes } from './routes/knock';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
@@ -111,6 +112,7 @@ export function createStandin(): Standin {
   verifyRoutes(app, state);
   chatRoutes(app, state);
   datingRoutes(app, state);
+  knockRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

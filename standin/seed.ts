@@ -87,6 +87,14 @@ export function seed(): Record<string, unknown> {
         boardingResType: 1,
       },
     },
+    // Knocking: each user's own question with its replies (by uid), refusals of the question
+    // request by the peer's uid ({code, msg, question?}), members of the knock's answer, and the
+    // photo-verification explainer's figures.
+    knockQuestions: {},
+    knockRefusals: {},
+    knockRelations: {},
+    knockResult: {},
+    authData: { user_num: 3, user_avatar_list: [] },
     speakLanguages: ['English', 'Thai', 'Chinese', 'Japanese'],
     introduceQuestions: [
       { question: 'My perfect weekend', tag: 'Weekend', example: 'A hike and a long lunch', content: '' },

@@ -2,11 +2,12 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
+import { knockQuestionOf } from './knock';
 import { labelSeed } from '../labelSeed';
 import { bodyOf, part, type Json } from '../json';
 
 /** The home summary of a user: defaults, then what the user's "home" seeds. */
-function homeOf(user: Json): Json {
+function homeOf(user: Json, state: StandinState): Json {
   const info = part(user, 'info');
   return {
     user_avatar: user['avatar'] ?? '',
@@ -14,7 +15,7 @@ function homeOf(user: Json): Json {
     is_shumei_verify: user['isShumeiVerify'] === 2,
     is_education_verify: false,
     user_online: 1,
-    user_knock: user['knock'] ?? '',
+    user_knock: knockQuestionOf(state, user),
     knock_me_count: 0,
     knock_me_add: 0,
     my_knock_count: 0,
@@ -87,7 +88,7 @@ export function profileRoutes(app: Hono, state: StandinState): void {
   });
   app.get('/gapi/v1/user/get/user/homepage', (c) => {
     const user = signedIn(c);
-    return c.json(user ? ok(homeOf(user)) : notSignedIn);
+    return c.json(user ? ok(homeOf(user, state)) : notSignedIn);
   });
   app.post('/gapi/v1/user/get/other/detail', async (c) => {
     if (!signedIn(c)) return c.json(notSignedIn);
@@ -178,5 +179,4 @@ export function profileRoutes(app: Hono, state: StandinState): void {
     const cfg = (state.data['appconfig'] ?? { hide_push: 0 }) as Record<string, unknown>;
     return c.json(ok(cfg));
   });
-  app.get('/gapi/v1/user/get/auth/data', (c) => c.json(ok({ user_num: 3, user_avatar_list: [] })));
 }

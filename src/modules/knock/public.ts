@@ -2,6 +2,11 @@
 export { KnockConversationController } from './controllers/KnockConversationController';
 export { KnockService } from './services/KnockService';
 export { loadKnockService } from './services/loadKnockService';
+export type { KnockDoorOptions } from './services/KnockService';
+export { KnockQuestion } from './models/KnockQuestion';
+export { KnockQuestionFailure } from './models/KnockQuestionFailure';
+export { KnockResult } from './models/KnockResult';
+export { ExplainAuthModel } from './models/ExplainAuthModel';
 export { KnockChatService } from './services/KnockChatService';
 export { ChatStatusInfo } from './models/ChatStatusInfo';
 export type { ChatBlackStatus, ChatKnockStatus } from './models/ChatStatusInfo';

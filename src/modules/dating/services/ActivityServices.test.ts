@@ -7,6 +7,7 @@ import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntit
 import { EventTracking } from '@/common/utils/EventTracking';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import { ActiveType } from '../models/ActiveType';
+import { KnockQuestionFailure } from '@/modules/knock/public';
 import { ActivityServices } from './ActivityServices';
 
 afterEach(() => vi.restoreAllMocks());
@@ -187,6 +188,17 @@ describe('the activity knock question', () => {
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(FUResponseEntityException);
     expect((e as FUResponseEntityException).entity).toMatchObject({ code: 30002, data: { question: 'Why me?' } });
+  });
+
+  test.each([
+    ['a refusal', env(300003, { question: 'Why me?' }, 'Costs 50'), 300003, 'Why me?'],
+    ['a success without data', env(10000, null, 'ok'), 10000, ''],
+  ])('%s fails as the plain question request does, with its code and question', async (_n, body, code, question) => {
+    const e = await setup(body)
+      .services.fetchQuestionByUid(31, '1', 5)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(KnockQuestionFailure);
+    expect(e).toMatchObject({ code, question });
   });
 });
 

@@ -3,6 +3,7 @@ import { JsonReader } from '@/common/models/JsonReader';
 import { Api, type Decoder } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { KnockQuestion, KnockQuestionFailure } from '@/modules/knock/public';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { ActivityRankResult } from '../models/ActivityRankResult';
 import { ActivityResult } from '../models/ActivityResult';
@@ -89,14 +90,14 @@ export class ActivityServices {
 
   /**
    * The user's knock question for a knock within the activity; empty text when it has none. A
-   * refusal throws the envelope with its data as sent, for the knock dialog to read.
+   * refusal throws the same `KnockQuestionFailure` as the plain question request, for the knock
+   * dialog to read.
    */
   async fetchQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
-    const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', (d) => d, {
+    const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
       params: { uid, as_id: asId, as_num: asNum, as_type: true },
     });
-    if (!envelope.isSuccess || envelope.data === null) throw new FUResponseEntityException(envelope);
-    return JsonReader.of(envelope.data, 'knock question').str('question') ?? '';
+    return KnockQuestionFailure.questionOf(envelope);
   }
 
   /** Gives the user a spotlight star in the activity; throws the envelope when refused. */

@@ -113,7 +113,8 @@ export class StartupController extends Controller implements Startup {
     const data = DataPersistence.getAuthData();
     const knock = await loadKnockService();
     if (data['user_num'] === -1) void knock.getAuthData();
-    else void knock.setAvatarList();
+    // A picture that cannot be had leaves the explainer with what was prepared.
+    else knock.setAvatarList().catch(() => undefined);
   }
 
   pingEventTracking(): void {
