@@ -186,7 +186,8 @@ test.describe('stored "auth_data" that cannot be read', () => {
         .toContain('/gapi/v1/user/get/auth/data');
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_data')))
-        .toBe(JSON.stringify({ user_num: 3, user_avatar_list: [] }));
+        // The stored form's own key order, not the answer's.
+        .toBe('{"user_avatar_list":[],"user_num":3}');
       expect(errors).toEqual([]);
     });
   }
