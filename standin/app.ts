@@ -19,6 +19,7 @@ import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
 import { photosRoutes } from './routes/photos';
+import { knockListRoutes } from './routes/knockLists';
 
 export interface Standin {
   app: Hono;
@@ -99,6 +100,8 @@ export function createStandin(): Standin {
     if (c.res.status === 404 && !c.res.headers.get('x-standin-route')) rec.unexpected = true;
   });
 
+  // Knock lists, doors, blocks and phrases, over the knocks the knock routes record.
+  knockListRoutes(app, state);
   coreRoutes(app, state);
   accountRoutes(app, state);
   profileRoutes(app, state);

@@ -119,5 +119,13 @@ export function seed(): Record<string, unknown> {
     inviteSkip: false,
     inviteGroups: { facebook: 'https://m.me/j/standin-group', line: 'https://line.me/ti/g/standin-group' },
     webAppVersion: '1.0.0',
+    // [blocker, blocked] pairs, the peers each user hid from the knock list and the opening phrases.
+    blocks: [],
+    knockHidden: {},
+    knockGuides: [
+      { content: 'What made you smile today?', type: 1, rate_text: '82% got a reply' },
+      { content: 'Share a photo of your weekend', type: 2, rate_text: '76% got a reply' },
+      { content: 'Which song is on repeat for you?', type: 1, rate_text: '70% got a reply' },
+    ],
   };
 }

@@ -1,5 +1,8 @@
-/** The two tabs of the knock list. */
+/** The side of a knock list entry; the wire number is the position. */
 export enum KnockType {
-  knockMe,
+  unknown,
+  /** The signed-in user knocked on the peer's door. */
   iKnocked,
+  /** The peer knocked on the signed-in user's door. */
+  knockedMe,
 }

@@ -1,21 +1,28 @@
-import { isJsonObject } from '@/common/models/JsonReader';
+import { enumFromIndex } from '@/common/constants/EnumIndex';
+import { JsonReader } from '@/common/models/JsonReader';
+import { assignInit, type ModelInit } from '@/common/models/ModelInit';
+import { GuideAction } from './GuideAction';
 
-/** A suggested opening phrase of a knock chat. */
-export interface KnockGuide {
-  readonly content: string;
-  readonly type: number;
-  readonly rateText: string;
+/** One suggested opening phrase of a knock chat. */
+export class KnockGuide {
+  content: string | null = null;
+  action: GuideAction | null = null;
+  /** The short orange line under the phrase. */
+  rateText: string | null = null;
+
+  constructor(init: ModelInit<KnockGuide> = {}) {
+    assignInit(this, init);
+  }
+
+  static fromJson(json: unknown): KnockGuide {
+    const r = JsonReader.of(json, 'KnockGuide');
+    const type = r.int('type');
+    const action = enumFromIndex<GuideAction>(GuideAction, type);
+    if (type !== undefined && action === undefined) throw new TypeError(`KnockGuide.type: no action ${type}`);
+    return new KnockGuide({ content: r.str('content'), action, rateText: r.str('rate_text') });
+  }
+
+  static listFromJson(json: unknown): KnockGuide[] {
+    return JsonReader.list(json, 'KnockGuide list', KnockGuide.fromJson);
+  }
 }
-
-export const KnockGuide = {
-  /** The list of the answer's data; none (null) is an empty list. */
-  listFromJson(json: unknown): KnockGuide[] {
-    if (json === null || json === undefined) return [];
-    if (!Array.isArray(json)) throw new TypeError('knock guides: not a list');
-    return json.filter(isJsonObject).map((j) => ({
-      content: typeof j['content'] === 'string' ? j['content'] : '',
-      type: typeof j['type'] === 'number' ? j['type'] : 0,
-      rateText: typeof j['rate_text'] === 'string' ? j['rate_text'] : '',
-    }));
-  },
-};

@@ -5,21 +5,40 @@ import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { ChatStatusInfo } from '../models/ChatStatusInfo';
+import { KnockChatItem } from '../models/KnockChatItem';
 import { KnockGuide } from '../models/KnockGuide';
 
+const KNOCK_LIST = '/gapi/v2/knock/knock_door_list';
 const CHAT_STATUS = '/gapi/v1/knock/get_black_by_friend';
+const OPEN_DOOR = '/gapi/v1/knock/open_door';
+/** The list carries each peer's phone number and IM token; the stored copy keeps neither. */
+const KNOCK_LIST_REDACTED = ['im_token', 'mobile'] as const;
 
-/** The knock service's calls about one chat pair. */
+/** The knock lists' and the knock chat's calls; it keeps no state. */
 export class KnockChatService {
+  /** The entries of both knock lists. The code is not looked at: whatever "data" holds is the answer. */
+  static async fetchKnockChatList(api: Api = Api.shared): Promise<KnockChatItem[]> {
+    const envelope = await api.getEnvelope(KNOCK_LIST, KnockChatItem.listFromJson, {
+      cacheResult: true,
+      redactCached: KNOCK_LIST_REDACTED,
+    });
+    return envelope.data ?? [];
+  }
+
+  /** The suggested opening phrases for a chat with `uid`. */
+  static async fetchKnockGuideList(uid: number, api: Api = Api.shared): Promise<KnockGuide[]> {
+    return (await api.getOptional('/gapi/v1/knock/guide_list', KnockGuide.listFromJson, { params: { uid } })) ?? [];
+  }
+
   /** The server's status of the pair; the answer is kept for the next room's first look. */
-  static fetchChatStatusByUid(friendUid: number): Promise<ChatStatusInfo> {
-    return Api.shared.post(CHAT_STATUS, ChatStatusInfo.fromJson, {
+  static fetchChatStatusByUid(friendUid: number, api: Api = Api.shared): Promise<ChatStatusInfo> {
+    return api.post(CHAT_STATUS, ChatStatusInfo.fromJson, {
       params: { friend_uid: friendUid },
       cacheResult: true,
     });
   }
 
-  /** The kept answer of the same request; null when there is none or it is no success. */
+  /** The kept answer of the same request; null when there is none, it is no success or it does not read. */
   static async fetchChatStatusByUidFromDB(friendUid: number): Promise<ChatStatusInfo | null> {
     try {
       const stored = await BoxStoreUtil.post(CHAT_STATUS, { friend_uid: friendUid });
@@ -31,23 +50,30 @@ export class KnockChatService {
     }
   }
 
-  /** Accepts the user's knock; everyone hears that the pair is chatting now. */
-  static async preformOpenDoor(userId: number, api: Api = Api.shared): Promise<void> {
-    await api.postNoData('/gapi/v1/knock/open_door', { params: { be_open_uid: userId, agree_or_reject: 1 } });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId, knockStatus: ChatKnockStatus.chatting });
+  /** Opens the door to the peer's knock; the decks hear that the pair is chatting now. */
+  static async preformOpenDoor(uid: number, api: Api = Api.shared): Promise<void> {
+    await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 1 } });
+    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: ChatKnockStatus.chatting });
+  }
+
+  /**
+   * Declines the peer's knock. The chat shows declined, but the decks hear "timed out": for the
+   * other user's card a declined knock may be knocked again.
+   */
+  static async preformDeclined(uid: number, api: Api = Api.shared): Promise<void> {
+    await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 2 } });
+    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: ChatKnockStatus.knockedTimeout });
+  }
+
+  /** Hides the knock conversation with the peer on the server. */
+  static performHideFriend(friendUid: number, api: Api = Api.shared): Promise<void> {
+    return api.postNoData('/gapi/v1/knock/friend_hide', { params: { friend_uid: friendUid } });
   }
 
   /** Blocks (1) or unblocks (2) the peer. */
-  static setBlackStatus(friendUid: number, isBlack: 1 | 2): Promise<void> {
-    return Api.shared.postNoData('/gapi/v1/knock/friend_black', {
+  static setBlackStatus(friendUid: number, isBlack: 1 | 2, api: Api = Api.shared): Promise<void> {
+    return api.postNoData('/gapi/v1/knock/friend_black', {
       params: { friend_uid: friendUid, is_black: isBlack },
     });
-  }
-
-  /** The suggested phrases for a chat with the peer (none: an empty list). */
-  static async fetchKnockGuideList(uid: number): Promise<KnockGuide[]> {
-    return (
-      (await Api.shared.getOptional('/gapi/v1/knock/guide_list', KnockGuide.listFromJson, { params: { uid } })) ?? []
-    );
   }
 }

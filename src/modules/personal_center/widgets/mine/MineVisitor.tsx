@@ -41,7 +41,7 @@ export function MineVisitor({ home, designB }: { home: UserHomeModel | null; des
         count={home?.knockMeCount ?? 0}
         added={home?.knockMeAdd ?? 0}
         testId="mine.knockMe"
-        onTap={() => planetToKnock(KnockType.knockMe)}
+        onTap={() => planetToKnock(KnockType.knockedMe)}
       />
       <Item
         label="Visitors"

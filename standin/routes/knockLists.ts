@@ -1,0 +1,175 @@
+import type { Context, Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { bodyOf, part, type Json } from '../json';
+import type { StandinState } from '../StandinState';
+import { userOf } from './account';
+
+/**
+ * One knock of `from` on `to`, as the knock routes record it (`knockRelations`, keyed "from:to"):
+ * `status` is the knocker's knock status, `peerStatus` the knocked user's.
+ */
+export interface KnockPair {
+  from: number;
+  to: number;
+  status: number;
+  peerStatus: number;
+  at: number;
+  [more: string]: unknown;
+}
+
+/** Where a knock stands, as both sides' statuses: knocked 1 / 3, open 2 / 2, declined 4 / 6, timed out 7 / 8. */
+export const KNOCK_STATES = {
+  knocked: [1, 3],
+  open: [2, 2],
+  declined: [4, 6],
+  timeout: [7, 8],
+} as const;
+export type KnockState = keyof typeof KNOCK_STATES;
+
+const pairs = (state: StandinState) => (state.data['knockRelations'] ??= {}) as Record<string, KnockPair>;
+/** [blocker, blocked] pairs. */
+const blocks = (state: StandinState) => (state.data['blocks'] ??= []) as [number, number][];
+/** The peers each user hid from the knock list, by uid. */
+const hidden = (state: StandinState) => (state.data['knockHidden'] ??= {}) as Record<string, number[]>;
+const users = (state: StandinState) => state.data['users'] as Record<string, Json>;
+
+/** The latest knock between two users, either way. */
+export function pairOf(state: StandinState, a: number, b: number): KnockPair | undefined {
+  const both = [pairs(state)[`${a}:${b}`], pairs(state)[`${b}:${a}`]].filter((p): p is KnockPair => !!p);
+  return both.sort((x, y) => y.at - x.at)[0];
+}
+
+/** `from` knocked on `to`'s door (or the knock moved on to `knockState`). */
+export function putKnock(state: StandinState, from: number, to: number, knockState: KnockState = 'knocked'): KnockPair {
+  delete pairs(state)[`${to}:${from}`];
+  const [status, peerStatus] = KNOCK_STATES[knockState];
+  const old = pairs(state)[`${from}:${to}`];
+  const pair: KnockPair = { ...old, from, to, status, peerStatus, at: old?.at ?? Date.now() };
+  pairs(state)[`${from}:${to}`] = pair;
+  return pair;
+}
+
+/** The knock status `viewer` has with the other user of the pair. */
+export const statusFor = (p: KnockPair, viewer: number): number => (p.from === viewer ? p.status : p.peerStatus);
+
+/** 1 none, 2 only I block, 3 only the peer blocks me, 4 both. */
+function blackStatus(state: StandinState, me: number, peer: number): number {
+  const mine = blocks(state).some(([a, b]) => a === me && b === peer);
+  const theirs = blocks(state).some(([a, b]) => a === peer && b === me);
+  return mine && theirs ? 4 : mine ? 2 : theirs ? 3 : 1;
+}
+
+/** The knock list entry of the pair's other user as `me` sees it. */
+function entryOf(state: StandinState, me: number, p: KnockPair): Json {
+  const peerUid = p.from === me ? p.to : p.from;
+  const peer = users(state)[String(peerUid)] ?? {};
+  const info = part(peer, 'info');
+  return {
+    uid: peerUid,
+    user_name: info['userName'] ?? '',
+    avatar: peer['avatar'] ?? '',
+    mobile: peer['mobile'] ?? '912345678',
+    country_code: '886',
+    im_user_id: peer['im_user_id'] ?? '',
+    im_token: peer['im_token'] ?? '',
+    gender: Number(info['gender'] ?? 0),
+    chat_status: statusFor(p, me),
+    is_virtual: peer['isVirtual'] ? 2 : 1,
+    user_level: peer['userLevel'] ?? 1,
+    is_same_city: false,
+    age: Number(info['age'] ?? 0),
+    is_knock: p.from === me ? 1 : 2,
+  };
+}
+
+const uidOf = (c: Context, state: StandinState): number | null => {
+  const user = userOf(c, state);
+  return typeof user?.['uid'] === 'number' ? user['uid'] : null;
+};
+const notSignedIn = fail(20001, 'not signed in');
+
+/**
+ * The knock lists over the recorded knocks, opening and declining doors, hiding, blocking, the
+ * opening phrases and the pair status. A pair that never knocked chats (the seeded chats).
+ */
+export function knockListRoutes(app: Hono, state: StandinState): void {
+  app.post('/__control/knock', async (c) => {
+    const b = await bodyOf(c);
+    return c.json(putKnock(state, Number(b['from']), Number(b['to']), (b['state'] as KnockState) ?? 'knocked'));
+  });
+
+  app.get('/gapi/v2/knock/knock_door_list', (c) => {
+    const me = uidOf(c, state);
+    if (me === null) return c.json(notSignedIn);
+    const mine = hidden(state)[String(me)] ?? [];
+    const entries = Object.values(pairs(state))
+      .filter((p) => (p.from === me || p.to === me) && !mine.includes(p.from === me ? p.to : p.from))
+      .sort((a, b) => b.at - a.at)
+      .map((p) => entryOf(state, me, p));
+    // Raw entries a test adds for a user (an entry without "is_knock", say).
+    const extra = ((state.data['knockEntries'] as Record<string, Json[]> | undefined) ?? {})[String(me)] ?? [];
+    return c.json(ok([...entries, ...extra]));
+  });
+
+  app.get('/gapi/v1/knock/guide_list', (c) => c.json(ok(state.data['knockGuides'] ?? [])));
+
+  app.post('/gapi/v1/knock/get_black_by_friend', async (c) => {
+    const me = uidOf(c, state) ?? 0;
+    const friendUid = Number((await bodyOf(c))['friend_uid']);
+    const friend = users(state)[String(friendUid)] ?? {};
+    const info = part(friend, 'info');
+    const education = part(friend, 'education');
+    const p = pairOf(state, me, friendUid);
+    return c.json(
+      ok({
+        user_name: info['userName'] ?? '',
+        avatar: friend['avatar'] ?? '',
+        age: String(info['age'] ?? ''),
+        gender: Number(info['gender'] ?? 0),
+        living_in: info['livingIn'] ?? '',
+        position: education['position'] ?? '',
+        education: education['education'] ?? '',
+        is_shumei_verify: friend['isShumeiVerify'] ?? 0,
+        black_status: blackStatus(state, me, friendUid),
+        knock_status_new: p ? statusFor(p, me) : 2,
+        is_game: friend['isGame'] === true,
+      }),
+    );
+  });
+
+  app.post('/gapi/v1/knock/friend_black', async (c) => {
+    const me = uidOf(c, state);
+    if (me === null) return c.json(notSignedIn);
+    const b = await bodyOf(c);
+    const friendUid = Number(b['friend_uid']);
+    const rest = blocks(state).filter(([x, y]) => !(x === me && y === friendUid));
+    state.data['blocks'] = b['is_black'] === 1 ? [...rest, [me, friendUid]] : rest;
+    return c.json(ok());
+  });
+
+  app.post('/gapi/v1/knock/friend_hide', async (c) => {
+    const me = uidOf(c, state);
+    if (me === null) return c.json(notSignedIn);
+    const peer = Number((await bodyOf(c))['friend_uid']);
+    const mine = (hidden(state)[String(me)] ??= []);
+    if (!mine.includes(peer)) mine.push(peer);
+    return c.json(ok());
+  });
+
+  // Answering a knock on my door: 1 opens it, 2 declines it; a timed-out knock is refused.
+  app.post('/gapi/v1/knock/open_door', async (c) => {
+    const me = uidOf(c, state);
+    const b = await bodyOf(c);
+    const knocker = Number(b['be_open_uid']);
+    const opening = b['agree_or_reject'] === 1;
+    const p = me === null ? undefined : pairs(state)[`${knocker}:${me}`];
+    if (p && p.peerStatus === KNOCK_STATES.timeout[1]) return c.json(fail(300011, 'The knock has timed out'));
+    if (p && me !== null && p.peerStatus === KNOCK_STATES.knocked[1]) {
+      putKnock(state, knocker, me, opening ? 'open' : 'declined');
+    }
+    // What another user's profile shows of the knocker from now on.
+    const user = users(state)[String(knocker)];
+    if (user && opening) user['chatStatusNew'] = 2;
+    return c.json(ok());
+  });
+}
