@@ -133,6 +133,8 @@ describe('pages', () => {
       activityListLoaded: false,
       jumpToWeekActivityViaActivityIdAndActivityNumber: (id: number, n: string) => jumps.push(`week ${id} ${n}`),
       jumpToDayActivityViaActivityIdAndActivityNumber: (id: number) => jumps.push(`day ${id}`),
+      reloadData: async () => undefined,
+      dataOnRefresh: async () => undefined,
     };
     NavigatorUtil.jumpToActivity(3, 'A1');
     NavigatorUtil.jumpToDayActivity(4);

@@ -131,6 +131,8 @@ describe('tapped pushes', () => {
       activityListLoaded: false,
       jumpToWeekActivityViaActivityIdAndActivityNumber: vi.fn(),
       jumpToDayActivityViaActivityIdAndActivityNumber: vi.fn(),
+      reloadData: vi.fn(),
+      dataOnRefresh: vi.fn(),
     };
     t.knobs.datingIndex = deck;
     PushRouting.jumpToPageWhenDidReceivePush(
@@ -289,6 +291,8 @@ describe('dynamic links', () => {
       activityListLoaded: true,
       jumpToWeekActivityViaActivityIdAndActivityNumber: vi.fn(),
       jumpToDayActivityViaActivityIdAndActivityNumber: vi.fn(),
+      reloadData: vi.fn(),
+      dataOnRefresh: vi.fn(),
     };
     t.knobs.datingIndex = deck;
     expect(PushRouting.jumpFirebaseDynamicLinks({ authKeyId: 'k1', type, typeId: '' })).toBe(true);

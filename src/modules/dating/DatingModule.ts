@@ -1,14 +1,16 @@
+import { Get, type Registry } from '@/platform/kit';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
+import { DatingIndexLoader } from './controllers/DatingIndexLoader';
 
 /** The users already seen in the deck. */
 const viewedList = 'RecommendViewedList';
 
-/** The dating home: so far its pushes, its shared-activity links and the deck's seen list. */
+/** The dating home: the deck's controller, its pushes, its shared-activity links and the deck's seen list. */
 export const DatingModule: FeatureModule = {
   name: 'dating',
   pushHandlers: [
@@ -43,7 +45,14 @@ export const DatingModule: FeatureModule = {
       },
     },
   ],
-  // The deck comes with its controller.
-  provides: [provide(DatingIndex, () => null)],
+  // The deck while the home shell holds it.
+  provides: [provide(DatingIndex, () => Get.maybeFind(DatingIndexLoader)?.datingIndex ?? null)],
+  homeBinding: {
+    dependencies(r: Registry) {
+      // Its code loads after the home's start; it holds the deck's controller.
+      r.put(DatingIndexLoader, new DatingIndexLoader());
+    },
+  },
+  userScoped: [DatingIndexLoader],
   signOutKeys: [{ name: viewedList, signOutValue: [] }],
 };

@@ -33,4 +33,6 @@ export interface MessagingPort {
   setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   /** Whether the user allows notifications. */
   notificationsPermitted(): Promise<boolean>;
+  /** Asks for the permission where the app itself may (a browser); devices send the user to the settings instead. */
+  askNotificationPermission?(): Promise<boolean>;
 }

@@ -60,5 +60,9 @@ export function webMessaging(options: FirebaseOptions, vapidKey: string): Messag
     async notificationsPermitted() {
       return typeof Notification !== 'undefined' && Notification.permission === 'granted';
     },
+    async askNotificationPermission() {
+      if (typeof Notification === 'undefined') return false;
+      return (await Notification.requestPermission()) === 'granted';
+    },
   } satisfies MessagingPort;
 }

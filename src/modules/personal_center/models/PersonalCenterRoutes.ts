@@ -55,7 +55,8 @@ export const PersonalCenterRoutes = {
   inviteCode: route('/personalCenter/inviteCode'),
   feedback: route('/personalCenter/feedbackPage'),
   /** The mate filter. */
-  filter: route('/personalCenter/filter'),
+  /** "formPage" names the page it was opened from ("dating": the deck reloads after it). */
+  filter: route<{ formPage?: string } | undefined>('/personalCenter/filter'),
   visitor: route('/personalCenter/visitor'),
   /** Another user's character-test result. */
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),

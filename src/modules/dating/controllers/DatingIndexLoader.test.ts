@@ -1,0 +1,24 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { Get } from '@/platform/kit';
+import { DatingIndex } from '@/common/capabilities/DatingIndex';
+import { DatingModule } from '../DatingModule';
+import { DatingIndexController } from './DatingIndexController';
+import { DatingIndexLoader } from './DatingIndexLoader';
+
+afterEach(() => Get.reset());
+
+test('the home shell holds the deck: offered once its code is in, closed with the holder', async () => {
+  vi.spyOn(DatingIndexController.prototype, 'onInit').mockResolvedValue();
+  vi.spyOn(DatingIndexController.prototype, 'onReady').mockReturnValue();
+  const provision = DatingModule.provides!.find((p) => p.capability === DatingIndex)!;
+  expect(provision.provide()).toBeNull();
+  DatingModule.homeBinding!.dependencies(Get);
+  await vi.waitFor(() => expect(Get.maybeFind(DatingIndexController)).not.toBeNull());
+  const deck = Get.find(DatingIndexController);
+  expect(provision.provide()).toBe(deck);
+  const close = vi.spyOn(deck, 'onClose');
+  Get.delete(DatingIndexLoader);
+  expect(close).toHaveBeenCalledOnce();
+  expect(Get.maybeFind(DatingIndexController)).toBeNull();
+  expect(provision.provide()).toBeNull();
+});

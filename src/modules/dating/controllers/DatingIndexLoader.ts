@@ -1,0 +1,36 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { Controller } from '@/platform/kit';
+import type { DatingIndex } from '@/common/capabilities/DatingIndex';
+
+/**
+ * The home shell's hold on the deck: the deck's code loads after the home's start, with the
+ * Square tab's, and the deck's controller lives as long as this does.
+ */
+export class DatingIndexLoader extends Controller {
+  private deck: DatingIndex | null = null;
+  private remove: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable<this, 'deck' | 'remove'>(this, { deck: observableRef, remove: false });
+  }
+
+  override async onInit(): Promise<void> {
+    const { registerDatingIndexController } = await import('./DatingIndexController');
+    if (this.isClosed) return;
+    const registered = registerDatingIndexController();
+    runInAction(() => (this.deck = registered.controller));
+    this.remove = registered.remove;
+  }
+
+  /** The deck once its code is in; null before. */
+  get datingIndex(): DatingIndex | null {
+    return this.deck;
+  }
+
+  override onClose(): void {
+    this.remove?.();
+    this.remove = null;
+    runInAction(() => (this.deck = null));
+  }
+}
