@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed } from '../../standin/seed';
-import { standin } from './standin';
+import { posted, standin } from './standin';
 import { routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 const OTHER = '/gapi/v1/user/get/other/detail';
@@ -104,12 +104,30 @@ test.describe('another user’s profile', () => {
   }
 
   test('spotlight without a current activity says "Event does not exist"', async ({ page, request }) => {
-    // On from the first frame and in the list the app fetches at start.
-    await standin(request).data({ abTests: spotlightTest });
+    // On from the first frame and in the list the app fetches at start; no spotlight among the activities.
+    await standin(request).data({ abTests: spotlightTest, activities: [] });
     await start(page, { FUABTestDefaultKey: abTest17 });
     const profile = await openProfile(page);
     await profile.getByTestId('profile.spotlight').tap();
     await expect(page.getByTestId('toast')).toHaveText('Event does not exist');
+  });
+
+  test('spotlight gives the star within the spotlight entry of the activity list the deck loads', async ({
+    page,
+    request,
+  }) => {
+    const server = standin(request);
+    await server.data({ abTests: spotlightTest });
+    await start(page, { FUABTestDefaultKey: abTest17 });
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === '/gapi/v2/active_system/list').length)
+      .toBeGreaterThan(0);
+    const profile = await openProfile(page);
+    await profile.getByTestId('profile.spotlight').tap();
+    await expect(page.getByTestId('toast')).toHaveText('Spotlight given for the week');
+    expect(posted(await server.requests(), '/gapi/v1/active_system/spot_light/star')).toEqual([
+      { as_id: 32, be_uid: 1002 },
+    ]);
   });
 
   test('one’s own profile has no report row and no buttons', async ({ page, request }) => {
