@@ -5,9 +5,9 @@ import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { KnockQuestionFailure } from '@/modules/knock/public';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import { ActiveType } from '../models/ActiveType';
-import { KnockQuestionFailure } from '@/modules/knock/public';
 import { ActivityServices } from './ActivityServices';
 
 afterEach(() => vi.restoreAllMocks());
@@ -182,24 +182,20 @@ describe('the activity knock question', () => {
     ]);
   });
 
-  test('a refusal throws the envelope with its data as sent', async () => {
-    const e = await setup(env(30002, { question: 'Why me?' }, 'Knocked already'))
-      .services.fetchQuestionByUid(31, '1', 5)
-      .catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(FUResponseEntityException);
-    expect((e as FUResponseEntityException).entity).toMatchObject({ code: 30002, data: { question: 'Why me?' } });
-  });
-
   test.each([
-    ['a refusal', env(300003, { question: 'Why me?' }, 'Costs 50'), 300003, 'Why me?'],
-    ['a success without data', env(10000, null, 'ok'), 10000, ''],
-  ])('%s fails as the plain question request does, with its code and question', async (_n, body, code, question) => {
-    const e = await setup(body)
-      .services.fetchQuestionByUid(31, '1', 5)
-      .catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(KnockQuestionFailure);
-    expect(e).toMatchObject({ code, question });
-  });
+    ['a refusal', env(30002, { question: 'Why me?' }, 'Knocked already'), 30002, 'Why me?'],
+    ['a success without data', env(10000, null, 'Knocked already'), 10000, ''],
+  ])(
+    '%s throws as the plain question request does, with its code, message and question',
+    async (_n, answer, code, q) => {
+      const e = await setup(answer)
+        .services.fetchQuestionByUid(31, '1', 5)
+        .catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(KnockQuestionFailure);
+      const failure = e as KnockQuestionFailure;
+      expect([failure.code, failure.message, failure.question]).toEqual([code, 'Knocked already', q]);
+    },
+  );
 });
 
 describe('a spotlight', () => {

@@ -90,8 +90,7 @@ export class ActivityServices {
 
   /**
    * The user's knock question for a knock within the activity; empty text when it has none. A
-   * refusal throws the same `KnockQuestionFailure` as the plain question request, for the knock
-   * dialog to read.
+   * refusal throws as the plain question request does (`KnockQuestionFailure`: code, message, question).
    */
   async fetchQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
     const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
