@@ -1,51 +1,7 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { im: { events(): string[] }; nav: { open(name: string, args?: unknown): void } };
-declare global {
-  interface Window {
-    __velorinTest?: Record<string, unknown>;
-  }
-}
-
-const userJson = (n: number) =>
-  JSON.stringify({
-    ...JSON.parse(signedInUser),
-    uid: n,
-    token: `tok-${n}`,
-    im_user_id: `im${n}`,
-    im_token: `imtok-${n}`,
-  });
-
-/**
- * User `n` on the home, signed in to the IM stand-in, then in the knock chat with `peer`; with
- * `synced`, only once the messages sent while the user was away have come in.
- */
-async function roomOf(browser: Browser, n: number, peer: number, name: string, synced = false): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await seedPreferences(page, { user_info: userJson(n) });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await expect
-    .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
-    .toContain('IMLoginSuccess');
-  if (synced) {
-    await expect
-      .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
-      .toContain('IMServerSyncSuccess');
-  }
-  await page.evaluate(
-    ([uid, im, nm]) =>
-      (window.__velorinTest as unknown as Hooks).nav.open('/chat/knock', { appOppositeUid: uid, uid: im, name: nm }),
-    [peer, `im${peer}`, name] as const,
-  );
-  await expect(page.getByTestId('chat.room')).toBeVisible();
-  return page;
-}
-
-const rows = (page: Page) => page.getByTestId('chat.room').getByTestId('chat.row');
+import { roomOf, rows } from './chatRooms';
 
 /** A 60 x 40 picture, enough for the bucket and the row. */
 const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);

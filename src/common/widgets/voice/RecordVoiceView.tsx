@@ -71,6 +71,7 @@ export const RecordVoiceView = observer(function RecordVoiceView(props: RecordVo
     <div
       className="record-voice"
       data-testid="recordVoice"
+      data-microphone={panel.microphone}
       style={{
         height: h(196),
         transitionDuration: `${props.animationDuration}ms`,

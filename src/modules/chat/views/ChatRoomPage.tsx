@@ -18,6 +18,8 @@ import { ChatToolsView } from '../widgets/ChatToolsView';
 import { useChatRoom } from './useChatRoom';
 import { installChatMediaOpeners } from '../widgets/media/mediaOpeners';
 import { VoicePlayView } from '../widgets/media/VoicePlayView';
+import { RecordVoiceView } from '@/common/widgets/voice/RecordVoiceView';
+import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
 import './chatRoom.css';
 
 type Listener<T> = (ev: MsgStreamEv<T>) => void;
@@ -47,6 +49,15 @@ function openTapped(c: ChatController, index: number): void {
 
 // A tapped picture opens the viewer, a video its page.
 installChatMediaOpeners();
+
+/** The confirmed recording goes out from the file the recorder wrote; no file sends nothing. */
+async function sendRecording(c: ChatController, path: string, seconds: number): Promise<void> {
+  const clip = await RecordAndPlayVoiceUtils.instance.recordedFile(path);
+  if (!clip) return;
+  // Named for its container, so the bucket keeps an address a player can tell.
+  const name = clip.type.includes('webm') ? 'voice.webm' : path.slice(path.lastIndexOf('/') + 1);
+  await c.sendVoice(seconds, new File([clip], name, { type: clip.type }));
+}
 
 /** The room's own content: voices that play on a tap, custom kinds it knows; the row draws the rest. */
 function pageItem(m: ImMessage): ReactNode | null {
@@ -148,6 +159,12 @@ export default observer(function ChatRoomPage(_props: PageProps) {
         closeSignal={close}
         textStyle={chatTextStyle()}
         toolsPanel={<ChatToolsView albumAction={() => void c.onTapAlbum()} cameraAction={() => void c.onTapCamera()} />}
+        voicePanel={
+          <RecordVoiceView
+            animationDuration={800}
+            onConfirm={(path, seconds) => void sendRecording(c, path, seconds)}
+          />
+        }
       />
     </div>
   );

@@ -192,10 +192,8 @@ export const ChatInputBoxView = forwardRef<ChatInputBoxHandle, ChatInputBoxViewP
         )}
       </div>
       {voiceOpen && (
-        <div
-          data-testid="chat.voicePanel"
-          style={{ padding: '0 50px', animation: 'chat-panel-in 800ms ease-out both' }}
-        >
+        // The recorder brings its own entrance.
+        <div data-testid="chat.voicePanel" style={{ padding: '0 50px' }}>
           {voicePanel}
         </div>
       )}
