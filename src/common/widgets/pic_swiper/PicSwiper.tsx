@@ -4,7 +4,7 @@ import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { Nav, type PageProps } from '@/platform/kit';
+import { heroCopy, Nav, useHero, type HeroShuttle, type HeroShuttleBuilder, type PageProps } from '@/platform/kit';
 import { getImageService } from '@/platform/image';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -32,9 +32,43 @@ const DOUBLE_TAP_ZOOM = 2;
 const DOUBLE_TAP_MS = 300;
 /** A picture slid this far up or down closes the viewer. */
 const SLIDE_CLOSE_PX = 100;
+/** Only the first pictures fly between the opening page and the viewer. */
+const HERO_PAGES = 9;
 
-/** The picture at its address (through the image caches) or from its file. */
-function Picture({ item }: { item: PicSwiperItem }) {
+/**
+ * Opening, and closing a picture that did not fly in: the viewer's picture as it is. Closing one
+ * that flew in: the opening page's picture at its own size fades in under the viewer's.
+ */
+export const picSwiperShuttle: HeroShuttleBuilder = (f): HeroShuttle => {
+  const viewer = heroCopy(f.upper);
+  if (f.direction === 'push' || !f.flewIn) return { node: viewer };
+  const stack = document.createElement('div');
+  Object.assign(stack.style, { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+  const opener = f.lower.cloneNode(true) as HTMLElement;
+  opener.removeAttribute('data-testid');
+  Object.assign(opener.style, {
+    visibility: 'visible',
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: `${f.lowerRect.width}px`,
+    height: `${f.lowerRect.height}px`,
+    margin: '0',
+    transform: 'translate(-50%, -50%)',
+  });
+  Object.assign(viewer.style, { position: 'absolute', inset: '0', objectFit: 'contain' });
+  stack.append(opener, viewer);
+  return {
+    node: stack,
+    update: (t) => {
+      opener.style.opacity = String(1 - t);
+      viewer.style.opacity = String(t);
+    },
+  };
+};
+
+/** The picture at its address (through the image caches) or from its file; a hero under `heroTag`. */
+function Picture({ item, heroTag }: { item: PicSwiperItem; heroTag: string | null }) {
   const fileUrl = useObjectUrl(item.file ?? null);
   const [netUrl, setNetUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -52,9 +86,14 @@ function Picture({ item }: { item: PicSwiperItem }) {
     };
   }, [item.file, item.url]);
   const src = item.file ? fileUrl : netUrl;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const hero = useHero<HTMLImageElement>(heroTag, {
+    ready: loaded !== null && loaded === src,
+    shuttle: picSwiperShuttle,
+  });
   if (failed || (!item.file && !item.url)) return <div className="pic-swiper__failed" data-testid="picSwiper.failed" />;
   return src ? (
-    <img src={src} alt="" draggable={false} data-testid="picSwiper.picture" />
+    <img ref={hero} src={src} alt="" draggable={false} data-testid="picSwiper.picture" onLoad={() => setLoaded(src)} />
   ) : (
     <div className="pic-swiper__loading" />
   );
@@ -179,6 +218,7 @@ export function PicSwiper({ index, pics, onClose }: PicSwiperProps) {
         onTap={onTap}
         onDoubleTap={onDoubleTap}
       >
+        {/* Only the page shown is a hero: its neighbours are drawn off the screen. */}
         {pics.map((item, i) => (
           <SwiperSlide key={i} data-testid={`picSwiper.page.${i}`}>
             <div
@@ -189,7 +229,10 @@ export function PicSwiper({ index, pics, onClose }: PicSwiperProps) {
               onPointerCancel={onPointerUp}
             >
               <div className="swiper-zoom-container">
-                <Picture item={item} />
+                <Picture
+                  item={item}
+                  heroTag={i === current && i < Math.min(pics.length, HERO_PAGES) ? item.url || null : null}
+                />
               </div>
             </div>
           </SwiperSlide>

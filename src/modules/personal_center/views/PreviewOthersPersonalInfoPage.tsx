@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Nav, type PageProps } from '@/platform/kit';
+import { Nav, useHero, type PageProps } from '@/platform/kit';
 import { w } from '@/platform/screen/ScreenAdapter';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
@@ -27,13 +27,15 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** While the user loads: the opener's photo under the shared tag, or the loading animation. */
 function LoadingPlaceholder({ c }: { c: PersonalOthersInfoController }) {
+  // An opener showing the same photo under this tag has it fly here.
+  const hero = useHero<HTMLImageElement>(c.avatarUrl ? `avatar${c.userId}` : null);
   if (!c.avatarUrl) return <Loading />;
   return (
     <div data-testid="profile.placeholder" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <img
         src={c.avatarUrl}
         alt=""
-        data-hero={`avatar${c.userId}`}
+        ref={hero}
         style={{ width: '100%', height: w(500), objectFit: 'cover', objectPosition: 'top' }}
       />
       <div

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { HeroFlights } from '../HeroFlights';
 import type { Navigation, RouteEntry } from '../Navigation';
 import { RouteContext } from './RouteContext';
 
@@ -23,6 +24,7 @@ export function StackOutlet({ nav, fallback = null, missing: Missing }: Props) {
     (cb) => nav.onChange(cb),
     () => nav.version,
   );
+  useEffect(() => HeroFlights.attach(nav), [nav]);
   const stack = nav.stackEntries;
   // A page shows while it is the top or only see-through routes (dialogs) cover it.
   let firstShown = stack.length - 1;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useHero } from '@/platform/kit';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import type { MsgStream } from '../../models/MsgStreamEv';
@@ -26,6 +27,8 @@ export interface ChatPictureViewProps {
  * else the network picture (through the browser's cache); the size is fixed when the view is made.
  */
 export function ChatPictureView(p: ChatPictureViewProps) {
+  // Tagged by the message; the picture viewer tags by address, so the two do not fly together.
+  const hero = useHero<HTMLDivElement>(p.clientMsgID);
   const [size] = useState(() =>
     pictureDisplaySize({ width: p.width, height: p.height }, p.maxWidth, Screen.height / Screen.width),
   );
@@ -66,7 +69,7 @@ export function ChatPictureView(p: ChatPictureViewProps) {
   return (
     <div
       data-testid="chat.picture"
-      data-hero={p.clientMsgID}
+      ref={hero}
       style={{ position: 'relative', width: size.width, height: size.height, overflow: 'hidden' }}
     >
       {content}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useHero } from '@/platform/kit';
 import { h } from '@/platform/screen/ScreenAdapter';
 import type { MsgStream } from '../../models/MsgStreamEv';
 import { safeImageUrl } from '../../utils/SafeUrl';
@@ -21,6 +22,8 @@ export interface ChatVideoViewProps {
 
 /** A video message: its thumbnail with the play mark and the upload percent. */
 export function ChatVideoView(p: ChatVideoViewProps) {
+  // Tagged by the message, like the chat's pictures.
+  const hero = useHero<HTMLDivElement>(p.clientMsgID);
   const [size] = useState(() => videoDisplaySize({ width: p.width, height: p.height }, p.maxWidth));
   const [localFailed, setLocalFailed] = useState(false);
   const local = p.isReceived ? null : localFileUrl(p.snapshotPath);
@@ -50,11 +53,7 @@ export function ChatVideoView(p: ChatVideoViewProps) {
     justifyContent: 'center',
   } as const;
   return (
-    <div
-      data-testid="chat.video"
-      data-hero={p.clientMsgID}
-      style={{ position: 'relative', ...size, overflow: 'hidden' }}
-    >
+    <div data-testid="chat.video" ref={hero} style={{ position: 'relative', ...size, overflow: 'hidden' }}>
       <div style={layer}>{thumb}</div>
       <div style={layer}>
         <ChatPlayIcon size={h(48)} />
