@@ -75,6 +75,133 @@ function levelBadge(kind: string | undefined, level: string): Buffer {
   });
 }
 
+// 5 x 7 glyphs of the cabin's countdown digits.
+const DIGITS: string[][] = [
+  ['.###.', '#...#', '#..##', '#.#.#', '##..#', '#...#', '.###.'],
+  ['..#..', '.##..', '..#..', '..#..', '..#..', '..#..', '.###.'],
+  ['.###.', '#...#', '....#', '...#.', '..#..', '.#...', '#####'],
+  ['#####', '...#.', '..#..', '...#.', '....#', '#...#', '.###.'],
+  ['...#.', '..##.', '.#.#.', '#..#.', '#####', '...#.', '...#.'],
+  ['#####', '#....', '####.', '....#', '....#', '#...#', '.###.'],
+  ['..##.', '.#...', '#....', '####.', '#...#', '#...#', '.###.'],
+  ['#####', '....#', '...#.', '..#..', '.#...', '.#...', '.#...'],
+  ['.###.', '#...#', '#...#', '.###.', '#...#', '#...#', '.###.'],
+  ['.###.', '#...#', '#...#', '.####', '....#', '...#.', '.##..'],
+];
+const CABIN_DIGIT = /boarding_cabin_landing_(\d|colon)\.png$/;
+
+/** A countdown digit (38 x 66) in light ink on a dark rounded tile, or the colon's two dots (8 x 34). */
+function cabinDigit(which: string): Buffer {
+  if (which === 'colon') {
+    return encodePng(8, 34, 4, (x, y) => {
+      const on = Math.hypot(x - 3.5, y - 9.5) < 3.5 || Math.hypot(x - 3.5, y - 24.5) < 3.5;
+      return on ? [230, 255, 246, 255] : [0, 0, 0, 0];
+    });
+  }
+  const glyph = DIGITS[Number(which)]!;
+  const [w, h, scale, left, top] = [38, 66, 6, 4, 12];
+  return encodePng(w, h, 4, (x, y) => {
+    const inTile = x >= 1 && x < w - 1 && y >= 1 && y < h - 1;
+    if (!inTile) return [0, 0, 0, 0];
+    const gx = Math.floor((x - left) / scale);
+    const gy = Math.floor((y - top) / scale);
+    const ink = gx >= 0 && gx < 5 && gy >= 0 && gy < 7 && glyph[gy]![gx] === '#';
+    return ink ? [230, 255, 246, 255] : [8, 52, 58, 235];
+  });
+}
+
+// Bands and panels of the cabin page: wide pictures drawn as soft gradients, not discs.
+const CABIN_BANDS: Record<string, [number, number, [number, number, number], [number, number, number], number]> = {
+  'boarding_cabin_bg.png': [375, 812, [6, 22, 38], [10, 70, 78], 255],
+  'boarding_cabin_time_plank.png': [750, 240, [10, 60, 70], [14, 112, 94], 200],
+  'boarding_cabin_landing_num.png': [400, 60, [16, 80, 84], [8, 40, 48], 190],
+  'boarding_cabin_invite_bg.png': [166, 72, [68, 225, 240], [44, 231, 146], 255],
+  'boarding_bottom_recommend.png': [750, 440, [9, 46, 54], [4, 24, 30], 245],
+  'boarding_cabin_knock.png': [166, 76, [68, 225, 240], [44, 231, 146], 255],
+  'boarding_cabin_track_bottom.png': [375, 480, [4, 20, 30], [12, 90, 80], 150],
+};
+
+/** A band of the given size, a vertical gradient between two colours with rounded corners. */
+function band([w, h, from, to, alpha]: (typeof CABIN_BANDS)[string]): Buffer {
+  const r = Math.min(w, h) / 6;
+  return encodePng(w, h, 4, (x, y) => {
+    const dx = Math.max(0, r - x, x - (w - 1 - r));
+    const dy = Math.max(0, r - y, y - (h - 1 - r));
+    if (dx * dx + dy * dy > r * r) return [0, 0, 0, 0];
+    const t = y / Math.max(1, h - 1);
+    const mix = (i: 0 | 1 | 2) => Math.round(from[i] + (to[i] - from[i]) * t);
+    // A few faint stars on the large backgrounds.
+    const star = w >= 375 && (x * 7919 + y * 104729) % 977 === 0;
+    return star ? [255, 255, 255, alpha] : [mix(0), mix(1), mix(2), alpha];
+  });
+}
+
+/**
+ * The cabin's orbit: the track, a thin ellipse drawn in full, and the star, a bright dot that
+ * travels along that ellipse from its left end over the top to its right end during the run,
+ * so a frame of the run shows where the voyage stands. Ten seconds at 30 frames.
+ */
+function orbitLottie(name: string, star: boolean): string {
+  const op = 300;
+  const [cx, cy, rx, ry] = [200, 165, 175, 115];
+  const at = (p: number) => [cx - rx * Math.cos(Math.PI * p), cy - ry * Math.sin(Math.PI * p), 0];
+  // Linear steps between the points, so the star keeps an even pace along the arc.
+  const keys = Array.from({ length: 21 }, (_, i) =>
+    i < 20 ? { t: (op * i) / 20, s: at(i / 20), o: { x: [0], y: [0] }, i: { x: [1], y: [1] } } : { t: op, s: at(1) },
+  );
+  const layer = star
+    ? {
+        ty: 4,
+        nm: 'star',
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 0, k: 0 },
+          p: { a: 1, k: keys },
+          a: { a: 0, k: [0, 0, 0] },
+          s: { a: 0, k: [100, 100, 100] },
+        },
+        shapes: [
+          { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [26, 26] }, nm: 'e' },
+          { ty: 'fl', c: { a: 0, k: [1, 0.92, 0.45, 1] }, o: { a: 0, k: 100 }, r: 1, nm: 'f' },
+        ],
+      }
+    : {
+        ty: 4,
+        nm: 'track',
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 0, k: 0 },
+          p: { a: 0, k: [cx, cy, 0] },
+          a: { a: 0, k: [0, 0, 0] },
+          s: { a: 0, k: [100, 100, 100] },
+        },
+        shapes: [
+          { ty: 'el', p: { a: 0, k: [0, 0] }, s: { a: 0, k: [rx * 2, ry * 2] }, nm: 'e' },
+          {
+            ty: 'st',
+            c: { a: 0, k: [0.17, 0.9, 0.57, 1] },
+            o: { a: 0, k: 70 },
+            w: { a: 0, k: 3 },
+            lc: 2,
+            lj: 2,
+            nm: 's',
+          },
+        ],
+      };
+  return JSON.stringify({
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op,
+    w: 400,
+    h: 300,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [{ ddd: 0, ind: 1, sr: 1, ao: 0, ip: 0, op, st: 0, bm: 0, ...layer }],
+  });
+}
+
 /** A one-second vector animation: a disc that pulses. */
 function lottie(name: string): string {
   const [r, g, b] = hsl(hue(name), 0.6, 0.55).map((v) => v / 255) as [number, number, number];
@@ -127,11 +254,19 @@ let written = 0;
 for (const rel of manifest) {
   const out = join(root, 'public', rel);
   mkdirSync(dirname(out), { recursive: true });
-  if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));
+  const file = rel.split('/').pop()!;
+  if (rel.endsWith('cabin_page_two_star_track.json')) writeFileSync(out, orbitLottie(rel, false));
+  else if (rel.endsWith('cabin_page_two_star.json')) writeFileSync(out, orbitLottie(rel, true));
+  else if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));
   else if (rel.endsWith('.mp3')) writeFileSync(out, mp3(basename(rel, '.mp3')));
   else {
     const badge = LEVEL_BADGE.exec(rel);
-    writeFileSync(out, badge ? levelBadge(badge[1], badge[2]!) : png(rel));
+    const digit = CABIN_DIGIT.exec(rel);
+    const bandSpec = rel.includes('/ship_registration/') ? CABIN_BANDS[file] : undefined;
+    if (badge) writeFileSync(out, levelBadge(badge[1], badge[2]!));
+    else if (digit) writeFileSync(out, cabinDigit(digit[1]!));
+    else if (bandSpec) writeFileSync(out, band(bandSpec));
+    else writeFileSync(out, png(rel));
   }
   written++;
 }

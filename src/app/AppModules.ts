@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { BoardingModule } from '@/modules/boarding/BoardingModule';
 import { BoardingNewModule } from '@/modules/boarding_new/BoardingNewModule';
+import { CabinModule } from '@/modules/cabin/CabinModule';
 import { ChatModule } from '@/modules/chat/ChatModule';
 import { DatingModule } from '@/modules/dating/DatingModule';
 import { GameModule } from '@/modules/game/GameModule';
@@ -24,6 +25,7 @@ export const AppModules: readonly FeatureModule[] = [
   SignalModule,
   BoardingModule,
   BoardingNewModule,
+  CabinModule,
   PlanetModule,
   DatingModule,
   SquareModule,

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { encodePng } from '../../scripts/lib/png';
@@ -84,8 +84,9 @@ export function homeRoutes(app: Hono, state: StandinState): void {
     return c.json(ok(state.data['upgradeLevelUsers'] ?? defaultUpgradeUsers(origin)));
   });
 
-  app.get('/images/:file', async (c) => {
-    const file = c.req.param('file');
+  // Drawn pictures; the seeded profiles' own pictures ("/files/...") are drawn the same way.
+  const picture = async (c: Context) => {
+    const file = c.req.param('file') ?? '';
     const q = c.req.query();
     const delay = Number(q['delay'] ?? state.data['imageDelayMs'] ?? 0);
     if (delay > 0) await sleep(Math.min(delay, 60_000));
@@ -106,5 +107,7 @@ export function homeRoutes(app: Hono, state: StandinState): void {
       drawn.set(key, png);
     }
     return c.body(new Uint8Array(png), 200, { ...headers, 'content-type': 'image/png' });
-  });
+  };
+  app.get('/images/:file', picture);
+  app.get('/files/:file', picture);
 }

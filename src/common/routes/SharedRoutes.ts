@@ -30,6 +30,10 @@ export const SharedRoutes = {
   home: route('/planet'),
   cabinExplain: route('/cabin/explain'),
   cabinCompanion: route('/cabin/companion'),
+  /** The character test, which the cabin hands over to when the voyage is over. */
+  characterTest: route('/personalCenter/characterTest'),
+  /** The signal page. */
+  signal: route('/signal'),
   systemMessage: route('/system/message'),
   stardustCenter: route('/stardustCenter'),
   myPosts: route('/community/myPost'),
