@@ -3,6 +3,7 @@ import { KnockList } from '@/common/capabilities/KnockList';
 import { provide } from '@/common/module/Capability';
 import type { LaterPart } from '@/common/module/FeatureModule';
 import { KnockConversationController } from './controllers/KnockConversationController';
+import { dropQueuedRecommendations } from './controllers/loadRecommendOnline';
 
 export const KnockLaterPart: LaterPart = {
   initBinding: {
@@ -12,4 +13,6 @@ export const KnockLaterPart: LaterPart = {
   },
   provides: [provide(KnockList, () => Get.maybeFind(KnockConversationController))],
   userScoped: [KnockConversationController],
+  // Online recommendations queued for this account never show to the next one.
+  onSignOut: () => dropQueuedRecommendations(),
 };

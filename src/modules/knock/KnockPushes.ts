@@ -4,12 +4,15 @@ import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PushSteps } from '@/common/utils/PushSteps';
+import { loadRecommendOnline } from './controllers/loadRecommendOnline';
 import { KnockNavigator } from './KnockNavigator';
 
 const isRecommendOnline = (event: string) => event.startsWith('recommend-online,');
 
-/** An online recommendation: its dialog comes with the knock recommendation controller, not built yet. */
-function onReceivedRecommendOnline(_event: string): void {}
+/** An online recommendation: queued for its card, whose code loads with the first one. */
+function onReceivedRecommendOnline(event: string): void {
+  void loadRecommendOnline().then((q) => q.onReceivedRecommendOnline(event));
+}
 
 /** The knock feature's pushes, and every tapped push no other feature names. */
 export const KnockPushes: readonly PushHandler[] = [
