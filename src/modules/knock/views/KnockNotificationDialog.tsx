@@ -100,6 +100,7 @@ function KnockNotificationDialog({ entry }: PageProps) {
         role="dialog"
         aria-label={tr('Currently Online')}
         data-testid="knock.onlineCard"
+        data-detail={showDetail}
         style={{ top, height }}
         onClick={(e) => e.stopPropagation()}
       >

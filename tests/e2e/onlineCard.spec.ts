@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { STANDIN, standin } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+type Hooks = {
+  pushMessage(data: Record<string, string>): void;
+  nav: { open(name: string, args?: unknown): void; back(): void };
+  state(): { routes: string[]; args: unknown };
+};
+
+/** Delivers a push in the foreground once push set-up has run. */
+async function push(page: Page, payload: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as { __velorinTest?: { pushMessage?: unknown } }).__velorinTest?.pushMessage === 'function',
+  );
+  const event = `recommend-online,${JSON.stringify(payload)}`;
+  // The queue's code comes with the first payload; its 2 s wait starts once it is in.
+  const queueLoaded = page.waitForResponse(/RecommendOnlineQueue-[\w-]+\.js$/);
+  await page.evaluate(
+    (e) => (window as unknown as { __velorinTest: Hooks }).__velorinTest.pushMessage({ event: e }),
+    event,
+  );
+  await (await queueLoaded).finished();
+}
+
+const MIA = {
+  uid: 1001,
+  user_name: 'Mia',
+  age: 30,
+  avatar: `${STANDIN}/images/mia.png`,
+  longitude: 121.5645,
+  latitude: 25.0339,
+  user_level: 3,
+  im_user_id: 'im1001',
+  gender: 3,
+};
+
+async function openHome(page: Page, request: Parameters<typeof standin>[0]) {
+  await standin(request).data({ boardingResType: 3 });
+  await seedPreferences(page, {
+    user_info: JSON.stringify({ ...JSON.parse(signedInUser), uid: 1002, im_user_id: 'im1002', token: 'tok-1002' }),
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+}
+
+const card = (page: Page) => page.getByTestId('knock.onlineCard');
+
+test.describe('the online recommendation card', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+  });
+
+  test('on "/publish" no card until the user leaves; then the name, 3 s later age and town; no position, no "Away"', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request);
+    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/publish'));
+    await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
+    await push(page, MIA);
+    // From here time moves only with the test.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // Tries at 2 s and 4.5 s pass without a card; the next comes at 7 s.
+    await page.clock.runFor(5000);
+    await expect(card(page)).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
+    await page.clock.runFor(2500);
+    await expect(page.getByTestId('knock.onlineCard.title')).toHaveText('Mia Currently Online');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/KnockNotificationDialog');
+    await page.screenshot({ path: test.info().outputPath('online-card.png') });
+    await expect(card(page)).toHaveAttribute('data-detail', 'false');
+    // The card came up at the try at 7 s, half a second before the check.
+    await page.clock.runFor(2000);
+    await expect(card(page)).toHaveAttribute('data-detail', 'false');
+    await page.clock.runFor(1000);
+    await expect(card(page)).toHaveAttribute('data-detail', 'true');
+    await expect(page.getByTestId('knock.onlineCard.detail')).toHaveText('Mia 30 Taipei');
+    await expect(page.getByTestId('knock.onlineCard.distance')).toHaveCount(0);
+    await expect(page.getByTestId('knock.onlineCard.knock')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('online-card-detail.png') });
+    await page.getByRole('button', { name: 'close' }).click();
+    await expect(card(page)).toHaveCount(0);
+  });
+
+  test.describe(() => {
+    test.use({ geolocation: { latitude: 22.9908, longitude: 120.2133 }, permissions: ['geolocation'] });
+    test('with the device position the distance shows in whole km with " Away"', async ({ page, request }) => {
+      await openHome(page, request);
+      await push(page, MIA);
+      await page.clock.runFor(5500);
+      await expect(page.getByTestId('knock.onlineCard.distance')).toHaveText(/^\d+ km Away$/);
+    });
+  });
+
+  test('"chat_status" 2: "Chat now" opens the knock chat with the knock status chatting', async ({ page, request }) => {
+    await openHome(page, request);
+    await push(page, { ...MIA, chat_status: 2 });
+    await page.clock.runFor(2500);
+    const chat = page.getByTestId('knock.onlineCard.chat');
+    await expect(chat).toHaveText('Chat now');
+    await expect(page.getByTestId('knock.onlineCard.knock')).toHaveCount(0);
+    await chat.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
+    const s = await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.state());
+    expect(s.routes).not.toContain('/KnockNotificationDialog');
+    expect(s.args).toMatchObject({ ext: { knockStatus: 2, isVirtual: false } });
+  });
+});
