@@ -60,8 +60,8 @@ test.describe('the online recommendation card', () => {
     await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/publish'));
     await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
     await push(page, MIA);
-    // From here time moves only with the test.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // From here time moves only with the test: held at 1 s after the payload came.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Tries at 2 s and 4.5 s pass without a card; the next comes at 7 s.
     await page.clock.runFor(5000);
     await expect(card(page)).toHaveCount(0);
@@ -71,10 +71,11 @@ test.describe('the online recommendation card', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/KnockNotificationDialog');
     await page.screenshot({ path: test.info().outputPath('online-card.png') });
     await expect(card(page)).toHaveAttribute('data-detail', 'false');
-    // The card came up at the try at 7 s, half a second before the check.
-    await page.clock.runFor(2000);
+    // The card came up between the try at 7 s and now (8.5 s): 1.4 s on, its 3 s have not
+    // passed; 3 s on, they have.
+    await page.clock.runFor(1400);
     await expect(card(page)).toHaveAttribute('data-detail', 'false');
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1600);
     await expect(card(page)).toHaveAttribute('data-detail', 'true');
     await expect(page.getByTestId('knock.onlineCard.detail')).toHaveText('Mia 30 Taipei');
     await expect(page.getByTestId('knock.onlineCard.distance')).toHaveCount(0);

@@ -8,9 +8,12 @@ import type { CabinController } from '../controllers/CabinController';
 abstract class CabinState {}
 abstract class CabinCompanionState {}
 
-const cabin = new PageControllerSlot<CabinController>(CabinState);
+// One controller per page, so a cabin put in place of a cabin (the start-up navigation from the
+// story page over it) gets its own, and the one it replaces closes.
+const cabin = new PageControllerSlot<CabinController>(CabinState, { perPage: true });
 const companion = new PageControllerSlot<CabinCompanionController, IObservableArray<Companion> | undefined>(
   CabinCompanionState,
+  { perPage: true },
 );
 
 /**
