@@ -42,7 +42,7 @@ export function CompanionGridView({ companion: c, showOnlineTag, onTap, tileRef 
         <span>
           <span className="companion-tile__name-row" data-testid="companion.nameRow">
             <span className="companion-tile__name">{c.userName ?? ''}</span>
-            <span>{` ,${c.age ?? ''}`}</span>
+            <span className="companion-tile__age">{` ,${c.age ?? ''}`}</span>
           </span>
           <span className="companion-tile__details">
             <span className="companion-tile__position">{c.position ?? ''}</span>
