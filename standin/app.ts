@@ -15,6 +15,7 @@ import { verifyRoutes } from './routes/verify';
 import { chatRoutes } from './routes/chat';
 import { datingRoutes } from './routes/dating';
 import { knockRoutes } from './routes/knock';
+import { datingThemeRoutes } from './routes/datingThemes';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
@@ -116,6 +117,7 @@ export function createStandin(): Standin {
   chatRoutes(app, state);
   datingRoutes(app, state);
   knockRoutes(app, state);
+  datingThemeRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -6,13 +6,19 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { DatingIndexLoader } from './controllers/DatingIndexLoader';
+import { DatingDetailBinding as B } from './bindings/DatingDetailBinding';
+import { DatingRoutes as R } from './models/DatingRoutes';
 
 /** The users already seen in the deck. */
 const viewedList = 'RecommendViewedList';
 
-/** The dating home: the deck's controller, its pushes, its shared-activity links and the deck's seen list. */
+/** The dating home: the deck's controller, its pushes, its shared-activity links, the deck's seen list, the themed and user-created dates. */
 export const DatingModule: FeatureModule = {
   name: 'dating',
+  routes: [
+    { name: R.datingHome.name, load: () => import('./views/DatingHomePage'), binding: B.dating.binding },
+    { name: R.datingCustom.name, load: () => import('./views/DatingCustomView'), binding: B.custom.binding },
+  ],
   pushHandlers: [
     {
       event: 'recommend-remind-me',

@@ -12,3 +12,4 @@ export { DatingDetailTimeModel } from './models/DatingDetailTimeModel';
 export { DatingHistory } from './models/DatingHistory';
 export { DatingDetailHistoryModel } from './models/DatingDetailHistoryModel';
 export { PageInfo } from './models/PageInfo';
+export { DatingRoutes, type DatingDetailArgs } from './models/DatingRoutes';

@@ -5,11 +5,25 @@ import { FUResponseEntityException } from '@/common/services/http/FUResponseEnti
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { Companion, getCompanionList } from '@/modules/cabin/public';
 import { DatingDetailHistoryModel } from '../models/DatingDetailHistoryModel';
+import { DatingCustomModel } from '../models/DatingCustomModel';
 import { DatingDetailTimeModel } from '../models/DatingDetailTimeModel';
 import { DatingHistory } from '../models/DatingHistory';
+import { DatingThemeResponseModel } from '../models/DatingThemeResponseModel';
 import { RequestException } from './RequestException';
 
 const RECOMMEND = '/gapi/v1/user/recommend';
+const THEMES = '/gapi/v1/dating/theme_list';
+const CUSTOM_DATES = '/gapi/v1/dating_two/dating/list';
+
+/** The data of a kept answer, read as `decode` reads the server's; nothing kept or unreadable: empty. */
+async function fromCache<T>(path: string, decode: (raw: unknown) => T[]): Promise<T[]> {
+  try {
+    const stored = await BoxStoreUtil.get(path);
+    return stored ? (FUResponseEntity.fromJson(stored, decode).data ?? []) : [];
+  } catch {
+    return [];
+  }
+}
 
 /** Refused: a plain exception with the server's message. */
 function checked<T>(envelope: FUResponseEntity<T>): FUResponseEntity<T> {
@@ -105,5 +119,66 @@ export class DatingDetailService {
     });
     if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
     return envelope;
+  }
+
+  /** The date themes, kept on the device; the code is not examined and nothing fails: anything wrong is empty. */
+  async getSquareDatingTheme(): Promise<DatingThemeResponseModel[]> {
+    try {
+      return (
+        (await this.api.getEnvelope(THEMES, DatingThemeResponseModel.fromJsonList, { cacheResult: true })).data ?? []
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  getSquareDatingThemeFromDB(): Promise<DatingThemeResponseModel[]> {
+    return fromCache(THEMES, DatingThemeResponseModel.fromJsonList);
+  }
+
+  /** A theme's users; the code is not examined: data is the answer, none throws "Exception: <msg>". */
+  async getThemeUserList(id: number): Promise<Companion[]> {
+    const envelope = await this.api.getEnvelope('/gapi/v1/dating/theme_users', getCompanionList, {
+      params: { dt_id: id },
+    });
+    if (envelope.data === null) throw new RequestException(envelope.msg);
+    return envelope.data;
+  }
+
+  /** Joins a theme; a refusal throws "Exception: <msg>". */
+  async addDatingTheme(id: number): Promise<void> {
+    checked(await this.api.postEnvelope('/gapi/v1/dating/add', () => null, { params: { dt_id: id } }));
+  }
+
+  /** The user-created dates, kept on the device; nothing fails: anything wrong is empty. */
+  async getCustomDatingTheme(): Promise<DatingCustomModel[]> {
+    try {
+      return (
+        (await this.api.getEnvelope(CUSTOM_DATES, DatingCustomModel.getDatingCustomList, { cacheResult: true })).data ??
+        []
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  getCustomDatingThemeFromDB(): Promise<DatingCustomModel[]> {
+    return fromCache(CUSTOM_DATES, DatingCustomModel.getDatingCustomList);
+  }
+
+  /** Applies to create dates; a refusal throws the envelope. */
+  async requestCreateCustomDating(contact: string): Promise<void> {
+    const envelope = await this.api.postEnvelope('/gapi/v1/dating_two/creat/dating', () => null, {
+      params: { contact },
+    });
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+  }
+
+  /** Applies to join a date; a refusal throws the envelope. */
+  async requestJoinCustomDating(contact: string, id: number): Promise<void> {
+    const envelope = await this.api.postEnvelope('/gapi/v1/dating_two/join/dating', () => null, {
+      params: { contact, dt_id: id },
+    });
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
   }
 }

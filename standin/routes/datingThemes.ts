@@ -1,0 +1,70 @@
+import type { Hono } from 'hono';
+import { fail, ok } from '../envelope';
+import { bodyOf, type Json } from '../json';
+import type { StandinState } from '../StandinState';
+import { userOf } from './account';
+
+const list = (state: StandinState, key: string) => (state.data[key] ??= []) as Json[];
+
+/**
+ * Themed and user-created dates: `themes` (the theme list), `themeUsers` (by theme id, user
+ * records; a seeded user's knock status follows its record), `customDates` (each date's "status"
+ * is the viewer's). Joining a theme marks it joined; applying to join a date sets its "status" to
+ * 1 (pending review); applications to create are kept in `customDateApplications`.
+ */
+export function datingThemeRoutes(app: Hono, state: StandinState): void {
+  const notSignedIn = fail(20001, 'not signed in');
+
+  app.get('/gapi/v1/dating/theme_list', (c) => {
+    if (!userOf(c, state)) return c.json(notSignedIn);
+    return c.json(ok(list(state, 'themes')));
+  });
+
+  app.get('/gapi/v1/dating/theme_users', (c) => {
+    if (!userOf(c, state)) return c.json(notSignedIn);
+    const byTheme = (state.data['themeUsers'] ?? {}) as Record<string, Json[]>;
+    const users = state.data['users'] as Record<string, Json>;
+    const found = byTheme[c.req.query('dt_id') ?? ''];
+    if (!found) return c.json(fail(20004, 'no such theme'));
+    return c.json(
+      ok(
+        found.map((u) => {
+          const status = users[String(u['uid'])]?.['chatStatusNew'];
+          return status === undefined ? u : { ...u, chat_status_new: status };
+        }),
+      ),
+    );
+  });
+
+  app.post('/gapi/v1/dating/add', async (c) => {
+    if (!userOf(c, state)) return c.json(notSignedIn);
+    const id = (await bodyOf(c))['dt_id'];
+    const theme = list(state, 'themes').find((t) => t['id'] === id);
+    if (!theme) return c.json(fail(20004, 'no such theme'));
+    theme['is_added'] = true;
+    return c.json(ok());
+  });
+
+  app.get('/gapi/v1/dating_two/dating/list', (c) => {
+    if (!userOf(c, state)) return c.json(notSignedIn);
+    return c.json(ok(list(state, 'customDates')));
+  });
+
+  app.post('/gapi/v1/dating_two/creat/dating', async (c) => {
+    if (!userOf(c, state)) return c.json(notSignedIn);
+    const contact = (await bodyOf(c))['contact'];
+    if (typeof contact !== 'string' || contact === '') return c.json(fail(20002, 'contact missing'));
+    list(state, 'customDateApplications').push({ contact });
+    return c.json(ok());
+  });
+
+  app.post('/gapi/v1/dating_two/join/dating', async (c) => {
+    if (!userOf(c, state)) return c.json(notSignedIn);
+    const body = await bodyOf(c);
+    const date = list(state, 'customDates').find((d) => d['id'] === body['dt_id']);
+    if (!date) return c.json(fail(20004, 'no such date'));
+    if (typeof body['contact'] !== 'string' || body['contact'] === '') return c.json(fail(20002, 'contact missing'));
+    date['status'] = 1;
+    return c.json(ok());
+  });
+}
