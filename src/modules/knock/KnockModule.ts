@@ -1,13 +1,27 @@
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { KnockAuthenticationExplainBinding } from './bindings/KnockAuthenticationExplainBinding';
+import { KnockBinding } from './bindings/KnockBinding';
 import { KnockPushes } from './KnockPushes';
 import { KnockEvent } from './models/KnockEvent';
 import { KnockGuideStore } from './models/KnockGuideStore';
-import { KnockRoutes } from './models/KnockRoutes';
+import { KnockRoutes as R } from './models/KnockRoutes';
 
 export const KnockModule: FeatureModule = {
   name: 'knock',
   routes: [
-    { name: KnockRoutes.knockNotification.name, load: () => import('./views/KnockNotificationDialog'), opaque: false },
+    { name: R.knockNotification.name, load: () => import('./views/KnockNotificationDialog'), opaque: false },
+    { name: R.knockDoor.name, load: () => import('./views/KnockQuestionPage'), binding: KnockBinding.binding },
+    {
+      name: R.knockDoorSetting.name,
+      load: () => import('./views/KnockQuestionSettingPage'),
+      binding: KnockBinding.binding,
+    },
+    {
+      name: R.knockAuthenticationExplain.name,
+      load: () => import('./views/KnockAuthenticationExplainPage'),
+      binding: KnockAuthenticationExplainBinding.binding,
+    },
+    { name: R.knockGuidePersonalInfo.name, load: () => import('./views/KnockGuidePersonalInfoPage') },
   ],
   pushHandlers: KnockPushes,
   signOutKeys: KnockGuideStore.signOutKeys,

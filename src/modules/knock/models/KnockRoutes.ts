@@ -1,15 +1,28 @@
 import { route } from '@/platform/kit';
 import { AppDialogs } from '@/common/utils/AppDialogs';
 import type { KnockRecommendInfo } from './KnockRecommendInfo';
+import type { Gender } from '@/common/constants/Gender';
 
-/** The knock pages (not built yet). */
+/** What the profile-completion guide shows, from the knock's result (absent numbers as 0). */
+export interface KnockGuidePersonalInfoArgs {
+  knockNum: number;
+  /** Percent. */
+  completion: number;
+  gender: Gender;
+}
+
+/** The knock pages. */
 export const KnockRoutes = {
   /** The knock list in cabin status. */
   knockedConversation: route('/knockedConversation'),
-  /** The user's own knock questions. */
+  /** The user's own knock question, its replies and repliers. */
   knockDoor: route('/knockDoor'),
-  /** Entering the user's own knock question. */
-  knockDoorSetting: route('/knockDoor/setting'),
+  /** Entering the user's own knock question; closes with the saved text. */
+  knockDoorSetting: route<void, string>('/knockDoor/setting'),
+  /** Opened when a knock is refused until the user has verified a photo. */
+  knockAuthenticationExplain: route('/knock/knockAuthenticationExplainPage'),
+  /** Pushed after a knock whose result asks for it; opened by name. */
+  knockGuidePersonalInfo: route<KnockGuidePersonalInfoArgs | undefined>('/KnockGuidePersonalInfoPage'),
   /** The card of an online recommended user, over the page below. */
   knockNotification: route<{ info: KnockRecommendInfo; barrierColor: string; closeOnBarrierTap: boolean }>(
     AppDialogs.knockNotification,

@@ -1,0 +1,136 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Nav, type LoadStatus } from '@/platform/kit';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { PeopleAuthRoutes } from '@/modules/people_auth/public';
+import { KnockAuthenticationExplainBinding } from '../bindings/KnockAuthenticationExplainBinding';
+import { ExplainAuthModel } from '../models/ExplainAuthModel';
+import { KnockService } from '../services/KnockService';
+
+/** One prepared avatar of a verified user, as the knock service hands them out. */
+export type ExplainAvatar = ImageBitmap;
+
+export interface KnockAuthenticationExplainDeps {
+  /** Refreshes the stored data and avatars for the next visit; never fails. */
+  getAuthData?: () => Promise<unknown>;
+  /** The avatars prepared so far, at most six. */
+  getAvatarList?: () => readonly ExplainAvatar[];
+  readStored?: () => ExplainAuthModel;
+}
+
+const TICK_MS = 2365;
+const TICKS_COUNTED = 20;
+const SETTLE_MS = 200;
+const SLOTS = 6;
+
+function readStored(): ExplainAuthModel {
+  try {
+    return ExplainAuthModel.fromJson(DataPersistence.getAuthData());
+  } catch {
+    return ExplainAuthModel.empty();
+  }
+}
+
+/** The photo-verification explanation: a counter of verified users rolling up to the stored number. */
+export class KnockAuthenticationExplainController extends Controller {
+  status: LoadStatus = 'loading';
+  explainAuthModel: ExplainAuthModel = ExplainAuthModel.empty();
+  dataCount = 10000;
+  tick = 0;
+  avatarImages: readonly ExplainAvatar[] = [];
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private settle: ReturnType<typeof setTimeout> | null = null;
+  private readonly deps: Required<KnockAuthenticationExplainDeps>;
+
+  constructor(deps: KnockAuthenticationExplainDeps = {}) {
+    super();
+    this.deps = {
+      getAuthData: deps.getAuthData ?? (() => KnockService.getAuthData()),
+      getAvatarList: deps.getAvatarList ?? (() => KnockService.getAvatarList()),
+      readStored: deps.readStored ?? readStored,
+    };
+    makeObservable<this, 'timer' | 'settle' | 'deps'>(this, {
+      status: observable,
+      explainAuthModel: observableRef,
+      dataCount: observable,
+      tick: false,
+      avatarImages: observableRef,
+      updateDataCount: action,
+      timer: false,
+      settle: false,
+      deps: false,
+    });
+  }
+
+  override onInit(): void {
+    void EventTracking.commitEvent(194, 'PhotoVerifyGuide');
+    void this.deps.getAuthData().catch(() => undefined);
+    const model = this.deps.readStored();
+    runInAction(() => {
+      this.explainAuthModel = model;
+      this.avatarImages = this.deps.getAvatarList();
+    });
+    this.startTimer();
+    runInAction(() => (this.status = 'ready'));
+    this.settle = setTimeout(() => {
+      this.settle = null;
+      const n = model.userNum;
+      // Stored data without a number keeps counting from where it stands.
+      if (n === undefined) return;
+      runInAction(() => (this.dataCount = n >= TICKS_COUNTED ? n - TICKS_COUNTED : 51800));
+    }, SETTLE_MS);
+  }
+
+  startTimer(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      this.tick += 1;
+      // After the twentieth tick the timer runs on and changes nothing.
+      if (this.tick <= TICKS_COUNTED) this.updateDataCount();
+    }, TICK_MS);
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  updateDataCount(): void {
+    this.dataCount += 1;
+  }
+
+  /**
+   * The animation's image for each slot it replaces: "image_k" shows the (6 - k)th avatar, so
+   * "image_5" the first; slots without an avatar keep the animation's own picture.
+   */
+  getAnimateDelegates(): Map<string, ExplainAvatar> {
+    const slots = new Map<string, ExplainAvatar>();
+    for (let k = 0; k < SLOTS; k++) {
+      const image = this.avatarImages[SLOTS - 1 - k];
+      if (image !== undefined) slots.set(`image_${k}`, image);
+    }
+    return slots;
+  }
+
+  /** "To Verify": the people verification in this page's place. */
+  toPeopleAuth(): void {
+    void EventTracking.commitEvent(195, 'ClickPhotoVerifyGuide');
+    this.cancelTimer();
+    void Nav.offNamed(PeopleAuthRoutes.entry);
+  }
+
+  /** The back image and "Late". */
+  back(): void {
+    this.cancelTimer();
+    Nav.back();
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    if (this.settle !== null) clearTimeout(this.settle);
+    this.settle = null;
+  }
+}
+
+KnockAuthenticationExplainBinding.provide(() => new KnockAuthenticationExplainController());
