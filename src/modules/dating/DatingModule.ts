@@ -17,6 +17,11 @@ export const DatingModule: FeatureModule = {
   name: 'dating',
   routes: [
     { name: R.datingHome.name, load: () => import('./views/DatingHomePage'), binding: B.dating.binding },
+    {
+      name: R.datingHistoryDetail.name,
+      load: () => import('./views/DatingHistoryDetailPage'),
+      binding: B.history.binding,
+    },
     { name: R.datingCustom.name, load: () => import('./views/DatingCustomView'), binding: B.custom.binding },
   ],
   pushHandlers: [

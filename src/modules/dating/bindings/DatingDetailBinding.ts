@@ -1,9 +1,11 @@
 import { PageControllerSlot } from '@/platform/kit';
 import type { DatingController } from '../controllers/DatingController';
 import type { DatingCustomController } from '../controllers/DatingCustomController';
+import type { DatingHistoryDetailController } from '../controllers/DatingHistoryDetailController';
 
 // Registry keys of the four controllers, whose code loads with their pages.
 abstract class DatingThemes {}
+abstract class DatingRewinds {}
 abstract class DatingCustomDates {}
 
 /**
@@ -14,5 +16,6 @@ abstract class DatingCustomDates {}
  */
 export const DatingDetailBinding = {
   dating: new PageControllerSlot<DatingController>(DatingThemes),
+  history: new PageControllerSlot<DatingHistoryDetailController>(DatingRewinds),
   custom: new PageControllerSlot<DatingCustomController>(DatingCustomDates),
 };

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonPage,
+  IonRefresher,
+  type InfiniteScrollCustomEvent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Nav, usePageController, type PageProps } from '@/platform/kit';
+import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
+import { RefreshLoadingIndicatorHeader, type RefreshStatus } from '@/common/widgets/RefreshLoadingIndicatorHeader';
+import { tr } from '@/lang/tr';
+import '../controllers/DatingHistoryDetailController';
+import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
+import { DatingDetailHistoryGridView } from '../widgets/DatingDetailHistoryGridView';
+import '../widgets/datingHistory.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** "/dating/datingHistoryDetailPage": the rewinds grid, pull down for page 1, pull up for the next. */
+function DatingHistoryDetailPage(_props: PageProps) {
+  const c = usePageController(DatingDetailBinding.history);
+  const [header, setHeader] = useState<RefreshStatus>('idle');
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    setHeader('refreshing');
+    void c.dataOnRefresh().finally(() => {
+      setHeader('idle');
+      e.detail.complete();
+    });
+  };
+  const loadMore = (e: InfiniteScrollCustomEvent) => {
+    void c.dataOnLoading().finally(() => void e.target.complete());
+  };
+  return (
+    <IonPage
+      className="rewinds-page"
+      data-testid="rewinds.page"
+      data-footer={c.footer}
+      style={{ backgroundImage: `url("${asset('assets/images/login/login_background.png')}")` }}
+    >
+      <div
+        className="rewinds-page__bottom-art"
+        style={{ backgroundImage: `url("${asset('assets/images/login/login_background_bottom.png')}")` }}
+      />
+      <header className="rewinds-bar">
+        <button type="button" className="rewinds-bar__back" data-testid="page.back" onClick={() => Nav.back()}>
+          <img src={asset('assets/images/login/login_page_back.png')} alt="back" />
+        </button>
+        <div className="rewinds-bar__title">{tr('REWINDS')}</div>
+      </header>
+      <IonContent className="rewinds-content">
+        <IonRefresher slot="fixed" data-testid="rewinds.refresher" onIonRefresh={refresh}>
+          <RefreshLoadingIndicatorHeader status={header} />
+        </IonRefresher>
+        <div className="rewinds-grid" data-testid="rewinds.grid">
+          {c.list.items.map((u, i) => (
+            <DatingDetailHistoryGridView
+              key={`${i}:${u.uid ?? ''}`}
+              user={u}
+              showOnline={u.onlineType !== 3}
+              onTap={() => c.onClickUserInfo(u)}
+            />
+          ))}
+        </div>
+        <IonInfiniteScroll data-testid="rewinds.more" disabled={c.footer === 'noMore'} onIonInfinite={loadMore}>
+          <RefreshLoadingIndicatorFooter loading={c.list.loadingMore} text={tr('Loading...')} />
+        </IonInfiniteScroll>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default observer(DatingHistoryDetailPage);

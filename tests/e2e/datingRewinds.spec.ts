@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { standin } from './standin';
+import { seedPreferences, signedInUser, topPage } from './fixtures';
+
+type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
+
+const HISTORY = '/gapi/v1/user/history/recommend';
+
+const person = (uid: number, fields: Record<string, unknown> = {}) => ({
+  uid,
+  user_name: `User ${uid}`,
+  avatar: `/images/history-${uid}.png`,
+  age: 20 + (uid % 10),
+  position: 'Chef',
+  online_type: 1,
+  is_shumei_verify: 0,
+  is_education_verify: 0,
+  image_num: 3,
+  is_virtual: 1,
+  ...fields,
+});
+
+async function open(page: Page) {
+  await seedPreferences(page, { user_info: signedInUser });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  await page.evaluate(() => {
+    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/dating/datingHistoryDetailPage');
+  });
+  return topPage(page).getByTestId('rewinds.page');
+}
+
+/** What Ionic's infinite scroll hands the page once the list's end comes into view. */
+const pullUp = (page: Page) =>
+  topPage(page)
+    .locator('ion-infinite-scroll')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} })));
+
+const pullDown = (page: Page) =>
+  topPage(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+
+const pagesAsked = async (request: Parameters<typeof standin>[0]) =>
+  (await standin(request).requests()).filter((r) => r.path === HISTORY).map((r) => r.query);
+
+test.describe('rewinds', () => {
+  test.beforeEach(async ({ request }) => {
+    const server = standin(request);
+    await server.reset();
+    await server.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('three users show three tiles with their marks; the first request is page 1 of 8', async ({ page, request }) => {
+    await standin(request).data({
+      history: [
+        person(1, { online_type: 3 }),
+        person(2, { is_shumei_verify: 2, is_education_verify: 1 }),
+        person(3, { is_shumei_verify: 2, is_education_verify: 2 }),
+      ],
+    });
+    const rewinds = await open(page);
+    await expect(rewinds.getByText('REWINDS')).toBeVisible();
+    const tiles = rewinds.getByTestId('rewinds.tile');
+    await expect(tiles).toHaveCount(3);
+    expect(await pagesAsked(request)).toEqual([{ page: '1', page_size: '8' }]);
+    await expect(tiles.nth(0).getByTestId('rewinds.online')).toHaveCount(0);
+    await expect(tiles.nth(1).getByTestId('rewinds.online')).toHaveText('online');
+    await expect(tiles.nth(1).getByTestId('rewinds.personVerified')).toBeVisible();
+    await expect(tiles.nth(1).getByTestId('rewinds.educationVerified')).toHaveCount(0);
+    await expect(tiles.nth(2).getByTestId('rewinds.educationVerified')).toBeVisible();
+    await tiles.nth(1).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/PreviewOthersPersonalInfoPage');
+  });
+
+  test('an empty pull-up page adds nothing and the next asks for the page after it; a refusal stops pulling up until a pull down', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ history: Array.from({ length: 8 }, (_, i) => person(i + 1)) });
+    const rewinds = await open(page);
+    await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(8);
+    await pullUp(page);
+    await expect.poll(async () => (await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2']);
+    await expect(rewinds).toHaveAttribute('data-footer', 'idle');
+    await standin(request).script({
+      method: 'GET',
+      path: HISTORY,
+      envelope: { code: 20003, msg: 'busy', data: null },
+      times: 1,
+    });
+    await pullUp(page);
+    await expect(rewinds).toHaveAttribute('data-footer', 'noMore');
+    await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(8);
+    await pullDown(page);
+    await expect(rewinds).toHaveAttribute('data-footer', 'idle');
+    expect((await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2', '3', '1']);
+  });
+
+  test('an answer without data shows an empty grid', async ({ page, request }) => {
+    await standin(request).script({ method: 'GET', path: HISTORY, envelope: { code: 10000, msg: 'ok', data: null } });
+    const rewinds = await open(page);
+    await expect.poll(() => pagesAsked(request)).toHaveLength(1);
+    await expect(rewinds.getByTestId('rewinds.grid')).toBeVisible();
+    await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(0);
+  });
+});
