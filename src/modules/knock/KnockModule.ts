@@ -10,11 +10,11 @@ export const KnockModule: FeatureModule = {
   name: 'knock',
   routes: [
     { name: R.knockNotification.name, load: () => import('./views/KnockNotificationDialog'), opaque: false },
-    { name: R.knockDoor.name, load: () => import('./views/KnockQuestionPage'), binding: KnockBinding.binding },
+    { name: R.knockDoor.name, load: () => import('./views/KnockQuestionPage'), binding: KnockBinding.question.binding },
     {
       name: R.knockDoorSetting.name,
       load: () => import('./views/KnockQuestionSettingPage'),
-      binding: KnockBinding.binding,
+      binding: KnockBinding.setting.binding,
     },
     {
       name: R.knockAuthenticationExplain.name,

@@ -21,12 +21,18 @@ function setup(question?: { question?: string; count?: number; avatar?: string[]
   const reloads: number[] = [];
   KnockBinding.provide(() => new KnockController({ reloadProfile: () => reloads.push(1) }));
   Get.reset();
-  Nav.attach(null, (name) => (name.startsWith('/knockDoor') ? { binding: KnockBinding.binding } : undefined));
+  Nav.attach(null, (name) =>
+    name === '/knockDoor'
+      ? { binding: KnockBinding.question.binding }
+      : name === '/knockDoor/setting'
+        ? { binding: KnockBinding.setting.binding }
+        : undefined,
+  );
   Nav.initial('/planet');
   /** Opens a question page as the Me tab does and hands back its controller once loaded. */
   const open = async (route: '/knockDoor' | '/knockDoor/setting') => {
     const closed = Nav.toNamed(route);
-    const c = KnockBinding.find(Get);
+    const c = route === '/knockDoor' ? KnockBinding.question.find(Get) : KnockBinding.forSetting(Nav.current);
     await settle();
     return { c, closed };
   };
@@ -100,7 +106,8 @@ describe('editing', () => {
     const { server, open, reloads } = setup({ question: 'Old', count: 3, avatar: ['A1'] });
     const { c } = await open('/knockDoor');
     const edited = c.gotoEdit();
-    expect([Nav.currentRoute, KnockBinding.find(Get)]).toEqual(['/knockDoor/setting', c]);
+    expect(Nav.currentRoute).toBe('/knockDoor/setting');
+    expect(KnockBinding.forSetting(Nav.current)).toBe(c);
     c.questionEditor.setText('  hi  ');
     await c.saveQuestion();
     await edited;
@@ -115,6 +122,19 @@ describe('editing', () => {
     // The reply figures are not asked for again.
     expect(server.sent(GET)).toHaveLength(1);
     expect(c.isClosed).toBe(false);
+  });
+
+  test('each page may take the other’s place and still has its controller', async () => {
+    const { open } = setup({ question: 'Q?' });
+    const { c: first } = await open('/knockDoor/setting');
+    void Nav.offNamed('/knockDoor');
+    const second = KnockBinding.question.find(Get);
+    await settle();
+    expect([first.isClosed, second.isClosed, second.question]).toEqual([true, false, 'Q?']);
+    void Nav.offNamed('/knockDoor/setting');
+    const third = KnockBinding.forSetting(Nav.current);
+    await settle();
+    expect([second.isClosed, third.isClosed, third.questionEditor.text]).toEqual([true, false, 'Q?']);
   });
 
   test('an empty field is sent as it is', async () => {

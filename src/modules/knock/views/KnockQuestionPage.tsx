@@ -14,7 +14,7 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** "/knockDoor": the own question, how many replied and who, with "Delete" and "Edit". */
 function KnockQuestionPage(_props: PageProps) {
-  const c = usePageController(KnockBinding);
+  const c = usePageController(KnockBinding.question);
   return (
     <IonPage className="knock-question" data-testid="knockQuestion.page" data-status={c.status}>
       <KnockAppBar title={tr('KNOCK QUESTIONS')} />

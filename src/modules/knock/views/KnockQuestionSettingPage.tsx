@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { usePageController, type PageProps } from '@/platform/kit';
+import { useState } from 'react';
+import { type PageProps } from '@/platform/kit';
 import { MultiLineTextInput } from '@/common/widgets/MultiLineTextInput';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
@@ -12,8 +13,9 @@ import '../widgets/knock.css';
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** "/knockDoor/setting": the own question's editor; "Save" closes with the text saved. */
-function KnockQuestionSettingPage(_props: PageProps) {
-  const c = usePageController(KnockBinding);
+function KnockQuestionSettingPage({ entry }: PageProps) {
+  // Opened over the question page it edits that page's question.
+  const [c] = useState(() => KnockBinding.forSetting(entry));
   return (
     <IonPage className="knock-question" data-testid="knockQuestionSetting.page" data-status={c.status}>
       <KnockAppBar title={tr('KNOCK QUESTIONS')} />
