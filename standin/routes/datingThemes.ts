@@ -6,6 +6,27 @@ import { userOf } from './account';
 
 const list = (state: StandinState, key: string) => (state.data[key] ??= []) as Json[];
 
+/** A stand-in path ("/images/...") as a URL on the host the request came to. */
+const absolute = (origin: string, v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
+
+function withPictures(origin: string, record: Json, keys: string[]): Json {
+  return {
+    ...record,
+    ...Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, absolute(origin, record[k])])),
+  };
+}
+
+/** A user-created date with its pictures, applicants' and commenters' faces on the request's host. */
+function customDateOf(origin: string, d: Json): Json {
+  const out = withPictures(origin, d, ['image_url', 'avatar']);
+  if (Array.isArray(d['apply_avatars'])) out['apply_avatars'] = d['apply_avatars'].map((a) => absolute(origin, a));
+  if (Array.isArray(d['comment']))
+    out['comment'] = d['comment'].map((m) =>
+      typeof m === 'object' && m ? withPictures(origin, m as Json, ['avatar']) : m,
+    );
+  return out;
+}
+
 /**
  * Themed and user-created dates: `themes` (the theme list), `themeUsers` (by theme id, user
  * records; a seeded user's knock status follows its record), `customDates` (each date's "status"
@@ -17,7 +38,8 @@ export function datingThemeRoutes(app: Hono, state: StandinState): void {
 
   app.get('/gapi/v1/dating/theme_list', (c) => {
     if (!userOf(c, state)) return c.json(notSignedIn);
-    return c.json(ok(list(state, 'themes')));
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok(list(state, 'themes').map((t) => withPictures(origin, t, ['image_url']))));
   });
 
   app.get('/gapi/v1/dating/theme_users', (c) => {
@@ -26,11 +48,12 @@ export function datingThemeRoutes(app: Hono, state: StandinState): void {
     const users = state.data['users'] as Record<string, Json>;
     const found = byTheme[c.req.query('dt_id') ?? ''];
     if (!found) return c.json(fail(20004, 'no such theme'));
+    const origin = new URL(c.req.url).origin;
     return c.json(
       ok(
         found.map((u) => {
           const status = users[String(u['uid'])]?.['chatStatusNew'];
-          return status === undefined ? u : { ...u, chat_status_new: status };
+          return withPictures(origin, status === undefined ? u : { ...u, chat_status_new: status }, ['avatar']);
         }),
       ),
     );
@@ -47,7 +70,8 @@ export function datingThemeRoutes(app: Hono, state: StandinState): void {
 
   app.get('/gapi/v1/dating_two/dating/list', (c) => {
     if (!userOf(c, state)) return c.json(notSignedIn);
-    return c.json(ok(list(state, 'customDates')));
+    const origin = new URL(c.req.url).origin;
+    return c.json(ok(list(state, 'customDates').map((d) => customDateOf(origin, d))));
   });
 
   app.post('/gapi/v1/dating_two/creat/dating', async (c) => {

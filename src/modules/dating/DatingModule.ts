@@ -17,6 +17,7 @@ export const DatingModule: FeatureModule = {
   name: 'dating',
   routes: [
     { name: R.datingHome.name, load: () => import('./views/DatingHomePage'), binding: B.dating.binding },
+    { name: R.datingDetail.name, load: () => import('./views/DatingDetailPage'), binding: B.detail.binding },
     {
       name: R.datingHistoryDetail.name,
       load: () => import('./views/DatingHistoryDetailPage'),

@@ -1,10 +1,13 @@
 import { PageControllerSlot } from '@/platform/kit';
 import type { DatingController } from '../controllers/DatingController';
 import type { DatingCustomController } from '../controllers/DatingCustomController';
+import type { DatingDetailController } from '../controllers/DatingDetailController';
 import type { DatingHistoryDetailController } from '../controllers/DatingHistoryDetailController';
+import type { DatingDetailArgs } from '../models/DatingRoutes';
 
 // Registry keys of the four controllers, whose code loads with their pages.
 abstract class DatingThemes {}
+abstract class DatingTheme {}
 abstract class DatingRewinds {}
 abstract class DatingCustomDates {}
 
@@ -16,6 +19,7 @@ abstract class DatingCustomDates {}
  */
 export const DatingDetailBinding = {
   dating: new PageControllerSlot<DatingController>(DatingThemes),
+  detail: new PageControllerSlot<DatingDetailController, DatingDetailArgs | undefined>(DatingTheme),
   history: new PageControllerSlot<DatingHistoryDetailController>(DatingRewinds),
   custom: new PageControllerSlot<DatingCustomController>(DatingCustomDates),
 };

@@ -1,0 +1,304 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Nav } from '@/platform/kit';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import type { ChatTarget } from '@/common/capabilities/ChatStarter';
+import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { SoundEffect } from '@/common/utils/SoundEffect';
+import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
+import { tr } from '@/lang/tr';
+import type { Companion } from '@/modules/cabin/public';
+import { ChatNavigator } from '@/modules/chat/public';
+import { KnockChatService } from '@/modules/knock/public';
+import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
+import { DatingRoutes, type DatingDetailArgs } from '../models/DatingRoutes';
+import { DatingDetailService } from '../services/DatingDetailService';
+
+export type ThemeCalls = Pick<DatingDetailService, 'getThemeUserList' | 'addDatingTheme' | 'requestV2RecommendSaw'>;
+
+export interface DatingDetailDeps {
+  calls?: ThemeCalls;
+  openKnockDialog?: (uid: number, opts: { isVirtual: boolean }) => Promise<boolean>;
+  openDoor?: (uid: number) => Promise<void>;
+  startChat?: (target: ChatTarget) => Promise<unknown>;
+  playOpenDoorSound?: () => void;
+  /** The knock animation's head start before the button reads "Knocked". */
+  knockWaitMs?: number;
+}
+
+const KNOCK_WAIT_MS = 1500;
+
+/**
+ * One theme's users as a carousel under the join and knock buttons. The carousel's position is
+ * the indicator's; users looked at are reported as seen, one report at a time.
+ */
+export class DatingDetailController extends Controller {
+  readonly datingId: number | undefined;
+  readonly datingTitle: string | undefined;
+  themeUserList: Companion[] = [];
+  /** Where the carousel is rebuilt. */
+  selectedIndex = 0;
+  isAdded = false;
+  knockStatus: ChatKnockStatus = ChatKnockStatus.none;
+  isHiddenButton = true;
+  readonly knockButtonController = new KnockButtonController();
+  knockedIndex = 0;
+  /** The position in view, as the dot indicator holds it; -1 before it was drawn. */
+  currentIndex = -1;
+  pendingSawList: number[] = [];
+  uploadedSawList: number[] = [];
+  failedSawList: number[] = [];
+  isUploadingSaw = false;
+  /** The user card's look: the deck's white style (A/B test 10), read once. */
+  isWhiteStyle = false;
+  /** The first verified badge shown on this page has played its animation. */
+  isVerifiedAnimated = false;
+
+  private readonly deps: Required<DatingDetailDeps>;
+  private readonly onKnockStatus = (payload: unknown) => void this.noticeReloadKnockStatus(payload);
+
+  constructor(args: DatingDetailArgs | undefined, deps: DatingDetailDeps = {}) {
+    super();
+    this.datingId = args?.datingId;
+    this.datingTitle = args?.datingTitle;
+    this.isAdded = args?.isAdded ?? false;
+    this.deps = {
+      calls: deps.calls ?? new DatingDetailService(),
+      openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
+      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id)),
+      startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
+      playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
+      knockWaitMs: deps.knockWaitMs ?? KNOCK_WAIT_MS,
+    };
+    makeObservable<this, 'deps' | 'onKnockStatus'>(this, {
+      datingId: false,
+      datingTitle: false,
+      themeUserList: observableRef,
+      selectedIndex: observable,
+      isAdded: observable,
+      knockStatus: observable,
+      isHiddenButton: observable,
+      knockButtonController: false,
+      knockedIndex: false,
+      currentIndex: observable,
+      pendingSawList: false,
+      uploadedSawList: false,
+      failedSawList: false,
+      isUploadingSaw: false,
+      isWhiteStyle: observable,
+      isVerifiedAnimated: observable,
+      verifiedAnimated: action,
+      onIndicatorPage: action,
+      performAfterKnock: action,
+      deps: false,
+      onKnockStatus: false,
+    });
+  }
+
+  override onInit(): void {
+    runInAction(() => (this.isWhiteStyle = FUABTestUtil.openABTest(10)));
+    if (this.datingId !== undefined) void this.initListData();
+    noticeBus.on(NoticeEvents.knockStatusChange, this.onKnockStatus);
+  }
+
+  override onClose(): void {
+    noticeBus.off(NoticeEvents.knockStatusChange, this.onKnockStatus);
+  }
+
+  verifiedAnimated(): void {
+    this.isVerifiedAnimated = true;
+  }
+
+  /** The user in view; none while the list is empty. */
+  get currentItem(): Companion | undefined {
+    return this.themeUserList[this.currentIndex];
+  }
+
+  async initListData(): Promise<void> {
+    LoadingUtil.show();
+    try {
+      const list = await this.deps.calls.getThemeUserList(this.datingId ?? 0);
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.selectedIndex = 0;
+        if (list.length > 0) this.knockStatus = list[0]!.chatStatus;
+        this.themeUserList = list;
+        this.isHiddenButton = false;
+      });
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /**
+   * The carousel's fractional page, from the indicator: rounded halves away from zero, a page at
+   * or past the end counting as 0. A new position moves the buttons to its user and reports it.
+   */
+  onIndicatorPage(page: number | null): void {
+    // No carousel, no indicator.
+    if (this.themeUserList.length === 0) return;
+    let at = page === null ? 0 : Math.sign(page) * Math.round(Math.abs(page));
+    if (at >= this.themeUserList.length) at = 0;
+    if (at === this.currentIndex) return;
+    this.currentIndex = at;
+    this.selectedIndex = at;
+    const user = this.themeUserList[at];
+    if (user && user.uid !== 0) {
+      this.isHiddenButton = false;
+      this.knockStatus = user.chatStatus;
+    } else {
+      this.isHiddenButton = true;
+    }
+    this.onShowRecommendIndex(at);
+  }
+
+  onShowRecommendIndex(index: number): void {
+    const user = this.themeUserList[index];
+    if (!user || user.uid === 0 || this.pendingSawList.includes(user.uid)) return;
+    if (this.uploadedSawList.includes(user.uid)) return;
+    this.pendingSawList.push(user.uid);
+    this.uploadRecommendSaw();
+  }
+
+  uploadRecommendSaw(): void {
+    if (this.isUploadingSaw || this.pendingSawList.length === 0) return;
+    this.isUploadingSaw = true;
+    const batch = [...new Set([...this.pendingSawList, ...this.failedSawList])];
+    this.pendingSawList = [];
+    this.failedSawList = [];
+    queueMicrotask(() => {
+      this.deps.calls.requestV2RecommendSaw(batch).then(
+        () => {
+          this.uploadedSawList.push(...batch);
+          this.isUploadingSaw = false;
+          if (this.pendingSawList.length > 0) this.uploadRecommendSaw();
+        },
+        () => {
+          this.failedSawList.push(...batch);
+          this.isUploadingSaw = false;
+        },
+      );
+    });
+  }
+
+  /** The knock button's tap, by the status of the user in view. */
+  async onKnock(_animation?: unknown): Promise<void> {
+    const i = this.currentIndex;
+    const user = this.themeUserList[i];
+    if (!user || user.uid === 0) return;
+    runInAction(() => {
+      this.selectedIndex = i;
+      this.knockStatus = user.chatStatus;
+    });
+    switch (user.chatStatus) {
+      case ChatKnockStatus.knocked:
+        LoadingUtil.showToast(tr('Already Knocked'));
+        return;
+      case ChatKnockStatus.chatting:
+        void this.deps.startChat(this.chatTarget(user)).catch((e: unknown) => LoadingUtil.showError(failureText(e)));
+        return;
+      case ChatKnockStatus.beenKnocked:
+        try {
+          await this.deps.openDoor(user.uid);
+          await this.deps.startChat(this.chatTarget(user));
+          this.deps.playOpenDoorSound();
+          void EventTracking.commitEvent(14, 'OpenDoor', { eventSource: user.uid });
+          void EventTracking.commitEvent(19, 'MsgSuccess');
+        } catch (e) {
+          LoadingUtil.showError(failureText(e));
+        }
+        return;
+      default:
+        // The dialog reports a knock on the bus.
+        await this.deps.openKnockDialog(user.uid, { isVirtual: user.isVirtual ?? false });
+    }
+  }
+
+  private chatTarget(user: Companion): ChatTarget {
+    return {
+      appOppositeUid: user.uid,
+      route: '/chat/knock',
+      imUserId: user.imUid ?? '',
+      name: user.userName ?? '',
+      gender: user.gender,
+      userLevel: user.userLevel,
+      isSameCity: user.isSameCity ?? false,
+      ext: { knockStatus: ChatKnockStatus.chatting, isVirtual: user.isVirtual ?? false },
+    };
+  }
+
+  /** A "KnockStatusChange": the named user takes the status; in view, a knock first plays the animation. */
+  async noticeReloadKnockStatus(payload: unknown): Promise<void> {
+    if (typeof payload !== 'object' || payload === null) return;
+    const { userId, knockStatus } = payload as { userId?: unknown; knockStatus?: unknown };
+    if (typeof userId !== 'number') return;
+    const status = chatKnockStatusFromInt(typeof knockStatus === 'number' ? knockStatus : undefined);
+    const at = this.themeUserList.findIndex((u) => u.uid === userId);
+    const user = this.themeUserList[at];
+    if (!user || user.chatStatus === status) return;
+    user.chatStatus = status;
+    const inView = this.currentIndex;
+    if (at !== inView) return;
+    runInAction(() => (this.selectedIndex = at));
+    if (status === ChatKnockStatus.knocked) {
+      if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
+      await new Promise((r) => setTimeout(r, this.deps.knockWaitMs));
+      if (this.isClosed) return;
+    }
+    runInAction(() => {
+      this.knockStatus = status;
+      // The carousel is rebuilt at the selected position.
+      this.themeUserList = [...this.themeUserList];
+      this.knockedIndex = at;
+    });
+  }
+
+  /** The knock animation has ended: the user at the recorded position is knocked. */
+  performAfterKnock(): void {
+    const user = this.themeUserList[this.knockedIndex];
+    if (!user || user.uid === 0) return;
+    user.chatStatus = ChatKnockStatus.knocked;
+    if (this.knockedIndex === this.currentIndex) this.knockStatus = ChatKnockStatus.knocked;
+    this.themeUserList = [...this.themeUserList];
+  }
+
+  /** "Join Event": once; a joined theme only says so. */
+  async onAdd(): Promise<void> {
+    const id = this.datingId ?? 0;
+    if (this.isAdded) {
+      LoadingUtil.showToast(tr('Already Joined'));
+      return;
+    }
+    void EventTracking.commitEvent(100, 'ClickJoinEncounter', { eventSource: String(id) });
+    LoadingUtil.show();
+    try {
+      await this.deps.calls.addDatingTheme(id);
+      runInAction(() => (this.isAdded = true));
+      void EventTracking.commitEvent(101, 'JoinEncounterSuccess', { eventSource: String(id) });
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  onClickUserInfo(userId: number): void {
+    void NavigatorUtil.jumpToViewOthersUserInformation(userId);
+  }
+
+  /** The rewinds, as the deck opens them. */
+  lookUpHistory(): void {
+    void EventTracking.commitEvent(181, 'ClickRewinds');
+    void EventTracking.commitEvent(182, 'RewindsSuccess');
+    void Nav.toNamed(DatingRoutes.datingHistoryDetail);
+  }
+}
+
+DatingDetailBinding.detail.provide((args) => new DatingDetailController(args));
