@@ -2,6 +2,7 @@ import type { FeatureModule } from '@/common/module/FeatureModule';
 import { KnockAuthenticationExplainBinding } from './bindings/KnockAuthenticationExplainBinding';
 import { KnockBinding } from './bindings/KnockBinding';
 import { KnockPushes } from './KnockPushes';
+import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
 import { KnockEvent } from './models/KnockEvent';
 import { KnockGuideStore } from './models/KnockGuideStore';
 import { KnockRoutes as R } from './models/KnockRoutes';
@@ -24,6 +25,15 @@ export const KnockModule: FeatureModule = {
     { name: R.knockGuidePersonalInfo.name, load: () => import('./views/KnockGuidePersonalInfoPage') },
   ],
   pushHandlers: KnockPushes,
+  routes: [
+    // See-through: the page it was opened from stays drawn under its barrier.
+    {
+      name: KnockRoutes.knockAnswer.name,
+      load: () => import('./views/KnockAnswerDialog'),
+      binding: KnockAnswerBinding.binding,
+      opaque: false,
+    },
+  ],
   signOutKeys: KnockGuideStore.signOutKeys,
   // Tried before the signal module's unlock kinds (the app lists knock first): a knock event
   // that carries an unlock extension is a knock.

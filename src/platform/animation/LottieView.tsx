@@ -10,14 +10,23 @@ interface Props {
   autoplay?: boolean;
   /** When given, the animation stands on this fraction (0 to 1) instead of playing on its own. */
   progress?: number;
+  /**
+   * Pictures put into the animation's image slots before it loads, by asset id ("image_0"):
+   * a URL or a data URL each. Keep the object the same between renders: a new one reloads.
+   */
+  images?: Readonly<Record<string, string>>;
   /** The animation's own length in milliseconds, once it has loaded. */
   onDuration?: (ms: number) => void;
   className?: string;
   testId?: string;
   /** The animation's data has loaded; the player can be started from here. */
-  onLoaded?: (player: LottiePlayer) => void;
+  onLoaded?: (player: LottieHandle) => void;
   /** A run without loop has reached its last frame. */
   onComplete?: () => void;
+  /** Each drawn frame, as a fraction (0 to 1) of the whole animation. */
+  onProgress?: (progress: number) => void;
+  /** The animation's data could not be had. */
+  onFailed?: () => void;
 }
 
 /** What a caller may do with a loaded animation. */
@@ -25,9 +34,46 @@ export interface LottiePlayer {
   play(): void;
 }
 
+/** The whole handle of a loaded animation; positions are fractions (0 to 1) of the whole. */
+export interface LottieHandle extends LottiePlayer {
+  /** The animation's own length in milliseconds. */
+  readonly durationMs: number;
+  /** From the start to the end, once. */
+  playOnce(): void;
+  /** From the start to the end, over and over. */
+  repeat(): void;
+  /** Between two positions, over and over. */
+  sweep(from: number, to: number): void;
+  /** Stands on a position. */
+  jumpTo(progress: number): void;
+  /** Back to the first frame, standing. */
+  reset(): void;
+}
+
+type Json = Record<string, unknown>;
+
+/** The animation's data with the given pictures in their slots; other slots as they were. */
+export function withImages(data: Json, images: Readonly<Record<string, string>>): Json {
+  const assets = Array.isArray(data['assets']) ? (data['assets'] as Json[]) : [];
+  return {
+    ...data,
+    assets: assets.map((a) => {
+      const id = typeof a['id'] === 'string' ? a['id'] : undefined;
+      const picture = id !== undefined && Object.hasOwn(images, id) ? images[id] : undefined;
+      return picture === undefined ? a : { ...a, u: '', p: picture, e: picture.startsWith('data:') ? 1 : 0 };
+    }),
+  };
+}
+
+async function loadData(url: string, images: Readonly<Record<string, string>>): Promise<Json> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`animation ${url}: ${res.status}`);
+  return withImages((await res.json()) as Json, images);
+}
+
 /** A vector animation from a JSON file; the player is loaded on first use and released with the view. */
 export function LottieView(props: Props) {
-  const { src, width, height, loop = true, autoplay = true, progress, className, testId } = props;
+  const { src, width, height, loop = true, autoplay = true, progress, images, className, testId } = props;
   const box = useRef<HTMLDivElement>(null);
   const player = useRef<AnimationItem | null>(null);
   const driven = progress !== undefined;
@@ -40,33 +86,70 @@ export function LottieView(props: Props) {
     let disposed = false;
     // happy-dom has no canvas/SVG layout worth animating; tests see the empty box.
     if (typeof navigator !== 'undefined' && /HappyDOM/.test(navigator.userAgent)) return;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    const path = `${import.meta.env.BASE_URL}${src}`;
+    const failed = () => {
+      if (!disposed) hooks.current.onFailed?.();
+    };
+    void Promise.all([
+      import('lottie-web/build/player/lottie_light'),
+      images ? loadData(path, images) : Promise.resolve(null),
+    ]).then(([{ default: lottie }, data]) => {
       if (disposed || !box.current) return;
       const item = lottie.loadAnimation({
         container: box.current,
         renderer: 'svg',
         loop: driven ? false : loop,
         autoplay: driven ? false : autoplay,
-        path: `${import.meta.env.BASE_URL}${src}`,
+        ...(data ? { animationData: data } : { path }),
       });
       player.current = item;
+      let frames = 0;
+      const at = (p: number) => Math.max(0, Math.min(1, p)) * Math.max(0, frames - 1);
       item.addEventListener('DOMLoaded', () => {
         if (disposed) return;
+        frames = item.totalFrames;
         const { progress: p, onDuration, onLoaded } = hooks.current;
         if (p !== undefined) item.goToAndStop(frameAt(item, p), true);
-        onDuration?.(item.getDuration(false) * 1000);
-        onLoaded?.({ play: () => item.play() });
+        const durationMs = item.getDuration(false) * 1000;
+        onDuration?.(durationMs);
+        onLoaded?.({
+          durationMs,
+          play: () => item.play(),
+          playOnce() {
+            item.loop = false;
+            item.resetSegments(true);
+            item.goToAndPlay(0, true);
+          },
+          repeat() {
+            item.loop = true;
+            item.resetSegments(true);
+            item.goToAndPlay(0, true);
+          },
+          sweep(from, to) {
+            item.loop = true;
+            item.playSegments([at(from), at(to)], true);
+          },
+          jumpTo: (p) => item.goToAndStop(at(p), true),
+          reset: () => item.goToAndStop(0, true),
+        });
+      });
+      item.addEventListener('enterFrame', () => {
+        if (disposed || frames < 2) return;
+        hooks.current.onProgress?.((item.firstFrame + item.currentFrame) / (frames - 1));
       });
       item.addEventListener('complete', () => {
-        if (!disposed) hooks.current.onComplete?.();
+        if (disposed) return;
+        hooks.current.onProgress?.(1);
+        hooks.current.onComplete?.();
       });
-    });
+      item.addEventListener('data_failed', failed);
+    }, failed);
     return () => {
       disposed = true;
       player.current?.destroy();
       player.current = null;
     };
-  }, [src, loop, autoplay, driven]);
+  }, [src, loop, autoplay, driven, images]);
   useEffect(() => {
     const item = player.current;
     if (item && progress !== undefined && item.totalFrames > 0) item.goToAndStop(frameAt(item, progress), true);

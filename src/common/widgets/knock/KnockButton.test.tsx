@@ -4,7 +4,7 @@ import { openPrefs } from '../../../../tests/support/prefs';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
-import { TagDebounce } from '@/common/utils/TagDebounce';
+import { Debouncer } from '@/common/utils/Debouncer';
 import { KnockButton, type KnockAnimationHandle, type KnockEffects } from './KnockButton';
 import { KnockButtonController } from './KnockButtonController';
 import { knockScaleAt } from './knockScale';
@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  TagDebounce.cancelAll();
+  Debouncer.cancelAll();
   vi.useRealTimers();
 });
 

@@ -6,7 +6,7 @@ import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { SoundEffect } from '@/common/utils/SoundEffect';
-import { TagDebounce } from '@/common/utils/TagDebounce';
+import { Debouncer } from '@/common/utils/Debouncer';
 import { tr } from '@/lang/tr';
 import type { KnockButtonController } from './KnockButtonController';
 import { knockScaleAt } from './knockScale';
@@ -228,7 +228,7 @@ export function KnockButton({
       type="button"
       data-testid={testId}
       data-status={look}
-      onClick={() => TagDebounce.run('onTap', 300, () => onTap?.({ play }))}
+      onClick={() => Debouncer.run('onTap', 300, () => onTap?.({ play }))}
       style={{
         display: 'flex',
         boxSizing: 'border-box',

@@ -1,7 +1,7 @@
 import { route } from '@/platform/kit';
-import { AppDialogs } from '@/common/utils/AppDialogs';
-import type { KnockRecommendInfo } from './KnockRecommendInfo';
 import type { Gender } from '@/common/constants/Gender';
+import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import type { KnockRecommendInfo } from './KnockRecommendInfo';
 
 /** What the profile-completion guide shows, from the knock's result (absent numbers as 0). */
 export interface KnockGuidePersonalInfoArgs {
@@ -27,4 +27,6 @@ export const KnockRoutes = {
   knockNotification: route<{ info: KnockRecommendInfo; barrierColor: string; closeOnBarrierTap: boolean }>(
     AppDialogs.knockNotification,
   ),
+  /** Every knock goes through this dialog; it closes with true when a knock was made. */
+  knockAnswer: route<KnockAnswerArgs, boolean>(AppDialogs.knockAnswer),
 };

@@ -5,6 +5,8 @@ import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import type { AuthTips } from './AuthTips';
 import type { PreviewAuthTips } from './PreviewAuthTips';
+import type { ShowLowerLevelKnockDoorPopViewCallback } from './ShowLowerLevelKnockDoorPopViewCallback';
+import type { LowerLevelKnockArgs } from '../widgets/info_level/LowerLevelKnockDoorPopView';
 
 /** What the habit page offers and which of the user's habits it edits. */
 export interface PersonalHabitArgs {
@@ -61,6 +63,8 @@ export const PersonalCenterRoutes = {
   /** Another user's character-test result. */
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
   informationLevel: route('/personalCenter/informationLevelPage'),
+  /** The sheet of a knock refused for the user's low information level; closes with the choice. */
+  lowerLevelKnock: route<LowerLevelKnockArgs, ShowLowerLevelKnockDoorPopViewCallback>('/LowerLevelKnockDoorPopView'),
   personalHabit: route<PersonalHabitArgs, UpdatedResult>('/personalCenter/personalHabitPage'),
   /** Pushed directly, without a route row: the read-only tip while a verification is under review. */
   authTips: route<AuthTips>('/AuthTipsDialog'),

@@ -3,7 +3,7 @@
  * the last call runs once the wait has passed without another call under the same tag. Views
  * sharing a tag replace each other's pending action.
  */
-export class TagDebounce {
+export class Debouncer {
   private static readonly pending = new Map<string, ReturnType<typeof setTimeout>>();
 
   static run(tag: string, ms: number, action: () => void): void {

@@ -1,0 +1,326 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Nav } from '@/platform/kit';
+import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
+import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { UserService } from '@/common/services/UserService';
+import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import { Debouncer } from '@/common/utils/Debouncer';
+import { DialogUtil } from '@/common/utils/DialogUtil';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { TextFieldController } from '@/common/widgets/TextFieldController';
+import { ActivityServices } from '@/modules/dating/public';
+import {
+  loadLowerLevelKnockDoorPopView,
+  PersonalCenterRoutes,
+  type ShowLowerLevelKnockDoorPopViewCallback,
+} from '@/modules/personal_center/public';
+import { tr } from '@/lang/tr';
+import { KnockAnswerBinding } from '../bindings/KnockAnswerBinding';
+import { KnockQuestionFailure } from '../models/KnockQuestionFailure';
+import type { KnockResult } from '../models/KnockResult';
+import { KnockRoutes } from '../models/KnockRoutes';
+import { KnockService, type KnockDoorOptions } from '../services/KnockService';
+
+/** Refusals of the question request that lead somewhere other than a closed dialog. */
+const PAID = 300003;
+const PAID_SHORT = 300013;
+const VERIFY_FIRST = 300005;
+const LEVEL_LOW = 300010;
+const LEVEL_LOW_SHORT = 300012;
+
+const GUIDE_DELAY_MS = 500;
+const LATE_DELAY_MS = 500;
+const KNOCK_DEBOUNCE_MS = 300;
+
+/** What the dialog talks to; tests hand in their own. */
+export interface KnockAnswerDeps {
+  fetchUser(uid: number): Promise<OpponentUserInfo>;
+  fetchQuestion(uid: number): Promise<string>;
+  fetchActivityQuestion(asId: number, asNum: string, uid: number): Promise<string>;
+  knock(uid: number, opts: KnockDoorOptions): Promise<KnockResult>;
+  levelSheet(user: OpponentUserInfo): Promise<ShowLowerLevelKnockDoorPopViewCallback | undefined>;
+  /** Closes this dialog with its result. */
+  close(result: boolean | undefined): void;
+  /** Takes the focus away from the fields. */
+  blur(): void;
+}
+
+const defaults: KnockAnswerDeps = {
+  fetchUser: (uid) => UserService.shared.fetchUserInfoByUid(uid),
+  fetchQuestion: (uid) => KnockService.fetchQuestionByUid(uid),
+  fetchActivityQuestion: (asId, asNum, uid) => new ActivityServices().fetchQuestionByUid(asId, asNum, uid),
+  knock: (uid, opts) => KnockService.performKnockDoor(uid, opts),
+  levelSheet: async (user) => (await loadLowerLevelKnockDoorPopView())(user),
+  close(result) {
+    // Only the dialog itself: a sheet or confirm dialog over it has closed first.
+    if (Nav.currentRoute === AppDialogs.knockAnswer) Nav.back(result);
+  },
+  blur() {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
+};
+
+/** A refusal's message, a lost request's text. */
+function textOf(e: unknown): string {
+  if (e instanceof ResponseResultEntity) return String(e.data ?? '');
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** One knock on another user's door: the peer's card and question, the price, the knock itself. */
+export class KnockAnswerController extends Controller {
+  user: OpponentUserInfo = new OpponentUserInfo();
+  question = '';
+  ready = false;
+  isBuy = false;
+  readonly answer = new TextFieldController();
+  readonly greeting = new TextFieldController();
+
+  readonly uid: number;
+  readonly isVirtual: boolean;
+  readonly activityId: number | undefined;
+  readonly activityNumber: string | undefined;
+  /** The activity knock button's animation, handed back in the activity's announcement. */
+  readonly caller: unknown;
+  private readonly deps: KnockAnswerDeps;
+  private closed = false;
+  private lateTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(args: KnockAnswerArgs, deps: Partial<KnockAnswerDeps> = {}) {
+    super();
+    this.uid = args.userId;
+    this.isVirtual = args.isVirtual ?? false;
+    this.activityId = args.activityId ?? undefined;
+    this.activityNumber = args.activityNumber ?? undefined;
+    this.caller = args.animation ?? null;
+    this.deps = { ...defaults, ...deps };
+    makeObservable<this, 'deps' | 'closed' | 'lateTimer'>(this, {
+      user: observableRef,
+      question: observable,
+      ready: observable,
+      isBuy: observable,
+      answer: false,
+      greeting: false,
+      uid: false,
+      isVirtual: false,
+      activityId: false,
+      activityNumber: false,
+      caller: false,
+      deps: false,
+      closed: false,
+      lateTimer: false,
+    });
+  }
+
+  /** Both the activity's id and its number make a knock an activity knock. */
+  get isActivity(): boolean {
+    return this.activityId !== undefined && this.activityNumber !== undefined;
+  }
+
+  override onInit(): void {
+    void this.initData();
+  }
+
+  override onClose(): void {
+    if (this.lateTimer) clearTimeout(this.lateTimer);
+    this.closed = true;
+  }
+
+  async initData(): Promise<void> {
+    LoadingUtil.show();
+    let question: string;
+    try {
+      const user = await this.deps.fetchUser(this.uid);
+      runInAction(() => (this.user = user));
+      question = this.isActivity
+        ? await this.deps.fetchActivityQuestion(this.activityId!, this.activityNumber!, this.uid)
+        : await this.deps.fetchQuestion(this.uid);
+    } catch (e) {
+      if (this.closed) return;
+      if (e instanceof KnockQuestionFailure) await this.onRefused(e);
+      else this.fail(textOf(e));
+      return;
+    }
+    if (this.closed) return;
+    runInAction(() => (this.question = question));
+    this.freeKnock();
+  }
+
+  private async onRefused(e: KnockQuestionFailure): Promise<void> {
+    switch (e.code) {
+      case PAID:
+        return this.consumeKnock(e.message, true, e.question);
+      case PAID_SHORT:
+        return this.consumeKnock(e.message, false, e.question);
+      case VERIFY_FIRST:
+        return this.gotoKnockAuthenticationExplainPage();
+      case LEVEL_LOW:
+        return this.handleLevelInsufficient(true, e.question);
+      case LEVEL_LOW_SHORT:
+        return this.handleLevelInsufficient(false, e.question);
+      default:
+        this.fail(e.message);
+    }
+  }
+
+  private freeKnock(): void {
+    LoadingUtil.dismiss();
+    runInAction(() => (this.ready = true));
+  }
+
+  private fail(text: string): void {
+    LoadingUtil.dismiss();
+    this.close(false);
+    LoadingUtil.showError(text);
+  }
+
+  private close(result: boolean | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.deps.close(result);
+  }
+
+  private async consumeKnock(message: string, canPay: boolean, question: string): Promise<void> {
+    LoadingUtil.dismiss();
+    await DialogUtil.showDialog(
+      () => {
+        Nav.back();
+        if (canPay) this.onConfirmKnockDoor(question);
+        else this.short();
+      },
+      {
+        title: message,
+        barrierColor: 'transparent',
+        onCancel: () => {
+          Nav.back();
+          this.close(false);
+        },
+      },
+    );
+  }
+
+  /** Too little stardust for a paid knock. */
+  private short(): void {
+    this.close(false);
+    LoadingUtil.showError(tr('Insufficient Stardust'));
+  }
+
+  private onConfirmKnockDoor(question: string): void {
+    runInAction(() => {
+      this.question = question;
+      this.isBuy = true;
+      this.ready = true;
+    });
+  }
+
+  private async handleLevelInsufficient(canPay: boolean, question: string): Promise<void> {
+    LoadingUtil.dismiss();
+    let choice: ShowLowerLevelKnockDoorPopViewCallback | undefined;
+    try {
+      choice = await this.deps.levelSheet(this.user);
+    } catch (e) {
+      LoadingUtil.showError(textOf(e));
+      this.close(false);
+      return;
+    }
+    if (choice === 'knock' && canPay) return this.onConfirmKnockDoor(question);
+    if (choice === 'knock') return this.short();
+    this.close(false);
+    if (choice === 'levelUp') {
+      void Nav.toNamed(PersonalCenterRoutes.informationLevel);
+      void EventTracking.commitEvent(193, 'ClickInfoLvGuide');
+    }
+  }
+
+  private gotoKnockAuthenticationExplainPage(): void {
+    this.close(false);
+    LoadingUtil.dismiss();
+    void Nav.toNamed(KnockRoutes.knockAuthenticationExplain);
+  }
+
+  /** The "Knock" button: the last tap of a burst knocks. */
+  onKnock(): void {
+    Debouncer.run('onKnock', KNOCK_DEBOUNCE_MS, () => void this.knock());
+  }
+
+  private async knock(): Promise<void> {
+    if (this.closed) return;
+    const answer = this.answer.text;
+    if (this.question !== '' && answer === '') {
+      LoadingUtil.showToast(tr('Please input answer'));
+      return;
+    }
+    LoadingUtil.showWithMask();
+    try {
+      const result = await this.deps.knock(this.uid, {
+        answer: this.question !== '' ? answer : undefined,
+        asId: this.isActivity ? this.activityId : undefined,
+        asNum: this.isActivity ? this.activityNumber : undefined,
+        greeting: this.greeting.text,
+        isBuy: this.isBuy,
+      });
+      this.knocked(result);
+    } catch (e) {
+      if (!this.isActivity)
+        noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: ChatKnockStatus.none });
+      LoadingUtil.showError(textOf(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  private knocked(result: KnockResult): void {
+    void EventTracking.commitEvent(13, 'KnockDoor');
+    if (this.isVirtual) void EventTracking.commitEvent(37, 'VirtualDataKnocked');
+    if (this.isActivity)
+      noticeBus.emit(NoticeEvents.activityKnockStatusChange, {
+        userId: this.uid,
+        knockStatus: ChatKnockStatus.knocked,
+        knockSurplusNum: result.knockSurplusNum ?? null,
+        controller: this.caller ?? null,
+      });
+    else noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: ChatKnockStatus.knocked });
+    this.close(true);
+    if (result.isBool)
+      setTimeout(
+        () =>
+          void Nav.toNamed(KnockRoutes.knockGuidePersonalInfo, {
+            arguments: {
+              knockNum: result.knockNum ?? 0,
+              completion: result.userCompletion ?? 0,
+              gender: result.gender,
+            },
+          }),
+        GUIDE_DELAY_MS,
+      );
+  }
+
+  /** The "Late" button: the keyboard closes, then the dialog, without a knock. */
+  onLate(): void {
+    this.deps.blur();
+    this.lateTimer = setTimeout(() => this.close(undefined), LATE_DELAY_MS);
+  }
+
+  /** The report icon: reports the peer as a text item. */
+  toReport(): void {
+    const u = this.user;
+    void NavigatorUtil.jumpReportVc(
+      u.userAvatar ?? null,
+      '',
+      '',
+      ORVPlanetPostContentType.text,
+      // The report page's code for a user.
+      4,
+      this.uid,
+      u.userName ?? null,
+    );
+  }
+}
+
+KnockAnswerBinding.provide((args) => new KnockAnswerController(args));

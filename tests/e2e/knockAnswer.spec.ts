@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pixelEvents, posted, standin } from './standin';
+import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
+
+type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown> } };
+
+const KNOCK = '/gapi/v1/knock/knock_door';
+
+/** Signed in as Mia on the home, with Leo's profile open from its knock button's side. */
+async function leosProfile(page: Page) {
+  // The first-knock guide after the button's animation is another page's matter.
+  await seedPreferences(page, { user_info: signedInUser, operated_knock: 'true' });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  await page.evaluate(() => {
+    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/PreviewOthersPersonalInfoPage', {
+      userId: 1002,
+      inactive: true,
+    });
+  });
+  const profile = topPage(page).getByTestId('profile.others');
+  await expect(profile).toHaveAttribute('data-status', 'ready');
+  return profile;
+}
+
+/** Knocks through the profile's button; answers the dialog. */
+async function openDialog(page: Page) {
+  const profile = await leosProfile(page);
+  await profile.getByTestId('knockButton').tap();
+  return { profile, dialog: page.getByTestId('knock.dialog') };
+}
+
+test.describe('knocking on a door', () => {
+  test.beforeEach(async ({ request }) => {
+    const server = standin(request);
+    await server.reset();
+    await server.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('a peer without a question: the confirm text, no answer field, a knock with only the greeting, "Knocked"', async ({
+    page,
+    request,
+  }) => {
+    const { profile, dialog } = await openDialog(page);
+    await expect(dialog.getByTestId('knock.title')).toHaveText("Are you sure you want to knock on Leo's door?");
+    await expect(dialog.getByTestId('knock.answer')).toHaveCount(0);
+    await expect(dialog.getByTestId('knock.report')).toHaveCount(0);
+    await dialog.getByTestId('knock.knock').tap();
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/PreviewOthersPersonalInfoPage');
+    const requests = await standin(request).requests();
+    expect(posted(requests, KNOCK).map((b) => JSON.stringify(b))).toEqual([
+      '{"be_knock_uid":1002,"is_buy":false,"greeting":""}',
+    ]);
+    await expect(profile.getByTestId('knockButton')).toHaveText('Knocked');
+    await expect
+      .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
+      .toContain('KnockDoor');
+  });
+
+  test('a peer with a question: an empty answer only says so; three spaces go as typed', async ({ page, request }) => {
+    await standin(request).data({ knockQuestions: { '1002': { question: 'Cats or dogs?' } } });
+    const { dialog } = await openDialog(page);
+    await expect(dialog.getByTestId('knock.question')).toHaveText('Cats or dogs?');
+    await expect(dialog.getByTestId('knock.report')).toBeVisible();
+    await dialog.getByTestId('knock.knock').tap();
+    await expect(page.getByTestId('toast')).toHaveText('Please input answer');
+    await dialog.getByTestId('knock.answer').fill('   ');
+    await dialog.getByTestId('knock.knock').tap();
+    await expect(dialog).toHaveCount(0);
+    expect(posted(await standin(request).requests(), KNOCK)).toEqual([
+      { be_knock_uid: 1002, is_buy: false, answer: '   ', greeting: '' },
+    ]);
+  });
+
+  test('a level refusal on an S peer: the sheet costs 120 and its knock is paid', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
+    const { dialog } = await openDialog(page);
+    const sheet = page.getByTestId('lowerKnock.sheet');
+    await expect(sheet.getByTestId('lowerKnock.price')).toHaveText('Cost 120 Stardust');
+    await sheet.getByTestId('lowerKnock.knock').tap();
+    await expect(sheet).toHaveCount(0);
+    await dialog.getByTestId('knock.knock').tap();
+    await expect(dialog).toHaveCount(0);
+    expect(posted(await standin(request).requests(), KNOCK)).toEqual([
+      { be_knock_uid: 1002, is_buy: true, greeting: '' },
+    ]);
+
+    const profile = topPage(page).getByTestId('profile.others');
+    await expect(profile.getByTestId('knockButton')).toHaveText('Knocked');
+  });
+
+  test('a level refusal: "Level up" closes the dialog and opens the information level page', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
+    await openDialog(page);
+    await page.getByTestId('lowerKnock.levelUp').tap();
+    await expect
+      .poll(() => routeStack(page))
+      .toEqual(['/planet', '/PreviewOthersPersonalInfoPage', '/personalCenter/informationLevelPage']);
+    await expect
+      .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
+      .toEqual(expect.arrayContaining(['InfoLvGuide', 'ClickInfoLvGuide']));
+  });
+
+  test('a paid knock and "Continue": the refusal\'s question shows and the knock is paid', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({
+      knockRefusals: { '1002': { code: 300003, msg: 'This knock costs 50 Stardust', question: 'Why me?' } },
+    });
+    const { dialog } = await openDialog(page);
+    await expect(page.getByTestId('dialog.box')).toContainText('This knock costs 50 Stardust');
+    await page.getByTestId('dialog.confirm').tap();
+    await expect(dialog.getByTestId('knock.question')).toHaveText('Why me?');
+    await dialog.getByTestId('knock.answer').fill('Because');
+    await dialog.getByTestId('knock.knock').tap();
+    await expect(dialog).toHaveCount(0);
+    expect(posted(await standin(request).requests(), KNOCK)).toEqual([
+      { be_knock_uid: 1002, is_buy: true, answer: 'Because', greeting: '' },
+    ]);
+  });
+});
