@@ -73,10 +73,7 @@ test.describe('knocking on a door', () => {
     ]);
   });
 
-  test('a level refusal on an S peer: the sheet costs 120 and its knock is paid', async ({
-    page,
-    request,
-  }) => {
+  test('a level refusal on an S peer: the sheet costs 120 and its knock is paid', async ({ page, request }) => {
     await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
     const { dialog } = await openDialog(page);
     const sheet = page.getByTestId('lowerKnock.sheet');
@@ -125,5 +122,63 @@ test.describe('knocking on a door', () => {
     expect(posted(await standin(request).requests(), KNOCK)).toEqual([
       { be_knock_uid: 1002, is_buy: true, answer: 'Because', greeting: '' },
     ]);
+  });
+
+  test('a level refusal dismissed with a tap above the sheet: the dialog closes, the profile stays, no knock', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
+    await openDialog(page);
+    await expect(page.getByTestId('lowerKnock.sheet')).toBeVisible();
+    await page.mouse.click(187, 100);
+    await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
+    expect(posted(await standin(request).requests(), KNOCK)).toEqual([]);
+  });
+
+  for (const [name, refusal, outcome] of [
+    [
+      'too little stardust for a paid knock: "Continue" says so and knocks not',
+      { code: 300013, msg: 'This knock costs 50 Stardust' },
+      { toast: 'Insufficient Stardust' },
+    ],
+    [
+      'verification first: the explanation page opens in place of the dialog',
+      { code: 300005, msg: 'Verify first' },
+      { route: '/knock/knockAuthenticationExplainPage' },
+    ],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await standin(request).data({ knockRefusals: { '1002': refusal } });
+      await openDialog(page);
+      if ('toast' in outcome) {
+        await page.getByTestId('dialog.confirm').tap();
+        await expect(page.getByTestId('toast')).toHaveText(outcome.toast);
+        await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
+      } else {
+        await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage', outcome.route]);
+      }
+      expect(posted(await standin(request).requests(), KNOCK)).toEqual([]);
+    });
+  }
+
+  test('a failing user card closes the dialog with its message and asks no question', async ({ page, request }) => {
+    await standin(request).script({
+      path: '/gapi/v1/user/get/info/by_uid',
+      envelope: { code: 20004, msg: 'This user is gone', data: null },
+    });
+    await openDialog(page);
+    await expect(page.getByTestId('toast')).toHaveText('This user is gone');
+    await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
+    const requests = await standin(request).requests();
+    expect(posted(requests, '/gapi/v2/knock/get_knock_question_by_uid')).toEqual([]);
+  });
+
+  test('"Later" closes the dialog without a knock; the button still says "Knock"', async ({ page, request }) => {
+    const { profile, dialog } = await openDialog(page);
+    await dialog.getByTestId('knock.late').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(profile.getByTestId('knockButton')).toHaveText('Knock');
+    expect(posted(await standin(request).requests(), KNOCK)).toEqual([]);
   });
 });
