@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { withImages } from './LottieView';
+import { withImages } from './lottieImages';
 
 describe('image slots', () => {
   test('a picture takes its slot by asset id before load; other slots and assets stay', () => {

@@ -50,27 +50,6 @@ export interface LottieHandle extends LottiePlayer {
   reset(): void;
 }
 
-type Json = Record<string, unknown>;
-
-/** The animation's data with the given pictures in their slots; other slots as they were. */
-export function withImages(data: Json, images: Readonly<Record<string, string>>): Json {
-  const assets = Array.isArray(data['assets']) ? (data['assets'] as Json[]) : [];
-  return {
-    ...data,
-    assets: assets.map((a) => {
-      const id = typeof a['id'] === 'string' ? a['id'] : undefined;
-      const picture = id !== undefined && Object.hasOwn(images, id) ? images[id] : undefined;
-      return picture === undefined ? a : { ...a, u: '', p: picture, e: picture.startsWith('data:') ? 1 : 0 };
-    }),
-  };
-}
-
-async function loadData(url: string, images: Readonly<Record<string, string>>): Promise<Json> {
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`animation ${url}: ${res.status}`);
-  return withImages((await res.json()) as Json, images);
-}
-
 /** A vector animation from a JSON file; the player is loaded on first use and released with the view. */
 export function LottieView(props: Props) {
   const { src, width, height, loop = true, autoplay = true, progress, images, className, testId } = props;
@@ -92,7 +71,8 @@ export function LottieView(props: Props) {
     };
     void Promise.all([
       import('lottie-web/build/player/lottie_light'),
-      images ? loadData(path, images) : Promise.resolve(null),
+      // The slot filling loads only for the animations that have pictures to put in.
+      images ? import('./lottieImages').then((m) => m.loadData(path, images)) : Promise.resolve(null),
     ]).then(([{ default: lottie }, data]) => {
       if (disposed || !box.current) return;
       const item = lottie.loadAnimation({
