@@ -23,17 +23,15 @@ export const KnockModule: FeatureModule = {
       binding: KnockAuthenticationExplainBinding.binding,
     },
     { name: R.knockGuidePersonalInfo.name, load: () => import('./views/KnockGuidePersonalInfoPage') },
-  ],
-  pushHandlers: KnockPushes,
-  routes: [
     // See-through: the page it was opened from stays drawn under its barrier.
     {
-      name: KnockRoutes.knockAnswer.name,
+      name: R.knockAnswer.name,
       load: () => import('./views/KnockAnswerDialog'),
       binding: KnockAnswerBinding.binding,
       opaque: false,
     },
   ],
+  pushHandlers: KnockPushes,
   signOutKeys: KnockGuideStore.signOutKeys,
   // Tried before the signal module's unlock kinds (the app lists knock first): a knock event
   // that carries an unlock extension is a knock.
