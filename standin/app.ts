@@ -16,6 +16,7 @@ import { chatRoutes } from './routes/chat';
 import { datingRoutes } from './routes/dating';
 import { knockRoutes } from './routes/knock';
 import { datingThemeRoutes } from './routes/datingThemes';
+import { activityRoutes } from './routes/activity';
 import { ImWorld } from './im/ImWorld';
 import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
@@ -118,6 +119,7 @@ export function createStandin(): Standin {
   datingRoutes(app, state);
   knockRoutes(app, state);
   datingThemeRoutes(app, state);
+  activityRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

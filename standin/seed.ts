@@ -1,4 +1,5 @@
 import { datingSeed, datingUsers } from './datingSeed';
+import { activitySeed } from './activitySeed';
 
 /** Seeded data for a newcomer to click through; tests change it through the control API. */
 export function seed(): Record<string, unknown> {
@@ -200,5 +201,6 @@ export function seed(): Record<string, unknown> {
       { content: 'Share a photo of your weekend', type: 2, rate_text: '76% got a reply' },
       { content: 'Which song is on repeat for you?', type: 1, rate_text: '70% got a reply' },
     ],
+    ...activitySeed(),
   };
 }

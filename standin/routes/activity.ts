@@ -1,0 +1,117 @@
+import type { Context, Hono } from 'hono';
+import { encodePng } from '../../scripts/lib/png';
+import { fail, ok } from '../envelope';
+import { bodyOf, part, type Json } from '../json';
+import type { StandinState } from '../StandinState';
+import { userOf } from './account';
+
+type Row = Record<string, unknown>;
+
+const DEFAULT_LIKES = 3;
+
+// Drawn once per uid: a portrait-shaped gradient whose hue follows the uid.
+const portraits = new Map<string, Buffer>();
+
+function portrait(uid: string): Buffer {
+  let png = portraits.get(uid);
+  if (!png) {
+    const n = Number(uid) || 0;
+    const base: [number, number, number] = [120 + ((n * 47) % 120), 110 + ((n * 29) % 110), 140 + ((n * 13) % 100)];
+    png = encodePng(240, 240, 3, (x, y) => {
+      const d = Math.hypot(x - 120, y - 95);
+      if (d < 45 || (y > 150 && Math.abs(x - 120) < 80 - (y - 150) / 4)) return [250, 236, 222];
+      const k = 1 - y / 480;
+      return base.map((v) => Math.round(v * k));
+    });
+    portraits.set(uid, png);
+  }
+  return png;
+}
+
+/** Seeded avatars under "/standin/" go out with the stand-in's own origin. */
+function withOrigin(c: Context, rows: Row[], key = 'avatar'): Row[] {
+  const origin = new URL(c.req.url).origin;
+  return rows.map((r) => {
+    const v = r[key];
+    return typeof v === 'string' && v.startsWith('/standin/') ? { ...r, [key]: origin + v } : r;
+  });
+}
+
+/** Male 2 and female 3 filter the list; 0 (or anything else) lists everyone. */
+function byGender(rows: Row[], gender: string | undefined): Row[] {
+  return gender === '2' || gender === '3' ? rows.filter((r) => String(r['gender']) === gender) : rows;
+}
+
+/**
+ * The weekly activity's stage lists, likes against each user's allowance and ranking boards,
+ * the spotlight list, both condition answers and the sign-up. Seeded by `activitySeed`.
+ */
+export function activityRoutes(app: Hono, state: StandinState): void {
+  const stages = (asId: string | undefined) => part(state.data['stageUsers'] as Json, asId ?? '') as Json;
+
+  app.get('/standin/portrait/:file', (c) => {
+    const png = portrait(c.req.param('file').replace(/\.png$/, ''));
+    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+  });
+
+  app.get('/gapi/v1/active_system/one_stage', (c) => {
+    const rows = (stages(c.req.query('as_id'))['one'] as Row[] | undefined) ?? [];
+    return c.json(ok(withOrigin(c, byGender(rows, c.req.query('gender')))));
+  });
+  app.get('/gapi/v1/active_system/two_stage', (c) => {
+    const rows = (stages(c.req.query('as_id'))['two'] as Row[] | undefined) ?? [];
+    return c.json(ok(withOrigin(c, byGender(rows, c.req.query('gender')))));
+  });
+  app.get('/gapi/v1/active_system/three_stage', (c) => {
+    const boards = ((state.data['rankBoards'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
+    return c.json(
+      ok(
+        boards.map((b) =>
+          Array.isArray(b['user_list']) ? { ...b, user_list: withOrigin(c, b['user_list'] as Row[]) } : b,
+        ),
+      ),
+    );
+  });
+
+  // A like spends one of the user's likes of the activity; none left is refused.
+  app.post('/gapi/v1/active_system/star', async (c) => {
+    const user = userOf(c, state);
+    if (!user) return c.json(fail(20001, 'not signed in'));
+    const body = await bodyOf(c);
+    const asId = String(body['as_id']);
+    const left = part(state.data['starSurplus'] as Json, asId);
+    const uid = String(user['uid']);
+    const have = typeof left[uid] === 'number' ? (left[uid] as number) : DEFAULT_LIKES;
+    if (have < 1) return c.json(fail(30010, 'No likes left this week', { star_surplus_num: 0 }));
+    left[uid] = have - 1;
+    const row = ((stages(asId)['one'] as Row[] | undefined) ?? []).find((r) => r['uid'] === body['be_uid']);
+    if (row) {
+      row['is_star'] = true;
+      row['be_star_count'] = ((row['be_star_count'] as number | undefined) ?? 0) + 1;
+    }
+    return c.json(ok({ star_surplus_num: have - 1 }));
+  });
+
+  app.get('/gapi/v1/active_system/spot_light/list', (c) => {
+    const rows = ((state.data['spotlightUsers'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
+    return c.json(ok(withOrigin(c, byGender(rows, c.req.query('gender')))));
+  });
+
+  app.get('/gapi/v1/active_system/join_condition', (c) => {
+    const rule = (state.data['activityRule'] as Json)[c.req.query('as_id') ?? ''];
+    if (!rule) return c.json(fail(30011, 'Event does not exist'));
+    return c.json(ok(rule));
+  });
+  app.post('/gapi/v1/active_system/add', async (c) => {
+    const rule = (state.data['activityRule'] as Json)[String((await bodyOf(c))['as_id'])] as Json | undefined;
+    if (!rule) return c.json(fail(30011, 'Event does not exist'));
+    rule['is_join'] = true;
+    return c.json(ok(null, 'Signed up'));
+  });
+
+  app.get('/gapi/v1/active_system/spot_light/join_condition', (c) => {
+    const rule = (state.data['spotlightRule'] as Json)[c.req.query('as_id') ?? ''];
+    if (!rule) return c.json(fail(30011, 'Event does not exist'));
+    return c.json(ok(rule));
+  });
+}
