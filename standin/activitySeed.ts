@@ -1,6 +1,7 @@
 // The weekly activity's and spotlight's seeded data: stage lists and boards by "as_id", the like
 // allowance, the spotlight list and both condition answers. Avatars under "/standin/portrait/"
-// are drawn by the stand-in and served with its own origin.
+// are drawn by the stand-in and served with its own origin. The ids are those of the seeded
+// activity list: 31 the weekly activity, 32 spotlight.
 
 type Row = Record<string, unknown>;
 
@@ -89,17 +90,17 @@ function eligible(title: string, desc: string, met: boolean): Row {
 export function activitySeed(): Record<string, unknown> {
   return {
     /** Stage 1 ("one") and stage 2 ("two") lists by "as_id". */
-    stageUsers: { '12': { one: stageOne(), two: stageTwo() } },
+    stageUsers: { '31': { one: stageOne(), two: stageTwo() } },
     /** Stage 3's boards by "as_id". */
-    rankBoards: { '12': boards() },
+    rankBoards: { '31': boards() },
     /** Likes each user has left in an activity: by "as_id", then uid; absent counts as 3. */
     starSurplus: {},
     /** The spotlight list by "as_id". */
-    spotlightUsers: { '13': stageTwo().map((r) => ({ ...r, knock_count: undefined })) },
+    spotlightUsers: { '32': stageTwo().map((r) => ({ ...r, knock_count: undefined })) },
     /** The weekly activity's sign-up conditions by "as_id"; "is_join" turns true at sign-up. */
     activityRule: {
-      '12': {
-        id: 12,
+      '31': {
+        id: 31,
         theme_name: 'Sweet Weekend',
         theme_begin: '2026-12-21T00:00:00Z',
         theme_end: '2026-12-28T00:00:00Z',
@@ -116,7 +117,7 @@ export function activitySeed(): Record<string, unknown> {
     },
     /** The spotlight's join conditions by "as_id". */
     spotlightRule: {
-      '13': {
+      '32': {
         eligible: [
           eligible('PictureNum', 'Upload at least 3 photos', false),
           eligible('FaceVerify', 'Verify your face', true),

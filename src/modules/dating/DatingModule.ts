@@ -7,6 +7,8 @@ import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { DatingIndexLoader } from './controllers/DatingIndexLoader';
 import { DatingDetailBinding as B } from './bindings/DatingDetailBinding';
+import { DatingActivityBinding } from './bindings/DatingActivityBinding';
+import { DatingSpotlightBinding } from './bindings/DatingSpotlightBinding';
 import { DatingRoutes as R } from './models/DatingRoutes';
 
 /** The users already seen in the deck. */
@@ -24,6 +26,36 @@ export const DatingModule: FeatureModule = {
       binding: B.history.binding,
     },
     { name: R.datingCustom.name, load: () => import('./views/DatingCustomView'), binding: B.custom.binding },
+    {
+      name: R.activityStage1.name,
+      load: () => import('./views/activity/DatingActivityStage1Page'),
+      binding: DatingActivityBinding.stage.binding,
+    },
+    {
+      name: R.activityStage2.name,
+      load: () => import('./views/activity/DatingActivityStage2Page'),
+      binding: DatingActivityBinding.stage.binding,
+    },
+    {
+      name: R.activityStage3.name,
+      load: () => import('./views/activity/DatingActivityStage3Page'),
+      binding: DatingActivityBinding.stage.binding,
+    },
+    {
+      name: R.activityRule.name,
+      load: () => import('./views/activity/DatingActivityRulePage'),
+      binding: DatingActivityBinding.rule.binding,
+    },
+    {
+      name: R.spotlight.name,
+      load: () => import('./views/spotlight/DatingSpotlightPage'),
+      binding: DatingSpotlightBinding.list.binding,
+    },
+    {
+      name: R.spotlightActivityRule.name,
+      load: () => import('./views/spotlight/DatingSpotlightActivityRulePage'),
+      binding: DatingSpotlightBinding.rule.binding,
+    },
   ],
   pushHandlers: [
     {

@@ -12,4 +12,10 @@ export { DatingDetailTimeModel } from './models/DatingDetailTimeModel';
 export { DatingHistory } from './models/DatingHistory';
 export { DatingDetailHistoryModel } from './models/DatingDetailHistoryModel';
 export { PageInfo } from './models/PageInfo';
-export { DatingRoutes, type DatingDetailArgs } from './models/DatingRoutes';
+// The dating pages' routes, opened by the deck's cards and by pushes and links.
+export {
+  DatingRoutes,
+  type DatingActivityArgs,
+  type DatingDetailArgs,
+  type DatingSpotlightArgs,
+} from './models/DatingRoutes';

@@ -8,6 +8,14 @@ export interface DatingActivityArgs {
   info?: ActivityEntry;
 }
 
+/** What the weekly activity's rule page is opened with. */
+export interface DatingActivityRuleArgs {
+  id?: number;
+  asNum?: string;
+  /** The edition's theme name. */
+  title?: string;
+}
+
 /** The spotlight page's entry. */
 export interface DatingSpotlightArgs {
   info?: ActivityEntry;
@@ -33,5 +41,7 @@ export const DatingRoutes = {
   activityStage1: route<DatingActivityArgs | undefined>('/dating/activityStage1'),
   activityStage2: route<DatingActivityArgs | undefined>('/dating/activityStage2'),
   activityStage3: route<DatingActivityArgs | undefined>('/dating/activityStage3'),
+  activityRule: route<DatingActivityRuleArgs | undefined>('/dating/activityRule'),
   spotlight: route<DatingSpotlightArgs | undefined>('/dating/spotlight'),
+  spotlightActivityRule: route('/dating/spotlightActivityRule'),
 };

@@ -7,6 +7,8 @@ import { KnockQuestion, KnockQuestionFailure } from '@/modules/knock/public';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { ActivityRankResult } from '../models/ActivityRankResult';
 import { ActivityResult } from '../models/ActivityResult';
+import { DatingSpotlightRuleModel } from '../models/DatingSpotlightRuleModel';
+import { SpotlightResult } from '../models/SpotlightResult';
 
 /** The gender code of the activity lists: male 2, female 3, anything else 0. */
 export function genderCode(gender?: Gender | null): number {
@@ -103,6 +105,21 @@ export class ActivityServices {
   spotlight(activityId: number, userId: number): Promise<void> {
     return this.api.postNoData('/gapi/v1/active_system/spot_light/star', {
       params: { as_id: activityId, be_uid: userId },
+    });
+  }
+
+  /** The showcased users of the spotlight entry; any failure is an empty list. */
+  fetchSpotlightList(asId: number, gender?: Gender | null): Promise<SpotlightResult[]> {
+    return this.list('/gapi/v1/active_system/spot_light/list', SpotlightResult.fromJson, {
+      as_id: asId,
+      gender: genderCode(gender),
+    });
+  }
+
+  /** The spotlight's join conditions; a refusal or a success without data throws the envelope. */
+  checkSpotlightRule(asId: number): Promise<DatingSpotlightRuleModel> {
+    return this.api.get('/gapi/v1/active_system/spot_light/join_condition', DatingSpotlightRuleModel.fromJson, {
+      params: { as_id: asId },
     });
   }
 }

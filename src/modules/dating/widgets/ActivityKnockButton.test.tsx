@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { openPrefs } from '../../../../tests/support/prefs';
+import { Nav } from '@/platform/kit';
+import { TagDebounce } from '@/common/utils/TagDebounce';
+import { ActivityResult } from '../models/ActivityResult';
+import { ActivityKnockButton } from './ActivityKnockButton';
+
+const result = (fields: Record<string, unknown>) =>
+  ActivityResult.fromJson({ uid: 2011, user_name: 'Chloe', im_user_id: 'im2011', gender: 3, is_virtual: 2, ...fields });
+const button = () => screen.getByTestId('activity.knockButton');
+
+beforeEach(async () => {
+  await openPrefs();
+  void Nav.offAllNamed('/dating/activityStage2');
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  TagDebounce.cancelAll();
+  vi.useRealTimers();
+});
+
+describe('looks', () => {
+  test.each([
+    [{ chat_status: 0, knock_count: 3 }, 'knock', '3'],
+    [{ chat_status: 0, knock_count: 0 }, 'knock', 'Knock'],
+    [{ chat_status: 0 }, 'knock', 'Knock'],
+    [{ chat_status: 2, knock_count: 5 }, 'chatting', 'Chat now'],
+    [{ chat_status: 1, knock_count: 1 }, 'knocked', 'Knocked'],
+    [{ chat_status: 3 }, 'openDoor', 'Open door'],
+    [{ chat_status: 5, knock_count: 2 }, 'knock', '2'],
+    [{ chat_status: 6 }, 'declined', 'Declined'],
+  ])('%j shows the %s look reading %j', (fields, look, label) => {
+    render(<ActivityKnockButton result={result(fields)} asId={12} asNum="3" />);
+    expect(button().getAttribute('data-status')).toBe(look);
+    expect(button().textContent?.trim()).toBe(label);
+  });
+
+  test('a row without a name has no button', () => {
+    const { container } = render(<ActivityKnockButton result={result({ user_name: null })} asId={12} asNum="3" />);
+    expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('taps', () => {
+  const tap = async () => {
+    fireEvent.click(button());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(300);
+    });
+  };
+
+  test('an acting status opens the activity knock dialog with the ids and the animation handle', async () => {
+    render(<ActivityKnockButton result={result({ chat_status: 7 })} asId={12} asNum="3" />);
+    await tap();
+    expect(Nav.currentRoute).toBe('/KnockAnswerDialog');
+    expect(Nav.current?.args).toMatchObject({ userId: 2011, isVirtual: true, activityId: 12, activityNumber: '3' });
+    expect(typeof (Nav.current?.args as { animation: { play: unknown } }).animation.play).toBe('function');
+  });
+
+  test('chatting opens the knock chat over the page with the knock status and virtual flag', async () => {
+    render(<ActivityKnockButton result={result({ chat_status: 2 })} asId={12} asNum="3" />);
+    await tap();
+    expect(Nav.routeNames).toEqual(['/dating/activityStage2', '/chat/knock']);
+    expect(Nav.current?.args).toMatchObject({
+      appOppositeUid: 2011,
+      uid: 'im2011',
+      ext: { knockStatus: 2, isVirtual: true },
+    });
+  });
+
+  test.each([1, 3, 5])('status %s does nothing', async (status) => {
+    render(<ActivityKnockButton result={result({ chat_status: status })} asId={12} asNum="3" />);
+    await tap();
+    expect(Nav.routeNames).toEqual(['/dating/activityStage2']);
+  });
+
+  test('a row without uid shows the button but does nothing', async () => {
+    render(<ActivityKnockButton result={result({ uid: null })} asId={12} asNum="3" />);
+    await tap();
+    expect(Nav.routeNames).toEqual(['/dating/activityStage2']);
+  });
+});
