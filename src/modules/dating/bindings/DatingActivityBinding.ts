@@ -8,13 +8,17 @@ abstract class DatingActivityPage {}
 abstract class DatingActivityRulePage {}
 
 /**
- * The weekly activity's pages: the three stage pages share the stage controller, the rule page
- * has its own. Each route registers only its own page's controller, so a rule page opened over a
- * stage page goes with its controller and the next one starts afresh.
+ * The weekly activity's pages: the three stage pages share the stage controller's class, the rule
+ * page has its own. Each route registers only its own page's controller, one per page, so a rule
+ * page opened over a stage page goes with its controller, and a stage page in place of another
+ * starts afresh.
  */
 export const DatingActivityBinding = {
-  stage: new PageControllerSlot<DatingActivityController, DatingActivityArgs | undefined>(DatingActivityPage),
+  stage: new PageControllerSlot<DatingActivityController, DatingActivityArgs | undefined>(DatingActivityPage, {
+    perPage: true,
+  }),
   rule: new PageControllerSlot<DatingActivityRuleController, DatingActivityRuleArgs | undefined>(
     DatingActivityRulePage,
+    { perPage: true },
   ),
 };

@@ -7,8 +7,10 @@ import type { DatingSpotlightArgs } from '../models/DatingRoutes';
 abstract class DatingSpotlightPage {}
 abstract class DatingSpotlightRulePage {}
 
-/** The spotlight list and its rule page, one controller each, made at the page's first use. */
+/** The spotlight list and its rule page, one controller per page, made at the page's first use. */
 export const DatingSpotlightBinding = {
-  list: new PageControllerSlot<DatingSpotlightController, DatingSpotlightArgs | undefined>(DatingSpotlightPage),
-  rule: new PageControllerSlot<DatingSpotlightActivityRuleController>(DatingSpotlightRulePage),
+  list: new PageControllerSlot<DatingSpotlightController, DatingSpotlightArgs | undefined>(DatingSpotlightPage, {
+    perPage: true,
+  }),
+  rule: new PageControllerSlot<DatingSpotlightActivityRuleController>(DatingSpotlightRulePage, { perPage: true }),
 };
