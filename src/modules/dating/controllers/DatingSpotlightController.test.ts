@@ -76,9 +76,11 @@ describe('opening', () => {
     h.c.onReady();
     await Promise.resolve();
     expect(h.log).toEqual(['event:237:EnterSpotLight']);
+    await vi.waitFor(() => expect(h.calls).toHaveLength(1));
     expect(h.calls).toEqual([['GET', '/gapi/v1/active_system/spot_light/list', { as_id: 13, gender: 0 }]]);
     h.c.toggleGenderGetData(h.c.filterGender);
     expect(h.c.filterGender).toBe(Gender.female);
+    await vi.waitFor(() => expect(h.calls).toHaveLength(2));
     expect(h.calls[1]).toEqual(['GET', '/gapi/v1/active_system/spot_light/list', { as_id: 13, gender: 3 }]);
   });
 

@@ -7,8 +7,8 @@ import { KnockQuestion, KnockQuestionFailure } from '@/modules/knock/public';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { ActivityRankResult } from '../models/ActivityRankResult';
 import { ActivityResult } from '../models/ActivityResult';
-import { DatingSpotlightRuleModel } from '../models/DatingSpotlightRuleModel';
-import { SpotlightResult } from '../models/SpotlightResult';
+import type { DatingSpotlightRuleModel } from '../models/DatingSpotlightRuleModel';
+import type { SpotlightResult } from '../models/SpotlightResult';
 
 /** The gender code of the activity lists: male 2, female 3, anything else 0. */
 export function genderCode(gender?: Gender | null): number {
@@ -108,8 +108,12 @@ export class ActivityServices {
     });
   }
 
-  /** The showcased users of the spotlight entry; any failure is an empty list. */
-  fetchSpotlightList(asId: number, gender?: Gender | null): Promise<SpotlightResult[]> {
+  /**
+   * The showcased users of the spotlight entry; any failure is an empty list. The spotlight's
+   * models load with their first call: the deck, which starts with the home, needs none of them.
+   */
+  async fetchSpotlightList(asId: number, gender?: Gender | null): Promise<SpotlightResult[]> {
+    const { SpotlightResult } = await import('../models/SpotlightResult');
     return this.list('/gapi/v1/active_system/spot_light/list', SpotlightResult.fromJson, {
       as_id: asId,
       gender: genderCode(gender),
@@ -117,7 +121,8 @@ export class ActivityServices {
   }
 
   /** The spotlight's join conditions; a refusal or a success without data throws the envelope. */
-  checkSpotlightRule(asId: number): Promise<DatingSpotlightRuleModel> {
+  async checkSpotlightRule(asId: number): Promise<DatingSpotlightRuleModel> {
+    const { DatingSpotlightRuleModel } = await import('../models/DatingSpotlightRuleModel');
     return this.api.get('/gapi/v1/active_system/spot_light/join_condition', DatingSpotlightRuleModel.fromJson, {
       params: { as_id: asId },
     });
