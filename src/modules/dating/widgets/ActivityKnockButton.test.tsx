@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { Nav } from '@/platform/kit';
-import { TagDebounce } from '@/common/utils/TagDebounce';
+import { Debouncer } from '@/common/utils/Debouncer';
 import { ActivityResult } from '../models/ActivityResult';
 import { ActivityKnockButton } from './ActivityKnockButton';
 
@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  TagDebounce.cancelAll();
+  Debouncer.cancelAll();
   vi.useRealTimers();
 });
 
