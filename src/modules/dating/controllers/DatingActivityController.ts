@@ -21,7 +21,7 @@ import type { ActivityRankResult } from '../models/ActivityRankResult';
 import type { ActivityResult } from '../models/ActivityResult';
 import { DatingRoutes, type DatingActivityArgs, type DatingActivityRuleArgs } from '../models/DatingRoutes';
 import { ActivityServices } from '../services/ActivityServices';
-import { activityFailureText } from './activityFailure';
+import { failureText } from '@/common/utils/failureText';
 
 /** The page's stage, from the route argument 1, 2 or 3. */
 export enum Stage {
@@ -200,7 +200,7 @@ export class DatingActivityController extends Controller {
     try {
       info.starSurplusNum = await this.services.like(info.id, info.asNum, row.uid);
     } catch (e) {
-      this.deps.toastError(activityFailureText(e));
+      this.deps.toastError(failureText(e));
       info.starSurplusNum += 1;
       row.isStar = false;
       row.beStarCount = (row.beStarCount ?? 1) - 1;

@@ -15,7 +15,7 @@ import { DatingActivityRuleModel } from '../models/DatingActivityRuleModel';
 import type { DatingActivityRuleArgs } from '../models/DatingRoutes';
 import type { Eligible } from '../models/Eligible';
 import { DatingDetailService } from '../services/DatingDetailService';
-import { activityFailureText } from './activityFailure';
+import { failureText } from '@/common/utils/failureText';
 
 /** The labels of a condition's button by its code: met, then not met. */
 const LABELS: Record<string, [string, string]> = {
@@ -173,7 +173,7 @@ export class DatingActivityRuleController extends Controller {
         type: `weekActive,${this.asId},${this.asNum}`,
       });
     } catch (e) {
-      this.deps.toastError(activityFailureText(e));
+      this.deps.toastError(failureText(e));
     } finally {
       this.deps.loading.dismiss();
     }
@@ -200,7 +200,7 @@ export class DatingActivityRuleController extends Controller {
       this.deps.toast(msg);
       this.deps.track(229, 'EnventSignUpSuccess');
     } catch (e) {
-      this.deps.toastError(activityFailureText(e));
+      this.deps.toastError(failureText(e));
       this.deps.track(230, 'EnventSignUpFaild');
     } finally {
       this.deps.loading.dismiss();

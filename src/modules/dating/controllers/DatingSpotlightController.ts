@@ -22,7 +22,7 @@ import type { ActivityEntry } from '../models/ActivityEntry';
 import { DatingRoutes, type DatingSpotlightArgs } from '../models/DatingRoutes';
 import type { SpotlightResult } from '../models/SpotlightResult';
 import { ActivityServices } from '../services/ActivityServices';
-import { activityFailureText } from './activityFailure';
+import { failureText } from '@/common/utils/failureText';
 
 /** A card's knock animation; the play completes when the animation has ended. */
 export interface KnockPlayback {
@@ -179,7 +179,7 @@ export class DatingSpotlightController extends Controller {
       this.refresh();
       await this.openKnockChat(row, uid);
     } catch (e) {
-      this.deps.toastError(activityFailureText(e));
+      this.deps.toastError(failureText(e));
     }
   }
 
@@ -197,7 +197,7 @@ export class DatingSpotlightController extends Controller {
       this.deps.track(14, 'OpenDoor', { eventSource: uid });
       this.deps.track(19, 'MsgSuccess');
     } catch (e) {
-      this.deps.toastError(activityFailureText(e));
+      this.deps.toastError(failureText(e));
     }
   }
 
