@@ -18,6 +18,7 @@ import { KnockChatService } from '@/modules/knock/public';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingRoutes, type DatingDetailArgs } from '../models/DatingRoutes';
 import { DatingDetailService } from '../services/DatingDetailService';
+import { knockChatTarget } from './knockChatTarget';
 
 export type ThemeCalls = Pick<DatingDetailService, 'getThemeUserList' | 'addDatingTheme' | 'requestV2RecommendSaw'>;
 
@@ -202,12 +203,12 @@ export class DatingDetailController extends Controller {
         LoadingUtil.showToast(tr('Already Knocked'));
         return;
       case ChatKnockStatus.chatting:
-        void this.deps.startChat(this.chatTarget(user)).catch((e: unknown) => LoadingUtil.showError(failureText(e)));
+        void this.deps.startChat(knockChatTarget(user)).catch((e: unknown) => LoadingUtil.showError(failureText(e)));
         return;
       case ChatKnockStatus.beenKnocked:
         try {
           await this.deps.openDoor(user.uid);
-          await this.deps.startChat(this.chatTarget(user));
+          await this.deps.startChat(knockChatTarget(user));
           this.deps.playOpenDoorSound();
           void EventTracking.commitEvent(14, 'OpenDoor', { eventSource: user.uid });
           void EventTracking.commitEvent(19, 'MsgSuccess');
@@ -219,19 +220,6 @@ export class DatingDetailController extends Controller {
         // The dialog reports a knock on the bus.
         await this.deps.openKnockDialog(user.uid, { isVirtual: user.isVirtual ?? false });
     }
-  }
-
-  private chatTarget(user: Companion): ChatTarget {
-    return {
-      appOppositeUid: user.uid,
-      route: '/chat/knock',
-      imUserId: user.imUid ?? '',
-      name: user.userName ?? '',
-      gender: user.gender,
-      userLevel: user.userLevel,
-      isSameCity: user.isSameCity ?? false,
-      ext: { knockStatus: ChatKnockStatus.chatting, isVirtual: user.isVirtual ?? false },
-    };
   }
 
   /** A "KnockStatusChange": the named user takes the status; in view, a knock first plays the animation. */

@@ -34,6 +34,7 @@ import { DatingRoutes } from '../models/DatingRoutes';
 import { Type } from '../models/Type';
 import { ActivityServices } from '../services/ActivityServices';
 import { DatingDetailService } from '../services/DatingDetailService';
+import { knockChatTarget } from './knockChatTarget';
 
 /** Where the deck keeps the uids of the users already seen. */
 const VIEWED_LIST = 'RecommendViewedList';
@@ -699,19 +700,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
     }
   }
 
-  private knockChat(card: Companion, status: ChatKnockStatus): ChatTarget {
-    return {
-      appOppositeUid: card.uid,
-      route: '/chat/knock',
-      imUserId: card.imUid ?? '',
-      name: card.userName ?? '',
-      gender: card.gender,
-      userLevel: card.userLevel,
-      isSameCity: card.isSameCity ?? false,
-      ext: { knockStatus: status, isVirtual: card.isVirtual ?? false },
-    };
-  }
-
   async onKnock(_value?: unknown): Promise<void> {
     const index = this.currentIndex;
     const card = this.currentUserCard();
@@ -725,12 +713,12 @@ export class DatingIndexController extends Controller implements DatingIndex {
         LoadingUtil.showToast(tr('Already Knocked'));
         return;
       case ChatKnockStatus.chatting:
-        await this.d.startChat(this.knockChat(card, card.chatStatus));
+        await this.d.startChat(knockChatTarget(card));
         return;
       case ChatKnockStatus.beenKnocked:
         try {
           await this.d.openDoor(card.uid);
-          const chat = this.d.startChat(this.knockChat(card, ChatKnockStatus.chatting));
+          const chat = this.d.startChat(knockChatTarget(card));
           this.d.playOpenDoorSound();
           this.d.track(14, 'OpenDoor', { eventSource: card.uid });
           this.d.track(19, 'MsgSuccess');
