@@ -81,11 +81,10 @@ export class ActivityServices {
    * always reads as the server's message, whatever its data holds.
    */
   async like(asId: number, asNum: string, beUid: number): Promise<number> {
-    const envelope = await this.api.postEnvelope('/gapi/v1/active_system/star', (d) => d, {
+    const data = await this.api.postOptional('/gapi/v1/active_system/star', (d) => d, {
       params: { as_id: asId, as_num: asNum, be_uid: beUid },
     });
-    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
-    const left = JsonReader.of(envelope.data, 'star').requireInt('star_surplus_num');
+    const left = JsonReader.of(data, 'star').requireInt('star_surplus_num');
     void EventTracking.commitEvent(225, 'EnventLikeSuccess');
     return left;
   }

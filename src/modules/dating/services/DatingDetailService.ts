@@ -48,14 +48,8 @@ export class DatingDetailService {
   }
 
   /** The kept copy of the last batch the server answered; nothing kept or unreadable: empty. */
-  async getRecommendedUserFromDB(): Promise<Companion[]> {
-    try {
-      const stored = await BoxStoreUtil.get(RECOMMEND);
-      if (!stored) return [];
-      return FUResponseEntity.fromJson(stored, getCompanionList).data ?? [];
-    } catch {
-      return [];
-    }
+  getRecommendedUserFromDB(): Promise<Companion[]> {
+    return fromCache(RECOMMEND, getCompanionList);
   }
 
   /** The countdown card; a refusal or no data throws "Exception: <msg>", a wrong type its TypeError. */
@@ -74,9 +68,8 @@ export class DatingDetailService {
 
   /** Free refreshes left; a refusal or no data throws the envelope. */
   async fetchRecommendRefreshNumber(): Promise<number> {
-    const envelope = await this.api.getEnvelope('/gapi/v1/user/check/sync/recommend', (d) => d);
-    if (!envelope.isSuccess || envelope.data === null) throw new FUResponseEntityException(envelope);
-    return JsonReader.of(envelope.data, 'check/sync/recommend').requireInt('good_num');
+    const data = await this.api.get('/gapi/v1/user/check/sync/recommend', (d) => d);
+    return JsonReader.of(data, 'check/sync/recommend').requireInt('good_num');
   }
 
   /** Sets the reminder (a POST without a body); a refusal throws "Exception: <msg>". */
@@ -167,18 +160,12 @@ export class DatingDetailService {
   }
 
   /** Applies to create dates; a refusal throws the envelope. */
-  async requestCreateCustomDating(contact: string): Promise<void> {
-    const envelope = await this.api.postEnvelope('/gapi/v1/dating_two/creat/dating', () => null, {
-      params: { contact },
-    });
-    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+  requestCreateCustomDating(contact: string): Promise<void> {
+    return this.api.postNoData('/gapi/v1/dating_two/creat/dating', { params: { contact } });
   }
 
   /** Applies to join a date; a refusal throws the envelope. */
-  async requestJoinCustomDating(contact: string, id: number): Promise<void> {
-    const envelope = await this.api.postEnvelope('/gapi/v1/dating_two/join/dating', () => null, {
-      params: { contact, dt_id: id },
-    });
-    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+  requestJoinCustomDating(contact: string, id: number): Promise<void> {
+    return this.api.postNoData('/gapi/v1/dating_two/join/dating', { params: { contact, dt_id: id } });
   }
 }
