@@ -59,6 +59,25 @@ const stageTwo = (): Row[] => [
   stageUser(2012, 'Grace', 3, { chat_status: 3 }),
 ];
 
+/** The stage people as profile records, so the knock dialog can read a stage card's user. */
+export function activityUsers(): Record<string, Row> {
+  return Object.fromEntries(
+    stageOne().map((r) => [
+      String(r['uid']),
+      {
+        uid: r['uid'],
+        im_user_id: r['im_user_id'],
+        avatar: r['avatar'],
+        info: { userName: r['user_name'], gender: String(r['gender']), livingIn: r['living_in'] },
+        education: { education: r['education'], position: r['position'], aboutMe: '', aboutMyMatch: '' },
+        tag: [],
+        userLevel: r['user_level'],
+        boardingResType: 3,
+      },
+    ]),
+  );
+}
+
 function ranked(uid: number, name: string, total: number, thumbs: number, knocks: number): Row {
   return {
     uid,

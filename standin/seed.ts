@@ -1,5 +1,5 @@
 import { datingSeed, datingUsers } from './datingSeed';
-import { activitySeed } from './activitySeed';
+import { activitySeed, activityUsers } from './activitySeed';
 
 /** Seeded data for a newcomer to click through; tests change it through the control API. */
 export function seed(): Record<string, unknown> {
@@ -7,6 +7,7 @@ export function seed(): Record<string, unknown> {
     ...datingSeed(),
     users: {
       ...datingUsers(),
+      ...activityUsers(),
       '1001': {
         uid: 1001,
         token: 'tok-1001',

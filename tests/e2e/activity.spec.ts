@@ -138,9 +138,7 @@ test.describe('weekly activity', () => {
     await expect(card.getByTestId('activity.like')).toHaveAttribute('data-progress', 'start');
   });
 
-  // Written against the knock dialog's placeholder; with the real dialog the second tap's dialog is not on top at
-  // the end. To be reworked with the dialog's stand-in data for stage users.
-  test.fixme('stage 2: no knock button without a name, the knock count as the label, one knock of two taps within 300 ms', async ({
+  test('stage 2: no knock button without a name, the knock count as the label, one knock of two taps within 300 ms', async ({
     page,
     request,
   }) => {
