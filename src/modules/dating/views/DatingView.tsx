@@ -1,17 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/lang/tr';
 import type { DatingController } from '../controllers/DatingController';
-import { DatingCard } from '../widgets/DatingCard';
+import { DatingCard, type DatingCardLayout } from '../widgets/DatingCard';
 import '../widgets/dating.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The three theme slots: two half cards side by side, a full one under them, and "Coming Soon". */
 export const DatingView = observer(function DatingView({ c }: { c: DatingController }) {
-  const [first, second, third] = c.slots;
-  const open = (i: number) => {
-    const s = c.slots[i];
-    if (s) void c.jumpToReplyView(s.id, s.name, s.isAdded);
+  const card = (i: number, layout: DatingCardLayout) => {
+    const slot = c.slots[i];
+    return (
+      slot && (
+        <DatingCard
+          layout={layout}
+          slot={slot}
+          whiteStyle={c.isWhiteStyle}
+          onTap={() => void c.jumpToReplyView(slot.id, slot.name, slot.isAdded)}
+          testId="datingHome.card"
+        />
+      )
+    );
   };
   return (
     <div className="dating-page__frame" data-testid="datingHome.view">
@@ -27,36 +36,10 @@ export const DatingView = observer(function DatingView({ c }: { c: DatingControl
       />
       <div className="dating-scroll">
         <div className="dating-themes__row">
-          {first && (
-            <DatingCard
-              layout="half"
-              slot={first}
-              whiteStyle={c.isWhiteStyle}
-              onTap={() => open(0)}
-              testId="datingHome.card"
-            />
-          )}
-          {second && (
-            <DatingCard
-              layout="half"
-              slot={second}
-              whiteStyle={c.isWhiteStyle}
-              onTap={() => open(1)}
-              testId="datingHome.card"
-            />
-          )}
+          {card(0, 'half')}
+          {card(1, 'half')}
         </div>
-        <div className="dating-themes__full">
-          {third && (
-            <DatingCard
-              layout="full"
-              slot={third}
-              whiteStyle={c.isWhiteStyle}
-              onTap={() => open(2)}
-              testId="datingHome.card"
-            />
-          )}
-        </div>
+        <div className="dating-themes__full">{card(2, 'full')}</div>
         <div className="dating-themes__soon" style={{ color: c.isWhiteStyle ? '#303B3B' : '#FFFFFF' }}>
           {`- ${tr('Coming Soon')} -`}
         </div>
