@@ -21,9 +21,8 @@ const ACTING: ReadonlySet<ChatKnockStatus> = new Set([
   ChatKnockStatus.chatting,
 ]);
 
-export const shouldInactive = (r: ActivityResult) => ACTING.has(r.chatStatus);
-export const showKnockCount = (r: ActivityResult) =>
-  (r.knockCount ?? 0) >= 1 && r.chatStatus !== ChatKnockStatus.chatting;
+const shouldInactive = (r: ActivityResult) => ACTING.has(r.chatStatus);
+const showKnockCount = (r: ActivityResult) => (r.knockCount ?? 0) >= 1 && r.chatStatus !== ChatKnockStatus.chatting;
 
 /**
  * The knock stage card's button: knocks within the activity through the knock dialog, or opens

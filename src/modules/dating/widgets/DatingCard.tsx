@@ -11,7 +11,7 @@ export type DatingCardLayout = 'half' | 'full';
 const screenWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth);
 
 /** A card's size, and the box its picture is asked for; W is the screen width. */
-export function datingCardSize(layout: DatingCardLayout, w = screenWidth()) {
+function datingCardSize(layout: DatingCardLayout, w = screenWidth()) {
   if (layout === 'full') {
     const height = (240 * (w - 32)) / 344;
     return { width: w - 32, height, pictureBox: { width: w, height } };
