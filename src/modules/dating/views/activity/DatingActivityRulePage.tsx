@@ -7,7 +7,7 @@ import { tr } from '@/lang/tr';
 import '../../controllers/DatingActivityRuleController';
 import type { DatingActivityRuleController } from '../../controllers/DatingActivityRuleController';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';
-import type { Eligible } from '../../models/Eligible';
+import { RuleConditionButton } from '../../widgets/RuleConditionButton';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import './rulePages.css';
 
@@ -21,28 +21,6 @@ function Heading({ image, text, red }: { image: string; text: string; red?: bool
     </h2>
   );
 }
-
-const ConditionButton = observer(function ConditionButton({ c, e }: { c: DatingActivityRuleController; e: Eligible }) {
-  const label = c.judgeButtonContent(e);
-  if (e.isEligible) {
-    return (
-      <button type="button" className="rule-chip" onClick={() => void c.onPush(e)} data-testid="rule.condition.button">
-        <img src={icon('dating_week_rule_right.png')} alt="" width={16} height={16} />
-        <span style={{ color: '#21D684' }}>{label}</span>
-      </button>
-    );
-  }
-  return (
-    <PrimaryButton
-      width={w(68)}
-      height={w(26)}
-      radius={13}
-      onTap={() => void c.onPush(e)}
-      testId="rule.condition.button"
-      child={<span className="rule-button-label">{label}</span>}
-    />
-  );
-});
 
 const Bottom = observer(function Bottom({ c }: { c: DatingActivityRuleController }) {
   return (
@@ -87,7 +65,13 @@ function DatingActivityRulePage(_props: PageProps) {
               data-code={e.title}
             >
               <span>{e.desc}</span>
-              <ConditionButton c={c} e={e} />
+              <RuleConditionButton
+                label={c.judgeButtonContent(e)}
+                eligible={e.isEligible}
+                doneIcon="assets/images/dating/dating_week_rule_right.png"
+                doneColor="#21D684"
+                onTap={() => void c.onPush(e)}
+              />
             </div>
           ))}
         </div>

@@ -1,45 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
-import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { w } from '@/platform/screen/ScreenAdapter';
 // Loading the controller's module tells the page's binding how to make it.
 import '../../controllers/DatingSpotlightActivityRuleController';
-import type { DatingSpotlightActivityRuleController } from '../../controllers/DatingSpotlightActivityRuleController';
 import { DatingSpotlightBinding } from '../../bindings/DatingSpotlightBinding';
-import type { Eligible } from '../../models/Eligible';
+import { RuleConditionButton } from '../../widgets/RuleConditionButton';
 import { ActivityPageFrame } from '../activity/ActivityPageFrame';
 import '../activity/rulePages.css';
-
-const PINK = '#FF6BA0';
-
-function ConditionButton({ c, e }: { c: DatingSpotlightActivityRuleController; e: Eligible }) {
-  const label = c.judgeButtonContent(e);
-  if (e.isEligible) {
-    return (
-      <button type="button" className="rule-chip" onClick={() => void c.onPush(e)} data-testid="rule.condition.button">
-        <img
-          src={`${import.meta.env.BASE_URL}assets/images/dating/dating_spotlight_rule_right.png`}
-          alt=""
-          width={16}
-          height={16}
-        />
-        <span style={{ color: PINK }}>{label}</span>
-      </button>
-    );
-  }
-  return (
-    <PrimaryButton
-      width={w(68)}
-      height={w(26)}
-      radius={13}
-      startColor="#BA85FF"
-      endColor="#FF878E"
-      onTap={() => void c.onPush(e)}
-      testId="rule.condition.button"
-      child={<span className="rule-button-label">{label}</span>}
-    />
-  );
-}
 
 /** "/dating/spotlightActivityRule": spotlight in four sections, then the join conditions. */
 function DatingSpotlightActivityRulePage(_props: PageProps) {
@@ -69,7 +36,15 @@ function DatingSpotlightActivityRulePage(_props: PageProps) {
                 {e.desc}
               </div>
             </div>
-            <ConditionButton c={c} e={e} />
+            <RuleConditionButton
+              label={c.judgeButtonContent(e)}
+              eligible={e.isEligible}
+              doneIcon="assets/images/dating/dating_spotlight_rule_right.png"
+              doneColor="#FF6BA0"
+              startColor="#BA85FF"
+              endColor="#FF878E"
+              onTap={() => void c.onPush(e)}
+            />
           </div>
         ))}
       </div>
