@@ -152,12 +152,12 @@ test.describe('verification explanation', () => {
       await expect(explain).toHaveAttribute('data-status', 'ready');
       const count = explain.getByTestId('knockExplain.count');
       await expect(count).toHaveAttribute('data-value', first);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      // No pause: the page is still busy starting up (the IM client), so a pause a moment ahead can
+      // already lie in its past. Ticks passing on their own meanwhile change nothing past the twentieth.
       await page.clock.runFor(20 * 2365);
       await expect(count).toHaveAttribute('data-value', settled);
       await page.clock.runFor(5 * 2365);
       await expect(count).toHaveAttribute('data-value', settled);
-      await page.clock.resume();
       expect(pixelEvents(await standin(request).requests()).map((e) => [e['type'], e['eventSubType']])).toContainEqual([
         194,
         'PhotoVerifyGuide',
