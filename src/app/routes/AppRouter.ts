@@ -176,8 +176,6 @@ export class AppRouter {
       row('/CharacterTestResultPage'),
       row('/CharacterOtherTestResultPage'),
       row('/OccupationAuthResultPage'),
-      dialogRow(AppDialogs.knockAnswer),
-      dialogRow(AppDialogs.knockNotification),
       dialogRow(AppDialogs.gameInvite),
     ]);
   }
