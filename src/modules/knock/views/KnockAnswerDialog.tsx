@@ -130,7 +130,6 @@ const Content = observer(function Content({ c }: { c: KnockAnswerController }) {
               startColor="#FFFFFF"
               endColor="#FFFFFF"
               imageBorder
-              borderImage={asset('assets/images/login/login_border.png')}
               testId="knock.late"
               onTap={() => c.onLate()}
               child={<span className="knock-content__button-text knock-content__button-text--dark">{tr('Late')}</span>}
@@ -145,7 +144,6 @@ const Content = observer(function Content({ c }: { c: KnockAnswerController }) {
               startColor="#44E1F0"
               endColor="#2CE792"
               imageBorder
-              borderImage={asset('assets/images/login/login_border.png')}
               testId="knock.knock"
               onTap={() => c.onKnock()}
               child={<span className="knock-content__button-text">{tr('Knock').trim()}</span>}
