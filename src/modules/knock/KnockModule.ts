@@ -1,8 +1,8 @@
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
 import { KnockAuthenticationExplainBinding } from './bindings/KnockAuthenticationExplainBinding';
 import { KnockBinding } from './bindings/KnockBinding';
 import { KnockPushes } from './KnockPushes';
-import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
 import { KnockEvent } from './models/KnockEvent';
 import { KnockGuideStore } from './models/KnockGuideStore';
 import { KnockRoutes as R } from './models/KnockRoutes';

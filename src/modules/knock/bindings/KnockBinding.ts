@@ -1,5 +1,4 @@
-import { PageControllerSlot, type RouteEntry } from '@/platform/kit';
-import { Get } from '@/platform/kit';
+import { Get, PageControllerSlot, type RouteEntry } from '@/platform/kit';
 import type { KnockController } from '../controllers/KnockController';
 
 // Registry keys of the question pages' controller, whose code loads with the pages.
