@@ -20,7 +20,7 @@ interface Props {
   className?: string;
   testId?: string;
   /** The animation's data has loaded; the player can be started from here. */
-  onLoaded?: (player: LottieHandle) => void;
+  onLoaded?: (player: LottiePlayer) => void;
   /** A run without loop has reached its last frame. */
   onComplete?: () => void;
   /** Each drawn frame, as a fraction (0 to 1) of the whole animation. */
@@ -32,22 +32,6 @@ interface Props {
 /** What a caller may do with a loaded animation. */
 export interface LottiePlayer {
   play(): void;
-}
-
-/** The whole handle of a loaded animation; positions are fractions (0 to 1) of the whole. */
-export interface LottieHandle extends LottiePlayer {
-  /** The animation's own length in milliseconds. */
-  readonly durationMs: number;
-  /** From the start to the end, once. */
-  playOnce(): void;
-  /** From the start to the end, over and over. */
-  repeat(): void;
-  /** Between two positions, over and over. */
-  sweep(from: number, to: number): void;
-  /** Stands on a position. */
-  jumpTo(progress: number): void;
-  /** Back to the first frame, standing. */
-  reset(): void;
 }
 
 /** A vector animation from a JSON file; the player is loaded on first use and released with the view. */
@@ -83,39 +67,17 @@ export function LottieView(props: Props) {
         ...(data ? { animationData: data } : { path }),
       });
       player.current = item;
-      let frames = 0;
-      const at = (p: number) => Math.max(0, Math.min(1, p)) * Math.max(0, frames - 1);
       item.addEventListener('DOMLoaded', () => {
         if (disposed) return;
-        frames = item.totalFrames;
         const { progress: p, onDuration, onLoaded } = hooks.current;
         if (p !== undefined) item.goToAndStop(frameAt(item, p), true);
-        const durationMs = item.getDuration(false) * 1000;
-        onDuration?.(durationMs);
-        onLoaded?.({
-          durationMs,
-          play: () => item.play(),
-          playOnce() {
-            item.loop = false;
-            item.resetSegments(true);
-            item.goToAndPlay(0, true);
-          },
-          repeat() {
-            item.loop = true;
-            item.resetSegments(true);
-            item.goToAndPlay(0, true);
-          },
-          sweep(from, to) {
-            item.loop = true;
-            item.playSegments([at(from), at(to)], true);
-          },
-          jumpTo: (p) => item.goToAndStop(at(p), true),
-          reset: () => item.goToAndStop(0, true),
-        });
+        onDuration?.(item.getDuration(false) * 1000);
+        onLoaded?.({ play: () => item.play() });
       });
       item.addEventListener('enterFrame', () => {
-        if (disposed || frames < 2) return;
-        hooks.current.onProgress?.((item.firstFrame + item.currentFrame) / (frames - 1));
+        // Before its data has loaded the animation has no frames to speak of.
+        if (disposed || item.totalFrames < 2) return;
+        hooks.current.onProgress?.((item.firstFrame + item.currentFrame) / (item.totalFrames - 1));
       });
       item.addEventListener('complete', () => {
         if (disposed) return;

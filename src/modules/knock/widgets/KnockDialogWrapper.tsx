@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { LottieView, type LottieHandle } from '@/platform/animation/LottieView';
+import { LottieView } from '@/platform/animation/LottieView';
 import './knockDialog.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -47,7 +47,7 @@ export function KnockDialogWrapper({ children }: { children: ReactNode }) {
         className="knock-wrapper__animation"
         loop={false}
         autoplay={false}
-        onLoaded={(h: LottieHandle) => h.playOnce()}
+        onLoaded={(player) => player.play()}
         onProgress={show}
         // Without its animation the frame still opens.
         onFailed={() => show(1)}
