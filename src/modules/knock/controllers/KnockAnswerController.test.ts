@@ -139,7 +139,7 @@ describe('refusals of the question', () => {
     expect(Nav.currentRoute).toBe('/ConfirmDialog');
     expect(confirmArgs()).toMatchObject({ title: 'This knock costs 50 Stardust', barrierColor: 'transparent' });
     confirmArgs().onConfirm();
-    expect(Nav.currentRoute).toBe(AppDialogs.knockAnswer);
+    expect(Nav.currentRoute).toBe('/KnockAnswerDialog');
     expect([h.c.ready, h.c.question]).toEqual([true, 'Why me?']);
     h.c.answer.setText('Because');
     await knock(h.c, h.knocks);
