@@ -1,6 +1,6 @@
 /** The dating home's seeded deck: a dozen recommended users, the countdown card, activities and a game. */
 
-type Json = Record<string, unknown>;
+import type { Json } from './json';
 
 interface Person {
   uid: number;
@@ -166,24 +166,34 @@ const people: Person[] = [
   },
 ];
 
-/** The deck's record of a person, as the recommendation calls send it (avatars as paths on the stand-in). */
-function companionOf(p: Person): Json {
+/** A person's avatar, a path on the stand-in. */
+const avatarOf = (p: Person) => `/images/recommend-${p.uid}.png`;
+
+/** What the deck's and the rewinds' records of a person share. */
+function cardOf(p: Person): Json {
   return {
     uid: p.uid,
     user_name: p.name,
-    avatar: `/images/recommend-${p.uid}.png`,
+    avatar: avatarOf(p),
     age: p.age,
     position: p.position,
-    online_type: p.uid % 3 === 0 ? 3 : 1,
-    is_virtual: 1,
-    is_shumei_verify: 0,
-    is_education_verify: 0,
     image_num: p.photos,
     country: p.country,
     country_code: p.countryCode,
-    chat_status_new: 0,
-    is_added: false,
     im_user_id: `im${p.uid}`,
+    is_virtual: 1,
+    is_education_verify: 0,
+    chat_status_new: 0,
+  };
+}
+
+/** The deck's record of a person, as the recommendation calls send it. */
+function companionOf(p: Person): Json {
+  return {
+    ...cardOf(p),
+    online_type: p.uid % 3 === 0 ? 3 : 1,
+    is_shumei_verify: 0,
+    is_added: false,
     gender: p.gender,
     user_level: 2,
     is_same_city: false,
@@ -204,10 +214,10 @@ export function datingUsers(): Record<string, Json> {
       {
         uid: p.uid,
         im_user_id: `im${p.uid}`,
-        avatar: `/images/recommend-${p.uid}.png`,
+        avatar: avatarOf(p),
         info: { userName: p.name, gender: String(p.gender), age: String(p.age), livingIn: p.livingIn },
         education: { education: 'Bachelor', position: p.position, aboutMe: '', aboutMyMatch: '' },
-        image: { avatar: `/images/recommend-${p.uid}.png`, status: 2, collection: [] },
+        image: { avatar: avatarOf(p), status: 2, collection: [] },
         tag: [],
         userLevel: 2,
         online: 1,
@@ -236,20 +246,9 @@ export function datingSeed(): Json {
     freeRefreshes: 1,
     // Earlier batches, paged by the rewinds page.
     history: people.map((p) => ({
-      uid: p.uid,
-      user_name: p.name,
-      avatar: `/images/recommend-${p.uid}.png`,
-      age: p.age,
-      position: p.position,
+      ...cardOf(p),
       online_type: 1,
       is_shumei_verify: (p.extra?.['is_shumei_verify'] as number | undefined) ?? 0,
-      is_education_verify: 0,
-      image_num: p.photos,
-      country: p.country,
-      country_code: p.countryCode,
-      chat_status_new: 0,
-      im_user_id: `im${p.uid}`,
-      is_virtual: 1,
     })),
     activities: [
       {

@@ -4,12 +4,14 @@ import type { StandinState } from '../StandinState';
 
 type Users = Record<string, Record<string, unknown>>;
 
+/** The seeded users' records, by uid. */
+export const usersOf = (state: StandinState): Users => state.data['users'] as Users;
+
 /** The signed-in user of a request, by its "token" header. */
 export function userOf(c: Context, state: StandinState): Record<string, unknown> | null {
   const token = c.req.header('token');
   if (!token) return null;
-  const users = state.data['users'] as Users;
-  return Object.values(users).find((u) => u['token'] === token) ?? null;
+  return Object.values(usersOf(state)).find((u) => u['token'] === token) ?? null;
 }
 
 export function accountRoutes(app: Hono, state: StandinState): void {

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
-import { encodePng } from '../../scripts/lib/png';
 import { fail, ok } from '../envelope';
 import { bodyOf, part, type Json } from '../json';
+import { originOf, withPictures } from '../pictures';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
 
@@ -9,37 +9,16 @@ type Row = Record<string, unknown>;
 
 const DEFAULT_LIKES = 3;
 
-// Drawn once per uid: a portrait-shaped gradient whose hue follows the uid.
-const portraits = new Map<string, Buffer>();
-
-function portrait(uid: string): Buffer {
-  let png = portraits.get(uid);
-  if (!png) {
-    const n = Number(uid) || 0;
-    const base: [number, number, number] = [120 + ((n * 47) % 120), 110 + ((n * 29) % 110), 140 + ((n * 13) % 100)];
-    png = encodePng(240, 240, 3, (x, y) => {
-      const d = Math.hypot(x - 120, y - 95);
-      if (d < 45 || (y > 150 && Math.abs(x - 120) < 80 - (y - 150) / 4)) return [250, 236, 222];
-      const k = 1 - y / 480;
-      return base.map((v) => Math.round(v * k));
-    });
-    portraits.set(uid, png);
-  }
-  return png;
+/** Seeded avatars go out with the stand-in's own origin. */
+function withOrigin(c: Context, rows: Row[]): Row[] {
+  const origin = originOf(c);
+  return rows.map((r) => withPictures(origin, r, ['avatar']));
 }
 
-/** Seeded avatars under "/standin/" go out with the stand-in's own origin. */
-function withOrigin(c: Context, rows: Row[], key = 'avatar'): Row[] {
-  const origin = new URL(c.req.url).origin;
-  return rows.map((r) => {
-    const v = r[key];
-    return typeof v === 'string' && v.startsWith('/standin/') ? { ...r, [key]: origin + v } : r;
-  });
-}
-
-/** Male 2 and female 3 filter the list; 0 (or anything else) lists everyone. */
-function byGender(rows: Row[], gender: string | undefined): Row[] {
-  return gender === '2' || gender === '3' ? rows.filter((r) => String(r['gender']) === gender) : rows;
+/** The list as asked: male 2 and female 3 filter it, 0 (or anything else) lists everyone. */
+function listed(c: Context, rows: Row[]): Row[] {
+  const gender = c.req.query('gender');
+  return withOrigin(c, gender === '2' || gender === '3' ? rows.filter((r) => String(r['gender']) === gender) : rows);
 }
 
 /**
@@ -49,18 +28,13 @@ function byGender(rows: Row[], gender: string | undefined): Row[] {
 export function activityRoutes(app: Hono, state: StandinState): void {
   const stages = (asId: string | undefined) => part(state.data['stageUsers'] as Json, asId ?? '') as Json;
 
-  app.get('/standin/portrait/:file', (c) => {
-    const png = portrait(c.req.param('file').replace(/\.png$/, ''));
-    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
-  });
-
   app.get('/gapi/v1/active_system/one_stage', (c) => {
     const rows = (stages(c.req.query('as_id'))['one'] as Row[] | undefined) ?? [];
-    return c.json(ok(withOrigin(c, byGender(rows, c.req.query('gender')))));
+    return c.json(ok(listed(c, rows)));
   });
   app.get('/gapi/v1/active_system/two_stage', (c) => {
     const rows = (stages(c.req.query('as_id'))['two'] as Row[] | undefined) ?? [];
-    return c.json(ok(withOrigin(c, byGender(rows, c.req.query('gender')))));
+    return c.json(ok(listed(c, rows)));
   });
   app.get('/gapi/v1/active_system/three_stage', (c) => {
     const boards = ((state.data['rankBoards'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
@@ -94,7 +68,7 @@ export function activityRoutes(app: Hono, state: StandinState): void {
 
   app.get('/gapi/v1/active_system/spot_light/list', (c) => {
     const rows = ((state.data['spotlightUsers'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
-    return c.json(ok(withOrigin(c, byGender(rows, c.req.query('gender')))));
+    return c.json(ok(listed(c, rows)));
   });
 
   app.get('/gapi/v1/active_system/join_condition', (c) => {

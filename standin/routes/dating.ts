@@ -1,21 +1,9 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { part, type Json } from '../json';
+import { listWithPictures, onHost, originOf } from '../pictures';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
-
-/** A stand-in path ("/images/...") as a URL on the host the request came to. */
-function absolute(origin: string, value: unknown): unknown {
-  return typeof value === 'string' && value.startsWith('/') ? origin + value : value;
-}
-
-function withOrigin(origin: string, list: unknown, keys: string[]): unknown {
-  if (!Array.isArray(list)) return list;
-  return list.map((item: Json) => ({
-    ...item,
-    ...Object.fromEntries(keys.map((k) => [k, absolute(origin, item[k])])),
-  }));
-}
 
 /**
  * The dating deck, its countdown card, refreshes, rewinds, and the activity and game lists.
@@ -24,17 +12,16 @@ function withOrigin(origin: string, list: unknown, keys: string[]): unknown {
  * user's home "user_balance" and answers 400007 when that is short.
  */
 export function datingRoutes(app: Hono, state: StandinState): void {
-  const origin = (url: string) => new URL(url).origin;
   const card = () => state.data['recommendCard'] as Json;
 
   app.get('/gapi/v1/user/recommend', (c) =>
-    c.json(ok(withOrigin(origin(c.req.url), state.data['recommend'], ['avatar']))),
+    c.json(ok(listWithPictures(originOf(c), state.data['recommend'], ['avatar']))),
   );
 
   app.get('/gapi/v1/user/recommend_card', (c) => {
     const post = card()['moment_post'] as Json | undefined;
     const contents = post?.['contents'];
-    const shown = post ? { ...post, contents: withOrigin(origin(c.req.url), contents, ['content']) } : undefined;
+    const shown = post ? { ...post, contents: listWithPictures(originOf(c), contents, ['content']) } : undefined;
     return c.json(ok({ ...card(), ...(shown ? { moment_post: shown } : {}) }));
   });
 
@@ -72,14 +59,14 @@ export function datingRoutes(app: Hono, state: StandinState): void {
       ...current.slice(0, 4),
     ];
     state.data['recommend'] = next;
-    return c.json(ok(withOrigin(origin(c.req.url), next, ['avatar'])));
+    return c.json(ok(listWithPictures(originOf(c), next, ['avatar'])));
   });
 
   app.get('/gapi/v1/user/history/recommend', (c) => {
     const page = Math.max(1, Number(c.req.query('page') ?? 1));
     const size = Math.max(1, Number(c.req.query('page_size') ?? 8));
     const all = (state.data['history'] as unknown[] | undefined) ?? [];
-    const list = withOrigin(origin(c.req.url), all.slice((page - 1) * size, page * size), ['avatar']);
+    const list = listWithPictures(originOf(c), all.slice((page - 1) * size, page * size), ['avatar']);
     return c.json(
       ok({
         list,
@@ -99,7 +86,7 @@ export function datingRoutes(app: Hono, state: StandinState): void {
         count_down: Math.floor(Date.now() / 1000) + 6 * 3600,
         invitation_num: 0,
         user_name: info['userName'] ?? '',
-        avatar: absolute(origin(c.req.url), user['avatar']),
+        avatar: onHost(originOf(c), user['avatar']),
         is_show: true,
         is_boarding_over: false,
         landing_num: 1284,
@@ -109,9 +96,9 @@ export function datingRoutes(app: Hono, state: StandinState): void {
   });
 
   app.get('/gapi/v2/active_system/list', (c) =>
-    c.json(ok(withOrigin(origin(c.req.url), state.data['activities'], ['image_url']))),
+    c.json(ok(listWithPictures(originOf(c), state.data['activities'], ['image_url']))),
   );
-  app.get('/gapi/v1/game/list', (c) => c.json(ok(withOrigin(origin(c.req.url), state.data['games'], ['image_url']))));
+  app.get('/gapi/v1/game/list', (c) => c.json(ok(listWithPictures(originOf(c), state.data['games'], ['image_url']))));
 
   app.get('/gapi/v1/active_system/check_stage', (c) => {
     const stages = (state.data['stages'] ?? {}) as Json;

@@ -1,25 +1,16 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bodyOf, type Json } from '../json';
+import { onHost, originOf, withPictures } from '../pictures';
 import type { StandinState } from '../StandinState';
-import { userOf } from './account';
+import { userOf, usersOf } from './account';
 
 const list = (state: StandinState, key: string) => (state.data[key] ??= []) as Json[];
-
-/** A stand-in path ("/images/...") as a URL on the host the request came to. */
-const absolute = (origin: string, v: unknown) => (typeof v === 'string' && v.startsWith('/') ? origin + v : v);
-
-function withPictures(origin: string, record: Json, keys: string[]): Json {
-  return {
-    ...record,
-    ...Object.fromEntries(keys.filter((k) => k in record).map((k) => [k, absolute(origin, record[k])])),
-  };
-}
 
 /** A user-created date with its pictures, applicants' and commenters' faces on the request's host. */
 function customDateOf(origin: string, d: Json): Json {
   const out = withPictures(origin, d, ['image_url', 'avatar']);
-  if (Array.isArray(d['apply_avatars'])) out['apply_avatars'] = d['apply_avatars'].map((a) => absolute(origin, a));
+  if (Array.isArray(d['apply_avatars'])) out['apply_avatars'] = d['apply_avatars'].map((a) => onHost(origin, a));
   if (Array.isArray(d['comment']))
     out['comment'] = d['comment'].map((m) =>
       typeof m === 'object' && m ? withPictures(origin, m as Json, ['avatar']) : m,
@@ -38,17 +29,17 @@ export function datingThemeRoutes(app: Hono, state: StandinState): void {
 
   app.get('/gapi/v1/dating/theme_list', (c) => {
     if (!userOf(c, state)) return c.json(notSignedIn);
-    const origin = new URL(c.req.url).origin;
+    const origin = originOf(c);
     return c.json(ok(list(state, 'themes').map((t) => withPictures(origin, t, ['image_url']))));
   });
 
   app.get('/gapi/v1/dating/theme_users', (c) => {
     if (!userOf(c, state)) return c.json(notSignedIn);
     const byTheme = (state.data['themeUsers'] ?? {}) as Record<string, Json[]>;
-    const users = state.data['users'] as Record<string, Json>;
+    const users = usersOf(state);
     const found = byTheme[c.req.query('dt_id') ?? ''];
     if (!found) return c.json(fail(20004, 'no such theme'));
-    const origin = new URL(c.req.url).origin;
+    const origin = originOf(c);
     return c.json(
       ok(
         found.map((u) => {
@@ -70,7 +61,7 @@ export function datingThemeRoutes(app: Hono, state: StandinState): void {
 
   app.get('/gapi/v1/dating_two/dating/list', (c) => {
     if (!userOf(c, state)) return c.json(notSignedIn);
-    const origin = new URL(c.req.url).origin;
+    const origin = originOf(c);
     return c.json(ok(list(state, 'customDates').map((d) => customDateOf(origin, d))));
   });
 

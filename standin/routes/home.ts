@@ -84,7 +84,8 @@ export function homeRoutes(app: Hono, state: StandinState): void {
     return c.json(ok(state.data['upgradeLevelUsers'] ?? defaultUpgradeUsers(origin)));
   });
 
-  // Drawn pictures; the seeded profiles' own pictures ("/files/...") are drawn the same way.
+  // Drawn pictures; the seeded profiles' own pictures ("/files/...") and the activities' avatars
+  // ("/standin/portrait/<uid>.png") are drawn the same way.
   const picture = async (c: Context) => {
     const file = c.req.param('file') ?? '';
     const q = c.req.query();
@@ -110,4 +111,5 @@ export function homeRoutes(app: Hono, state: StandinState): void {
   };
   app.get('/images/:file', picture);
   app.get('/files/:file', picture);
+  app.get('/standin/portrait/:file', picture);
 }

@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bodyOf, part, type Json } from '../json';
 import type { StandinState } from '../StandinState';
-import { userOf } from './account';
+import { userOf, usersOf as users } from './account';
+import { knockPairs, type KnockPair } from './knockLists';
 
 /** A user's knock question, its reply count and the repliers' avatars (`knockQuestions`, by uid). */
 export interface KnockQuestionSeed {
@@ -11,27 +12,15 @@ export interface KnockQuestionSeed {
   avatar?: string[];
 }
 
-/**
- * One knock of `from` on `to` (`knockRelations`, keyed "from:to"): `status` is the knocker's side
- * of it (1 knocked, 2 chatting, 6 declined), `peerStatus` the knocked user's (3 knocked me, 2
- * chatting, 4 declined).
- */
-export interface KnockRelation {
-  from: number;
-  to: number;
-  status: number;
-  peerStatus: number;
+/** A knock made through the app, with what came with it. */
+interface KnockRelation extends KnockPair {
   answer: string | null;
   greeting: string | null;
   isBuy: boolean;
   asId: number | null;
-  at: number;
 }
 
-const users = (state: StandinState) => state.data['users'] as Record<string, Json>;
 const questions = (state: StandinState) => (state.data['knockQuestions'] ??= {}) as Record<string, KnockQuestionSeed>;
-export const knockRelations = (state: StandinState) =>
-  (state.data['knockRelations'] ??= {}) as Record<string, KnockRelation>;
 
 /** The user's own question: the knock data's, else what the user record carries. */
 export function knockQuestionOf(state: StandinState, user: Json): string {
@@ -66,7 +55,7 @@ export function knockRoutes(app: Hono, state: StandinState): void {
 
   app.get('/__control/knock', (c) =>
     c.json({
-      relations: Object.values(knockRelations(state)),
+      relations: Object.values(knockPairs(state)),
       questions: questions(state),
       refusals: state.data['knockRefusals'] ?? {},
     }),
@@ -103,7 +92,7 @@ export function knockRoutes(app: Hono, state: StandinState): void {
     if (!to) return c.json(fail(20004, 'no such user'));
     const from = Number(me['uid']);
     const activity = body['as_type'] === true;
-    knockRelations(state)[`${from}:${String(to['uid'])}`] = {
+    const knock: KnockRelation = {
       from,
       to: Number(to['uid']),
       status: 1,
@@ -114,12 +103,13 @@ export function knockRoutes(app: Hono, state: StandinState): void {
       asId: activity ? Number(body['as_id']) : null,
       at: Date.now(),
     };
+    knockPairs(state)[`${from}:${String(to['uid'])}`] = knock;
     // Another user's profile shows the knocker's side, as for opened doors.
     to['chatStatusNew'] = 1;
     // The knocker's own figures, unless `knockResult` says otherwise.
     const result: Json = {
       user_completion: Number.parseInt(String(me['completed'] ?? '0'), 10) || 0,
-      knock_num: Object.values(knockRelations(state)).filter((r) => r.from === from).length,
+      knock_num: Object.values(knockPairs(state)).filter((r) => r.from === from).length,
       is_bool: false,
       gender: Number(part(me, 'info')['gender'] ?? 0),
       ...((state.data['knockResult'] ?? {}) as Json),

@@ -2,11 +2,11 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bodyOf, part, type Json } from '../json';
 import type { StandinState } from '../StandinState';
-import { userOf } from './account';
+import { userOf, usersOf as users } from './account';
 
 /**
- * One knock of `from` on `to`, as the knock routes record it (`knockRelations`, keyed "from:to"):
- * `status` is the knocker's knock status, `peerStatus` the knocked user's.
+ * One knock of `from` on `to` (`knockRelations`, keyed "from:to"): `status` is the knocker's
+ * knock status, `peerStatus` the knocked user's (see `KNOCK_STATES`).
  */
 export interface KnockPair {
   from: number;
@@ -26,26 +26,26 @@ export const KNOCK_STATES = {
 } as const;
 export type KnockState = keyof typeof KNOCK_STATES;
 
-const pairs = (state: StandinState) => (state.data['knockRelations'] ??= {}) as Record<string, KnockPair>;
+/** The knocks made, by "from:to". */
+export const knockPairs = (state: StandinState) => (state.data['knockRelations'] ??= {}) as Record<string, KnockPair>;
 /** [blocker, blocked] pairs. */
 const blocks = (state: StandinState) => (state.data['blocks'] ??= []) as [number, number][];
 /** The peers each user hid from the knock list, by uid. */
 const hidden = (state: StandinState) => (state.data['knockHidden'] ??= {}) as Record<string, number[]>;
-const users = (state: StandinState) => state.data['users'] as Record<string, Json>;
 
 /** The latest knock between two users, either way. */
 export function pairOf(state: StandinState, a: number, b: number): KnockPair | undefined {
-  const both = [pairs(state)[`${a}:${b}`], pairs(state)[`${b}:${a}`]].filter((p): p is KnockPair => !!p);
+  const both = [knockPairs(state)[`${a}:${b}`], knockPairs(state)[`${b}:${a}`]].filter((p): p is KnockPair => !!p);
   return both.sort((x, y) => y.at - x.at)[0];
 }
 
 /** `from` knocked on `to`'s door (or the knock moved on to `knockState`). */
 export function putKnock(state: StandinState, from: number, to: number, knockState: KnockState = 'knocked'): KnockPair {
-  delete pairs(state)[`${to}:${from}`];
+  delete knockPairs(state)[`${to}:${from}`];
   const [status, peerStatus] = KNOCK_STATES[knockState];
-  const old = pairs(state)[`${from}:${to}`];
+  const old = knockPairs(state)[`${from}:${to}`];
   const pair: KnockPair = { ...old, from, to, status, peerStatus, at: old?.at ?? Date.now() };
-  pairs(state)[`${from}:${to}`] = pair;
+  knockPairs(state)[`${from}:${to}`] = pair;
   return pair;
 }
 
@@ -102,7 +102,7 @@ export function knockListRoutes(app: Hono, state: StandinState): void {
     const me = uidOf(c, state);
     if (me === null) return c.json(notSignedIn);
     const mine = hidden(state)[String(me)] ?? [];
-    const entries = Object.values(pairs(state))
+    const entries = Object.values(knockPairs(state))
       .filter((p) => (p.from === me || p.to === me) && !mine.includes(p.from === me ? p.to : p.from))
       .sort((a, b) => b.at - a.at)
       .map((p) => entryOf(state, me, p));
@@ -162,7 +162,7 @@ export function knockListRoutes(app: Hono, state: StandinState): void {
     const b = await bodyOf(c);
     const knocker = Number(b['be_open_uid']);
     const opening = b['agree_or_reject'] === 1;
-    const p = me === null ? undefined : pairs(state)[`${knocker}:${me}`];
+    const p = me === null ? undefined : knockPairs(state)[`${knocker}:${me}`];
     if (p && p.peerStatus === KNOCK_STATES.timeout[1]) return c.json(fail(300011, 'The knock has timed out'));
     if (p && me !== null && p.peerStatus === KNOCK_STATES.knocked[1]) {
       putKnock(state, knocker, me, opening ? 'open' : 'declined');
