@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { createStandin } from './app';
-
-type Answer = { code: number; msg: string; data: unknown };
+import { standinCalls } from './standinCalls';
 
 function setup() {
-  const { app, state } = createStandin();
-  const call = async (method: string, path: string, body?: unknown): Promise<Answer> => {
-    const res = await app.fetch(
-      new Request(`http://standin${path}`, {
-        method,
-        headers: { 'content-type': 'application/json', token: 'tok-1001' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await res.json()) as Answer;
-  };
-  return { call, state };
+  const standin = standinCalls();
+  const call = (method: string, path: string, body?: unknown) => standin.call(method, path, body, 'tok-1001');
+  return { call, state: standin.state };
 }
 
 describe('weekly activity stand-in', () => {

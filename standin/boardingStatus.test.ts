@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { createStandin } from './app';
+import { standinCalls } from './standinCalls';
 
 function setup() {
-  const { app } = createStandin();
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers['token'] = token;
-    const res = await app.fetch(
-      new Request(`http://standin${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await res.json()) as { data?: { res_type?: number } };
-  };
+  const { call } = standinCalls();
   const status = async (uid: string) =>
-    (await call('GET', '/gapi/v1/boarding/sail', undefined, `tok-${uid}`)).data?.res_type;
+    (await call<{ res_type?: number } | null>('GET', '/gapi/v1/boarding/sail', undefined, `tok-${uid}`)).data?.res_type;
   const statuses = async () => ({
     '1001': await status('1001'),
     '1002': await status('1002'),

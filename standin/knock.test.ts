@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { createStandin } from './app';
-
-type Answer = { code: number; msg: string; data: Record<string, unknown> | null };
+import { standinCalls } from './standinCalls';
 
 function setup() {
-  const { app } = createStandin();
-  const call = async (method: string, path: string, body?: unknown, token = 'tok-1001') => {
-    const res = await app.fetch(
-      new Request(`http://standin${path}`, {
-        method,
-        headers: { 'content-type': 'application/json', token },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await res.json()) as Answer;
-  };
+  const standin = standinCalls();
+  const call = (method: string, path: string, body?: unknown, token = 'tok-1001') =>
+    standin.call<Record<string, unknown> | null>(method, path, body, token);
   const data = (d: unknown) => call('POST', '/__control/data', d);
   return { call, data };
 }

@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { createStandin } from './app';
-
-type Body = { code: number; msg: string; data: unknown };
+import { standinCalls } from './standinCalls';
 
 function setup() {
-  const { app } = createStandin();
-  const call = async (method: string, path: string, body?: unknown, uid?: number): Promise<Body> => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (uid) headers['token'] = `tok-${uid}`;
-    const res = await app.fetch(
-      new Request(`http://standin${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await res.json()) as Body;
-  };
+  const standin = standinCalls();
+  const call = (method: string, path: string, body?: unknown, uid?: number) =>
+    standin.call(method, path, body, uid ? `tok-${uid}` : null);
   const list = async (uid: number) =>
     ((await call('GET', '/gapi/v2/knock/knock_door_list', undefined, uid)).data as Record<string, unknown>[]).map(
       (e) => [e['uid'], e['is_knock'], e['chat_status'], e['im_user_id']],
