@@ -1,4 +1,3 @@
-import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { tr } from '@/lang/tr';
 
@@ -6,7 +5,6 @@ import { tr } from '@/lang/tr';
 export function failureText(e: unknown): string {
   let text = '';
   if (e instanceof ResponseResultEntity) text = typeof e.data === 'string' ? e.data : '';
-  else if (e instanceof FUResponseEntityException) text = e.message;
   else if (e instanceof Error) text = e.message;
   return text.trim() ? text : tr('request fail');
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/common/models/JsonReader';
+import { JsonReader } from '@/common/models/JsonReader';
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { CabinCompanionModel } from '../models/CabinCompanionModel';
@@ -35,11 +35,7 @@ export class CabinService {
   /** The free reloads left; the server's count is taken whatever the code says. */
   async checkIsReloadRecommend(): Promise<number> {
     const envelope = await this.api.getEnvelope(CHECK_RELOAD, (d) => d, { params: {} });
-    const goodNum = isJsonObject(envelope.data) ? envelope.data['good_num'] : undefined;
-    if (typeof goodNum !== 'number' || !Number.isInteger(goodNum)) {
-      throw new TypeError('check/sync/recommend: "good_num" is not an integer');
-    }
-    return goodNum;
+    return JsonReader.of(envelope.data, 'check/sync/recommend').requireInt('good_num');
   }
 
   /**
