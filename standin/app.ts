@@ -12,7 +12,6 @@ import { storageRoutes } from './routes/storage';
 import { boardingRoutes } from './routes/boarding';
 import { placesRoutes } from './routes/places';
 import { verifyRoutes } from './routes/verify';
-import { chatRoutes } from './routes/chat';
 import { datingRoutes } from './routes/dating';
 import { knockRoutes } from './routes/knock';
 import { datingThemeRoutes } from './routes/datingThemes';
@@ -115,7 +114,6 @@ export function createStandin(): Standin {
   loginRoutes(app, state);
   photosRoutes(app, state);
   verifyRoutes(app, state);
-  chatRoutes(app, state);
   datingRoutes(app, state);
   knockRoutes(app, state);
   datingThemeRoutes(app, state);

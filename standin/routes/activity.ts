@@ -66,6 +66,8 @@ export function activityRoutes(app: Hono, state: StandinState): void {
     return c.json(ok({ star_surplus_num: have - 1 }));
   });
 
+  // A star given from another user's profile.
+  app.post('/gapi/v1/active_system/spot_light/star', (c) => c.json(ok()));
   app.get('/gapi/v1/active_system/spot_light/list', (c) => {
     const rows = ((state.data['spotlightUsers'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
     return c.json(ok(listed(c, rows)));

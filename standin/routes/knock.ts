@@ -28,6 +28,12 @@ export function knockQuestionOf(state: StandinState, user: Json): string {
   return q ?? (typeof user['knock'] === 'string' ? user['knock'] : '');
 }
 
+/** A user's question with its reply count and the repliers' avatars, as the question calls answer. */
+function questionAnswerOf(state: StandinState, user: Json): Json {
+  const seed = questions(state)[String(user['uid'])] ?? {};
+  return { avatar: seed.avatar ?? [], count: seed.count ?? 0, question: knockQuestionOf(state, user) };
+}
+
 const verified = (value: unknown) => (value === 2 || value === true ? 2 : 0);
 
 /** Another user's card as the knock dialog reads it. */
@@ -79,9 +85,7 @@ export function knockRoutes(app: Hono, state: StandinState): void {
       );
     }
     const other = users(state)[uid];
-    if (!other) return c.json(fail(20004, 'no such user'));
-    const seed = questions(state)[uid] ?? {};
-    return c.json(ok({ avatar: seed.avatar ?? [], count: seed.count ?? 0, question: knockQuestionOf(state, other) }));
+    return c.json(other ? ok(questionAnswerOf(state, other)) : fail(20004, 'no such user'));
   });
 
   app.post('/gapi/v1/knock/knock_door', async (c) => {
@@ -125,8 +129,7 @@ export function knockRoutes(app: Hono, state: StandinState): void {
   app.get('/gapi/v1/knock/get_knock_question', (c) => {
     const me = userOf(c, state);
     if (!me) return c.json(notSignedIn);
-    const seed = questions(state)[String(me['uid'])] ?? {};
-    return c.json(ok({ avatar: seed.avatar ?? [], count: seed.count ?? 0, question: knockQuestionOf(state, me) }));
+    return c.json(ok(questionAnswerOf(state, me)));
   });
   app.post('/gapi/v1/knock/set_knock_question', async (c) => {
     const me = userOf(c, state);
