@@ -73,21 +73,17 @@ export function activityRoutes(app: Hono, state: StandinState): void {
     return c.json(ok(listed(c, rows)));
   });
 
-  app.get('/gapi/v1/active_system/join_condition', (c) => {
-    const rule = (state.data['activityRule'] as Json)[c.req.query('as_id') ?? ''];
-    if (!rule) return c.json(fail(30011, 'Event does not exist'));
-    return c.json(ok(rule));
-  });
+  // Either condition answer by "as_id"; an unknown id is refused.
+  const conditions = (key: string) => (c: Context) => {
+    const rule = (state.data[key] as Json)[c.req.query('as_id') ?? ''];
+    return c.json(rule ? ok(rule) : fail(30011, 'Event does not exist'));
+  };
+  app.get('/gapi/v1/active_system/join_condition', conditions('activityRule'));
+  app.get('/gapi/v1/active_system/spot_light/join_condition', conditions('spotlightRule'));
   app.post('/gapi/v1/active_system/add', async (c) => {
     const rule = (state.data['activityRule'] as Json)[String((await bodyOf(c))['as_id'])] as Json | undefined;
     if (!rule) return c.json(fail(30011, 'Event does not exist'));
     rule['is_join'] = true;
     return c.json(ok(null, 'Signed up'));
-  });
-
-  app.get('/gapi/v1/active_system/spot_light/join_condition', (c) => {
-    const rule = (state.data['spotlightRule'] as Json)[c.req.query('as_id') ?? ''];
-    if (!rule) return c.json(fail(30011, 'Event does not exist'));
-    return c.json(ok(rule));
   });
 }
