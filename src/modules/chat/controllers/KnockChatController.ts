@@ -2,28 +2,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ContentType } from '@/platform/im';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { KnockEvent, type ChatKnockStatus } from '@/modules/knock/public';
+import { ChatStatusInfo, KnockEvent, type ChatKnockStatus } from '@/modules/knock/public';
 import type { ChatRouteArgs } from '../models/ChatRouteArgs';
 import { ChatController } from './ChatController';
 import type { ConversationController } from './ConversationController';
-
-const KNOCK_STATUSES: readonly ChatKnockStatus[] = [
-  'none',
-  'knocked',
-  'chatting',
-  'beenKnocked',
-  'beenDeclined',
-  'beenKnocked2',
-  'declined',
-  'knockedTimeout',
-  'beenKnockedTimeout',
-];
-
-/** The route's "knockStatus": the status's number (as pushes carry it) or its name. */
-function knockStatusOf(v: unknown): ChatKnockStatus | null {
-  if (typeof v === 'number') return KNOCK_STATUSES[v] ?? 'none';
-  return typeof v === 'string' && (KNOCK_STATUSES as readonly string[]).includes(v) ? (v as ChatKnockStatus) : null;
-}
 
 /**
  * The knock chat: the room with the door. Its status follows the route, the server and the
@@ -46,7 +28,8 @@ export class KnockChatController extends ChatController {
 
   /** The route's door status and virtual flag. */
   initData(): void {
-    const status = knockStatusOf(this.ext?.['knockStatus']);
+    // The route's "knockStatus": the status's number (as pushes carry it) or its name.
+    const status = ChatStatusInfo.knockStatusOf(this.ext?.['knockStatus']);
     runInAction(() => {
       if (status) this.knockStatus = status;
     });

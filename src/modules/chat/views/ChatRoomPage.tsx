@@ -8,7 +8,6 @@ import { tr } from '@/lang/tr';
 import { AppIMController } from '../controllers/AppIMController';
 import type { ChatController } from '../controllers/ChatController';
 import type { MsgStreamEv } from '../models/MsgStreamEv';
-import { ChatOpeners } from '../utils/ChatOpeners';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
 import { ChatItemView, chatTextStyle } from '../widgets/ChatItemView';
@@ -34,17 +33,6 @@ function closeSignal(): CloseSignal & { emit(): void } {
     },
     emit: () => fns.forEach((fn) => fn()),
   };
-}
-
-/** A tapped picture opens the viewer over every picture of the room, a video its player. */
-function openTapped(c: ChatController, index: number): void {
-  const m = c.messageAt(index)?.record;
-  if (m?.contentType === ContentType.picture) {
-    const pictures = c.messages.map((x) => x.record).filter((r) => r.contentType === ContentType.picture);
-    void ChatOpeners.openPicture(pictures, pictures.indexOf(m));
-  } else if (m?.contentType === ContentType.video) {
-    void ChatOpeners.openVideo(m);
-  }
 }
 
 // A tapped picture opens the viewer, a video its page.
@@ -95,7 +83,10 @@ const Row = observer(function Row({
       isSingleChat={c.session.isSingleChat}
       loginUserID={me}
       pageItemBuilder={(_i, msg) => pageItem(msg)}
-      onContentTap={(i) => openTapped(c, i)}
+      onContentTap={(i) => {
+        const tapped = c.messageAt(i);
+        if (tapped) c.parseClickEvent(tapped);
+      }}
       sendResults={streams.results}
       sendProgress={streams.progress}
       timeLabel={timeHeaders.has(id) ? IMUtil.getChatTimeline(m.record.sendTime) : null}

@@ -42,6 +42,12 @@ export interface ChatStatusInfo {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export const ChatStatusInfo = {
+  /** A knock status by its number (an unknown number is 'none') or its name; null for anything else. */
+  knockStatusOf(v: unknown): ChatKnockStatus | null {
+    if (typeof v === 'number') return KNOCK[v] ?? 'none';
+    return typeof v === 'string' && (KNOCK as readonly string[]).includes(v) ? (v as ChatKnockStatus) : null;
+  },
+
   fromJson(json: unknown): ChatStatusInfo {
     const j = isJsonObject(json) ? json : {};
     const black = j['black_status'];
@@ -49,7 +55,7 @@ export const ChatStatusInfo = {
     return {
       userName: typeof j['user_name'] === 'string' ? j['user_name'] : undefined,
       blackStatus: typeof black === 'number' ? BLACK[black] : undefined,
-      knockStatus: (typeof knock === 'number' && KNOCK[knock]) || 'none',
+      knockStatus: typeof knock === 'number' ? ChatStatusInfo.knockStatusOf(knock)! : 'none',
       age: text(j['age']),
       avatar: text(j['avatar']),
       education: text(j['education']),

@@ -1,5 +1,4 @@
-/** Blank is absent or only spaces. */
-export const isBlank = (s: string | null | undefined): boolean => !s || s.trim() === '';
+import { StringUtil } from '@/common/utils/StringUtil';
 
 /**
  * A local file of the user's own media as the web can show it: a blob, data or file URL the
@@ -7,7 +6,7 @@ export const isBlank = (s: string | null | undefined): boolean => !s || s.trim()
  * falls back to the network copy when it does not load.
  */
 export function localFileUrl(path: string | null | undefined): string | null {
-  if (isBlank(path)) return null;
-  const p = path!.trim();
+  if (!StringUtil.isNotBlank(path)) return null;
+  const p = path.trim();
   return /^(blob:|data:image\/|data:video\/|file:|capacitor:|https?:\/\/localhost)/i.test(p) ? p : null;
 }
