@@ -1,10 +1,10 @@
 import {
   genOperationID,
-  type AtUserInfo,
   type HistoryQuery,
   type ImClientPort,
   type ImInitOptions,
   type SendParams,
+  type TextAtOptions,
 } from './ImClientPort';
 import type { ConnectionListener } from './ImListeners';
 import { ImListenerSlots } from './ImListenerSlots';
@@ -331,11 +331,7 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   async createLocationMessage(description: string, longitude: number, latitude: number) {
     return this.draft(ContentType.location, { locationElem: { description, longitude, latitude } });
   }
-  async createTextAtMessage(
-    text: string,
-    atUserIDs: string[],
-    opts: { quoted?: Message | null; atUsersInfo?: AtUserInfo[] } = {},
-  ) {
+  async createTextAtMessage(text: string, atUserIDs: string[], opts: TextAtOptions = {}) {
     return this.draft(ContentType.atText, {
       atTextElem: {
         text,

@@ -1,4 +1,4 @@
-import type { ConversationInfo, GroupInfo, GroupMemberInfo, Message, SelfUserInfo } from './ImModels';
+import type { AtUserInfo, ConversationInfo, GroupInfo, GroupMemberInfo, Message, SelfUserInfo } from './ImModels';
 import type {
   AdvancedMsgListener,
   ConnectionListener,
@@ -130,18 +130,13 @@ export interface ImClientPort {
     operationID?: string,
   ): Promise<Message>;
   /** A text with mentions, each with its name (null when unknown), quoting `quoted` when given. */
-  createTextAtMessage(
-    text: string,
-    atUserIDs: string[],
-    opts?: { quoted?: Message | null; atUsersInfo?: AtUserInfo[] },
-    operationID?: string,
-  ): Promise<Message>;
+  createTextAtMessage(text: string, atUserIDs: string[], opts?: TextAtOptions, operationID?: string): Promise<Message>;
 }
 
-/** A mentioned user and the name the mention shows. */
-export interface AtUserInfo {
-  atUserID: string;
-  groupNickname: string | null;
+/** What a mention text carries besides its text: the quoted message and the mentions' names. */
+export interface TextAtOptions {
+  quoted?: Message | null;
+  atUsersInfo?: AtUserInfo[];
 }
 
 export const genOperationID = (): string => String(Date.now());

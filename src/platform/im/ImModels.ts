@@ -36,6 +36,12 @@ export interface PictureInfo {
   url?: string;
 }
 
+/** A mentioned user and the name the mention shows. */
+export interface AtUserInfo {
+  atUserID: string;
+  groupNickname: string | null;
+}
+
 export interface Message {
   clientMsgID: string;
   serverMsgID?: string;
@@ -62,7 +68,7 @@ export interface Message {
     text: string;
     atUserList: string[];
     isAtSelf?: boolean;
-    atUsersInfo?: Array<{ atUserID: string; groupNickname: string | null }>;
+    atUsersInfo?: AtUserInfo[];
     quoteMessage?: Message;
   };
   pictureElem?: {

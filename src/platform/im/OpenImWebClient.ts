@@ -2,11 +2,11 @@ import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import {
   genOperationID,
-  type AtUserInfo,
   type HistoryQuery,
   type ImClientPort,
   type ImInitOptions,
   type SendParams,
+  type TextAtOptions,
 } from './ImClientPort';
 import { ImListenerSlots } from './ImListenerSlots';
 import {
@@ -536,12 +536,7 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   createLocationMessage(description: string, longitude: number, latitude: number, operationID = genOperationID()) {
     return this.build((s, op) => s.createLocationMessage({ description, longitude, latitude }, op), operationID);
   }
-  createTextAtMessage(
-    text: string,
-    atUserIDs: string[],
-    opts: { quoted?: Message | null; atUsersInfo?: AtUserInfo[] } = {},
-    operationID = genOperationID(),
-  ) {
+  createTextAtMessage(text: string, atUserIDs: string[], opts: TextAtOptions = {}, operationID = genOperationID()) {
     const atUsersInfo = opts.atUsersInfo?.map((a) => ({ atUserID: a.atUserID, groupNickname: a.groupNickname ?? '' }));
     return this.build(
       (s, op) =>

@@ -1,13 +1,6 @@
 import type { ImClientPort } from './ImClientPort';
 
-export type {
-  AtUserInfo,
-  ImClientPort,
-  ImInitOptions,
-  HistoryQuery,
-  SendParams,
-  OfflinePushInfo,
-} from './ImClientPort';
+export type { ImClientPort, ImInitOptions, HistoryQuery, SendParams, OfflinePushInfo } from './ImClientPort';
 export { genOperationID } from './ImClientPort';
 export type * from './ImListeners';
 export * from './ImModels';

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { LottieView } from '@/platform/animation/LottieView';
-import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
 import { TagGradientFixedWrap } from '../wrap/TagGradientFixedWrap';
+import { useVoicePlayback } from './useVoicePlayback';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -15,22 +14,8 @@ export interface VoicePlayTagProps {
 
 /** A recorded voice as a gradient pill with its length; a tap plays it through the one voice player. */
 export function VoicePlayTag({ duration, url, onDelete }: VoicePlayTagProps) {
-  const [playing, setPlaying] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    void RecordAndPlayVoiceUtils.instance.initPlayer().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { playing, play } = useVoicePlayback(url);
   if (duration < 1) return <div data-testid="voiceTag.empty" />;
-  const play = () =>
-    void RecordAndPlayVoiceUtils.instance.playRecord(
-      () => live.current && setPlaying(false),
-      () => live.current && setPlaying(true),
-      { fromURI: url },
-    );
   return (
     <div data-testid="voiceTag" data-playing={playing} style={{ display: 'flex', alignItems: 'center' }}>
       <TagGradientFixedWrap

@@ -1,7 +1,7 @@
 import { route } from '@/platform/kit';
-import type { ChatVideoPlayerArgs } from '../widgets/media/ChatVideoPlayerView';
+import type { VideoPlayerArgs } from '../utils/ChatOpeners';
 
 /** Pages the chat module pushes on its own. */
 export const ChatMediaRoutes = {
-  videoPlayer: route<ChatVideoPlayerArgs>('/chat/videoPlayer'),
+  videoPlayer: route<VideoPlayerArgs>('/chat/videoPlayer'),
 };

@@ -5,20 +5,15 @@ import { Nav, type PageProps } from '@/platform/kit';
 import { h, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import { ChatMediaRoutes } from '../../models/ChatMediaRoutes';
+import type { VideoPlayerArgs } from '../../utils/ChatOpeners';
 import { safeImageUrl } from '../../utils/SafeUrl';
 import { localFileUrl } from './localMedia';
 import './chatVideoPlayer.css';
 
-export interface ChatVideoPlayerArgs {
-  localPath?: string | null;
-  url?: string | null;
-  clientMsgID: string;
-}
-
 const SPEEDS = [0.5, 1, 1.25, 1.5, 2];
 
 /** The full-screen player of a chat video: the sender's own file when it has it, else the network copy. */
-export function ChatVideoPlayer({ localPath, url, onClose }: ChatVideoPlayerArgs & { onClose: () => void }) {
+export function ChatVideoPlayer({ localPath, url, onClose }: VideoPlayerArgs & { onClose: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [triedLocal, setTriedLocal] = useState(false);
@@ -107,6 +102,6 @@ export default function ChatVideoPlayerPage({ entry }: PageProps) {
 }
 
 /** Pushes the player of a chat video. */
-export function openChatVideo(args: ChatVideoPlayerArgs): Promise<unknown> {
+export function openChatVideo(args: VideoPlayerArgs): Promise<unknown> {
   return Nav.toPage(ChatMediaRoutes.videoPlayer, ChatVideoPlayerPage, { arguments: args });
 }

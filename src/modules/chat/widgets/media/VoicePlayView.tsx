@@ -1,28 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
 import type { Message } from '@/platform/im';
 import { LottieView } from '@/platform/animation/LottieView';
-import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
+import { useVoicePlayback } from '@/common/widgets/voice/useVoicePlayback';
 
 const WAVE = 'assets/animations/chat_voice_playing.json';
 
 /** A voice message of the knock and signal chats: a tap plays it through the one voice player. */
 export function VoicePlayView({ message }: { message: Message }) {
-  const [playing, setPlaying] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    void RecordAndPlayVoiceUtils.instance.initPlayer().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { playing, play } = useVoicePlayback(message.soundElem?.sourceUrl ?? '');
   const duration = message.soundElem?.duration ?? 0;
-  const play = () =>
-    void RecordAndPlayVoiceUtils.instance.playRecord(
-      () => live.current && setPlaying(false),
-      () => live.current && setPlaying(true),
-      { fromURI: message.soundElem?.sourceUrl ?? '' },
-    );
   return (
     <div
       role="button"
