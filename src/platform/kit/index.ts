@@ -17,6 +17,6 @@ export { HistoryBridge } from './react/HistoryBridge';
 export { RouteContext, useRoute, useRouteArgs, useViewEnter } from './react/RouteContext';
 export { usePageController, useShownAgain } from './react/usePageController';
 export { useHero } from './react/useHero';
-export { HeroFlights, heroCopy, type HeroFlightInfo, type HeroShuttle, type HeroShuttleBuilder } from './HeroFlights';
+export { heroCopy, type HeroFlightInfo, type HeroShuttle, type HeroShuttleBuilder } from './HeroFlights';
 export type { LoadStatus } from './LoadStatus';
 export { PagedList, type EndRule, type Page, type PageQuery, type PagedListOptions } from './PagedList';

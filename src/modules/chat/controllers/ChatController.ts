@@ -72,8 +72,6 @@ const RANDOM_MATCH = { sku: 1, gameType: 1, isToChatPage: 2 };
 const PASSIVE_CHAT_S = 1800;
 /** The chat-status answer that closes the room. */
 const ROOM_CLOSED_CODE = 80006;
-/** A peer's agreement in the first history page replays the unlock animation this much later. */
-const UNLOCK_REPLAY_MS = 1000;
 /** Video thumbnails are this wide, in design units. */
 const THUMBNAIL_WIDTH = 100;
 
@@ -157,7 +155,14 @@ export class ChatController extends Controller {
     this.session = new ChatSession(this.imc, uid, this.gid);
     makeObservable<
       this,
-      'typingThrottle' | 'imc' | 'draftOnOpen' | 'applyStatus' | 'listeners' | 'timers' | 'putMemberInfo'
+      | 'typingThrottle'
+      | 'imc'
+      | 'draftOnOpen'
+      | 'applyStatus'
+      | 'listeners'
+      | 'timers'
+      | 'putMemberInfo'
+      | 'setApplyStat'
     >(this, {
       conversationLogic: false,
       session: false,
@@ -199,6 +204,7 @@ export class ChatController extends Controller {
       applyStatus: action,
       setInput: action,
       putMemberInfo: action,
+      setApplyStat: action,
     });
   }
 
@@ -277,19 +283,10 @@ export class ChatController extends Controller {
   // --- history -------------------------------------------------------------------
   /**
    * The next page of 40 older messages (the newest 40 the first time); yields whether more may
-   * exist, or null when a load was on its way. In a signal room the first page replays the
-   * unlock animation for an unread agreement from the peer.
+   * exist, or null when a load was on its way.
    */
-  async getHistoryMsgList(): Promise<boolean | null> {
-    const first = this.session.isFirstLoad;
-    const more = await this.session.loadHistory();
-    if (first && more !== null && this.isSignalChat) {
-      const agreed = this.session.messages.some(
-        (m) => customOf(m, UnlockMessage)?.step === 'agree' && !m.record.isRead && m.record.sendID === this.uid,
-      );
-      if (agreed) this.later(UNLOCK_REPLAY_MS, () => void this.showUnLockAnimation());
-    }
-    return more;
+  getHistoryMsgList(): Promise<boolean | null> {
+    return this.session.loadHistory();
   }
 
   // --- chat status -------------------------------------------------------------
@@ -360,6 +357,11 @@ export class ChatController extends Controller {
     return list;
   }
 
+  /** The pair's apply status; the record is replaced whole so that what shows it follows. */
+  protected setApplyStat(applyStat: SignalChatItem['applyStat']): void {
+    this.signalChatItem = { ...this.signalChatItem, applyStat };
+  }
+
   /** The peer's likability detail, for the signal room and the unlock answers. */
   async initFavorDetailData(): Promise<void> {
     try {
@@ -412,11 +414,6 @@ export class ChatController extends Controller {
     const out: Record<string, string> = {};
     for (const [id, name] of Object.entries(this.atUserNameMap)) if (name !== null) out[id] = name;
     return out;
-  }
-
-  /** Kept for the views that read the draft. */
-  get draftText(): string {
-    return this.createDraftText();
   }
 
   /** The draft the room was opened with goes back into the input, the caret at its end. */
@@ -770,7 +767,7 @@ export class ChatController extends Controller {
       await SignalService.requestSignalApplyUnlock(this.appOppositeUid ?? 0);
       closeSheet();
       await this.sendApplySuccessMsg();
-      this.signalChatItem.applyStat = 'waiting';
+      this.setApplyStat('waiting');
       // The apply spent stardust: the balance shown elsewhere follows.
       void Features.find(MyProfile)
         ?.appendMyUserInfo()
@@ -796,12 +793,12 @@ export class ChatController extends Controller {
       await SignalService.requestSignalAgreeUnlock(this.appOppositeUid ?? 0, agree);
       void this.initFavorDetailData();
       if (agree) {
-        this.signalChatItem.applyStat = 'agree';
+        this.setApplyStat('agree');
         await this.sendCustomMsg(...UNLOCK_AGREED);
         void this.showUnLockAnimation();
       } else {
         void EventTracking.commitEvent(62, 'SignalUnlockDeny');
-        this.signalChatItem.applyStat = 'reject';
+        this.setApplyStat('reject');
         await this.sendCustomMsg(...UNLOCK_REFUSED);
       }
     } catch (e) {

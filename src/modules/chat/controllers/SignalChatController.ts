@@ -6,7 +6,7 @@ import type { ChatRouteArgs } from '../models/ChatRouteArgs';
 import { ChatController } from './ChatController';
 import type { ConversationController } from './ConversationController';
 
-/** The peer's agreement plays the unlock animation this much later. */
+/** The peer's agreement, new or unread in the first history page, plays the unlock animation this much later. */
 const AGREED_ANIMATION_MS = 1000;
 
 /** The signal chat: the room in signal mode, with the identity unlock's request and answers. */
@@ -15,6 +15,19 @@ export class SignalChatController extends ChatController {
     super(args, opts);
     // Before the room's init: the chat status loads without the knock guides.
     this.isSignalChat = true;
+  }
+
+  /** The first page replays the unlock animation for an unread agreement from the peer. */
+  override async getHistoryMsgList(): Promise<boolean | null> {
+    const first = this.session.isFirstLoad;
+    const more = await super.getHistoryMsgList();
+    if (first && more !== null) {
+      const agreed = this.session.messages.some(
+        (m) => customOf(m, UnlockMessage)?.step === 'agree' && !m.record.isRead && m.record.sendID === this.uid,
+      );
+      if (agreed) this.later(AGREED_ANIMATION_MS, () => void this.showUnLockAnimation());
+    }
+    return more;
   }
 
   protected override onNewMessage(m: ImMessage): void {
@@ -26,7 +39,7 @@ export class SignalChatController extends ChatController {
       void this.initFavorDetailData();
       this.later(AGREED_ANIMATION_MS, () => void this.showUnLockAnimation());
     } else if (step === 'request') {
-      this.signalChatItem.applyStat = 'waiting';
+      this.setApplyStat('waiting');
       void this.initFavorDetailData();
     }
   }
