@@ -128,7 +128,8 @@ export class ChatController extends Controller {
   private readonly typingThrottle = new IntervalDo();
   protected readonly imc: AppIMController;
   private readonly draftOnOpen: string;
-  private readonly listeners: Array<() => void> = [];
+  /** Stopped when the room closes. */
+  protected readonly listeners: Array<() => void> = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -7,7 +7,6 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { PeopleAuthRoutes, openFaceVerifyResult, VerifyStatusEnum } from '@/modules/people_auth/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
-import { AppIMController } from './AppIMController';
 import { ChatController } from './ChatController';
 
 /** The IM user id of the account that sends the system notices. */
@@ -29,14 +28,12 @@ const ABSENT_STATUS = 3;
  */
 export class SystemMessageController extends ChatController {
   userInfoRefreshed = false;
-  private readonly stops: Array<() => void> = [];
 
   constructor() {
     super({}, { uid: SYSTEM_IM_USER_ID, conversationLogic: null });
-    makeObservable<this, 'setRefreshed' | 'stops'>(this, {
+    makeObservable<this, 'setRefreshed'>(this, {
       userInfoRefreshed: observable,
       setRefreshed: action,
-      stops: false,
     });
   }
 
@@ -45,23 +42,18 @@ export class SystemMessageController extends ChatController {
     // Opened while the IM client was still syncing, the first page may have missed notices: the
     // end of the sync (not the state replayed on listening) loads the newest page again.
     let replayed = true;
-    this.stops.push(
-      Get.find(AppIMController).events.listen('connection', (state) => {
+    this.listeners.push(
+      this.imc.events.listen('connection', (state) => {
         if (!replayed && state === 'ready') void this.refillAfterSync();
       }),
     );
     replayed = false;
   }
 
-  override onClose(): void {
-    for (const stop of this.stops.splice(0)) stop();
-    super.onClose();
-  }
-
   private async refillAfterSync(): Promise<void> {
     const session = this.session;
     const settled = when(() => !session.isFirstLoad && !session.loadingHistory);
-    this.stops.push(() => settled.cancel());
+    this.listeners.push(() => settled.cancel());
     try {
       await settled;
     } catch {
