@@ -30,17 +30,11 @@ export const SharedRoutes = {
   home: route('/planet'),
   cabinExplain: route('/cabin/explain'),
   cabinCompanion: route('/cabin/companion'),
-  /** The character test, which the cabin hands over to when the voyage is over. */
-  characterTest: route('/personalCenter/characterTest'),
-  /** The signal page. */
-  signal: route('/signal'),
   systemMessage: route('/system/message'),
   stardustCenter: route('/stardustCenter'),
   myPosts: route('/community/myPost'),
   /** The first-knock guide, pushed once per installation after the first completed knock. */
   knockGuide: route<{ userName: string }>('/KnockGuide'),
-  /** Where the user sets his knock questions. */
-  knockQuestionSetting: route('/knockDoor/setting'),
   /** Another user's profile; closes with the knock status when the door was opened from a knock chat. */
   othersProfile: route<OthersProfileArgs, ChatKnockStatus>('/PreviewOthersPersonalInfoPage'),
   /** Another user's posts, served by the square. */

@@ -190,7 +190,7 @@ export class NavigatorUtil {
 
   static uploadOccupationWithStatus(status: 'success' | 'fail'): void {
     Features.find(OccupationBanner)?.show(status, () => {
-      if (status === 'fail') void Nav.toNamed('/system/message');
+      if (status === 'fail') void Nav.toNamed(SharedRoutes.systemMessage);
     });
   }
 }

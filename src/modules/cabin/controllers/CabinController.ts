@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller, Get, Nav, type Navigation } from '@/platform/kit';
-import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { KnockConversationController, KnockRoutes } from '@/modules/knock/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
+import { SignalRoutes } from '@/modules/signal/public';
 import { CabinBinding } from '../bindings/CabinBinding';
 import { durationTransform, getFormatStepCount, orbitBounds, voyageProgress } from '../models/CabinFormat';
 import type { CabinCompanionModel } from '../models/CabinCompanionModel';
@@ -199,7 +199,7 @@ export class CabinController extends Controller {
     this._cancelTimer();
     this.countDownText = '00:00:00';
     this.track(145, 'EnterPersonality');
-    void this.nav.offNamed(SharedRoutes.characterTest);
+    void this.nav.offNamed(PersonalCenterRoutes.characterTest);
   }
 
   // --- the explain sheet ----------------------------------------------------------
@@ -250,7 +250,7 @@ export class CabinController extends Controller {
 
   onToSignal(): void {
     this.track(49, 'EnterSignal');
-    void this.nav.toNamed(SharedRoutes.signal);
+    void this.nav.toNamed(SignalRoutes.named);
   }
 
   async onInvitePage(): Promise<void> {

@@ -9,7 +9,6 @@ import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { User } from '@/common/models/user/User';
 import type { ProfileItem } from '@/common/constants/ProfileItem';
-import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import type { GeoPosition } from '@/platform/location';
 import type { Place } from '@/platform/places';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
@@ -33,6 +32,7 @@ import {
 import { MyProfileStore } from './MyProfileStore';
 import { OwnPhotos, type OwnPhotosDeps, type SlotType } from './OwnPhotos';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
+import { KnockRoutes } from '@/modules/knock/public';
 import { BoardingBaseInfoModel, BoardingRoutes } from '@/modules/boarding/public';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
@@ -446,7 +446,7 @@ export class ProfileEditController extends Controller {
   }
 
   toKnockQuestion(): void {
-    void Nav.toNamed(SharedRoutes.knockQuestionSetting);
+    void Nav.toNamed(KnockRoutes.knockDoorSetting);
   }
 
   /** The position page, with a fresh registration draft that only edits the occupation. */

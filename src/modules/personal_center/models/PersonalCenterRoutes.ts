@@ -60,6 +60,8 @@ export const PersonalCenterRoutes = {
   /** "formPage" names the page it was opened from ("dating": the deck reloads after it). */
   filter: route<{ formPage?: string } | undefined>('/personalCenter/filter'),
   visitor: route('/personalCenter/visitor'),
+  /** The character test, which the cabin hands over to when the voyage is over. */
+  characterTest: route('/personalCenter/characterTest'),
   /** Another user's character-test result. */
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
   informationLevel: route('/personalCenter/informationLevelPage'),

@@ -5,4 +5,6 @@ export const SignalRoutes = {
   /** Shown once, before the first visit to the signal page. */
   guide: route<{ texts: string[] }>('/SignalGuide'),
   signal: route('/SignalPage'),
+  /** The same page by name, with its own binding: the cabin opens it. */
+  named: route('/signal'),
 };
