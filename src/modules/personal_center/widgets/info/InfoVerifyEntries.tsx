@@ -1,5 +1,7 @@
 import { tr } from '@/lang/tr';
 import { assetUrl } from '../mine/mineAssets';
+// Its own styles: the edit page and the profile previews both draw it.
+import './infoVerify.css';
 
 export interface InfoVerifyEntriesProps {
   photo: boolean;

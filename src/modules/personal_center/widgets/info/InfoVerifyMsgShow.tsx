@@ -4,7 +4,7 @@ import { InfoVerifyEntries, type InfoVerifyEntriesProps } from './InfoVerifyEntr
 export function InfoVerifyMsgShow(props: InfoVerifyEntriesProps) {
   return (
     <section className="info-verify-section info-verify-section--show" data-testid="info.verifyShow">
-      <InfoVerifyEntries {...props} testId="info.verifyShow" />
+      <InfoVerifyEntries {...props} testId="preview.verify" />
     </section>
   );
 }

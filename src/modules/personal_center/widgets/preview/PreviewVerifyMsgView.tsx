@@ -1,7 +1,9 @@
 import { tr } from '@/lang/tr';
+import { InfoVerifyMsgShow } from '../info/InfoVerifyMsgShow';
 import { PreviewSectionTitle } from './PreviewSectionTitle';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const noop = () => undefined;
 
 interface Props {
   photo: boolean;
@@ -14,7 +16,7 @@ interface Props {
   onOccupation?: () => void;
 }
 
-/** The verification section of a profile preview: the credibility tag and the three entries. */
+/** The verification section of a profile preview: the heading with the credibility tag over the preview's verification row. */
 export function PreviewVerifyMsgView({
   photo,
   education,
@@ -25,17 +27,6 @@ export function PreviewVerifyMsgView({
   onEducation,
   onOccupation,
 }: Props) {
-  const entries = [
-    { id: 'photo', label: 'Verify Photo', done: photo || stars, icon: 'info_verify_photo', onTap: onPhoto },
-    { id: 'education', label: 'Verify Education', done: education, icon: 'info_verify_education', onTap: onEducation },
-    {
-      id: 'occupation',
-      label: 'Verify Occupation',
-      done: occupation,
-      icon: 'info_verify_occupation',
-      onTap: onOccupation,
-    },
-  ];
   return (
     <section data-testid="preview.verify" style={{ padding: '0 16px', background: '#FFFFFF' }}>
       <PreviewSectionTitle
@@ -58,29 +49,15 @@ export function PreviewVerifyMsgView({
       >
         {tr('Verify')}
       </PreviewSectionTitle>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '12px 0', borderRadius: 12 }}>
-        {entries.map((e) => (
-          <button
-            key={e.id}
-            type="button"
-            data-testid={`preview.verify.${e.id}`}
-            data-verified={e.done}
-            onClick={() => e.onTap?.()}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 6,
-              border: 'none',
-              background: 'none',
-              fontSize: 13,
-            }}
-          >
-            <img src={asset(`assets/images/${e.icon}${e.done ? '' : '_o'}.png`)} alt="" width={40} height={40} />
-            {tr(e.label)}
-          </button>
-        ))}
-      </div>
+      <InfoVerifyMsgShow
+        photo={photo}
+        education={education}
+        stars={stars}
+        occupation={occupation}
+        onPhoto={onPhoto ?? noop}
+        onEducation={onEducation ?? noop}
+        onOccupation={onOccupation ?? noop}
+      />
     </section>
   );
 }
