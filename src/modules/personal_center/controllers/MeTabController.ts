@@ -10,20 +10,11 @@ import { tr } from '@/lang/tr';
 import { informationLevelA, informationLevelB } from '../models/InformationLevel';
 import type { ORVUserLevelItem } from '../models/ORVUserLevelItem';
 import { MyProfileStore } from './MyProfileStore';
+import { OnlineStatusKeys } from '../models/OnlineStatusKeys';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 
 // A/B test that switches the profile screens to their design B.
 const DESIGN_B_TEST = 10;
-
-const ONLINE_STATUS: Record<number, string> = {
-  1: 'Always online',
-  2: 'Online occasionally',
-  3: 'Reply often',
-  4: 'Reply occasionally',
-  5: 'Ice Prince',
-  6: 'Ice Beauty',
-  7: 'An Aloof',
-};
 
 /** The Me tab: draws the signed-in user's profile from the store; its taps lead on. */
 export class MeTabController extends Controller {
@@ -57,7 +48,7 @@ export class MeTabController extends Controller {
   }
 
   onlineStatus(): string {
-    const key = ONLINE_STATUS[this.userHomeModel?.habitState ?? 0];
+    const key = OnlineStatusKeys[this.userHomeModel?.habitState ?? 0];
     return key ? tr(key) : '';
   }
 

@@ -2,23 +2,13 @@ import { useState } from 'react';
 import { OnlineTagWithTitle } from '@/common/widgets/OnlineTagWithTitle';
 import { SameCityLongIcon } from '@/common/widgets/SameCityLongIcon';
 import { tr } from '@/lang/tr';
+import { OnlineStatusKeys } from '../../models/OnlineStatusKeys';
 import type { PersonalInfoTypeItem } from '../../models/PersonalInfoTypeItem';
 import { MineInfoLevelDescDialog } from '../mine/MineInfoLevelDescDialog';
 import '../mine/mine.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const GREEN = '#21D684';
-
-/** The online states a profile may show, by the server's number. */
-const ONLINE: Readonly<Record<number, string>> = {
-  1: 'Always online',
-  2: 'Online occasionally',
-  3: 'Reply often',
-  4: 'Reply occasionally',
-  5: 'Ice Prince',
-  6: 'Ice Beauty',
-  7: 'An Aloof',
-};
 
 interface Props {
   userName: string;
@@ -53,7 +43,7 @@ export function PreviewBasicFinance({
   const [levelDialog, setLevelDialog] = useState(false);
   const shown = items.length <= 4 || expanded ? items : items.slice(0, 4);
   const verified = photoStatus === 2 || educationStatus === 2 || occupationStatus === 2;
-  const onlineKey = ONLINE[online];
+  const onlineKey = OnlineStatusKeys[online];
   return (
     <div
       data-testid="preview.basics"
