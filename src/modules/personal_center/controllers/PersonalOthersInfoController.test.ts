@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
@@ -216,18 +215,20 @@ describe('the moments listener', () => {
 });
 
 describe('the knock button', () => {
-  const status = (s: ChatKnockStatus) => (u: Json) => void (u['chatStatusNew'] = s);
+  const status = (s: number) => (u: Json) => void (u['chatStatusNew'] = s);
 
+  // The wire numbers: 0 none, 1 knocked, 2 chatting, 3 been knocked, 4 been declined, 5 been knocked
+  // again, 6 declined, 7 knock timed out, 8 been-knocked timed out.
   test.each([
-    [ChatKnockStatus.none, 'dialog'],
-    [ChatKnockStatus.knockedTimeout, 'dialog'],
-    [ChatKnockStatus.beenKnockedTimeout, 'dialog'],
-    [ChatKnockStatus.beenKnocked, 'open door'],
-    [ChatKnockStatus.knocked, 'info:Already Knocked'],
-    [ChatKnockStatus.chatting, 'chat'],
-    [ChatKnockStatus.beenDeclined, 'nothing'],
-    [ChatKnockStatus.beenKnocked2, 'nothing'],
-    [ChatKnockStatus.declined, 'nothing'],
+    [0, 'dialog'],
+    [7, 'dialog'],
+    [8, 'dialog'],
+    [3, 'open door'],
+    [1, 'info:Already Knocked'],
+    [2, 'chat'],
+    [4, 'nothing'],
+    [5, 'nothing'],
+    [6, 'nothing'],
   ])('status %s: %s, and "knock_guide" is stored true', async (s, outcome) => {
     const h = await setup({ viewed: status(s), knockAnswer: false });
     await h.load(h.c);
@@ -253,7 +254,7 @@ describe('the knock button', () => {
     expect(h.dialogs).toEqual([{ userId: 1002, isVirtual: true }]);
     expect(played).toBe(1);
     h.c.performAfterKnock();
-    expect(h.c.userInfo?.chatStatus).toBe(ChatKnockStatus.knocked);
+    expect(h.c.userInfo?.chatStatus).toBe(1);
   });
 
   test('a cancelled knock dialog plays nothing and changes nothing', async () => {
@@ -263,12 +264,12 @@ describe('the knock button', () => {
     h.c.knockButtonController.bind(() => void played++);
     await h.c.onKnockButton();
     expect(played).toBe(0);
-    expect(h.c.userInfo?.chatStatus).toBe(ChatKnockStatus.none);
+    expect(h.c.userInfo?.chatStatus).toBe(0);
   });
 });
 
 describe('opening the door and chatting', () => {
-  const beenKnocked = (u: Json) => void (u['chatStatusNew'] = ChatKnockStatus.beenKnocked);
+  const beenKnocked = (u: Json) => void (u['chatStatusNew'] = 3);
 
   test('the door opens on the server, the knock chat takes the page, and its close records 14 then 19', async () => {
     const h = await setup({ viewed: beenKnocked });
@@ -309,7 +310,7 @@ describe('opening the door and chatting', () => {
     const h = await setup({ viewed: beenKnocked, args: { chatToBack: true } });
     await h.load(h.c);
     await h.c.onKnockButton();
-    expect(await h.page()).toBe(ChatKnockStatus.chatting);
+    expect(await h.page()).toBe(2);
     expect(h.chats).toEqual([]);
     expect(Nav.routeNames).toEqual(['/planet']);
   });
@@ -327,8 +328,8 @@ describe('opening the door and chatting', () => {
   );
 
   test.each([
-    [ChatKnockStatus.beenKnocked, OPEN_DOOR],
-    [ChatKnockStatus.chatting, null],
+    [3, OPEN_DOOR],
+    [2, null],
   ])('status %s without an IM user id: "Target IM information error" and nothing sent', async (s, path) => {
     const h = await setup({
       viewed: (u) => {
