@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { LoginStatus } from '@/common/constants/LoginStatus';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { KnockType } from '@/common/constants/KnockType';
@@ -44,9 +43,9 @@ describe('login-status steps', () => {
     void Nav.toNamed('/report');
     let seen: LoginStatus | null = null;
     const probe = () => (seen = h.app.loginStatus);
-    noticeBus.on(NoticeEvents.loginStatusChange, probe);
+    noticeBus.on('loginStatusChange', probe);
     step();
-    noticeBus.off(NoticeEvents.loginStatusChange, probe);
+    noticeBus.off('loginStatusChange', probe);
     expect(seen).toBe(status);
     expect(Nav.routeNames).toEqual([route]);
   });
@@ -106,13 +105,13 @@ describe('pages', () => {
     await setup();
     const refreshed: unknown[] = [];
     const onRefresh = (p: unknown) => refreshed.push(p);
-    noticeBus.on(NoticeEvents.momentsNeedRefresh, onRefresh);
+    noticeBus.on('momentsNeedRefresh', onRefresh);
     const callback = vi.fn();
     const done = NavigatorUtil.jumpReportVc(null, '', 'text', 0, 1, 42, null, { callback });
     expect(Nav.current?.args).toMatchObject({ postId: 42, reportType: 1, contentText: 'text' });
     Nav.back();
     await done;
-    noticeBus.off(NoticeEvents.momentsNeedRefresh, onRefresh);
+    noticeBus.off('momentsNeedRefresh', onRefresh);
     expect(callback).toHaveBeenCalledWith(false);
     expect(refreshed).toEqual([42]);
   });
@@ -139,7 +138,7 @@ describe('pages', () => {
     NavigatorUtil.jumpToActivity(3, 'A1');
     NavigatorUtil.jumpToDayActivity(4);
     h.knobs.datingIndex = { ...deck, activityListLoaded: true };
-    noticeBus.emit(NoticeEvents.activityListLoadCompleted);
+    noticeBus.emit('activityListLoadCompleted');
     expect(jumps.sort()).toEqual(['day 4', 'week 3 A1']);
   });
 });

@@ -67,7 +67,7 @@ describe('tapped pushes', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.shell.currentPage).toBe(PlanetPage.knock);
     expect(Nav.routeNames).toEqual(['/planet']);
-    noticeBus.emit(NoticeEvents.imServerSyncSuccess);
+    noticeBus.emit('IMServerSyncSuccess');
     expect(Nav.currentRoute).toBe('/chat/knock');
     expect(Nav.current?.args).toMatchObject({
       appOppositeUid: 42,
@@ -142,7 +142,7 @@ describe('tapped pushes', () => {
       push({ event: 'ActivitiesPush', ext: '{"as_id":8,"type":"active_system_day_common"}' }),
     );
     deck.activityListLoaded = true;
-    noticeBus.emit(NoticeEvents.activityListLoadCompleted);
+    noticeBus.emit('activityListLoadCompleted');
     expect(deck.jumpToWeekActivityViaActivityIdAndActivityNumber).toHaveBeenCalledWith(12, '3');
     expect(deck.jumpToDayActivityViaActivityIdAndActivityNumber).toHaveBeenCalledWith(8);
   });

@@ -7,7 +7,6 @@ import { InfoDetail } from '@/common/models/user/InfoDetail';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { User } from '@/common/models/user/User';
 import { NoticeEventBus } from '@/common/utils/NoticeEventBus';
-import { tr } from '@/lang/tr';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { ActivityServices } from '../services/ActivityServices';
 import { DatingActivityController, type DatingActivityDeps } from './DatingActivityController';
@@ -148,7 +147,7 @@ describe('likes', () => {
     expect(first).toMatchObject({ isStar: true, beStarCount: 1 });
     expect(h.c.info?.starSurplusNum).toBe(0);
     await h.c.onLike(second!, () => resets.push('second'));
-    expect(h.toasts).toEqual([tr("You've reached Like limit")]);
+    expect(h.toasts).toEqual(["You've reached Like limit"]);
     expect(resets).toEqual(['second']);
     answerLike();
     await liking;
@@ -179,7 +178,7 @@ describe('likes', () => {
     await h.c.getData();
     let reset = 0;
     await h.c.onLike(h.c.data[0]!, () => reset++);
-    expect(h.toasts).toEqual([tr("You've reached Like limit")]);
+    expect(h.toasts).toEqual(["You've reached Like limit"]);
     expect(reset).toBe(1);
     expect(h.calls.filter(([m]) => m === 'POST')).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import { LocaleState } from '@/lang/LocaleState';
-import { tr } from '@/lang/tr';
 import { DatingActivityRuleModel } from '../models/DatingActivityRuleModel';
 import { Eligible } from '../models/Eligible';
 import { DatingDetailService } from '../services/DatingDetailService';
@@ -107,7 +106,7 @@ describe('start', () => {
     const h = setup({ grantOnAsk: false });
     await h.ready();
     expect(h.conditionQueries()).toEqual([{ as_id: 12, as_num: '3', is_gps: false }]);
-    expect(h.c.judgeButtonContent(h.c.eligible[0]!)).toBe(tr('Enable'));
+    expect(h.c.judgeButtonContent(h.c.eligible[0]!)).toBe('Enable');
     const asks = h.log.filter((l) => l === 'ask location').length;
     await h.c.onPush(h.c.eligible[0]!);
     expect(h.log.filter((l) => l === 'ask location').length).toBe(asks + 1);
@@ -199,8 +198,8 @@ describe('conditions', () => {
     ['Unknown', '', ''],
   ])('%s reads %j met and %j not met', (code, met, notMet) => {
     const h = setup();
-    expect(h.c.judgeButtonContent(eligible(code, true))).toBe(met && tr(met));
-    expect(h.c.judgeButtonContent(eligible(code, false))).toBe(notMet && tr(notMet));
+    expect(h.c.judgeButtonContent(eligible(code, true))).toBe(met);
+    expect(h.c.judgeButtonContent(eligible(code, false))).toBe(notMet);
   });
 
   test.each([

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Get, Nav } from '@/platform/kit';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { standinRoad } from '../../../../tests/support/standinRoad';
@@ -23,7 +22,7 @@ async function setup({ themes = [] as Json[], cached = null as Json[] | null, ga
   server.state.data['themes'] = themes;
   if (cached)
     await BoxStoreUtil.put(
-      BoxStoreUtil.generateApiKey('get', THEMES),
+      'get/gapi/v1/dating/theme_list',
       JSON.stringify({ code: 10000, msg: 'success', data: cached }),
     );
   Nav.attach(null, () => ({}));
@@ -104,10 +103,10 @@ describe('the theme slots', () => {
   test('"changeLanguage" reloads the themes until the page closes', async () => {
     const { server } = await setup();
     await settle();
-    noticeBus.emit(NoticeEvents.changeLanguage);
+    noticeBus.emit('changeLanguage');
     await settle();
     Get.delete(DatingController);
-    noticeBus.emit(NoticeEvents.changeLanguage);
+    noticeBus.emit('changeLanguage');
     await settle();
     expect(server.sent(THEMES)).toHaveLength(2);
   });

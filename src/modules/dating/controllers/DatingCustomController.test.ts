@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Get } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -64,7 +63,7 @@ async function setup({
   server.state.data['customDates'] = dates;
   if (cached)
     await BoxStoreUtil.put(
-      BoxStoreUtil.generateApiKey('get', LIST),
+      'get/gapi/v1/dating_two/dating/list',
       JSON.stringify({ code: 10000, msg: 'success', data: cached }),
     );
   const tracked: Array<[number, string]> = [];
@@ -115,11 +114,11 @@ describe('the list', () => {
     const { server, c } = await setup();
     await settle();
     expect(server.sent(LIST)).toHaveLength(1);
-    noticeBus.emit(NoticeEvents.changeLanguage);
+    noticeBus.emit('changeLanguage');
     await settle();
     expect(server.sent(LIST)).toHaveLength(2);
     Get.delete(DatingCustomController);
-    noticeBus.emit(NoticeEvents.changeLanguage);
+    noticeBus.emit('changeLanguage');
     await settle();
     expect([server.sent(LIST).length, c.isClosed]).toEqual([2, true]);
   });

@@ -3,7 +3,6 @@ import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { standinRoad } from '../../../../tests/support/standinRoad';
@@ -170,7 +169,7 @@ describe('knocking', () => {
     await c.onKnock();
     expect(dialogs).toEqual([[11, false]]);
     vi.useFakeTimers();
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: 11, knockStatus: 1 });
+    noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 1 });
     expect([played, c.knockStatus]).toEqual([1, ChatKnockStatus.none]);
     await vi.advanceTimersByTimeAsync(1499);
     expect(c.knockStatus).toBe(ChatKnockStatus.none);
@@ -203,9 +202,9 @@ describe('knocking', () => {
   test('an event for a user out of view changes only that user; unknown users and the same status change nothing', async () => {
     const { c } = await setup();
     const list = c.themeUserList;
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: 12, knockStatus: 2 });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: 99, knockStatus: 2 });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: 11, knockStatus: 0 });
+    noticeBus.emit('KnockStatusChange', { userId: 12, knockStatus: 2 });
+    noticeBus.emit('KnockStatusChange', { userId: 99, knockStatus: 2 });
+    noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 0 });
     await settle();
     expect([c.themeUserList === list, c.themeUserList[1]!.chatStatus, c.knockStatus]).toEqual([
       true,
@@ -217,7 +216,7 @@ describe('knocking', () => {
   test('a closed page stops hearing knock events', async () => {
     const { c } = await setup();
     Get.delete(DatingDetailController);
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: 11, knockStatus: 2 });
+    noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 2 });
     await settle();
     expect(c.themeUserList[0]!.chatStatus).toBe(ChatKnockStatus.none);
   });

@@ -68,7 +68,7 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
   const road: HttpRoad = {
     async get(path, opts) {
       const res = await inner.get(path, opts);
-      if (opts?.cacheResult) await BoxStoreUtil.put(BoxStoreUtil.generateApiKey('get', path), JSON.stringify(res.data));
+      if (opts?.cacheResult) await BoxStoreUtil.put(`get${path}`, JSON.stringify(res.data));
       return res;
     },
     post: (path, opts) => inner.post(path, opts),

@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
-import { tr } from '@/lang/tr';
 import { Eligible } from '../models/Eligible';
 import { ActivityServices } from '../services/ActivityServices';
 import { DatingSpotlightActivityRuleController } from './DatingSpotlightActivityRuleController';
@@ -37,10 +36,10 @@ describe('spotlight rules', () => {
     expect(h.log).toEqual(['mask', 'dismiss']);
     expect(h.c.eligible.map((e) => e.title)).toEqual(['PictureNum', 'FaceVerify']);
     expect(h.c.sections.map((s) => s.title)).toEqual([
-      tr('What is Spotlight?'),
-      tr('How does it work?'),
-      tr('What are the benefits of being in Spotlight?'),
-      tr('How to be in Spotlight?'),
+      'What is Spotlight?',
+      'How does it work?',
+      'What are the benefits of being in Spotlight?',
+      'How to be in Spotlight?',
     ]);
   });
 
@@ -63,7 +62,7 @@ describe('spotlight rules', () => {
     const h = setup();
     await h.loaded();
     const picture = h.c.eligible[0]!;
-    expect(h.c.judgeButtonContent(picture)).toBe(tr('Upload'));
+    expect(h.c.judgeButtonContent(picture)).toBe('Upload');
     await h.c.onPush(picture);
     expect(h.log).toContain('personalInfo');
     expect(h.calls).toHaveLength(2);
@@ -73,7 +72,7 @@ describe('spotlight rules', () => {
     const h = setup();
     await h.loaded();
     const met = h.c.eligible[1]!;
-    expect(h.c.judgeButtonContent(met)).toBe(tr('Completed'));
+    expect(h.c.judgeButtonContent(met)).toBe('Completed');
     await h.c.onPush(met);
     expect(h.calls).toHaveLength(1);
   });
@@ -86,7 +85,7 @@ describe('spotlight rules', () => {
     ['EduVerify', 'Verify'],
     ['PositionVerify', 'Verify'],
   ])('%s not met reads %s', (code, label) => {
-    expect(setup().c.judgeButtonContent(new Eligible({ title: code }))).toBe(tr(label));
+    expect(setup().c.judgeButtonContent(new Eligible({ title: code }))).toBe(label);
   });
 
   test('an unknown code reads an untranslated "Verify" either way and does nothing', async () => {

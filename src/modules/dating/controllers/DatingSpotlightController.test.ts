@@ -5,7 +5,6 @@ import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { Info } from '@/common/models/user/Info';
 import { User } from '@/common/models/user/User';
-import { tr } from '@/lang/tr';
 import { KnockChatService } from '@/modules/knock/public';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { SpotlightResult } from '../models/SpotlightResult';
@@ -119,7 +118,7 @@ describe('knocking from a card', () => {
   });
 
   test.each([
-    [1, [`toast:${tr('Already Knocked')}`]],
+    [1, ['toast:Already Knocked']],
     [4, []],
     [5, []],
     [6, []],
@@ -133,7 +132,7 @@ describe('knocking from a card', () => {
   test.each([3, 2])('status %s without "im_user_id" toasts and sends nothing', async (status) => {
     const h = setup();
     await h.c.onKnock(playback(h.log), row({ chat_status: status, im_user_id: null }));
-    expect(h.log).toEqual([`error:${tr('Target IM information error')}`]);
+    expect(h.log).toEqual(['error:Target IM information error']);
     expect(h.calls).toEqual([]);
     expect(h.chats).toEqual([]);
   });

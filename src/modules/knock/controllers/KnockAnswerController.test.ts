@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { UserService } from '@/common/services/UserService';
-import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import type { KnockAnswerArgs } from '@/common/utils/AppDialogs';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { Api } from '@/common/services/http/Api';
@@ -54,7 +54,7 @@ async function open(
     noticeBus.on(name, (payload) => events.push([name, payload]));
   const blurred: number[] = [];
   let settled = false;
-  const result = Nav.toNamed<boolean>(AppDialogs.knockAnswer).then((r) => {
+  const result = Nav.toNamed<boolean>('/KnockAnswerDialog').then((r) => {
     settled = true;
     return r;
   });
@@ -69,7 +69,7 @@ async function open(
   );
   // The loading ends in the content, a dialog or sheet over it, or a closed dialog.
   void c.initData();
-  await vi.waitFor(() => expect(c.ready || settled || Nav.currentRoute !== AppDialogs.knockAnswer).toBe(true), {
+  await vi.waitFor(() => expect(c.ready || settled || Nav.currentRoute !== '/KnockAnswerDialog').toBe(true), {
     timeout: 5000,
   });
   const knocks = () => s.sent(KNOCK).map((r) => r.body);

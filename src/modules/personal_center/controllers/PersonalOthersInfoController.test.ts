@@ -25,7 +25,7 @@ type Json = Record<string, unknown>;
 /** What the road keeps of an earlier answer about that user. */
 async function storeCopy(user: Json) {
   await BoxStoreUtil.put(
-    BoxStoreUtil.generateApiKey('post', OTHER, { uid: 1002 }),
+    'post/gapi/v1/user/get/other/detail{"uid":1002}',
     JSON.stringify({ code: 10000, msg: 'success', data: user }),
   );
 }
