@@ -17,6 +17,7 @@ import { ChatNavigator } from '@/modules/chat/public';
 import { KnockChatService } from '@/modules/knock/public';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingRoutes, type DatingDetailArgs } from '../models/DatingRoutes';
+import { SeenUploadQueue } from './SeenUploadQueue';
 import { DatingDetailService } from '../services/DatingDetailService';
 import { knockChatTarget } from './knockChatTarget';
 
@@ -51,10 +52,7 @@ export class DatingDetailController extends Controller {
   knockedIndex = 0;
   /** The position in view, as the dot indicator holds it; -1 before it was drawn. */
   currentIndex = -1;
-  pendingSawList: number[] = [];
-  uploadedSawList: number[] = [];
-  failedSawList: number[] = [];
-  isUploadingSaw = false;
+  private readonly seen: SeenUploadQueue;
   /** The user card's look: the deck's white style (A/B test 10), read once. */
   isWhiteStyle = false;
   /** The first verified badge shown on this page has played its animation. */
@@ -76,7 +74,11 @@ export class DatingDetailController extends Controller {
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       knockWaitMs: deps.knockWaitMs ?? KNOCK_WAIT_MS,
     };
-    makeObservable<this, 'deps' | 'onKnockStatus'>(this, {
+    this.seen = new SeenUploadQueue(
+      (uids) => this.deps.calls.requestV2RecommendSaw(uids),
+      (run) => queueMicrotask(run),
+    );
+    makeObservable<this, 'deps' | 'onKnockStatus' | 'seen'>(this, {
       datingId: false,
       datingTitle: false,
       themeUserList: observableRef,
@@ -87,10 +89,7 @@ export class DatingDetailController extends Controller {
       knockButtonController: false,
       knockedIndex: false,
       currentIndex: observable,
-      pendingSawList: false,
-      uploadedSawList: false,
-      failedSawList: false,
-      isUploadingSaw: false,
+      seen: false,
       isWhiteStyle: observable,
       isVerifiedAnimated: observable,
       verifiedAnimated: action,
@@ -162,31 +161,7 @@ export class DatingDetailController extends Controller {
 
   onShowRecommendIndex(index: number): void {
     const user = this.themeUserList[index];
-    if (!user || user.uid === 0 || this.pendingSawList.includes(user.uid)) return;
-    if (this.uploadedSawList.includes(user.uid)) return;
-    this.pendingSawList.push(user.uid);
-    this.uploadRecommendSaw();
-  }
-
-  uploadRecommendSaw(): void {
-    if (this.isUploadingSaw || this.pendingSawList.length === 0) return;
-    this.isUploadingSaw = true;
-    const batch = [...new Set([...this.pendingSawList, ...this.failedSawList])];
-    this.pendingSawList = [];
-    this.failedSawList = [];
-    queueMicrotask(() => {
-      this.deps.calls.requestV2RecommendSaw(batch).then(
-        () => {
-          this.uploadedSawList.push(...batch);
-          this.isUploadingSaw = false;
-          if (this.pendingSawList.length > 0) this.uploadRecommendSaw();
-        },
-        () => {
-          this.failedSawList.push(...batch);
-          this.isUploadingSaw = false;
-        },
-      );
-    });
+    if (user && user.uid !== 0) this.seen.add(user.uid);
   }
 
   /** The knock button's tap, by the status of the user in view. */

@@ -34,6 +34,7 @@ import { DatingRoutes } from '../models/DatingRoutes';
 import { Type } from '../models/Type';
 import { ActivityServices } from '../services/ActivityServices';
 import { DatingDetailService } from '../services/DatingDetailService';
+import { SeenUploadQueue } from './SeenUploadQueue';
 import { knockChatTarget } from './knockChatTarget';
 
 /** Where the deck keeps the uids of the users already seen. */
@@ -162,10 +163,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
   readonly knockButtonController = new KnockButtonController();
   knockedIndex = 0;
   remainingSeconds = 0;
-  isUploadingSaw = false;
-  pendingSawList: number[] = [];
-  uploadedSawList: number[] = [];
-  failedSawList: number[] = [];
+  private readonly seen: SeenUploadQueue;
   viewedList: string[] = [];
 
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -203,9 +201,13 @@ export class DatingIndexController extends Controller implements DatingIndex {
       prepareAvatar: deps.prepareAvatar ?? avatarPicture,
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
+    this.seen = new SeenUploadQueue(
+      (uids) => this.d.deck.requestV2RecommendSaw(uids),
+      (run) => setTimeout(run, 0),
+    );
     makeObservable<
       this,
-      'timer' | 'entryTimer' | 'listeners' | 'activityListAnnounced' | 'refreshing' | 'd' | 'setRemindMe'
+      'timer' | 'entryTimer' | 'listeners' | 'activityListAnnounced' | 'refreshing' | 'd' | 'setRemindMe' | 'seen'
     >(this, {
       recommendList: observableRef,
       recommendUserList: observableRef,
@@ -230,10 +232,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       knockButtonController: false,
       knockedIndex: false,
       remainingSeconds: false,
-      isUploadingSaw: false,
-      pendingSawList: false,
-      uploadedSawList: false,
-      failedSawList: false,
+      seen: false,
       viewedList: false,
       timer: false,
       entryTimer: false,
@@ -457,32 +456,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
         this.reloadRedCountData();
       }, 0);
     }
-    if (!this.pendingSawList.includes(card.uid) && !this.uploadedSawList.includes(card.uid)) {
-      this.pendingSawList.push(card.uid);
-      this.uploadRecommendSaw();
-    }
-  }
-
-  /** One upload at a time; uids of a failed one go out with the next. */
-  uploadRecommendSaw(): void {
-    if (this.isUploadingSaw || this.pendingSawList.length === 0) return;
-    this.isUploadingSaw = true;
-    const batch = [...new Set([...this.pendingSawList, ...this.failedSawList])];
-    this.pendingSawList = [];
-    this.failedSawList = [];
-    setTimeout(() => {
-      this.d.deck.requestV2RecommendSaw(batch).then(
-        () => {
-          this.uploadedSawList.push(...batch);
-          this.isUploadingSaw = false;
-          if (this.pendingSawList.length > 0) this.uploadRecommendSaw();
-        },
-        () => {
-          this.failedSawList.push(...batch);
-          this.isUploadingSaw = false;
-        },
-      );
-    }, 0);
+    this.seen.add(card.uid);
   }
 
   // --- the countdown ------------------------------------------------------------------------------

@@ -1,0 +1,44 @@
+/**
+ * The seen report of recommended users: one upload at a time, each uid once; the uids of a failed
+ * upload go out again with the next one.
+ */
+export class SeenUploadQueue {
+  pendingSawList: number[] = [];
+  uploadedSawList: number[] = [];
+  failedSawList: number[] = [];
+  isUploadingSaw = false;
+
+  constructor(
+    private readonly upload: (uids: number[]) => Promise<unknown>,
+    /** When the upload leaves: the deck waits a task, the theme page a microtask. */
+    private readonly defer: (run: () => void) => void,
+  ) {}
+
+  /** A user came into view. */
+  add(uid: number): void {
+    if (this.pendingSawList.includes(uid) || this.uploadedSawList.includes(uid)) return;
+    this.pendingSawList.push(uid);
+    this.flush();
+  }
+
+  flush(): void {
+    if (this.isUploadingSaw || this.pendingSawList.length === 0) return;
+    this.isUploadingSaw = true;
+    const batch = [...new Set([...this.pendingSawList, ...this.failedSawList])];
+    this.pendingSawList = [];
+    this.failedSawList = [];
+    this.defer(() => {
+      this.upload(batch).then(
+        () => {
+          this.uploadedSawList.push(...batch);
+          this.isUploadingSaw = false;
+          if (this.pendingSawList.length > 0) this.flush();
+        },
+        () => {
+          this.failedSawList.push(...batch);
+          this.isUploadingSaw = false;
+        },
+      );
+    });
+  }
+}
