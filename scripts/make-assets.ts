@@ -250,6 +250,37 @@ function lottie(name: string): string {
   });
 }
 
+/**
+ * The deck's entry animation: the pulsing disc with a picture over it in the image asset
+ * "image_2", which the app replaces with the user's avatar.
+ */
+function entryAnimation(name: string): string {
+  const base = JSON.parse(lottie(name)) as { assets: unknown[]; layers: unknown[] };
+  const picture = png(`${name}#image_2`).toString('base64');
+  base.assets = [{ id: 'image_2', w: 240, h: 240, u: '', p: `data:image/png;base64,${picture}`, e: 1 }];
+  base.layers.unshift({
+    ddd: 0,
+    ind: 2,
+    ty: 2,
+    nm: 'avatar',
+    refId: 'image_2',
+    sr: 1,
+    ks: {
+      o: { a: 0, k: 100 },
+      r: { a: 0, k: 0 },
+      p: { a: 0, k: [100, 100, 0] },
+      a: { a: 0, k: [120, 120, 0] },
+      s: { a: 0, k: [50, 50, 100] },
+    },
+    ao: 0,
+    ip: 0,
+    op: 30,
+    st: 0,
+    bm: 0,
+  });
+  return JSON.stringify(base);
+}
+
 let written = 0;
 for (const rel of manifest) {
   const out = join(root, 'public', rel);
@@ -257,6 +288,7 @@ for (const rel of manifest) {
   const file = rel.split('/').pop()!;
   if (rel.endsWith('cabin_page_two_star_track.json')) writeFileSync(out, orbitLottie(rel, false));
   else if (rel.endsWith('cabin_page_two_star.json')) writeFileSync(out, orbitLottie(rel, true));
+  else if (rel === 'assets/animations/square_animate.json') writeFileSync(out, entryAnimation(rel));
   else if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));
   else if (rel.endsWith('.mp3')) writeFileSync(out, mp3(basename(rel, '.mp3')));
   else {

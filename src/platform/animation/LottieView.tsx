@@ -4,15 +4,18 @@ import type { AnimationItem } from 'lottie-web';
 interface Props {
   /** Path under public/, e.g. "assets/animations/loading.json". */
   src: string;
-  width: number;
-  height: number;
+  /** A number of pixels or a CSS length ("100%"). */
+  width: number | string;
+  height: number | string;
+  /** How the drawing fills the box (SVG preserveAspectRatio); default fit inside, centred. */
+  aspect?: string;
   loop?: boolean;
   autoplay?: boolean;
   /** When given, the animation stands on this fraction (0 to 1) instead of playing on its own. */
   progress?: number;
   /**
    * Pictures put into the animation's image slots before it loads, by asset id ("image_0"):
-   * a URL or a data URL each. Keep the object the same between renders: a new one reloads.
+   * a URL or a data URL each. Compared by content: a map built anew at each render loads once.
    */
   images?: Readonly<Record<string, string>>;
   /** The animation's own length in milliseconds, once it has loaded. */
@@ -36,10 +39,12 @@ export interface LottiePlayer {
 
 /** A vector animation from a JSON file; the player is loaded on first use and released with the view. */
 export function LottieView(props: Props) {
-  const { src, width, height, loop = true, autoplay = true, progress, images, className, testId } = props;
+  const { src, width, height, loop = true, autoplay = true, progress, images, className, testId, aspect } = props;
   const box = useRef<HTMLDivElement>(null);
   const player = useRef<AnimationItem | null>(null);
   const driven = progress !== undefined;
+  // Compared by content: a caller may build the map anew at each render.
+  const imageKey = images && Object.keys(images).length > 0 ? JSON.stringify(images) : null;
   // The callbacks are read when the player calls them, so a new callback needs no new player.
   const hooks = useRef(props);
   useLayoutEffect(() => {
@@ -56,7 +61,9 @@ export function LottieView(props: Props) {
     void Promise.all([
       import('lottie-web/build/player/lottie_light'),
       // The slot filling loads only for the animations that have pictures to put in.
-      images ? import('./lottieImages').then((m) => m.loadData(path, images)) : Promise.resolve(null),
+      imageKey
+        ? import('./lottieImages').then((m) => m.loadData(path, JSON.parse(imageKey) as Record<string, string>))
+        : Promise.resolve(null),
     ]).then(([{ default: lottie }, data]) => {
       if (disposed || !box.current) return;
       const item = lottie.loadAnimation({
@@ -65,6 +72,7 @@ export function LottieView(props: Props) {
         loop: driven ? false : loop,
         autoplay: driven ? false : autoplay,
         ...(data ? { animationData: data } : { path }),
+        ...(aspect ? { rendererSettings: { preserveAspectRatio: aspect } } : {}),
       });
       player.current = item;
       item.addEventListener('DOMLoaded', () => {
@@ -91,7 +99,7 @@ export function LottieView(props: Props) {
       player.current?.destroy();
       player.current = null;
     };
-  }, [src, loop, autoplay, driven, images]);
+  }, [src, loop, autoplay, driven, aspect, imageKey]);
   useEffect(() => {
     const item = player.current;
     if (item && progress !== undefined && item.totalFrames > 0) item.goToAndStop(frameAt(item, progress), true);

@@ -64,6 +64,8 @@ export const PersonalCenterRoutes = {
   characterTest: route('/personalCenter/characterTest'),
   /** Another user's character-test result. */
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
+  /** The own character test's start. */
+  characterTestIntro: route('/personalCenter/characterTestIntro'),
   informationLevel: route('/personalCenter/informationLevelPage'),
   /** The sheet of a knock refused for the user's low information level; closes with the choice. */
   lowerLevelKnock: route<LowerLevelKnockArgs, ShowLowerLevelKnockDoorPopViewCallback>('/LowerLevelKnockDoorPopView'),

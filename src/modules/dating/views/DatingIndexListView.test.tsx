@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { Swiper as SwiperCore } from 'swiper';
+import { setImageService } from '@/platform/image';
+import { FakeImageService } from '@/platform/image/FakeImageService';
+import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { LocaleState } from '@/lang/LocaleState';
+import { Companion } from '@/modules/cabin/public';
+import { ActiveType } from '../models/ActiveType';
+import { ActivityEntry } from '../models/ActivityEntry';
+import { Type } from '../models/Type';
+import { DatingIndexController } from '../controllers/DatingIndexController';
+import { DatingIndexListView } from './DatingIndexListView';
+
+vi.mock('@/platform/animation/LottieView', () => ({ LottieView: () => null }));
+
+/** The deck over its cards, with the pages it would open recorded. */
+function deckOf(cards: Companion[]) {
+  const calls: string[] = [];
+  const deck = new DatingIndexController({
+    openABTest: () => false,
+    updateSquareUnreadCount: () => {},
+    openProfile: async (uid, opts) => void calls.push(`profile ${uid} ${opts.avatarUrl}`),
+    makeLink: async () => {
+      calls.push('share');
+      return '';
+    },
+  });
+  runInAction(() => {
+    deck.activityList = [];
+    deck.gamesList = [];
+    deck.isNoticeGranted = true;
+  });
+  deck.dealRecommendArray(cards);
+  return { deck, calls };
+}
+
+const person = (uid: number, fields: Partial<Companion> = {}) =>
+  new Companion({ uid, userName: `U${uid}`, avatar: `https://img.example/${uid}.png`, ...fields });
+const pseudo = (type: Type, activeType?: ActiveType) =>
+  new Companion({
+    type,
+    activityEntry: activeType === undefined ? undefined : new ActivityEntry({ id: 9, activeType, button: 'Go' }),
+  });
+
+beforeEach(() => {
+  LocaleState.set('en_US');
+  setImageService(new FakeImageService());
+});
+afterEach(() => {
+  cleanup();
+  LocaleState.set(null);
+  setImageService(undefined);
+});
+
+const pages = () => screen.getAllByTestId('deck.page');
+/** Moves the swiper as a swipe would. */
+const swipeTo = (i: number) =>
+  act(() => {
+    (document.querySelector('.swiper') as HTMLElement & { swiper: SwiperCore }).swiper.slideTo(i, 0);
+  });
+
+describe('the deck body', () => {
+  test('an empty deck: no swiper, no dots, no buttons', () => {
+    render(<DatingIndexListView deck={deckOf([]).deck} />);
+    expect(screen.queryByTestId('deck.page')).toBeNull();
+    expect(screen.queryByTestId('deck.indicator')).toBeNull();
+    expect(screen.queryByTestId('deck.buttons')).toBeNull();
+  });
+
+  test.each([
+    [pseudo(Type.notice), 'deck.notice'],
+    [pseudo(Type.time), 'deck.time'],
+    [pseudo(Type.loading), 'deck.loading'],
+    [pseudo(Type.activity, ActiveType.sweetWeekend), 'deck.activity'],
+    [pseudo(Type.activity, ActiveType.spotlight), 'deck.spotlight'],
+    [pseudo(Type.game, ActiveType.unknown), 'deck.game'],
+    [person(5), 'deck.user'],
+  ])('card %#: %s', (card, testId) => {
+    render(<DatingIndexListView deck={deckOf([card]).deck} />);
+    expect(within(pages()[0]!).getByTestId(testId)).toBeTruthy();
+  });
+
+  test.each([
+    ['an activity of an unknown kind', pseudo(Type.activity, ActiveType.unknown)],
+    ['a game without its entry', pseudo(Type.game)],
+    ['a user without a photo', person(5, { avatar: undefined })],
+  ])('%s gives an empty page that still has its dot', (_, card) => {
+    render(<DatingIndexListView deck={deckOf([card, person(6)]).deck} />);
+    expect(pages()[0]!.querySelector('.deck-slide__card')!.childElementCount).toBe(0);
+    expect(screen.getAllByTestId('deck.dot')).toHaveLength(2);
+  });
+
+  test("a tap on a user page opens the profile; a tap on the deck's own cards does nothing", () => {
+    const { deck, calls } = deckOf([person(5), pseudo(Type.time)]);
+    render(<DatingIndexListView deck={deck} />);
+    fireEvent.click(pages()[1]!);
+    fireEvent.click(pages()[0]!);
+    expect(calls).toEqual(['profile 5 https://img.example/5.png']);
+  });
+
+  test("the buttons follow the current card: none under a nameless user or the deck's own cards", () => {
+    const { deck, calls } = deckOf([person(5), person(6, { userName: undefined }), person(7), pseudo(Type.time)]);
+    render(<DatingIndexListView deck={deck} />);
+    expect(within(screen.getByTestId('deck.buttons')).getByText('Share')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('deck.share')).getByRole('button'));
+    expect(calls).toEqual(['share']);
+    swipeTo(1);
+    expect(screen.queryByTestId('deck.buttons')).toBeNull();
+    swipeTo(2);
+    expect(screen.getByTestId('deck.buttons')).toBeTruthy();
+    swipeTo(3);
+    expect(screen.queryByTestId('deck.buttons')).toBeNull();
+  });
+
+  test('a card removed while the buttons show leaves the empty box', () => {
+    const { deck } = deckOf([person(5)]);
+    render(<DatingIndexListView deck={deck} />);
+    expect(screen.getByTestId('deck.buttons')).toBeTruthy();
+    act(() => deck.noticeReportAndBlock(5));
+    expect(screen.queryByTestId('deck.buttons')).toBeNull();
+  });
+
+  test("the dots: one per card, the current one large, a knocked user's knock dot and a chat's open door", () => {
+    const { deck } = deckOf([
+      person(5),
+      person(6, { chatStatus: ChatKnockStatus.knocked }),
+      person(7, { chatStatus: ChatKnockStatus.chatting }),
+      pseudo(Type.notice),
+    ]);
+    render(<DatingIndexListView deck={deck} />);
+    const dots = () => screen.getAllByTestId('deck.dot');
+    expect(dots().map((d) => d.dataset['kind'])).toEqual(['star', 'knock', 'openDoor', 'star']);
+    expect(dots().map((d) => d.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/assets/images/dating/dating_star_indicator_s.png',
+      '/assets/images/dating/dating_knock_indicator.png',
+      '/assets/images/dating/dating_open_door.png',
+      '/assets/images/dating/dating_star_indicator.png',
+    ]);
+    swipeTo(2);
+    expect(dots().map((d) => d.getAttribute('aria-current'))).toEqual([null, null, 'true', null]);
+    expect(dots()[2]!.querySelector('img')!.getAttribute('src')).toBe('/assets/images/dating/dating_open_door_s.png');
+    expect(deck.selectedIndex).toBe(2);
+  });
+
+  test('under the white style the other dots are grey', () => {
+    const { deck } = deckOf([person(5), person(6)]);
+    runInAction(() => (deck.isWhiteStyle = true));
+    render(<DatingIndexListView deck={deck} />);
+    expect(screen.getAllByTestId('deck.dot')[1]!.querySelector('img')!.getAttribute('src')).toBe(
+      '/assets/images/dating/dating_star_indicator_gray.png',
+    );
+  });
+});

@@ -1,0 +1,229 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper';
+import 'swiper/css';
+import { runtimePlatform } from '@/platform/device';
+import { h, Screen } from '@/platform/screen/ScreenAdapter';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import type { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockButton } from '@/common/widgets/knock/KnockButton';
+import type { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
+import { PrimaryButton } from '@/common/widgets/PrimaryButton';
+import { SpotlightButton } from '@/common/widgets/SpotlightButton';
+import { tr } from '@/lang/tr';
+import type { Companion } from '@/modules/cabin/public';
+import { DatingIndexGameView } from '@/modules/game/public';
+import { ActiveType } from '../models/ActiveType';
+import type { ActivityEntry } from '../models/ActivityEntry';
+import { Type } from '../models/Type';
+import { datingAsset } from '../widgets/datingAsset';
+import { DatingDetailSwiperItem, type SwiperItemDeck } from '../widgets/DatingDetailSwiperItem';
+import { DatingIndexActivityView } from '../widgets/DatingIndexActivityView';
+import { DatingIndexLoadingView } from '../widgets/DatingIndexLoadingView';
+import { DatingIndexNoticeView, type NoticeDeck } from '../widgets/DatingIndexNoticeView';
+import { DatingIndexSpotlightView } from '../widgets/DatingIndexSpotlightView';
+import { DatingIndexTimeItem, type TimeCardDeck } from '../widgets/DatingIndexTimeItem';
+import { DatingIndexIndicator, type IndicatorDeck } from '../widgets/indicator/DatingIndexIndicator';
+
+/** What the deck's body shows of the deck controller and what it calls on it. */
+export interface DeckListController extends IndicatorDeck, TimeCardDeck, NoticeDeck, SwiperItemDeck {
+  readonly recommendList: readonly Companion[];
+  readonly recommendUserList: readonly Companion[];
+  readonly selectedIndex: number;
+  readonly isHiddenButton: boolean;
+  readonly knockStatus: ChatKnockStatus;
+  readonly knockButtonController: KnockButtonController;
+  readonly currentItem: Companion | null;
+  onClickUserInfo(uid: number, avatar: string | undefined): unknown;
+  onShare(): unknown;
+  onKnock(value?: unknown): unknown;
+  performAfterKnock(): unknown;
+  onSpotlight(uid: number | undefined): unknown;
+  jumpToActivity(entry: ActivityEntry): unknown;
+  jumpToSpotlight(entry: ActivityEntry): unknown;
+  jumpToGames(entry: ActivityEntry): unknown;
+}
+
+/** The A/B test that puts spotlight in place of share. */
+const SPOTLIGHT_TEST = 17;
+/** Side pages stand at this size. */
+const SIDE_SCALE = 0.9;
+
+const ids = new WeakMap<object, number>();
+let lastId = 0;
+const idOf = (o: object): number => {
+  let id = ids.get(o);
+  if (id === undefined) ids.set(o, (id = ++lastId));
+  return id;
+};
+
+/** A key that changes whenever the deck's list changes: a new list, or other cards in it. */
+function deckKey(list: readonly Companion[]): string {
+  return `${idOf(list)}:${list.map(idOf).join(',')}`;
+}
+
+function CardView({ card, deck }: { card: Companion; deck: DeckListController }) {
+  const entry = card.activityEntry;
+  switch (card.type) {
+    case Type.notice:
+      return <DatingIndexNoticeView deck={deck} />;
+    case Type.time:
+      return <DatingIndexTimeItem deck={deck} />;
+    case Type.loading:
+      return <DatingIndexLoadingView white={deck.isWhiteStyle} />;
+    case Type.activity:
+      if (entry?.activeType === ActiveType.sweetWeekend) return <DatingIndexActivityView entry={entry} deck={deck} />;
+      if (entry?.activeType === ActiveType.spotlight) return <DatingIndexSpotlightView entry={entry} deck={deck} />;
+      return null;
+    case Type.game:
+      return entry ? (
+        <DatingIndexGameView
+          imageUrl={entry.imageUrl}
+          white={deck.isWhiteStyle}
+          onTap={() => void deck.jumpToGames(entry)}
+        />
+      ) : null;
+    default:
+      return card.avatar ? (
+        <div data-hero={`avatar${card.uid}`} style={{ height: '100%' }}>
+          <DatingDetailSwiperItem companion={card} controller={deck} />
+        </div>
+      ) : null;
+  }
+}
+
+/** Side pages shrink as they leave the middle. */
+function scaleSlides(swiper: SwiperCore): void {
+  for (const slide of swiper.slides) {
+    const progress = (slide as HTMLElement & { progress?: number }).progress ?? 0;
+    const card = slide.querySelector<HTMLElement>('.deck-slide__card');
+    if (card) card.style.transform = `scale(${1 - (1 - SIDE_SCALE) * Math.min(1, Math.abs(progress))})`;
+  }
+}
+
+function transitionSlides(swiper: SwiperCore, ms: number): void {
+  for (const slide of swiper.slides) {
+    const card = slide.querySelector<HTMLElement>('.deck-slide__card');
+    if (card) card.style.transitionDuration = `${ms}ms`;
+  }
+}
+
+const ButtonArea = observer(function ButtonArea({ deck }: { deck: DeckListController }) {
+  const item = deck.currentItem;
+  if (deck.isHiddenButton || !item?.userName) return <div style={{ height: 54, flex: 'none' }} />;
+  const width = (Screen.width - 52) / 2;
+  return (
+    <div className="deck-buttons" style={{ height: h(60), flex: 'none' }} data-testid="deck.buttons">
+      <div style={{ width }}>
+        {FUABTestUtil.openABTest(SPOTLIGHT_TEST) ? (
+          <SpotlightButton
+            height={62}
+            testId="deck.spotlight"
+            // The card is read at the tap: the row is not redrawn between two users of one status.
+            onTap={() => void deck.onSpotlight(deck.currentItem?.uid)}
+          />
+        ) : (
+          <PrimaryButton
+            testId="deck.share"
+            width="100%"
+            height={62}
+            radius={15}
+            outlined
+            backgroundColor={deck.isWhiteStyle ? 'rgba(29, 68, 77, 0)' : '#1D444D'}
+            borderColor="#38E4C1"
+            onTap={() => void deck.onShare()}
+            icon={
+              <img
+                src={datingAsset('assets/images/dating/dating_share_green_icon.png')}
+                width={20}
+                height={20}
+                alt=""
+              />
+            }
+            child={
+              <span style={{ fontSize: 18, fontWeight: 500, color: '#2CE792', fontFamily: "'Barlow', sans-serif" }}>
+                {tr('Share')}
+              </span>
+            }
+          />
+        )}
+      </div>
+      <div style={{ width }}>
+        <KnockButton
+          testId="deck.knock"
+          knockStatus={deck.knockStatus}
+          height={62}
+          radius={12}
+          controller={deck.knockButtonController}
+          userName={item.userName}
+          onTap={(handle) => void deck.onKnock(handle)}
+          onAnimationComplete={() => void deck.performAfterKnock()}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The deck: the card swiper with its dots, and under it the share or spotlight and knock buttons. */
+export const DatingIndexListView = observer(function DatingIndexListView({ deck }: { deck: DeckListController }) {
+  const list = deck.recommendList;
+  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
+  // Only the current card and its neighbours are drawn, as a swiper lays them out.
+  const [near, setNear] = useState(deck.selectedIndex);
+  const tall = Screen.width / Screen.height < 0.52;
+  const bottom = 68 + (tall ? (runtimePlatform() === 'ios' ? 34 : 15) : 0);
+
+  const onTapPage = (i: number) => {
+    if (swiper && !swiper.allowClick) return;
+    const card = list[i];
+    if (!card || card.type !== undefined || card.uid === 0) return;
+    void deck.onClickUserInfo(card.uid, card.avatar);
+  };
+
+  return (
+    <div className="deck-list" data-testid="deck.list">
+      <div className="deck-list__swiper">
+        {list.length > 0 && (
+          <>
+            <Swiper
+              key={deckKey(list)}
+              data-testid="deck.swiper"
+              initialSlide={deck.selectedIndex}
+              slidesPerView={1 / 0.8}
+              centeredSlides
+              loop={false}
+              watchSlidesProgress
+              onSwiper={(s) => {
+                setSwiper(s);
+                setNear(s.activeIndex);
+                scaleSlides(s);
+              }}
+              onSlideChange={(s) => setNear(s.activeIndex)}
+              onProgress={scaleSlides}
+              onSetTransition={transitionSlides}
+            >
+              {list.map((card, i) => (
+                <SwiperSlide key={i} data-testid="deck.page" data-index={i} onClick={() => onTapPage(i)}>
+                  <div className="deck-slide">
+                    <div className="deck-slide__gap" />
+                    <div className="deck-slide__card">
+                      {Math.abs(i - near) <= 1 && <CardView card={card} deck={deck} />}
+                    </div>
+                  </div>
+                </SwiperSlide>
+              ))}
+            </Swiper>
+            <div className="deck-list__pagination">
+              <DatingIndexIndicator deck={deck} swiper={swiper} />
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ height: h(12), flex: 'none' }} />
+      <ButtonArea deck={deck} />
+      <div style={{ height: h(16), flex: 'none' }} />
+      <div style={{ height: bottom, flex: 'none' }} />
+    </div>
+  );
+});
