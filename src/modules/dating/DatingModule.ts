@@ -1,5 +1,6 @@
 import { Get, type Registry } from '@/platform/kit';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
@@ -98,5 +99,7 @@ export const DatingModule: FeatureModule = {
     },
   },
   userScoped: [DatingIndexLoader],
+  // The deck is the home shell's first page.
+  homeTabs: [{ page: PlanetPage.square, load: () => import('./views/DatingIndexPage') }],
   signOutKeys: [{ name: viewedList, signOutValue: [] }],
 };

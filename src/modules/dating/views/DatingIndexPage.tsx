@@ -1,0 +1,108 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '@/platform/kit';
+import { LottieView } from '@/platform/animation/LottieView';
+import type { HomeTabProps } from '@/common/module/FeatureModule';
+import { tr } from '@/lang/tr';
+import { DatingIndexController } from '../controllers/DatingIndexController';
+import { DatingIndexLoader } from '../controllers/DatingIndexLoader';
+import { datingAsset } from '../widgets/datingAsset';
+import './datingIndex.css';
+
+// The swiper and the cards come while the entry animation plays.
+const loadList = () => import('./DatingIndexListView');
+const DatingIndexListView = lazy(() => loadList().then((m) => ({ default: m.DatingIndexListView })));
+
+const EntryAnimation = observer(function EntryAnimation({ deck }: { deck: DatingIndexController }) {
+  return (
+    <div className="deck-entry" data-testid="deck.entry">
+      <LottieView
+        src="assets/animations/square_animate.json"
+        width="100%"
+        height="100%"
+        aspect="xMidYMid slice"
+        images={deck.getAnimateDelegates()}
+        testId="deck.entry.animation"
+      />
+    </div>
+  );
+});
+
+const AppBar = observer(function AppBar({ deck }: { deck: DatingIndexController }) {
+  const white = deck.isWhiteStyle;
+  const icon = (whitePath: string, darkPath: string) => datingAsset(white ? whitePath : darkPath);
+  return (
+    <div className="deck-bar">
+      <div className="deck-bar__lead">
+        <button type="button" aria-label="rewinds" data-testid="deck.rewinds" onClick={() => void deck.lookUpHistory()}>
+          <img
+            src={icon('assets/images/dating/icon_history_black.png', 'assets/images/icon_history.png')}
+            width={24}
+            height={24}
+            alt=""
+          />
+        </button>
+      </div>
+      <div className="deck-bar__title" style={{ color: white ? '#000B0B' : '#E4EBEA' }}>
+        {tr('SquareUpper')}
+      </div>
+      <div className="deck-bar__actions">
+        <button
+          type="button"
+          className="deck-bar__action"
+          aria-label="refresh"
+          data-testid="deck.refresh"
+          onClick={() => void deck.reloadData()}
+        >
+          <img
+            src={icon('assets/images/dating/icon_reload_black.png', 'assets/images/icon_reload.png')}
+            width={24}
+            height={24}
+            alt=""
+          />
+        </button>
+        <button
+          type="button"
+          className="deck-bar__action"
+          aria-label="filter"
+          data-testid="deck.filter"
+          onClick={() => void deck.jumpToFilterSetting()}
+        >
+          <img
+            src={icon('assets/images/dating/square_filter_black.png', 'assets/images/planet_square/square_filter.png')}
+            width={24}
+            height={24}
+            alt=""
+          />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The home's first page: the recommendation deck, after its entry animation. */
+const DatingIndexPage = observer(function DatingIndexPage(_props: HomeTabProps) {
+  // The deck's controller comes with the home shell, once its code is in.
+  const deck = Get.maybeFind(DatingIndexLoader)?.datingIndex;
+  useEffect(() => void loadList(), []);
+  if (!(deck instanceof DatingIndexController)) return <div className="deck-entry" data-testid="deck.entry" />;
+  if (deck.isLoadingData) return <EntryAnimation deck={deck} />;
+  const background = deck.isWhiteStyle
+    ? 'assets/images/planet_square_bg.png'
+    : 'assets/images/planet_square/dating_page_bg.png';
+  return (
+    <div
+      className="deck-page"
+      data-testid="deck.page"
+      data-style={deck.isWhiteStyle ? 'white' : 'dark'}
+      style={{ backgroundImage: `url("${datingAsset(background)}")` }}
+    >
+      <AppBar deck={deck} />
+      <Suspense fallback={<div className="deck-list" />}>
+        <DatingIndexListView deck={deck} />
+      </Suspense>
+    </div>
+  );
+});
+
+export default DatingIndexPage;
