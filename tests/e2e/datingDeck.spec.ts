@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { posted, STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { pixelEvents, posted, STANDIN, standin } from './standin';
+import { missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 const SAW = '/gapi/v2/user/recommend/saw';
 
@@ -146,6 +146,255 @@ test.describe('the dating deck', () => {
     await expect(notice.getByText('Always Online')).toHaveCount(1);
     await expect(notice.getByText('Enable notifications')).toBeVisible();
     await shot(notice, 'notice');
+  });
+});
+
+const SYNC = '/gapi/v1/user/sync/recommend';
+const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
+const LINK = '/gapi/v1/firebase/make/invitation/link';
+const STAR = '/gapi/v1/active_system/spot_light/star';
+const REMIND = '/gapi/v1/user/recommend/remind_me';
+
+const nowSeconds = Math.round(Date.now() / 1000);
+const running = (...tids: number[]) =>
+  tids.map((tid) => ({ tid, start_at: nowSeconds - 3600, end_at: nowSeconds + 86_400, fixed: 0 }));
+/** The A/B tests running, as stored from the last start and as the server answers now. */
+async function withAbTests(request: Parameters<typeof standin>[0], ...tids: number[]) {
+  await standin(request).data({ abTests: running(...tids) });
+  return { FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: running(...tids) }) };
+}
+
+/** The home summary with this stardust balance, as the server sends it. */
+const homeWithBalance = (balance: number) => ({
+  method: 'GET',
+  path: HOMEPAGE,
+  times: 100,
+  envelope: {
+    code: 10000,
+    msg: 'success',
+    data: {
+      user_avatar: '/files/avatar-1001.png',
+      user_name: 'Mia',
+      is_shumei_verify: true,
+      is_education_verify: false,
+      user_online: 1,
+      user_knock: 'null',
+      knock_me_count: 4,
+      knock_me_add: 1,
+      my_knock_count: 7,
+      my_knock_add: 5,
+      visitor: 9,
+      visitor_add: 0,
+      user_balance: balance,
+      available_balance: balance,
+      im_user_id: 'im1001',
+      im_use_token: 'imtok-1001',
+      moment_post_num: 2,
+      moment_notice_num: 0,
+      habitState: 1,
+      is_sdc: false,
+      user_level: 3,
+    },
+  },
+});
+
+/** The deck with its countdown card in (the deck is dealt again until then). */
+async function openSettledDeck(page: Page, prefs: Record<string, string> = {}, cards = 14) {
+  await seedPreferences(page, { user_info: signedInUser, ...prefs });
+  await page.goto('/');
+  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  await expect(dots(page)).toHaveCount(cards);
+}
+
+/** The page going to the background and coming back, as a browser tells it. */
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+const permitNotifications = (page: Page) =>
+  page.evaluate(() => (window.__velorinTest?.['notifications'] as { permit(b: boolean): void }).permit(true));
+
+const requestsTo = async (request: Parameters<typeof standin>[0], method: string, path: string) =>
+  (await standin(request).requests()).filter((r) => r.method === method && r.path === path);
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+test.describe("the deck's actions", () => {
+  test.beforeEach(async ({ request }) => {
+    const server = standin(request);
+    await server.reset();
+    await server.data({ boardingResType: 3 });
+  });
+
+  test('a free refresh asks nothing and deals the new batch from its first card', async ({ page, request }) => {
+    await openSettledDeck(page);
+    await swipeTo(page, 2);
+    await deck(page).getByTestId('deck.refresh').tap();
+    await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Yuna, 27');
+    await expect(currentDot(page)).toHaveAttribute('data-index', '0');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    expect(await requestsTo(request, 'GET', SYNC)).toHaveLength(1);
+  });
+
+  test('no free refresh and 100 stardust: the confirm, then one paid refresh', async ({ page, request }) => {
+    const server = standin(request);
+    await server.data({ freeRefreshes: 0 });
+    await server.script(homeWithBalance(100));
+    await openSettledDeck(page);
+    await deck(page).getByTestId('deck.refresh').tap();
+    const dialog = topPage(page);
+    await expect(dialog).toHaveAttribute('data-route', '/ConfirmDialog');
+    await expect(dialog.getByText('Sure to consume 100 Stardust to proceed?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Continue' }).tap();
+    await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Yuna, 27');
+    expect(await requestsTo(request, 'GET', SYNC)).toHaveLength(1);
+  });
+
+  test('99 stardust: "Insufficient Stardust" and no request', async ({ page, request }) => {
+    const server = standin(request);
+    await server.data({ freeRefreshes: 0 });
+    await server.script(homeWithBalance(99));
+    await openSettledDeck(page);
+    await deck(page).getByTestId('deck.refresh').tap();
+    await expect(toast(page)).toHaveText('Insufficient Stardust');
+    expect(await requestsTo(request, 'GET', SYNC)).toHaveLength(0);
+  });
+
+  test('a refresh the server refuses as short of stardust: the same message, the deck as it was', async ({
+    page,
+    request,
+  }) => {
+    const server = standin(request);
+    await server.data({ freeRefreshes: 0 });
+    await server.script([
+      homeWithBalance(100),
+      { method: 'GET', path: SYNC, envelope: { code: 400007, msg: 'balance', data: null } },
+    ]);
+    await openSettledDeck(page);
+    await deck(page).getByTestId('deck.refresh').tap();
+    await topPage(page).getByRole('button', { name: 'Continue' }).tap();
+    await expect(toast(page)).toHaveText('Insufficient Stardust');
+    await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Ella, 25');
+    expect(await requestsTo(request, 'GET', SYNC)).toHaveLength(1);
+  });
+
+  test('a tap while a slow refresh runs sends nothing more', async ({ page, request }) => {
+    await standin(request).data({ freeRefreshes: 2 });
+    await standin(request).script({ method: 'GET', path: SYNC, delayMs: 2000 });
+    await openSettledDeck(page);
+    const refresh = deck(page).getByTestId('deck.refresh');
+    await refresh.tap();
+    await expect.poll(async () => (await requestsTo(request, 'GET', SYNC)).length).toBe(1);
+    // The mask lies over the page until the request ends.
+    await refresh.tap({ force: true });
+    await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Yuna, 27');
+    await refresh.tap();
+    await expect.poll(async () => (await requestsTo(request, 'GET', SYNC)).length).toBe(2);
+  });
+
+  test('share: the link of the card\'s user, the text with it, and "Share Success" once back', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
+      });
+    });
+    await openSettledDeck(page);
+    // The text comes from the whole English table.
+    await missedStartTexts(page);
+    await deck(page).getByTestId('deck.share').getByRole('button').tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toEqual([" I think it's a good match for you \nhttps://link.velorin.example/k1/userInfo/2101"]);
+    expect(posted(await standin(request).requests(), LINK)).toEqual([{ id: '2101', type: 'userInfo' }]);
+    await hideAndShow(page);
+    await expect(toast(page)).toHaveText('Share Success');
+    await expect(toast(page)).toHaveCount(0, { timeout: 15_000 });
+    await hideAndShow(page);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('spotlight tapped twice quickly: one star and "Spotlight given for the week"', async ({ page, request }) => {
+    // With the activities on: the user, the two activity cards, then the others.
+    await openSettledDeck(page, await withAbTests(request, 17), 16);
+    // The first star is still on its way when the second tap comes.
+    await standin(request).script({ method: 'POST', path: STAR, delayMs: 1000 });
+    const button = deck(page).getByTestId('deck.spotlight');
+    await button.tap();
+    await button.tap();
+    await expect(toast(page)).toHaveText('Spotlight given for the week');
+    expect(posted(await standin(request).requests(), STAR)).toEqual([{ as_id: 32, be_uid: 2101 }]);
+  });
+
+  test('spotlight without a spotlight entry: "Event does not exist"', async ({ page, request }) => {
+    await standin(request).data({
+      activities: [{ id: 31, as_num: '2026-52', active_type: 1, theme_name: 'Sweet Weekend', button: 'Join now' }],
+    });
+    await openSettledDeck(page, await withAbTests(request, 17), 15);
+    await deck(page).getByTestId('deck.spotlight').tap();
+    await expect(toast(page)).toHaveText('Event does not exist');
+    expect(posted(await standin(request).requests(), STAR)).toEqual([]);
+  });
+
+  test('an activity at stage 0: "Event does not exist" and no page', async ({ page, request }) => {
+    await standin(request).data({ stages: { '31': 0 } });
+    await openSettledDeck(page, await withAbTests(request, 17), 16);
+    await swipeTo(page, 1);
+    await slide(page, 1).getByTestId('deck.activity.button').getByRole('button').tap();
+    await expect(toast(page)).toHaveText('Event does not exist');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  });
+
+  test('remind me with notifications on: the request without a body, then "Has Been Set" at half strength', async ({
+    page,
+    request,
+  }) => {
+    await openSettledDeck(page);
+    await permitNotifications(page);
+    await swipeTo(page, 6);
+    const remind = slide(page, 6).getByTestId('deck.time.remind');
+    await remind.getByRole('button').tap();
+    await expect(remind).toHaveText('Has Been Set');
+    await expect(remind.locator('..')).toHaveCSS('opacity', '0.5');
+    const sent = await requestsTo(request, 'POST', REMIND);
+    expect(sent.map((r) => r.body)).toEqual([null]);
+  });
+
+  test('remind me with notifications off: event 55, then the way to the settings and no request', async ({
+    page,
+    request,
+  }) => {
+    await openSettledDeck(page);
+    await swipeTo(page, 6);
+    await slide(page, 6).getByTestId('deck.time.remind').getByRole('button').tap();
+    const dialog = topPage(page);
+    await expect(dialog.getByText('Push not enabled,Now go to settings')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Setting' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Not now' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect
+      .poll(async () => pixelEvents(await standin(request).requests()).map((e) => e['eventSubType']))
+      .toContain('ClickRemindMe');
+    expect(await requestsTo(request, 'POST', REMIND)).toHaveLength(0);
+  });
+
+  test('notifications granted while away: back in the app the notice card is gone', async ({ page }) => {
+    await openSettledDeck(page);
+    await expect(dots(page).last()).toBeAttached();
+    await permitNotifications(page);
+    await hideAndShow(page);
+    await expect(dots(page)).toHaveCount(13);
+    await expect(deck(page).getByTestId('deck.notice')).toHaveCount(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { TranslationService } from '@/lang/TranslationService';
 import { AppIMController } from '@/modules/chat/public';
 import { installImTestHooks } from '@/modules/chat/ChatTestHooks';
 import { analyticsPort, RecordingAnalytics } from '@/platform/analytics';
+import { messagingPort, RecordingMessaging } from '@/platform/messaging';
 import { Startup } from '@/common/capabilities/Startup';
 import { Features } from '@/common/module/Features';
 import { Get, Nav } from '@/platform/kit';
@@ -68,6 +69,13 @@ export function installTestHooks(): void {
           ...Features.modules.flatMap((m) => m.routes ?? []),
         ];
         return [...new Set(rows.map((r) => r.name))].sort();
+      },
+    },
+    /** The notification permission a browser without the cloud's messaging answers. */
+    notifications: {
+      permit: (granted: boolean) => {
+        const port = messagingPort();
+        if (port instanceof RecordingMessaging) port.permitted = granted;
       },
     },
     /** Opens the confirm dialog; resolves with "confirm" or "cancel", the button chosen. */
