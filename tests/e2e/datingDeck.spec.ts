@@ -45,6 +45,16 @@ async function swipeTo(page: Page, index: number) {
   }
 }
 
+/** Moves the deck to a card as a finished swipe does (the swiper's own step), for tests about that card. */
+async function goTo(page: Page, index: number) {
+  await expect(async () => {
+    await deck(page)
+      .locator('.swiper')
+      .evaluate((el, i) => (el as HTMLElement & { swiper: { slideTo(i: number): void } }).swiper.slideTo(i), index);
+    await expect(currentDot(page)).toHaveAttribute('data-index', String(index), { timeout: 1000 });
+  }).toPass();
+}
+
 const sawBodies = async (request: Parameters<typeof standin>[0]) => posted(await standin(request).requests(), SAW);
 
 async function shot(locator: Locator, name: string) {
@@ -140,7 +150,7 @@ test.describe('the dating deck', () => {
     await openDeck(page);
     // Three users, the countdown appended, then the notice card.
     await expect(dots(page)).toHaveCount(5);
-    await swipeTo(page, 4);
+    await goTo(page, 4);
     const notice = slide(page, 4).getByTestId('deck.notice');
     await expect(notice.getByTestId('deck.notice.user')).toHaveCount(3);
     await expect(notice.getByText('Always Online')).toHaveCount(1);
@@ -233,7 +243,7 @@ test.describe("the deck's actions", () => {
 
   test('a free refresh asks nothing and deals the new batch from its first card', async ({ page, request }) => {
     await openSettledDeck(page);
-    await swipeTo(page, 2);
+    await goTo(page, 2);
     await deck(page).getByTestId('deck.refresh').tap();
     await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Yuna, 27');
     await expect(currentDot(page)).toHaveAttribute('data-index', '0');
@@ -285,7 +295,7 @@ test.describe("the deck's actions", () => {
 
   test('a tap while a slow refresh runs sends nothing more', async ({ page, request }) => {
     await standin(request).data({ freeRefreshes: 2 });
-    await standin(request).script({ method: 'GET', path: SYNC, delayMs: 2000 });
+    await standin(request).script({ method: 'GET', path: SYNC, delayMs: 2000, times: 1 });
     await openSettledDeck(page);
     const refresh = deck(page).getByTestId('deck.refresh');
     await refresh.tap();
@@ -294,7 +304,8 @@ test.describe("the deck's actions", () => {
     await refresh.tap({ force: true });
     await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Yuna, 27');
     await refresh.tap();
-    await expect.poll(async () => (await requestsTo(request, 'GET', SYNC)).length).toBe(2);
+    await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Lina, 23');
+    expect(await requestsTo(request, 'GET', SYNC)).toHaveLength(2);
   });
 
   test('share: the link of the card\'s user, the text with it, and "Share Success" once back', async ({
@@ -349,7 +360,7 @@ test.describe("the deck's actions", () => {
   test('an activity at stage 0: "Event does not exist" and no page', async ({ page, request }) => {
     await standin(request).data({ stages: { '31': 0 } });
     await openSettledDeck(page, await withAbTests(request, 17), 16);
-    await swipeTo(page, 1);
+    await goTo(page, 1);
     await slide(page, 1).getByTestId('deck.activity.button').getByRole('button').tap();
     await expect(toast(page)).toHaveText('Event does not exist');
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
@@ -361,7 +372,7 @@ test.describe("the deck's actions", () => {
   }) => {
     await openSettledDeck(page);
     await permitNotifications(page);
-    await swipeTo(page, 6);
+    await goTo(page, 6);
     const remind = slide(page, 6).getByTestId('deck.time.remind');
     await remind.getByRole('button').tap();
     await expect(remind).toHaveText('Has Been Set');
@@ -375,7 +386,7 @@ test.describe("the deck's actions", () => {
     request,
   }) => {
     await openSettledDeck(page);
-    await swipeTo(page, 6);
+    await goTo(page, 6);
     await slide(page, 6).getByTestId('deck.time.remind').getByRole('button').tap();
     const dialog = topPage(page);
     await expect(dialog.getByText('Push not enabled,Now go to settings')).toBeVisible();
@@ -425,7 +436,8 @@ test.describe('the dating deck behind the Square tab', () => {
     await server.data({ recommendCard: { expires_second: 60 } });
     await page.clock.install();
     await openHome(page);
-    await expect(page.getByTestId('planet.badge.square')).toHaveText('12');
+    // Twelve dealt, the first of them seen once the deck shows.
+    await expect(page.getByTestId('planet.badge.square')).toHaveText('11');
     // The clock stands still from here: only the test moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const fetched = async (path: string) => (await server.requests()).filter((r) => r.path === path).length;
@@ -436,7 +448,14 @@ test.describe('the dating deck behind the Square tab', () => {
       recommendCard: { expires_second: 3600 },
     });
     await page.clock.runFor(61_000);
-    await expect(page.getByTestId('planet.badge.square')).toHaveText('1');
+    // The new batch from its first card, which is seen at once.
+    await expect(
+      page
+        .getByTestId('planet.page.square')
+        .locator('[data-testid="deck.page"][data-index="0"]')
+        .getByTestId('deck.user.name'),
+    ).toHaveText('Zoe, 0');
+    await expect(page.getByTestId('planet.badge.square')).toHaveCount(0);
     expect(await fetched('/gapi/v1/user/recommend')).toBe(batches + 1);
     await expect.poll(() => fetched('/gapi/v1/user/recommend_card')).toBe(cards + 1);
   });
