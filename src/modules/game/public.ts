@@ -2,4 +2,4 @@
 export { MatchService } from './services/MatchService';
 export { GameInvitation } from './models/GameMessages';
 export { GameRoutes, type GameMatchArgs } from './models/GameRoutes';
-export { DatingIndexGameView } from './widgets/DatingIndexGameView';
+export { loadDatingIndexGameView } from './widgets/loadDatingIndexGameView';

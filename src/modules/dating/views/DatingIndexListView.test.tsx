@@ -77,9 +77,10 @@ describe('the deck body', () => {
     [pseudo(Type.activity, ActiveType.spotlight), 'deck.spotlight'],
     [pseudo(Type.game, ActiveType.unknown), 'deck.game'],
     [person(5), 'deck.user'],
-  ])('card %#: %s', (card, testId) => {
+  ])('card %#: %s', async (card, testId) => {
     render(<DatingIndexListView deck={deckOf([card]).deck} />);
-    expect(within(pages()[0]!).getByTestId(testId)).toBeTruthy();
+    // The game's card comes with its own code.
+    expect(await within(pages()[0]!).findByTestId(testId)).toBeTruthy();
   });
 
   test.each([

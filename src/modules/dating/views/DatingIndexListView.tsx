@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
@@ -13,7 +13,7 @@ import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { SpotlightButton } from '@/common/widgets/SpotlightButton';
 import { tr } from '@/lang/tr';
 import type { Companion } from '@/modules/cabin/public';
-import { DatingIndexGameView } from '@/modules/game/public';
+import { loadDatingIndexGameView } from '@/modules/game/public';
 import { ActiveType } from '../models/ActiveType';
 import type { ActivityEntry } from '../models/ActivityEntry';
 import { Type } from '../models/Type';
@@ -44,6 +44,8 @@ export interface DeckListController extends IndicatorDeck, TimeCardDeck, NoticeD
   jumpToSpotlight(entry: ActivityEntry): unknown;
   jumpToGames(entry: ActivityEntry): unknown;
 }
+
+const DatingIndexGameView = lazy(() => loadDatingIndexGameView().then((view) => ({ default: view })));
 
 /** The A/B test that puts spotlight in place of share. */
 const SPOTLIGHT_TEST = 17;
@@ -78,11 +80,13 @@ function CardView({ card, deck }: { card: Companion; deck: DeckListController })
       return null;
     case Type.game:
       return entry ? (
-        <DatingIndexGameView
-          imageUrl={entry.imageUrl}
-          white={deck.isWhiteStyle}
-          onTap={() => void deck.jumpToGames(entry)}
-        />
+        <Suspense fallback={null}>
+          <DatingIndexGameView
+            imageUrl={entry.imageUrl}
+            white={deck.isWhiteStyle}
+            onTap={() => void deck.jumpToGames(entry)}
+          />
+        </Suspense>
       ) : null;
     default:
       return card.avatar ? (
