@@ -100,16 +100,15 @@ test.describe('the dating deck', () => {
 
     // The buttons under a user card; none under the countdown.
     await expect(deck(page).getByTestId('deck.buttons')).toBeVisible();
-    await swipeTo(page, 6);
+    await goTo(page, 6);
     await expect(deck(page).getByTestId('deck.buttons')).toHaveCount(0);
     const countdown = slide(page, 6).getByTestId('deck.time.countdown');
     await expect(countdown).toHaveText(/^\d+:\d\d:\d\d$/);
     const first = await countdown.textContent();
     await expect(countdown).not.toHaveText(first!);
     await shot(slide(page, 6).getByTestId('deck.time'), 'time');
-    expect((await sawBodies(request)).flatMap((b) => (b as { uid_list: number[] }).uid_list)).toEqual([
-      2101, 2102, 2103, 2104, 2105, 2106,
-    ]);
+    // The countdown card is no user: nothing more is reported.
+    expect((await sawBodies(request)).flatMap((b) => (b as { uid_list: number[] }).uid_list)).toEqual([2101, 2102]);
   });
 
   test('the entry animation draws the stored avatar in its picture, then the deck comes', async ({ page }) => {
@@ -133,7 +132,7 @@ test.describe('the dating deck', () => {
     // The seventh user chats with the viewer already.
     await expect(dots(page).nth(7)).toHaveAttribute('data-kind', 'openDoor');
     await expect(dots(page).nth(0)).toHaveAttribute('data-kind', 'star');
-    await swipeTo(page, 3);
+    await goTo(page, 3);
     await expect(dots(page).nth(3)).toHaveAttribute('aria-current', 'true');
     await expect(dots(page).nth(0)).not.toHaveAttribute('aria-current', 'true');
   });
