@@ -15,7 +15,7 @@ interface Props {
   progress?: number;
   /**
    * Pictures put into the animation's image slots before it loads, by asset id ("image_0"):
-   * a URL or a data URL each. Compared by content: a map built anew at each render loads once.
+   * a URL or a data URL each. Keep the object the same between renders: a new one reloads.
    */
   images?: Readonly<Record<string, string>>;
   /** The animation's own length in milliseconds, once it has loaded. */
@@ -43,8 +43,6 @@ export function LottieView(props: Props) {
   const box = useRef<HTMLDivElement>(null);
   const player = useRef<AnimationItem | null>(null);
   const driven = progress !== undefined;
-  // Compared by content: a caller may build the map anew at each render.
-  const imageKey = images && Object.keys(images).length > 0 ? JSON.stringify(images) : null;
   // The callbacks are read when the player calls them, so a new callback needs no new player.
   const hooks = useRef(props);
   useLayoutEffect(() => {
@@ -61,9 +59,7 @@ export function LottieView(props: Props) {
     void Promise.all([
       import('lottie-web/build/player/lottie_light'),
       // The slot filling loads only for the animations that have pictures to put in.
-      imageKey
-        ? import('./lottieImages').then((m) => m.loadData(path, JSON.parse(imageKey) as Record<string, string>))
-        : Promise.resolve(null),
+      images ? import('./lottieImages').then((m) => m.loadData(path, images)) : Promise.resolve(null),
     ]).then(([{ default: lottie }, data]) => {
       if (disposed || !box.current) return;
       const item = lottie.loadAnimation({
@@ -72,7 +68,8 @@ export function LottieView(props: Props) {
         loop: driven ? false : loop,
         autoplay: driven ? false : autoplay,
         ...(data ? { animationData: data } : { path }),
-        ...(aspect ? { rendererSettings: { preserveAspectRatio: aspect } } : {}),
+        // Without an aspect the player keeps its own default.
+        rendererSettings: { preserveAspectRatio: aspect },
       });
       player.current = item;
       item.addEventListener('DOMLoaded', () => {
@@ -99,7 +96,7 @@ export function LottieView(props: Props) {
       player.current?.destroy();
       player.current = null;
     };
-  }, [src, loop, autoplay, driven, aspect, imageKey]);
+  }, [src, loop, autoplay, driven, images, aspect]);
   useEffect(() => {
     const item = player.current;
     if (item && progress !== undefined && item.totalFrames > 0) item.goToAndStop(frameAt(item, progress), true);

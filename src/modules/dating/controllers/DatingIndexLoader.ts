@@ -1,13 +1,14 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/kit';
 import type { DatingIndex } from '@/common/capabilities/DatingIndex';
+import type { DatingIndexController } from './DatingIndexController';
 
 /**
  * The home shell's hold on the deck: the deck's code loads after the home's start, with the
  * Square tab's, and the deck's controller lives as long as this does.
  */
 export class DatingIndexLoader extends Controller {
-  private deck: DatingIndex | null = null;
+  private deck: DatingIndexController | null = null;
   private remove: (() => void) | null = null;
 
   constructor() {
@@ -25,6 +26,11 @@ export class DatingIndexLoader extends Controller {
 
   /** The deck once its code is in; null before. */
   get datingIndex(): DatingIndex | null {
+    return this.deck;
+  }
+
+  /** The same deck for its own page, which draws it without bringing the controller's code into its chunk. */
+  get controller(): DatingIndexController | null {
     return this.deck;
   }
 

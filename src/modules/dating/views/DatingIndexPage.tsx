@@ -1,10 +1,10 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { tr } from '@/lang/tr';
-import { DatingIndexController } from '../controllers/DatingIndexController';
+import type { DatingIndexController } from '../controllers/DatingIndexController';
 import { DatingIndexLoader } from '../controllers/DatingIndexLoader';
 import { datingAsset } from '../widgets/datingAsset';
 import './datingIndex.css';
@@ -14,6 +14,9 @@ const loadList = () => import('./DatingIndexListView');
 const DatingIndexListView = lazy(() => loadList().then((m) => ({ default: m.DatingIndexListView })));
 
 const EntryAnimation = observer(function EntryAnimation({ deck }: { deck: DatingIndexController }) {
+  // A new map reloads the animation: one map per avatar.
+  const avatar = deck.avatarImage;
+  const images = useMemo(() => (avatar ? deck.getAnimateDelegates() : undefined), [deck, avatar]);
   return (
     <div className="deck-entry" data-testid="deck.entry">
       <LottieView
@@ -21,7 +24,7 @@ const EntryAnimation = observer(function EntryAnimation({ deck }: { deck: Dating
         width="100%"
         height="100%"
         aspect="xMidYMid slice"
-        images={deck.getAnimateDelegates()}
+        images={images}
         testId="deck.entry.animation"
       />
     </div>
@@ -83,9 +86,9 @@ const AppBar = observer(function AppBar({ deck }: { deck: DatingIndexController 
 /** The home's first page: the recommendation deck, after its entry animation. */
 const DatingIndexPage = observer(function DatingIndexPage(_props: HomeTabProps) {
   // The deck's controller comes with the home shell, once its code is in.
-  const deck = Get.maybeFind(DatingIndexLoader)?.datingIndex;
+  const deck = Get.maybeFind(DatingIndexLoader)?.controller;
   useEffect(() => void loadList(), []);
-  if (!(deck instanceof DatingIndexController)) return <div className="deck-entry" data-testid="deck.entry" />;
+  if (!deck) return <div className="deck-entry" data-testid="deck.entry" />;
   if (deck.isLoadingData) return <EntryAnimation deck={deck} />;
   const background = deck.isWhiteStyle
     ? 'assets/images/planet_square_bg.png'
