@@ -202,6 +202,53 @@ function orbitLottie(name: string, star: boolean): string {
   });
 }
 
+/**
+ * The verification explainer's row of six avatars popping up one after the other, each an image
+ * asset "image_0".."image_5" (a 145 px ringed circle) that the app may replace with a verified
+ * user's avatar. Each layer carries its asset id as its class, so the drawn slot can be found.
+ */
+function explainAnimation(name: string): string {
+  const slots = 6;
+  const side = 145;
+  const op = 60;
+  const assets = [];
+  const layers = [];
+  for (let k = 0; k < slots; k++) {
+    const id = `image_${k}`;
+    const picture = png(`${name}#${id}`).toString('base64');
+    assets.push({ id, w: side, h: side, u: '', p: `data:image/png;base64,${picture}`, e: 1 });
+    const from = k * 6;
+    layers.push({
+      ddd: 0,
+      ind: k + 1,
+      ty: 2,
+      nm: id,
+      cl: id,
+      refId: id,
+      sr: 1,
+      ks: {
+        o: { a: 0, k: 100 },
+        r: { a: 0, k: 0 },
+        p: { a: 0, k: [40 + k * 56, 50, 0] },
+        a: { a: 0, k: [side / 2, side / 2, 0] },
+        s: {
+          a: 1,
+          k: [
+            { t: from, s: [0, 0, 100], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
+            { t: from + 12, s: [55, 55, 100] },
+          ],
+        },
+      },
+      ao: 0,
+      ip: 0,
+      op,
+      st: 0,
+      bm: 0,
+    });
+  }
+  return JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op, w: 360, h: 100, nm: name, ddd: 0, assets, layers });
+}
+
 /** A one-second vector animation: a disc that pulses. */
 function lottie(name: string): string {
   const [r, g, b] = hsl(hue(name), 0.6, 0.55).map((v) => v / 255) as [number, number, number];
@@ -286,7 +333,8 @@ for (const rel of manifest) {
   const out = join(root, 'public', rel);
   mkdirSync(dirname(out), { recursive: true });
   const file = rel.split('/').pop()!;
-  if (rel.endsWith('cabin_page_two_star_track.json')) writeFileSync(out, orbitLottie(rel, false));
+  if (rel === 'assets/animations/authentication_explain_data.json') writeFileSync(out, explainAnimation(rel));
+  else if (rel.endsWith('cabin_page_two_star_track.json')) writeFileSync(out, orbitLottie(rel, false));
   else if (rel.endsWith('cabin_page_two_star.json')) writeFileSync(out, orbitLottie(rel, true));
   else if (rel === 'assets/animations/square_animate.json') writeFileSync(out, entryAnimation(rel));
   else if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pixelEvents, posted, standin } from './standin';
+import { pixelEvents, posted, STANDIN, standin } from './standin';
 import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
 
 type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
@@ -164,6 +164,65 @@ test.describe('verification explanation', () => {
       ]);
     });
   }
+
+  test('three avatars stored: "image_5" and "image_4" show the last two, the other slots their own; closing frees them', async ({
+    page,
+    request,
+  }) => {
+    const avatars = ['ff0000', '00ff00', '0000ff'].map((colour) => ({
+      avatar: `${STANDIN}/files/verified.png?color=${colour}`,
+    }));
+    const data = { user_avatar_list: avatars, user_num: 1234 };
+    await standin(request).data({ authData: data });
+    await start(page, { auth_data: JSON.stringify(data) });
+    const own = await page.evaluate(async () => {
+      const res = await fetch('/assets/animations/authentication_explain_data.json');
+      const json = (await res.json()) as { assets: { id: string; p: string }[] };
+      return Object.fromEntries(json.assets.map((a) => [a.id, a.p]));
+    });
+    const explain = topPage(page).getByTestId('knockExplain.page');
+    const slot = (k: number) => explain.locator(`[data-testid="knockExplain.animation"] g.image_${k} image`);
+    // The avatars are prepared after the start; a visit before that shows none.
+    await expect(async () => {
+      if ((await topPage(page).getAttribute('data-route')) === '/knock/knockAuthenticationExplainPage')
+        await explain.getByTestId('knockExplain.late').tap();
+      await open(page, '/knock/knockAuthenticationExplainPage');
+      await expect(slot(5)).toHaveAttribute('href', /^blob:/, { timeout: 2000 });
+    }).toPass();
+    const hrefs = await Promise.all([0, 1, 2, 3, 4, 5].map((k) => slot(k).getAttribute('href')));
+    expect(hrefs.slice(0, 4)).toEqual([own['image_0'], own['image_1'], own['image_2'], own['image_3']]);
+    const centre = (url: string) =>
+      page.evaluate(async (u) => {
+        const img = new Image();
+        img.src = u;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return [
+          img.naturalWidth,
+          ...ctx.getImageData(img.naturalWidth / 2, img.naturalHeight / 2, 1, 1).data.slice(0, 3),
+        ];
+      }, url);
+    expect([await centre(hrefs[5]!), await centre(hrefs[4]!)]).toEqual([
+      [145, 0, 0, 255],
+      [145, 0, 255, 0],
+    ]);
+    await explain.getByTestId('knockExplain.late').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const fetched = (url: string) =>
+      page.evaluate(
+        (u) =>
+          fetch(u).then(
+            () => 'fetched',
+            () => 'freed',
+          ),
+        url,
+      );
+    expect([await fetched(hrefs[5]!), await fetched(hrefs[4]!)]).toEqual(['freed', 'freed']);
+  });
 
   test('"To Verify" puts the people verification in its place; "Late" closes it', async ({ page, request }) => {
     await start(page);

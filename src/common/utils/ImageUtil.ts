@@ -83,6 +83,15 @@ export class ImageUtil {
     return canvasToBitmap(canvas);
   }
 
+  /** The picture as PNG bytes, e.g. behind an object URL that shows a prepared picture. */
+  static async encodePng(image: BitmapSource): Promise<Blob> {
+    const { canvas, ctx } = createCanvas(image.width, image.height);
+    ctx.drawImage(image, 0, 0);
+    const blob = await canvasToBlob(canvas, 'image/png');
+    if (!blob) throw new Error('Cannot encode the picture');
+    return blob;
+  }
+
   /**
    * Re-encodes a photo before upload: upright, no metadata, scaled down until a side meets 640,
    * best quality. On any failure toasts the error and gives the file back unchanged.

@@ -7,7 +7,11 @@ import { KnockAuthenticationExplainController, type ExplainAvatar } from './Knoc
 
 const EXPLAIN = '/knock/knockAuthenticationExplainPage';
 
-function open(stored: Record<string, unknown> | null, avatars: readonly ExplainAvatar[] = []) {
+function open(
+  stored: Record<string, unknown> | null,
+  avatars: readonly ExplainAvatar[] = [],
+  avatarUrl: (image: ExplainAvatar) => Promise<string> = (image) => Promise.resolve(`blob:${String(image)}`),
+) {
   vi.useFakeTimers();
   // The tracking events go to the pixel, which unit tests do not reach.
   vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
@@ -18,6 +22,7 @@ function open(stored: Record<string, unknown> | null, avatars: readonly ExplainA
         getAuthData: () => Promise.resolve(refreshed.push(1)),
         getAvatarList: () => avatars,
         readStored: () => (stored ? ExplainAuthModel.fromJson(stored) : ExplainAuthModel.empty()),
+        avatarUrl,
       }),
   );
   Get.reset();
@@ -83,5 +88,43 @@ describe('the animation slots', () => {
   ])('%s', (_, avatars, slots) => {
     const { c } = open({ user_num: 5 }, avatars as unknown as ExplainAvatar[]);
     expect(Object.fromEntries(c.getAnimateDelegates())).toEqual(slots);
+  });
+});
+
+describe('the animation pictures', () => {
+  const P = (name: string) => name as unknown as ExplainAvatar;
+
+  test('two avatars reach the animation as "image_4" and "image_5" only; closing the page frees their URLs', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const { c } = open({ user_num: 5 }, [P('P1'), P('P2')]);
+    expect(c.animationImages).toBeNull();
+    await vi.waitFor(() => expect(c.animationImages).toEqual({ image_4: 'blob:P2', image_5: 'blob:P1' }));
+    expect(revoked).not.toHaveBeenCalled();
+    c.back();
+    expect(revoked.mock.calls.map(([url]) => url).sort()).toEqual(['blob:P1', 'blob:P2']);
+  });
+
+  test('no avatars: the animation keeps its own pictures at once', () => {
+    const { c } = open({ user_num: 5 });
+    expect(c.animationImages).toEqual({});
+  });
+
+  test("a picture that cannot be made keeps its slot's own; one made after the page closed is freed", async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    let late!: (url: string) => void;
+    const { c } = open({ user_num: 5 }, [P('P1'), P('P2'), P('P3')], (image) => {
+      if (image === P('P1')) return Promise.reject(new Error('no canvas'));
+      if (image === P('P3')) return new Promise((resolve) => (late = resolve));
+      return Promise.resolve('blob:P2');
+    });
+    c.back();
+    late('blob:P3');
+    await vi.waitFor(() => expect(revoked.mock.calls.map(([url]) => url).sort()).toEqual(['blob:P2', 'blob:P3']));
+    expect(c.animationImages).toBeNull();
+
+    const second = open({ user_num: 5 }, [P('P1'), P('P2')], (image) =>
+      image === P('P1') ? Promise.reject(new Error('no canvas')) : Promise.resolve('blob:P2'),
+    ).c;
+    await vi.waitFor(() => expect(second.animationImages).toEqual({ image_4: 'blob:P2' }));
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav, type LoadStatus } from '@/platform/kit';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { ImageUtil } from '@/common/utils/ImageUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { KnockAuthenticationExplainBinding } from '../bindings/KnockAuthenticationExplainBinding';
@@ -16,12 +17,18 @@ export interface KnockAuthenticationExplainDeps {
   /** The avatars prepared so far, at most six. */
   getAvatarList?: () => readonly ExplainAvatar[];
   readStored?: () => ExplainAuthModel;
+  /** A URL that shows one avatar; the page revokes it when it closes. */
+  avatarUrl?: (image: ExplainAvatar) => Promise<string>;
 }
 
 const TICK_MS = 2365;
 const TICKS_COUNTED = 20;
 const SETTLE_MS = 200;
 const SLOTS = 6;
+
+async function avatarUrl(image: ExplainAvatar): Promise<string> {
+  return URL.createObjectURL(await ImageUtil.encodePng(image));
+}
 
 function readStored(): ExplainAuthModel {
   try {
@@ -38,6 +45,10 @@ export class KnockAuthenticationExplainController extends Controller {
   dataCount = 10000;
   tick = 0;
   avatarImages: readonly ExplainAvatar[] = [];
+  /** The animation's pictures by slot id, as URLs; null while they are being made. */
+  animationImages: Readonly<Record<string, string>> | null = null;
+
+  private avatarUrls: string[] = [];
 
   private timer: ReturnType<typeof setInterval> | null = null;
   private settle: ReturnType<typeof setTimeout> | null = null;
@@ -49,13 +60,16 @@ export class KnockAuthenticationExplainController extends Controller {
       getAuthData: deps.getAuthData ?? (() => KnockService.getAuthData()),
       getAvatarList: deps.getAvatarList ?? (() => KnockService.getAvatarList()),
       readStored: deps.readStored ?? readStored,
+      avatarUrl: deps.avatarUrl ?? avatarUrl,
     };
-    makeObservable<this, 'timer' | 'settle' | 'deps'>(this, {
+    makeObservable<this, 'timer' | 'settle' | 'deps' | 'avatarUrls'>(this, {
       status: observable,
       explainAuthModel: observableRef,
       dataCount: observable,
       tick: false,
       avatarImages: observableRef,
+      animationImages: observableRef,
+      avatarUrls: false,
       updateDataCount: action,
       timer: false,
       settle: false,
@@ -71,6 +85,7 @@ export class KnockAuthenticationExplainController extends Controller {
       this.explainAuthModel = model;
       this.avatarImages = this.deps.getAvatarList();
     });
+    void this.prepareAnimationImages();
     this.startTimer();
     runInAction(() => (this.status = 'ready'));
     this.settle = setTimeout(() => {
@@ -113,6 +128,30 @@ export class KnockAuthenticationExplainController extends Controller {
     return slots;
   }
 
+  /** Makes a URL for each avatar the animation shows; one that cannot be made keeps the slot's own. */
+  private async prepareAnimationImages(): Promise<void> {
+    const slots = [...this.getAnimateDelegates()];
+    if (slots.length === 0) {
+      runInAction(() => (this.animationImages = {}));
+      return;
+    }
+    const made = await Promise.allSettled(slots.map(([, image]) => this.deps.avatarUrl(image)));
+    const images: Record<string, string> = {};
+    made.forEach((r, i) => {
+      if (r.status !== 'fulfilled') return;
+      this.avatarUrls.push(r.value);
+      images[slots[i]![0]] = r.value;
+    });
+    // A page closed meanwhile lets them go at once.
+    if (this.isClosed) this.releaseAvatarUrls();
+    else runInAction(() => (this.animationImages = images));
+  }
+
+  private releaseAvatarUrls(): void {
+    for (const url of this.avatarUrls) URL.revokeObjectURL(url);
+    this.avatarUrls = [];
+  }
+
   /** "To Verify": the people verification in this page's place. */
   toPeopleAuth(): void {
     void EventTracking.commitEvent(195, 'ClickPhotoVerifyGuide');
@@ -130,6 +169,7 @@ export class KnockAuthenticationExplainController extends Controller {
     this.cancelTimer();
     if (this.settle !== null) clearTimeout(this.settle);
     this.settle = null;
+    this.releaseAvatarUrls();
   }
 }
 

@@ -21,6 +21,7 @@ function KnockAuthenticationExplainPage(_props: PageProps) {
         <Loading />
       </IonPage>
     );
+  const images = c.animationImages;
   return (
     <IonPage
       className="knock-explain"
@@ -47,13 +48,17 @@ function KnockAuthenticationExplainPage(_props: PageProps) {
           <span>{tr('people completed verification')}</span>
         </div>
         <div className="knock-explain__animation">
-          <LottieView
-            src="assets/animations/authentication_explain_data.json"
-            width={320}
-            height={100}
-            loop={false}
-            testId="knockExplain.animation"
-          />
+          {/* Played once: it waits for its avatars rather than starting again with them. */}
+          {images !== null && (
+            <LottieView
+              src="assets/animations/authentication_explain_data.json"
+              width={320}
+              height={100}
+              loop={false}
+              images={Object.keys(images).length > 0 ? images : undefined}
+              testId="knockExplain.animation"
+            />
+          )}
         </div>
         <div className="knock-explain__actions">
           <PrimaryButton
