@@ -181,4 +181,43 @@ test.describe('knocking on a door', () => {
     await expect(profile.getByTestId('knockButton')).toHaveText('Knock');
     expect(posted(await standin(request).requests(), KNOCK)).toEqual([]);
   });
+
+  test('the answer and the greeting share the keyboard bar; a tap outside the fields closes the keyboard', async ({
+    page,
+    request,
+  }) => {
+    await standin(request).data({ knockQuestions: { '1002': { question: 'Cats or dogs?' } } });
+    const { dialog } = await openDialog(page);
+    const answer = dialog.getByTestId('knock.answer');
+    const greeting = dialog.getByTestId('knock.greeting');
+    const bar = page.getByTestId('knock.keyboardBar');
+    await expect(answer).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    await answer.tap();
+    await expect(bar).toBeVisible();
+    await expect(bar.getByTestId('knock.keyboardBar.previous')).toBeDisabled();
+    await bar.getByTestId('knock.keyboardBar.next').tap();
+    await expect(greeting).toBeFocused();
+    await expect(bar.getByTestId('knock.keyboardBar.next')).toBeDisabled();
+    await bar.getByTestId('knock.keyboardBar.previous').tap();
+    await expect(answer).toBeFocused();
+    await bar.getByTestId('knock.keyboardBar.done').tap();
+    await expect(answer).not.toBeFocused();
+    await expect(bar).toHaveCount(0);
+
+    for (const outside of [
+      () => dialog.getByTestId('knock.question').tap(),
+      () => dialog.getByTestId('knock.card').tap(),
+      // The veil around the dialog.
+      () => page.touchscreen.tap(12, 60),
+    ]) {
+      await greeting.tap();
+      await expect(bar).toBeVisible();
+      await outside();
+      await expect(greeting).not.toBeFocused();
+      await expect(bar).toHaveCount(0);
+    }
+    await expect(dialog).toBeVisible();
+    expect(posted(await standin(request).requests(), KNOCK)).toEqual([]);
+  });
 });

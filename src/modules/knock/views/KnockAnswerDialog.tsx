@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, type RefObject } from 'react';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { EducationVerifyStatus } from '@/common/constants/EducationVerifyStatus';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
+import { KeyboardActionBar, type KeyboardActionField } from '@/common/widgets/KeyboardActionBar';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { SameCityIconWithTooltips } from '@/common/widgets/SameCityIconWithTooltips';
@@ -70,6 +72,9 @@ const PeerCard = observer(function PeerCard({ c }: { c: KnockAnswerController })
 });
 
 const Fields = observer(function Fields({ c }: { c: KnockAnswerController }) {
+  const answerField = useRef<HTMLTextAreaElement>(null);
+  const greetingField = useRef<HTMLInputElement>(null);
+  const fields = useMemo<RefObject<KeyboardActionField | null>[]>(() => [answerField, greetingField], []);
   return (
     <>
       {c.question !== '' && (
@@ -79,6 +84,7 @@ const Fields = observer(function Fields({ c }: { c: KnockAnswerController }) {
           </div>
           <div className="knock-question__divider" />
           <textarea
+            ref={answerField}
             className="knock-question__answer"
             data-testid="knock.answer"
             rows={12}
@@ -93,6 +99,7 @@ const Fields = observer(function Fields({ c }: { c: KnockAnswerController }) {
       <label className="knock-greeting">
         <img src={asset('assets/images/icon_ask_bubble.png')} width={18} height={18} alt="" />
         <input
+          ref={greetingField}
           className="knock-greeting__field"
           data-testid="knock.greeting"
           placeholder={tr('By the way, to greeting')}
@@ -104,6 +111,7 @@ const Fields = observer(function Fields({ c }: { c: KnockAnswerController }) {
           }}
         />
       </label>
+      <KeyboardActionBar fields={fields} testId="knock.keyboardBar" />
     </>
   );
 });
