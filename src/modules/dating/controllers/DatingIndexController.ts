@@ -116,11 +116,7 @@ async function avatarPicture(url: string): Promise<string | null> {
   const boxed = await ImageUtil.resizeFitToAnimationAvatarBox(image, AVATAR_BOX, AVATAR_BOX);
   if (!boxed) return null;
   const round = await ImageUtil.setAvatarPosition(boxed, { isPaintColor: false });
-  const canvas = document.createElement('canvas');
-  canvas.width = round.width;
-  canvas.height = round.height;
-  canvas.getContext('2d')?.drawImage(round, 0, 0);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const blob = await ImageUtil.encodePng(round).catch(() => null);
   return blob ? URL.createObjectURL(blob) : null;
 }
 
