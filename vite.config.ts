@@ -41,15 +41,18 @@ function liftLocalEnv(): void {
  * the code that imports it.
  */
 const START_MODULES = [
+  // Web implementations of the device plugins the entry and the start-up steps call: first, since
+  // the entry's status request waits for the first two.
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/device/dist/esm/web.js',
+  '/@capacitor/screen-orientation/dist/esm/web.js',
+  // The app's code, which the entry imports once its request has left.
+  '/src/app/startup/main.ts',
   '/src/lang/TranslationService.ts',
   '/src/app/OrvessaApp.tsx',
   '/src/modules/splash/views/SplashPage.tsx',
   // The sign-in page, the first page of a first start.
   '/src/modules/login/views/LoginChoosePage.tsx',
-  // Web implementations of the device plugins the start-up steps call.
-  '/@capacitor/screen-orientation/dist/esm/web.js',
-  '/@capacitor/preferences/dist/esm/web.js',
-  '/@capacitor/device/dist/esm/web.js',
 ];
 
 function preloadStart(modules: readonly string[]): Plugin {
@@ -74,11 +77,13 @@ function preloadStart(modules: readonly string[]): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach(visit);
         };
-        const isStart = (id: string) => modules.some((m) => id.replaceAll('\\', '/').endsWith(m));
-        for (const c of chunks) if (c.moduleIds.some(isStart)) visit(c.fileName);
+        // In the list's order: the browser requests them as linked.
+        for (const m of modules) {
+          for (const c of chunks) if (c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(m))) visit(c.fileName);
+        }
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
-          ...[...scripts].sort().map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
+          ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
           ...[...styles].sort().map((f) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + f })),
         ];
       },

@@ -2,6 +2,8 @@ import '@fontsource/barlow/400.css';
 import '@fontsource/barlow/500.css';
 import '@fontsource/barlow/600.css';
 import '@fontsource/noto-sans-thai/400.css';
-import { main } from '@/app/startup/main';
+import { startEarly } from '@/app/startup/earlyStart';
 
-void main(document.getElementById('root')!);
+// A stored user's status request leaves before the app's code is evaluated, which then follows it.
+const { open, sent } = startEarly();
+void sent.then(() => import('@/app/startup/main')).then(({ main }) => main(document.getElementById('root')!, open));

@@ -16,20 +16,13 @@ import { Attribution } from '@/platform/attribution/Attribution';
 import { CloudServices } from '@/platform/firebase/CloudServices';
 import { runtimePlatform } from '@/platform/device';
 import { lockPortrait } from '@/platform/orientation';
-import { sendEarlyLoginStatus } from '@/modules/splash/public';
 import { firstRouteSettled } from './firstRouteSettled';
 import { runInitSequence, type InitResult, type InitStep } from './initSequence';
 
-/** Waited-for steps, in order; `onPreferences` runs as soon as the stored preferences are readable. */
-export function initSteps({ onPreferences }: { onPreferences?: () => void } = {}): InitStep[] {
+/** Waited-for steps, in order; `preferences` is their opening when the entry has begun it already. */
+export function initSteps({ preferences }: { preferences?: Promise<void> } = {}): InitStep[] {
   return [
-    {
-      name: 'preferences',
-      run: async () => {
-        await DataPersistence.init();
-        onPreferences?.();
-      },
-    },
+    { name: 'preferences', run: () => preferences ?? DataPersistence.init() },
     { name: 'tracking', run: () => EventTracking.init() },
     {
       name: 'attribution',
@@ -112,11 +105,10 @@ async function preloadStartPages(): Promise<void> {
   await Promise.all([AppRouter.preload('/'), signedIn ? undefined : AppRouter.preload('/login/choose')]);
 }
 
-export async function main(root: HTMLElement): Promise<void> {
+/** `preferences`: their opening, which the entry began (a stored user's status request left with it). */
+export async function main(root: HTMLElement, preferences?: Promise<void>): Promise<void> {
   await lockPortrait();
-  // A stored user's status request leaves once the stored user is read, before the pages' code; the
-  // decision takes its answer.
-  const init = await _init(initSteps({ onPreferences: sendEarlyLoginStatus }), []);
+  const init = await _init(initSteps({ preferences }), []);
   const pages = preloadStartPages();
   const { TranslationService } = await import('@/lang/TranslationService');
   // The language setting is the app's: the stored choice, English while its A/B test is off.

@@ -1,15 +1,15 @@
 import { JsonReader } from '@/common/models/JsonReader';
 import { Code } from '@/common/services/http/Code';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { HttpManager } from '@/common/services/http/HttpManager';
 import { PrefKeys } from '@/common/utils/PrefKeys';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import type { AbtestEntity } from './AbtestEntity';
 import { AbTestList } from './AbTestList';
 import { AppConfiguration } from './AppConfiguration';
 
-// The preferences layer asks A/B questions from the first line of start-up:
-// the REST road loads with the first request, not with this module.
-const http = async () => (await import('@/common/services/http/HttpManager')).HttpManager.instance;
+// The manager is on the start path anyway; the REST road itself loads with the first request.
+const http = async () => HttpManager.instance;
 
 /** The stored A/B list and app configuration, and the requests that replace them. */
 export class ABTestService {

@@ -4,6 +4,7 @@ import type { ResponseResultEntity } from '@/common/services/http/ResponseResult
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { getIntroduceQuestionList, type IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { APP_CONFIG_PATH } from './SettingPaths';
 
 export class SettingService {
   private static _shared: SettingService | null = null;
@@ -12,7 +13,7 @@ export class SettingService {
     return (this._shared ??= new SettingService());
   }
 
-  static readonly appConfigPath = '/gapi/v1/user/get/appconfig';
+  static readonly appConfigPath = APP_CONFIG_PATH;
 
   constructor(private readonly api: Api = Api.shared) {}
 

@@ -1,10 +1,10 @@
-import { AbTestList } from '@/common/ab_test/AbTestList';
 import { User } from '@/common/models/user/User';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import type { SignOutKey } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { PreferenceStore as S } from './PreferenceStore';
+import { StartPreferences } from './StartPreferences';
 
 type JsonMap = Record<string, unknown>;
 
@@ -68,8 +68,7 @@ export class DataPersistence {
 
   /** The device's language code ("en", "th", "zh", ...), lower case. */
   static deviceLanguage(): string {
-    const tag = typeof navigator !== 'undefined' ? navigator.language : '';
-    return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+    return StartPreferences.deviceLanguage();
   }
 
   static init(): Promise<void> {
@@ -107,15 +106,13 @@ export class DataPersistence {
     return S.setString('register_email', email);
   }
   static getEmail(): string {
-    return S.getString('register_email') ?? '';
+    return StartPreferences.registerEmail();
   }
   static putRegisterStep(step: RegisterStep): Promise<void> {
     return S.setInt('register_step', step);
   }
   static getRegisterStep(): RegisterStep {
-    const i = S.getInt('register_step') ?? 0;
-    // Out-of-range values from older builds read as no pending step.
-    return i === RegisterStep.registerPassword || i === RegisterStep.registerInvite ? i : RegisterStep.none;
+    return StartPreferences.registerStep();
   }
   static putLoginFrom(from: string): Promise<void> {
     return S.setString('login_from', from);
@@ -292,16 +289,7 @@ export class DataPersistence {
 
   // --- language -------------------------------------------------------------
   static getLanguage(): string {
-    if (!AbTestList.isOpen(5)) return 'en';
-    const stored = S.getString('defaultLanguage') ?? '';
-    let code: string;
-    if (stored !== '') {
-      // "zh" is what the start-up stores when the server names no language; it means Chinese.
-      code = { en_US: 'en', th_TH: 'th', zh_TW: 'tc', zh: 'tc' }[stored] ?? stored;
-    } else {
-      code = { en: 'en', th: 'th', zh: 'tc' }[this.deviceLanguage()] ?? '';
-    }
-    return code === '' ? 'en' : code;
+    return StartPreferences.language();
   }
   static getISOLanguage(): string {
     return { en: 'en_US', th: 'th_TH', tc: 'zh_TW' }[this.getLanguage()] ?? 'en_US';

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Settings } from '@/common/config/Settings';
 import { capacitorDevice } from '@/platform/device/CapacitorDevice';
 import { FakeDevice, setDevicePort, type DeviceFacts } from '@/platform/device';
-import { DataPersistence } from './DataPersistence';
+import { StartPreferences } from './StartPreferences';
 import { DeviceInfo } from './DeviceInfo';
 
 afterEach(() => setDevicePort(capacitorDevice));
 
 function on(facts: Partial<DeviceFacts>, language = 'en') {
   setDevicePort(new FakeDevice(facts));
-  vi.spyOn(DataPersistence, 'getLanguage').mockReturnValue(language);
+  vi.spyOn(StartPreferences, 'language').mockReturnValue(language);
 }
 
 const app = Settings.applicationId;

@@ -1,6 +1,6 @@
 import { Settings } from '@/common/config/Settings';
 import { devicePort } from '@/platform/device';
-import { DataPersistence } from './DataPersistence';
+import { StartPreferences } from './StartPreferences';
 
 /** Client information for headers, tracking and signatures. */
 export class DeviceInfo {
@@ -23,7 +23,7 @@ export class DeviceInfo {
       '',
       '',
       '0',
-      DataPersistence.getLanguage(),
+      StartPreferences.language(),
       '0',
       Settings.productTag,
     ].join('|');

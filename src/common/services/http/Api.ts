@@ -72,9 +72,7 @@ export class Api {
 
   /** The whole envelope, checked for success; for the few callers that read its message. */
   static envelope<T>(res: ResponseResultEntity, decode: Decoder<T>): FUResponseEntity<T> {
-    const envelope = FUResponseEntity.fromJson(res.data, decode);
-    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
-    return envelope;
+    return FUResponseEntity.successful(res.data, decode);
   }
 
   static optional<T>(res: ResponseResultEntity, decode: Decoder<T>): T | null {

@@ -1,5 +1,6 @@
 import { JsonReader } from '@/common/models/JsonReader';
 import { Code } from './Code';
+import { FUResponseEntityException } from './FUResponseEntityException';
 
 /** The server's envelope {code, msg, data}; code 10000 is success. */
 export class FUResponseEntity<T> {
@@ -23,5 +24,12 @@ export class FUResponseEntity<T> {
     const code = json.int('code') ?? null;
     const raw = json.raw('data');
     return new FUResponseEntity(code, msg, raw === undefined ? null : converter(raw));
+  }
+
+  /** As `fromJson`, for an envelope that must report success: else `FUResponseEntityException`. */
+  static successful<T>(map: unknown, converter: (raw: unknown) => T): FUResponseEntity<T> {
+    const envelope = FUResponseEntity.fromJson(map, converter);
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+    return envelope;
   }
 }

@@ -388,6 +388,21 @@ describe('the early GET of the start (before the HTTP client has loaded)', () =>
     expect(appHeaders(lean!.headers)).toEqual(appHeaders(road!.headers));
   });
 
+  test('an answer that comes before the manager is made is kept once it is made', async () => {
+    script({ path: SAIL, envelope: ok({ res_type: 3 }) });
+    HttpManager.reset();
+    AppPathProvider.path = '';
+    await HttpManager.getEarly(SAIL, 'tok-1', api.base);
+    // The documents directory is not known yet: no manager, nothing kept.
+    expect(() => HttpManager.instance).toThrow();
+    expect(await kept(`${api.base}${SAIL}`)).toBeNull();
+    AppPathProvider.path = '/documents';
+    void HttpManager.instance;
+    await vi.waitFor(async () =>
+      expect((await kept(`${api.base}${SAIL}`))?.body).toBe(JSON.stringify(ok({ res_type: 3 }))),
+    );
+  });
+
   test('a POST sends its parameters as the JSON body with the same headers, and keeps nothing', async () => {
     script({ path: '/gapi/v1/user/get/appconfig', envelope: ok({ hide_push: 0 }) });
     const early = await HttpManager.postEarly('/gapi/v1/user/get/appconfig', { keys: 'hide_push' }, 'tok-1', api.base);

@@ -5,7 +5,7 @@ import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { perfTracer, type HttpMetric } from '@/platform/perf';
 import type { HttpCancelToken } from './HttpCancelToken';
-import { clientHeaders } from './ClientHeaders';
+import { keepEarlyAnswersWith, sendEarlyRequest } from './EarlyRequest';
 import { HttpResponseCache } from './HttpResponseCache';
 import { ResponseResultEntity } from './ResponseResultEntity';
 import { HTTP_TIMEOUT_MS } from './HttpTimeout';
@@ -60,6 +60,7 @@ export class HttpManager {
   /** Test helper. */
   static reset(): void {
     this._instance = null;
+    keepEarlyAnswersWith(null);
   }
 
   /** Drops every stored response; called at sign-out so no answer outlives its user. */
@@ -76,6 +77,10 @@ export class HttpManager {
     this.retryWait = options.retryWait ?? ((ms: number) => ms);
     // The app still talks to the server when the device store cannot be opened.
     this.store = options.responseCache ?? HttpResponseCache.open().catch(() => null);
+    // The start's early answers, kept as the road keeps its own; a full disk must not fail them.
+    keepEarlyAnswersWith(([url, type, body]) => {
+      void this.store.then((store) => store?.put(url, type, body)).catch(() => undefined);
+    });
   }
 
   /** The HTTP client with its steps, loaded with the first request: the start path does not carry it. */
@@ -138,19 +143,13 @@ export class HttpManager {
     }
   }
 
-  /**
-   * A GET that leaves before the HTTP client's code has loaded, for the start's first request: the
-   * road's headers (with the given token) and time limit over the browser's own fetch, traced, its
-   * answer kept as the road keeps one. It needs only the stored settings. One try only: any failure
-   * rejects, and the caller sends the request again by the road, with the road's tries, kept answers
-   * and failure results.
-   */
+  /** The start's first GET, before the HTTP client's code has loaded: see `sendEarlyRequest`. */
   static getEarly(
     path: string,
     token: string | null,
     baseUrl = Env.envConfig.apiBaseUrl,
   ): Promise<ResponseResultEntity> {
-    return HttpManager.sendEarly('GET', path, token, null, baseUrl);
+    return sendEarlyRequest({ method: 'GET', path, token, baseUrl });
   }
 
   /**
@@ -164,52 +163,7 @@ export class HttpManager {
     token: string | null,
     baseUrl = Env.envConfig.apiBaseUrl,
   ): Promise<ResponseResultEntity> {
-    return HttpManager.sendEarly('POST', path, token, params, baseUrl);
-  }
-
-  private static async sendEarly(
-    method: 'GET' | 'POST',
-    path: string,
-    token: string | null,
-    params: JsonMap | null,
-    baseUrl: string,
-  ): Promise<ResponseResultEntity> {
-    // Joined as the HTTP client joins a base URL and a path, which is also the kept answer's key.
-    const url = `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`;
-    const metric = perfTracer().newHttpMetric(url, method);
-    metric.start();
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-    try {
-      const response = await fetch(url, {
-        method,
-        headers: await clientHeaders(token),
-        body: params === null ? undefined : JSON.stringify(params),
-        credentials: 'omit',
-        signal: abort.signal,
-      });
-      const text = await response.text();
-      const type = response.headers.get('content-type');
-      metric.setResponseContentType(type);
-      metric.setHttpResponseCode(response.status);
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      // An HTML page (a captive portal) is no answer: JSON.parse rejects it.
-      const empty = !/\S/.test(text);
-      const body: unknown = empty ? null : JSON.parse(text);
-      // A GET's answer is kept behind it, by the manager once the start has made it; a full disk
-      // must not fail the request.
-      if (method === 'GET') {
-        void Promise.resolve()
-          .then(async () =>
-            (await HttpManager.instance.store)?.put(url, type ?? 'application/json', empty ? 'null' : text),
-          )
-          .catch(() => undefined);
-      }
-      return new ResponseResultEntity(200, body);
-    } finally {
-      clearTimeout(timer);
-      metric.stop();
-    }
+    return sendEarlyRequest({ method: 'POST', path, token, params, baseUrl });
   }
 
   /** Times how long an image URL takes to load: a plain GET whose answer is dropped; failures unmapped. */

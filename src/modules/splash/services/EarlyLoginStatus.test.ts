@@ -1,23 +1,46 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Env } from '@/common/config/EnvConfig';
 import { LoginStatus } from '@/common/constants/LoginStatus';
-import { HttpManager } from '@/common/services/http/HttpManager';
-import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { sendEarlyLoginStatus, takeEarlyLanguageSetting, takeEarlyLoginStatus } from './EarlyLoginStatus';
 
 afterEach(() => {
-  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   PreferenceStore.reset();
 });
 
 const USER = JSON.stringify({ uid: 1001, token: 'tok-1001' });
-const answer = (data: unknown) => new ResponseResultEntity(200, { code: 10000, msg: 'success', data });
 
-function server(resType: number) {
-  const get = vi.spyOn(HttpManager, 'getEarly').mockResolvedValue(answer({ res_type: resType }));
-  const post = vi.spyOn(HttpManager, 'postEarly').mockResolvedValue(answer({ hide_push: 0 }));
-  return { get, post };
+interface Sent {
+  path: string;
+  method: string;
+  token: string | null;
+  body: unknown;
+}
+
+/** The server as the browser's fetch sees it: the status answer says res_type, the rest succeeds. */
+function server(resType: number, { hold = false } = {}) {
+  const sent: Sent[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const fetch = vi.fn(async (url: string, init: RequestInit) => {
+    const path = url.slice(Env.envConfig.apiBaseUrl.replace(/\/$/, '').length);
+    const headers = init.headers as Record<string, string>;
+    sent.push({
+      path,
+      method: init.method ?? 'GET',
+      token: headers['token'] ?? null,
+      body: init.body === undefined ? undefined : JSON.parse(init.body as string),
+    });
+    if (hold) await held;
+    const data = path === '/gapi/v1/boarding/sail' ? { res_type: resType } : { hide_push: 0 };
+    return new Response(JSON.stringify({ code: 10000, msg: 'success', data }), {
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+  vi.stubGlobal('fetch', fetch);
+  return { sent, release };
 }
 
 describe("a stored user's early start requests", () => {
@@ -30,25 +53,49 @@ describe("a stored user's early start requests", () => {
     'status %s: the language request leaves with the answer only where the decision asks for it',
     async (_n, resType, status, asks) => {
       await openPrefs({ user_info: USER });
-      const { get, post } = server(resType);
-      sendEarlyLoginStatus();
+      const { sent } = server(resType);
+      await sendEarlyLoginStatus();
       expect(await takeEarlyLoginStatus()).toBe(status);
-      expect(get.mock.calls).toEqual([['/gapi/v1/boarding/sail', 'tok-1001']]);
-      expect(post.mock.calls).toEqual(asks ? [['/gapi/v1/user/get/appconfig', { keys: 'hide_push' }, 'tok-1001']] : []);
-      expect(takeEarlyLanguageSetting() !== null).toBe(asks);
+      const languageSetting = takeEarlyLanguageSetting();
+      expect(languageSetting !== null).toBe(asks);
+      expect((await languageSetting)?.data).toEqual(
+        asks ? { code: 10000, msg: 'success', data: { hide_push: 0 } } : undefined,
+      );
+      const language = {
+        path: '/gapi/v1/user/get/appconfig',
+        method: 'POST',
+        token: 'tok-1001',
+        body: { keys: 'hide_push' },
+      };
+      expect(sent).toEqual([
+        { path: '/gapi/v1/boarding/sail', method: 'GET', token: 'tok-1001', body: undefined },
+        ...(asks ? [language] : []),
+      ]);
       // Taken once: a later try of the decision asks again.
       expect([takeEarlyLoginStatus(), takeEarlyLanguageSetting()]).toEqual([null, null]);
     },
   );
 
+  test('lets the entry go on as soon as the request has left, before its answer', async () => {
+    await openPrefs({ user_info: USER });
+    const { sent, release } = server(3, { hold: true });
+    await sendEarlyLoginStatus();
+    expect(sent.map((s) => s.path)).toEqual(['/gapi/v1/boarding/sail']);
+    const status = takeEarlyLoginStatus();
+    release();
+    expect(await status).toBe(LoginStatus.planet);
+  });
+
   test.each<[string, Record<string, string>]>([
     ['no stored user', {}],
+    ['an unreadable stored user', { user_info: '{"uid":1001,' }],
+    ['a stored user whose token is not text', { user_info: JSON.stringify({ uid: 1001, token: 7 }) }],
     ['a registration to resume', { user_info: USER, register_step: '1', register_email: 'a@b.c' }],
   ])('%s: nothing leaves', async (_n, prefs) => {
     await openPrefs(prefs);
-    const { get, post } = server(3);
-    sendEarlyLoginStatus();
+    const { sent } = server(3);
+    await sendEarlyLoginStatus();
     expect(takeEarlyLoginStatus()).toBeNull();
-    expect([get.mock.calls, post.mock.calls]).toEqual([[], []]);
+    expect(sent).toEqual([]);
   });
 });

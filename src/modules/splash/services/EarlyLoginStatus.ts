@@ -1,11 +1,14 @@
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
-import { Api } from '@/common/services/http/Api';
-import { HttpManager } from '@/common/services/http/HttpManager';
+import { sendEarlyRequest } from '@/common/services/http/EarlyRequest';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
 import type { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
-import { SettingService } from '@/common/services/SettingService';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { APP_CONFIG_PATH } from '@/common/services/SettingPaths';
+import { StartPreferences } from '@/common/utils/StartPreferences';
 import { BOARDING_SAIL_PATH, readBoardingSail } from '@/modules/login/public';
+
+// The entry sends these before the app's code is in: only lean modules here (no user model, no
+// HTTP client, no React).
 
 /** What the cabin and planet rows ask the app configuration for: the language setting. */
 export const LANGUAGE_SETTING = { keys: 'hide_push' } as const;
@@ -15,31 +18,40 @@ let earlyLanguage: Promise<ResponseResultEntity> | null = null;
 
 /** An e-mail registration left unfinished: the start goes back to its step and asks the server nothing. */
 export function resumesRegistration(): boolean {
-  return DataPersistence.getRegisterStep() !== RegisterStep.none && DataPersistence.getEmail() !== '';
+  return StartPreferences.registerStep() !== RegisterStep.none && StartPreferences.registerEmail() !== '';
 }
 
 /**
  * Sends the status request of a stored user's start as soon as the stored user is read, before the
  * pages' code has loaded; the start-up decision takes its answer. Nothing is sent when the start
- * will not ask: no stored user, or a registration to resume.
+ * will not ask: no stored user, or a registration to resume. Resolves once the request has left
+ * (or at once when none is sent), so the entry loads the app's code behind it.
  */
-export function sendEarlyLoginStatus(): void {
-  const user = DataPersistence.getUserInfo();
-  if (!user || resumesRegistration()) return;
+export function sendEarlyLoginStatus(): Promise<void> {
+  const token = StartPreferences.userToken();
+  if (token === undefined || resumesRegistration()) return Promise.resolve();
+  let sent!: () => void;
+  const left = new Promise<void>((resolve) => (sent = resolve));
   const raw = (d: unknown) => d;
-  const token = user.token ?? null;
-  early = readBoardingSail(async () => Api.optional(await HttpManager.getEarly(BOARDING_SAIL_PATH, token), raw)).then(
-    (status) => {
-      // The rows that ask for the language setting next: it leaves with the answer, in the same order.
-      if (status === LoginStatus.cabin || status === LoginStatus.planet) {
-        earlyLanguage = HttpManager.postEarly(SettingService.appConfigPath, { ...LANGUAGE_SETTING }, token);
-        earlyLanguage.catch(() => undefined);
-      }
-      return status;
-    },
-  );
+  const ask = sendEarlyRequest({ method: 'GET', path: BOARDING_SAIL_PATH, token, onSent: sent });
+  early = readBoardingSail(async () => FUResponseEntity.successful((await ask).data, raw).data).then((status) => {
+    // The rows that ask for the language setting next: it leaves with the answer, in the same order.
+    if (status === LoginStatus.cabin || status === LoginStatus.planet) {
+      earlyLanguage = sendEarlyRequest({
+        method: 'POST',
+        path: APP_CONFIG_PATH,
+        token,
+        params: { ...LANGUAGE_SETTING },
+      });
+      earlyLanguage.catch(() => undefined);
+    }
+    return status;
+  });
   // Taken by the decision, which handles its failure.
   early.catch(() => undefined);
+  // A request that could not even leave lets the entry go on all the same.
+  ask.catch(sent);
+  return left;
 }
 
 /** The early status request once: the decision's first try takes it, later tries ask again. */
