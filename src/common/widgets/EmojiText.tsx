@@ -1,3 +1,4 @@
+import './emoji_text.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { emojiPattern, mentionPattern } from '@/common/constants/EmojiTable';
 import { ImageUtil } from '@/common/utils/ImageUtil';
@@ -61,14 +62,7 @@ function spanOf(match: string, pattern: MatchPattern | undefined, style: CSSProp
   if (pattern === undefined) return <span key={key}>{match}</span>;
   const { type, onTap } = pattern;
   if (type === 'emoji') {
-    return (
-      <img
-        key={key}
-        src={ImageUtil.emojiImage(match)}
-        alt={match}
-        style={{ width: w(25), height: w(25), margin: '3px 0 5px', verticalAlign: 'middle' }}
-      />
-    );
+    return <img key={key} className="emoji-text__emoji" src={ImageUtil.emojiImage(match)} alt={match} />;
   }
   if (type === 'at') {
     const name = mentionName(match).trim() || match;
@@ -141,13 +135,13 @@ export function EmojiText({
   return (
     <div
       data-testid={testId}
+      className="emoji-text"
       style={{
         ...style,
-        maxWidth: `${screenWidthFactor * 100}vw`,
+        // The class holds the wrapping and the full-screen width most texts keep.
+        ...(screenWidthFactor === 1 ? {} : { maxWidth: `${screenWidthFactor * 100}vw` }),
         textAlign,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        textOverflow: overflow,
+        ...(overflow === 'clip' ? {} : { textOverflow: overflow }),
         ...clamp,
       }}
     >

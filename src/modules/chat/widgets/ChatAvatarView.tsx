@@ -1,5 +1,5 @@
+import './chat_views.css';
 import { useRef, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 
@@ -21,21 +21,20 @@ export interface ChatAvatarViewProps {
 
 const LONG_PRESS_MS = 500;
 
+// The person icon's outline drawn inline: a list of rows draws it many times, and a path costs far
+// less to build than an icon element with its own shadow tree, and to paint than an SVG picture.
+let personPaths: string[] | null = null;
+const personIcon = () => (personPaths ??= [...person.matchAll(/ d='([^']+)'/g)].map((m) => m[1]!));
+
 function picture(url: string | null | undefined, size: number): ReactNode {
   if (!url) {
     return (
-      <span
-        data-avatar="default"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: size,
-          height: size,
-          background: '#1B72EC',
-        }}
-      >
-        <IonIcon icon={person} aria-hidden style={{ fontSize: size / 2, color: '#FFFFFF' }} />
+      <span data-avatar="default" className="chat-avatar__default" style={{ width: size, height: size }}>
+        <svg viewBox="0 0 512 512" width={size / 2} height={size / 2} fill="#FFFFFF" aria-hidden>
+          {personIcon().map((d) => (
+            <path key={d} d={d} />
+          ))}
+        </svg>
       </span>
     );
   }
@@ -71,7 +70,7 @@ export function ChatAvatarView(props: ChatAvatarViewProps) {
     <span
       data-testid={testId}
       role={interactive ? 'button' : undefined}
-      className={interactive ? 'ion-activatable' : undefined}
+      className={interactive ? 'chat-avatar ion-activatable' : 'chat-avatar'}
       onClick={() => {
         if (pressed.current) pressed.current = false;
         else onTap?.();
@@ -90,12 +89,8 @@ export function ChatAvatarView(props: ChatAvatarViewProps) {
         if (onLongPress) e.preventDefault();
       }}
       style={{
-        position: 'relative',
-        display: 'block',
-        flex: 'none',
         width: size,
         height: size,
-        overflow: 'hidden',
         borderRadius: circle ? '50%' : Math.min(8, size / 4),
         cursor: interactive ? 'pointer' : undefined,
       }}

@@ -1,5 +1,5 @@
 import './chat_views.css';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { w } from '@/platform/screen/ScreenAdapter';
 import { TouchCloseSoftKeyboard } from './TouchCloseSoftKeyboard';
 
@@ -96,15 +96,30 @@ function Measured({
     return () => sizer.unobserve(node);
   }, [id, sizer, onSize]);
   return (
-    <div
-      ref={el}
-      data-index-key={id}
-      style={{ position: 'absolute', left: 0, right: 0, bottom, contain: 'layout style' }}
-    >
+    <div ref={el} data-index-key={id} className="chat-list__row" style={{ bottom }}>
       {children}
     </div>
   );
 }
+
+/** The rows to draw: those within the overscan of the viewport, as [from, to). */
+function windowOf(offsets: Float64Array, count: number, fromBottom: number, viewport: number) {
+  const from = firstEndingAbove(offsets, count, Math.max(0, fromBottom - OVERSCAN_PX));
+  const top = fromBottom + viewport + OVERSCAN_PX;
+  let to = from;
+  while (to < count && offsets[to]! < top) to++;
+  return { from, to };
+}
+
+interface Drawn {
+  offsets: Float64Array;
+  index: ReadonlyMap<string, number>;
+  count: number;
+  from: number;
+  to: number;
+}
+
+const fallbackViewport = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
 
 /**
  * The message list, newest at the bottom, built only around what is on screen so a long chat
@@ -122,10 +137,13 @@ export function ChatListView({
   testId = 'chat.list',
 }: ChatListViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // Measured heights by row key; a holder the measuring callback fills, read at every render.
-  const [heights] = useState(() => new Map<string, number>());
-  const [, setVersion] = useState(0);
+  // Measured heights by row key, filled by the measuring callback; a new holder redraws the list.
+  const [measured, setMeasured] = useState(() => ({ heights: new Map<string, number>() }));
+  const heights = measured.heights;
+  // The position the drawn rows were chosen for; a scroll that keeps the same rows drawn renders nothing.
   const [view, setView] = useState({ fromBottom: 0, height: 0 });
+  // The latest scroll position and the scroller's height.
+  const pos = useRef({ fromBottom: 0, height: 0 });
   const [hasMore, setHasMore] = useState(true);
   const alive = useRef(true);
   const latestLoad = useRef(load);
@@ -151,16 +169,19 @@ export function ChatListView({
     };
   }, [runLoad]);
 
-  // The layout as last drawn, for the measuring callback.
-  const drawn = useRef<{ offsets: Float64Array; keys: string[]; fromBottom: number }>({
+  // The layout as last drawn, for the scroll and measuring callbacks.
+  const drawn = useRef<Drawn>({
     offsets: new Float64Array(1),
-    keys: [],
-    fromBottom: 0,
+    index: new Map<string, number>(),
+    count: 0,
+    from: 0,
+    to: 0,
   });
 
   const onSize = useCallback(
     (sizes: Sizes) => {
       const d = drawn.current;
+      const fromBottom = pos.current.fromBottom;
       let shift = 0;
       let changed = false;
       for (const [id, height] of sizes) {
@@ -168,13 +189,16 @@ export function ChatListView({
         if (before === height && heights.has(id)) continue;
         heights.set(id, height);
         changed = true;
-        const i = d.keys.indexOf(id);
+        const i = d.index.get(id);
         // A row below the viewport that grows would push what is in view up: scroll along with it.
-        if (i >= 0 && d.offsets[i + 1]! <= d.fromBottom && d.fromBottom > 0) shift += height - before;
+        if (i !== undefined && d.offsets[i + 1]! <= fromBottom && fromBottom > 0) shift += height - before;
       }
       const el = scroller.current;
-      if (el && shift !== 0) el.scrollTop -= shift;
-      if (changed) setVersion((v) => v + 1);
+      if (el && shift !== 0) {
+        el.scrollTop -= shift;
+        pos.current = { ...pos.current, fromBottom: fromBottom + shift };
+      }
+      if (changed) setMeasured({ heights });
     },
     [heights],
   );
@@ -187,13 +211,17 @@ export function ChatListView({
     if (!el) return;
     // The list grows upwards: the scroll position is negative, 0 at the newest message.
     const fromBottom = -el.scrollTop;
-    setView({ fromBottom, height: el.clientHeight });
-    if (fromBottom + el.clientHeight >= el.scrollHeight - 1) runLoad();
+    const height = el.clientHeight;
+    pos.current = { fromBottom, height };
+    const d = drawn.current;
+    const next = windowOf(d.offsets, d.count, fromBottom, height > 0 ? height : fallbackViewport());
+    if (next.from !== d.from || next.to !== d.to) setView(pos.current);
+    if (fromBottom + height >= el.scrollHeight - 1) runLoad();
   };
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) setView({ fromBottom: -el.scrollTop, height: el.clientHeight });
+    if (el) pos.current = { fromBottom: -el.scrollTop, height: el.clientHeight };
   }, [itemCount]);
 
   useEffect(() => {
@@ -201,23 +229,32 @@ export function ChatListView({
     if (el) el.scrollTop = 0;
   }, [listKey]);
 
-  const keys = Array.from({ length: itemCount }, (_, i) => itemKey(i));
-  const { offsets, total } = layout(itemCount, (i) => heights.get(keys[i]!) ?? ESTIMATED_ROW_PX);
+  // Keys and offsets change with the rows or their measured heights, not with the scroll position.
+  const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
+  const index = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
+  const { offsets, total } = useMemo(
+    () => layout(keys.length, (i) => measured.heights.get(keys[i]!) ?? ESTIMATED_ROW_PX),
+    [keys, measured],
+  );
+  const viewport = view.height > 0 ? view.height : fallbackViewport();
+  const { from, to } = windowOf(offsets, itemCount, view.fromBottom, viewport);
+  const topRow = itemCount > 0 && hasMore ? ACTIVITY_ROW_PX : 0;
   useLayoutEffect(() => {
-    drawn.current = { offsets, keys, fromBottom: view.fromBottom };
-  });
-  const viewport = view.height > 0 ? view.height : typeof window === 'undefined' ? 800 : window.innerHeight;
-  const from = firstEndingAbove(offsets, itemCount, Math.max(0, view.fromBottom - OVERSCAN_PX));
-  const top = view.fromBottom + viewport + OVERSCAN_PX;
+    drawn.current = { offsets, index, count: itemCount, from, to };
+    // Rows or heights changed under a scroll position that drew nothing new: draw for where the list is.
+    const p = pos.current;
+    if (p.fromBottom === view.fromBottom && p.height === view.height) return;
+    const next = windowOf(offsets, itemCount, p.fromBottom, p.height > 0 ? p.height : fallbackViewport());
+    if (next.from !== from || next.to !== to) setView(p);
+  }, [offsets, index, itemCount, from, to, view.fromBottom, view.height]);
   const rows: ReactNode[] = [];
-  for (let i = from; i < itemCount && offsets[i]! < top; i++) {
+  for (let i = from; i < to; i++) {
     rows.push(
       <Measured key={keys[i]} id={keys[i]!} sizer={sizer} onSize={onSize} bottom={offsets[i]!}>
         {renderItem(i)}
       </Measured>,
     );
   }
-  const topRow = itemCount > 0 && hasMore ? ACTIVITY_ROW_PX : 0;
   const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' }[alignment];
 
   return (
