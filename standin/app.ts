@@ -102,7 +102,7 @@ export function createStandin(): Standin {
   });
 
   // Knock lists, doors, blocks and phrases, over the knocks the knock routes record.
-  knockListRoutes(app, state);
+  knockListRoutes(app, state, im);
   coreRoutes(app, state);
   accountRoutes(app, state);
   profileRoutes(app, state);

@@ -4,6 +4,7 @@ import { standinCalls } from './standinCalls';
 
 function setup() {
   const standin = standinCalls();
+  const { im } = standin;
   const call = (method: string, path: string, body?: unknown, uid?: number) =>
     standin.call(method, path, body, uid ? `tok-${uid}` : null);
   const list = async (uid: number) =>
@@ -15,8 +16,38 @@ function setup() {
       string,
       unknown
     >;
-  return { call, list, status };
+  /** The knock events of the pair's IM conversation: sender and event type, in order. */
+  const events = () =>
+    (im.conversations.get('si_im1001_im1002')?.msgs ?? []).map((m) => {
+      const custom = JSON.parse(new TextDecoder().decode(m.content)) as { data: string; description: string };
+      return [m.sendID, JSON.parse(custom.description).eventType, JSON.parse(custom.data)];
+    });
+  return { call, list, status, events };
 }
+
+describe("the IM server's knock events", () => {
+  test('an opened door sends the knock from the knocker and the opening from the opener; a decline and a time-out their own', async () => {
+    const { call, events } = setup();
+    await call('POST', '/__control/data', { knockQuestions: { '1002': { question: 'Tea?' } } });
+    await call('POST', '/__control/knock', { from: 1001, to: 1002 });
+    await call('POST', '/gapi/v1/knock/open_door', { be_open_uid: 1001, agree_or_reject: 1 }, 1002);
+    expect(events()).toEqual([
+      ['im1001', 'KnockMsg', { tip: '', question: 'Tea?' }],
+      ['im1002', 'OpenKnockMsg', {}],
+    ]);
+    await call('POST', '/__control/knock', { from: 1002, to: 1001 });
+    await call('POST', '/gapi/v1/knock/open_door', { be_open_uid: 1002, agree_or_reject: 2 }, 1001);
+    await call('POST', '/__control/knock/timeout', { from: 1001, to: 1002 });
+    expect(
+      events()
+        .slice(2)
+        .map(([from, type]) => [from, type]),
+    ).toEqual([
+      ['im1001', 'RejectKnockMsg'],
+      ['im1001', 'TimeOutKnockMsg'],
+    ]);
+  });
+});
 
 describe('knocks between the seeded users', () => {
   test('a knock lists each user on the other side; opening the door makes both chat', async () => {

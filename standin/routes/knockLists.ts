@@ -1,5 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
+import { deliver, msgData } from '../im/ImProtocol';
+import type { ImWorld } from '../im/ImWorld';
 import { bodyOf, part, type Json } from '../json';
 import type { StandinState } from '../StandinState';
 import { userOf, usersOf as users } from './account';
@@ -82,6 +84,30 @@ function entryOf(state: StandinState, me: number, p: KnockPair): Json {
   };
 }
 
+const imIdOf = (state: StandinState, uid: number): string => String(users(state)[String(uid)]?.['im_user_id'] ?? '');
+
+/** The IM server's knock event ({"eventType": ...}, content type 110) from one user to the other. */
+function knockEvent(
+  state: StandinState,
+  im: ImWorld,
+  from: number,
+  to: number,
+  eventType: string,
+  data: Json = {},
+): void {
+  const [sendID, recvID] = [imIdOf(state, from), imIdOf(state, to)];
+  if (!sendID || !recvID) return;
+  const custom = { data: JSON.stringify(data), description: JSON.stringify({ eventType }), extension: '' };
+  deliver(im, msgData({ sendID, recvID, contentType: 110, content: new TextEncoder().encode(JSON.stringify(custom)) }));
+}
+
+/** The knock as its event carries it: the knocker's answer and the question it answered. */
+function knockBody(state: StandinState, p: KnockPair): Json {
+  const question = (state.data['knockQuestions'] as Record<string, { question?: string }> | undefined)?.[String(p.to)];
+  const answer = typeof p['answer'] === 'string' ? p['answer'] : typeof p['greeting'] === 'string' ? p['greeting'] : '';
+  return { tip: answer, question: question?.question ?? users(state)[String(p.to)]?.['knock'] ?? '' };
+}
+
 const uidOf = (c: Context, state: StandinState): number | null => {
   const user = userOf(c, state);
   return typeof user?.['uid'] === 'number' ? user['uid'] : null;
@@ -92,10 +118,18 @@ const notSignedIn = fail(20001, 'not signed in');
  * The knock lists over the recorded knocks, opening and declining doors, hiding, blocking, the
  * opening phrases and the pair status. A pair that never knocked chats (the seeded chats).
  */
-export function knockListRoutes(app: Hono, state: StandinState): void {
+export function knockListRoutes(app: Hono, state: StandinState, im: ImWorld): void {
   app.post('/__control/knock', async (c) => {
     const b = await bodyOf(c);
     return c.json(putKnock(state, Number(b['from']), Number(b['to']), (b['state'] as KnockState) ?? 'knocked'));
+  });
+  // The knock ran out of time: 7 for the knocker, 8 for the other, and the server's event to both.
+  app.post('/__control/knock/timeout', async (c) => {
+    const b = await bodyOf(c);
+    const [from, to] = [Number(b['from']), Number(b['to'])];
+    const p = putKnock(state, from, to, 'timeout');
+    knockEvent(state, im, from, to, 'TimeOutKnockMsg');
+    return c.json(p);
   });
 
   app.get('/gapi/v2/knock/knock_door_list', (c) => {
@@ -166,6 +200,13 @@ export function knockListRoutes(app: Hono, state: StandinState): void {
     if (p && p.peerStatus === KNOCK_STATES.timeout[1]) return c.json(fail(300011, 'The knock has timed out'));
     if (p && me !== null && p.peerStatus === KNOCK_STATES.knocked[1]) {
       putKnock(state, knocker, me, opening ? 'open' : 'declined');
+      // Both chats hear of it: the knock itself (from the knocker) and the answer (from the opener).
+      if (opening) {
+        knockEvent(state, im, knocker, me, 'KnockMsg', knockBody(state, p));
+        knockEvent(state, im, me, knocker, 'OpenKnockMsg');
+      } else {
+        knockEvent(state, im, me, knocker, 'RejectKnockMsg');
+      }
     }
     // What another user's profile shows of the knocker from now on.
     const user = users(state)[String(knocker)];

@@ -1,3 +1,4 @@
+import { AppIMController } from '@/modules/chat/public';
 import { vi } from 'vitest';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { AppController } from '@/common/controllers/AppController';
@@ -49,6 +50,8 @@ export async function profileHarness({
   // Its ready hook puts the stored user (none) in place: sign in after it.
   await settle();
   if (signedIn) app.putUserInfo(User.fromJson({ uid: 1001, token: 'tok-1001' }));
+  // The lists follow the IM session's conversations.
+  Get.put(AppIMController, new AppIMController());
   Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   const store = Get.put(
     MyProfileStore,

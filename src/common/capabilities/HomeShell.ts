@@ -4,5 +4,7 @@ import { Capability } from '@/common/module/Capability';
 /** The home shell, while it is open. */
 export interface HomeShell {
   jumpToPage(page: PlanetPage): void;
+  /** A message from a knock peer arrived: the Knock tab's marker shows the count from now on. */
+  updateKnockOpenStatus(): void;
 }
 export const HomeShell = new Capability<HomeShell>('HomeShell');

@@ -1,8 +1,13 @@
 import type { KnockType } from '@/common/constants/KnockType';
+import type { ImConversation } from '@/common/im/ImMessage';
 import { Capability } from '@/common/module/Capability';
 
-/** The knock lists. */
+/** The knock lists, as the home shell, the Me tab and the knock links read them. */
 export interface KnockList {
   setTab(type: KnockType): void;
+  readonly knockMeUnreadCount: number;
+  readonly iKnockedUnreadCount: number;
+  /** The conversation with the IM system account, once seen. */
+  readonly systemConversation: ImConversation | null;
 }
 export const KnockList = new Capability<KnockList>('KnockList');

@@ -57,7 +57,7 @@ describe('home-shell steps', () => {
     const h = await setup();
     const shell = Get.put(PlanetContainerController, new PlanetContainerController());
     const knock = Get.find(KnockConversationController);
-    knock.tabController = { index: 0 };
+    knock.setTabIndex(0);
     KnockNavigator.planetToKnock(KnockType.iKnocked);
     expect(shell.currentPage).toBe(PlanetPage.square);
     h.app.setLoginStatus(LoginStatus.planet);
@@ -66,9 +66,9 @@ describe('home-shell steps', () => {
     KnockNavigator.planetToKnock(KnockType.iKnocked);
     expect(Nav.routeNames).toEqual(['/planet']);
     expect(shell.currentPage).toBe(PlanetPage.knock);
-    expect(knock.tabController.index).toBe(0);
+    expect(knock.tabIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(200);
-    expect(knock.tabController.index).toBe(1);
+    expect(knock.tabIndex).toBe(1);
     h.app.setLoginStatus(LoginStatus.cabin);
     NavigatorUtil.jumpToSquare();
     expect(shell.currentPage).toBe(PlanetPage.planet);

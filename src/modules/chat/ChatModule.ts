@@ -20,7 +20,8 @@ export const ChatModule: FeatureModule = {
   provides: [provide(ChatStarter, () => ChatNavigator)],
   pushHandlers: ChatPushes,
   routes: [
-    ...[ChatRoutes.knock, ChatRoutes.signalSend, ChatRoutes.signalReceived].map(room),
+    // The knock chat is the knock feature's page over this room.
+    ...[ChatRoutes.signalSend, ChatRoutes.signalReceived].map(room),
     // The system account's notices: a read-only chat of its own.
     {
       name: ChatRoutes.systemMessage.name,

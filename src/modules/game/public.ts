@@ -3,3 +3,5 @@ export { MatchService } from './services/MatchService';
 export { GameInvitation } from './models/GameMessages';
 export { GameRoutes, type GameMatchArgs } from './models/GameRoutes';
 export { loadDatingIndexGameView } from './widgets/loadDatingIndexGameView';
+// The invitation card a chat shows.
+export { GameInviteCardView } from './widgets/GameInviteCardView';

@@ -252,6 +252,10 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
     this.conversations.set(id, conv);
     return { ...conv };
   }
+  async deleteConversation(conversationID: string, operationID?: string) {
+    this.record('deleteConversation', [conversationID], operationID);
+    this.conversations.delete(conversationID);
+  }
   async pinConversation(conversationID: string, isPinned: boolean, operationID?: string) {
     this.record('pinConversation', [conversationID, isPinned], operationID);
     const conv = this.conversations.get(conversationID);

@@ -96,6 +96,8 @@ export interface ImClientPort {
   deleteMessage(conversationID: string, clientMsgID: string, operationID?: string): Promise<void>;
   getAllConversationList(operationID?: string): Promise<ConversationInfo[]>;
   getOneConversation(sourceID: string, sessionType: number, operationID?: string): Promise<ConversationInfo>;
+  /** Removes the conversation and its messages for the signed-in user; a later message brings it back. */
+  deleteConversation(conversationID: string, operationID?: string): Promise<void>;
   pinConversation(conversationID: string, isPinned: boolean, operationID?: string): Promise<void>;
   setConversationRecvMessageOpt(conversationID: string, opt: number, operationID?: string): Promise<void>;
   addBlacklist(userID: string, operationID?: string): Promise<void>;

@@ -437,6 +437,10 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     const sdk = await this.ready();
     return (await call(sdk.getOneConversation({ sourceID, sessionType }, operationID))) as ConversationInfo;
   }
+  async deleteConversation(conversationID: string, operationID = genOperationID()) {
+    const sdk = await this.ready();
+    await call(sdk.deleteConversationAndDeleteAllMsg(conversationID, operationID));
+  }
   async pinConversation(conversationID: string, isPinned: boolean, operationID = genOperationID()) {
     const sdk = await this.ready();
     await call(sdk.setConversation({ conversationID, isPinned }, operationID));

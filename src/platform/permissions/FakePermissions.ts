@@ -6,6 +6,7 @@ export class FakePermissions implements PermissionsPort {
     camera: 'prompt',
     microphone: 'prompt',
     location: 'prompt',
+    notification: 'prompt',
   };
   readonly answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
   readonly requested: PermissionKind[] = [];

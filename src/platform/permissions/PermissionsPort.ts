@@ -1,4 +1,4 @@
-export type PermissionKind = 'camera' | 'microphone' | 'location';
+export type PermissionKind = 'camera' | 'microphone' | 'location' | 'notification';
 
 /** "deniedForever": the platform no longer shows its own prompt; only the settings can grant it. */
 export type PermissionStatus = 'granted' | 'prompt' | 'denied' | 'deniedForever';

@@ -4,6 +4,7 @@ const QUERY_NAME: Record<PermissionKind, string> = {
   camera: 'camera',
   microphone: 'microphone',
   location: 'geolocation',
+  notification: 'notifications',
 };
 
 function fromState(state: string): PermissionStatus {
@@ -14,6 +15,14 @@ function fromState(state: string): PermissionStatus {
 
 /** Asking for the thing itself is the only way a browser shows its prompt. */
 async function ask(kind: PermissionKind): Promise<boolean> {
+  if (kind === 'notification') {
+    if (typeof Notification === 'undefined') return false;
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
   if (kind === 'location') {
     if (!('geolocation' in navigator)) return false;
     return new Promise((resolve) =>

@@ -4,7 +4,6 @@ import type { ChatRouteArgs } from '../models/ChatRouteArgs';
 import { ChatRoutes } from '../models/ChatRoutes';
 
 // Registry keys; the rooms' code loads with their page.
-abstract class KnockRoom {}
 abstract class SignalSendRoom {}
 abstract class SignalReceivedRoom {}
 
@@ -12,15 +11,16 @@ abstract class SignalReceivedRoom {}
 const slot = (key: abstract new () => unknown) =>
   new PageControllerSlot<ChatController, ChatRouteArgs | undefined>(key, { perPage: true });
 
-/** The chat rooms' controllers, one per page, each made from the arguments its page was opened with. */
+/**
+ * The chat rooms' controllers, one per page, each made from the arguments its page was opened with.
+ * The knock chat is the knock feature's page, over its own slot.
+ */
 export const ChatSlots = {
-  knock: slot(KnockRoom),
   signalSend: slot(SignalSendRoom),
   signalReceived: slot(SignalReceivedRoom),
 };
 
 const byRoute: ReadonlyMap<string, PageControllerSlot<ChatController, ChatRouteArgs | undefined>> = new Map([
-  [ChatRoutes.knock.name, ChatSlots.knock],
   [ChatRoutes.signalSend.name, ChatSlots.signalSend],
   [ChatRoutes.signalReceived.name, ChatSlots.signalReceived],
 ]);

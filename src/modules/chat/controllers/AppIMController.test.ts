@@ -28,7 +28,11 @@ afterEach(() => {
 });
 
 async function setup({ signedIn = true } = {}) {
-  const h = await appHarness();
+  // The session alone: the knock lists ask the client for conversations after every sync.
+  const h = await appHarness(
+    {},
+    AppModules.filter((m) => m.name !== 'knock'),
+  );
   dispose = h.dispose;
   const im = Get.find(AppIMController);
   const bus: string[] = [];

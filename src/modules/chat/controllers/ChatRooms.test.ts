@@ -63,7 +63,6 @@ const peer = { appOppositeUid: 77, uid: 'p', name: 'Ann' };
 
 describe('the chat routes', () => {
   test.each([
-    ['/chat/knock', KnockChatController],
     ['/chat/signal/send', SignalChatController],
     ['/chat/signal/received', SignalChatController],
   ] as const)('%s opens its own kind of room, made from the arguments', async (route, kind) => {

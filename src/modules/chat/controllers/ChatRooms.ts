@@ -1,8 +1,6 @@
 import { ChatSlots } from '../bindings/ChatBindings';
-import { KnockChatController } from './KnockChatController';
 import { SignalChatController } from './SignalChatController';
 
 // Loaded with the room page: each chat route's slot learns how to make its room.
-ChatSlots.knock.provide((args) => new KnockChatController(args ?? {}));
 ChatSlots.signalSend.provide((args) => new SignalChatController(args ?? {}));
 ChatSlots.signalReceived.provide((args) => new SignalChatController(args ?? {}));

@@ -56,7 +56,8 @@ export class KnockChatController extends ChatController {
     }
   }
 
-  private receivedStatus(status: ChatKnockStatus): void {
+  /** The knock list's chat asks the server instead: a knock event may be forged. */
+  protected receivedStatus(status: ChatKnockStatus): void {
     if (this.knockStatus === status) return;
     runInAction(() => (this.knockStatus = status));
   }

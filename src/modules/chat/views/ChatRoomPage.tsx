@@ -10,7 +10,7 @@ import type { ChatController } from '../controllers/ChatController';
 import type { MsgStreamEv } from '../models/MsgStreamEv';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
-import { ChatItemView, chatTextStyle } from '../widgets/ChatItemView';
+import { ChatItemView, chatTextStyle, type ChatItemViewProps } from '../widgets/ChatItemView';
 import { ChatListView } from '../widgets/ChatListView';
 import { ImStateBanner } from '../widgets/ImStateBanner';
 import { ChatToolsView } from '../widgets/ChatToolsView';
@@ -55,16 +55,23 @@ function pageItem(m: ImMessage): ReactNode | null {
   return <span style={chatTextStyle()}>{tr(body.description)}</span>;
 }
 
+/** What a page built on the room changes of its rows. */
+export type ChatRowOptions = Partial<
+  Pick<ChatItemViewProps, 'peerAvatarUrl' | 'ownAvatarUrl' | 'peerAvatarTap' | 'peerAvatarLongPress' | 'textPatterns'>
+>;
+
 const Row = observer(function Row({
   c,
   index,
   timeHeaders,
   me,
+  options,
 }: {
   c: ChatController;
   index: number;
   timeHeaders: ReadonlySet<string>;
   me: string | null;
+  options?: ChatRowOptions;
 }) {
   const streams = useMemo(
     () => ({
@@ -95,6 +102,7 @@ const Row = observer(function Row({
       revokeAction={() => void c.revokeMsg(id)}
       peerAvatarUrl={c.icon || null}
       ownAvatarUrl={CurrentSession.user()?.avatar ?? null}
+      {...options}
       onRowVisibility={(_i, msg, visible) => {
         if (visible) void c.markRead(msg.record.clientMsgID);
       }}
@@ -106,9 +114,28 @@ const Row = observer(function Row({
   );
 });
 
+export interface ChatRoomViewProps {
+  c: ChatController;
+  /** In place of the plain bar with the peer's name. */
+  header?: ReactNode;
+  /** Under the bar. */
+  banner?: ReactNode;
+  /** A message the page draws itself: undefined keeps the room's row, null draws nothing. */
+  renderMessage?: (index: number, m: ImMessage) => ReactNode | null | undefined;
+  /** In place of the input bar (undefined keeps it, null shows nothing). */
+  bottom?: ReactNode;
+  rowOptions?: ChatRowOptions;
+}
+
 /** The chat rooms' page: the peer, the message list and the input bar with its panels. */
-export default observer(function ChatRoomPage(_props: PageProps) {
-  const c = useChatRoom();
+export const ChatRoomView = observer(function ChatRoomView({
+  c,
+  header,
+  banner,
+  renderMessage,
+  bottom,
+  rowOptions,
+}: ChatRoomViewProps) {
   const [close] = useState(closeSignal);
   const session = c.session;
   const messages = c.messages;
@@ -121,42 +148,62 @@ export default observer(function ChatRoomPage(_props: PageProps) {
   const newest = messages[messages.length - 1]?.record;
   // Sending a message brings the newest one back into view.
   const listKey = newest && newest.sendID === me ? newest.clientMsgID : undefined;
+  const renderItem = (i: number) => {
+    const m = c.messageAt(i);
+    const own = m && renderMessage ? renderMessage(i, m) : undefined;
+    if (own !== undefined) return own;
+    return <Row c={c} index={i} timeHeaders={timeHeaders} me={me} options={rowOptions} />;
+  };
 
   return (
     <div className="chat-room" data-testid="chat.room">
-      <header className="chat-room__bar">
-        <button type="button" aria-label={tr('Back')} onClick={() => c.exit()}>
-          ‹
-        </button>
-        <h1>{c.name}</h1>
-        {session.typing && <span data-testid="chat.typing">{tr('typing...')}</span>}
-      </header>
+      {header ?? (
+        <header className="chat-room__bar">
+          <button type="button" aria-label={tr('Back')} onClick={() => c.exit()}>
+            ‹
+          </button>
+          <h1>{c.name}</h1>
+          {session.typing && <span data-testid="chat.typing">{tr('typing...')}</span>}
+        </header>
+      )}
       <ImStateBanner />
+      {banner}
       <ChatListView
         load={() => c.getHistoryMsgList()}
         itemCount={messages.length}
         itemKey={(i) => c.messageAt(i)?.record.clientMsgID ?? String(i)}
-        renderItem={(i) => <Row c={c} index={i} timeHeaders={timeHeaders} me={me} />}
+        renderItem={renderItem}
         listKey={listKey}
         alignment="bottom"
         onTap={() => close.emit()}
       />
-      <ChatInputBoxView
-        value={c.inputText}
-        mentionMap={c.mentionNames}
-        onChange={(text) => c.setInput(text)}
-        onSend={() => void c.sendTextMsg()}
-        onFocusChange={(focused) => c.focusChanged(focused)}
-        closeSignal={close}
-        textStyle={chatTextStyle()}
-        toolsPanel={<ChatToolsView albumAction={() => void c.onTapAlbum()} cameraAction={() => void c.onTapCamera()} />}
-        voicePanel={
-          <RecordVoiceView
-            animationDuration={800}
-            onConfirm={(path, seconds) => void sendRecording(c, path, seconds)}
-          />
-        }
-      />
+      {bottom !== undefined ? (
+        bottom
+      ) : (
+        <ChatInputBoxView
+          value={c.inputText}
+          mentionMap={c.mentionNames}
+          onChange={(text) => c.setInput(text)}
+          onSend={() => void c.sendTextMsg()}
+          onFocusChange={(focused) => c.focusChanged(focused)}
+          closeSignal={close}
+          textStyle={chatTextStyle()}
+          toolsPanel={
+            <ChatToolsView albumAction={() => void c.onTapAlbum()} cameraAction={() => void c.onTapCamera()} />
+          }
+          voicePanel={
+            <RecordVoiceView
+              animationDuration={800}
+              onConfirm={(path, seconds) => void sendRecording(c, path, seconds)}
+            />
+          }
+        />
+      )}
     </div>
   );
 });
+
+/** A one-to-one room's page over the room its route made. */
+export default function ChatRoomPage(_props: PageProps) {
+  return <ChatRoomView c={useChatRoom()} />;
+}

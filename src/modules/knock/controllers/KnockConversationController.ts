@@ -1,56 +1,449 @@
-import { makeObservable, observable, computed, action, observableRef } from 'mobx';
-import { Controller } from '@/platform/kit';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Get, Nav } from '@/platform/kit';
+import { permissionsPort } from '@/platform/permissions';
+import type { ConversationInfo } from '@/platform/im';
+import { HomeShell } from '@/common/capabilities/HomeShell';
+import type { KnockList } from '@/common/capabilities/KnockList';
+import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
+import { LoginStatus } from '@/common/constants/LoginStatus';
+import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
+import { AppController } from '@/common/controllers/AppController';
+import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
+import { Features } from '@/common/module/Features';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
+import { tr } from '@/lang/tr';
+import { ConversationController } from '@/modules/chat/public';
+import type { KnockChatItem } from '../models/KnockChatItem';
+import { KnockChatService } from '../services/KnockChatService';
 
-interface KnockConversation {
-  conversationId: string;
-  unreadCount?: number;
+/** The IM account whose notices lead the "Knocked me" list. */
+export const SYSTEM_USER_ID = 'qcaeRZ340505';
+const INDICATOR_IMAGE = 'assets/images/planet_square/planet_navigation_select_line.png';
+const SINGLE_CHAT = 1;
+
+/** One tab's pull to refresh: the page hands in how its spinner ends. */
+export class RefreshController {
+  private end: (() => void) | null = null;
+
+  attach(end: () => void): void {
+    this.end = end;
+  }
+
+  refreshCompleted(): void {
+    const end = this.end;
+    this.end = null;
+    end?.();
+  }
 }
 
-/** The knock lists ("Knocked me" and "I Knocked"); permanent from start-up. */
-export class KnockConversationController extends Controller {
-  loaded = false;
-  knockMeList: KnockConversation[] = [];
-  iKnockedList: KnockConversation[] = [];
-  knockChatItems: unknown[] = [];
-  /** The conversation with the IM system account, once seen. */
-  systemNotice: KnockConversation | null = null;
-  /** Set by the knock list view once its tabs exist. */
-  tabController: { index: number } | null = null;
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The knock lists ("Knocked me" and "I Knocked"), permanent from start-up: the server's knock
+ * entries joined to the IM one-to-one conversations by the peer's IM user id, the system
+ * account's row, the unread counts of the home shell, the cabin and the tabs, and the banner
+ * that asks for push notifications.
+ */
+export class KnockConversationController extends ConversationController implements KnockList {
+  knockItems: KnockChatItem[] = [];
+  knockMeList: ImConversation[] = [];
+  iKnockedList: ImConversation[] = [];
+  systemConversation: ImConversation | null = null;
+  showNotificationBanner = false;
+  isListReady = false;
+  isFirstSync = true;
+  /** The tab indicator's picture once decoded. */
+  indicatorImage: string | null = null;
+  readonly knockMeRefreshController = new RefreshController();
+  readonly iKnockedRefreshController = new RefreshController();
+  /** The knock page's selected tab while its tabs are on screen, else null. */
+  tabIndex: number | null = null;
+
+  private readonly stops: Array<() => void> = [];
+  /** Bumped by each rebuild: one that a later one overtook writes nothing. */
+  private rebuilds = 0;
+  private readonly onSynced = () => void this.afterSync();
+  private readonly onChatMessage = (m: unknown) => {
+    if (isImMessage(m)) this.noticeNewMessage(m);
+  };
 
   constructor() {
     super();
-    makeObservable(this, {
-      // The page's tab bar, set by the page; it keeps its own index.
-      tabController: false,
-      loaded: observable,
+    makeObservable<this, 'stops' | 'rebuilds' | 'onSynced' | 'onChatMessage'>(this, {
+      knockItems: observableRef,
       knockMeList: observableRef,
       iKnockedList: observableRef,
-      systemNotice: observableRef,
-      knockChatItems: observableRef,
+      systemConversation: observableRef,
+      showNotificationBanner: observable,
+      isListReady: observable,
+      isFirstSync: false,
+      indicatorImage: observable,
+      knockMeRefreshController: false,
+      iKnockedRefreshController: false,
+      tabIndex: observable,
+      stops: false,
+      rebuilds: false,
+      onSynced: false,
+      onChatMessage: false,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
+      knockUnreadCount: computed,
+      setTab: action,
+      setTabIndex: action,
       logoutAccount: action,
+      closeNotificationTipsBanner: action,
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    void this.loadIndicatorImage();
+    void this.checkGuideToEnableSystemNotificationBanner();
+    noticeBus.on(NoticeEvents.imServerSyncSuccess, this.onSynced);
+    this.stops.push(this.imController.events.takeOver('newMessage', (m) => this.noticeNewMessage(m)));
+    noticeBus.on(NoticeEvents.imRecvNewMessage, this.onChatMessage);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    noticeBus.off(NoticeEvents.imServerSyncSuccess, this.onSynced);
+    noticeBus.off(NoticeEvents.imRecvNewMessage, this.onChatMessage);
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** Each sync rebuilds the lists over fresh entries; the first one's rebuild makes them ready, empty or not. */
+  private async afterSync(): Promise<void> {
+    const items = await this.getKnockList();
+    runInAction(() => (this.knockItems = items));
+    await this.updateKnockList();
+    if (!this.isFirstSync) return;
+    this.isFirstSync = false;
+    runInAction(() => (this.isListReady = true));
+  }
+
+  // --- loading ---------------------------------------------------------------------
+  private get signedIn(): boolean {
+    return Get.maybeFind(AppController)?.userInfo != null;
+  }
+
+  async getConversationList(): Promise<void> {
+    if (!this.signedIn) return;
+    const items = await this.getKnockList();
+    runInAction(() => (this.knockItems = items));
+    if (this.imController.isLoggedIn) await this.updateKnockList();
+  }
+
+  /** The server's entries; none when nobody is signed in or on any failure. */
+  async getKnockList(): Promise<KnockChatItem[]> {
+    if (!this.signedIn) return [];
+    try {
+      return await KnockChatService.fetchKnockChatList();
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Rebuilds both lists from the entries and the IM client's conversations. Rebuilds overlap (each
+   * asks the IM client once per entry); the one started last decides the lists.
+   */
+  async updateKnockList(): Promise<void> {
+    const im = this.imController.im;
+    if (!im || !this.imController.loginUserID) return;
+    const rebuild = ++this.rebuilds;
+    const iKnocked: ImConversation[] = [];
+    const knockMe: ImConversation[] = [];
+    for (const item of this.knockItems) {
+      if (!item.imUserId) continue;
+      let info: ConversationInfo;
+      try {
+        info = await im.getOneConversation(item.imUserId, SINGLE_CHAT);
+      } catch {
+        continue;
+      }
+      const [c] = this.decodeConversations([{ ...info, showName: item.userName ?? info.showName }]);
+      if (!c) continue;
+      if (item.knockType !== KnockType.knockedMe) iKnocked.push(c);
+      if (item.knockType !== KnockType.iKnocked) knockMe.push(c);
+    }
+    await this.reloadSystemConversation();
+    if (rebuild !== this.rebuilds) return;
+    const system = this.systemConversation;
+    if (system?.latest) knockMe.push(system);
+    const ready = this.imController.isLoggedIn && !this.isFirstSync;
+    runInAction(() => {
+      this.iKnockedList = this.sortChatList(iKnocked);
+      this.knockMeList = this.sortChatList(knockMe);
+      // The base's lookups by peer (pin and mute of the chat options) read this one.
+      this.setConversationList([...new Set([...this.knockMeList, ...this.iKnockedList])]);
+      if (ready) this.isListReady = true;
+    });
+  }
+
+  /** Pinned first, each part newest first. */
+  sortChatList(list: readonly ImConversation[]): ImConversation[] {
+    const time = (c: ImConversation) => c.info.latestMsgSendTime ?? 0;
+    const newestFirst = (a: ImConversation, b: ImConversation) => time(b) - time(a);
+    const pinned = list.filter((c) => c.info.isPinned === true).sort(newestFirst);
+    const rest = list.filter((c) => c.info.isPinned !== true).sort(newestFirst);
+    return [...pinned, ...rest];
+  }
+
+  async reloadSystemConversation(): Promise<void> {
+    const im = this.imController.im;
+    if (!im) return;
+    try {
+      const [c] = this.decodeConversations([await im.getOneConversation(SYSTEM_USER_ID, SINGLE_CHAT)]);
+      runInAction(() => (this.systemConversation = c ?? null));
+    } catch {
+      // The row keeps what it had.
+    }
+  }
+
+  handleConversationAddListener(list: readonly ImConversation[]): void {
+    this.onConversations(list);
+  }
+
+  handleConversationChangeListener(list: readonly ImConversation[]): void {
+    this.onConversations(list);
+  }
+
+  private onConversations(list: readonly ImConversation[]): void {
+    if (Array.isArray(list)) {
+      const system = list.find((c) => c.info.userID === SYSTEM_USER_ID);
+      if (system) runInAction(() => (this.systemConversation = system));
+    }
+    void this.getConversationList();
+  }
+
+  /** A message from the peer of a listed conversation: the Knock tab's marker shows the count from now on. */
+  noticeNewMessage(m: ImMessage): void {
+    const sender = m.record.sendID;
+    const listed = (c: ImConversation) => c.info.userID === sender;
+    if (this.knockMeList.some(listed) || this.iKnockedList.some(listed)) {
+      Features.find(HomeShell)?.updateKnockOpenStatus();
+    }
+  }
+
+  // --- refresh and tabs --------------------------------------------------------------
+  async onRefresh(): Promise<void> {
+    try {
+      await this.checkGuideToEnableSystemNotificationBanner();
+      const items = await this.getKnockList();
+      runInAction(() => (this.knockItems = items));
+      if (this.imController.isLoggedIn) {
+        await this.updateKnockList();
+      } else {
+        // One sign-in try; a refused one counts as still not linked.
+        await Get.find(AppController)
+          .loginIM()
+          .catch(() => undefined);
+        if (!this.imController.isLoggedIn) LoadingUtil.showToast(tr('Chat server not linked'));
+      }
+    } finally {
+      const tab = this.currentTab;
+      if (tab === KnockType.knockedMe) this.knockMeRefreshController.refreshCompleted();
+      else if (tab === KnockType.iKnocked) this.iKnockedRefreshController.refreshCompleted();
+    }
+  }
+
+  get currentTab(): KnockType {
+    if (this.tabIndex === 0) return KnockType.knockedMe;
+    if (this.tabIndex === 1) return KnockType.iKnocked;
+    return KnockType.unknown;
+  }
+
+  /** Moves the knock page's tabs at once; nothing while the page is not on screen. */
+  setTab(type: KnockType): void {
+    if (this.tabIndex === null) return;
+    this.tabIndex = type === KnockType.iKnocked ? 1 : 0;
+  }
+
+  /** The page's own tab changes; null when its tabs leave the screen. */
+  setTabIndex(index: number | null): void {
+    this.tabIndex = index;
+  }
+
+  // --- counts ------------------------------------------------------------------------
   get knockMeUnreadCount(): number {
-    return this.knockMeList.reduce((n, c) => n + (c.unreadCount ?? 0), 0);
+    return this.knockMeList.reduce((n, c) => n + (c.info.unreadCount ?? 0), 0);
   }
 
   get iKnockedUnreadCount(): number {
-    return this.iKnockedList.reduce((n, c) => n + (c.unreadCount ?? 0), 0);
+    return this.iKnockedList.reduce((n, c) => n + (c.info.unreadCount ?? 0), 0);
   }
 
-  setTab(type: KnockType): void {
-    if (!this.tabController) return;
-    this.tabController.index = type === KnockType.iKnocked ? 1 : 0;
+  get knockUnreadCount(): number {
+    return this.iKnockedUnreadCount + this.knockMeUnreadCount;
+  }
+
+  // --- rows ------------------------------------------------------------------------------
+  /** The entry joined to a conversation, by the peer's IM user id. */
+  entryOf(c: ImConversation): KnockChatItem | null {
+    const peer = c.info.userID;
+    if (!peer) return null;
+    return this.knockItems.find((i) => i.imUserId === peer) ?? null;
+  }
+
+  getAvatarUrl(c: ImConversation): string | null {
+    const avatar = this.entryOf(c)?.avatar;
+    return avatar ? S3ImageHandlerUtil.resize(64, 64, avatar, { isTransformWebp: false }) : null;
+  }
+
+  getConversationName(c: ImConversation): string {
+    const entry = this.entryOf(c);
+    return entry?.userName ?? (entry?.uid != null ? String(entry.uid) : '');
+  }
+
+  getConversationAge(c: ImConversation): number | null {
+    return this.entryOf(c)?.age ?? null;
+  }
+
+  getGenderType(c: ImConversation): Gender {
+    return this.entryOf(c)?.gender ?? Gender.unknown;
+  }
+
+  getNewUserLevel(c: ImConversation): ORVUserLevel {
+    return this.entryOf(c)?.userLevel ?? ORVUserLevel.unknown;
+  }
+
+  getNewIsSameCity(c: ImConversation): boolean | null {
+    return this.entryOf(c)?.isSameCity ?? null;
+  }
+
+  /** The system row's preview: the notice's description with each data key's first place titled. */
+  getSystemMsgContent(c: ImConversation): string {
+    const fallback = tr('System Message');
+    const m = c.latest;
+    const body = m?.body;
+    const description = body?.kind === 'custom' ? body.description : '';
+    if (!m || !description) {
+      if (!m?.record.content) return fallback;
+      return this.getMsgContent({ chatModel: c, defaultErrorString: fallback }) || fallback;
+    }
+    const data = decodeJson(body?.kind === 'custom' ? body.data : undefined);
+    if (!Array.isArray(data)) return fallback;
+    let text = description;
+    for (const el of data) {
+      if (typeof el !== 'object' || el === null) continue;
+      const { key, title } = el as { key?: unknown; title?: unknown };
+      if (key === undefined || title === undefined || key === null || title === null) continue;
+      text = text.replace(String(key), () => String(title));
+    }
+    return text;
+  }
+
+  // --- actions ---------------------------------------------------------------------------
+  /** Opens the knock chat with the conversation's peer; the base waits for it to close. */
+  toChat(c: ImConversation): void {
+    const entry = this.entryOf(c);
+    void this.startChat(c, {
+      appOppositeUid: entry?.uid ?? 0,
+      gender: entry?.gender ?? Gender.unknown,
+      isSameCity: entry?.isSameCity ?? false,
+      name: entry?.userName ?? '',
+      icon: entry?.avatar ?? '',
+      route: '/chat/knock',
+      userLevel: entry?.userLevel ?? ORVUserLevel.unknown,
+      ext: { knockStatus: entry?.knockStatus ?? ChatKnockStatus.none, isVirtual: entry?.isVirtual ?? false },
+    });
+  }
+
+  gotoSystem(): void {
+    void Nav.toNamed(SharedRoutes.systemMessage);
+  }
+
+  /** Deletes the IM conversation, then hides the pair on the server and refreshes. */
+  async deleteKnockConversation(c: ImConversation): Promise<void> {
+    try {
+      await this.imController.im?.deleteConversation(c.info.conversationID);
+      const entry = this.entryOf(c);
+      if (!entry || entry.uid == null) return;
+      runInAction(() => (this.knockItems = this.knockItems.filter((i) => i.imUserId !== entry.imUserId)));
+      void this.updateKnockList();
+      LoadingUtil.show();
+      try {
+        await KnockChatService.performHideFriend(entry.uid);
+      } finally {
+        LoadingUtil.dismiss();
+      }
+      await this.onRefresh();
+    } catch (e) {
+      LoadingUtil.showError(messageOf(e));
+    }
+  }
+
+  async deleteKnockSystemConversation(): Promise<void> {
+    const system = this.systemConversation;
+    if (!system) return;
+    try {
+      await this.imController.im?.deleteConversation(system.info.conversationID);
+      runInAction(() => (this.knockItems = this.knockItems.filter((i) => i.imUserId !== SYSTEM_USER_ID)));
+      void this.updateKnockList();
+      await this.onRefresh();
+    } catch (e) {
+      LoadingUtil.showError(messageOf(e));
+    }
+  }
+
+  /** Cabin: the companions; planet: the dating deck. */
+  toKnock(): void {
+    const status = Get.find(AppController).loginStatus;
+    if (status === LoginStatus.cabin) void Nav.toNamed(SharedRoutes.cabinCompanion);
+    else if (status === LoginStatus.planet) NavigatorUtil.planetToDating();
+  }
+
+  // --- the push banner -----------------------------------------------------------------
+  async checkGuideToEnableSystemNotificationBanner(): Promise<void> {
+    const granted = await permissionsPort()
+      .status('notification')
+      .then((s) => s === 'granted')
+      .catch(() => false);
+    const show = !granted && !DataPersistence.isPushNotificationSettingExpired();
+    runInAction(() => (this.showNotificationBanner = show));
+  }
+
+  closeNotificationTipsBanner(): void {
+    void DataPersistence.setPushNotificationSettingExpires();
+    this.showNotificationBanner = false;
+  }
+
+  /** The app's page of the system settings; a browser asks for the permission itself. */
+  async toSystemNotificationSetting(): Promise<void> {
+    const port = permissionsPort();
+    if (!(await port.openAppSettings())) await port.request('notification');
+    await this.checkGuideToEnableSystemNotificationBanner();
+  }
+
+  async loadIndicatorImage(): Promise<void> {
+    try {
+      const img = new Image();
+      img.src = INDICATOR_IMAGE;
+      await img.decode();
+      runInAction(() => (this.indicatorImage = INDICATOR_IMAGE));
+    } catch {
+      // No indicator is drawn.
+    }
   }
 
   logoutAccount(): void {
-    this.loaded = false;
-    this.knockChatItems = [];
+    this.isListReady = false;
+    this.knockItems = [];
     this.knockMeList = [];
     this.iKnockedList = [];
+    this.systemConversation = null;
+    this.setConversationList([]);
   }
+}
+
+function isImMessage(v: unknown): v is ImMessage {
+  return typeof v === 'object' && v !== null && 'record' in v && 'body' in v;
 }

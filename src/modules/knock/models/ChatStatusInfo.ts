@@ -37,6 +37,8 @@ export interface ChatStatusInfo {
   readonly livingIn: string;
   readonly position: string;
   readonly isGame: boolean;
+  /** The real-person verification ("is_shumei_verify"): 2 is verified; true counts as verified too. */
+  readonly isShumeiVerify: number;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -62,6 +64,8 @@ export const ChatStatusInfo = {
       livingIn: text(j['living_in']),
       position: text(j['position']),
       isGame: j['is_game'] === true,
+      isShumeiVerify:
+        typeof j['is_shumei_verify'] === 'number' ? j['is_shumei_verify'] : j['is_shumei_verify'] === true ? 2 : 0,
     };
   },
 };

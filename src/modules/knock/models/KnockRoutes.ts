@@ -1,6 +1,7 @@
 import { route } from '@/platform/kit';
 import type { Gender } from '@/common/constants/Gender';
 import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import type { ChatRouteArgs } from '@/modules/chat/public';
 import type { KnockRecommendInfo } from './KnockRecommendInfo';
 
 /** What the profile-completion guide shows, from the knock's result (absent numbers as 0). */
@@ -13,7 +14,7 @@ export interface KnockGuidePersonalInfoArgs {
 
 /** The knock pages. */
 export const KnockRoutes = {
-  /** The knock list in cabin status. */
+  /** The knock lists on a route of their own (the cabin's). */
   knockedConversation: route('/knockedConversation'),
   /** The user's own knock question, its replies and repliers. */
   knockDoor: route('/knockDoor'),
@@ -29,4 +30,8 @@ export const KnockRoutes = {
   ),
   /** Every knock goes through this dialog; it closes with true when a knock was made. */
   knockAnswer: route<KnockAnswerArgs, boolean>(AppDialogs.knockAnswer),
+  /** The knock chat; it closes with the draft left in its input. */
+  knockChat: route<ChatRouteArgs, string>('/chat/knock'),
+  /** The open knock chat's options. */
+  knockChatOption: route('/chat/option'),
 };

@@ -12,7 +12,8 @@ import { DialogUtil } from '@/common/utils/DialogUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
-import { KnockConversationController } from '@/modules/knock/public';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { Features } from '@/common/module/Features';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
@@ -278,8 +279,8 @@ export class MyProfileStore extends Controller implements MyProfile {
   }
 
   updateSystemNotice(): void {
-    const system = Get.maybeFind(KnockConversationController)?.systemNotice ?? null;
-    this.hasSystemNotice = (system?.unreadCount ?? 0) >= 1;
+    const system = Features.find(KnockList)?.systemConversation ?? null;
+    this.hasSystemNotice = (system?.info.unreadCount ?? 0) >= 1;
   }
 
   isMySelfUid(imUserId: string): boolean {

@@ -1,3 +1,5 @@
+import { AppIMController } from '@/modules/chat/public';
+import { KnockList } from '@/common/capabilities/KnockList';
 import { User } from '@/common/models/user/User';
 import { SessionController } from '@/common/session/SessionController';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -21,7 +23,7 @@ import { openPrefs } from '../../../../tests/support/prefs';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { ImEventHub } from '@/common/im/ImEvents';
-import type { ImMessage } from '@/common/im/ImMessage';
+import type { ImConversation, ImMessage } from '@/common/im/ImMessage';
 import { PlanetContainerController, type PlanetContainerDeps } from './PlanetContainerController';
 
 const bubbles: BubbleItem[] = [
@@ -37,9 +39,14 @@ const upgrade = (versionType: number | null) => Object.assign(new UpgradeAppMode
 async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, string> = {}) {
   Get.reset();
   const store = await openPrefs(prefs);
+  // The lists follow the IM session's conversations.
+  Get.put(AppIMController, new AppIMController());
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   const me = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
-  Features.install([{ name: 'personal_center', provides: [provide(MyProfile, () => me)] }]);
+  Features.install([
+    { name: 'personal_center', provides: [provide(MyProfile, () => me)] },
+    { name: 'knock', provides: [provide(KnockList, () => knock)] },
+  ]);
   const precached: string[] = [];
   const c = new PlanetContainerController({
     openABTest: () => false,
@@ -72,6 +79,13 @@ afterEach(() => {
   noticeBus.off(NoticeEvents.clickSquarePlanet, onPlanetClick);
   Get.reset();
   PreferenceStore.reset();
+});
+
+/** A conversation row with its unread count. */
+const conv = (conversationID: string, unreadCount?: number): ImConversation => ({
+  info: { conversationID, conversationType: 1, unreadCount },
+  latest: null,
+  draft: { text: '', at: {} },
 });
 
 describe('jumpToPage', () => {
@@ -132,8 +146,8 @@ describe('badges', () => {
   test('knock: a dot until a knock message arrives, then the count, a dot again on entering Knock', async () => {
     const { c, knock } = await setup();
     runInAction(() => {
-      knock.knockMeList = [{ conversationId: 'a', unreadCount: 2 }, { conversationId: 'b' }];
-      knock.iKnockedList = [{ conversationId: 'c', unreadCount: 3 }];
+      knock.knockMeList = [conv('a', 2), conv('b')];
+      knock.iKnockedList = [conv('c', 3)];
     });
     expect(c.knockUnreadCount).toBe(5);
     expect(c.knockBadgeAsDot).toBe(true);
@@ -189,9 +203,9 @@ describe('badges', () => {
     const { c, knock, me } = await setup();
     version.newest = upgrade(0);
     expect(c.showRedPointBadge).toBe(false);
-    knock.systemNotice = { conversationId: 'sys', unreadCount: 1 };
+    knock.systemConversation = conv('sys', 1);
     expect(c.showRedPointBadge).toBe(true);
-    knock.systemNotice = { conversationId: 'sys', unreadCount: 0 };
+    knock.systemConversation = conv('sys', 0);
     expect(c.showRedPointBadge).toBe(false);
     // The summary lives in the signed-in user.
     Get.put(SessionController, new SessionController()).putUserInfo(new User({ uid: 1 }));
@@ -201,9 +215,9 @@ describe('badges', () => {
 
   test('the personal centre follows the system-notice conversation; reading the badge changes nothing', async () => {
     const { c, knock, me } = await setup();
-    runInAction(() => (knock.systemNotice = { conversationId: 'sys', unreadCount: 2 }));
+    runInAction(() => (knock.systemConversation = conv('sys', 2)));
     expect(me.hasSystemNotice).toBe(true);
-    runInAction(() => (knock.systemNotice = { conversationId: 'sys', unreadCount: 0 }));
+    runInAction(() => (knock.systemConversation = conv('sys', 0)));
     expect(me.hasSystemNotice).toBe(false);
     me.hasSystemNotice = true;
     expect(c.hasSystemMessages).toBe(false);

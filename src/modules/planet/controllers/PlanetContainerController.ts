@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Controller, Get, type LoadStatus } from '@/platform/kit';
+import { Controller, type LoadStatus } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { perfTracer } from '@/platform/perf';
@@ -13,7 +13,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
-import { KnockConversationController } from '@/modules/knock/public';
+import { KnockList } from '@/common/capabilities/KnockList';
 import { UserCenterService } from '@/modules/personal_center/public';
 import { LevelUpAvatars } from '../models/LevelUpAvatars';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
@@ -40,8 +40,6 @@ export interface PlanetContainerDeps {
 
 /** The home shell: current page, tab-bar theme, tab badges and the recent level-ups. */
 export class PlanetContainerController extends Controller {
-  /** Source of the knock counts and of the system-notice conversation. */
-  readonly knockConversationController: KnockConversationController | null;
   currentPage: PlanetPage = PlanetPage.square;
   theme: PlanetContainerTheme = PlanetContainerTheme.dark;
   /** Red dot on the Planet tab, kept in "isShowNotification". */
@@ -68,7 +66,6 @@ export class PlanetContainerController extends Controller {
     this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
     this.precacheImage = deps.precacheImage ?? ((url) => LevelUpAvatars.precache(url));
     this.imEvents = deps.imEvents;
-    this.knockConversationController = Get.maybeFind(KnockConversationController);
     makeObservable<this, 'stopListeners'>(this, {
       stopListeners: false,
       currentPage: observable,
@@ -201,14 +198,19 @@ export class PlanetContainerController extends Controller {
   }
 
   // --- badges -------------------------------------------------------------------------
+  /** Source of the knock counts and of the system-notice conversation, once the knock lists are in. */
+  get knockConversationController(): KnockList | null {
+    return Features.find(KnockList);
+  }
+
   get knockUnreadCount(): number {
     const knock = this.knockConversationController;
     return knock ? knock.iKnockedUnreadCount + knock.knockMeUnreadCount : 0;
   }
 
   get hasSystemMessages(): boolean {
-    const system = this.knockConversationController?.systemNotice;
-    return !!system && (system.unreadCount ?? 0) >= 1;
+    const system = this.knockConversationController?.systemConversation;
+    return !!system && (system.info.unreadCount ?? 0) >= 1;
   }
 
   /** The Me tab's dot. */

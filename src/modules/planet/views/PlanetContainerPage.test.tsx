@@ -1,3 +1,5 @@
+import { AppIMController } from '@/modules/chat/public';
+import { KnockList } from '@/common/capabilities/KnockList';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
@@ -32,12 +34,15 @@ async function setup() {
     async (type, subType) => void events.push(`${type} ${subType}`),
   );
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
+  // The lists follow the IM session's conversations.
+  Get.put(AppIMController, new AppIMController());
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   const profile = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
   feed = { pauseCurrentVideo: vi.fn(), dataOnRefresh: vi.fn() };
   Features.install([
     { name: 'square', provides: [provide(SquareFeed, () => feed as unknown as SquareFeed)] },
     { name: 'personal_center', provides: [provide(MyProfile, () => profile)] },
+    { name: 'knock', provides: [provide(KnockList, () => knock)] },
   ]);
   PlanetBinding.dependencies(Get);
   render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
@@ -110,8 +115,20 @@ describe('badges', () => {
     expect(badge('knock')).toBeNull();
     act(() =>
       runInAction(() => {
-        knock.knockMeList = [{ conversationId: 'a', unreadCount: 60 }];
-        knock.iKnockedList = [{ conversationId: 'b', unreadCount: 40 }];
+        knock.knockMeList = [
+          {
+            info: { conversationID: 'a', conversationType: 1, unreadCount: 60 },
+            latest: null,
+            draft: { text: '', at: {} },
+          },
+        ];
+        knock.iKnockedList = [
+          {
+            info: { conversationID: 'b', conversationType: 1, unreadCount: 40 },
+            latest: null,
+            draft: { text: '', at: {} },
+          },
+        ];
       }),
     );
     expect(badge('knock')?.className).toContain('planet-badge--dot');

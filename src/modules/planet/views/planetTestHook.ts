@@ -1,5 +1,8 @@
 import { runInAction } from 'mobx';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
+import { KnockList } from '@/common/capabilities/KnockList';
+import type { ImConversation } from '@/common/im/ImMessage';
+import { Features } from '@/common/module/Features';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 
 export interface PlanetTestHook {
@@ -13,11 +16,25 @@ export function installPlanetTestHook(controller: PlanetContainerController): ()
   const home: PlanetTestHook = {
     controller,
     setKnockUnread(knockMe, iKnocked) {
-      const knock = controller.knockConversationController;
+      // The lists' own fields, which only the IM session fills in the app.
+      const knock = Features.find(KnockList) as
+        (KnockList & Record<'knockMeList' | 'iKnockedList', ImConversation[]>) | null;
       if (!knock) return;
       runInAction(() => {
-        knock.knockMeList = [{ conversationId: 'test-knock-me', unreadCount: knockMe }];
-        knock.iKnockedList = [{ conversationId: 'test-i-knocked', unreadCount: iKnocked }];
+        knock.knockMeList = [
+          {
+            info: { conversationID: 'test-knock-me', conversationType: 1, unreadCount: knockMe },
+            latest: null,
+            draft: { text: '', at: {} },
+          },
+        ];
+        knock.iKnockedList = [
+          {
+            info: { conversationID: 'test-i-knocked', conversationType: 1, unreadCount: iKnocked },
+            latest: null,
+            draft: { text: '', at: {} },
+          },
+        ];
       });
     },
   };

@@ -406,6 +406,22 @@ export const imContractCases: ImContractCase[] = [
   },
   ...mediaCases,
   {
+    name: 'a deleted conversation leaves the list until the peer writes again',
+    async run(env) {
+      const id = singleConversationID(env.me, env.peer);
+      const find = async () => (await env.client.getAllConversationList()).find((c) => c.conversationID === id);
+      await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'soon gone' });
+      await waitFor(env, 'the conversation', find);
+      await env.client.deleteConversation(id);
+      same((await find()) === undefined, true, 'deleted conversation gone');
+      const again = await env.server.push(env.me, env.peer, { contentType: ContentType.text, text: 'back again' });
+      await waitFor(env, 'the conversation back', async () => {
+        const c = await find();
+        return c?.latestMsg && (JSON.parse(c.latestMsg) as Message).clientMsgID === again ? c : undefined;
+      });
+    },
+  },
+  {
     name: 'being signed in elsewhere ends the session as kicked offline',
     async run(env, rec) {
       await env.server.kick(env.me);

@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ContentType } from '@/platform/im';
+import { Get, Nav } from '@/platform/kit';
+import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { KnockChatController } from './KnockChatController';
+import { KnockConversationController } from './KnockConversationController';
+
+const STATUS = '/gapi/v1/knock/get_black_by_friend';
+const OPEN_DOOR = '/gapi/v1/knock/open_door';
+
+let dispose: () => void = () => {};
+afterEach(() => {
+  vi.useRealTimers();
+  dispose();
+});
+
+type Answers = Record<string, { code: number; msg?: string; data?: unknown }>;
+
+/** The server: each path answers its envelope (changeable later); every request is recorded. */
+function server(answers: Answers) {
+  const requests: Array<[string, string, unknown]> = [];
+  const answer = (method: string) =>
+    vi.fn(async (path: string, opts?: { params?: unknown }) => {
+      requests.push([method, path, opts?.params]);
+      return new ResponseResultEntity(200, { msg: 'ok', data: null, ...(answers[path] ?? { code: 10000 }) });
+    });
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({
+    get: answer('GET'),
+    post: answer('POST'),
+  } as unknown as HttpManager);
+  return requests;
+}
+
+async function setup(answers: Answers, ext: Record<string, unknown> = {}) {
+  const h = await appHarness({ user_info: JSON.stringify(signedInUser().toJson()) });
+  dispose = h.dispose;
+  await vi.waitFor(() => expect(h.app.userInfo).not.toBeNull());
+  const requests = server(answers);
+  await h.app.loginIM();
+  const lists = Get.find(KnockConversationController);
+  await vi.waitFor(() => expect(lists.isListReady).toBe(true));
+  const chat = new KnockChatController({ appOppositeUid: 1002, uid: 'im1002', name: 'Leo', ext });
+  Get.put(KnockChatController, chat);
+  await vi.waitFor(() => expect(chat.isLoadingUserInfo).toBe(false));
+  return { ...h, chat, lists, requests, answers };
+}
+
+const status = (knock: number, black = 1) => ({ code: 10000, data: { black_status: black, knock_status_new: knock } });
+const knockEvent = (description: string, sendID = 'im1002') => ({
+  sendID,
+  contentType: ContentType.custom,
+  customElem: { data: '{"tip":"hi","question":"tea?"}', description, extension: '' },
+});
+const eventsOf = (...types: number[]) =>
+  trackedEvents()
+    .filter((e) => types.includes(e['type'] as number))
+    .map((e) => [e['type'], e['eventSubType'], e['eventSource']]);
+
+describe('the door', () => {
+  test('"Open door" posts the answer, opens the chat and records the door', async () => {
+    const h = await setup({ [STATUS]: status(3) }, { knockStatus: 3 });
+    expect(h.chat.knockStatus).toBe('beenKnocked');
+    const opening = h.chat.doOpenDoor();
+    expect(h.chat.isOpeningDoor).toBe(true);
+    await opening;
+    expect(h.requests).toContainEqual(['POST', OPEN_DOOR, { be_open_uid: 1002, agree_or_reject: 1 }]);
+    expect([h.chat.knockStatus, h.chat.isOpeningDoor]).toEqual(['chatting', false]);
+    expect(eventsOf(14, 19)).toEqual([
+      [14, 'OpenDoor', 1002],
+      [19, 'MsgSuccess', ''],
+    ]);
+  });
+
+  test('a decline the server calls timed out (300011): event 198, its message, the door as it was', async () => {
+    const h = await setup({ [STATUS]: status(3), [OPEN_DOOR]: { code: 300011, msg: 'The knock has timed out' } });
+    await h.chat.doDeclineDoor();
+    expect(h.requests).toContainEqual(['POST', OPEN_DOOR, { be_open_uid: 1002, agree_or_reject: 2 }]);
+    expect(eventsOf(198, 197)).toEqual([[198, 'KnockTimeOut', '']]);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(['The knock has timed out']);
+    expect([h.chat.knockStatus, h.chat.isDecliningDoor]).toEqual(['beenKnocked', false]);
+  });
+
+  test('a declined knock reads declined and records the decline', async () => {
+    const h = await setup({ [STATUS]: status(3) });
+    await h.chat.doDeclineDoor();
+    expect(h.chat.knockStatus).toBe('declined');
+    expect(eventsOf(197, 19)).toEqual([
+      [197, 'KnockDecline', ''],
+      [19, 'MsgSuccess', ''],
+    ]);
+  });
+});
+
+describe('knock events of the IM server', () => {
+  test('a KnockMsg shaped by the peer changes nothing while the server says knocked', async () => {
+    const h = await setup({ [STATUS]: status(1) });
+    expect(h.chat.knockStatus).toBe('knocked');
+    const asked = h.requests.filter(([, p]) => p === STATUS).length;
+    h.im.pushMessage(knockEvent('{"eventType":"KnockMsg"}'));
+    await vi.waitFor(() => expect(h.requests.filter(([, p]) => p === STATUS).length).toBe(asked + 1));
+    await Promise.resolve();
+    expect(h.chat.knockStatus).toBe('knocked');
+  });
+
+  test('once the server says the door is open, the chat opens and the lists reload', async () => {
+    const h = await setup({ [STATUS]: status(1) });
+    h.answers[STATUS] = status(2);
+    const listAsks = () => h.requests.filter(([, p]) => p === '/gapi/v2/knock/knock_door_list').length;
+    const before = listAsks();
+    h.im.pushMessage(knockEvent('{"eventType":"KnockMsg"}'));
+    await vi.waitFor(() => expect(h.chat.knockStatus).toBe('chatting'));
+    await vi.waitFor(() => expect(listAsks()).toBeGreaterThan(before));
+  });
+
+  test('a knock event of another conversation is not asked about', async () => {
+    const h = await setup({ [STATUS]: status(1) });
+    const asked = h.requests.filter(([, p]) => p === STATUS).length;
+    h.im.pushMessage(knockEvent('{"eventType":"RejectKnockMsg"}', 'im1003'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.requests.filter(([, p]) => p === STATUS).length).toBe(asked);
+    expect(h.chat.knockStatus).toBe('knocked');
+  });
+});
+
+describe('leaving the chat', () => {
+  test('"Knock" closes the chat, then opens the knock dialog for the peer', async () => {
+    const h = await setup({ [STATUS]: status(7) });
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    h.chat.onKnockDoor();
+    expect(back).toHaveBeenCalledOnce();
+    expect(open).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(open.mock.calls[0]![1]).toMatchObject({ arguments: { userId: 1002 } });
+  });
+
+  test("the peer's profile returning a status moves the door at once", async () => {
+    const h = await setup({ [STATUS]: status(3) });
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(2);
+    await h.chat.onViewInformation();
+    expect(h.chat.knockStatus).toBe('chatting');
+  });
+});

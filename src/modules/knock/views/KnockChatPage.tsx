@@ -1,0 +1,185 @@
+import { observer } from 'mobx-react-lite';
+import { Get, Nav, usePageController, type PageProps } from '@/platform/kit';
+import { h, w } from '@/platform/screen/ScreenAdapter';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { genderFromInt } from '@/common/constants/Gender';
+import { orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
+import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
+import { customOf, type ImMessage } from '@/common/im/ImMessage';
+import { Features } from '@/common/module/Features';
+import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
+import { tr } from '@/lang/tr';
+import { AppIMController, ChatRoomView } from '@/modules/chat/public';
+import { GameInviteCardView } from '@/modules/game/public';
+import { KnockChatBinding } from '../bindings/KnockChatBinding';
+import { KnockChatController } from '../controllers/KnockChatController';
+import { GuideAction } from '../models/GuideAction';
+import type { KnockGuide } from '../models/KnockGuide';
+import { KnockEvent } from '../models/KnockEvent';
+import { KnockRoutes } from '../models/KnockRoutes';
+import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
+import { knockChatBottom } from '../widgets/KnockChatBottom';
+import { KnockAppBar } from '../widgets/KnockAppBar';
+import './knockChat.css';
+
+// The page's code brings the chat's: the slot learns how to make it.
+KnockChatBinding.provide((args) => new KnockChatController(args ?? {}));
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+const thumb = (url: string | null | undefined) =>
+  url ? S3ImageHandlerUtil.resize(64, 64, url, { isTransformWebp: false }) : null;
+/** The signal chat's unlock kinds, which a knock chat does not show. */
+const UNLOCK_EXTENSIONS = new Set(['signalUnlock', 'agreeUnlock', 'refuseUnlock']);
+
+const isMine = (m: ImMessage) => m.record.sendID === (Get.maybeFind(AppIMController)?.loginUserID ?? null);
+
+const PhraseGuide = observer(function PhraseGuide({ c }: { c: KnockChatController }) {
+  const phrases = c.guideList.slice(0, 2);
+  const tap = async (g: KnockGuide) => {
+    if (g.action === GuideAction.openAlbum) {
+      await c.onTapAlbum({ onSuccess: () => void c.hideGuide() });
+      return;
+    }
+    await c.sendCustomTextMsg(g.content ?? '');
+    await c.hideGuide();
+  };
+  return (
+    <div className="knock-guide" data-testid="knock.guide">
+      <p className="knock-guide__title">{tr('Try saying that, click on send')}</p>
+      {phrases.map((g, i) => (
+        <button
+          type="button"
+          key={i}
+          className="knock-guide__phrase"
+          data-testid="knock.guide.phrase"
+          onClick={() => void tap(g)}
+        >
+          <span className="knock-guide__text">
+            <span className="knock-guide__content">{g.content ?? ''}</span>
+            <span className="knock-guide__rate">{g.rateText ?? ''}</span>
+          </span>
+          <img src={asset('assets/images/knock/knock_send.png')} alt="" className="knock-guide__send" />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The knock at the top of a knock conversation: the peer's card, who knocked, and the phrase guide. */
+const KnockCard = observer(function KnockCard({ c, m }: { c: KnockChatController; m: ImMessage }) {
+  const peer = c.userChatItem;
+  if (!peer) return <div style={{ height: 50 }} />;
+  const place = peer.livingIn ? `${peer.age},${peer.livingIn}` : peer.age;
+  const verified = peer.isShumeiVerify === ShumeiVerifyStatus.verified;
+  const avatar = thumb(peer.avatar);
+  return (
+    <div className="knock-card" data-testid="knock.card">
+      <div
+        className="knock-card__box"
+        role="button"
+        tabIndex={0}
+        style={{ width: w(247) }}
+        onClick={() => void c.onViewInformation()}
+      >
+        <span className="knock-card__avatar" style={{ width: w(104), height: w(104) }}>
+          {avatar && <img src={avatar} alt="" />}
+          {verified && (
+            <img
+              className="knock-card__verified"
+              src={asset('assets/images/personal_center/preview_real_verify.png')}
+              alt=""
+              data-testid="knock.card.verified"
+            />
+          )}
+        </span>
+        {place && <span className="knock-card__line">{place}</span>}
+        {peer.position && <span className="knock-card__line">{peer.position}</span>}
+        {peer.education && <span className="knock-card__line">{peer.education}</span>}
+      </div>
+      <p className="knock-card__who" data-testid="knock.card.who">
+        {isMine(m) ? `${tr('You knocked on')} ${c.name}${tr("'s door")}` : `${c.name} ${tr('knocked your door')}`}
+      </p>
+      {c.guideList.length > 0 && c.knockStatus === 'chatting' && <PhraseGuide c={c} />}
+    </div>
+  );
+});
+
+/** What a knock chat shows of a message; undefined leaves it to the room's row. */
+function renderMessage(c: KnockChatController, index: number, m: ImMessage) {
+  const knock = customOf(m, KnockEvent);
+  if (knock?.type === 'declined' || knock?.type === 'timedOut') return null;
+  if (knock?.type === 'knocked') return <KnockCard c={c} m={m} />;
+  if (knock?.type === 'opened') {
+    return (
+      <p className="knock-chat__line" data-testid="knock.opened">
+        {isMine(m) ? tr('You open the door') : `${c.name} ${tr('open the door')}`}
+      </p>
+    );
+  }
+  if (c.parseGameInviteMessage(index)) {
+    const home = Features.find(MyProfile)?.userHomeModel ?? null;
+    const mine = isMine(m);
+    return (
+      <GameInviteCardView
+        avatarUrl={(mine ? home?.userAvatar : c.userChatItem?.avatar) ?? ''}
+        userName={(mine ? home?.userName : c.userChatItem?.userName) ?? ''}
+        onJoin={() => void c.onJoinGame()}
+        onRefuse={() => c.refusedInvite()}
+      />
+    );
+  }
+  if (m.body.kind === 'custom' && UNLOCK_EXTENSIONS.has(m.body.extension)) return null;
+  return undefined;
+}
+
+/** "/chat/knock": a one-to-one chat whose bottom follows the door. */
+export default observer(function KnockChatPage(_props: PageProps) {
+  const c = usePageController(KnockChatBinding);
+  const chatting = c.knockStatus === 'chatting';
+  return (
+    <div className="knock-chat" style={{ paddingBottom: chatting ? 10 : 32 }}>
+      <ChatRoomView
+        c={c}
+        header={
+          <KnockAppBar
+            systemOverlayStyle="dark"
+            onBack={() => c.exit()}
+            title={
+              <AppBarTitleWithInfo
+                name={c.name}
+                gender={genderFromInt(c.gender ?? undefined)}
+                userLevel={orvUserLevelFromIndex(c.userLevel ?? undefined)}
+                isSameCity={c.isSameCity}
+                isLoading={c.isLoadingUserInfo}
+              />
+            }
+            actions={
+              <button
+                type="button"
+                aria-label={tr('Setting')}
+                data-testid="knock.more"
+                onClick={() => void Nav.toNamed(KnockRoutes.knockChatOption)}
+              >
+                <img src={asset('assets/images/icon_more.png')} alt="" />
+              </button>
+            }
+          />
+        }
+        banner={
+          c.isInGame ? (
+            <button type="button" className="knock-chat__game" onClick={() => void c.onGameBanner()}>
+              <img src={asset('assets/images/games/game_banner.png')} alt="" style={{ height: h(88) }} />
+            </button>
+          ) : null
+        }
+        renderMessage={(i, m) => renderMessage(c, i, m)}
+        bottom={knockChatBottom(c, () => void Nav.toNamed(KnockRoutes.knockChatOption))}
+        rowOptions={{
+          peerAvatarUrl: thumb(c.userChatItem?.avatar || c.icon || null),
+          ownAvatarUrl: thumb(Features.find(MyProfile)?.userHomeModel?.userAvatar) ?? null,
+          peerAvatarTap: () => void c.onViewInformation(),
+        }}
+      />
+    </div>
+  );
+});
