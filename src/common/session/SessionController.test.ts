@@ -127,7 +127,13 @@ describe('the one sign-out reset', () => {
     await h.app.loginIM();
     void Nav.toNamed('/planet');
     const knock = Get.find(KnockConversationController);
-    knock.knockMeList = [{ conversationId: 'c1', unreadCount: 2 }];
+    knock.knockMeList = [
+      {
+        info: { conversationID: 'c1', conversationType: 1, unreadCount: 2 },
+        latest: null,
+        draft: { text: '', at: {} },
+      },
+    ];
     const mine = Get.find(MyProfileStore);
     mine.userHomeModel = UserHomeModel.fromJson(userHomeJson());
     mine.setLivingIn('Taipei');

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentType } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { DialogUtil } from '@/common/utils/DialogUtil';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
@@ -142,5 +143,29 @@ describe('leaving the chat', () => {
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(2);
     await h.chat.onViewInformation();
     expect(h.chat.knockStatus).toBe('chatting');
+  });
+});
+
+describe('blocking', () => {
+  test('blocking asks first ("Note", "blockusertxt", "ok") and blocks on confirm; lifting a block goes at once', async () => {
+    const h = await setup({ [STATUS]: status(2) });
+    vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const dialog = vi.spyOn(DialogUtil, 'showDialog').mockResolvedValue(undefined);
+    const blocks = () => h.requests.filter(([, p]) => p === '/gapi/v1/knock/friend_black').map(([, , b]) => b);
+    h.chat.onClickBlack();
+    expect(blocks()).toEqual([]);
+    const [confirm, opts] = dialog.mock.calls[0]!;
+    // The translation keys (the tables are not loaded here).
+    expect(opts).toMatchObject({ title: 'Note', subtitle: 'blockusertxt', confirmTitle: 'ok' });
+    confirm();
+    await vi.waitFor(() => expect(h.chat.blackStatus).toBe('already'));
+    expect(blocks()).toEqual([{ friend_uid: 1002, is_black: 1 }]);
+    h.chat.onClickBlack();
+    await vi.waitFor(() => expect(h.chat.blackStatus).toBe('none'));
+    expect(dialog).toHaveBeenCalledOnce();
+    expect(blocks()).toEqual([
+      { friend_uid: 1002, is_black: 1 },
+      { friend_uid: 1002, is_black: 2 },
+    ]);
   });
 });

@@ -121,6 +121,20 @@ describe('the two lists', () => {
   });
 });
 
+describe('the chat options over the lists', () => {
+  test('"Mute Notifications" is on for a receive option other than 0; "Sticky on Top" follows the pin', async () => {
+    const h = await setup([{ uid: 1, im_user_id: 'a', is_knock: 2 }]);
+    h.im.pushMessage(text('a', 100));
+    await vi.waitFor(() => expect(h.c.knockMeList).toHaveLength(1));
+    expect([h.c.isNotDisturbByUid('a'), h.c.isPinnedByUid('a')]).toEqual([false, false]);
+    await h.c.setMuteConversationByUid('a', true);
+    await h.c.pinConversationByUid('a');
+    await h.c.getConversationList();
+    expect(h.c.knockMeList[0]!.info.recvMsgOpt).toBe(2);
+    expect([h.c.isNotDisturbByUid('a'), h.c.isPinnedByUid('a')]).toEqual([true, true]);
+  });
+});
+
 describe('the system row preview', () => {
   test.each<[string, string, string | null, string]>([
     [

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { Get } from '@/platform/kit';
+import type { ImConversation } from '@/common/im/ImMessage';
+import { AppIMController } from '@/modules/chat/public';
+import { openPrefs } from '../../../../tests/support/prefs';
+import { KnockConversationController } from '../controllers/KnockConversationController';
+import KnockConversationPage from './KnockConversationPage';
+
+afterEach(() => {
+  cleanup();
+  Get.reset();
+});
+
+const conv = (userID: string, unreadCount: number): ImConversation => ({
+  info: { conversationID: `si_${userID}`, conversationType: 1, userID, unreadCount, latestMsgSendTime: 1 },
+  latest: null,
+  draft: { text: '', at: {} },
+});
+
+async function setup(standalone: boolean) {
+  await openPrefs();
+  Get.put(AppIMController, new AppIMController());
+  const c = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  render(<KnockConversationPage standalone={standalone} />);
+  return c;
+}
+
+const marker = (tab: 'knockedMe' | 'iKnocked') => screen.queryByTestId(`knock.tabs.${tab}.marker`)?.textContent ?? null;
+
+describe('the knock page', () => {
+  test.each([
+    [100, '99+'],
+    [99, '99'],
+    [1, '1'],
+    [0, null],
+  ])('%i unread in "Knocked me" show %s on its tab', async (unread, shown) => {
+    const c = await setup(false);
+    act(() => {
+      runInAction(() => (c.knockMeList = [conv('a', unread)]));
+    });
+    expect(marker('knockedMe')).toBe(shown);
+    expect(marker('iKnocked')).toBeNull();
+  });
+
+  test('the back button only on its own route', async () => {
+    await setup(true);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    cleanup();
+    Get.reset();
+    await setup(false);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('an empty tab spins until the lists are ready, then invites to knock', async () => {
+    const c = await setup(false);
+    expect(screen.getByTestId('knock.loading')).toBeTruthy();
+    act(() => {
+      runInAction(() => (c.isListReady = true));
+    });
+    expect(screen.queryByTestId('knock.loading')).toBeNull();
+    expect(screen.getByTestId('knock.empty').textContent).toContain('To Knock');
+  });
+});
