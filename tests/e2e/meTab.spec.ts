@@ -57,7 +57,7 @@ const homepageGets = async (request: Parameters<typeof standin>[0]) =>
  * (The pull gesture itself is Ionic's.)
  */
 async function pullDown(page: Page) {
-  await page.locator('ion-refresher').evaluate((el) => {
+  await page.getByTestId('mine.refresher').evaluate((el) => {
     const w = window as unknown as { completed?: number };
     el.dispatchEvent(
       new CustomEvent('ionRefresh', { detail: { complete: () => (w.completed = (w.completed ?? 0) + 1) } }),
@@ -68,6 +68,7 @@ async function pullDown(page: Page) {
 /** A text of the refresher's content (a property, not an attribute). */
 const refresherText = (page: Page, name: 'pullingText' | 'refreshingText') =>
   page
+    .getByTestId('mine.refresher')
     .locator('ion-refresher-content')
     .evaluate((el, n) => String((el as unknown as Record<string, unknown>)[n]), name);
 

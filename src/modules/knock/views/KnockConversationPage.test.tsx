@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get } from '@/platform/kit';
 import type { ImConversation } from '@/common/im/ImMessage';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
 import { AppIMController } from '@/modules/chat/public';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { KnockConversationController } from '../controllers/KnockConversationController';
@@ -10,6 +13,7 @@ import KnockConversationPage from './KnockConversationPage';
 
 afterEach(() => {
   cleanup();
+  Features.install([]);
   Get.reset();
 });
 
@@ -23,7 +27,10 @@ async function setup(standalone: boolean) {
   await openPrefs();
   Get.put(AppIMController, new AppIMController());
   const c = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  Features.install([{ name: 'knock', provides: [provide(KnockList, () => c)] }]);
   render(<KnockConversationPage standalone={standalone} />);
+  // The lists' body loads with them.
+  await screen.findByTestId('knock.page');
   return c;
 }
 
@@ -40,7 +47,7 @@ describe('the knock page', () => {
     act(() => {
       runInAction(() => (c.knockMeList = [conv('a', unread)]));
     });
-    expect(marker('knockedMe')).toBe(shown);
+    await vi.waitFor(() => expect(marker('knockedMe')).toBe(shown));
     expect(marker('iKnocked')).toBeNull();
   });
 
