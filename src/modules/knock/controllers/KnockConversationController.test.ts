@@ -3,7 +3,6 @@ import { ContentType } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
 import { FakePermissions, setPermissionsPort } from '@/platform/permissions';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
@@ -227,7 +226,8 @@ describe('refresh, delete and open', () => {
       gender: 3,
       userLevel: 4,
       isSameCity: true,
-      ext: { knockStatus: ChatKnockStatus.beenKnocked, isVirtual: true },
+      // 3: the peer knocked on my door.
+      ext: { knockStatus: 3, isVirtual: true },
     });
   });
 });
