@@ -1,5 +1,5 @@
 import { PlanetPage } from '@/common/constants/PlanetPage';
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
 import { KnockAuthenticationExplainBinding } from './bindings/KnockAuthenticationExplainBinding';
@@ -10,34 +10,32 @@ import { KnockEvent } from './models/KnockEvent';
 import { KnockGuideStore } from './models/KnockGuideStore';
 import { KnockRoutes as R } from './models/KnockRoutes';
 
+type Pages = (typeof import('./views/KnockPages'))['KnockPages'];
+/** A knock page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/KnockPages').then((m) => load(m.KnockPages));
+
 export const KnockModule: FeatureModule = {
   name: 'knock',
   routes: [
-    { name: R.knockNotification.name, load: () => import('./views/KnockNotificationDialog'), opaque: false },
-    { name: R.knockDoor.name, load: () => import('./views/KnockQuestionPage'), binding: KnockBinding.question.binding },
-    {
-      name: R.knockDoorSetting.name,
-      load: () => import('./views/KnockQuestionSettingPage'),
-      binding: KnockBinding.setting.binding,
-    },
+    { name: R.knockNotification.name, load: page((p) => p.notification()), opaque: false },
+    { name: R.knockDoor.name, load: page((p) => p.question()), binding: KnockBinding.question.binding },
+    { name: R.knockDoorSetting.name, load: page((p) => p.questionSetting()), binding: KnockBinding.setting.binding },
     {
       name: R.knockAuthenticationExplain.name,
-      load: () => import('./views/KnockAuthenticationExplainPage'),
+      load: page((p) => p.authenticationExplain()),
       binding: KnockAuthenticationExplainBinding.binding,
     },
-    { name: R.knockGuidePersonalInfo.name, load: () => import('./views/KnockGuidePersonalInfoPage') },
+    { name: R.knockGuidePersonalInfo.name, load: page((p) => p.guidePersonalInfo()) },
     // See-through: the page it was opened from stays drawn under its barrier.
-    {
-      name: R.knockAnswer.name,
-      load: () => import('./views/KnockAnswerDialog'),
-      binding: KnockAnswerBinding.binding,
-      opaque: false,
-    },
-    { name: R.knockedConversation.name, load: () => import('./views/KnockedConversationPage') },
-    { name: R.knockChat.name, load: () => import('./views/KnockChatPage'), binding: KnockChatBinding.binding },
+    { name: R.knockAnswer.name, load: page((p) => p.answer()), binding: KnockAnswerBinding.binding, opaque: false },
+    { name: R.knockedConversation.name, load: page((p) => p.knockedConversation()) },
+    { name: R.knockChat.name, load: page((p) => p.chat()), binding: KnockChatBinding.binding },
     // Opened only over an open knock chat, whose controller it reads.
-    { name: R.knockChatOption.name, load: () => import('./views/KnockChatOptionPage') },
-    { name: SharedRoutes.knockGuide.name, load: () => import('./views/KnockGuidePage') },
+    { name: R.knockChatOption.name, load: page((p) => p.chatOption()) },
+    { name: SharedRoutes.knockGuide.name, load: page((p) => p.guide()) },
   ],
   pushHandlers: KnockPushes,
   signOutKeys: KnockGuideStore.signOutKeys,
@@ -45,7 +43,7 @@ export const KnockModule: FeatureModule = {
   // that carries an unlock extension is a knock.
   customKinds: [KnockEvent],
   // The lists are the permanent controller of the later part; the pages only read it.
-  homeTabs: [{ page: PlanetPage.knock, load: () => import('./views/KnockConversationPage') }],
+  homeTabs: [{ page: PlanetPage.knock, load: () => import('./views/KnockPages').then((m) => m.KnockPages.lists()) }],
   // The knock lists are a signed-in user's: no sign-in page needs them.
   later: () => import('./KnockLaterPart').then((m) => m.KnockLaterPart),
 };
