@@ -84,6 +84,8 @@ test.describe('the system messages', () => {
     for (const [text, route] of taps) {
       if ((await topPage(page).getAttribute('data-route')) !== '/system/message') await open(page, '/system/message');
       await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
+      // A fresh page fetches the profile first and ignores taps until it is back.
+      await expect(topPage(page).getByTestId('system.page')).toHaveAttribute('aria-busy', 'false');
       await notice(page, text).tap();
       await expect(topPage(page)).toHaveAttribute('data-route', route);
       if (route !== '/planet') await page.evaluate(() => (window.__velorinTest as unknown as Hooks).nav.back());

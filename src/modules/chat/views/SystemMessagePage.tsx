@@ -176,7 +176,8 @@ export default observer(function SystemMessagePage(_props: PageProps) {
 
   const empty = messages.length === 0 && !session.isFirstLoad;
   return (
-    <div className="system-message" data-testid="system.page">
+    // Busy until the profile is back: a notice's action waits for it and ignores taps before.
+    <div className="system-message" data-testid="system.page" aria-busy={!c.userInfoRefreshed}>
       <header className="system-message__bar">
         <button
           type="button"
