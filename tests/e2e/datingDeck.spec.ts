@@ -156,6 +156,35 @@ test.describe('the dating deck', () => {
     await expect(notice.getByText('Enable notifications')).toBeVisible();
     await shot(notice, 'notice');
   });
+
+  test('a tapped user card opens the profile, and its photo flies to the profile while that loads', async ({
+    page,
+    request,
+  }) => {
+    // The profile answers late, so its placeholder shows the photo under the shared tag.
+    await standin(request).script({ path: '/gapi/v1/user/get/other/detail', delayMs: 3000, times: 1 });
+    await page.clock.install();
+    await openDeck(page);
+    await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Ella, 25');
+    // Only the test moves the clock from here, a little at a time, so the 300 ms flight is caught on its way.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+    await slide(page, 0).getByTestId('deck.user.photo').click();
+    const flight = page.getByTestId('hero.flight');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(10);
+          return flight.count();
+        },
+        { intervals: [20] },
+      )
+      .toBe(1);
+    await expect(flight).toHaveAttribute('data-tag', 'avatar2101');
+    await expect(flight).toHaveAttribute('data-direction', 'push');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/PreviewOthersPersonalInfoPage');
+    await page.clock.runFor(400);
+    await expect(flight).toHaveCount(0);
+  });
 });
 
 const SYNC = '/gapi/v1/user/sync/recommend';

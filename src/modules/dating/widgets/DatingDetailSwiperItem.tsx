@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '@/platform/kit';
+import { Nav, useHero } from '@/platform/kit';
 import { h, Screen, sp, w } from '@/platform/screen/ScreenAdapter';
 import { EducationVerifyStatus } from '@/common/constants/EducationVerifyStatus';
 import type { ORVUserLevel } from '@/common/constants/ORVUserLevel';
@@ -160,6 +160,8 @@ const VerifiedBadge = observer(function VerifiedBadge({ deck }: { deck: SwiperIt
 function CardBody({ user, deck, border }: { user: SwiperItemUser; deck: SwiperItemDeck; border: string }) {
   const verified =
     user.isEducationVerify === EducationVerifyStatus.verified || user.isShumeiVerify === ShumeiVerifyStatus.verified;
+  // The profile this card opens shows the same photo under this tag while it loads: the photo flies there.
+  const hero = useHero<HTMLDivElement>(user.avatar ? `avatar${user.uid}` : null);
   return (
     <div
       data-testid="deck.user.body"
@@ -176,7 +178,7 @@ function CardBody({ user, deck, border }: { user: SwiperItemUser; deck: SwiperIt
       }}
     >
       {user.avatar && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div ref={hero} data-testid="deck.user.photo" style={{ position: 'absolute', inset: 0 }}>
           <NetworkImageView
             url={user.avatar}
             width={Infinity}
