@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pixelEvents, posted, STANDIN, standin } from './standin';
 import { missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { pauseSoon } from './clock';
 
 const SAW = '/gapi/v2/user/recommend/saw';
 
@@ -118,7 +119,7 @@ test.describe('the dating deck', () => {
     const entry = deck(page).getByTestId('deck.entry');
     await expect(entry).toBeVisible();
     // Only the test moves the clock from here.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+    await pauseSoon(page, 200);
     await expect(entry.locator('svg image').last()).toHaveAttribute('href', /^blob:/);
     await expect(entry).toBeVisible();
     await page.clock.runFor(2000);
@@ -167,7 +168,7 @@ test.describe('the dating deck', () => {
     await openDeck(page);
     await expect(slide(page, 0).getByTestId('deck.user.name')).toHaveText('Ella, 25');
     // Only the test moves the clock from here, a little at a time, so the 300 ms flight is caught on its way.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+    await pauseSoon(page, 200);
     await slide(page, 0).getByTestId('deck.user.photo').click();
     const flight = page.getByTestId('hero.flight');
     await expect
@@ -467,7 +468,7 @@ test.describe('the dating deck behind the Square tab', () => {
     // Twelve dealt, the first of them seen once the deck shows.
     await expect(page.getByTestId('planet.badge.square')).toHaveText('11');
     // The clock stands still from here: only the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseSoon(page, 1000);
     const fetched = async (path: string) => (await server.requests()).filter((r) => r.path === path).length;
     const cards = await fetched('/gapi/v1/user/recommend_card');
     const batches = await fetched('/gapi/v1/user/recommend');

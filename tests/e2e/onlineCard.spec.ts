@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
 import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { pauseSoon } from './clock';
 
 type Hooks = {
   pushMessage(data: Record<string, string>): void;
@@ -61,7 +62,7 @@ test.describe('the online recommendation card', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
     await push(page, MIA);
     // From here time moves only with the test: held at 1 s after the payload came.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseSoon(page, 1000);
     // Tries at 2 s and 4.5 s pass without a card; the next comes at 7 s.
     await page.clock.runFor(5000);
     await expect(card(page)).toHaveCount(0);

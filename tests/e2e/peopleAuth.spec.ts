@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { seed } from '../../standin/seed';
 import { STANDIN, pixelEvents, posted, standin } from './standin';
 import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
+import { pauseSoon } from './clock';
 
 const FACE = '/gapi/v1/upload/face/authentication_new';
 const EDUCATION = '/gapi/v1/upload/education_new';
@@ -111,7 +112,7 @@ test.describe('face video verification', () => {
     const s = await start(page, request);
     await openFacePage(page);
     // The page's clock, held still: frames and ticks come only as the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseSoon(page, 1000);
     await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
     // A seen face starts the recording's ticks at once, less than a frame (100 ms) before the clock stands.
     await expect
