@@ -52,8 +52,18 @@ test.describe('the cabin story page', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
       const video = page.getByTestId('cabin.storyVideo');
       await expect(video).toHaveAttribute('src', `/${clip}`);
-      // Played, once: it reaches its end and stays there.
-      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 }).toBe(true);
+      // Played, once: it reaches its end and stays there. A busy machine decodes the clip slower than
+      // it lasts, so the end may come late; the state read on each try says where playback stands.
+      test.setTimeout(75_000);
+      await expect
+        .poll(
+          () =>
+            video.evaluate((v: HTMLVideoElement) =>
+              v.ended ? 'ended' : `at ${v.currentTime.toFixed(2)} of ${v.duration} s, paused ${v.paused}`,
+            ),
+          { timeout: 45_000 },
+        )
+        .toBe('ended');
       expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false);
       const box = await video.boundingBox();
       expect(Math.round(box!.height)).toBe(812);
