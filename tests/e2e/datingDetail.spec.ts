@@ -89,6 +89,8 @@ test.describe('a theme page', () => {
     await standin(request).data({ themeUsers: { '5': [member(21), member(22), member(23)] } });
     const theme = await open(page, { datingId: 5, datingTitle: 'Movie', isAdded: false });
     await expect(theme.getByTestId('datingDetail.dot')).toHaveCount(3);
+    // Each user on the deck's card.
+    await expect(theme.locator('[data-uid="21"]').getByTestId('deck.user.name')).toHaveText('User 21, 25');
     await expect.poll(async () => posted(await standin(request).requests(), SAW)).toEqual([{ uid_list: [21] }]);
     const swiper = theme.locator('.swiper');
     const slide = async (to: number) =>

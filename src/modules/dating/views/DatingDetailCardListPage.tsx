@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { Get } from '@/platform/kit';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import type { DatingDetailController } from '../controllers/DatingDetailController';
-// The deck's user card is not in yet: a plain photo card stands in for it.
-import { ThemeUserCardPlaceholder as DatingDetailSwiperItem } from '../widgets/ThemeUserCardPlaceholder';
+import { DatingIndexLoader } from '../controllers/DatingIndexLoader';
+import { DatingDetailSwiperItem } from '../widgets/DatingDetailSwiperItem';
 import { DatingPageIndicator } from '../widgets/DatingPageIndicator';
 import '../widgets/datingDetail.css';
 
@@ -25,6 +26,8 @@ function listKey(list: object): number {
 const Carousel = observer(function Carousel({ c }: { c: DatingDetailController }) {
   const users = c.themeUserList;
   const count = users.length;
+  // The cards take the deck's look and verified badge while the home shell holds the deck; else this page's own.
+  const deck = Get.maybeFind(DatingIndexLoader)?.controller ?? c;
   return (
     <div className="dating-detail__carousel" data-testid="datingDetail.carousel">
       <DatingPageIndicator c={c} />
@@ -48,7 +51,7 @@ const Carousel = observer(function Carousel({ c }: { c: DatingDetailController }
               }}
             >
               <div style={{ height: 48, flex: 'none' }} />
-              {u.avatar ? <DatingDetailSwiperItem companion={u} controller={c} /> : null}
+              {u.avatar ? <DatingDetailSwiperItem companion={u} controller={deck} /> : null}
             </div>
           </SwiperSlide>
         ))}
