@@ -17,6 +17,7 @@ import { createRoot } from 'react-dom/client';
 import { TranslationService } from '/src/lang/TranslationService.ts';
 import { PreferenceStore } from '/src/common/utils/PreferenceStore.ts';
 import { ConversationItemView } from '/src/modules/chat/widgets/ConversationItemView.tsx';
+import { SwipeRowGroup } from '/src/modules/chat/widgets/SwipeRowGroup.tsx';
 import { SameCityIconWithTooltips } from '/src/common/widgets/SameCityIconWithTooltips.tsx';
 import { OnlineTagWithTitle } from '/src/common/widgets/OnlineTagWithTitle.tsx';
 import { BlurRect } from '/src/common/widgets/BlurRect.tsx';
@@ -43,14 +44,14 @@ const row = (id, unread, extra) => h(ConversationItemView, {
 });
 window.harness = {
   rows() {
-    flushSync(() => root.render(h('div', null,
+    flushSync(() => root.render(h(SwipeRowGroup, null, h('div', null,
       row('Ann', 100, { contentPrefix: '[draftText]', subtitle: '24', titleTrailing: h(OnlineTagWithTitle) }),
       row('Ben', 99),
       row('Mia', 0, { avatarUrl: 'assets/images/chat/system_chat_avatar.png', backgroundColor: '#F5F5F5' }),
       h('div', { style: { height: 1200, padding: 40, background: 'linear-gradient(#38E4C1, #4872EC)' } },
         h(SameCityIconWithTooltips, { iconSize: { width: 14, height: 14 } }),
         h(BlurRect, { style: { marginTop: 40, padding: 20 } }, h('span', null, 'blurred panel'))),
-    )));
+    ))));
   },
 };
 await TranslationService.completeEnglish();
@@ -108,9 +109,13 @@ test('a swipe opens 0.6 of a row with unread messages and 0.4 of a read one; an 
   const read = page.getByTestId('row.Mia').getByTestId('conversation.actions');
   await expect.poll(async () => Math.round((await read.boundingBox())!.x)).toBe(375 - 150);
   await page.screenshot({ path: 'test-results/conversation-row-open.png' });
+  // Opening another row of the list closes this one.
+  await swipe(page, 'Ben', 300);
+  await expect(page.getByTestId('row.Ben')).toHaveAttribute('data-open', 'true');
+  await expect(page.getByTestId('row.Mia')).toHaveAttribute('data-open', 'false');
   // A scroll of the list closes the open row.
   await page.locator('#root').evaluate((el) => el.scrollBy(0, 100));
-  await expect(page.getByTestId('row.Mia')).toHaveAttribute('data-open', 'false');
+  await expect(page.getByTestId('row.Ben')).toHaveAttribute('data-open', 'false');
   expect(await taps(page)).toEqual(['pin Ann']);
 });
 

@@ -3,6 +3,7 @@ export { AppIMController } from './controllers/AppIMController';
 // What the conversation lists of other features build on: the list base, its rows and the avatar.
 export { ConversationController } from './controllers/ConversationController';
 export { ConversationItemView, type SlideItemInfo } from './widgets/ConversationItemView';
+export { SwipeRowGroup } from './widgets/SwipeRowGroup';
 export { ChatAvatarView } from './widgets/ChatAvatarView';
 export { ContactsInfo } from './models/ContactsInfo';
 // Opening a one-to-one chat.

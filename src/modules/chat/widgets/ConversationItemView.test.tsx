@@ -4,6 +4,7 @@ import { setImageService } from '@/platform/image';
 import { FakeImageService } from '@/platform/image/FakeImageService';
 import { ConversationItemView, type ConversationItemViewProps } from './ConversationItemView';
 import { ChatAvatarView } from './ChatAvatarView';
+import { SwipeRowGroup } from './SwipeRowGroup';
 
 let images: FakeImageService;
 beforeEach(() => {
@@ -31,8 +32,8 @@ const row = (p: Partial<ConversationItemViewProps> = {}) =>
   );
 
 /** Drags the row sideways by dx pixels. */
-function drag(dx: number) {
-  const el = screen.getByTestId('conversation.row');
+function drag(dx: number, testId = 'conversation.row') {
+  const el = screen.getByTestId(testId);
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 300, clientY: 20 });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 + dx / 2, clientY: 21 });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 300 + dx, clientY: 21 });
@@ -111,6 +112,46 @@ describe('swipe actions', () => {
     drag(-200);
     fireEvent.scroll(document);
     expect(screen.getByTestId('conversation.row').getAttribute('data-open')).toBe('false');
+  });
+
+  test('in one list, opening a row closes the open one, and a tap on another row only closes it', () => {
+    const onTap = vi.fn();
+    const item = (id: string) => (
+      <ConversationItemView
+        testId={id}
+        avatarSize={48}
+        title={id}
+        content="hi"
+        time="10:30"
+        actionsWidthRatio={0.4}
+        slideActions={actions(() => undefined)}
+        onTap={() => onTap(id)}
+      />
+    );
+    render(
+      <>
+        <SwipeRowGroup>
+          {item('A')}
+          {item('B')}
+        </SwipeRowGroup>
+        <SwipeRowGroup>{item('C')}</SwipeRowGroup>
+      </>,
+    );
+    const isOpen = (id: string) => screen.getByTestId(id).getAttribute('data-open');
+    drag(-200, 'A');
+    drag(-200, 'C');
+    drag(-200, 'B');
+    expect([isOpen('A'), isOpen('B'), isOpen('C')]).toEqual(['false', 'true', 'true']);
+    const tap = (id: string) => {
+      fireEvent.pointerDown(screen.getByTestId(id), { pointerId: 2, clientX: 100, clientY: 20 });
+      fireEvent.pointerUp(screen.getByTestId(id), { pointerId: 2, clientX: 100, clientY: 20 });
+      fireEvent.click(screen.getByText(id));
+    };
+    tap('A');
+    expect([isOpen('A'), isOpen('B')]).toEqual(['false', 'false']);
+    expect(onTap).not.toHaveBeenCalled();
+    tap('A');
+    expect(onTap).toHaveBeenCalledWith('A');
   });
 });
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EmojiText } from '@/common/widgets/EmojiText';
 import { ChatAvatarView } from './ChatAvatarView';
+import { useSwipeRowHolder } from './SwipeRowGroup';
 import './conversationItem.css';
 
 /** One action revealed by swiping a row. */
@@ -73,16 +74,19 @@ export function ConversationItemView(p: ConversationItemViewProps) {
   const moved = useRef(false);
   const actions = p.slideActions ?? [];
   const paneWidth = () => (row.current?.clientWidth ?? 0) * p.actionsWidthRatio;
+  const group = useSwipeRowHolder();
+  const close = useCallback(() => setOffset(0), []);
 
   useEffect(() => {
     if (offset === 0) return;
     watchScrolls();
-    const close = () => setOffset(0);
     openRows.add(close);
+    group?.claim(close);
     return () => {
       openRows.delete(close);
+      group?.release(close);
     };
-  }, [offset]);
+  }, [offset, close, group]);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (actions.length === 0) return;
@@ -164,13 +168,13 @@ export function ConversationItemView(p: ConversationItemViewProps) {
           transition: dragging ? 'none' : undefined,
         }}
         onClick={() => {
-          // The click that ends a drag, or a tap on an open row, only closes it.
+          // The click that ends a drag, or a tap while a row of the list is open, only closes it.
           if (moved.current) {
             moved.current = false;
             return;
           }
           if (open) setOffset(0);
-          else p.onTap?.();
+          else if (!group?.closeOther(close)) p.onTap?.();
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') p.onTap?.();

@@ -5,7 +5,7 @@ import { Nav } from '@/platform/kit';
 import { h, sp, w } from '@/platform/screen/ScreenAdapter';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
-import { ConversationItemView, TipsBanner, type SlideItemInfo } from '@/modules/chat/public';
+import { ConversationItemView, SwipeRowGroup, TipsBanner, type SlideItemInfo } from '@/modules/chat/public';
 import { SYSTEM_USER_ID, type KnockConversationController } from '../controllers/KnockConversationController';
 import { EmptyConversationView } from '../widgets/EmptyConversationView';
 import { KnockIndicator } from '../widgets/KnockIndicator';
@@ -108,9 +108,11 @@ const TabView = observer(function TabView({ c, index }: { c: KnockConversationCo
         </IonRefresher>
         {list.length > 0 ? (
           <div className="knock-tab__rows" data-testid="knock.rows">
-            {list.map((conv) => (
-              <Row key={conv.info.conversationID} c={c} conv={conv} />
-            ))}
+            <SwipeRowGroup>
+              {list.map((conv) => (
+                <Row key={conv.info.conversationID} c={c} conv={conv} />
+              ))}
+            </SwipeRowGroup>
           </div>
         ) : c.isListReady ? (
           <EmptyConversationView onKnock={() => c.toKnock()} />
