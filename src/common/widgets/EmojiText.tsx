@@ -122,12 +122,12 @@ export function EmojiText({
   for (const m of text.matchAll(search)) {
     const match = m[0];
     if (match === '') continue;
-    if (m.index > at) children.push(<span key={children.length}>{text.slice(at, m.index)}</span>);
+    if (m.index > at) children.push(text.slice(at, m.index));
     const pattern = patterns.get(match) ?? [...patterns].find(([source]) => new RegExp(source).test(match))?.[1];
     children.push(spanOf(match, pattern, style, children.length));
     at = m.index + match.length;
   }
-  if (at < text.length) children.push(<span key={children.length}>{text.slice(at)}</span>);
+  if (at < text.length) children.push(text.slice(at));
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}

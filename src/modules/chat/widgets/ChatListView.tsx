@@ -219,11 +219,6 @@ export function ChatListView({
     if (fromBottom + height >= el.scrollHeight - 1) runLoad();
   };
 
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el) pos.current = { fromBottom: -el.scrollTop, height: el.clientHeight };
-  }, [itemCount]);
-
   useEffect(() => {
     const el = scroller.current;
     if (el) el.scrollTop = 0;
@@ -231,7 +226,6 @@ export function ChatListView({
 
   // Keys and offsets change with the rows or their measured heights, not with the scroll position.
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
-  const index = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
   const { offsets, total } = useMemo(
     () => layout(keys.length, (i) => measured.heights.get(keys[i]!) ?? ESTIMATED_ROW_PX),
     [keys, measured],
@@ -240,13 +234,16 @@ export function ChatListView({
   const { from, to } = windowOf(offsets, itemCount, view.fromBottom, viewport);
   const topRow = itemCount > 0 && hasMore ? ACTIVITY_ROW_PX : 0;
   useLayoutEffect(() => {
+    // The measuring callback looks rows up by key; only drawn rows are measured.
+    const index = new Map<string, number>();
+    for (let i = from; i < to; i++) index.set(keys[i]!, i);
     drawn.current = { offsets, index, count: itemCount, from, to };
     // Rows or heights changed under a scroll position that drew nothing new: draw for where the list is.
     const p = pos.current;
     if (p.fromBottom === view.fromBottom && p.height === view.height) return;
     const next = windowOf(offsets, itemCount, p.fromBottom, p.height > 0 ? p.height : fallbackViewport());
     if (next.from !== from || next.to !== to) setView(p);
-  }, [offsets, index, itemCount, from, to, view.fromBottom, view.height]);
+  }, [offsets, keys, itemCount, from, to, view.fromBottom, view.height]);
   const rows: ReactNode[] = [];
   for (let i = from; i < to; i++) {
     rows.push(
