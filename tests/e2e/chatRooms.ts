@@ -8,7 +8,8 @@ declare global {
   }
 }
 
-const userJson = (n: number) =>
+/** User `n`'s stored record, with the IM id and token the IM stand-in signs in. */
+export const userJson = (n: number) =>
   JSON.stringify({
     ...JSON.parse(signedInUser),
     uid: n,
@@ -17,23 +18,25 @@ const userJson = (n: number) =>
     im_token: `imtok-${n}`,
   });
 
+const imEvents = (page: Page) => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events());
+
 /**
- * User `n` on the home, signed in to the IM stand-in, then in the knock chat with `peer`; with
- * `synced`, only once the messages sent while the user was away have come in.
+ * User `n` on the home in a new context, signed in to the IM stand-in; with `synced`, only once the
+ * messages sent while the user was away have come in.
  */
-export async function roomOf(browser: Browser, n: number, peer: number, name: string, synced = false): Promise<Page> {
+export async function homeOf(browser: Browser, n: number, synced = false): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await seedPreferences(page, { user_info: userJson(n) });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await expect
-    .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
-    .toContain('IMLoginSuccess');
-  if (synced) {
-    await expect
-      .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
-      .toContain('IMServerSyncSuccess');
-  }
+  await expect.poll(() => imEvents(page), { timeout: 20_000 }).toContain('IMLoginSuccess');
+  if (synced) await expect.poll(() => imEvents(page), { timeout: 20_000 }).toContain('IMServerSyncSuccess');
+  return page;
+}
+
+/** User `n` on the home, then in the knock chat with `peer` (see `homeOf` for `synced`). */
+export async function roomOf(browser: Browser, n: number, peer: number, name: string, synced = false): Promise<Page> {
+  const page = await homeOf(browser, n, synced);
   await page.evaluate(
     ([uid, im, nm]) =>
       (window.__velorinTest as unknown as Hooks).nav.open('/chat/knock', { appOppositeUid: uid, uid: im, name: nm }),

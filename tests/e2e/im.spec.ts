@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { logout, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { logout, seedPreferences, stored, topPage } from './fixtures';
+import { userJson } from './chatRooms';
 
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 
@@ -33,15 +34,6 @@ const imState = async (request: import('@playwright/test').APIRequestContext) =>
     signIns: Array<{ userID: string; token: string }>;
     online: string[];
   };
-
-const userJson = (n: number) =>
-  JSON.stringify({
-    ...JSON.parse(signedInUser),
-    uid: n,
-    token: `tok-${n}`,
-    im_user_id: `im${n}`,
-    im_token: `imtok-${n}`,
-  });
 
 /** A page started with a stored user on the home, signed in to the IM stand-in. */
 async function signedInPage(browser: Browser | null, page: Page | null, n: number): Promise<Page> {

@@ -1,33 +1,12 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { STANDIN, posted, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { im: { events(): string[] } };
-declare global {
-  interface Window {
-    __velorinTest?: Record<string, unknown>;
-  }
-}
-
-const userJson = (n: number) =>
-  JSON.stringify({
-    ...JSON.parse(signedInUser),
-    uid: n,
-    token: `tok-${n}`,
-    im_user_id: `im${n}`,
-    im_token: `imtok-${n}`,
-  });
+import { topPage } from './fixtures';
+import { homeOf } from './chatRooms';
 
 /** User `n` on the home shell, signed in to the IM stand-in and past its first sync, on the Knock tab. */
 async function knockTab(browser: Browser, n: number): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await seedPreferences(page, { user_info: userJson(n) });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  const page = await homeOf(browser, n, true);
   await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-  await expect
-    .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
-    .toContain('IMServerSyncSuccess');
   await page.getByTestId('planet.tab.knock').tap();
   await expect(page.getByTestId('knock.page')).toBeVisible();
   return page;
