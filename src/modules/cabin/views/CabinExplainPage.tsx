@@ -16,10 +16,14 @@ export default function CabinExplainPage(_props: PageProps) {
   // The language's own clip, chosen when the page opens.
   const [src] = useState(() => asset(tr('assets/videos/intro.mp4')));
 
+  const started = useRef(false);
+
   useEffect(() => {
     void EventTracking.commitEvent(137, 'EnterStoryPage');
     void statusBarPort().setStyle('light');
     const v = video.current;
+    // A clip that had its metadata before the page was committed fired its event to no handler.
+    if (v && v.readyState >= HTMLMediaElement.HAVE_METADATA) onLoaded();
     return () => {
       // Leaving the page releases the player.
       if (!v) return;
@@ -29,16 +33,17 @@ export default function CabinExplainPage(_props: PageProps) {
     };
   }, []);
 
-  const onLoaded = () => {
-    setReady(true);
+  function onLoaded() {
     const v = video.current;
-    if (!v) return;
+    if (!v || started.current) return;
+    started.current = true;
+    setReady(true);
     // A browser may refuse playback with sound before the page was touched: play it muted then.
     void v.play().catch(() => {
       v.muted = true;
       return v.play().catch(() => undefined);
     });
-  };
+  }
 
   const onBoarding = async () => {
     void EventTracking.commitEvent(138, 'BoardStoryPage');
