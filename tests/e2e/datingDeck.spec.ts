@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pixelEvents, posted, STANDIN, standin } from './standin';
-import { missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { homeSummary, missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
 import { pauseSoon } from './clock';
 
 const SAW = '/gapi/v2/user/recommend/saw';
@@ -211,29 +211,7 @@ const homeWithBalance = (balance: number) => ({
   envelope: {
     code: 10000,
     msg: 'success',
-    data: {
-      user_avatar: '/files/avatar-1001.png',
-      user_name: 'Mia',
-      is_shumei_verify: true,
-      is_education_verify: false,
-      user_online: 1,
-      user_knock: 'null',
-      knock_me_count: 4,
-      knock_me_add: 1,
-      my_knock_count: 7,
-      my_knock_add: 5,
-      visitor: 9,
-      visitor_add: 0,
-      user_balance: balance,
-      available_balance: balance,
-      im_user_id: 'im1001',
-      im_use_token: 'imtok-1001',
-      moment_post_num: 2,
-      moment_notice_num: 0,
-      habitState: 1,
-      is_sdc: false,
-      user_level: 3,
-    },
+    data: homeSummary({ user_balance: balance, available_balance: balance }),
   },
 });
 

@@ -81,3 +81,29 @@ export const missedStartTexts = (page: Page) =>
       window as unknown as { __velorinTest: { language: { missedStartTexts(): Promise<string[]> } } }
     ).__velorinTest.language.missedStartTexts(),
   );
+
+/** A full home summary as the server sends it. */
+export const homeSummary = (fields: Record<string, unknown> = {}) => ({
+  user_avatar: '/files/avatar-1001.png',
+  user_name: 'Mia',
+  is_shumei_verify: true,
+  is_education_verify: false,
+  user_online: 1,
+  user_knock: 'null',
+  knock_me_count: 4,
+  knock_me_add: 1,
+  my_knock_count: 7,
+  my_knock_add: 5,
+  visitor: 9,
+  visitor_add: 0,
+  user_balance: 120,
+  available_balance: 30,
+  im_user_id: 'im1001',
+  im_use_token: 'imtok-1001',
+  moment_post_num: 2,
+  moment_notice_num: 0,
+  habitState: 1,
+  is_sdc: false,
+  user_level: 3,
+  ...fields,
+});

@@ -1,34 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { homeSummary as home, seedPreferences, signedInUser, topPage } from './fixtures';
 
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
-
-/** A full home summary as the server sends it. */
-const home = (fields: Record<string, unknown> = {}) => ({
-  user_avatar: '/files/avatar-1001.png',
-  user_name: 'Mia',
-  is_shumei_verify: true,
-  is_education_verify: false,
-  user_online: 1,
-  user_knock: 'null',
-  knock_me_count: 4,
-  knock_me_add: 1,
-  my_knock_count: 7,
-  my_knock_add: 5,
-  visitor: 9,
-  visitor_add: 0,
-  user_balance: 120,
-  available_balance: 30,
-  im_user_id: 'im1001',
-  im_use_token: 'imtok-1001',
-  moment_post_num: 2,
-  moment_notice_num: 0,
-  habitState: 1,
-  is_sdc: false,
-  user_level: 3,
-  ...fields,
-});
 
 const now = Math.round(Date.now() / 1000);
 const designB = [{ tid: 10, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
