@@ -31,53 +31,54 @@ const EntryAnimation = observer(function EntryAnimation({ deck }: { deck: Dating
   );
 });
 
+interface BarButtonProps {
+  label: string;
+  testId: string;
+  icon: string;
+  className?: string;
+  onTap: () => void;
+}
+
+/** One of the bar's 24-unit picture buttons. */
+function BarButton({ label, testId, icon, className, onTap }: BarButtonProps) {
+  return (
+    <button type="button" className={className} aria-label={label} data-testid={testId} onClick={onTap}>
+      <img src={icon} width={24} height={24} alt="" />
+    </button>
+  );
+}
+
 const AppBar = observer(function AppBar({ deck }: { deck: DatingIndexController }) {
   const white = deck.isWhiteStyle;
   const icon = (whitePath: string, darkPath: string) => datingAsset(white ? whitePath : darkPath);
   return (
     <div className="deck-bar">
       <div className="deck-bar__lead">
-        <button type="button" aria-label="rewinds" data-testid="deck.rewinds" onClick={() => void deck.lookUpHistory()}>
-          <img
-            src={icon('assets/images/dating/icon_history_black.png', 'assets/images/icon_history.png')}
-            width={24}
-            height={24}
-            alt=""
-          />
-        </button>
+        <BarButton
+          label="rewinds"
+          testId="deck.rewinds"
+          icon={icon('assets/images/dating/icon_history_black.png', 'assets/images/icon_history.png')}
+          onTap={() => void deck.lookUpHistory()}
+        />
       </div>
       <div className="deck-bar__title" style={{ color: white ? '#000B0B' : '#E4EBEA' }}>
         {tr('SquareUpper')}
       </div>
       <div className="deck-bar__actions">
-        <button
-          type="button"
+        <BarButton
           className="deck-bar__action"
-          aria-label="refresh"
-          data-testid="deck.refresh"
-          onClick={() => void deck.reloadData()}
-        >
-          <img
-            src={icon('assets/images/dating/icon_reload_black.png', 'assets/images/icon_reload.png')}
-            width={24}
-            height={24}
-            alt=""
-          />
-        </button>
-        <button
-          type="button"
+          label="refresh"
+          testId="deck.refresh"
+          icon={icon('assets/images/dating/icon_reload_black.png', 'assets/images/icon_reload.png')}
+          onTap={() => void deck.reloadData()}
+        />
+        <BarButton
           className="deck-bar__action"
-          aria-label="filter"
-          data-testid="deck.filter"
-          onClick={() => void deck.jumpToFilterSetting()}
-        >
-          <img
-            src={icon('assets/images/dating/square_filter_black.png', 'assets/images/planet_square/square_filter.png')}
-            width={24}
-            height={24}
-            alt=""
-          />
-        </button>
+          label="filter"
+          testId="deck.filter"
+          icon={icon('assets/images/dating/square_filter_black.png', 'assets/images/planet_square/square_filter.png')}
+          onTap={() => void deck.jumpToFilterSetting()}
+        />
       </div>
     </div>
   );
