@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { imSdkAssets } from './scripts/imSdkAssets';
 import { startTexts } from './scripts/startTexts';
+import { START_PATHS_ELEMENT } from './src/app/startup/startPaths';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -51,11 +52,52 @@ const START_MODULES = [
   '/src/lang/TranslationService.ts',
   '/src/app/OrvessaApp.tsx',
   '/src/modules/splash/views/SplashPage.tsx',
-  // The sign-in page, the first page of a first start.
-  '/src/modules/login/views/LoginChoosePage.tsx',
 ];
 
-function preloadStart(modules: readonly string[]): Plugin {
+/**
+ * What only one kind of start runs before its first page: the entry links it once it has read
+ * whether a user is stored (`src/app/startup/startPages.ts`), so the other start does not load it.
+ */
+const START_PATHS = {
+  // The sign-in page, the first page of a first start.
+  signedOut: ['/src/modules/login/views/LoginChoosePage.tsx'],
+  // The home a stored user's start opens, with what it waits for: Ionic, the English table, the
+  // features' later parts and the start-up decision.
+  signedIn: [
+    '/src/modules/splash/controllers/StartupController.ts',
+    '/src/common/widgets/IonicSetUp.ts',
+    '/src/lang/tables/en_US.json',
+    '/src/modules/planet/views/PlanetContainerPage.tsx',
+    '/src/modules/planet/PlanetLaterPart.ts',
+    '/src/modules/knock/KnockLaterPart.ts',
+    '/src/modules/chat/ChatLaterPart.ts',
+    '/src/modules/personal_center/PersonalCenterLaterPart.ts',
+    '/src/app/bindings/LocationBinding.ts',
+  ],
+};
+
+/**
+ * Run by the page before the entry has even loaded, in a browser: whether a user is stored, as the
+ * web preferences keep it, picks the start path to link at once. The entry, once it has read the
+ * preferences itself, links what a wrong guess left out (`linkStartPath`); on a device the
+ * preferences are the platform's, so the entry alone decides.
+ */
+const guessStartPath = `(() => {
+  try {
+    if (window.Capacitor?.isNativePlatform?.()) return;
+    const paths = JSON.parse(document.getElementById('${START_PATHS_ELEMENT}').textContent);
+    const path = paths[localStorage.getItem('CapacitorStorage.user_info') ? 'signedIn' : 'signedOut'];
+    const add = (href, rel, as) => {
+      const link = Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' });
+      if (as) link.as = as;
+      document.head.appendChild(link);
+    };
+    path.scripts.forEach((href) => add(href, 'modulepreload'));
+    path.styles.forEach((href) => add(href, 'preload', 'style'));
+  } catch {}
+})()`;
+
+function preloadStart(modules: readonly string[], paths: Record<string, readonly string[]>): Plugin {
   let base = '/';
   return {
     name: 'velorin:preload-start',
@@ -63,29 +105,53 @@ function preloadStart(modules: readonly string[]): Plugin {
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         // Vite links what the entry imports statically already.
         const linked = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || linked.has(file) || scripts.has(file)) return;
-          scripts.add(file);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
+        const common = { scripts: new Set<string>(), styles: new Set<string>() };
+        /** The chunks of `list` (in its order: the browser requests them as linked) and what they import. */
+        const collect = (list: readonly string[], skip: { scripts: Set<string> } | null) => {
+          const found = { scripts: new Set<string>(), styles: new Set<string>() };
+          const visit = (file: string) => {
+            const chunk = bundle[file];
+            if (!chunk || chunk.type !== 'chunk' || linked.has(file) || found.scripts.has(file)) return;
+            if (skip?.scripts.has(file)) return;
+            found.scripts.add(file);
+            chunk.viteMetadata?.importedCss.forEach((css) => found.styles.add(css));
+            chunk.imports.forEach(visit);
+          };
+          for (const m of list) {
+            for (const c of chunks)
+              if (c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(m))) visit(c.fileName);
+          }
+          return found;
         };
-        // In the list's order: the browser requests them as linked.
-        for (const m of modules) {
-          for (const c of chunks) if (c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(m))) visit(c.fileName);
-        }
+        Object.assign(common, collect(modules, null));
+        const own = Object.fromEntries(
+          Object.entries(paths).map(([name, list]) => {
+            const found = collect(list, common);
+            const styles = [...found.styles].filter((css) => !common.styles.has(css));
+            return [name, { scripts: [...found.scripts].map((f) => base + f), styles: styles.map((f) => base + f) }];
+          }),
+        );
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
-        return [
-          ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
-          ...[...styles].sort().map((f) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + f })),
-        ];
+        // Before the entry and the style sheets (a style sheet holds a script back until it is in),
+        // after the character set.
+        const pathList =
+          `<script type="application/json" id="${START_PATHS_ELEMENT}">${JSON.stringify(own)}</script>\n` +
+          `    <script>${guessStartPath}</script>\n    `;
+        const at = html.indexOf('<script type="module"');
+        return {
+          html: at < 0 ? html : html.slice(0, at) + pathList + html.slice(at),
+          tags: [
+            ...[...common.scripts].map((f) => link({ rel: 'modulepreload', crossorigin: '', href: base + f })),
+            ...[...common.styles]
+              .sort()
+              .map((f) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + f })),
+          ],
+        };
       },
     },
   };
@@ -124,7 +190,7 @@ export default defineConfig(({ mode }) => {
         ' anyone who unpacks it can write to the bucket. Name a signing endpoint (VITE_S3_SIGNING_URL) instead.\n',
     );
   return {
-    plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES), moduleList()],
+    plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES, START_PATHS), moduleList()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __STORAGE_KEY_SIGNER__: JSON.stringify(deviceSigner) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.

@@ -11,9 +11,11 @@
 // round trips the start-up orders) and on the phone over the network (the mobile profile, each API
 // answer one 150 ms round trip away).
 //
-//   node scripts/bench-cold-start.mjs [--runs 5] [--no-build]
+//   node scripts/bench-cold-start.mjs [--runs 5] [--no-build] [--only first|stored] [--against DIR]
 //
-// Builds the release into dist/ (unless --no-build) and serves both builds itself on TEST_HOST.
+// Builds the release into dist/ (unless --no-build) and serves the builds itself on TEST_HOST.
+// --against DIR measures another release build (an earlier one, copied aside) in the same runs,
+// interleaved, so two builds compare on the same machine load.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +34,9 @@ const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Number(args[runsAt + 1]) : 5;
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const only = option('--only');
+const againstDir = option('--against');
 
 const configFile = join(root, 'vite.config.ts');
 const floorDir = mkdtempSync(join(tmpdir(), 'velorin-floor-'));
@@ -45,6 +50,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const app = await serveDir(join(root, 'dist'), HOST);
 const floor = await serveDir(floorDir, HOST);
 const react = await serveDir(reactDir, HOST);
+const against = againstDir ? await serveDir(againstDir, HOST) : null;
 const browser = await launchChromium(HOST);
 try {
   const profiles = [
@@ -54,20 +60,24 @@ try {
       MOBILE_PROFILE,
     ],
   ];
-  for (const [label, profile] of profiles) {
-    const times = { app: [], floor: [] };
+  const firstUrls = { app: app.url, floor: floor.url, ...(against ? { against: against.url } : {}) };
+  for (const [label, profile] of only === 'stored' ? [] : profiles) {
+    const times = Object.fromEntries(Object.keys(firstUrls).map((k) => [k, []]));
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which goes first, so neither always meets a warmer machine.
-      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const which of order) {
-        const url = which === 'app' ? app.url : floor.url;
-        times[which].push((await loadFirstRoute(browser, url, { profile })).ms);
+      // Rotate which goes first, so none always meets a warmer machine.
+      const order = Object.keys(firstUrls);
+      for (const which of [...order.slice(i % order.length), ...order.slice(0, i % order.length)]) {
+        times[which].push((await loadFirstRoute(browser, firstUrls[which], { profile })).ms);
       }
     }
     const a = median(times.app);
     const f = median(times.floor);
     console.log(`${label}, ${RUNS} runs each, median time to the first settled route:`);
     console.log(`  release build  ${a} ms  (${times.app.join(', ')})`);
+    if (against) {
+      const b = median(times.against);
+      console.log(`  ${againstDir}  ${b} ms  (${times.against.join(', ')}), ratio ${(b / f).toFixed(2)}x`);
+    }
     console.log(`  framework floor ${f} ms  (${times.floor.join(', ')})`);
     console.log(`  ratio ${(a / f).toFixed(2)}x`);
   }
@@ -80,27 +90,35 @@ try {
       MOBILE_PROFILE.latencyMs,
     ],
   ];
-  const urls = { app: app.url, react: react.url, ionic: floor.url };
-  for (const [label, profile, apiMs] of storedProfiles) {
-    const runs = { app: [], react: [], ionic: [] };
+  const urls = { app: app.url, react: react.url, ionic: floor.url, ...(against ? { against: against.url } : {}) };
+  for (const [label, profile, apiMs] of only === 'first' ? [] : storedProfiles) {
+    const runs = Object.fromEntries(Object.keys(urls).map((k) => [k, []]));
     for (let i = 0; i < RUNS; i++) {
       const order = Object.keys(urls);
       // Rotate which goes first, so none always meets a warmer machine.
-      for (const which of [...order.slice(i % 3), ...order.slice(0, i % 3)]) {
+      for (const which of [...order.slice(i % order.length), ...order.slice(0, i % order.length)]) {
         runs[which].push(await loadStoredUserHome(browser, urls[which], { profile, apiMs }));
       }
     }
     const ms = (which) => median(runs[which].map((r) => r.ms));
     const [a, r, f] = [ms('app'), ms('react'), ms('ionic')];
     const limit = r + 2 * apiMs;
-    const sail = median(runs.app.map((x) => x.sailAt ?? Infinity));
-    const files = median(runs.app.map((x) => new Set(x.files).size));
+    const sailOf = (which) => median(runs[which].map((x) => x.sailAt ?? Infinity));
+    const filesOf = (which) => median(runs[which].map((x) => new Set(x.files).size));
+    const [sail, files] = [sailOf('app'), filesOf('app')];
     const routes = [...new Set(runs.app.map((x) => x.route))].join(', ');
     console.log(`stored user to the settled home shell, ${label}, ${RUNS} runs each, medians:`);
     console.log(`  release build   ${a} ms  (${runs.app.map((x) => x.ms).join(', ')}), settled on ${routes}`);
     console.log(`  React-only page ${r} ms  (${runs.react.map((x) => x.ms).join(', ')})`);
     console.log(`  Ionic floor     ${f} ms  (${runs.ionic.map((x) => x.ms).join(', ')})`);
     console.log(`  first status request left at ${sail} ms; ${files} files before the home settled`);
+    if (against) {
+      const b = ms('against');
+      console.log(
+        `  ${againstDir}  ${b} ms  (${runs.against.map((x) => x.ms).join(', ')}), ${(b / r).toFixed(2)}x the React page, ` +
+          `${(b / limit).toFixed(2)}x the limit; status request at ${sailOf('against')} ms; ${filesOf('against')} files`,
+      );
+    }
     console.log(
       `  ratio to the React page ${(a / r).toFixed(2)}x, to the Ionic floor ${(a / f).toFixed(2)}x, ` +
         `to the limit (React page + 2 x ${apiMs} ms = ${limit} ms) ${(a / limit).toFixed(2)}x`,
@@ -111,6 +129,7 @@ try {
   await app.close();
   await floor.close();
   await react.close();
+  await against?.close();
   rmSync(floorDir, { recursive: true, force: true });
   rmSync(reactDir, { recursive: true, force: true });
 }

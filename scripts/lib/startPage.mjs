@@ -107,9 +107,24 @@ export function recordFirstRoute() {
     if (window.__firstRouteAt === undefined && settled()) {
       window.__firstRouteAt = performance.now();
       observer.disconnect();
+      console.debug('velorin-bench:settled');
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+}
+
+/**
+ * Opens url and waits for the page to report its first settled route. The page says so on its
+ * console, so the harness runs nothing in it meanwhile (polling would compete with the start it
+ * measures).
+ */
+async function openUntilSettled(page, url) {
+  const reported = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'velorin-bench:settled',
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await reported;
 }
 
 /**
@@ -122,8 +137,7 @@ export async function loadFirstRoute(browser, url, { profile } = {}) {
     const page = await context.newPage();
     await page.addInitScript(recordFirstRoute);
     await applyProfile(page, profile);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstRouteAt, undefined, { timeout: 60_000 });
+    await openUntilSettled(page, url);
     return await page.evaluate(() => {
       const at = window.__firstRouteAt;
       const files = performance
@@ -208,6 +222,7 @@ export async function loadStoredUserHome(browser, url, { profile, apiMs = 300 } 
           window.__firstRouteAt = performance.now();
           window.__homeRoute = document.querySelector('.kit-page--top')?.getAttribute('data-route');
           observer.disconnect();
+          console.debug('velorin-bench:settled');
         }
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
@@ -215,8 +230,7 @@ export async function loadStoredUserHome(browser, url, { profile, apiMs = 300 } 
     await fakeServer(context, new URL(url).host, apiMs);
     const page = await context.newPage();
     await applyProfile(page, profile);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstRouteAt, undefined, { timeout: 60_000 });
+    await openUntilSettled(page, url);
     return await page.evaluate(() => {
       const at = window.__firstRouteAt;
       const entries = performance.getEntriesByType('resource');

@@ -98,9 +98,10 @@ async function preloadStartPages(): Promise<void> {
   // An unreadable stored user reads as none.
   const signedIn = DataPersistence.getUserInfo() !== null;
   if (signedIn) {
-    // The start asks the server first: its HTTP client loads now, beside the home's page.
-    void import('@/common/services/http/HttpRoad');
+    // The home and the later parts the decision waits for load beside its requests, which went
+    // out before the app's code (the HTTP client loads with the first request by the road).
     void AppRouter.preload('/planet');
+    Features.ready().catch(() => undefined);
   }
   await Promise.all([AppRouter.preload('/'), signedIn ? undefined : AppRouter.preload('/login/choose')]);
 }

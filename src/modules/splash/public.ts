@@ -1,2 +1,2 @@
 // What the app uses of the splash beyond its module description: the start's early status request.
-export { sendEarlyLoginStatus } from './services/EarlyLoginStatus';
+export { resumesRegistration, sendEarlyLoginStatus } from './services/EarlyLoginStatus';

@@ -1,4 +1,4 @@
-import { isCancel } from 'axios';
+import { isRequestCancel } from '@/common/services/http/RequestCancel';
 import { Nav } from '@/platform/kit';
 import { BoardingRoutes } from '@/modules/boarding/public';
 import type { MediaPort } from '@/platform/media';
@@ -89,7 +89,7 @@ export class OwnPhotos {
         else LoadingUtil.showToast(tr('update image fail'));
       }
     } catch (e) {
-      if (!isCancel(e) && !token?.isCancelled) {
+      if (!isRequestCancel(e) && !token?.isCancelled) {
         const message = e instanceof Error ? e.message : '';
         if (message) LoadingUtil.showToast(message);
       }
