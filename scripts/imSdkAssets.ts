@@ -45,9 +45,10 @@ async function compressed(name: string): Promise<string[]> {
   ]);
   [br, gzipped].forEach((b, i) => {
     const out = outs[i]!;
-    // Written aside and renamed: two builds at once never read half a file.
-    writeFileSync(`${out}.tmp`, b);
-    renameSync(`${out}.tmp`, out);
+    // Written aside (one name per process) and renamed: two builds at once never read half a file.
+    const aside = `${out}.${process.pid}.tmp`;
+    writeFileSync(aside, b);
+    renameSync(aside, out);
   });
   return outs;
 }

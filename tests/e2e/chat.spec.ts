@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
 import { STANDIN, standin } from './standin';
 import { roomOf, rows } from './chatRooms';
+import { HOST } from './host';
 
 /** A 60 x 40 picture, enough for the bucket and the row. */
 const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);
@@ -83,7 +84,7 @@ test.describe('the chat room on the stand-in', () => {
 });
 
 /** A picture the app's own server has. */
-const PICTURE = `http://${process.env.TEST_HOST ?? '127.0.0.1'}:4173/assets/images/chat/chat_knock_door.png`;
+const PICTURE = `http://${HOST}:4173/assets/images/chat/chat_knock_door.png`;
 
 /** One message of each kind from Ann to Mia, and what Mia's row must show for it. */
 const KINDS: Array<{ name: string; contentType: number; content: unknown; shows: { testId?: string; text?: string } }> =

@@ -1,8 +1,7 @@
 import { createServer as createNetServer } from 'node:net';
 import { test, type Page } from '@playwright/test';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+import { HOST } from './host';
 
 function harnessPage(name: string, path: string, html: string): Plugin {
   return {

@@ -2,8 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
 import { logout, seedPreferences, stored, topPage } from './fixtures';
 import { userJson } from './chatRooms';
-
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
+import { HOST } from './host';
 
 type Seen = { hook: Array<Record<string, unknown>>; added: unknown[][]; changed: unknown[][] };
 type ImHooks = {

@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { StoredUpload } from '../../standin/routes/storage';
+import { HOST } from './host';
 
-export const STANDIN = `http://${process.env.TEST_HOST ?? '127.0.0.1'}:8787`;
+export const STANDIN = `http://${HOST}:8787`;
 
 export interface RecordedRequest {
   method: string;
