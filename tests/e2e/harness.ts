@@ -41,6 +41,8 @@ export function serveHarness(name: string, path: string, html: string): (page: P
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     const port = await freePort();
+    // The page's settings (.env.test) name TEST_HOST: on this worker that is its own stand-in's address.
+    process.env.TEST_HOST = HOST;
     vite = await createServer({
       mode: 'test',
       logLevel: 'error',
