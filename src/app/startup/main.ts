@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, startTransition, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { DefaultFirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
@@ -67,7 +67,10 @@ export function _init(steps = initSteps(), background = backgroundSteps): Promis
  * carry it.
  */
 export function appRunner(root: HTMLElement, App: ComponentType): Promise<void> {
-  createRoot(root).render(createElement(App));
+  const reactRoot = createRoot(root);
+  // As a transition the first render yields to the browser every few milliseconds, so the answer
+  // of the status request that is in flight meanwhile is read (and the next request sent) at once.
+  startTransition(() => reactRoot.render(createElement(App)));
   const settled = firstRouteSettled(root);
   if (import.meta.env.MODE === 'test' && Env.isTestOrDebug) {
     void settled
