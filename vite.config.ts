@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { imSdkAssets } from './scripts/imSdkAssets';
+import { startChunks } from './scripts/startChunks';
 import { startTexts } from './scripts/startTexts';
 import { START_PATHS_ELEMENT } from './src/app/startup/startPaths';
 
@@ -36,22 +37,42 @@ function liftLocalEnv(): void {
   }
 }
 
+// Web implementations of the device plugins the entry and the start-up steps call: first, since
+// the entry's status request waits for the first two.
+const DEVICE_PLUGINS = [
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@capacitor/device/dist/esm/web.js',
+  '/@capacitor/screen-orientation/dist/esm/web.js',
+];
+// The app's code, which the entry imports once its request has left.
+const APP_START = [
+  '/src/app/startup/main.ts',
+  '/src/lang/TranslationService.ts',
+  '/src/app/OrvessaApp.tsx',
+  '/src/modules/splash/views/SplashPage.tsx',
+];
+
 /**
  * Modules every cold start runs before its first page. The build links their chunks (and what those
  * import) from index.html as module preloads, so they download at once instead of each waiting for
  * the code that imports it.
  */
-const START_MODULES = [
-  // Web implementations of the device plugins the entry and the start-up steps call: first, since
-  // the entry's status request waits for the first two.
-  '/@capacitor/preferences/dist/esm/web.js',
-  '/@capacitor/device/dist/esm/web.js',
-  '/@capacitor/screen-orientation/dist/esm/web.js',
-  // The app's code, which the entry imports once its request has left.
-  '/src/app/startup/main.ts',
-  '/src/lang/TranslationService.ts',
-  '/src/app/OrvessaApp.tsx',
-  '/src/modules/splash/views/SplashPage.tsx',
+const START_MODULES = [...DEVICE_PLUGINS, ...APP_START];
+
+// What a stored user's start waits for before the home opens: Ionic, the English table, the
+// start-up decision with the home, and the features' later parts.
+const IONIC = '/src/common/widgets/IonicSetUp.ts';
+const ENGLISH = '/src/lang/tables/en_US.json';
+const HOME = [
+  '/src/modules/splash/controllers/StartupController.ts',
+  '/src/modules/planet/views/PlanetContainerPage.tsx',
+];
+const LATER_PARTS = [
+  '/src/modules/planet/PlanetLaterPart.ts',
+  '/src/modules/knock/KnockLaterPart.ts',
+  '/src/modules/chat/ChatLaterPart.ts',
+  '/src/modules/personal_center/PersonalCenterLaterPart.ts',
+  '/src/app/bindings/LocationBinding.ts',
 ];
 
 /**
@@ -61,20 +82,30 @@ const START_MODULES = [
 const START_PATHS = {
   // The sign-in page, the first page of a first start.
   signedOut: ['/src/modules/login/views/LoginChoosePage.tsx'],
-  // The home a stored user's start opens, with what it waits for: Ionic, the English table, the
-  // features' later parts and the start-up decision.
-  signedIn: [
-    '/src/modules/splash/controllers/StartupController.ts',
-    '/src/common/widgets/IonicSetUp.ts',
-    '/src/lang/tables/en_US.json',
-    '/src/modules/planet/views/PlanetContainerPage.tsx',
-    '/src/modules/planet/PlanetLaterPart.ts',
-    '/src/modules/knock/KnockLaterPart.ts',
-    '/src/modules/chat/ChatLaterPart.ts',
-    '/src/modules/personal_center/PersonalCenterLaterPart.ts',
-    '/src/app/bindings/LocationBinding.ts',
-  ],
+  // The home a stored user's start opens, with what it waits for.
+  signedIn: [IONIC, ENGLISH, ...HOME, ...LATER_PARTS],
 };
+
+/**
+ * The start's chunks, in order (`scripts/startChunks.ts`): a few files instead of one per split
+ * point. Each start still loads only its own: the part both kinds of start need after the app's
+ * code is a chunk of its own.
+ */
+const START_CHUNKS = startChunks(
+  ['index', '/src/main.tsx'],
+  [
+    { name: 'plugins', roots: DEVICE_PLUGINS },
+    { name: 'main', roots: APP_START },
+    { name: 'startPages', roots: START_PATHS.signedOut, within: START_PATHS.signedIn },
+    // What every start loads once its first page is up: files of their own, which the browser
+    // tests hold back by name.
+    { name: 'IonicSetUp', roots: [IONIC] },
+    { name: 'en_US', roots: [ENGLISH] },
+    { name: 'home', roots: HOME },
+    { name: 'later', roots: LATER_PARTS },
+    { name: 'signIn', roots: START_PATHS.signedOut },
+  ],
+);
 
 /**
  * Run by the page before the entry has even loaded, in a browser: whether a user is stored, as the
@@ -190,7 +221,14 @@ export default defineConfig(({ mode }) => {
         ' anyone who unpacks it can write to the bucket. Name a signing endpoint (VITE_S3_SIGNING_URL) instead.\n',
     );
   return {
-    plugins: [react(), imSdkAssets(), startTexts(), preloadStart(START_MODULES, START_PATHS), moduleList()],
+    plugins: [
+      react(),
+      imSdkAssets(),
+      startTexts(),
+      preloadStart(START_MODULES, START_PATHS),
+      START_CHUNKS.plugin,
+      moduleList(),
+    ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __STORAGE_KEY_SIGNER__: JSON.stringify(deviceSigner) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.
@@ -215,9 +253,14 @@ export default defineConfig(({ mode }) => {
         },
         // A shared chunk takes the name of one of its modules, even of one the build dropped from it:
         // one named after the test-hook helper would read as test code in a release.
-        output: testBuild
-          ? {}
-          : { chunkFileNames: (chunk) => `assets/${/testhook/i.test(chunk.name) ? 'shared' : '[name]'}-[hash].js` },
+        output: {
+          codeSplitting: {
+            groups: [{ name: START_CHUNKS.group, debugName: 'start', includeDependenciesRecursively: false }],
+          },
+          ...(testBuild
+            ? {}
+            : { chunkFileNames: (chunk) => `assets/${/testhook/i.test(chunk.name) ? 'shared' : '[name]'}-[hash].js` }),
+        },
       },
     },
   };
