@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ContentType } from '@/platform/im';
 import { Get, type PageProps } from '@/platform/kit';
@@ -60,55 +60,89 @@ export type ChatRowOptions = Partial<
   Pick<ChatItemViewProps, 'peerAvatarUrl' | 'ownAvatarUrl' | 'peerAvatarTap' | 'peerAvatarLongPress' | 'textPatterns'>
 >;
 
+/** The room's own content for any row, one function for all so rows compare equal. */
+const pageItemBuilder = (_i: number, msg: ImMessage) => pageItem(msg);
+
+/**
+ * One row of the room. Its props to the row view stay the same objects while its message and state
+ * do, so a page of older messages arriving redraws none of the rows already drawn.
+ */
 const Row = observer(function Row({
   c,
   index,
-  timeHeaders,
+  timeHeader,
   me,
   options,
 }: {
   c: ChatController;
   index: number;
-  timeHeaders: ReadonlySet<string>;
+  /** Whether the row starts with the time of its message. */
+  timeHeader: boolean;
   me: string | null;
   options?: ChatRowOptions;
 }) {
-  const streams = useMemo(
+  const m = c.messageAt(index);
+  const id = m?.record.clientMsgID ?? '';
+  // The page's avatar actions may be new functions on each of its draws: hand over the latest.
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const hasPeerTap = options?.peerAvatarTap !== undefined;
+  const hasPeerLongPress = options?.peerAvatarLongPress !== undefined;
+  const room = useMemo(
     () => ({
       results: { listen: (fn: Listener<boolean>) => c.session.onSendResult(fn) },
       progress: { listen: (fn: Listener<number>) => c.session.onSendProgress(fn) },
+      onContentTap: (i: number) => {
+        const tapped = c.messageAt(i);
+        if (tapped) c.parseClickEvent(tapped);
+      },
+      onRowVisibility: (_i: number, msg: ImMessage, visible: boolean) => {
+        if (visible) void c.markRead(msg.record.clientMsgID);
+      },
     }),
     [c],
   );
-  const m = c.messageAt(index);
+  const actions = useMemo(
+    () => ({
+      copy: () => void c.copy(id),
+      delete: () => void c.deleteMsg(id),
+      revoke: () => void c.revokeMsg(id),
+      select: (selected: boolean) => c.multiSelMsg(id, selected),
+    }),
+    [c, id],
+  );
+  const avatarActions = useMemo(
+    () => ({
+      peerAvatarTap: hasPeerTap ? () => latest.current?.peerAvatarTap?.() : undefined,
+      peerAvatarLongPress: hasPeerLongPress ? () => latest.current?.peerAvatarLongPress?.() : undefined,
+    }),
+    [hasPeerTap, hasPeerLongPress],
+  );
   if (!m) return null;
-  const id = m.record.clientMsgID;
   return (
     <ChatItemView
       index={index}
       message={m}
       isSingleChat={c.session.isSingleChat}
       loginUserID={me}
-      pageItemBuilder={(_i, msg) => pageItem(msg)}
-      onContentTap={(i) => {
-        const tapped = c.messageAt(i);
-        if (tapped) c.parseClickEvent(tapped);
-      }}
-      sendResults={streams.results}
-      sendProgress={streams.progress}
-      timeLabel={timeHeaders.has(id) ? IMUtil.getChatTimeline(m.record.sendTime) : null}
-      copyAction={() => void c.copy(id)}
-      deleteAction={() => void c.deleteMsg(id)}
-      revokeAction={() => void c.revokeMsg(id)}
+      pageItemBuilder={pageItemBuilder}
+      onContentTap={room.onContentTap}
+      sendResults={room.results}
+      sendProgress={room.progress}
+      timeLabel={timeHeader ? IMUtil.getChatTimeline(m.record.sendTime) : null}
+      copyAction={actions.copy}
+      deleteAction={actions.delete}
+      revokeAction={actions.revoke}
       peerAvatarUrl={c.icon || null}
       ownAvatarUrl={CurrentSession.user()?.avatar ?? null}
       {...options}
-      onRowVisibility={(_i, msg, visible) => {
-        if (visible) void c.markRead(msg.record.clientMsgID);
-      }}
+      {...avatarActions}
+      onRowVisibility={room.onRowVisibility}
       selectionMode={c.multiSelMode}
       selected={c.multiSelList.some((x) => x.record.clientMsgID === id)}
-      onSelectionChanged={(selected) => c.multiSelMsg(id, selected)}
+      onSelectionChanged={actions.select}
       showReadStatus={c.enabledReadStatus(index)}
     />
   );
@@ -152,7 +186,8 @@ export const ChatRoomView = observer(function ChatRoomView({
     const m = c.messageAt(i);
     const own = m && renderMessage ? renderMessage(i, m) : undefined;
     if (own !== undefined) return own;
-    return <Row c={c} index={i} timeHeaders={timeHeaders} me={me} options={rowOptions} />;
+    const timeHeader = m !== undefined && timeHeaders.has(m.record.clientMsgID);
+    return <Row c={c} index={i} timeHeader={timeHeader} me={me} options={rowOptions} />;
   };
 
   return (

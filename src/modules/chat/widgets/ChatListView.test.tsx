@@ -74,3 +74,51 @@ describe('the message list', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('rows dearer to build than a frame affords', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  test('an older page arrives: rows beyond the budget are empty placeholders, built in full in the next frames', () => {
+    // Each reading of the clock is 20 ms after the last: building any row costs more than a frame's share.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const props = {
+      load: () => new Promise<boolean>(() => undefined),
+      itemKey: (i: number) => `m${i}`,
+      renderItem: (i: number) => <div data-testid="row">{`message ${i}`}</div>,
+    };
+    const view = render(<ChatListView {...props} itemCount={3} />);
+    // The first draw shows every row in full.
+    expect(view.getAllByTestId('row')).toHaveLength(3);
+    expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
+
+    view.rerender(<ChatListView {...props} itemCount={8} />);
+    const shown = () => view.getAllByTestId('row').map((r) => r.textContent);
+    expect(shown()).toEqual(['message 0', 'message 1', 'message 2', 'message 3']);
+    const waiting = view.getAllByTestId('chat.list.placeholder');
+    expect(waiting).toHaveLength(4);
+    // A placeholder draws nothing of its message.
+    expect(waiting.map((p) => p.textContent)).toEqual(['', '', '', '']);
+
+    let ticks = 0;
+    while (frames.length > 0 && ticks++ < 10) act(() => frames.shift()!(0));
+    expect(shown()).toEqual([
+      'message 0',
+      'message 1',
+      'message 2',
+      'message 3',
+      'message 4',
+      'message 5',
+      'message 6',
+      'message 7',
+    ]);
+    expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
+    expect(ticks).toBe(4);
+  });
+});

@@ -8,6 +8,12 @@ const ESTIMATED_ROW_PX = 72;
 /** Rows are built this far beyond each edge of the viewport. */
 const OVERSCAN_PX = 600;
 const ACTIVITY_ROW_PX = 20;
+/**
+ * Building full rows (render and commit) may take about this long a frame; rows beyond it are drawn
+ * as placeholders of their known or estimated height and built in the next frames, those in view
+ * first, so a fling faster than rows can be built never stalls a frame.
+ */
+const BUILD_BUDGET_MS = 8;
 
 export interface ChatListViewProps {
   /** Runs after a tap on the list has closed the keyboard. */
@@ -102,6 +108,69 @@ function Measured({
   );
 }
 
+/** An empty box where a row will be built: it draws and reports nothing of its message. */
+function Placeholder({ bottom, height }: { bottom: number; height: number }) {
+  return (
+    <div
+      data-testid="chat.list.placeholder"
+      aria-hidden="true"
+      className="chat-list__row chat-list__placeholder"
+      style={{ bottom, height }}
+    />
+  );
+}
+
+/** How far a row lies from the viewport, 0 when it is in view (all measured from the bottom). */
+function distanceToView(offsets: Float64Array, i: number, fromBottom: number, viewport: number): number {
+  if (offsets[i]! > fromBottom + viewport) return offsets[i]! - fromBottom - viewport;
+  if (offsets[i + 1]! < fromBottom) return fromBottom - offsets[i + 1]!;
+  return 0;
+}
+
+/** Which rows are built in full and what building one has cost, kept across the list's draws. */
+class BuildBudget {
+  private built: ReadonlySet<string> = new Set();
+  private costMs: number | null = null;
+  private started = 0;
+  private frame = 0;
+
+  /** A draw starts: its building is timed from here to its commit. */
+  start(): void {
+    this.started = performance.now();
+  }
+
+  isBuilt(key: string): boolean {
+    return this.built.has(key);
+  }
+
+  /** How many new rows a draw may build; every one until a build has been timed. */
+  affordable(fresh: number): number {
+    return this.costMs === null ? fresh : Math.max(1, Math.floor(BUILD_BUDGET_MS / this.costMs));
+  }
+
+  /** The draw that built `building` new rows, drawing `full` in full, is committed. */
+  committed(full: ReadonlySet<string>, building: number): void {
+    this.built = full;
+    if (building === 0) return;
+    const each = (performance.now() - this.started) / building;
+    this.costMs = this.costMs === null ? each : this.costMs * 0.7 + each * 0.3;
+  }
+
+  /** Runs `next` in the next frame, once however often asked before it. */
+  nextFrame(next: () => void): void {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      next();
+    });
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+}
+
 /** The rows to draw: those within the overscan of the viewport, as [from, to). */
 function windowOf(offsets: Float64Array, count: number, fromBottom: number, viewport: number) {
   const from = firstEndingAbove(offsets, count, Math.max(0, fromBottom - OVERSCAN_PX));
@@ -136,6 +205,9 @@ export function ChatListView({
   alignment = 'center',
   testId = 'chat.list',
 }: ChatListViewProps) {
+  // Rows built in full so far and their cost; the draw's building is timed from here to its commit.
+  const [budget] = useState(() => new BuildBudget());
+  budget.start();
   const scroller = useRef<HTMLDivElement>(null);
   // Measured heights by row key, filled by the measuring callback; a new holder redraws the list.
   const [measured, setMeasured] = useState(() => ({ heights: new Map<string, number>() }));
@@ -145,6 +217,9 @@ export function ChatListView({
   // The latest scroll position and the scroller's height.
   const pos = useRef({ fromBottom: 0, height: 0 });
   const [hasMore, setHasMore] = useState(true);
+  // A frame's tick builds more of the rows still drawn as placeholders.
+  const [, setBuildTick] = useState(0);
+  useEffect(() => () => budget.stop(), [budget]);
   const alive = useRef(true);
   const latestLoad = useRef(load);
   useEffect(() => {
@@ -244,12 +319,36 @@ export function ChatListView({
     const next = windowOf(offsets, itemCount, p.fromBottom, p.height > 0 ? p.height : fallbackViewport());
     if (next.from !== from || next.to !== to) setView(p);
   }, [offsets, keys, itemCount, from, to, view.fromBottom, view.height]);
+  // The rows built in full: those already built, and as many new ones as the budget affords, nearest the view first.
+  const full = new Set<string>();
+  const fresh: number[] = [];
+  for (let i = from; i < to; i++) {
+    if (budget.isBuilt(keys[i]!)) full.add(keys[i]!);
+    else fresh.push(i);
+  }
+  const affordable = budget.affordable(fresh.length);
+  if (fresh.length > affordable) {
+    const near = (i: number) => distanceToView(offsets, i, view.fromBottom, viewport);
+    fresh.sort((a, b) => near(a) - near(b));
+  }
+  const building = Math.min(affordable, fresh.length);
+  for (let k = 0; k < building; k++) full.add(keys[fresh[k]!]!);
+  const waiting = fresh.length > building;
+  useLayoutEffect(() => {
+    budget.committed(full, building);
+    if (waiting) budget.nextFrame(() => setBuildTick((t) => t + 1));
+  });
   const rows: ReactNode[] = [];
   for (let i = from; i < to; i++) {
+    const key = keys[i]!;
     rows.push(
-      <Measured key={keys[i]} id={keys[i]!} sizer={sizer} onSize={onSize} bottom={offsets[i]!}>
-        {renderItem(i)}
-      </Measured>,
+      full.has(key) ? (
+        <Measured key={key} id={key} sizer={sizer} onSize={onSize} bottom={offsets[i]!}>
+          {renderItem(i)}
+        </Measured>
+      ) : (
+        <Placeholder key={key} bottom={offsets[i]!} height={offsets[i + 1]! - offsets[i]!} />
+      ),
     );
   }
   const justify = { top: 'flex-start', center: 'center', bottom: 'flex-end' }[alignment];
