@@ -1,5 +1,14 @@
 import './chat_views.css';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { w } from '@/platform/screen/ScreenAdapter';
 import { TouchCloseSoftKeyboard } from './TouchCloseSoftKeyboard';
 
@@ -198,8 +207,8 @@ const fallbackViewport = () => (typeof window === 'undefined' ? 800 : window.inn
 export function ChatListView({
   onTap,
   load,
-  itemCount,
-  itemKey,
+  itemCount: latestCount,
+  itemKey: latestKey,
   renderItem,
   listKey,
   alignment = 'center',
@@ -208,6 +217,10 @@ export function ChatListView({
   // Rows built in full so far and their cost; the draw's building is timed from here to its commit.
   const [budget] = useState(() => new BuildBudget());
   budget.start();
+  // A new page of rows is laid out and drawn in a draw of its own that can yield, not in the update
+  // that brought it (often within a scroll frame).
+  const itemCount = useDeferredValue(latestCount);
+  const itemKey = useDeferredValue(latestKey);
   const scroller = useRef<HTMLDivElement>(null);
   // Measured heights by row key, filled by the measuring callback; a new holder redraws the list.
   const [measured, setMeasured] = useState(() => ({ heights: new Map<string, number>() }));
