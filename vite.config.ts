@@ -77,7 +77,7 @@ const LATER_PARTS = [
 
 /**
  * What only one kind of start runs before its first page: the entry links it once it has read
- * whether a user is stored (`src/app/startup/startPages.ts`), so the other start does not load it.
+ * whether a user is stored (`src/app/startup/earlyStart.ts`), so the other start does not load it.
  */
 const START_PATHS = {
   // The sign-in page, the first page of a first start.
@@ -109,8 +109,10 @@ const START_CHUNKS = startChunks(
 
 /**
  * Run by the page before the entry has even loaded, in a browser: whether a user is stored, as the
- * web preferences keep it, picks the start path to link at once. The entry, once it has read the
- * preferences itself, links what a wrong guess left out (`linkStartPath`); on a device the
+ * web preferences keep it, picks the start path to link. A stored user's home is linked once the
+ * app's code has arrived (its path names that file, `after`): on a slow network the app's code,
+ * which everything else waits for, has the line to itself until then. The entry, once it has read
+ * the preferences itself, links what a wrong guess left out (`linkStartPath`); on a device the
  * preferences are the platform's, so the entry alone decides.
  */
 const guessStartPath = `(() => {
@@ -123,12 +125,29 @@ const guessStartPath = `(() => {
       if (as) link.as = as;
       document.head.appendChild(link);
     };
-    path.scripts.forEach((href) => add(href, 'modulepreload'));
-    path.styles.forEach((href) => add(href, 'preload', 'style'));
+    const linkAll = () => {
+      path.scripts.forEach((href) => add(href, 'modulepreload'));
+      path.styles.forEach((href) => add(href, 'preload', 'style'));
+    };
+    if (!path.after) return linkAll();
+    const arrived = (e) => {
+      if (e.target.getAttribute?.('href') !== path.after) return;
+      document.removeEventListener('load', arrived, true);
+      document.removeEventListener('error', arrived, true);
+      linkAll();
+    };
+    document.addEventListener('load', arrived, true);
+    document.addEventListener('error', arrived, true);
   } catch {}
 })()`;
 
-function preloadStart(modules: readonly string[], paths: Record<string, readonly string[]>): Plugin {
+const norm = (id: string) => id.replaceAll('\\', '/');
+
+function preloadStart(
+  modules: readonly string[],
+  paths: Record<string, readonly string[]>,
+  after: Record<string, string>,
+): Plugin {
   let base = '/';
   return {
     name: 'velorin:preload-start',
@@ -154,8 +173,7 @@ function preloadStart(modules: readonly string[], paths: Record<string, readonly
             chunk.imports.forEach(visit);
           };
           for (const m of list) {
-            for (const c of chunks)
-              if (c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(m))) visit(c.fileName);
+            for (const c of chunks) if (c.moduleIds.some((id) => norm(id).endsWith(m))) visit(c.fileName);
           }
           return found;
         };
@@ -164,7 +182,16 @@ function preloadStart(modules: readonly string[], paths: Record<string, readonly
           Object.entries(paths).map(([name, list]) => {
             const found = collect(list, common);
             const styles = [...found.styles].filter((css) => !common.styles.has(css));
-            return [name, { scripts: [...found.scripts].map((f) => base + f), styles: styles.map((f) => base + f) }];
+            const waitFor = after[name];
+            const file = waitFor && chunks.find((c) => c.moduleIds.some((id) => norm(id).endsWith(waitFor)))?.fileName;
+            return [
+              name,
+              {
+                scripts: [...found.scripts].map((f) => base + f),
+                styles: styles.map((f) => base + f),
+                ...(file ? { after: base + file } : {}),
+              },
+            ];
           }),
         );
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
@@ -225,7 +252,8 @@ export default defineConfig(({ mode }) => {
       react(),
       imSdkAssets(),
       startTexts(),
-      preloadStart(START_MODULES, START_PATHS),
+      // A stored user's home follows the app's code.
+      preloadStart(START_MODULES, START_PATHS, { signedIn: APP_START[0]! }),
       START_CHUNKS.plugin,
       moduleList(),
     ],

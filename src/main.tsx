@@ -2,8 +2,13 @@ import '@fontsource/barlow/400.css';
 import '@fontsource/barlow/500.css';
 import '@fontsource/barlow/600.css';
 import '@fontsource/noto-sans-thai/400.css';
-import { startEarly } from '@/app/startup/earlyStart';
+import { linkHomePath, startEarly } from '@/app/startup/earlyStart';
 
 // A stored user's status request leaves before the app's code is evaluated, which then follows it.
 const { open, sent } = startEarly();
-void sent.then(() => import('@/app/startup/main')).then(({ main }) => main(document.getElementById('root')!, open));
+void sent
+  .then(() => import('@/app/startup/main'))
+  .then(({ main }) => {
+    linkHomePath();
+    return main(document.getElementById('root')!, open);
+  });

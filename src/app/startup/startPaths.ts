@@ -4,12 +4,14 @@ export const START_PATHS_ELEMENT = 'velorin-start-paths';
 interface StartPath {
   scripts: string[];
   styles: string[];
+  /** The file the page's own guess waits for before it links these. */
+  after?: string;
 }
 
 /**
  * Links the chunks only this kind of start needs (a stored user's: the home with what it waits for;
- * a first start's: the sign-in page), so they download beside the first requests while the other
- * kind's stay on the server. A build without the list (the dev server) links nothing.
+ * a first start's: the sign-in page), so they download before the app asks for them while the
+ * other kind's stay on the server. A build without the list (the dev server) links nothing.
  */
 export function linkStartPath(signedIn: boolean, doc: Document = document): void {
   const text = doc.getElementById(START_PATHS_ELEMENT)?.textContent;

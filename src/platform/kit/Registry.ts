@@ -1,4 +1,5 @@
 import { Controller } from './Controller';
+import { nextFrame } from './nextFrame';
 
 // Classes are the keys: types are erased at run time.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -30,11 +31,6 @@ export interface DeleteOptions {
 }
 
 type Listener = (id: string, created: boolean) => void;
-
-const nextFrame = (fn: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-};
 
 /** Dependency registry with controller lifecycles. */
 export class Registry {

@@ -16,7 +16,12 @@ export class DatingIndexLoader extends Controller {
     makeObservable<this, 'deck' | 'remove'>(this, { deck: observableRef, remove: false });
   }
 
-  override async onInit(): Promise<void> {
+  // Once the home has drawn its first frame, with the Square tab's code.
+  override onReady(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     const { registerDatingIndexController } = await import('./DatingIndexController');
     if (this.isClosed) return;
     const registered = registerDatingIndexController();

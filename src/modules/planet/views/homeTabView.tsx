@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { afterNextFrame } from '@/platform/kit';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { PlanetPage } from '@/common/constants/PlanetPage';
@@ -28,12 +29,28 @@ export function homeTabView(page: PlanetPage): HomeTabView {
   let view = views.get(tab);
   if (!view) {
     const Page = lazy(tab.load);
-    view = (props: HomeTabProps) => (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
+    view = function HomeTab(props: HomeTabProps) {
+      return useShellDrawn() ? (
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      ) : null;
+    };
     views.set(tab, view);
   }
   return view;
+}
+
+/**
+ * False until the shell has drawn its first frame: the tabs' own code starts loading only then, so
+ * the frame and the tab bar show without waiting for it (the pages fill in when it arrives).
+ */
+function useShellDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && setDrawn(true));
+    return () => void (live = false);
+  }, []);
+  return drawn;
 }
