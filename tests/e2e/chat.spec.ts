@@ -201,6 +201,15 @@ test.describe('every kind of message in the room', () => {
         if (k.shows.text) await expect(row, k.name).toContainText(k.shows.text);
       }
       await expect(mia.locator('img[src="x"]')).toHaveCount(0);
+      // The file's type icon (a PDF's, f1c1) is a glyph of the solid icon font, which the browser fetched for it.
+      await expect(mia.locator('[data-icon="f1c1"]')).toHaveText('\uf1c1');
+      await expect
+        .poll(() =>
+          mia.evaluate(() =>
+            [...document.fonts].some((f) => f.family.includes('Velorin Solid Icons') && f.status === 'loaded'),
+          ),
+        )
+        .toBe(true);
       // A message the peer takes back turns into its hint line.
       const revoked = (await (
         await request.post(`${STANDIN}/__control/im/push`, {

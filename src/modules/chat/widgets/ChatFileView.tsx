@@ -1,3 +1,4 @@
+import { SolidIconFont } from '@/platform/icons/SolidIconFont';
 import { h, sp } from '@/platform/screen/ScreenAdapter';
 import { CommonUtil } from '../utils/CommonUtil';
 import type { MsgStream } from '../models/MsgStreamEv';
@@ -33,7 +34,7 @@ export function ChatFileView({ clientMsgID, fileName, fileSize, width, progress 
         <span
           aria-hidden
           data-icon={CommonUtil.fileIcon(fileName).toString(16)}
-          style={{ fontFamily: '"Font Awesome 6 Free", sans-serif', fontWeight: 900, fontSize: 32, color: '#8E9AA0' }}
+          style={{ fontFamily: SolidIconFont, fontWeight: 900, fontSize: 32, color: '#8E9AA0' }}
         >
           {String.fromCodePoint(CommonUtil.fileIcon(fileName))}
         </span>
