@@ -1,11 +1,12 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
+import { picturesOnHost, standinOrigin } from './pictures';
 
 /** Seeded data for a newcomer to click through; tests change it through the control API. */
 export function seed(): Record<string, unknown> {
   return {
     ...datingSeed(),
-    users: {
+    users: picturesOnHost(standinOrigin(), {
       ...datingUsers(),
       ...activityUsers(),
       '1001': {
@@ -88,7 +89,7 @@ export function seed(): Record<string, unknown> {
         // Starts at registration.
         boardingResType: 1,
       },
-    },
+    }),
     // Knocking: each user's own question with its replies (by uid), refusals of the question
     // request by the peer's uid ({code, msg, question?}), members of the knock's answer, and the
     // photo-verification explainer's figures.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STANDIN } from './standin';
 
 /** Seeds the app's preference store (Capacitor's web storage) before the first script runs. */
 export async function seedPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
@@ -84,7 +85,7 @@ export const missedStartTexts = (page: Page) =>
 
 /** A full home summary as the server sends it. */
 export const homeSummary = (fields: Record<string, unknown> = {}) => ({
-  user_avatar: '/files/avatar-1001.png',
+  user_avatar: `${STANDIN}/files/avatar-1001.png`,
   user_name: 'Mia',
   is_shumei_verify: true,
   is_education_verify: false,
