@@ -25,6 +25,8 @@ const open = (page: Page, route: string, args?: unknown) =>
 /** Opens the Me tab and its knock pill, as a user does. */
 async function fromMeTab(page: Page) {
   await page.getByTestId('planet.tab.me').tap();
+  // The pill reads the question from the home summary: a tap before it is in opens the setting page.
+  await expect(page.getByTestId('mine.page')).toHaveAttribute('data-status', 'ready');
   await page.getByTestId('mine.knock').tap();
 }
 
