@@ -219,6 +219,18 @@ describe('history and arriving messages', () => {
     expect(room.messages.map((m) => m.record.clientMsgID)).toEqual(['a', 'b']);
   });
 
+  test('a message deleted from this device and delivered again is listed again, in its place', async () => {
+    const h = await setup();
+    fill(h.fake, 3);
+    const room = await h.open();
+    await room.session.loadHistory();
+    expect(await room.session.deleteLocal('h1')).toBe(true);
+    h.fake.pushMessage(text('m1', { sendTime: 1001, clientMsgID: 'h1' }));
+    h.fake.pushMessage(text('m3', { sendTime: 1003, clientMsgID: 'h3' }));
+    h.fake.pushMessage(text('m2', { sendTime: 1002, clientMsgID: 'h2' }));
+    expect(room.messages.map((m) => m.record.clientMsgID)).toEqual(['h0', 'h1', 'h2', 'h3']);
+  });
+
   test('two typing notices 1 s apart end 2 s after the first; "No" ends it at once', async () => {
     const h = await setup();
     const room = await h.open();

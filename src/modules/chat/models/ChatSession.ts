@@ -4,6 +4,7 @@ import type { ImClientPort, Message, ReadReceiptInfo } from '@/platform/im';
 import type { ImEvents } from '@/common/im/ImEvents';
 import type { ImDecoder, ImMessage } from '@/common/im/ImMessage';
 import { MsgStreamEv } from './MsgStreamEv';
+import { mergeMessages } from './mergeMessages';
 
 /** What a chat session needs of the IM session. */
 export interface ChatSessionIm {
@@ -39,29 +40,32 @@ export class ChatSession {
   private readonly sendListeners = new Set<Listener<boolean>>();
   private readonly progressListeners = new Set<Listener<number>>();
   private closed = false;
+  /** The client ids of a list the merge made, kept while that list is the one held. */
+  private heldIds: { of: readonly ImMessage[]; ids: Set<string> } | null = null;
 
   constructor(
     private readonly session: ChatSessionIm,
     readonly uid: string | null,
     readonly gid: string | null = null,
   ) {
-    makeObservable<this, 'setMessages' | 'typingTimer' | 'removers' | 'sendListeners' | 'progressListeners' | 'closed'>(
+    makeObservable<
       this,
-      {
-        messages: observableRef,
-        isFirstLoad: observable,
-        loadingHistory: observable,
-        hasMore: observable,
-        typing: observable,
-        setMessages: action,
-        receive: action,
-        typingTimer: false,
-        removers: false,
-        sendListeners: false,
-        progressListeners: false,
-        closed: false,
-      },
-    );
+      'setMessages' | 'typingTimer' | 'removers' | 'sendListeners' | 'progressListeners' | 'closed' | 'heldIds'
+    >(this, {
+      messages: observableRef,
+      isFirstLoad: observable,
+      loadingHistory: observable,
+      hasMore: observable,
+      typing: observable,
+      setMessages: action,
+      receive: action,
+      typingTimer: false,
+      removers: false,
+      sendListeners: false,
+      progressListeners: false,
+      closed: false,
+      heldIds: false,
+    });
   }
 
   get isSingleChat(): boolean {
@@ -125,15 +129,10 @@ export class ChatSession {
 
   /** Adds what is not held yet (by client id) and keeps the list in send-time order. */
   private merge(list: readonly ImMessage[], incoming: readonly ImMessage[]): ImMessage[] {
-    const seen = new Set(list.map((m) => m.record.clientMsgID));
-    const out = [...list];
-    for (const m of incoming) {
-      if (seen.has(m.record.clientMsgID)) continue;
-      seen.add(m.record.clientMsgID);
-      out.push(m);
-    }
-    // A stable sort: messages of the same time keep their order.
-    return out.sort((a, b) => (a.record.sendTime ?? 0) - (b.record.sendTime ?? 0));
+    const ids = this.heldIds?.of === list ? this.heldIds.ids : new Set(list.map((m) => m.record.clientMsgID));
+    const out = mergeMessages(list, incoming, ids);
+    this.heldIds = { of: out, ids };
+    return out;
   }
 
   /**
