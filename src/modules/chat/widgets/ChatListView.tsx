@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { w } from '@/platform/screen/ScreenAdapter';
+import { RowOffsets } from './RowOffsets';
 import { TouchCloseSoftKeyboard } from './TouchCloseSoftKeyboard';
 
 /** A row not measured yet counts this high. */
@@ -37,13 +38,6 @@ export interface ChatListViewProps {
   listKey?: string;
   alignment?: 'top' | 'center' | 'bottom';
   testId?: string;
-}
-
-/** Offsets from the bottom of each row (index 0 is the newest, at the bottom), and the total. */
-function layout(count: number, heightOf: (i: number) => number): { offsets: Float64Array; total: number } {
-  const offsets = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + heightOf(i);
-  return { offsets, total: offsets[count]! };
 }
 
 /** The first row whose top is not below `y` (measured from the bottom). */
@@ -223,7 +217,7 @@ export function ChatListView({
   const itemKey = useDeferredValue(latestKey);
   const scroller = useRef<HTMLDivElement>(null);
   // Measured heights by row key, filled by the measuring callback; a new holder redraws the list.
-  const [measured, setMeasured] = useState(() => ({ heights: new Map<string, number>() }));
+  const [measured, setMeasured] = useState(() => ({ heights: new RowOffsets(ESTIMATED_ROW_PX) }));
   const heights = measured.heights;
   // The position the drawn rows were chosen for; a scroll that keeps the same rows drawn renders nothing.
   const [view, setView] = useState({ fromBottom: 0, height: 0 });
@@ -273,11 +267,12 @@ export function ChatListView({
       let shift = 0;
       let changed = false;
       for (const [id, height] of sizes) {
-        const before = heights.get(id) ?? ESTIMATED_ROW_PX;
-        if (before === height && heights.has(id)) continue;
-        heights.set(id, height);
-        changed = true;
+        const known = heights.height(id);
+        const before = known ?? ESTIMATED_ROW_PX;
+        if (known === height) continue;
         const i = d.index.get(id);
+        heights.set(id, height, i);
+        changed = true;
         // A row below the viewport that grows would push what is in view up: scroll along with it.
         if (i !== undefined && d.offsets[i + 1]! <= fromBottom && fromBottom > 0) shift += height - before;
       }
@@ -314,10 +309,8 @@ export function ChatListView({
 
   // Keys and offsets change with the rows or their measured heights, not with the scroll position.
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
-  const { offsets, total } = useMemo(
-    () => layout(keys.length, (i) => measured.heights.get(keys[i]!) ?? ESTIMATED_ROW_PX),
-    [keys, measured],
-  );
+  const offsets = useMemo(() => measured.heights.offsetsOf(keys), [keys, measured]);
+  const total = offsets[keys.length]!;
   const viewport = view.height > 0 ? view.height : fallbackViewport();
   const { from, to } = windowOf(offsets, itemCount, view.fromBottom, viewport);
   const topRow = itemCount > 0 && hasMore ? ACTIVITY_ROW_PX : 0;
