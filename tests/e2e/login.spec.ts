@@ -88,7 +88,7 @@ test.describe('sign-in choice page', () => {
     // Signed out again, the page shows Facebook first with its badge.
     await logout(page);
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
-    expect(await methodNames(page, 'large')).toEqual(['Facebook', 'Line']);
+    await expect.poll(() => methodNames(page, 'large')).toEqual(['Facebook', 'Line']);
     await expect(topPage(page).getByTestId('login.recent')).toHaveText('Recently Used');
   });
 

@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { HeroFlights } from '../HeroFlights';
 import type { Navigation, RouteEntry } from '../Navigation';
 import { RouteContext } from './RouteContext';
@@ -71,7 +79,8 @@ function PageFrame({
   children: ReactNode;
 }) {
   const armed = useRef(false);
-  useEffect(() => {
+  // Before the browser handles any more input: a tap that begins once the page is on top must count.
+  useLayoutEffect(() => {
     armed.current = false;
   }, [isTop]);
   return (
