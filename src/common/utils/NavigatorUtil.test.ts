@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -17,6 +17,8 @@ afterEach(() => {
   dispose();
   vi.useRealTimers();
 });
+// The home starts loading the deck's code after its first frame; the file must not close while it arrives.
+afterAll(() => import('@/modules/dating/controllers/DatingIndexController'));
 
 async function setup(prefs: Record<string, string> = {}) {
   const h = await appHarness(prefs);
