@@ -1,12 +1,7 @@
 import { makeObservable } from 'mobx';
-import { Controller, Get } from '@/platform/kit';
+import { Controller, Get, nextFrame } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { StartupController } from './StartupController';
-
-const afterFirstFrame = (fn: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-};
 
 /** The splash page's controller: one start-up decision per splash page, after its first frame. */
 export class SplashController extends Controller {
@@ -23,7 +18,7 @@ export class SplashController extends Controller {
     if (this.started) return;
     this.started = true;
     void EventTracking.commitEvent(1, 'OpenApp');
-    afterFirstFrame(() => {
+    nextFrame(() => {
       if (this.isClosed) return;
       this.startup.doFirstOpen();
       void this.startup.startupNavigateToAppPage();
