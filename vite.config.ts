@@ -59,16 +59,16 @@ const APP_START = [
  */
 const START_MODULES = [...DEVICE_PLUGINS, ...APP_START];
 
-// What a stored user's start waits for before the home opens: Ionic, the English table, the
-// start-up decision with the home, and the features' later parts.
+// What a stored user's start loads for its home: Ionic, the English table and the start-up decision
+// with the home, which it waits for, and the features' later parts, which fill in when they arrive.
 const IONIC = '/src/common/widgets/IonicSetUp.ts';
 const ENGLISH = '/src/lang/tables/en_US.json';
 const HOME = [
   '/src/modules/splash/controllers/StartupController.ts',
   '/src/modules/planet/views/PlanetContainerPage.tsx',
+  '/src/modules/planet/bindings/PlanetBinding.ts',
 ];
 const LATER_PARTS = [
-  '/src/modules/planet/PlanetLaterPart.ts',
   '/src/modules/knock/KnockLaterPart.ts',
   '/src/modules/chat/ChatLaterPart.ts',
   '/src/modules/personal_center/PersonalCenterLaterPart.ts',

@@ -11,6 +11,7 @@ import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { enterApp, takeSignedInUser } from '@/modules/login/controllers/SignInHandOver';
 import { LoginService } from '@/modules/login/services/LoginService';
 import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
+import { PlanetModule } from '@/modules/planet/PlanetModule';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { offlineAppHarness, signedInUser } from '../../tests/support/appHarness';
 import { userHomeJson } from '../../tests/support/userFixtures';
@@ -22,6 +23,8 @@ afterEach(() => dispose());
 async function firstPage(opts: { user: boolean }) {
   const h = await offlineAppHarness({}, { user: opts.user, laterParts: false });
   dispose = h.dispose;
+  // The home's own code, which the decision's preload of the page brings.
+  await PlanetModule.routes?.find((r) => r.name === '/planet')?.load();
   const profile = vi
     .spyOn(UserInfoService.prototype, 'getUserInfo')
     .mockResolvedValue(User.fromJson({ uid: 1001, info: { userName: 'Mia' } }));

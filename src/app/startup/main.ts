@@ -101,8 +101,9 @@ async function preloadStartPages(): Promise<void> {
   // An unreadable stored user reads as none.
   const signedIn = DataPersistence.getUserInfo() !== null;
   if (signedIn) {
-    // The home and the later parts the decision waits for load beside its requests, which went
-    // out before the app's code (the HTTP client loads with the first request by the road).
+    // The home, which the decision waits for, and the later parts, which the steps after it wait
+    // for, load beside its requests, which went out before the app's code (the HTTP client loads
+    // with the first request by the road).
     void AppRouter.preload('/planet');
     Features.ready().catch(() => undefined);
   }

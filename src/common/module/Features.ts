@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type { Binding, Key, Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
@@ -86,13 +87,16 @@ export class Features {
     const parts = await Promise.all(modules.map((m) => m.later?.()));
     // Installed afresh meanwhile (tests): the new modules load their own.
     if (this.installed !== modules) return;
-    this.installed = modules.map((m, i) => {
-      const part = parts[i];
-      return part ? joined(m, part) : m;
+    // One change: what looked a capability up looks again once the parts' controllers exist.
+    runInAction(() => {
+      this.installed = modules.map((m, i) => {
+        const part = parts[i];
+        return part ? joined(m, part) : m;
+      });
+      Capabilities.install(this.installed.flatMap((m) => m.provides ?? []));
+      const r = this.registry;
+      if (r) for (const part of parts) part?.initBinding?.dependencies(r);
     });
-    Capabilities.install(this.installed.flatMap((m) => m.provides ?? []));
-    const r = this.registry;
-    if (r) for (const part of parts) part?.initBinding?.dependencies(r);
   }
 
   /** `find`, once the later parts are in (a failed load finds what there is). */
@@ -130,6 +134,14 @@ export class Features {
     return this.installed.flatMap((m) => m.userScoped ?? []);
   }
 
+  /** Removes every module's user-scoped controllers (sign-out): lookups no longer answer with them. */
+  static removeUserScoped(r: Registry): void {
+    runInAction(() => {
+      for (const key of this.userScoped) r.delete(key, { force: true });
+      Capabilities.changed();
+    });
+  }
+
   /** Every module's custom IM kinds, in module order: the first that recognises a message wins. */
   static get customKinds(): CustomKind<unknown>[] {
     return this.installed.flatMap((m) => m.customKinds ?? []);
@@ -143,7 +155,11 @@ export class Features {
   static readonly initBinding: Binding = {
     dependencies(r: Registry) {
       Features.registry = r;
-      for (const m of Features.installed) m.initBinding?.dependencies(r);
+      runInAction(() => {
+        for (const m of Features.installed) m.initBinding?.dependencies(r);
+        // Run again after a sign-out: the next user's controllers answer from now on.
+        Capabilities.changed();
+      });
     },
   };
 

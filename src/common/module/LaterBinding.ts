@@ -1,9 +1,9 @@
 import type { Binding, Registry } from '@/platform/kit';
 
 /**
- * A route binding whose code comes with its module's later part (`FeatureModule.later`), for a
- * page that opens only once `Features.ready` has resolved, as the signed-in pages do. The module
- * fills it when its later part loads.
+ * A route binding whose code loads with something else: the route's own page code (its loader
+ * fills it, so a page opened once its code is in finds it), or its module's later part
+ * (`FeatureModule.later`), for a page that opens only once `Features.ready` has resolved.
  */
 export class LaterBinding {
   private filled: Binding | null = null;
@@ -16,7 +16,7 @@ export class LaterBinding {
 
   readonly binding: Binding = {
     dependencies: (r: Registry) => {
-      if (!this.filled) throw new Error(`${this.route} opened before its module's later part loaded`);
+      if (!this.filled) throw new Error(`${this.route} opened before its binding's code loaded`);
       this.filled.dependencies(r);
     },
   };

@@ -141,7 +141,7 @@ export class SessionController extends Controller {
     void quietly(BoxStoreUtil.clearCache());
     // The previous user's answers must never be served to the next one.
     void quietly(HttpManager.clearResponseCache());
-    for (const key of Features.userScoped) Get.delete(key, { force: true });
+    Features.removeUserScoped(Get);
     // The pictures the user saw (the index rows and their files) do not outlive the session.
     const images = clearCachedImages();
     await DataPersistence.clearForSignOut();

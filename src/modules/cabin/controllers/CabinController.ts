@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { Controller, Get, Nav, type Navigation } from '@/platform/kit';
+import { Controller, Nav, type Navigation } from '@/platform/kit';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { KnockConversationController, KnockRoutes } from '@/modules/knock/public';
+import { KnockRoutes } from '@/modules/knock/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
 import { SignalRoutes } from '@/modules/signal/public';
 import { CabinBinding } from '../bindings/CabinBinding';
@@ -65,7 +67,8 @@ export class CabinController extends Controller {
     this.now = deps.now ?? (() => Date.now());
     this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
     this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
-    this.knockCounts = deps.knockCounts ?? (() => Get.maybeFind(KnockConversationController));
+    // The knock lists may come after the cabin opened: the lookup follows them.
+    this.knockCounts = deps.knockCounts ?? (() => Features.find(KnockList));
     this.nav = deps.nav ?? Nav;
     this.ticker = deps.ticker;
     // The orbit's animation controller, on this controller's own ticker.

@@ -15,6 +15,7 @@ import { UpgradeAppModel } from '@/common/utils/UpgradeAppModel';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { provide } from '@/common/module/Capability';
 import { Features } from '@/common/module/Features';
@@ -58,6 +59,7 @@ async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, strin
   vi.spyOn(EventTracking, 'commitEvent').mockImplementation(
     async (type, subType) => void recorded.push(`${type} ${subType}`),
   );
+  opened.push(c);
   c.onInit();
   c.onReady();
   expect(recorded).toEqual(['47 EnterPlanetPage']);
@@ -67,6 +69,8 @@ async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, strin
 }
 
 let events: () => string[] = () => [];
+/** Shells of earlier tests would still follow the capabilities of later ones. */
+const opened: PlanetContainerController[] = [];
 
 beforeEach(() => {
   planetClicks = 0;
@@ -76,6 +80,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  opened.splice(0).forEach((c) => c.onClose());
   noticeBus.off(NoticeEvents.clickSquarePlanet, onPlanetClick);
   Get.reset();
   PreferenceStore.reset();
@@ -171,6 +176,43 @@ describe('badges', () => {
     c.updateKnockOpenStatus();
     c.onClose();
     hub.emit('newMessage', message);
+    expect(c.knockBadgeAsDot).toBe(false);
+  });
+
+  test('knock: the IM listener comes with a session that arrives after the shell, once, and moves to the next user session', async () => {
+    const { c } = await setup();
+    const message = { record: { clientMsgID: 'm', sendID: 'p' }, body: { kind: 'text', text: 'hi' } } as ImMessage;
+    const [first, next] = [new ImEventHub(), new ImEventHub()];
+    const listens = [vi.spyOn(first, 'listen'), vi.spyOn(next, 'listen')];
+    let session = first;
+    Features.install([
+      {
+        name: 'chat',
+        later: async () => ({ provides: [provide(ImSession, () => ({ events: session }) as unknown as ImSession)] }),
+      },
+    ]);
+    expect(listens[0]).not.toHaveBeenCalled();
+
+    await Features.ready();
+    c.updateKnockOpenStatus();
+    first.emit('newMessage', message);
+    expect(c.knockBadgeAsDot).toBe(true);
+
+    // Sign-out and the next user's start-up controllers: the new session's events from now on.
+    c.updateKnockOpenStatus();
+    session = next;
+    Features.initBinding.dependencies(Get);
+    first.emit('newMessage', message);
+    expect(c.knockBadgeAsDot).toBe(false);
+    next.emit('newMessage', message);
+    expect(c.knockBadgeAsDot).toBe(true);
+    // Looking again without a new session listens no second time.
+    Features.initBinding.dependencies(Get);
+    expect(listens.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+
+    c.updateKnockOpenStatus();
+    c.onClose();
+    next.emit('newMessage', message);
     expect(c.knockBadgeAsDot).toBe(false);
   });
 

@@ -91,21 +91,31 @@ export class PlanetContainerController extends Controller {
     this.theme = this.openABTest(LIGHT_SQUARE_TEST) ? PlanetContainerTheme.light : PlanetContainerTheme.dark;
     void this.getUpgradeLevelUser();
     void EventTracking.commitEvent(47, 'EnterPlanetPage');
+    let stopIm: (() => void) | undefined;
     this.stopListeners = [
       reaction(
         () => this.currentPage,
         (page) => this.onPageChanged(page),
       ),
-      // The personal centre's flag follows the system-notice conversation.
+      // The personal centre's flag follows the system-notice conversation (the knock lists and
+      // the profile come in together, maybe after the shell).
       reaction(
         () => this.hasSystemMessages,
         () => Features.find(MyProfile)?.updateSystemNotice(),
         { fireImmediately: true },
       ),
+      // Every new IM message turns the knock badge into a dot: one listener, on the session there
+      // is now (it may come after the shell, and a new user's replaces the last one's).
+      reaction(
+        () => (this.imEvents === undefined ? (Features.find(ImSession)?.events ?? null) : this.imEvents),
+        (im) => {
+          stopIm?.();
+          stopIm = im?.listen('newMessage', () => runInAction(() => (this.knockBadgeAsDot = true)));
+        },
+        { fireImmediately: true },
+      ),
+      () => stopIm?.(),
     ];
-    // Every new IM message turns the knock badge into a dot.
-    const im = this.imEvents === undefined ? Features.find(ImSession)?.events : this.imEvents;
-    if (im) this.stopListeners.push(im.listen('newMessage', () => runInAction(() => (this.knockBadgeAsDot = true))));
   }
 
   override onReady(): void {

@@ -8,6 +8,8 @@ import { FakeImageService } from '@/platform/image/FakeImageService';
 import { setImageService } from '@/platform/image';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
+import { UpgradeAppModel } from '@/common/utils/UpgradeAppModel';
+import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
@@ -62,6 +64,11 @@ afterEach(() => {
 });
 
 const tab = (id: string) => screen.getByTestId(`planet.tab.${id}`);
+const conversation = (conversationID: string, unreadCount: number) => ({
+  info: { conversationID, conversationType: 1, unreadCount },
+  latest: null,
+  draft: { text: '', at: {} },
+});
 const badge = (id: string) => within(tab(id)).queryByTestId(`planet.badge.${id}`);
 
 describe('home shell layout', () => {
@@ -144,6 +151,61 @@ describe('badges', () => {
     expect(badge('planet')).not.toBeNull();
     act(() => controller.hideNotificationPoint());
     expect(badge('planet')).toBeNull();
+  });
+});
+
+describe('the knock lists arriving after the shell', () => {
+  test('the frame and tab bar draw without them; the Knock badge and the Me dot show once they are in', async () => {
+    Get.reset();
+    await openPrefs();
+    Nav.attach(null, () => undefined);
+    Nav.initial('/planet');
+    vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
+    vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
+    // No upgrade pending: the Me dot is the system notices' alone.
+    VersionUpgradeUtil.instance.newest = Object.assign(new UpgradeAppModel(), { versionType: 0 });
+    VersionUpgradeUtil.instance.storedPromptType = 0;
+    Get.put(AppIMController, new AppIMController());
+    const knock = new KnockConversationController();
+    runInAction(() => {
+      knock.knockMeList = [conversation('a', 3)];
+      knock.systemConversation = conversation('sys', 1);
+    });
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    Features.install([
+      {
+        name: 'knock',
+        later: () =>
+          arrived.then(() => ({
+            initBinding: { dependencies: (r) => void r.put(KnockConversationController, knock) },
+            provides: [provide(KnockList, () => Get.maybeFind(KnockConversationController))],
+          })),
+      },
+    ]);
+    Features.initBinding.dependencies(Get);
+    PlanetBinding.dependencies(Get);
+    render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
+    expect(screen.getByTestId('planet.tabBar')).toBeTruthy();
+    expect([badge('knock'), badge('me')]).toEqual([null, null]);
+
+    await act(async () => {
+      arrive();
+      await Features.ready();
+    });
+    expect(badge('knock')?.className).toContain('planet-badge--dot');
+    expect(badge('me')).not.toBeNull();
+    const shell = Get.find(PlanetContainerController);
+    act(() => shell.updateKnockOpenStatus());
+    expect(badge('knock')?.textContent).toBe('3');
+    act(() =>
+      runInAction(() => {
+        knock.knockMeList = [conversation('a', 5)];
+      }),
+    );
+    expect(badge('knock')?.textContent).toBe('5');
+    // The same shell throughout: nothing was opened again.
+    expect(Get.find(PlanetContainerController)).toBe(shell);
   });
 });
 

@@ -12,15 +12,21 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { KnockService } from '@/modules/knock/services/KnockService';
-import { events, offlineAppHarness, trackedEvents } from '../../../../tests/support/appHarness';
+import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
+import { PlanetModule } from '@/modules/planet/PlanetModule';
+import { events, offlineAppHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
 import { StartupController } from './StartupController';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
 
 /** The composed app with a start-up controller over a fake status source and settings service. */
-async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean } = {}) {
-  const h = await offlineAppHarness(prefs, opts);
+async function setup(
+  prefs: Record<string, string> = {},
+  opts: { user?: boolean } = {},
+  { laterParts = true }: { laterParts?: boolean } = {},
+) {
+  const h = await offlineAppHarness(prefs, { ...opts, laterParts });
   dispose = h.dispose;
   const version = vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
   const staticParams = vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
@@ -36,6 +42,11 @@ async function setup(prefs: Record<string, string> = {}, opts: { user?: boolean 
   );
   const ping = vi.spyOn(startup, 'pingEventTracking').mockImplementation(() => {});
   return { ...h, startup, loginStatus, version, staticParams, testShow, ping };
+}
+
+/** The home's own code, as the decision's preload of the page brings it. */
+async function homeCode(): Promise<void> {
+  await PlanetModule.routes?.find((r) => r.name === '/planet')?.load();
 }
 
 describe('start-up decision', () => {
@@ -69,25 +80,71 @@ describe('start-up decision', () => {
 
   test.each<[string, LoginStatus, string, boolean]>([
     ['planet', LoginStatus.planet, '/planet', true],
-    ['cabin', LoginStatus.cabin, '/cabin', true],
-    ['boarding', LoginStatus.boarding, '/boarding', false],
+    ['cabin', LoginStatus.cabin, '/cabin', false],
   ])(
-    '%s: the language request (if any) leaves while the later parts load; %s opens once they are in',
-    async (_name, status, route, asks) => {
-      const h = await setup({}, { user: true });
+    '%s: the language request leaves and %s opens while the later parts load; the steps after it wait for them, in order',
+    async (_name, status, route, probes) => {
+      // Stored, as a start finds it: the app's own start-up reads it in.
+      const h = await setup(
+        { user_info: JSON.stringify(signedInUser().toJson()) },
+        { user: true },
+        { laterParts: false },
+      );
+      await homeCode();
       h.loginStatus.mockResolvedValue(status);
+      const steps: string[] = [];
+      // In flight for a moment, as over a network: the loads asked meanwhile share it.
+      vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockImplementation(async () => {
+        steps.push('profile');
+        await new Promise((r) => setTimeout(r, 5));
+        return signedInUser();
+      });
+      vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockImplementation(async () => {
+        await new Promise((r) => setTimeout(r, 5));
+        throw new Error('offline');
+      });
+      h.ping.mockImplementation(() => void steps.push('probes'));
+      const login = h.im.login.bind(h.im);
+      vi.spyOn(h.im, 'login').mockImplementation((...a) => {
+        steps.push('IM sign-in');
+        return login(...a);
+      });
+      const load = Features.ready.bind(Features);
       let partsIn!: () => void;
-      vi.spyOn(Features, 'ready').mockReturnValue(new Promise<void>((r) => (partsIn = r)));
+      const parts = new Promise<void>((r) => (partsIn = r)).then(load);
+      vi.spyOn(Features, 'ready').mockReturnValue(parts);
+
       const decided = h.startup.startupNavigateToAppPage();
-      await vi.waitFor(() => expect(h.loginStatus).toHaveBeenCalled());
+      await vi.waitFor(() => expect(Nav.routeNames).toEqual([route]));
+      expect(h.testShow).toHaveBeenCalledOnce();
+      expect(h.app.loginStatus).toBe(status);
       await new Promise((r) => setTimeout(r, 0));
-      expect(h.testShow).toHaveBeenCalledTimes(asks ? 1 : 0);
-      expect(Nav.routeNames).not.toContain(route);
+      expect(steps).toEqual([]);
+
       partsIn();
       await decided;
+      // The profile's request leaves once its store is found, after the probes started beside it.
+      expect(steps).toEqual(probes ? ['probes', 'profile', 'IM sign-in'] : ['profile', 'IM sign-in']);
+      expect(h.im.isLoggedIn()).toBe(true);
+      expect(h.staticParams).toHaveBeenCalledOnce();
       expect(Nav.routeNames).toEqual([route]);
     },
   );
+
+  test('boarding opens once the later parts are in', async () => {
+    const h = await setup({}, { user: true });
+    h.loginStatus.mockResolvedValue(LoginStatus.boarding);
+    let partsIn!: () => void;
+    vi.spyOn(Features, 'ready').mockReturnValue(new Promise<void>((r) => (partsIn = r)));
+    const decided = h.startup.startupNavigateToAppPage();
+    await vi.waitFor(() => expect(h.loginStatus).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.testShow).not.toHaveBeenCalled();
+    expect(Nav.routeNames).toEqual(['/']);
+    partsIn();
+    await decided;
+    expect(Nav.routeNames).toEqual(['/boarding']);
+  });
 
   test('with no stored user there is no request and the sign-in page opens', async () => {
     const h = await setup({ user_info: '{"uid":1}' });

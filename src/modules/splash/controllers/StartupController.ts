@@ -163,11 +163,12 @@ export class StartupController extends Controller implements Startup {
       return true;
     };
     try {
-      // The signed-in pages need the start-up controllers that load after the first page: a
-      // stored user's start loads them beside the status request.
+      // The steps after a signed-in user's page need the start-up controllers that load after the
+      // first page: a stored user's start loads them beside the status request.
       if (this.app.userInfo) Features.ready().catch(() => undefined);
       const status = await this._getUserLoginStatus();
-      // The language request does not need the later parts: it leaves while they load.
+      // The language request does not need the later parts, nor do the cabin and the home: those
+      // open once their own code is in, and what they show of the parts fills in when they arrive.
       const parts = status === LoginStatus.none ? null : Features.ready();
       parts?.catch(() => undefined);
       if (status !== LoginStatus.cabin && status !== LoginStatus.planet) await parts;
@@ -186,18 +187,20 @@ export class StartupController extends Controller implements Startup {
         case LoginStatus.cabin:
           await this.getPushTestShowType();
           // The page replaces the splash drawn: its code is in first.
-          await Promise.all([parts, Nav.preloadPage('/cabin')]);
+          await Nav.preloadPage('/cabin');
           if (!claim()) return;
           NavigatorUtil.toCabin();
+          await stepsAfterPage(parts);
           void app.appendMyUserInfo();
           await app.loginIM();
           void this.getAuthData();
           break;
         case LoginStatus.planet:
           await this.getPushTestShowType();
-          await Promise.all([parts, Nav.preloadPage(SharedRoutes.home.name)]);
+          await Nav.preloadPage(SharedRoutes.home.name);
           if (!claim()) return;
           NavigatorUtil.toPlanet();
+          await stepsAfterPage(parts);
           void app.appendMyUserInfo();
           this.pingEventTracking();
           await app.loginIM();
@@ -253,6 +256,15 @@ function fetchLoginStatus(): Promise<LoginStatus> {
   const byRoad = () => loadLoginService().then((s) => s.fetchBoardingSail());
   const early = takeEarlyLoginStatus();
   return early ? early.catch(byRoad) : byRoad();
+}
+
+/**
+ * The steps after a signed-in user's page start together, in their order, once the later parts
+ * they use are in. A part that failed to load does not stop them: each looks again for what it
+ * needs (`Features.findLoaded`) and does without it.
+ */
+async function stepsAfterPage(parts: Promise<void> | null): Promise<void> {
+  await parts?.catch(() => undefined);
 }
 
 /** The password step, or the invite step resumed, of a sign-up left unfinished. */
