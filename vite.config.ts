@@ -273,11 +273,11 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules only define their elements, and its index only re-exports:
-          // what nothing uses can go. A feature's public file only re-exports too: an importer gets the
-          // parts it names, not the whole feature.
+          // what nothing uses can go. A feature's public file and the kit's index only re-export too:
+          // an importer gets the parts it names, not the whole feature or kit.
           moduleSideEffects: (id: string) =>
             !/[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id) &&
-            !/[\\/]src[\\/]modules[\\/][^\\/]+[\\/]public\.ts$/.test(id),
+            !/[\\/]src[\\/](modules[\\/][^\\/]+[\\/]public|platform[\\/]kit[\\/]index)\.ts$/.test(id),
         },
         // A shared chunk takes the name of one of its modules, even of one the build dropped from it:
         // one named after the test-hook helper would read as test code in a release.

@@ -12,9 +12,10 @@ const norm = (id: string) => id.replaceAll('\\', '/');
 
 /**
  * Files that only re-export, of which the build keeps only what an importer names: a feature's
- * public file and the index of Ionic's components.
+ * public file, the kit's index and the index of Ionic's components.
  */
-const BARREL = /\/src\/modules\/[^/]+\/public\.ts$|\/@ionic\/core\/components\/index\.js$/;
+const BARREL =
+  /\/src\/modules\/[^/]+\/public\.ts$|\/src\/platform\/kit\/index\.ts$|\/@ionic\/core\/components\/index\.js$/;
 
 /** The names a module imports from each specifier (`*` for all), from its transformed code. */
 function importsOf(code: string): Map<string, Set<string>> {

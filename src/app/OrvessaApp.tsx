@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BrowserRouter } from 'react-router-dom';
 import { HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
 import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
 import { FocusDetector } from '@/common/widgets/FocusDetector';
@@ -34,13 +33,11 @@ const AppView = observer(function AppView() {
 
   return (
     <ion-app>
-      <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <HistoryBridge nav={Nav} />
-        <VelorinLoading loading={app.isLoading} showMask={app.showMask}>
-          <StackOutlet nav={Nav} missing={Placeholder} />
-          <ToastHost />
-        </VelorinLoading>
-      </BrowserRouter>
+      <HistoryBridge nav={Nav} />
+      <VelorinLoading loading={app.isLoading} showMask={app.showMask}>
+        <StackOutlet nav={Nav} missing={Placeholder} />
+        <ToastHost />
+      </VelorinLoading>
     </ion-app>
   );
 });

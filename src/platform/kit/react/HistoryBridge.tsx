@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
+import { useEffect } from 'react';
 import type { Navigation } from '../Navigation';
 
 interface NavState {
@@ -11,8 +10,7 @@ interface NavState {
 const RUN = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
 function stateOf(historyState: unknown): NavState | null {
-  const usr = (historyState as { usr?: unknown } | null)?.usr;
-  return typeof usr === 'object' && usr !== null ? (usr as NavState) : null;
+  return typeof historyState === 'object' && historyState !== null ? (historyState as NavState) : null;
 }
 
 /**
@@ -27,15 +25,20 @@ class HistoryMirror {
 
   constructor(
     private readonly nav: Navigation,
-    private navigate: NavigateFunction,
+    private readonly history: History = window.history,
   ) {}
 
-  setNavigate(navigate: NavigateFunction): void {
-    this.navigate = navigate;
-  }
-
+  /** The route name is the URL path. */
   private write(name: string, key: number, replace: boolean): void {
-    this.navigate(name, { replace, state: { navKey: key, run: RUN } satisfies NavState });
+    const state: NavState = { navKey: key, run: RUN };
+    if (replace) return this.history.replaceState(state, '', name);
+    try {
+      this.history.pushState(state, '', name);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'DataCloneError') throw error;
+      // Some browsers cap the entries a page may add in a while: load the page there instead.
+      window.location.assign(name);
+    }
   }
 
   sync = (): void => {
@@ -51,7 +54,7 @@ class HistoryMirror {
     const excess = mirror.length - (reuse + 1);
     if (excess > 0) {
       this.traversing = true;
-      this.navigate(-excess);
+      this.history.go(-excess);
       return;
     }
     if (mirror.length === reuse + 1 && mirror[reuse] !== stack[reuse]!.key) {
@@ -90,15 +93,8 @@ class HistoryMirror {
  * arguments stay in memory) and turns the browser's back into a pop.
  */
 export function HistoryBridge({ nav }: { nav: Navigation }) {
-  const navigate = useNavigate();
-  const mirror = useRef<HistoryMirror | null>(null);
-
-  // The router hands out a new function at each location change; the mirror keeps the latest.
-  useEffect(() => mirror.current?.setNavigate(navigate), [navigate]);
-
   useEffect(() => {
-    const m = new HistoryMirror(nav, navigate);
-    mirror.current = m;
+    const m = new HistoryMirror(nav);
     nav.attach({ push: m.sync, replace: m.sync, reset: m.sync, back: m.sync });
     const stop = nav.onChange(m.sync);
     window.addEventListener('popstate', m.onPopState);
@@ -108,8 +104,6 @@ export function HistoryBridge({ nav }: { nav: Navigation }) {
       stop();
       nav.attach(null);
     };
-    // The first function serves until the router hands out the next one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [nav]);
 
   return null;
