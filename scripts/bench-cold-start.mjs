@@ -11,15 +11,32 @@
 // round trips the start-up orders) and on the phone over the network (the mobile profile, each API
 // answer one 150 ms round trip away).
 //
-//   node scripts/bench-cold-start.mjs [--runs 5] [--no-build] [--only first|stored] [--against DIR]
+// Then the IM sign-in of a stored user's start (scripts/lib/imStart.mjs): a release build pointed at
+// a local API server (each answer 300 ms away on the device profile, one round trip on the phone)
+// and at the IM stand-in on TEST_HOST (WebSocket 10001, HTTP 10002), two starts in one profile: the
+// first downloads the IM assets, the second finds them kept. It gives the time from the settled
+// home to the app's "im-signed-in" mark, and every request for openIM.wasm, sql-wasm.wasm and
+// wasm_exec.js with the bytes received.
 //
-// Builds the release into dist/ (unless --no-build) and serves the builds itself on TEST_HOST.
-// --against DIR measures another release build (an earlier one, copied aside) in the same runs,
-// interleaved, so two builds compare on the same machine load.
+//   node scripts/bench-cold-start.mjs [--runs 5] [--no-build] [--only first|stored|im] [--against DIR]
+//
+// Builds the release into dist/ (unless --no-build) and serves the builds itself on TEST_HOST; the
+// IM part builds its own copy pointed at the bench's servers. --against DIR measures another
+// release build (an earlier one, copied aside) in the same runs, interleaved, so two builds compare
+// on the same machine load; the IM part measures it too when it signs in there (a build made with
+// the settings the IM part prints).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import {
+  IM_ASSETS,
+  benchEnv,
+  buildPointedAt,
+  loadStoredUserImStarts,
+  serveApi,
+  startImStandin,
+} from './lib/imStart.mjs';
 import {
   DEVICE_PROFILE,
   MOBILE_PROFILE,
@@ -41,13 +58,32 @@ const againstDir = option('--against');
 const configFile = join(root, 'vite.config.ts');
 const floorDir = mkdtempSync(join(tmpdir(), 'velorin-floor-'));
 const reactDir = mkdtempSync(join(tmpdir(), 'velorin-react-'));
+const imDir = mkdtempSync(join(tmpdir(), 'velorin-im-'));
 const quiet = { logLevel: 'warn', mode: 'production' };
-if (!args.includes('--no-build')) await build({ ...quiet, configFile, root });
-await build({ ...quiet, configFile, root: join(root, 'bench/floor'), build: { outDir: floorDir, emptyOutDir: true } });
-await build({ ...quiet, configFile, root: join(root, 'bench/react'), build: { outDir: reactDir, emptyOutDir: true } });
+const withIm = only === undefined || only === 'im';
+/** The API server of the IM part, on TEST_HOST beside the IM stand-in. */
+const API_PORT = 8789;
+const imEnv = benchEnv(HOST, API_PORT);
+if (!args.includes('--no-build') && only !== 'im') await build({ ...quiet, configFile, root });
+if (withIm) await buildPointedAt(root, configFile, imDir, imEnv);
+if (only !== 'im') {
+  await build({
+    ...quiet,
+    configFile,
+    root: join(root, 'bench/floor'),
+    build: { outDir: floorDir, emptyOutDir: true },
+  });
+  await build({
+    ...quiet,
+    configFile,
+    root: join(root, 'bench/react'),
+    build: { outDir: reactDir, emptyOutDir: true },
+  });
+}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const app = await serveDir(join(root, 'dist'), HOST);
+const imApp = withIm ? await serveDir(imDir, HOST) : null;
 const floor = await serveDir(floorDir, HOST);
 const react = await serveDir(reactDir, HOST);
 const against = againstDir ? await serveDir(againstDir, HOST) : null;
@@ -61,7 +97,7 @@ try {
     ],
   ];
   const firstUrls = { app: app.url, floor: floor.url, ...(against ? { against: against.url } : {}) };
-  for (const [label, profile] of only === 'stored' ? [] : profiles) {
+  for (const [label, profile] of only === undefined || only === 'first' ? profiles : []) {
     const times = Object.fromEntries(Object.keys(firstUrls).map((k) => [k, []]));
     for (let i = 0; i < RUNS; i++) {
       // Rotate which goes first, so none always meets a warmer machine.
@@ -91,7 +127,7 @@ try {
     ],
   ];
   const urls = { app: app.url, react: react.url, ionic: floor.url, ...(against ? { against: against.url } : {}) };
-  for (const [label, profile, apiMs] of only === 'first' ? [] : storedProfiles) {
+  for (const [label, profile, apiMs] of only === undefined || only === 'stored' ? storedProfiles : []) {
     const runs = Object.fromEntries(Object.keys(urls).map((k) => [k, []]));
     for (let i = 0; i < RUNS; i++) {
       const order = Object.keys(urls);
@@ -124,12 +160,98 @@ try {
         `to the limit (React page + 2 x ${apiMs} ms = ${limit} ms) ${(a / limit).toFixed(2)}x`,
     );
   }
+
+  if (withIm) await measureIm();
 } finally {
   await browser.close();
   await app.close();
+  await imApp?.close();
   await floor.close();
   await react.close();
   await against?.close();
   rmSync(floorDir, { recursive: true, force: true });
   rmSync(reactDir, { recursive: true, force: true });
+  rmSync(imDir, { recursive: true, force: true });
+}
+
+/** The IM part: both profiles, the release build (and the --against build when it signs in), interleaved. */
+async function measureIm() {
+  const api = await serveApi(HOST, API_PORT, 300);
+  const im = await startImStandin(HOST);
+  try {
+    console.log(
+      `IM sign-in of a stored user: the release built with ${Object.entries(imEnv)
+        .map(([k, v]) => `${k}=${v}`)
+        .join(' ')}`,
+    );
+    const imProfiles = [
+      [
+        `device (CPU ${DEVICE_PROFILE.cpuRate}x, no download cost, each API answer 300 ms away)`,
+        DEVICE_PROFILE,
+        300,
+        60_000,
+      ],
+      [
+        `phone (CPU ${MOBILE_PROFILE.cpuRate}x, ${MOBILE_PROFILE.latencyMs} ms RTT, ${MOBILE_PROFILE.downKbps / 1000} Mbit/s)`,
+        MOBILE_PROFILE,
+        0,
+        300_000,
+      ],
+    ];
+    const builds = { app: imApp.url, ...(against ? { against: against.url } : {}) };
+    for (const [label, profile, apiMs, boundMs] of imProfiles) {
+      api.setDelay(apiMs);
+      const runs = Object.fromEntries(Object.keys(builds).map((k) => [k, []]));
+      for (let i = 0; i < RUNS; i++) {
+        const order = Object.keys(builds);
+        for (const which of [...order.slice(i % order.length), ...order.slice(0, i % order.length)]) {
+          const starts = await loadStoredUserImStarts(browser, builds[which], { profile, boundMs });
+          runs[which].push(starts);
+          if (which === 'against' && !starts[0].signedIn) {
+            console.log(`  ${againstDir} did not sign in to IM: left out of the IM part`);
+            delete builds.against;
+          }
+        }
+      }
+      console.log(`IM signed in after the settled home, ${label}, ${RUNS} runs, medians:`);
+      for (const which of Object.keys(runs)) {
+        if (!runs[which].every((r) => r[0].signedIn)) {
+          if (which === 'app')
+            console.log(`  release build: IM did not sign in within ${boundMs / 1000} s in every run`);
+          continue;
+        }
+        console.log(`  ${which === 'app' ? 'release build' : againstDir}`);
+        for (const [n, name] of [
+          [0, 'first start (IM assets downloaded)'],
+          [1, 'second start (IM assets kept)'],
+        ]) {
+          const starts = runs[which].map((r) => r[n]).filter(Boolean);
+          const after = (key) => starts.map((s) => (s[key] === null ? null : s[key] - s.settledAt));
+          const med = (xs) => (xs.includes(null) ? 'none' : `${median(xs)} ms`);
+          const signedIn = after('signedInAt');
+          const core = after('coreAt');
+          const home = starts.map((s) => s.settledAt);
+          console.log(
+            `    ${name}: signed in ${med(signedIn)} after the home (${signedIn.join(', ')}); ` +
+              `core ready ${med(core)} after it; home settled at ${median(home)} ms`,
+          );
+          const perAsset = IM_ASSETS.map((asset) => {
+            const reqs = starts.map((s) => s.assets.filter((a) => a.asset === asset));
+            const count = (pick) => median(reqs.map((r) => r.filter(pick).length));
+            const bytes = median(reqs.map((r) => r.reduce((sum, a) => sum + a.body, 0)));
+            return (
+              `${asset} ${count((a) => a.method === 'GET')} GET (${count((a) => a.body > 0)} with a body), ` +
+              `${count((a) => a.method === 'HEAD')} HEAD, ${(bytes / 1000).toFixed(1)} kB`
+            );
+          });
+          console.log(`      IM asset requests, medians: ${perAsset.join('; ')}`);
+          const downloaded = starts.filter((s) => s.assets.some((a) => a.body > 0)).length;
+          console.log(`      starts that downloaded an IM asset: ${downloaded} of ${starts.length}`);
+        }
+      }
+    }
+  } finally {
+    await im.close();
+    await api.close();
+  }
 }

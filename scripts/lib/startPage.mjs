@@ -32,7 +32,8 @@ const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.w
 
 /**
  * A static server over a build, as the app's host serves it: a file's precompressed copy when the
- * build wrote one, other text gzipped, unknown paths answered with index.html.
+ * build wrote one, other text gzipped, unknown paths answered with index.html, a copy the browser
+ * kept confirmed by its ETag.
  */
 export async function serveDir(dir, host) {
   const gzipped = new Map();
@@ -44,6 +45,13 @@ export async function serveDir(dir, host) {
     const accepts = req.headers['accept-encoding'] ?? '';
     const { size, mtimeMs } = statSync(file);
     headers.etag = `"${size}-${Math.round(mtimeMs)}"`;
+    headers['last-modified'] = new Date(mtimeMs).toUTCString();
+    // A copy the browser kept is confirmed without a body, as a static host does.
+    if (req.headers['if-none-match'] === headers.etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     // A copy compressed at build time goes out as it is, as a static host serves it.
     const ready = PRECOMPRESSED.find((e) => new RegExp(`\\b${e.name}\\b`).test(accepts) && existsSync(file + e.ext));
     let body;

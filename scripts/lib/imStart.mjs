@@ -1,0 +1,223 @@
+// A stored user's start up to the IM sign-in, against real local servers: the API answered by a
+// small server after a delay and the IM stand-in (standin/im), both on the bench's host, with the
+// release build pointed at them by its settings at build time. Nothing is routed in the browser, so
+// its HTTP cache and Cache Storage behave as on a phone, and a second start in the same profile
+// shows what the first one kept.
+import { createServer } from 'node:http';
+import { build } from 'vite';
+import { PHONE, applyProfile } from './startPage.mjs';
+
+/** The IM client's assets the bench counts: the core, the database engine and the Go runtime's script. */
+export const IM_ASSETS = ['openIM.wasm', 'sql-wasm.wasm', 'wasm_exec.js'];
+
+/** What the start-up reads from its answers: a planet user whose language setting is in. */
+const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
+
+/** The stored user: a planet user with its tokens, one the IM stand-in knows. */
+const STORED_USER = JSON.stringify({
+  uid: 1001,
+  token: 'tok-1001',
+  im_user_id: 'im1001',
+  im_token: 'imtok-1001',
+  has_invitation: true,
+  has_password: true,
+});
+
+/**
+ * The API of a stored user's start on host:port: every call answered after delayMs (the status
+ * says planet, the language setting is in, anything else succeeds with empty data).
+ */
+export async function serveApi(host, port, delayMs) {
+  const server = createServer((req, res) => {
+    const cors = {
+      'access-control-allow-origin': req.headers.origin ?? '*',
+      'access-control-allow-credentials': 'true',
+      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    req.resume();
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    setTimeout(() => {
+      const body = JSON.stringify({ code: 10000, msg: 'success', data: ANSWERS[path] ?? {} });
+      res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(body);
+    }, server.delayMs);
+  });
+  server.delayMs = delayMs;
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  return {
+    setDelay: (ms) => (server.delayMs = ms),
+    close: () => new Promise((r) => server.close(r)),
+  };
+}
+
+/** The IM stand-in (WebSocket 10001, HTTP 10002) on host, run in this process. */
+export async function startImStandin(host) {
+  const { tsImport } = await import('tsx/esm/api');
+  const server = await tsImport('../../standin/im/ImServer.ts', import.meta.url);
+  const { ImWorld } = await tsImport('../../standin/im/ImWorld.ts', import.meta.url);
+  const world = new ImWorld();
+  const socket = server.startImSocket(world, host);
+  const api = server.startImApi(world, host);
+  await new Promise((resolve, reject) => {
+    socket.once('listening', resolve);
+    socket.once('error', reject);
+  });
+  return {
+    world,
+    close: async () => {
+      for (const c of socket.clients) c.terminate();
+      await new Promise((r) => socket.close(r));
+      api.closeAllConnections?.();
+      await new Promise((r) => api.close(r));
+    },
+  };
+}
+
+/** The settings that point a release build at the bench's API and IM servers. */
+export function benchEnv(host, apiPort) {
+  return {
+    VITE_API_BASE_URL_RELEASE: `http://${host}:${apiPort}`,
+    VITE_IM_HOST_RELEASE: host,
+    VITE_IM_SCHEME_RELEASE: 'ws',
+    VITE_IM_HTTP_SCHEME_RELEASE: 'http',
+  };
+}
+
+/** Builds the release of root into outDir with the bench's servers as its API and IM hosts. */
+export async function buildPointedAt(root, configFile, outDir, env) {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({ logLevel: 'warn', mode: 'production', configFile, root, build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+/**
+ * In the page: the stored user, the settled home (as the stored-user start measures it) and the
+ * IM marks the app sets, each reported on the console so the harness waits without polling.
+ */
+function recordImStart(user) {
+  localStorage.setItem('CapacitorStorage.user_info', user);
+  localStorage.setItem('CapacitorStorage.is_first', 'false');
+  const settled = () => {
+    const top = document.querySelector('.kit-page--top');
+    return top?.getAttribute('data-route') === '/planet' && !!top.querySelector('[data-testid="planet.tabBar"]');
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__firstRouteAt === undefined && settled()) {
+      window.__firstRouteAt = performance.now();
+      observer.disconnect();
+      console.debug('velorin-bench:settled');
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'im-signed-in') console.debug('velorin-bench:im-signed-in');
+  }).observe({ type: 'mark' });
+}
+
+const assetOf = (url) => IM_ASSETS.find((a) => new URL(url).pathname.endsWith(`/${a}`));
+
+/**
+ * One start of the stored user in page: the settled home, the IM core ready and IM signed in (ms
+ * since navigation), and every request for an IM asset with its method, status and body bytes received.
+ */
+async function oneStart(page, url, profile, boundMs) {
+  const assets = [];
+  const byRequest = new Map();
+  const context = page.context();
+  context.on('request', (request) => {
+    const asset = assetOf(request.url());
+    if (!asset) return;
+    const entry = { asset, method: request.method(), body: 0, done: request.method() === 'HEAD' };
+    assets.push(entry);
+    byRequest.set(request, entry);
+  });
+  // The body's bytes as they came over the wire: none for a copy the browser kept or confirmed (304).
+  context.on('requestfinished', async (request) => {
+    const entry = byRequest.get(request);
+    if (!entry) return;
+    entry.body = (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+    entry.done = true;
+  });
+  context.on('requestfailed', (request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.done = true;
+  });
+  await applyProfile(page, profile);
+  const settled = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'velorin-bench:settled',
+    timeout: 60_000,
+  });
+  const signedIn = page
+    .waitForEvent('console', { predicate: (m) => m.text() === 'velorin-bench:im-signed-in', timeout: boundMs })
+    .then(
+      () => true,
+      () => false,
+    );
+  await page.goto(url);
+  await settled;
+  const ok = await signedIn;
+  const times = await page.evaluate(() => {
+    const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const round = (x) => (x === undefined ? null : Math.round(x));
+    return {
+      settledAt: round(window.__firstRouteAt),
+      coreAt: round(mark('im-core-ready')),
+      signedInAt: round(mark('im-signed-in')),
+    };
+  });
+  // A download still under way is counted once it ends.
+  for (const end = Date.now() + 30_000; assets.some((a) => !a.done) && Date.now() < end;)
+    await new Promise((r) => setTimeout(r, 100));
+  return { ...times, signedIn: ok, assets };
+}
+
+/** Waits until the first start's core is in the SDK's own cache, as a next start looks for it. */
+async function untilCoreKept(page) {
+  await page.waitForFunction(
+    () =>
+      caches
+        .open('openim-wasm-cache')
+        .then((c) => c.keys())
+        .then((keys) => keys.some((k) => k.url.endsWith('/openIM.wasm'))),
+    undefined,
+    { timeout: 60_000, polling: 250 },
+  );
+}
+
+/**
+ * Two starts of a stored user in one fresh phone profile: the first downloads the IM assets, the
+ * second finds what the first kept. Each start's figures as `oneStart` gives them.
+ */
+export async function loadStoredUserImStarts(browser, url, { profile, boundMs = 60_000 } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(recordImStart, STORED_USER);
+    const starts = [];
+    for (let i = 0; i < 2; i++) {
+      const page = await context.newPage();
+      const start = await oneStart(page, url, profile, boundMs);
+      starts.push(start);
+      if (i === 0 && start.signedIn) await untilCoreKept(page);
+      await page.close();
+      for (const event of ['request', 'requestfinished', 'requestfailed']) context.removeAllListeners(event);
+      if (!start.signedIn) break;
+    }
+    return starts;
+  } finally {
+    await context.close();
+  }
+}
