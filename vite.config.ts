@@ -44,6 +44,8 @@ const DEVICE_PLUGINS = [
   '/@capacitor/device/dist/esm/web.js',
   '/@capacitor/screen-orientation/dist/esm/web.js',
 ];
+// The libraries under the app's code, which the entry evaluates in a task before it.
+const FRAMEWORK = '/src/app/startup/framework.ts';
 // The app's code, which the entry imports once its request has left.
 const APP_START = [
   '/src/app/startup/main.ts',
@@ -57,7 +59,7 @@ const APP_START = [
  * import) from index.html as module preloads, so they download at once instead of each waiting for
  * the code that imports it.
  */
-const START_MODULES = [...DEVICE_PLUGINS, ...APP_START];
+const START_MODULES = [...DEVICE_PLUGINS, FRAMEWORK, ...APP_START];
 
 // What a stored user's start loads for its home: Ionic, the English table and the start-up decision
 // with the home, which it waits for, and the features' later parts, which fill in when they arrive.
@@ -95,6 +97,7 @@ const START_CHUNKS = startChunks(
   ['index', '/src/main.tsx'],
   [
     { name: 'plugins', roots: DEVICE_PLUGINS },
+    { name: 'framework', roots: [FRAMEWORK] },
     { name: 'main', roots: APP_START },
     { name: 'startPages', roots: START_PATHS.signedOut, within: START_PATHS.signedIn },
     // What every start loads once its first page is up: files of their own, which the browser

@@ -4,9 +4,12 @@ import '@fontsource/barlow/600.css';
 import '@fontsource/noto-sans-thai/400.css';
 import { linkHomePath, startEarly } from '@/app/startup/earlyStart';
 
-// A stored user's status request leaves before the app's code is evaluated, which then follows it.
+// A stored user's status request leaves before the app's code is evaluated, which then follows it:
+// the libraries first, the app's own code in a later task.
 const { open, sent } = startEarly();
 void sent
+  .then(() => import('@/app/startup/framework'))
+  .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
   .then(() => import('@/app/startup/main'))
   .then(({ main }) => {
     linkHomePath();

@@ -5,6 +5,7 @@ import { DefaultFirebaseOptions } from '@/common/config/DefaultFirebaseOptions';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
 import { Features } from '@/common/module/Features';
+import { HttpManager } from '@/common/services/http/HttpManager';
 import { AppLinks } from '@/common/utils/AppLinks';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
@@ -15,6 +16,7 @@ import { PageElements } from '@/common/widgets/PageElements';
 import { Attribution } from '@/platform/attribution/Attribution';
 import { CloudServices } from '@/platform/firebase/CloudServices';
 import { runtimePlatform } from '@/platform/device';
+import { afterNextFrame, nextTask } from '@/platform/kit';
 import { lockPortrait } from '@/platform/orientation';
 import { firstRouteSettled } from './firstRouteSettled';
 import { runInitSequence, type InitResult, type InitStep } from './initSequence';
@@ -81,6 +83,17 @@ export function appRunner(root: HTMLElement, App: ComponentType): Promise<void> 
   return settled;
 }
 
+/** Resolves once something has been put into `root`: React's first commit. */
+function firstCommit(root: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(root, { childList: true });
+  });
+}
+
 function whenIdle(): Promise<void> {
   return new Promise((resolve) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
@@ -92,7 +105,7 @@ function whenIdle(): Promise<void> {
  * stored user, else the home, which waits on the server's answer anyway. Resolves when the pages the
  * first frames need are ready, so neither suspends (React holds a page back after a fallback).
  */
-async function preloadStartPages(): Promise<void> {
+async function preloadStartPages(splashDrawn: Promise<void>): Promise<void> {
   const [{ AppRouter }, { installFeatures }] = await Promise.all([
     import('@/app/routes/AppRouter'),
     import('@/app/AppComposition'),
@@ -102,10 +115,20 @@ async function preloadStartPages(): Promise<void> {
   const signedIn = DataPersistence.getUserInfo() !== null;
   if (signedIn) {
     // The home, which the decision waits for, and the later parts, which the steps after it wait
-    // for, load beside its requests, which went out before the app's code (the HTTP client loads
-    // with the first request by the road).
-    void AppRouter.preload('/planet');
-    Features.ready().catch(() => undefined);
+    // for, load beside its requests, which went out before the app's code, once the splash is
+    // drawn: the home sets Ionic up, whose root element would otherwise start within the splash's
+    // first commit. The HTTP client follows in idle time, so the first request by the road does
+    // not evaluate it.
+    void splashDrawn.then(async () => {
+      // One after the other, each evaluated in a task of its own: Ionic, the home, the later parts.
+      await PageElements.ready().catch(() => undefined);
+      await nextTask();
+      await AppRouter.preload('/planet').catch(() => undefined);
+      await nextTask();
+      await Features.ready().catch(() => undefined);
+      await whenIdle();
+      await HttpManager.preloadRoad();
+    });
   }
   await Promise.all([AppRouter.preload('/'), signedIn ? undefined : AppRouter.preload('/login/choose')]);
 }
@@ -114,7 +137,9 @@ async function preloadStartPages(): Promise<void> {
 export async function main(root: HTMLElement, preferences?: Promise<void>): Promise<void> {
   await lockPortrait();
   const init = await _init(initSteps({ preferences }), []);
-  const pages = preloadStartPages();
+  const pages = preloadStartPages(firstCommit(root).then(afterNextFrame));
+  // Each part of the start's work in a task of its own, so none becomes a long one.
+  await nextTask();
   const { TranslationService } = await import('@/lang/TranslationService');
   // The language setting is the app's: the stored choice, English while its A/B test is off.
   TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
@@ -122,6 +147,7 @@ export async function main(root: HTMLElement, preferences?: Promise<void>): Prom
   if (import.meta.env.MODE === 'test') (await import('./TestHooks')).installTestHooks();
   const { OrvessaApp } = await import('@/app/OrvessaApp');
   await pages;
+  await nextTask();
   const settled = appRunner(root, OrvessaApp);
   // The start-up controllers no first page needs (a stored user's start asks for them sooner).
   void settled.then(() => Features.ready()).catch(() => undefined);

@@ -1,6 +1,6 @@
 export { Controller } from './Controller';
 export { Get, Registry, type Key } from './Registry';
-export { afterNextFrame, nextFrame } from './nextFrame';
+export { afterNextFrame, nextFrame, nextTask } from './nextFrame';
 export type { Binding } from './Binding';
 export {
   Nav,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Controller } from './Controller';
 import { loadOnce, loadsSettled } from './loadOnce';
+import { nextTask } from './nextFrame';
 import { Navigation, type RouterAdapter } from './Navigation';
 import { Registry } from './Registry';
 
@@ -175,5 +176,15 @@ describe('load once', () => {
     await loadsSettled();
     expect(done).toEqual(['outer', 'inner']);
     await expect(loadsSettled()).resolves.toBeUndefined();
+  });
+});
+
+describe('next task', () => {
+  test('comes after the current task and its promises, and needs no clock (the page clock is stopped here)', async () => {
+    const order: string[] = [];
+    const next = nextTask().then(() => order.push('next task'));
+    void Promise.resolve().then(() => order.push('same task'));
+    await next;
+    expect(order).toEqual(['same task', 'next task']);
   });
 });

@@ -11,3 +11,18 @@ export function nextFrame(fn: () => void): void {
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => nextFrame(resolve));
 }
+
+/**
+ * Resolves in a new task, so work that follows runs after what the browser has waiting (input, an
+ * answer, a frame): a message to itself, which no timer clamps and no page clock holds.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -171,6 +171,20 @@ describe('requests', () => {
     expect(appHeaders(host.state.requests[0]!.headers)).toEqual(expected);
   });
 
+  test('the first sends of a fresh client reach the transport in the order they were made', async () => {
+    const client = await manager.client();
+    const order: string[] = [];
+    client.defaults.adapter = async (config) => {
+      order.push(`${config.method} ${config.url}`);
+      return { data: JSON.stringify(ok()), status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const first = [manager.get('/gapi/v1/a'), manager.post('/gapi/v1/b'), manager.get('/gapi/v1/c')];
+    // One made while the first ones are still on their way.
+    await Promise.resolve();
+    await Promise.all([...first, manager.get('/gapi/v1/d')]);
+    expect(order).toEqual(['get /gapi/v1/a', 'post /gapi/v1/b', 'get /gapi/v1/c', 'get /gapi/v1/d']);
+  });
+
   test('getImageLoading sends nothing of ours to an image host, and its failure is not mapped', async () => {
     signIn('tok-1');
     other.state.scripts.push(

@@ -3,6 +3,7 @@ import { Env } from '@/common/config/EnvConfig';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { loadOnce } from '@/platform/kit/loadOnce';
+import { nextTask } from '@/platform/kit/nextFrame';
 import { perfTracer, type HttpMetric } from '@/platform/perf';
 import type { HttpCancelToken } from './HttpCancelToken';
 import { keepEarlyAnswersWith, sendEarlyRequest } from './EarlyRequest';
@@ -42,6 +43,15 @@ export interface DeleteOptions {
 
 const TIMEOUT_MS = HTTP_TIMEOUT_MS;
 const MOCK_URL = /^http[s]?:\/\//;
+
+let roadLoaded = false;
+/** The HTTP client's code: loaded with the first request, or before it in idle time (`preloadRoad`). */
+const roadModule = loadOnce(() =>
+  import('./HttpRoad').then((m) => {
+    roadLoaded = true;
+    return m;
+  }),
+);
 
 /** The one road from the services to the REST API. */
 export class HttpManager {
@@ -83,18 +93,30 @@ export class HttpManager {
     });
   }
 
+  /**
+   * Loads the HTTP client's code without sending anything, so the first request does not
+   * evaluate it; a failed download is left to that request to try again.
+   */
+  static preloadRoad(): Promise<void> {
+    return roadModule().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** The HTTP client with its steps, loaded with the first request: the start path does not carry it. */
-  private readonly road = loadOnce(() =>
-    import('./HttpRoad').then(
-      ({ HttpRoad }) =>
-        new HttpRoad({
-          baseUrl: this.baseUrl,
-          timeoutMs: this.timeoutMs,
-          retryWait: this.retryWait,
-          store: this.store,
-        }),
-    ),
-  );
+  private readonly road = loadOnce(async () => {
+    const loaded = roadLoaded;
+    const { HttpRoad } = await roadModule();
+    // Evaluating the client's code is a task's worth of work of its own: the request goes in the next.
+    if (!loaded) await nextTask();
+    return new HttpRoad({
+      baseUrl: this.baseUrl,
+      timeoutMs: this.timeoutMs,
+      retryWait: this.retryWait,
+      store: this.store,
+    });
+  });
 
   /** The underlying client, for a caller that needs options of its own. */
   async client(): Promise<AxiosInstance> {

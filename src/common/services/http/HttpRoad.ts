@@ -1,6 +1,7 @@
 import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
 import { isJsonObject, type JsonObject } from '@/common/models/JsonReader';
+import { nextTask } from '@/platform/kit/nextFrame';
 import { Code } from './Code';
 import { HeaderInterceptors } from './HeaderInterceptors';
 import type { HttpResponseCache } from './HttpResponseCache';
@@ -50,8 +51,16 @@ export class HttpRoad {
     const responses = new ResponseInterceptors();
     const cacheStep = new ResponseCacheStep(store, (config) => this.client.getUri(config));
 
-    // Request hooks run last-registered first; this one only has to run on every send.
-    this.client.interceptors.request.use((config) => headers.onRequest(config));
+    // Request hooks run last-registered first; this one only has to run on every send. The first
+    // send runs much of the client's code for the first time (compiled as it goes): what follows
+    // the headers goes in a task of its own, and every send waits for that same task, so none
+    // overtakes another.
+    let warm: Promise<void> | null = null;
+    this.client.interceptors.request.use(async (config) => {
+      const ready = await headers.onRequest(config);
+      await (warm ??= nextTask());
+      return ready;
+    });
     // Answers and failures pass the response hooks in this order: cache (failure side) before retry.
     this.client.interceptors.response.use(undefined, (error: unknown) => cacheStep.onError(error));
     axiosRetry(this.client, {
