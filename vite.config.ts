@@ -61,8 +61,9 @@ const APP_START = [
  */
 const START_MODULES = [...DEVICE_PLUGINS, FRAMEWORK, ...APP_START];
 
-// What a stored user's start loads for its home: Ionic, the English table and the start-up decision
-// with the home, which it waits for, and the features' later parts, which fill in when they arrive.
+// What a stored user's start loads for its home: the start-up decision with the home, which it
+// waits for, and the features' later parts, which fill in when they arrive; then Ionic and the
+// English table, which only the pages under its tabs wait for.
 const IONIC = '/src/common/widgets/IonicSetUp.ts';
 const ENGLISH = '/src/lang/tables/en_US.json';
 const HOME = [
@@ -84,9 +85,16 @@ const LATER_PARTS = [
 const START_PATHS = {
   // The sign-in page, the first page of a first start.
   signedOut: ['/src/modules/login/views/LoginChoosePage.tsx'],
-  // The home a stored user's start opens, with what it waits for.
-  signedIn: [IONIC, ENGLISH, ...HOME, ...LATER_PARTS],
+  // The home a stored user's start opens, with the later parts.
+  signedIn: [...HOME, ...LATER_PARTS],
 };
+
+/**
+ * What a stored user's start loads next, for the pages under the home's tabs: Ionic and English.
+ * The page's own guess links them once the later parts are in, so on a slow network the home's
+ * code has the line until then; the entry leaves them to their first use.
+ */
+const NEXT_PATHS = { signedIn: { modules: [IONIC, ENGLISH], after: LATER_PARTS[0]! } };
 
 /**
  * The start's chunks, in order (`scripts/startChunks.ts`): a few files instead of one per split
@@ -99,7 +107,7 @@ const START_CHUNKS = startChunks(
     { name: 'plugins', roots: DEVICE_PLUGINS },
     { name: 'framework', roots: [FRAMEWORK] },
     { name: 'main', roots: APP_START },
-    { name: 'startPages', roots: START_PATHS.signedOut, within: START_PATHS.signedIn },
+    { name: 'startPages', roots: START_PATHS.signedOut, within: [...START_PATHS.signedIn, IONIC, ENGLISH] },
     // What every start loads once its first page is up: files of their own, which the browser
     // tests hold back by name.
     { name: 'IonicSetUp', roots: [IONIC] },
@@ -114,7 +122,8 @@ const START_CHUNKS = startChunks(
  * Run by the page before the entry has even loaded, in a browser: whether a user is stored, as the
  * web preferences keep it, picks the start path to link. A stored user's home is linked once the
  * app's code has arrived (its path names that file, `after`): on a slow network the app's code,
- * which everything else waits for, has the line to itself until then. The entry, once it has read
+ * which everything else waits for, has the line to itself until then; what the home's tabs need
+ * follows once the home's code and the later parts are in (`next`). The entry, once it has read
  * the preferences itself, links what a wrong guess left out (`linkStartPath`); on a device the
  * preferences are the platform's, so the entry alone decides.
  */
@@ -128,19 +137,23 @@ const guessStartPath = `(() => {
       if (as) link.as = as;
       document.head.appendChild(link);
     };
-    const linkAll = () => {
-      path.scripts.forEach((href) => add(href, 'modulepreload'));
-      path.styles.forEach((href) => add(href, 'preload', 'style'));
+    const linkAll = (part) => {
+      part.scripts.forEach((href) => add(href, 'modulepreload'));
+      part.styles.forEach((href) => add(href, 'preload', 'style'));
+      if (part.next) linkAfter(part.next);
     };
-    if (!path.after) return linkAll();
-    const arrived = (e) => {
-      if (e.target.getAttribute?.('href') !== path.after) return;
-      document.removeEventListener('load', arrived, true);
-      document.removeEventListener('error', arrived, true);
-      linkAll();
+    const linkAfter = (part) => {
+      if (!part.after) return linkAll(part);
+      const arrived = (e) => {
+        if (e.target.getAttribute?.('href') !== part.after) return;
+        document.removeEventListener('load', arrived, true);
+        document.removeEventListener('error', arrived, true);
+        linkAll(part);
+      };
+      document.addEventListener('load', arrived, true);
+      document.addEventListener('error', arrived, true);
     };
-    document.addEventListener('load', arrived, true);
-    document.addEventListener('error', arrived, true);
+    linkAfter(path);
   } catch {}
 })()`;
 
@@ -150,6 +163,7 @@ function preloadStart(
   modules: readonly string[],
   paths: Record<string, readonly string[]>,
   after: Record<string, string>,
+  next: Record<string, { modules: readonly string[]; after: string }>,
 ): Plugin {
   let base = '/';
   return {
@@ -181,20 +195,35 @@ function preloadStart(
           return found;
         };
         Object.assign(common, collect(modules, null));
+        const fileOf = (m: string | undefined) =>
+          m && chunks.find((c) => c.moduleIds.some((id) => norm(id).endsWith(m)))?.fileName;
+        /** A path's own chunks, after what `skip` holds, and the file whose arrival it waits for. */
+        const part = (
+          list: readonly string[],
+          skip: { scripts: Set<string>; styles: Set<string> },
+          waitFor?: string,
+        ) => {
+          const found = collect(list, skip);
+          const file = fileOf(waitFor);
+          return {
+            found,
+            json: {
+              scripts: [...found.scripts].map((f) => base + f),
+              styles: [...found.styles].filter((css) => !skip.styles.has(css)).map((f) => base + f),
+              ...(file ? { after: base + file } : {}),
+            },
+          };
+        };
         const own = Object.fromEntries(
           Object.entries(paths).map(([name, list]) => {
-            const found = collect(list, common);
-            const styles = [...found.styles].filter((css) => !common.styles.has(css));
-            const waitFor = after[name];
-            const file = waitFor && chunks.find((c) => c.moduleIds.some((id) => norm(id).endsWith(waitFor)))?.fileName;
-            return [
-              name,
-              {
-                scripts: [...found.scripts].map((f) => base + f),
-                styles: styles.map((f) => base + f),
-                ...(file ? { after: base + file } : {}),
-              },
-            ];
+            const first = part(list, common, after[name]);
+            const then = next[name];
+            if (!then) return [name, first.json];
+            const held = {
+              scripts: new Set([...common.scripts, ...first.found.scripts]),
+              styles: new Set([...common.styles, ...first.found.styles]),
+            };
+            return [name, { ...first.json, next: part(then.modules, held, then.after).json }];
           }),
         );
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
@@ -256,7 +285,7 @@ export default defineConfig(({ mode }) => {
       imSdkAssets(),
       startTexts(),
       // A stored user's home follows the app's code.
-      preloadStart(START_MODULES, START_PATHS, { signedIn: APP_START[0]! }),
+      preloadStart(START_MODULES, START_PATHS, { signedIn: APP_START[0]! }, NEXT_PATHS),
       START_CHUNKS.plugin,
       moduleList(),
     ],

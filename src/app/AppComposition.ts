@@ -6,7 +6,7 @@ import { SessionController } from '@/common/session/SessionController';
 import { AppModules } from './AppModules';
 import { AppStartModule } from './AppStartModule';
 import { InitBinding } from './bindings/InitBinding';
-import { AppRouter } from './routes/AppRouter';
+import { AppRouter, homeTabOf } from './routes/AppRouter';
 
 /**
  * The composition root: installs the feature modules, registers the session and the root
@@ -25,8 +25,14 @@ export function composeApp(modules: readonly FeatureModule[] = AppModules): AppC
   return app;
 }
 
-/** Installs the feature modules and their route rows; start-up calls it early to preload the first pages. */
+/**
+ * Installs the feature modules and their route rows; start-up calls it early to preload the first
+ * pages. The home draws its shell with the start's texts and plain elements: the pages under its
+ * tabs wait for Ionic and English as every page outside the start does.
+ */
 export function installFeatures(modules: readonly FeatureModule[] = AppModules): void {
-  Features.install([AppStartModule, ...modules]);
+  Features.install(
+    [AppStartModule, ...modules].map((m) => (m.homeTabs ? { ...m, homeTabs: m.homeTabs.map(homeTabOf) } : m)),
+  );
   AppRouter.reset();
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { recordFirstRoute } from '../../scripts/lib/startPage.mjs';
 import { standin } from './standin';
-import { topPage } from './fixtures';
+import { holdWholeEnglish, missedStartTexts, seedPreferences, signedInUser, topPage } from './fixtures';
 
 test.describe('cold start', () => {
   test('boots at phone size, runs start-up and settles on a page; the debug kit follows it', async ({
@@ -77,5 +77,38 @@ test.describe('cold start', () => {
       ionicAt: performance.getEntriesByType('resource').find((e) => /\/IonicSetUp-[^/]*\.js$/.test(e.name))?.startTime,
     }));
     expect(ionicAt).toBeGreaterThan(settledAt!);
+  });
+
+  test("a stored user's home draws its frame and tab bar before Ionic and the whole English table; the tabs' pages wait for them", async ({
+    page,
+    request,
+  }) => {
+    await standin(request).reset();
+    await seedPreferences(page, { user_info: signedInUser });
+    let letIonicThrough!: () => void;
+    const ionicHeld = new Promise<void>((r) => (letIonicThrough = r));
+    await page.route(/\/IonicSetUp-[^/]*\.js$/, async (route) => {
+      await ionicHeld;
+      await route.continue();
+    });
+    const english = await holdWholeEnglish(page);
+    const order: string[] = [];
+    page.on('request', (r) => void (/\/DatingIndexPage-[^/]*\.js$/.test(r.url()) && order.push('deck code')));
+
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const tabBar = topPage(page).getByTestId('planet.tabBar');
+    await expect(tabBar.locator('.planet-tab-item__label')).toHaveText(['Square', 'Knock', 'Planet', 'Signal', 'Me']);
+    expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);
+
+    // The deck under the first tab waits for both: its code runs after Ionic's set-up.
+    await english.requested;
+    order.push('Ionic');
+    letIonicThrough();
+    english.release();
+    await expect(topPage(page).getByTestId('deck.page').first()).toBeVisible();
+    expect(order).toEqual(['Ionic', 'deck code']);
+    await expect(page.locator('ion-app')).toHaveClass(/\bion-page\b/);
+    expect(await missedStartTexts(page)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPage, type Binding, type LazyPage, type PageProps } from '@/platform/kit';
+import type { HomeTab } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { AppDialogs } from '@/common/utils/AppDialogs';
 import { PageElements } from '@/common/widgets/PageElements';
@@ -11,8 +12,9 @@ type PageLoad = () => Promise<PageModule>;
 /**
  * The start's own pages: their texts ship with the start (src/lang/startKeys.json) and they draw
  * with plain elements and the app's own styles, so they open before the rest of English and Ionic.
+ * The home is one by its shell (frame and tab bar); the pages under its tabs wait as any other.
  */
-const START_PAGES: ReadonlySet<string> = new Set(['/', '/login/choose']);
+const START_PAGES: ReadonlySet<string> = new Set(['/', '/login/choose', '/planet']);
 
 const withTexts = new WeakMap<PageLoad, PageLoad>();
 
@@ -33,6 +35,18 @@ function textsFirst(name: string, load: PageLoad): PageLoad {
 /** Any other page's code also waits for Ionic's set-up, so Ionic's settings are in before its elements. */
 function pageOf(name: string, load: PageLoad): LazyPage {
   return lazyPage(textsFirst(name, load), START_PAGES.has(name) ? {} : { waitFor: PageElements.ready });
+}
+
+/**
+ * A home tab's page, as any page outside the start: its code runs after Ionic's set-up and it shows
+ * with the whole English table.
+ */
+export function homeTabOf(tab: HomeTab): HomeTab {
+  return {
+    ...tab,
+    load: () =>
+      PageElements.ready().then(() => Promise.all([tab.load(), TranslationService.completeEnglish()]).then(([m]) => m)),
+  };
 }
 
 /** Stands where a feature's page has not been built yet, so every route opens. */
