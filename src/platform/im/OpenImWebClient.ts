@@ -1,5 +1,3 @@
-import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
-import { loadOnce } from '@/platform/kit/loadOnce';
 import {
   genOperationID,
   type HistoryQuery,
@@ -8,6 +6,7 @@ import {
   type SendParams,
   type TextAtOptions,
 } from './ImClientPort';
+import { loadImSdk, type Sdk } from './ImSdkLoader';
 import { ImListenerSlots } from './ImListenerSlots';
 import {
   ContentType,
@@ -20,7 +19,6 @@ import {
 } from './ImModels';
 import { groupConversationID, singleConversationID } from './conversationIds';
 
-type Sdk = ReturnType<typeof GetSDK>;
 type Ev = { data: unknown; errCode?: number; errMsg?: string };
 
 /** The core's own login status while it holds a session. */
@@ -31,18 +29,6 @@ const CORE_STATUS_POLL_MS = 25;
 /** Kinds whose file the app has uploaded already and sends by its address. */
 const BY_ADDRESS = new Set<number>([ContentType.picture, ContentType.voice, ContentType.video, ContentType.file]);
 
-/** wasm_exec.js must run as a plain script before the SDK's module starts the Go runtime. */
-function loadScript(src: string): Promise<void> {
-  if ((globalThis as { Go?: unknown }).Go) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const s = document.createElement('script');
-    s.src = src;
-    s.onload = () => resolve();
-    s.onerror = () => reject(new Error(`could not load ${src}`));
-    document.head.appendChild(s);
-  });
-}
-
 /** Deletes one IndexedDB database; a database still open elsewhere is closed by its version change. */
 function deleteDatabase(name: string): Promise<void> {
   if (typeof indexedDB === 'undefined') return Promise.resolve();
@@ -52,47 +38,6 @@ function deleteDatabase(name: string): Promise<void> {
     req.onerror = () => reject(req.error ?? new Error(`could not delete ${name}`));
   });
 }
-
-/** Where the SDK's database engine is kept between starts (the core keeps itself in the SDK's own cache). */
-const ASSET_CACHE = 'velorin-im-assets';
-
-/**
- * The database engine from the copy kept after its first download, as a URL its worker can fetch:
- * a next start sends one HEAD and downloads nothing unless the server has a newer file. Any
- * failure falls back to the path itself.
- */
-async function keptAsset(path: string, type: string): Promise<string> {
-  if (!('caches' in globalThis) || typeof URL.createObjectURL !== 'function') return path;
-  try {
-    const cache = await caches.open(ASSET_CACHE);
-    const kept = await cache.match(path);
-    let body: Response | undefined;
-    if (kept) {
-      const head = await fetch(path, { method: 'HEAD', cache: 'no-cache' });
-      const same = (h: string) => head.headers.get(h) === kept.headers.get(h);
-      if (!head.ok || (same('etag') && same('last-modified'))) body = kept;
-    }
-    if (!body) {
-      const fresh = await fetch(path, { cache: 'no-cache' });
-      if (!fresh.ok) return path;
-      await cache.put(path, fresh.clone());
-      body = fresh;
-    }
-    return URL.createObjectURL(new Blob([await body.arrayBuffer()], { type }));
-  } catch {
-    return path;
-  }
-}
-
-const loadSdk = loadOnce(async (): Promise<Sdk> => {
-  const [sqlWasmPath] = await Promise.all([
-    keptAsset('/sql-wasm.wasm', 'application/wasm'),
-    loadScript('/wasm_exec.js'),
-  ]);
-  const mod = await import('@openim/wasm-client-sdk');
-  // The core compiles while it streams in, from the SDK's own cache after the first start.
-  return mod.getSDK({ coreWasmPath: '/openIM.wasm', sqlWasmPath, debug: false });
-});
 
 /** A typing notice carries its tip as content, as the chat room reads it. */
 function typingTip(m: Message): Message {
@@ -156,7 +101,7 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   }
 
   private async ready(): Promise<Sdk> {
-    const sdk = this.sdk ?? (await loadSdk());
+    const sdk = this.sdk ?? (await loadImSdk());
     this.sdk = sdk;
     // The core is loaded once per page; a client initialised again (the next user) wires anew.
     if (this.handlers.length === 0) this.wire(sdk);
