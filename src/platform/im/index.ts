@@ -1,4 +1,5 @@
 import type { ImClientPort } from './ImClientPort';
+import { loadImSdk } from './ImSdkLoader';
 
 export type { ImClientPort, ImInitOptions, HistoryQuery, SendParams, OfflinePushInfo } from './ImClientPort';
 export { genOperationID } from './ImClientPort';
@@ -21,9 +22,10 @@ export function imClient(): ImClientPort | null {
  */
 export async function loadImClient(): Promise<ImClientPort> {
   if (current) return current;
-  // The SDK and its core load beside the adapter: its core, the longest part of a sign-in, starts
-  // compiling off the main thread at once. A failure here is met again by the sign-in's own load.
-  import('./ImSdkLoader').then((m) => m.loadImSdk()).catch(() => undefined);
+  // The SDK and its core load beside the adapter, from here so that no chunk is waited for first:
+  // the core, the longest part of a sign-in, starts compiling off the main thread at once. A
+  // failure here is met again by the sign-in's own load.
+  loadImSdk().catch(() => undefined);
   const { OpenImWebClient } = await import('./OpenImWebClient');
   return (current ??= new OpenImWebClient());
 }
