@@ -21,7 +21,9 @@ afterEach(() => dispose());
 
 /** The app as the first page shows it: the modules' later parts are not in yet. */
 async function firstPage(opts: { user: boolean }) {
-  const h = await offlineAppHarness({}, { user: opts.user, laterParts: false });
+  // Stored as a start finds it, so the app's own start-up reads the same user in.
+  const stored: Record<string, string> = opts.user ? { user_info: JSON.stringify(signedInUser().toJson()) } : {};
+  const h = await offlineAppHarness(stored, { user: opts.user, laterParts: false });
   dispose = h.dispose;
   // The home's own code, which the decision's preload of the page brings.
   await PlanetModule.routes?.find((r) => r.name === '/planet')?.load();

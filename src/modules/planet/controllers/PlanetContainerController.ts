@@ -89,20 +89,12 @@ export class PlanetContainerController extends Controller {
 
   override onInit(): void {
     this.theme = this.openABTest(LIGHT_SQUARE_TEST) ? PlanetContainerTheme.light : PlanetContainerTheme.dark;
-    void this.getUpgradeLevelUser();
     void EventTracking.commitEvent(47, 'EnterPlanetPage');
     let stopIm: (() => void) | undefined;
     this.stopListeners = [
       reaction(
         () => this.currentPage,
         (page) => this.onPageChanged(page),
-      ),
-      // The personal centre's flag follows the system-notice conversation (the knock lists and
-      // the profile come in together, maybe after the shell).
-      reaction(
-        () => this.hasSystemMessages,
-        () => Features.find(MyProfile)?.updateSystemNotice(),
-        { fireImmediately: true },
       ),
       // Every new IM message turns the knock badge into a dot: one listener, on the session there
       // is now (it may come after the shell, and a new user's replaces the last one's).
@@ -118,10 +110,24 @@ export class PlanetContainerController extends Controller {
     ];
   }
 
+  /**
+   * After the shell's first frame: what asks the server (the level-ups, and the profile its first
+   * lookup loads) stays out of the task that draws it.
+   */
   override onReady(): void {
     runInAction(() => {
       this.communityDotVisible = PreferenceStore.getBool(PrefKeys.isShowNotification) ?? false;
     });
+    void this.getUpgradeLevelUser();
+    // The personal centre's flag follows the system-notice conversation (the knock lists and the
+    // profile come in together, maybe after the shell).
+    this.stopListeners.push(
+      reaction(
+        () => this.hasSystemMessages,
+        () => Features.find(MyProfile)?.updateSystemNotice(),
+        { fireImmediately: true },
+      ),
+    );
   }
 
   override onClose(): void {

@@ -3,7 +3,7 @@ import { KnockList } from '@/common/capabilities/KnockList';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Get, Nav, type RouteEntry } from '@/platform/kit';
+import { afterNextFrame, Get, Nav, type RouteEntry } from '@/platform/kit';
 import { FakeImageService } from '@/platform/image/FakeImageService';
 import { setImageService } from '@/platform/image';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -48,6 +48,8 @@ async function setup() {
   ]);
   PlanetBinding.dependencies(Get);
   render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
+  // The badges come with the shell's second frame.
+  await act(() => afterNextFrame());
   const controller = Get.find(PlanetContainerController);
   events.length = 0;
   return { knock, controller };
@@ -154,6 +156,30 @@ describe('badges', () => {
   });
 });
 
+describe('the first frame', () => {
+  test('draws the frame and tab bar without asking the features; the badges follow a frame later', async () => {
+    Get.reset();
+    await openPrefs();
+    Nav.attach(null, () => undefined);
+    Nav.initial('/planet');
+    vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
+    const levelUps = vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
+    VersionUpgradeUtil.instance.newest = null;
+    // Looking the profile up makes it and starts its load.
+    const profile = vi.fn(() => null);
+    Features.install([{ name: 'personal_center', provides: [provide(MyProfile, profile)] }]);
+    PlanetBinding.dependencies(Get);
+    render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
+    expect(screen.getByTestId('planet.tabBar')).toBeTruthy();
+    expect([profile.mock.calls.length, levelUps.mock.calls.length]).toEqual([0, 0]);
+    await act(() => afterNextFrame());
+    expect(profile).toHaveBeenCalled();
+    expect(levelUps).toHaveBeenCalledOnce();
+    // No upgrade answer yet: the Me dot.
+    expect(badge('me')).not.toBeNull();
+  });
+});
+
 describe('the knock lists arriving after the shell', () => {
   test('the frame and tab bar draw without them; the Knock badge and the Me dot show once they are in', async () => {
     Get.reset();
@@ -187,6 +213,7 @@ describe('the knock lists arriving after the shell', () => {
     PlanetBinding.dependencies(Get);
     render(<PlanetContainerPage entry={Nav.current as RouteEntry} />);
     expect(screen.getByTestId('planet.tabBar')).toBeTruthy();
+    await act(() => afterNextFrame());
     expect([badge('knock'), badge('me')]).toEqual([null, null]);
 
     await act(async () => {

@@ -7,6 +7,7 @@ import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { TabBadge, type TabBadgeContent } from './TabBadge';
 import { TabItem, type TabIcons } from './TabItem';
+import { useShellDrawn } from './useShellDrawn';
 
 type TabId = 'square' | 'knock' | 'planet' | 'signal' | 'me';
 
@@ -79,6 +80,8 @@ export const PlanetTabBar = observer(function PlanetTabBar({
   height: number;
 }) {
   const light = c.theme === PlanetContainerTheme.light;
+  // The first lookup of the profile a badge reads starts its load: after the bar's first frame.
+  const badges = useShellDrawn();
   return (
     <nav
       className={`planet-tab-bar planet-tab-bar--${light ? 'light' : 'dark'}`}
@@ -100,7 +103,7 @@ export const PlanetTabBar = observer(function PlanetTabBar({
                 aria-current={active ? 'page' : undefined}
                 onClick={() => onTap(tab.id, c)}
               >
-                <TabBadge badge={badgeOf(tab.id, c)} testId={`planet.badge.${tab.id}`}>
+                <TabBadge badge={badges ? badgeOf(tab.id, c) : none} testId={`planet.badge.${tab.id}`}>
                   <TabItem label={tab.label} icons={icons(tab.id)} isActive={active} theme={c.theme} />
                 </TabBadge>
               </button>

@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { afterNextFrame } from '@/platform/kit';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { planetTabPlaceholder } from './PlanetTabPlaceholder';
+import { useShellDrawn } from './useShellDrawn';
 
 export type HomeTabView = ComponentType<HomeTabProps>;
 
@@ -39,18 +39,4 @@ export function homeTabView(page: PlanetPage): HomeTabView {
     views.set(tab, view);
   }
   return view;
-}
-
-/**
- * False until the shell has drawn its first frame: the tabs' own code starts loading only then, so
- * the frame and the tab bar show without waiting for it (the pages fill in when it arrives).
- */
-function useShellDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterNextFrame().then(() => live && setDrawn(true));
-    return () => void (live = false);
-  }, []);
-  return drawn;
 }

@@ -44,6 +44,9 @@ async function setup(
   return { ...h, startup, loginStatus, version, staticParams, testShow, ping };
 }
 
+/** Stored as a start finds it, so the app's own start-up reads the same user in. */
+const storedUser = { user_info: JSON.stringify(signedInUser().toJson()) };
+
 /** The home's own code, as the decision's preload of the page brings it. */
 async function homeCode(): Promise<void> {
   await PlanetModule.routes?.find((r) => r.name === '/planet')?.load();
@@ -57,9 +60,17 @@ describe('start-up decision', () => {
     [LoginStatus.loginNotPassword, '/login/setPassword', false, false],
     [LoginStatus.loginNotInvitationCode, '/login/inviteCode', false, false],
   ])('status %s opens %s (IM sign-in: %s, probes: %s)', async (status, route, im, probes) => {
-    const h = await setup({}, { user: true });
+    const h = await setup(storedUser, { user: true });
     h.loginStatus.mockResolvedValue(status);
     await h.startup.startupNavigateToAppPage();
+    console.log(
+      'DBG',
+      status,
+      h.startup.status,
+      h.ping.mock.calls.length,
+      Nav.routeNames,
+      h.staticParams.mock.calls.length,
+    );
     expect(Nav.routeNames).toEqual([route]);
     expect(h.im.isLoggedIn()).toBe(im);
     expect(h.ping).toHaveBeenCalledTimes(probes ? 1 : 0);
@@ -84,12 +95,7 @@ describe('start-up decision', () => {
   ])(
     '%s: the language request leaves and %s opens while the later parts load; the steps after it wait for them, in order',
     async (_name, status, route, probes) => {
-      // Stored, as a start finds it: the app's own start-up reads it in.
-      const h = await setup(
-        { user_info: JSON.stringify(signedInUser().toJson()) },
-        { user: true },
-        { laterParts: false },
-      );
+      const h = await setup(storedUser, { user: true }, { laterParts: false });
       await homeCode();
       h.loginStatus.mockResolvedValue(status);
       const steps: string[] = [];
@@ -212,6 +218,8 @@ describe('answers that do not come', () => {
       await vi.advanceTimersByTimeAsync(200);
       expect(h.startup.startupFailed).toBe(true);
       late.give(LoginStatus.cabin);
+      // The steps after the page follow its first frame.
+      await vi.advanceTimersByTimeAsync(100);
       await run;
       expect(Nav.routeNames).toEqual(['/cabin']);
       expect(h.startup.status).toBe('ready');

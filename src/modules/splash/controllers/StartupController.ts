@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Controller, Get, Nav, type LoadStatus } from '@/platform/kit';
+import { Controller, Get, Nav, nextFrame, type LoadStatus } from '@/platform/kit';
 import { reachabilityPort } from '@/platform/reachability';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
@@ -260,11 +260,20 @@ function fetchLoginStatus(): Promise<LoginStatus> {
 
 /**
  * The steps after a signed-in user's page start together, in their order, once the later parts
- * they use are in. A part that failed to load does not stop them: each looks again for what it
- * needs (`Features.findLoaded`) and does without it.
+ * they use are in and the page has had its first frame: the work of their requests comes after
+ * the page's render instead of in the same task. A part that failed to load does not stop them:
+ * each looks again for what it needs (`Features.findLoaded`) and does without it.
  */
 async function stepsAfterPage(parts: Promise<void> | null): Promise<void> {
-  await parts?.catch(() => undefined);
+  await Promise.all([parts?.catch(() => undefined), pageDrawn()]);
+}
+
+/** After the frame that draws the page just opened; where no frame comes (a hidden app), 100 ms at most. */
+function pageDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    nextFrame(resolve);
+    setTimeout(resolve, 100);
+  });
 }
 
 /** The password step, or the invite step resumed, of a sign-up left unfinished. */
