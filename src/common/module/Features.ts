@@ -99,10 +99,14 @@ export class Features {
     });
   }
 
-  /** `find`, once the later parts are in (a failed load finds what there is). */
+  /**
+   * `find`, once the later parts are in (a failed load finds what there is). A lookup that makes
+   * its controller runs the controller's init in one batch, as a lookup from a view or a reaction
+   * does: what observes the controller first sees the state its init leaves.
+   */
   static async findLoaded<T>(capability: Capability<T>): Promise<T | null> {
     await this.ready().catch(() => undefined);
-    return this.find(capability);
+    return runInAction(() => this.find(capability));
   }
 
   static get modules(): readonly FeatureModule[] {
