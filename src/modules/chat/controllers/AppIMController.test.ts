@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { SettingService } from '@/common/services/SettingService';
@@ -12,6 +12,9 @@ import { customOf } from '@/common/im/ImMessage';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
+
+// The home starts loading the deck's code after its first frame; the file must not close while it arrives.
+afterAll(() => import('@/modules/dating/controllers/DatingIndexController'));
 
 /** The platform the app believes it runs on. */
 const device = vi.hoisted(() => ({ platform: 'web' }));
