@@ -167,7 +167,9 @@ async function startTrace(cdp) {
 
 /** One stored user's start: the home's time, the status request's, the long tasks (and the trace). */
 async function run(cdp, url) {
-  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank' });
+  // A fresh context each run, as a first start: no cache, no code cache of an earlier run.
+  const { browserContextId } = await cdp.send('Target.createBrowserContext');
+  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
   const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
   const s = (m, p) => cdp.send(m, p, sessionId);
   const answer = answerApi(cdp, sessionId, new URL(url).host);
@@ -194,6 +196,7 @@ async function run(cdp, url) {
   } finally {
     cdp.listeners.delete(answer);
     await cdp.send('Target.closeTarget', { targetId });
+    await cdp.send('Target.disposeBrowserContext', { browserContextId });
   }
 }
 
@@ -207,7 +210,14 @@ const label = (e) => {
 /** Tasks of the renderer's main thread over OVER ms within [from, to] ms after navigation start, with what ran inside. */
 function tracedTasks(events, from, to) {
   const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const nav = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame).at(-1);
+  const nav = events
+    .filter(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.args?.data?.isLoadingMainFrame &&
+        /^http/.test(e.args.data.documentLoaderURL ?? ''),
+    )
+    .at(-1);
   const thread = main.find((m) => m.pid === nav.pid && m.tid === nav.tid) ?? main.find((m) => m.pid === nav.pid);
   const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
   const within = (e, p) => p !== e && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur;
