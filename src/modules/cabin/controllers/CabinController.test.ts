@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { autorun } from 'mobx';
 import { Navigation, Registry } from '@/platform/kit';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import { CabinService } from '../services/CabinService';
 import { CabinController } from './CabinController';
@@ -307,5 +311,20 @@ describe('where the cabin leads', () => {
     expect(vi.getTimerCount()).toBe(1);
     h.c.onClose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the knock count', () => {
+  afterEach(() => Features.install([]));
+
+  test('the cabin opened before the knock lists: its count follows them once they arrive', async () => {
+    const lists = { iKnockedUnreadCount: 2, knockMeUnreadCount: 3 } as KnockList;
+    Features.install([{ name: 'knock', later: async () => ({ provides: [provide(KnockList, () => lists)] }) }]);
+    const c = new CabinController({ service: new CabinService(fakeRoad(() => cabin()).api), ticker: stillTicker });
+    const seen: number[] = [];
+    const stop = autorun(() => void seen.push(c.knockUnreadCount));
+    await Features.ready();
+    stop();
+    expect(seen).toEqual([0, 5]);
   });
 });
