@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
 import { RecordingLinks, setLinksPort } from '@/platform/links';
 import { RecordingMessaging, setMessagingPort } from '@/platform/messaging';
@@ -15,6 +15,8 @@ import { JournalModule } from '../../tests/support/journal/JournalModule';
 import { AppModules } from './AppModules';
 
 let dispose: () => void = () => {};
+// The home starts loading the deck's code once it opens; the file must not close while it arrives.
+afterAll(() => import('@/modules/dating/controllers/DatingIndexController'));
 afterEach(() => {
   dispose();
   noticeBus.off(NoticeEvents.loginStatusChange);

@@ -116,16 +116,16 @@ async function preloadStartPages(splashDrawn: Promise<void>): Promise<void> {
   if (signedIn) {
     // The home, which the decision waits for, and the later parts, which the steps after it wait
     // for, load beside its requests, which went out before the app's code, once the splash is
-    // drawn: the home sets Ionic up, whose root element would otherwise start within the splash's
-    // first commit. The HTTP client follows in idle time, so the first request by the road does
-    // not evaluate it.
+    // drawn; then Ionic, which only the pages under the home's tabs wait for (its root element
+    // would otherwise start within the splash's first commit). The HTTP client follows in idle
+    // time, so the first request by the road does not evaluate it.
     void splashDrawn.then(async () => {
-      // One after the other, each evaluated in a task of its own: Ionic, the home, the later parts.
-      await PageElements.ready().catch(() => undefined);
-      await nextTask();
+      // One after the other, each evaluated in a task of its own: the home, the later parts, Ionic.
       await AppRouter.preload('/planet').catch(() => undefined);
       await nextTask();
       await Features.ready().catch(() => undefined);
+      await nextTask();
+      await PageElements.ready().catch(() => undefined);
       await whenIdle();
       await HttpManager.preloadRoad();
     });
