@@ -149,7 +149,8 @@ async function oneStart(page, url, profile, boundMs) {
   context.on('requestfinished', async (request) => {
     const entry = byRequest.get(request);
     if (!entry) return;
-    entry.body = (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize;
+    // A copy served from the browser's cache can report a negative size.
+    entry.body = Math.max(0, (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize);
     entry.done = true;
   });
   context.on('requestfailed', (request) => {

@@ -41,7 +41,9 @@ async function keptAsset(path: string, type: string): Promise<string> {
       await cache.put(path, fresh.clone());
       body = fresh;
     }
-    return URL.createObjectURL(new Blob([await body.arrayBuffer()], { type }));
+    // The kept copy's own blob: no copy of its bytes through the main thread.
+    const blob = await body.blob();
+    return URL.createObjectURL(blob.type === type ? blob : new Blob([blob], { type }));
   } catch {
     return path;
   }
