@@ -169,7 +169,12 @@ async function oneStart(page, url, profile, boundMs) {
       () => false,
     );
   await page.goto(url);
-  await settled;
+  // A build whose home never settles here (one built for other servers) signs in to nothing.
+  const homeSettled = await settled.then(
+    () => true,
+    () => false,
+  );
+  if (!homeSettled) return { settledAt: null, coreAt: null, signedInAt: null, signedIn: false, assets };
   const ok = await signedIn;
   const times = await page.evaluate(() => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
