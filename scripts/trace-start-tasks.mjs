@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
-import { serveDir } from './lib/startPage.mjs';
+import { ANSWERS, STORED_USER, serveDir } from './lib/startPage.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -31,16 +31,6 @@ const dirs = args.filter((a, i) => !a.startsWith('--') && !['--runs', '--over', 
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 const API_MS = 300;
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
-
-const STORED_USER = JSON.stringify({
-  uid: 1001,
-  token: 'tok-1001',
-  im_user_id: 'im1001',
-  im_token: 'imtok-1001',
-  has_invitation: true,
-  has_password: true,
-});
-const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
 
 /** Run in the page before its own code: the stored user, the long tasks, the settled home shell. */
 function pageScript(user) {

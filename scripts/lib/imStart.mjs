@@ -5,23 +5,10 @@
 // shows what the first one kept.
 import { createServer } from 'node:http';
 import { build } from 'vite';
-import { PHONE, applyProfile } from './startPage.mjs';
+import { ANSWERS, PHONE, STORED_USER, applyProfile } from './startPage.mjs';
 
 /** The IM client's assets the bench counts: the core, the database engine and the Go runtime's script. */
 export const IM_ASSETS = ['openIM.wasm', 'sql-wasm.wasm', 'wasm_exec.js'];
-
-/** What the start-up reads from its answers: a planet user whose language setting is in. */
-const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
-
-/** The stored user: a planet user with its tokens, one the IM stand-in knows. */
-const STORED_USER = JSON.stringify({
-  uid: 1001,
-  token: 'tok-1001',
-  im_user_id: 'im1001',
-  im_token: 'imtok-1001',
-  has_invitation: true,
-  has_password: true,
-});
 
 /**
  * The API of a stored user's start on host:port: every call answered after delayMs (the status

@@ -163,8 +163,8 @@ export async function loadFirstRoute(browser, url, { profile } = {}) {
 /** A phone that reads the bundle from the device: CPU 4x slower, no download cost. */
 export const DEVICE_PROFILE = { cpuRate: 4 };
 
-/** The stored user of a stored-user start: a planet user with its tokens. */
-const STORED_USER = JSON.stringify({
+/** The stored user of a stored-user start: a planet user with its tokens, one the IM stand-in knows. */
+export const STORED_USER = JSON.stringify({
   uid: 1001,
   token: 'tok-1001',
   im_user_id: 'im1001',
@@ -174,7 +174,7 @@ const STORED_USER = JSON.stringify({
 });
 
 /** What the start-up reads from its answers: a planet user whose language setting is in. */
-const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
+export const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
 
 /**
  * The server of a stored-user start, answered in the browser after apiMs: the status says planet,
