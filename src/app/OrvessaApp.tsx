@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { BrowserRouter } from 'react-router-dom';
 import { HistoryBridge, Nav, StackOutlet } from '@/platform/kit';
 import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
 import { FocusDetector } from '@/common/widgets/FocusDetector';
@@ -33,11 +34,13 @@ const AppView = observer(function AppView() {
 
   return (
     <ion-app>
-      <HistoryBridge nav={Nav} />
-      <VelorinLoading loading={app.isLoading} showMask={app.showMask}>
-        <StackOutlet nav={Nav} missing={Placeholder} />
-        <ToastHost />
-      </VelorinLoading>
+      <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <HistoryBridge nav={Nav} />
+        <VelorinLoading loading={app.isLoading} showMask={app.showMask}>
+          <StackOutlet nav={Nav} missing={Placeholder} />
+          <ToastHost />
+        </VelorinLoading>
+      </BrowserRouter>
     </ion-app>
   );
 });

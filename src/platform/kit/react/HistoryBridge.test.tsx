@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { BrowserRouter } from 'react-router-dom';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Navigation } from '../Navigation';
 import { Registry } from '../Registry';
@@ -12,7 +13,11 @@ function mirrored(first: string) {
   nav.attach(null, () => ({ page: () => null }));
   nav.initial(first);
   const startLength = history.length;
-  render(<HistoryBridge nav={nav} />);
+  render(
+    <BrowserRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <HistoryBridge nav={nav} />
+    </BrowserRouter>,
+  );
   return { nav, added: () => history.length - startLength };
 }
 

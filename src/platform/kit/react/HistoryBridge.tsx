@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import type { Navigation } from '../Navigation';
 
 interface NavState {
@@ -10,7 +11,8 @@ interface NavState {
 const RUN = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 
 function stateOf(historyState: unknown): NavState | null {
-  return typeof historyState === 'object' && historyState !== null ? (historyState as NavState) : null;
+  const usr = (historyState as { usr?: unknown } | null)?.usr;
+  return typeof usr === 'object' && usr !== null ? (usr as NavState) : null;
 }
 
 /**
@@ -25,20 +27,15 @@ class HistoryMirror {
 
   constructor(
     private readonly nav: Navigation,
-    private readonly history: History = window.history,
+    private navigate: NavigateFunction,
   ) {}
 
-  /** The route name is the URL path. */
+  setNavigate(navigate: NavigateFunction): void {
+    this.navigate = navigate;
+  }
+
   private write(name: string, key: number, replace: boolean): void {
-    const state: NavState = { navKey: key, run: RUN };
-    if (replace) return this.history.replaceState(state, '', name);
-    try {
-      this.history.pushState(state, '', name);
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'DataCloneError') throw error;
-      // Some browsers cap the entries a page may add in a while: load the page there instead.
-      window.location.assign(name);
-    }
+    this.navigate(name, { replace, state: { navKey: key, run: RUN } satisfies NavState });
   }
 
   sync = (): void => {
@@ -54,7 +51,7 @@ class HistoryMirror {
     const excess = mirror.length - (reuse + 1);
     if (excess > 0) {
       this.traversing = true;
-      this.history.go(-excess);
+      this.navigate(-excess);
       return;
     }
     if (mirror.length === reuse + 1 && mirror[reuse] !== stack[reuse]!.key) {
@@ -93,8 +90,15 @@ class HistoryMirror {
  * arguments stay in memory) and turns the browser's back into a pop.
  */
 export function HistoryBridge({ nav }: { nav: Navigation }) {
+  const navigate = useNavigate();
+  const mirror = useRef<HistoryMirror | null>(null);
+
+  // The router hands out a new function at each location change; the mirror keeps the latest.
+  useEffect(() => mirror.current?.setNavigate(navigate), [navigate]);
+
   useEffect(() => {
-    const m = new HistoryMirror(nav);
+    const m = new HistoryMirror(nav, navigate);
+    mirror.current = m;
     nav.attach({ push: m.sync, replace: m.sync, reset: m.sync, back: m.sync });
     const stop = nav.onChange(m.sync);
     window.addEventListener('popstate', m.onPopState);
@@ -104,6 +108,8 @@ export function HistoryBridge({ nav }: { nav: Navigation }) {
       stop();
       nav.attach(null);
     };
+    // The first function serves until the router hands out the next one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [nav]);
 
   return null;
