@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
-import { ANSWERS, STORED_USER, serveDir } from './lib/startPage.mjs';
+import { STORED_USER, answerAt, corsHeaders, serveDir } from './lib/startPage.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -117,21 +117,17 @@ function answerApi(cdp, sessionId, servedHost) {
     if (url.host === servedHost) return s('Fetch.continueRequest', { requestId });
     if (!url.pathname.startsWith('/gapi/')) return s('Fetch.failRequest', { requestId, errorReason: 'Failed' });
     const header = (name) => Object.entries(request.headers).find(([k]) => k.toLowerCase() === name)?.[1];
-    const headers = Object.entries({
-      'access-control-allow-origin': header('origin') ?? '*',
-      'access-control-allow-credentials': 'true',
-      'access-control-allow-headers': header('access-control-request-headers') ?? '*',
-      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    }).map(([name, value]) => ({ name, value }));
+    const headers = Object.entries(corsHeaders(header('origin'), header('access-control-request-headers'))).map(
+      ([name, value]) => ({ name, value }),
+    );
     if (request.method === 'OPTIONS')
       return s('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: headers });
     await new Promise((r) => setTimeout(r, API_MS));
-    const body = JSON.stringify({ code: 10000, msg: 'success', data: ANSWERS[url.pathname] ?? {} });
     return s('Fetch.fulfillRequest', {
       requestId,
       responseCode: 200,
       responseHeaders: [...headers, { name: 'content-type', value: 'application/json' }],
-      body: Buffer.from(body).toString('base64'),
+      body: Buffer.from(answerAt(url.pathname)).toString('base64'),
     });
   };
 }

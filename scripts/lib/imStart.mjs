@@ -5,7 +5,7 @@
 // shows what the first one kept.
 import { createServer } from 'node:http';
 import { build } from 'vite';
-import { ANSWERS, PHONE, STORED_USER, applyProfile } from './startPage.mjs';
+import { PHONE, STORED_USER, answerAt, applyProfile, corsHeaders } from './startPage.mjs';
 
 /** The IM client's assets the bench counts: the core, the database engine and the Go runtime's script. */
 export const IM_ASSETS = ['openIM.wasm', 'sql-wasm.wasm', 'wasm_exec.js'];
@@ -16,12 +16,7 @@ export const IM_ASSETS = ['openIM.wasm', 'sql-wasm.wasm', 'wasm_exec.js'];
  */
 export async function serveApi(host, port, delayMs) {
   const server = createServer((req, res) => {
-    const cors = {
-      'access-control-allow-origin': req.headers.origin ?? '*',
-      'access-control-allow-credentials': 'true',
-      'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-      'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    };
+    const cors = corsHeaders(req.headers.origin, req.headers['access-control-request-headers']);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -29,8 +24,7 @@ export async function serveApi(host, port, delayMs) {
     req.resume();
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     setTimeout(() => {
-      const body = JSON.stringify({ code: 10000, msg: 'success', data: ANSWERS[path] ?? {} });
-      res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(body);
+      res.writeHead(200, { ...cors, 'content-type': 'application/json' }).end(answerAt(path));
     }, server.delayMs);
   });
   server.delayMs = delayMs;

@@ -174,7 +174,22 @@ export const STORED_USER = JSON.stringify({
 });
 
 /** What the start-up reads from its answers: a planet user whose language setting is in. */
-export const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
+const ANSWERS = { '/gapi/v1/boarding/sail': { res_type: 3 }, '/gapi/v1/user/get/appconfig': { hide_push: 0 } };
+
+/** The body of a stored-user start's API answer at `path`: every call succeeds, empty but for `ANSWERS`. */
+export function answerAt(path) {
+  return JSON.stringify({ code: 10000, msg: 'success', data: ANSWERS[path] ?? {} });
+}
+
+/** The CORS headers of that API's answers to the page, from the request's own origin and asked headers. */
+export function corsHeaders(origin, askedHeaders) {
+  return {
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-headers': askedHeaders ?? '*',
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  };
+}
 
 /**
  * The server of a stored-user start, answered in the browser after apiMs: the status says planet,
@@ -187,21 +202,14 @@ async function fakeServer(context, servedHost, apiMs) {
       const req = route.request();
       const url = new URL(req.url());
       if (!url.pathname.startsWith('/gapi/')) return route.abort();
-      const origin = req.headers()['origin'] ?? '*';
-      const cors = {
-        'access-control-allow-origin': origin,
-        'access-control-allow-credentials': 'true',
-        'access-control-allow-headers': req.headers()['access-control-request-headers'] ?? '*',
-        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-      };
+      const cors = corsHeaders(req.headers()['origin'], req.headers()['access-control-request-headers']);
       if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
       await new Promise((r) => setTimeout(r, apiMs));
-      const data = ANSWERS[url.pathname] ?? {};
       await route
         .fulfill({
           status: 200,
           headers: { ...cors, 'content-type': 'application/json' },
-          body: JSON.stringify({ code: 10000, msg: 'success', data }),
+          body: answerAt(url.pathname),
         })
         .catch(() => undefined);
     },

@@ -88,12 +88,12 @@ describe('the SDK made with the core compiled off the main thread', () => {
 
 /** A worker that answers each request with the next of `answers`, recording what it was asked. */
 function fakeWorkers(answers: Array<CoreResult | null>) {
-  const asked: Array<{ url: string; cacheName: string; download: boolean }> = [];
+  const asked: Array<{ url: string; cacheName: string }> = [];
   class FakeWorker {
     onmessage: ((e: { data: CoreResult | null }) => void) | null = null;
     onerror: (() => void) | null = null;
     onmessageerror: (() => void) | null = null;
-    postMessage(request: { url: string; cacheName: string; download: boolean }) {
+    postMessage(request: { url: string; cacheName: string }) {
       asked.push(request);
       const answer = answers.shift() ?? null;
       queueMicrotask(() => this.onmessage?.({ data: answer }));
@@ -112,29 +112,15 @@ describe('compiling the core in a worker', () => {
     vi.resetModules();
   });
 
-  test('a start with the core kept compiles it once: the sign-in takes that module without a download', async () => {
-    const core = compiled();
-    const asked = fakeWorkers([core]);
+  test.each([
+    ['the compiled core', compiled()],
+    ['none (the SDK then loads its own)', null],
+  ])('the worker is asked once a page, from the cache the SDK reads, and every sign-in gets %s', async (_, core) => {
+    const asked = fakeWorkers([core, compiled()]);
     const { compileCore } = await import('./CompiledCore');
-    const early = compileCore({ download: false });
-    expect(await compileCore({ download: true })).toBe(core);
-    expect(await early).toBe(core);
-    expect(asked).toEqual([
-      { url: 'https://app.example/openIM.wasm', cacheName: 'openim-wasm-cache', download: false },
-    ]);
-  });
-
-  test('with no kept core the sign-in downloads it once, into the cache the SDK reads', async () => {
-    const core = compiled();
-    const asked = fakeWorkers([null, core]);
-    const { compileCore } = await import('./CompiledCore');
-    expect(await compileCore({ download: false })).toBeNull();
-    const first = compileCore({ download: true });
-    expect(await compileCore({ download: true })).toBe(core);
+    const first = compileCore();
+    expect(await compileCore()).toBe(core);
     expect(await first).toBe(core);
-    expect(asked.map((a) => [a.cacheName, a.download])).toEqual([
-      ['openim-wasm-cache', false],
-      ['openim-wasm-cache', true],
-    ]);
+    expect(asked).toEqual([{ url: 'https://app.example/openIM.wasm', cacheName: 'openim-wasm-cache' }]);
   });
 });

@@ -1,8 +1,9 @@
-/** What the core's compiler is asked: the core's URL, the cache the SDK keeps it in, and whether to download it when none is kept. */
+import { loadOnce } from '@/platform/kit/loadOnce';
+
+/** What the core's compiler is asked: the core's URL and the cache the SDK keeps it in. */
 export interface CoreRequest {
   url: string;
   cacheName: string;
-  download: boolean;
 }
 
 /** The compiled core, with the version of the file it came from. */
@@ -18,24 +19,15 @@ const SDK_CORE_CACHE = 'openim-wasm-cache';
 /** Where the build puts the core. */
 export const CORE_PATH = '/openIM.wasm';
 
-let compiling: { download: boolean; result: Promise<CoreResult | null> } | null = null;
-
 /**
  * Compiles the IM core in a worker, once a page: the core is large, and compiled on the main thread
- * it holds it for several long tasks. Without `download` only a copy the SDK kept is compiled, so
- * nothing is downloaded; with it a missing copy is downloaded once and kept where the SDK looks.
- * Null when there is none to compile or it cannot (no worker, no Cache Storage, a failed download):
- * the SDK then loads the core on its own.
+ * it holds it for several long tasks. The copy the SDK kept is compiled; without one the file is
+ * downloaded once and kept where the SDK looks. Null when there is none to compile or it cannot (no
+ * worker, no Cache Storage, a failed download): the SDK then loads the core on its own.
  */
-export function compileCore({ download }: { download: boolean }): Promise<CoreResult | null> {
-  if (compiling && (compiling.download || !download)) return compiling.result;
-  const kept = compiling?.result;
-  const result = kept ? kept.then((r) => r ?? inWorker(download)) : inWorker(download);
-  compiling = { download, result };
-  return result;
-}
+export const compileCore = loadOnce(inWorker);
 
-function inWorker(download: boolean): Promise<CoreResult | null> {
+function inWorker(): Promise<CoreResult | null> {
   if (typeof Worker === 'undefined' || !('caches' in globalThis) || !('compileStreaming' in WebAssembly)) {
     return Promise.resolve(null);
   }
@@ -54,7 +46,7 @@ function inWorker(download: boolean): Promise<CoreResult | null> {
     worker.onmessage = (e: MessageEvent<CoreResult | null>) => done(e.data);
     worker.onerror = () => done(null);
     worker.onmessageerror = () => done(null);
-    const request: CoreRequest = { url: new URL(CORE_PATH, location.href).href, cacheName: SDK_CORE_CACHE, download };
+    const request: CoreRequest = { url: new URL(CORE_PATH, location.href).href, cacheName: SDK_CORE_CACHE };
     worker.postMessage(request);
   });
 }

@@ -53,11 +53,17 @@ async function keptAsset(path: string, type: string): Promise<string> {
 export const loadImSdk = loadOnce(async (): Promise<Sdk> => {
   // The core compiles in a worker while the rest of the SDK loads.
   const [core, sqlWasmPath, mod] = await Promise.all([
-    compileCore({ download: true }),
+    compileCore(),
     keptAsset('/sql-wasm.wasm', 'application/wasm'),
     import('@openim/wasm-client-sdk'),
     loadScript('/wasm_exec.js'),
   ]);
   // The SDK still checks its kept core against the server (one HEAD) and takes a newer one itself.
-  return withCompiledCore(core, () => mod.getSDK({ coreWasmPath: CORE_PATH, sqlWasmPath, debug: false }));
+  const sdk = withCompiledCore(core, () => mod.getSDK({ coreWasmPath: CORE_PATH, sqlWasmPath, debug: false }));
+  // A start's timeline (a trace, the start benchmark) shows when the core was ready.
+  void (sdk as unknown as { wasmInitializedPromise?: Promise<unknown> }).wasmInitializedPromise?.then(
+    () => performance.mark('im-core-ready'),
+    () => undefined,
+  );
+  return sdk;
 });

@@ -108,8 +108,6 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     // The core's wasm is large: it must be in before a sign-in goes to the core, so a sign-out
     // meanwhile calls that sign-in off before the server ever sees it.
     await (sdk as unknown as { wasmInitializedPromise?: Promise<unknown> }).wasmInitializedPromise;
-    // A start's timeline (a trace, the start benchmark) shows when the core was ready and when IM was signed in.
-    if (performance.getEntriesByName('im-core-ready').length === 0) performance.mark('im-core-ready');
     return sdk;
   }
 
@@ -239,6 +237,7 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
         throw calledOff();
       }
       this.userID = userID;
+      // A start's timeline (a trace, the start benchmark) shows when IM was signed in.
       performance.mark('im-signed-in');
     })();
     this.settling = attempt.catch(() => undefined);

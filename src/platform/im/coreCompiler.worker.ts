@@ -7,11 +7,10 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const versionOf = (r: Response) => ({ etag: r.headers.get('etag'), lastModified: r.headers.get('last-modified') });
 
-async function compile({ url, cacheName, download }: CoreRequest): Promise<CoreResult | null> {
+async function compile({ url, cacheName }: CoreRequest): Promise<CoreResult | null> {
   const cache = await caches.open(cacheName);
   const kept = await cache.match(url);
   if (kept) return { module: await WebAssembly.compileStreaming(kept), ...versionOf(kept) };
-  if (!download) return null;
   const fresh = await fetch(url, { cache: 'no-cache' });
   if (!fresh.ok) return null;
   // It compiles while it streams in and is kept as it arrives.
