@@ -1,8 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, posted, standin } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
+import { expect, routeStack, test, topPage, type App } from './fixtures';
 
 const SAW = '/gapi/v2/user/recommend/saw';
 
@@ -19,15 +16,10 @@ const member = (uid: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function open(page: Page, args: Record<string, unknown>) {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-  await page.evaluate((a) => {
-    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/dating/datingDetail', a);
-  }, args);
-  return topPage(page).getByTestId('datingDetail.page');
+async function open(app: App, args: Record<string, unknown>) {
+  await app.signIn(1001);
+  await app.nav.open('/dating/datingDetail', args);
+  return topPage(app.page).getByTestId('datingDetail.page');
 }
 
 const events = async (request: Parameters<typeof standin>[0]) =>
@@ -40,9 +32,9 @@ test.describe('a theme page', () => {
     await server.data({ boardingResType: 3, abTests: [] });
   });
 
-  test('a theme without users shows no carousel and no dots, only the join button', async ({ page, request }) => {
+  test('a theme without users shows no carousel and no dots, only the join button', async ({ app, request }) => {
     await standin(request).data({ themeUsers: { '5': [] } });
-    const theme = await open(page, { datingId: 5, datingTitle: 'Movie', isAdded: false });
+    const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });
     await expect(theme.getByTestId('datingDetail.join')).toHaveText('Join Event');
     await expect(theme.getByText('Movie')).toBeVisible();
     await expect(theme.getByTestId('datingDetail.carousel')).toHaveCount(0);
@@ -50,8 +42,8 @@ test.describe('a theme page', () => {
     await expect(theme.getByTestId('datingDetail.knock')).toHaveCount(0);
   });
 
-  test('joined already: "Joined", and a tap only toasts "Already Joined"', async ({ page, request }) => {
-    const theme = await open(page, { datingId: 7, datingTitle: 'Playground', isAdded: true });
+  test('joined already: "Joined", and a tap only toasts "Already Joined"', async ({ app, page, request }) => {
+    const theme = await open(app, { datingId: 7, datingTitle: 'Playground', isAdded: true });
     const join = theme.getByTestId('datingDetail.join');
     await expect(join).toHaveText('Joined');
     await join.tap();
@@ -60,6 +52,7 @@ test.describe('a theme page', () => {
   });
 
   test('a join posts the theme id, records 100 and 101 with "5" and reads "Joined"; a refused one keeps "Join Event"', async ({
+    app,
     page,
     request,
   }) => {
@@ -69,7 +62,7 @@ test.describe('a theme page', () => {
       envelope: { code: 30001, msg: 'Theme closed', data: null },
       times: 1,
     });
-    const theme = await open(page, { datingId: 5, datingTitle: 'Movie', isAdded: false });
+    const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });
     const join = theme.getByTestId('datingDetail.join');
     await join.tap();
     await expect(page.getByTestId('toast')).toContainText('Theme closed');
@@ -85,9 +78,9 @@ test.describe('a theme page', () => {
     );
   });
 
-  test('swiping to a user and back reports each user seen once', async ({ page, request }) => {
+  test('swiping to a user and back reports each user seen once', async ({ app, request }) => {
     await standin(request).data({ themeUsers: { '5': [member(21), member(22), member(23)] } });
-    const theme = await open(page, { datingId: 5, datingTitle: 'Movie', isAdded: false });
+    const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });
     await expect(theme.getByTestId('datingDetail.dot')).toHaveCount(3);
     // Each user on the deck's card.
     await expect(theme.locator('[data-uid="21"]').getByTestId('deck.user.name')).toHaveText('User 21, 25');
@@ -105,11 +98,12 @@ test.describe('a theme page', () => {
   });
 
   test('a user who knocked: the door opens, the knock chat opens as chatting, the sound and event 14 only after it closes', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ themeUsers: { '5': [member(1002, { chat_status_new: 3, user_name: 'Leo' })] } });
-    const theme = await open(page, { datingId: 5, datingTitle: 'Movie', isAdded: false });
+    const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });
     const knock = theme.getByTestId('datingDetail.knock');
     await expect(knock).toContainText('Open door');
     await knock.tap();
@@ -117,13 +111,10 @@ test.describe('a theme page', () => {
     expect(posted(await standin(request).requests(), '/gapi/v1/knock/open_door')).toEqual([
       { be_open_uid: 1002, agree_or_reject: 1 },
     ]);
-    const args = await page.evaluate(
-      () =>
-        (window as unknown as { __velorinTest: { state(): { args: { ext: unknown } } } }).__velorinTest.state().args,
-    );
-    expect(args.ext).toEqual({ knockStatus: 2, isVirtual: false });
+    const { args } = await app.hooks.state();
+    expect(args?.['ext']).toEqual({ knockStatus: 2, isVirtual: false });
     expect((await events(request)).filter((e) => e[0] === 14)).toEqual([]);
-    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
+    await app.nav.back();
     await expect(topPage(page)).toHaveAttribute('data-route', '/dating/datingDetail');
     await expect.poll(async () => (await events(request)).filter((e) => e[0] === 14)).toEqual([[14, 'OpenDoor', 1002]]);
     expect(await routeStack(page)).toEqual(['/planet', '/dating/datingDetail']);

@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
-import { STANDIN } from './standin';
+import { test as base, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import type { AppState, LaterHook, VelorinTestHooks } from './hooks';
+import { STANDIN, standin } from './standin';
+
+export { expect };
 
 /** Seeds the app's preference store (Capacitor's web storage) before the first script runs. */
 export async function seedPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
@@ -11,14 +14,18 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
   }, prefs);
 }
 
-export const signedInUser = JSON.stringify({
-  uid: 1001,
-  token: 'tok-1001',
-  im_user_id: 'im1001',
-  im_token: 'imtok-1001',
-  has_invitation: true,
-  has_password: true,
-});
+/** Seeded user `uid`'s stored record ("user_info"), with the tokens the stand-ins accept. */
+export const storedUser = (uid: number) =>
+  JSON.stringify({
+    uid,
+    token: `tok-${uid}`,
+    im_user_id: `im${uid}`,
+    im_token: `imtok-${uid}`,
+    has_invitation: true,
+    has_password: true,
+  });
+
+export const signedInUser = storedUser(1001);
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.kit-page--top');
@@ -107,4 +114,86 @@ export const homeSummary = (fields: Record<string, unknown> = {}) => ({
   is_sdc: false,
   user_level: 3,
   ...fields,
+});
+
+export interface SignInOptions {
+  /** More stored preferences beside the user. */
+  prefs?: Record<string, string>;
+  /** The route to wait for on top after the load (default the home, "/planet"); null waits for none. */
+  route?: string | null;
+  /** Also wait for the IM sign-in ("IMLoginSuccess"), or for the sync after it too. */
+  im?: 'signedIn' | 'synced';
+}
+
+/** The running app of one page: its start, its navigation and its test hooks, typed once. */
+export interface App {
+  page: Page;
+  /** The stand-in's control API (the page's worker's own). */
+  standin: ReturnType<typeof standin>;
+  /** Starts the app with seeded user `uid` stored as signed in (default 1001), as a returning user would. */
+  signIn(uid?: number, options?: SignInOptions): Promise<void>;
+  nav: {
+    /** Opens any page by its route name, the way the app's own navigation does. */
+    open(name: string, args?: unknown): Promise<void>;
+    back(result?: unknown): Promise<boolean>;
+    routes(): Promise<string[]>;
+  };
+  hooks: {
+    /** Runs `fn` in the page with the hooks; `arg` must survive JSON. */
+    run<R, A = undefined>(fn: (hooks: VelorinTestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>>;
+    /** Waits until a hook a feature installs later is there. */
+    ready(name: LaterHook): Promise<void>;
+    state(): Promise<AppState>;
+    /** The bus's IM events so far ("IMLoginSuccess", "IMServerSyncSuccess"). */
+    imEvents(): Promise<string[]>;
+  };
+}
+
+/** The `app` of a page; `request` reaches the page's stand-in. */
+export function appOf(page: Page, request: APIRequestContext): App {
+  const run: App['hooks']['run'] = (fn, arg) =>
+    page.evaluate(`(${fn.toString()})(window.__velorinTest, ${JSON.stringify(arg) ?? 'undefined'})`) as Promise<
+      Awaited<ReturnType<typeof fn>>
+    >;
+  const app: App = {
+    page,
+    standin: standin(request),
+    async signIn(uid = 1001, { prefs = {}, route = '/planet', im }: SignInOptions = {}) {
+      await seedPreferences(page, { user_info: storedUser(uid), ...prefs });
+      await page.goto('/');
+      if (route !== null) await expect(topPage(page)).toHaveAttribute('data-route', route);
+      // The debug kit's floating button sits over the tab bar's end in test builds.
+      await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+      if (im) {
+        const seen = im === 'synced' ? 'IMServerSyncSuccess' : 'IMLoginSuccess';
+        await expect.poll(() => app.hooks.imEvents(), { timeout: 20_000 }).toContain(seen);
+      }
+    },
+    nav: {
+      open: (name, args) => run((h, [n, a]) => h.nav.open(n, a), [name, args] as const),
+      back: (result) => run((h, r) => h.nav.back(r), result),
+      routes: () => run((h) => h.nav.routes()),
+    },
+    hooks: {
+      run,
+      ready: async (name) => {
+        await page.waitForFunction((n) => window.__velorinTest?.[n] !== undefined, name);
+      },
+      state: () => run((h) => h.state()),
+      imEvents: () => run((h) => h.im.events()),
+    },
+  };
+  return app;
+}
+
+/** The app of a fresh browser context, for a second user beside the test's own page. */
+export async function appInNewContext(browser: Browser, request: APIRequestContext): Promise<App> {
+  return appOf(await (await browser.newContext()).newPage(), request);
+}
+
+/** Playwright's `test` with the `app` of the test's page. */
+export const test = base.extend<{ app: App }>({
+  app: async ({ page, request }, provide) => {
+    await provide(appOf(page, request));
+  },
 });
