@@ -1,36 +1,18 @@
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { isJsonObject } from '@/common/models/JsonReader';
 
 /** The block relation of a pair: 1 none, 2 only I block, 3 the peer blocks me, 4 both. */
 export type ChatBlackStatus = 'unknown' | 'none' | 'already' | 'other' | 'mutual';
 const BLACK: readonly ChatBlackStatus[] = ['unknown', 'none', 'already', 'other', 'mutual'];
 
-export type ChatKnockStatus =
-  | 'none'
-  | 'knocked'
-  | 'chatting'
-  | 'beenKnocked'
-  | 'beenDeclined'
-  | 'beenKnocked2'
-  | 'declined'
-  | 'knockedTimeout'
-  | 'beenKnockedTimeout';
-const KNOCK: readonly ChatKnockStatus[] = [
-  'none',
-  'knocked',
-  'chatting',
-  'beenKnocked',
-  'beenDeclined',
-  'beenKnocked2',
-  'declined',
-  'knockedTimeout',
-  'beenKnockedTimeout',
-];
+/** The room's name for the knock relation; new code says `KnockStatus`. */
+export type ChatKnockStatus = KnockStatus;
 
 /** The peer's chat status as the knock service answers it; every field may be missing on the wire. */
 export interface ChatStatusInfo {
   readonly userName?: string;
   readonly blackStatus?: ChatBlackStatus;
-  readonly knockStatus: ChatKnockStatus;
+  readonly knockStatus: KnockStatus;
   readonly age: string;
   readonly avatar: string;
   readonly education: string;
@@ -45,9 +27,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 export const ChatStatusInfo = {
   /** A knock status by its number (an unknown number is 'none') or its name; null for anything else. */
-  knockStatusOf(v: unknown): ChatKnockStatus | null {
-    if (typeof v === 'number') return KNOCK[v] ?? 'none';
-    return typeof v === 'string' && (KNOCK as readonly string[]).includes(v) ? (v as ChatKnockStatus) : null;
+  knockStatusOf(v: unknown): KnockStatus | null {
+    return KnockStatus.of(v);
   },
 
   fromJson(json: unknown): ChatStatusInfo {
@@ -57,7 +38,7 @@ export const ChatStatusInfo = {
     return {
       userName: typeof j['user_name'] === 'string' ? j['user_name'] : undefined,
       blackStatus: typeof black === 'number' ? BLACK[black] : undefined,
-      knockStatus: typeof knock === 'number' ? ChatStatusInfo.knockStatusOf(knock)! : 'none',
+      knockStatus: typeof knock === 'number' ? KnockStatus.fromCode(knock) : 'none',
       age: text(j['age']),
       avatar: text(j['avatar']),
       education: text(j['education']),
