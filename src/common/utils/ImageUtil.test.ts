@@ -86,14 +86,14 @@ describe('compressImage', () => {
     expect(a.name).not.toBe(b.name);
   });
 
-  test('a failure toasts its text and gives the file back after five attempts', async () => {
+  test("a failure toasts the translated failure, not the decoder's words, and gives the file back after five attempts", async () => {
     const { decode } = installFakeCanvas();
     decode.mockRejectedValue(new Error('The source image could not be decoded.'));
     const toast = vi.mocked(LoadingUtil.showToast);
     const input = photo('broken.jpg');
     expect(await ImageUtil.compressImage(input)).toBe(input);
     expect(decode).toHaveBeenCalledTimes(5);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('The source image could not be decoded.');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('failure.unreadable');
   });
 });
 

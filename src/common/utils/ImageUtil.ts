@@ -1,4 +1,5 @@
 import { emojiTable } from '@/common/constants/EmojiTable';
+import { failureText } from './failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { getImageService, type ImageService } from '@/platform/image';
 import {
@@ -114,7 +115,7 @@ export class ImageUtil {
       }
       throw lastError;
     } catch (e) {
-      LoadingUtil.showToast(errorText(e));
+      LoadingUtil.showToast(failureText(e));
       return file;
     }
   }
@@ -204,9 +205,4 @@ function mediaEvent(el: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promi
     el.addEventListener(event, onEvent);
     el.addEventListener('error', onError);
   });
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
 }

@@ -4,6 +4,8 @@ import type { ShareOutcome } from '@/platform/share';
 import { TranslationService } from '@/lang/TranslationService';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingCheckCardController } from './BoardingCheckCardController';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 
 function setup({
   shareOk = true,
@@ -90,7 +92,7 @@ describe('setting up the card', () => {
   });
 
   test('a link that cannot be made is shown; sharing then opens no sheet', async () => {
-    const s = setup({ link: new Error('no link') });
+    const s = setup({ link: new FUResponseEntityException(new FUResponseEntity(30001, 'no link', null)) });
     s.c.setArgs(new BoardingBaseInfoModel({ gender: 2 }));
     await s.c.setUpData();
     await flush();

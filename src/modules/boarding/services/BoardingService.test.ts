@@ -75,7 +75,7 @@ describe('first-flow registration', () => {
     const failure = new ResponseResultEntity(-2, 'timeout');
     http.fail('/gapi/v1/boarding/register', failure);
     await expect(service.fetchRegisterBoardingCheck(firstFlowRecord())).rejects.toBe(failure);
-    expect(session.toasts).toEqual([['error', 'timeout']]);
+    expect(session.toasts).toEqual([['error', 'failure.timeout']]);
   });
 
   test('an unreadable birthday fails before anything is posted', async () => {

@@ -1,5 +1,4 @@
 import { Get } from '@/platform/kit';
-import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SessionController } from '@/common/session/SessionController';
@@ -28,9 +27,4 @@ export const appBoardingSession: BoardingSession = {
   },
 };
 
-/** The text a toast shows for a failed request. */
-export function failureText(error: unknown): string {
-  if (error instanceof ResponseResultEntity) return String(error.data ?? '');
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+export { failureText } from '@/common/utils/failureText';

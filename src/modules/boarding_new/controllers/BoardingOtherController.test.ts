@@ -195,13 +195,13 @@ describe('sending', () => {
     expect(saved()).toEqual([{ position: 'nurse', tag_name: 'yoga,running', education: 'master', about_me: 'Hello' }]);
   });
 
-  test('a refused save shows "Exception: " and the message and keeps the entries', async () => {
+  test("a refused save shows the server's message alone and keeps the entries", async () => {
     const { c, toasts } = await setup({ save: { code: 20001, msg: 'Too long' } });
     c.subStep = 3;
     c.setAboutMe('Hello');
     c.onClickNext();
     await new Promise((r) => setTimeout(r, 0));
-    expect(toasts).toEqual(['Exception: Too long']);
+    expect(toasts).toEqual(['Too long']);
     expect([c.subStep, c.aboutMe, Nav.routeNames]).toEqual([3, 'Hello', ['/boarding_new/other']]);
   });
 

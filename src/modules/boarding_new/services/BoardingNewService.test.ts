@@ -72,7 +72,7 @@ describe('newer-flow registration', () => {
     expect(session.leftForSignIn).toBe(signOuts);
   });
 
-  test.each([['a transport failure', new ResponseResultEntity(404, 'Not Found'), 'Not Found']])(
+  test.each([['a transport failure', new ResponseResultEntity(404, 'Not Found'), 'failure.server']])(
     '%s is shown and passed on',
     async (_name, failure, text) => {
       const { http, session, service } = setup();

@@ -1,6 +1,7 @@
 import { User } from '@/common/models/user/User';
 import { Api } from '@/common/services/http/Api';
 import { Code } from '@/common/services/http/Code';
+import { ServerRefusal } from '@/common/services/http/ServerRefusal';
 import {
   type BoardingBaseInfoModel,
   registrationAnswer,
@@ -9,13 +10,10 @@ import {
   type BoardingSession,
 } from '@/modules/boarding/public';
 
-/** A refused save; its text is what the other-information page shows. */
-export class BoardingSaveRefused extends Error {
-  constructor(
-    readonly code: number | null,
-    serverMessage: string,
-  ) {
-    super(`Exception: ${serverMessage}`);
+/** A refused save; the page shows its server message. */
+export class BoardingSaveRefused extends ServerRefusal {
+  constructor(code: number | null, serverMessage: string) {
+    super(`Exception: ${serverMessage}`, serverMessage, code);
     this.name = 'BoardingSaveRefused';
   }
 
@@ -65,7 +63,7 @@ export class BoardingNewService {
     }
   }
 
-  /** Saves the further information; a refusal fails with "Exception: " and the server's message. */
+  /** Saves the further information; a refusal fails with the server's message. */
   async boardingOtherSave(body: Record<string, string>): Promise<void> {
     const envelope = await this.api.postEnvelope('/gapi/v2/boarding/save', (d) => d, { params: body });
     if (envelope.code !== Code.success) throw new BoardingSaveRefused(envelope.code, envelope.msg ?? '');

@@ -13,7 +13,7 @@ import type { CabinCompanionModel } from '../models/CabinCompanionModel';
 import { CabinRoutes } from '../models/CabinRoutes';
 import type { Companion } from '../models/Companion';
 import { CabinService } from '../services/CabinService';
-import { failureText } from './failureText';
+import { failureText } from '@/common/utils/failureText';
 import { OrbitMotion, type FrameTicker } from './OrbitMotion';
 
 export interface CabinDeps {

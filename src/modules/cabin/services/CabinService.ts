@@ -1,4 +1,5 @@
 import { JsonReader } from '@/common/models/JsonReader';
+import { ServerRefusal } from '@/common/services/http/ServerRefusal';
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { CabinCompanionModel } from '../models/CabinCompanionModel';
@@ -28,7 +29,8 @@ export class CabinService {
   /** The cabin of the signed-in user, null without data; a refusal fails without a message. */
   async checkCabinInfo(): Promise<CabinCompanionModel | null> {
     const envelope = await this.api.getEnvelope(CABIN_INFO, CabinCompanionModel.fromJson, { params: {} });
-    if (!envelope.isSuccess) throw new Error();
+    // A refusal without its msg, as the page shows it.
+    if (!envelope.isSuccess) throw new ServerRefusal('', null);
     return envelope.data;
   }
 

@@ -5,6 +5,8 @@ import { DatingActivityRuleModel } from '../models/DatingActivityRuleModel';
 import { Eligible } from '../models/Eligible';
 import { DatingDetailService } from '../services/DatingDetailService';
 import { DatingActivityRuleController, type DatingActivityRuleDeps } from './DatingActivityRuleController';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 
 const ok = (data: unknown, msg = 'success') => ({ code: 10000, msg, data });
 const CONDITION = '/gapi/v1/active_system/join_condition';
@@ -177,7 +179,11 @@ describe('invitation', () => {
   });
 
   test('without a link "Invite" does nothing', async () => {
-    const h = setup({ deps: { makeLink: () => Promise.reject(new Error('no link')) } });
+    const h = setup({
+      deps: {
+        makeLink: () => Promise.reject(new FUResponseEntityException(new FUResponseEntity(30001, 'no link', null))),
+      },
+    });
     await h.ready();
     expect(h.log).toContain('error:no link');
     await h.c.onInvite();

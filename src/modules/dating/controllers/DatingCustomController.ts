@@ -1,7 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/kit';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -64,8 +63,6 @@ export function datingTimeText(seconds: number): string {
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return `${part('year')}/${two(part('month'))}/${two(part('day'))} ${two(part('hour'))}:${two(part('minute'))}`;
 }
-
-const refusalText = (e: unknown) => (e instanceof FUResponseEntityException ? (e.entity.msg ?? '') : failureText(e));
 
 /** The user-created dates: the list, applying to create a date and applying to join one. */
 export class DatingCustomController extends Controller {
@@ -156,7 +153,7 @@ export class DatingCustomController extends Controller {
       await this.calls.requestCreateCustomDating(contact);
     } catch (e) {
       LoadingUtil.dismiss();
-      LoadingUtil.showToast(refusalText(e));
+      LoadingUtil.showToast(failureText(e));
       return;
     }
     void EventTracking.commitEvent(209, 'CreateDateSuccess');
@@ -181,7 +178,7 @@ export class DatingCustomController extends Controller {
       await this.calls.requestJoinCustomDating(contact, date.id);
     } catch (e) {
       LoadingUtil.dismiss();
-      LoadingUtil.showToast(refusalText(e));
+      LoadingUtil.showToast(failureText(e));
       return;
     }
     LoadingUtil.dismiss();

@@ -22,6 +22,8 @@ import { Type } from '../models/Type';
 import { ActivityServices } from '../services/ActivityServices';
 import { DatingDetailService } from '../services/DatingDetailService';
 import { DatingIndexController, dotsOffsetOf, dotsScrollOnPage, type DatingIndexDeps } from './DatingIndexController';
+import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 
 type Json = Record<string, unknown>;
 
@@ -360,7 +362,7 @@ describe('the countdown', () => {
     await vi.advanceTimersByTimeAsync(1000);
     s.script({ path: CARD, envelope: { code: 20001, msg: 'Card unavailable', data: null } });
     await c.loadRecommendCard();
-    expect(toasts()).toEqual(['error:Exception: Card unavailable']);
+    expect(toasts()).toEqual(['error:Card unavailable']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.countdownText).toBe('0:01:38');
   });
@@ -686,7 +688,12 @@ describe('knock, share, spotlight', () => {
   test('a failed open door toasts and opens nothing', async () => {
     const { c, seen } = await onCard(
       { chat_status_new: 3 },
-      { deps: { openDoor: () => Promise.reject(new Error('Door stuck')) } },
+      {
+        deps: {
+          openDoor: () =>
+            Promise.reject(new FUResponseEntityException(new FUResponseEntity(30001, 'Door stuck', null))),
+        },
+      },
     );
     await c.onKnock();
     expect(toasts()).toEqual(['error:Door stuck']);
@@ -797,7 +804,7 @@ describe('remind me', () => {
     const { c, s } = await setup({ granted: true });
     s.script({ path: '/gapi/v1/user/recommend/remind_me', envelope: { code: 20001, msg: 'Nope', data: null } });
     await c.onClickRemindMe();
-    expect(toasts()).toEqual(['error:Exception: Nope']);
+    expect(toasts()).toEqual(['error:Nope']);
     expect(c.timeModel.remindMe).toBe(false);
   });
 

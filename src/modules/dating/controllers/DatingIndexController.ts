@@ -12,6 +12,7 @@ import { FUResponseEntityException } from '@/common/services/http/FUResponseEnti
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil, type ShowDialogOptions } from '@/common/utils/DialogUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
 import { FireBaseService } from '@/common/utils/FireBaseService';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil, type OthersInfoOptions } from '@/common/utils/NavigatorUtil';
@@ -80,12 +81,6 @@ export interface DatingIndexDeps {
   /** The entry animation's avatar as a picture URL; null when it cannot be made. */
   prepareAvatar?: (url: string) => Promise<string | null>;
   wait?: (ms: number) => Promise<void>;
-}
-
-function failureText(e: unknown): string {
-  if (e instanceof FUResponseEntityException) return e.entity.msg ?? '';
-  if (e instanceof Error) return e.toString === Error.prototype.toString ? e.message : e.toString();
-  return String(e);
 }
 
 /** "5:04:03": hours unpadded, minutes and seconds in two digits. */

@@ -27,7 +27,7 @@ async function fromCache<T>(path: string, decode: (raw: unknown) => T[]): Promis
 
 /** Refused: a plain exception with the server's message. */
 function checked<T>(envelope: FUResponseEntity<T>): FUResponseEntity<T> {
-  if (!envelope.isSuccess) throw new RequestException(envelope.msg);
+  if (!envelope.isSuccess) throw new RequestException(envelope.msg, envelope.code);
   return envelope;
 }
 
@@ -55,7 +55,7 @@ export class DatingDetailService {
   /** The countdown card; a refusal or no data throws "Exception: <msg>", a wrong type its TypeError. */
   async requestRecommendCard(): Promise<DatingDetailTimeModel> {
     const envelope = checked(await this.api.getEnvelope('/gapi/v1/user/recommend_card', (d) => d));
-    if (envelope.data === null) throw new RequestException(envelope.msg);
+    if (envelope.data === null) throw new RequestException(envelope.msg, envelope.code);
     return DatingDetailTimeModel.fromJson(envelope.data);
   }
 
@@ -134,7 +134,7 @@ export class DatingDetailService {
     const envelope = await this.api.getEnvelope('/gapi/v1/dating/theme_users', getCompanionList, {
       params: { dt_id: id },
     });
-    if (envelope.data === null) throw new RequestException(envelope.msg);
+    if (envelope.data === null) throw new RequestException(envelope.msg, envelope.code);
     return envelope.data;
   }
 

@@ -1,7 +1,9 @@
-/** A refusal reported only by its message: the text reads "Exception: " and the server's msg. */
-export class RequestException extends Error {
-  constructor(readonly serverMessage: string | null) {
-    super(`Exception: ${serverMessage ?? ''}`);
+import { ServerRefusal } from '@/common/services/http/ServerRefusal';
+
+/** A refusal reported by its envelope's msg; its own text reads "Exception: " and the msg. */
+export class RequestException extends ServerRefusal {
+  constructor(serverMessage: string | null, code: number | null = null) {
+    super(`Exception: ${serverMessage ?? ''}`, serverMessage, code);
     this.name = 'RequestException';
   }
 

@@ -204,7 +204,7 @@ describe('refusals of the question', () => {
       { fetchQuestion: () => Promise.reject(new ResponseResultEntity(-1, 'Network Error')) },
     );
     await expect(h.result).resolves.toBe(false);
-    expect(toasts()).toEqual(['Network Error']);
+    expect(toasts()).toEqual(['Network error, please check your connection and try again']);
   });
 
   test('a failing user card closes with its text and asks no question', async () => {

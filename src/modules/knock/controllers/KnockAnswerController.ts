@@ -4,7 +4,7 @@ import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
-import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { failureText } from '@/common/utils/failureText';
 import { UserService } from '@/common/services/UserService';
 import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
 import { Debouncer } from '@/common/utils/Debouncer';
@@ -66,12 +66,6 @@ const defaults: KnockAnswerDeps = {
     if (focused instanceof HTMLElement) focused.blur();
   },
 };
-
-/** A refusal's message, a lost request's text. */
-function textOf(e: unknown): string {
-  if (e instanceof ResponseResultEntity) return String(e.data ?? '');
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** One knock on another user's door: the peer's card and question, the price, the knock itself. */
 export class KnockAnswerController extends Controller {
@@ -144,7 +138,7 @@ export class KnockAnswerController extends Controller {
     } catch (e) {
       if (this.closed) return;
       if (e instanceof KnockQuestionFailure) await this.onRefused(e);
-      else this.fail(textOf(e));
+      else this.fail(failureText(e));
       return;
     }
     if (this.closed) return;
@@ -155,9 +149,9 @@ export class KnockAnswerController extends Controller {
   private async onRefused(e: KnockQuestionFailure): Promise<void> {
     switch (e.code) {
       case PAID:
-        return this.consumeKnock(e.message, true, e.question);
+        return this.consumeKnock(failureText(e), true, e.question);
       case PAID_SHORT:
-        return this.consumeKnock(e.message, false, e.question);
+        return this.consumeKnock(failureText(e), false, e.question);
       case VERIFY_FIRST:
         return this.gotoKnockAuthenticationExplainPage();
       case LEVEL_LOW:
@@ -165,7 +159,7 @@ export class KnockAnswerController extends Controller {
       case LEVEL_LOW_SHORT:
         return this.handleLevelInsufficient(false, e.question);
       default:
-        this.fail(e.message);
+        this.fail(failureText(e));
     }
   }
 
@@ -225,7 +219,7 @@ export class KnockAnswerController extends Controller {
     try {
       choice = await this.deps.levelSheet(this.user);
     } catch (e) {
-      LoadingUtil.showError(textOf(e));
+      LoadingUtil.showError(failureText(e));
       this.close(false);
       return;
     }
@@ -269,7 +263,7 @@ export class KnockAnswerController extends Controller {
     } catch (e) {
       if (!this.isActivity)
         noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: ChatKnockStatus.none });
-      LoadingUtil.showError(textOf(e));
+      LoadingUtil.showError(failureText(e));
     } finally {
       LoadingUtil.dismiss();
     }

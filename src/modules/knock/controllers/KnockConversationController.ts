@@ -15,6 +15,7 @@ import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImM
 import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -43,8 +44,6 @@ export class RefreshController {
     end?.();
   }
 }
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * The knock lists ("Knocked me" and "I Knocked"), permanent from start-up: the server's knock
@@ -377,7 +376,7 @@ export class KnockConversationController extends ConversationController implemen
       }
       await this.onRefresh();
     } catch (e) {
-      LoadingUtil.showError(messageOf(e));
+      LoadingUtil.showError(failureText(e));
     }
   }
 
@@ -390,7 +389,7 @@ export class KnockConversationController extends ConversationController implemen
       void this.updateKnockList();
       await this.onRefresh();
     } catch (e) {
-      LoadingUtil.showError(messageOf(e));
+      LoadingUtil.showError(failureText(e));
     }
   }
 

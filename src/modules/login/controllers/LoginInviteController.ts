@@ -5,6 +5,7 @@ import { RegisterStep } from '@/common/constants/RegisterStep';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import { ThreeParty } from '../models/ThreeParty';
@@ -104,7 +105,7 @@ export class LoginInviteController extends Controller {
     } catch (e) {
       // A transport failure shows nothing; the page stays.
       if (!(e instanceof FUResponseEntityException)) return;
-      LoadingUtil.showError(e.message);
+      LoadingUtil.showError(failureText(e));
       void EventTracking.commitEvent(151, 'InviteCodeField');
     } finally {
       LoadingUtil.dismiss();
@@ -124,7 +125,7 @@ export class LoginInviteController extends Controller {
       await this.cleanEmailAndStep();
       await enterApp();
     } catch (e) {
-      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+      LoadingUtil.showError(failureText(e));
     } finally {
       LoadingUtil.dismiss();
     }

@@ -3,6 +3,7 @@ import { Controller, Get, Nav } from '@/platform/kit';
 import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LoginUtil } from '@/common/utils/LoginUtil';
 import { tr } from '@/lang/tr';
@@ -50,7 +51,7 @@ export async function requestPhoneCode(
     if (user) app.putUserInfo(user.copyWith({ countryCode: Number.parseInt(code, 10) }));
     return true;
   } catch (e) {
-    LoadingUtil.showError(e instanceof Error ? e.message : String(e));
+    LoadingUtil.showError(failureText(e));
     return false;
   } finally {
     setBusy(false);

@@ -5,6 +5,7 @@ import { FUResponseEntityException } from '@/common/services/http/FUResponseEnti
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
@@ -73,7 +74,7 @@ export class LoginSetPasswordController extends Controller {
     } catch (e) {
       // A transport failure shows nothing; the page stays.
       if (!(e instanceof FUResponseEntityException)) return;
-      failToast(e.message);
+      failToast(failureText(e));
       if (e.entity.code === SESSION_ENDED) await this.comeInApp();
     } finally {
       LoadingUtil.dismiss();

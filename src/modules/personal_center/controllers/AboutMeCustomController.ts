@@ -4,6 +4,7 @@ import { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 import type { IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
 import { SettingService } from '@/common/services/SettingService';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { aboutMeValue } from '../models/ProfileItem';
@@ -60,7 +61,7 @@ export class AboutMeCustomController extends Controller {
         aboutMeValue([new AboutMeQuestion({ tag: 'aboutMe', content: this.answer.text })]),
       );
     } catch (e) {
-      refused = e instanceof Error ? e.message : String(e);
+      refused = failureText(e);
     } finally {
       LoadingUtil.dismiss();
     }

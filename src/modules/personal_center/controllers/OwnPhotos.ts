@@ -6,6 +6,7 @@ import { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import type { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
@@ -90,8 +91,7 @@ export class OwnPhotos {
       }
     } catch (e) {
       if (!isRequestCancel(e) && !token?.isCancelled) {
-        const message = e instanceof Error ? e.message : '';
-        if (message) LoadingUtil.showToast(message);
+        LoadingUtil.showToast(failureText(e));
       }
     } finally {
       this.requestToken = null;

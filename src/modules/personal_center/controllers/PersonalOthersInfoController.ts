@@ -14,6 +14,7 @@ import type { User } from '@/common/models/user/User';
 import { SharedRoutes, type OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
@@ -90,13 +91,6 @@ const VERIFY_TIPS = {
 } as const;
 
 type VerifyKind = keyof typeof VERIFY_TIPS;
-
-/** The text a failed action toasts: the server's message for a refused request. */
-function failureText(e: unknown): string {
-  if (e instanceof FUResponseEntityException) return e.entity.msg ?? '';
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
 
 /**
  * Another user's profile page: the viewed user (a stored copy first, then the server's), what the

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
+import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
@@ -61,7 +62,7 @@ export class TagsConfirmController extends Controller {
       );
       refused = await this.profile.saveTags(names);
     } catch (e) {
-      refused = e instanceof Error ? e.message : String(e);
+      refused = failureText(e);
     } finally {
       LoadingUtil.dismiss();
     }
