@@ -266,3 +266,48 @@ test('sign-out removes "register_email" and the level-up avatars of the image ca
   expect(await stored(page, 'register_email')).toBeNull();
   await expect.poll(cached).toEqual([false, false, false]);
 });
+
+test("sign-out leaves none of the user's picture files or index rows in the private file store, nor the user's keys", async ({
+  page,
+}) => {
+  await seedPreferences(page, {
+    user_info: signedInUser,
+    operated_knock: 'true',
+    accessed_signal: 'true',
+    signal_push_expires: '1798500000000',
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  /** Every file of the origin's private file store, by path, as text. */
+  const files = () =>
+    page.evaluate(async () => {
+      const out: Record<string, string> = {};
+      const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+        for await (const [name, handle] of (
+          dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+        ).entries()) {
+          if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}${name}/`);
+          else {
+            const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+            out[`${path}${name}`] = new TextDecoder('latin1').decode(bytes);
+          }
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), '/');
+      return out;
+    });
+  const pictures = (all: Record<string, string>) => Object.keys(all).filter((p) => p.startsWith('/cacheimage/'));
+  const naming = (all: Record<string, string>) =>
+    Object.keys(all).filter((p) => all[p]!.includes(`${STANDIN}/images/levelup-`));
+  // The level-up avatars are cached on disk, their addresses in the index.
+  await expect.poll(async () => pictures(await files()).length).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => naming(await files()).length).toBeGreaterThan(0);
+  expect(await logout(page)).toBe('ok');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+  const left = await files();
+  expect(pictures(left)).toEqual([]);
+  expect(naming(left)).toEqual([]);
+  for (const key of ['operated_knock', 'accessed_signal', 'signal_push_expires', 'user_info']) {
+    expect(await stored(page, key), key).toBeNull();
+  }
+});

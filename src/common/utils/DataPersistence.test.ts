@@ -141,12 +141,6 @@ describe('expiry keys', () => {
       () => PostGuideStore.getFirstToPlanetInterval_12HoursPostGuide(),
       43_200_000,
     ],
-    [
-      'signal_push_expires',
-      () => DataPersistence.setLastSignalPushExpire(),
-      () => DataPersistence.getLastSignalPushExpire(),
-      86_400_000,
-    ],
   ])('%s stores now + its span', async (_k, set, get, span) => {
     await openPrefs();
     await set();
@@ -196,7 +190,7 @@ describe('language', () => {
 describe('sign-out', () => {
   afterEach(() => Features.install([]));
 
-  test('clears the user-scoped keys and keeps language, emoji and first-open', async () => {
+  test('clears the user-scoped keys, the features’ among them, and keeps language, emoji and first-open', async () => {
     // The features name their own keys.
     Features.install(AppModules);
     const fake = await openPrefs({
@@ -216,6 +210,8 @@ describe('sign-out', () => {
       recently_used_emoji: '["a"]',
       is_first: 'false',
       signal_push_expires: '9',
+      operated_knock: 'true',
+      accessed_signal: 'true',
     });
     await DataPersistence.clearForSignOut();
     await PreferenceStore.flush();
@@ -225,7 +221,6 @@ describe('sign-out', () => {
       defaultLanguage: 'th_TH',
       recently_used_emoji: '["a"]',
       is_first: 'false',
-      signal_push_expires: '9',
     });
   });
 });

@@ -197,12 +197,6 @@ export class DataPersistence {
   }
 
   // --- guides and prompts ------------------------------------------------------
-  static setOperatedKnock(): Promise<void> {
-    return S.setBool('operated_knock', true);
-  }
-  static isOperatedKnock(): boolean {
-    return S.getBool('operated_knock') ?? false;
-  }
   static setPushNotificationSettingExpires(): Promise<void> {
     return S.setInt('push_notification_setting_expires', this.now() + DAY_MS);
   }
@@ -210,18 +204,6 @@ export class DataPersistence {
   static isPushNotificationSettingExpired(): boolean {
     const until = S.getInt('push_notification_setting_expires') ?? 0;
     return until !== 0 && until >= this.now();
-  }
-  static setLastSignalPushExpire(): Promise<void> {
-    return S.setInt('signal_push_expires', this.now() + DAY_MS);
-  }
-  static getLastSignalPushExpire(): number {
-    return S.getInt('signal_push_expires') ?? 0;
-  }
-  static setAccessedSignal(): Promise<void> {
-    return S.setBool('accessed_signal', true);
-  }
-  static isAccessedSignal(): boolean {
-    return S.getBool('accessed_signal') ?? false;
   }
   static setShowPreviewText(value: boolean): Promise<void> {
     return S.setBool('is_show_text', value);

@@ -1,4 +1,6 @@
+import { FirstKnock } from '@/common/capabilities/FirstKnock';
 import { PlanetPage } from '@/common/constants/PlanetPage';
+import { provide } from '@/common/module/Capability';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
@@ -39,6 +41,7 @@ export const KnockModule: FeatureModule = {
   ],
   pushHandlers: KnockPushes,
   signOutKeys: KnockGuideStore.signOutKeys,
+  provides: [provide(FirstKnock, () => KnockGuideStore.firstKnock)],
   // Tried before the signal module's unlock kinds (the app lists knock first): a knock event
   // that carries an unlock extension is a knock.
   customKinds: [KnockEvent],

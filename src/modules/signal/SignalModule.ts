@@ -4,6 +4,7 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalController } from './controllers/SignalController';
+import { SignalGuideStore } from './models/SignalGuideStore';
 import { UnlockMessage } from './models/UnlockMessage';
 import { SignalHistoryController } from './controllers/SignalHistoryController';
 import { SignalHistoryConversationController } from './controllers/SignalHistoryConversationController';
@@ -44,4 +45,5 @@ export const SignalModule: FeatureModule = {
     SignalHistorySendSubjectController,
     SignalHistoryController,
   ],
+  signOutKeys: SignalGuideStore.signOutKeys,
 };

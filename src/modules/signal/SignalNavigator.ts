@@ -1,18 +1,18 @@
 import { Get, Nav } from '@/platform/kit';
 import { ToSignalAction } from '@/common/constants/ToSignalAction';
 import { Features } from '@/common/module/Features';
-import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { tr } from '@/lang/tr';
 import { SignalController } from './controllers/SignalController';
+import { SignalGuideStore } from './models/SignalGuideStore';
 import { SignalRoutes } from './models/SignalRoutes';
 
 /** How the home shell and other features open the signal page. */
 export class SignalNavigator {
   /** The very first time only the guide; then the signal page, starting a scan or a send when asked. */
   static async planetToSignal({ action, uid }: { action?: ToSignalAction; uid?: number } = {}): Promise<void> {
-    if (!DataPersistence.isAccessedSignal()) {
-      void DataPersistence.setAccessedSignal();
+    if (!SignalGuideStore.isAccessedSignal()) {
+      void SignalGuideStore.setAccessedSignal();
       const texts = tr('signal guide content action holder').split('__');
       void Nav.toNamed(SignalRoutes.guide, { arguments: { texts } });
       return;

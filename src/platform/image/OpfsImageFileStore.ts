@@ -1,14 +1,13 @@
 import { IMAGE_CACHE_FOLDER } from './imageCacheFileName';
 import type { ImageFileStore } from './ImageFileStore';
 
+const CLEAR_PASSES = 3;
+
 /** The cache folder in the origin-private file system. */
 export class OpfsImageFileStore implements ImageFileStore {
   readonly persistent = true;
 
-  private constructor(
-    private readonly root: FileSystemDirectoryHandle,
-    private dir: FileSystemDirectoryHandle,
-  ) {}
+  private constructor(private readonly dir: FileSystemDirectoryHandle) {}
 
   /** True when this runtime can both open OPFS and write files there from the page. */
   static isSupported(): boolean {
@@ -22,7 +21,7 @@ export class OpfsImageFileStore implements ImageFileStore {
 
   static async open(folder = IMAGE_CACHE_FOLDER): Promise<OpfsImageFileStore> {
     const root = await navigator.storage.getDirectory();
-    return new OpfsImageFileStore(root, await root.getDirectoryHandle(folder, { create: true }));
+    return new OpfsImageFileStore(await root.getDirectoryHandle(folder, { create: true }));
   }
 
   async read(name: string): Promise<Blob | undefined> {
@@ -67,12 +66,25 @@ export class OpfsImageFileStore implements ImageFileStore {
     }
   }
 
+  /**
+   * Removes every file, one at a time: a removal of the whole folder stops at the first file a
+   * concurrent eviction took away, leaving the rest behind. A file still being written when its
+   * turn came is taken by a later pass.
+   */
   async clear(): Promise<void> {
-    const folder = this.dir.name;
-    await this.root.removeEntry(folder, { recursive: true }).catch((e: unknown) => {
-      if (!isNotFound(e)) throw e;
-    });
-    this.dir = await this.root.getDirectoryHandle(folder, { create: true });
+    for (let pass = 0; pass < CLEAR_PASSES; pass++) {
+      const names: string[] = [];
+      for await (const name of (this.dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      if (names.length === 0) return;
+      let failure: unknown = null;
+      for (const name of names) {
+        await this.dir.removeEntry(name, { recursive: true }).catch((e: unknown) => {
+          if (!isNotFound(e)) failure = e;
+        });
+      }
+      if (failure === null) return;
+      if (pass === CLEAR_PASSES - 1) throw failure;
+    }
   }
 }
 

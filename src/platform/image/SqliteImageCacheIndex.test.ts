@@ -65,3 +65,15 @@ describe.each([
     expect(await index.totals()).toEqual({ files: 0, bytes: 0 });
   });
 });
+
+test('a cleared index keeps no address of a picture in its database file', async () => {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const index = new SqliteImageCacheIndex(db, false);
+  const seen = Array.from({ length: 40 }, (_, i) => `https://bucket.example/seen/portrait-${i}.png`);
+  for (const url of seen) await index.put(entry(url, 10, 1));
+  const text = () => new TextDecoder('latin1').decode(sqlite3.capi.sqlite3_js_db_export(db));
+  expect(text()).toContain('bucket.example/seen/portrait-7.png');
+  await index.clear();
+  expect(text()).not.toContain('bucket.example/seen');
+});

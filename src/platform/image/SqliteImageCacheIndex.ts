@@ -81,6 +81,8 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
 
   clear(): Promise<void> {
     this.db.exec('DELETE FROM image_cache');
+    // Deleted rows stay readable in the file's free pages until it is rebuilt.
+    this.db.exec('VACUUM');
     return Promise.resolve();
   }
 }

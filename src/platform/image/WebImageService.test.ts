@@ -242,3 +242,39 @@ describe('save', () => {
     expect(await index.get(A)).toBeUndefined();
   });
 });
+
+describe('clear', () => {
+  /** A file store whose writes wait until released, as a slow disk's do. */
+  class SlowFiles extends MemoryImageFileStore {
+    readonly held: Array<() => void> = [];
+    override async write(name: string, data: Blob): Promise<void> {
+      await new Promise<void>((r) => this.held.push(r));
+      return super.write(name, data);
+    }
+  }
+
+  test('pictures fetched or being written when the caches are cleared leave no file or entry', async () => {
+    let answer!: (r: Response) => void;
+    const late = new Promise<Response>((r) => (answer = r));
+    const files = new SlowFiles();
+    const { service, index } = setup({
+      files,
+      fetchFn: (url) => (String(url) === B ? late : Promise.resolve(okReply())),
+    });
+    await service.load(A);
+    await vi.waitFor(() => expect(files.held).toHaveLength(1));
+    const loadingB = service.load(B);
+    const saving = service.save(C);
+    await vi.waitFor(() => expect(files.held).toHaveLength(2));
+    const cleared = service.clear();
+    files.held.splice(0).forEach((go) => go());
+    await cleared;
+    answer(okReply());
+    await loadingB;
+    expect(await saving).toBe(false);
+    await service.settled();
+    expect([...files.files.keys()]).toEqual([]);
+    expect(await index.totals()).toEqual({ files: 0, bytes: 0 });
+    expect(await service.has(A)).toBe(false);
+  });
+});

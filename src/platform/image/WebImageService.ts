@@ -57,6 +57,8 @@ export class WebImageService implements ImageService {
   private readonly saves = new Map<string, Promise<boolean>>();
   private trimming: Promise<void> = Promise.resolve();
   private writing: Promise<void> = Promise.resolve();
+  /** Bumped by every clear: a picture fetched before it is not written to disk after it. */
+  private clears = 0;
 
   constructor(deps: WebImageServiceDeps) {
     this.memory = deps.memory ?? new MemoryImageCache();
@@ -119,11 +121,14 @@ export class WebImageService implements ImageService {
   }
 
   async clear(): Promise<void> {
+    this.clears++;
     this.memory.clear();
     const disk = await this.disk;
     if (!disk) return;
     await disk.files.clear().catch(() => undefined);
     await quietly(disk.index.clear());
+    // A write already under way when the clear began finishes first and then takes its file away.
+    await this.settled();
   }
 
   /** Resolves when the disk writes and eviction passes started so far are done. */
@@ -137,19 +142,21 @@ export class WebImageService implements ImageService {
   }
 
   private async fetchIntoMemory(url: string, retry: Partial<RetryPolicy> | undefined): Promise<Loaded> {
+    const clears = this.clears;
     const disk = await this.disk;
     const cached = disk && (await this.readDisk(disk, url));
     if (cached) return { entry: this.memory.put(url, cached), source: 'disk' };
     const blob = await downloadImage(url, { policy: retry, fetchFn: this.fetchFn });
     // Shown at once; the disk copy is written behind it (and may fail without harm).
     if (disk)
-      this.writing = Promise.all([this.writing, this.writeDisk(disk, url, blob).catch(() => undefined)]).then(
+      this.writing = Promise.all([this.writing, this.writeDisk(disk, url, blob, clears).catch(() => undefined)]).then(
         () => undefined,
       );
     return { entry: this.memory.put(url, blob), source: 'network' };
   }
 
   private async saveToDisk(url: string): Promise<boolean> {
+    const clears = this.clears;
     const disk = await this.disk;
     if (!disk) return false;
     const entry = await quietly(disk.index.get(url));
@@ -161,8 +168,7 @@ export class WebImageService implements ImageService {
       policy: { retries: 0 },
       fetchFn: this.fetchFn,
     });
-    await this.writeDisk(disk, url, blob);
-    return true;
+    return this.writeDisk(disk, url, blob, clears);
   }
 
   /** The cached bytes of `url`, copied into memory, or undefined on a miss. Repairs the index. */
@@ -190,7 +196,9 @@ export class WebImageService implements ImageService {
     return new Blob([bytes], { type: file.type || sniffImageType(new Uint8Array(bytes)) });
   }
 
-  private async writeDisk(disk: Disk, url: string, blob: Blob): Promise<void> {
+  /** False when a clear came between the fetch (`clears` then) and the end of the write. */
+  private async writeDisk(disk: Disk, url: string, blob: Blob, clears: number): Promise<boolean> {
+    if (clears !== this.clears) return false;
     const now = this.now();
     const entry: ImageCacheEntry = {
       url,
@@ -208,8 +216,14 @@ export class WebImageService implements ImageService {
       await quietly(disk.index.remove([url]));
       throw e;
     }
+    if (clears !== this.clears) {
+      await disk.files.remove(entry.fileName).catch(() => undefined);
+      await quietly(disk.index.remove([url]));
+      return false;
+    }
     await quietly(disk.index.put({ ...entry, valid: true }));
     this.trim(disk);
+    return true;
   }
 
   private trim(disk: Disk): void {

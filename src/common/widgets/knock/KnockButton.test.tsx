@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { Features } from '@/common/module/Features';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { KnockButton, type KnockAnimationHandle, type KnockEffects } from './KnockButton';
 import { KnockButtonController } from './KnockButtonController';
 import { knockScaleAt } from './knockScale';
+import { KnockModule } from '@/modules/knock/KnockModule';
 
 function fakeEffects() {
   const log: string[] = [];
@@ -38,11 +39,14 @@ async function advance(ms: number) {
 
 beforeEach(async () => {
   await openPrefs();
+  // The knock feature keeps the first-knock mark.
+  Features.install([KnockModule]);
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   cleanup();
+  Features.install([]);
   Debouncer.cancelAll();
   vi.useRealTimers();
 });
@@ -169,7 +173,6 @@ describe('the knock animation', () => {
     }
     expect(done).toHaveBeenCalledTimes(2);
     expect(log.filter((l) => l.startsWith('guide:'))).toHaveLength(1);
-    expect(DataPersistence.isOperatedKnock()).toBe(true);
     expect(PreferenceStore.getBool('operated_knock')).toBe(true);
     // Clearing the preference opens the guide again after the next completion.
     await PreferenceStore.remove('operated_knock');

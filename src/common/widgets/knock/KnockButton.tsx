@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { Nav } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { hapticsPort } from '@/platform/haptics';
+import { FirstKnock } from '@/common/capabilities/FirstKnock';
 import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
-import { DataPersistence } from '@/common/utils/DataPersistence';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { tr } from '@/lang/tr';
@@ -101,10 +102,7 @@ export function KnockButton({
     const complete = () => {
       const { onAnimationComplete: done, userName: name, effects: fx } = latest.current;
       done?.();
-      if (!DataPersistence.isOperatedKnock()) {
-        void DataPersistence.setOperatedKnock();
-        fx.openGuide(name);
-      }
+      if (Features.find(FirstKnock)?.take()) fx.openGuide(name);
     };
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     const fx = latest.current.effects;

@@ -198,6 +198,14 @@ describe('sign-in and sign-out', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(logins()).toBe(3);
   });
+
+  test("the app's sign-out forgets the IM id and token: nothing signs that user in again", async () => {
+    const h = await setup();
+    await h.imc.signOutAndForget();
+    expect([h.imc.imUid, h.imc.imToken]).toEqual([null, null]);
+    await h.imc.imReLogin();
+    expect(h.fake.logins).toEqual(['im1001']);
+  });
 });
 
 describe('the connection', () => {

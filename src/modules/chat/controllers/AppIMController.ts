@@ -307,6 +307,9 @@ export class AppIMController extends Controller implements ImSession {
   async signOutAndForget(): Promise<void> {
     const uid = this.imUid ?? this.loginUserID;
     const client = this.client ?? imClient();
+    // Nothing may sign the old user in again (a retry, a resume).
+    this.imUid = null;
+    this.imToken = null;
     const out = this.imLogout();
     // Queued behind the sign-out in the client; the app's sign-out does not wait for it.
     if (client && uid) void client.deleteLocalData(uid).catch(() => undefined);

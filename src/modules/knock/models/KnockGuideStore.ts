@@ -1,3 +1,4 @@
+import type { FirstKnock } from '@/common/capabilities/FirstKnock';
 import type { SignOutKey } from '@/common/module/FeatureModule';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { PreferenceStore as S } from '@/common/utils/PreferenceStore';
@@ -5,11 +6,27 @@ import { PreferenceStore as S } from '@/common/utils/PreferenceStore';
 const DAY_MS = 86_400_000;
 const knockGuide = 'knock_guide';
 const knockGuideThan24Hour = 'knockGuide_than24Hour';
+const operatedKnock = 'operated_knock';
 
-/** The knock guide's stored flags: shown once, and until when it stays hidden after a close. */
+/**
+ * The knock guides' stored flags: the coach mark shown once and until when it stays hidden after
+ * a close; whether the user has knocked once (the first knock opens the knock guide).
+ */
 export class KnockGuideStore {
-  /** Both belong to the signed-in user. */
-  static readonly signOutKeys: readonly SignOutKey[] = [{ name: knockGuide }, { name: knockGuideThan24Hour }];
+  /** All belong to the signed-in user. */
+  static readonly signOutKeys: readonly SignOutKey[] = [
+    { name: knockGuide },
+    { name: knockGuideThan24Hour },
+    { name: operatedKnock },
+  ];
+
+  static readonly firstKnock: FirstKnock = {
+    take() {
+      if (S.getBool(operatedKnock) ?? false) return false;
+      void S.setBool(operatedKnock, true);
+      return true;
+    },
+  };
 
   static setIsKnockGuide(): Promise<void> {
     return S.setBool(knockGuide, true);
