@@ -133,6 +133,31 @@ test.describe('start-up navigation', () => {
     });
   }
 
+  test('a refused token: one status request, then the sign-in page; nothing else carries the token', async ({
+    page,
+    request,
+  }) => {
+    const server = standin(request);
+    await server.script({ path: '/gapi/v1/boarding/sail', status: 401, times: 5 });
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    await expect.poll(async () => stored(page, 'user_info')).toBeNull();
+    const seen = await server.requests();
+    expect(seen.filter((r) => r.headers['token'] === 'tok-1001').map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /gapi/v1/boarding/sail',
+    ]);
+  });
+
+  test('a status request answered 503 three times: four tries in all, then the home', async ({ page, request }) => {
+    const server = standin(request);
+    await server.script({ path: '/gapi/v1/boarding/sail', status: 503, times: 3 });
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet', { timeout: 20_000 });
+    expect(paths(await server.requests()).filter((p) => p === 'GET /gapi/v1/boarding/sail')).toHaveLength(4);
+  });
+
   test('the server cannot be reached: the splash offers a retry that then proceeds', async ({ page, request }) => {
     const server = standin(request);
     await server.script({ path: '/gapi/v1/boarding/sail', status: 503, times: 20 });

@@ -26,6 +26,13 @@ export function keepEarlyAnswersWith(keepOne: ((answer: EarlyAnswer) => void) | 
   if (keepOne) for (const answer of unkept.splice(0)) keepOne(answer);
 }
 
+/** A 2xx answer whose body is not JSON; the road does not send such a request again either. */
+export class EarlyAnswerNotJson extends ResponseResultEntity {
+  constructor() {
+    super(-1, "The server's answer is not JSON");
+  }
+}
+
 export interface EarlyRequest {
   method: 'GET' | 'POST';
   path: string;
@@ -41,8 +48,9 @@ export interface EarlyRequest {
  * A request that leaves before the HTTP client's code has loaded, for the start's first requests:
  * the road's headers (with the given token) and time limit over the browser's own fetch, traced; a
  * GET's answer is kept as the road keeps one, by the road once it is made. It needs only the stored settings, so the entry can
- * send it before the app's code is in. One try only: any failure rejects, and the caller sends the
- * request again by the road, with the road's tries, kept answers and failure results.
+ * send it before the app's code is in. One try only: an answer that is no success rejects with its
+ * `ResponseResultEntity`, no answer with the fetch's own failure; the caller decides whether the
+ * road tries again.
  */
 export async function sendEarlyRequest({
   method,
@@ -72,10 +80,17 @@ export async function sendEarlyRequest({
     const type = response.headers.get('content-type');
     metric.setResponseContentType(type);
     metric.setHttpResponseCode(response.status);
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    // An HTML page (a captive portal) is no answer: JSON.parse rejects it.
+    // Answered: the failure says so, as the road's would (a refused token is not asked again).
+    if (!response.ok)
+      throw new ResponseResultEntity(response.status, `Request failed with status code ${response.status}`);
     const empty = !/\S/.test(text);
-    const body: unknown = empty ? null : JSON.parse(text);
+    let body: unknown = null;
+    try {
+      body = empty ? null : JSON.parse(text);
+    } catch {
+      // An HTML page (a captive portal) is no answer.
+      throw new EarlyAnswerNotJson();
+    }
     if (method === 'GET') keep([url, type ?? 'application/json', empty ? 'null' : text]);
     return new ResponseResultEntity(200, body);
   } finally {

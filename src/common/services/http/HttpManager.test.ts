@@ -238,6 +238,14 @@ describe('failures', () => {
     expect(waits).toEqual([1000, 3000, 5000].slice(0, sends - 1));
   });
 
+  test('a GET that goes on from a try made elsewhere takes the rest of the schedule', async () => {
+    script({ path: '/next', status: 503, times: 5 });
+    const error = (await failure(manager.get('/next', { triesMade: 1 }))) as ResponseResultEntity;
+    expect(error.code).toBe(503);
+    expect(sent('/next')).toHaveLength(3);
+    expect(waits).toEqual([3000, 5000]);
+  });
+
   test('a GET answered after a retry comes back wrapped once', async () => {
     script({ path: '/once', status: 503, times: 1 }, { path: '/once', envelope: ok([1]) });
     await expect(manager.get('/once', { cacheResult: true })).resolves.toEqual(new ResponseResultEntity(200, ok([1])));

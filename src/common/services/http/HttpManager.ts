@@ -29,6 +29,8 @@ export interface GetOptions {
   cacheResult?: boolean;
   /** Members of the answer's "data" stored as "" in every copy kept on the device. */
   redactCached?: readonly string[];
+  /** Tries already made elsewhere (the start's early request): the retries go on from there. */
+  triesMade?: number;
 }
 
 export interface PostOptions {
@@ -125,15 +127,18 @@ export class HttpManager {
 
   get(
     path: string,
-    { params = null, cacheResult = false, redactCached }: GetOptions = {},
+    { params = null, cacheResult = false, redactCached, triesMade = 0 }: GetOptions = {},
   ): Promise<ResponseResultEntity> {
+    // The retry step counts this request's tries from what it finds here.
+    const retry = triesMade > 0 ? { 'axios-retry': { retryCount: triesMade } } : {};
     return this.traced(
       'GET',
       path,
       params,
       cacheResult,
       (client) =>
-        client.get(path, { params: params ?? undefined, redactCached } as AxiosRequestConfig & RedactableConfig),
+        client.get(path, { params: params ?? undefined, redactCached, ...retry } as AxiosRequestConfig &
+          RedactableConfig),
       null,
       redactCached,
     );

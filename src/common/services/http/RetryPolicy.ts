@@ -1,18 +1,14 @@
 import type { AxiosError } from 'axios';
+import { isRetriedStatus, RETRIES, retryWaitMs } from './RetrySchedule';
 import { TransportFailure } from './TransportFailure';
-
-const RETRYABLE_STATUSES = new Set([
-  408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
-]);
-const WAITS_MS = [1000, 3000, 5000];
 
 /** Which failed requests are sent again, and after how long. */
 export class RetryPolicy {
-  static readonly retries = WAITS_MS.length;
+  static readonly retries = RETRIES;
 
   /** The wait before retry `n` (1-based). */
   static waitMs(n: number): number {
-    return WAITS_MS[Math.min(Math.max(n, 1), WAITS_MS.length) - 1]!;
+    return retryWaitMs(n);
   }
 
   /**
@@ -25,7 +21,7 @@ export class RetryPolicy {
     if ((error.config?.method ?? 'get').toLowerCase() === 'post') return TransportFailure.neverReachedServer(error);
     if (kind === 'badStatus') {
       const status = error.response?.status;
-      return !status || RETRYABLE_STATUSES.has(status);
+      return !status || isRetriedStatus(status);
     }
     return true;
   }

@@ -46,8 +46,8 @@ export class LoginService {
   }
 
   /** The start-up navigation's entry (the app core holds no instance). */
-  static fetchBoardingSail(): Promise<LoginStatus> {
-    return new LoginService().fetchBoardingSail();
+  static fetchBoardingSail(options: { triesMade?: number } = {}): Promise<LoginStatus> {
+    return new LoginService().fetchBoardingSail(options);
   }
 
   /** Stores the server's method list in "sort" order; fails (storing nothing) on anything else. */
@@ -90,8 +90,9 @@ export class LoginService {
    * The boarding status. A non-success envelope or an unknown "res_type" is none; a request that got
    * no answer is passed on, since no answer does not mean signed out.
    */
-  fetchBoardingSail(): Promise<LoginStatus> {
-    return readBoardingSail(() => this.api.getOptional(BOARDING_SAIL_PATH, raw));
+  /** `triesMade`: tries of this request already made (the start's early one). */
+  fetchBoardingSail({ triesMade = 0 }: { triesMade?: number } = {}): Promise<LoginStatus> {
+    return readBoardingSail(() => this.api.getOptional(BOARDING_SAIL_PATH, raw, triesMade ? { triesMade } : undefined));
   }
 
   async fetchPhoneSendValidationCheck(

@@ -21,7 +21,7 @@ import {
   LANGUAGE_SETTING,
   resumesRegistration,
   takeEarlyLanguageSetting,
-  takeEarlyLoginStatus,
+  loginStatusByOneSchedule,
 } from '../services/EarlyLoginStatus';
 
 // Only a signed-in user's start needs these (and the two services above): they load when it asks,
@@ -249,13 +249,14 @@ export class StartupController extends Controller implements Startup {
 }
 
 /**
- * The status by the road; the first decision of the run takes the request the entry sent early, and
- * when that got no answer asks again by the road, with its tries and kept answers.
+ * The status; the first decision of the run takes the request the entry sent early as its first
+ * try, and the road goes on with the rest of the tries and its kept answers.
  */
 function fetchLoginStatus(): Promise<LoginStatus> {
-  const byRoad = () => loadLoginService().then((s) => s.fetchBoardingSail());
-  const early = takeEarlyLoginStatus();
-  return early ? early.catch(byRoad) : byRoad();
+  return loginStatusByOneSchedule(async () => {
+    const service = await loadLoginService();
+    return (triesMade) => service.fetchBoardingSail({ triesMade });
+  });
 }
 
 /**

@@ -3,9 +3,16 @@ import { Env } from '@/common/config/EnvConfig';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { openPrefs } from '../../../../tests/support/prefs';
-import { sendEarlyLoginStatus, takeEarlyLanguageSetting, takeEarlyLoginStatus } from './EarlyLoginStatus';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import {
+  loginStatusByOneSchedule,
+  sendEarlyLoginStatus,
+  takeEarlyLanguageSetting,
+  takeEarlyLoginStatus,
+} from './EarlyLoginStatus';
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   PreferenceStore.reset();
 });
@@ -97,5 +104,69 @@ describe("a stored user's early start requests", () => {
     await sendEarlyLoginStatus();
     expect(takeEarlyLoginStatus()).toBeNull();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the early status request is the first try of one schedule', () => {
+  /** The early fetch answers with `answer`; the road's sender records when it was asked to go on. */
+  async function start(answer: () => Promise<Response>) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    await openPrefs({ user_info: USER });
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    await sendEarlyLoginStatus();
+    const roadTries: Array<{ triesMade: number; at: number }> = [];
+    const t0 = Date.now();
+    const status = loginStatusByOneSchedule(async () => (triesMade) => {
+      roadTries.push({ triesMade, at: Date.now() - t0 });
+      return Promise.resolve(LoginStatus.planet);
+    });
+    status.catch(() => undefined);
+    return { fetch, roadTries, status };
+  }
+
+  const answered =
+    (status: number, body = '{}') =>
+    () =>
+      Promise.resolve(new Response(body, { status }));
+
+  test.each<[string, () => Promise<Response>, number]>([
+    ['a refused token (401)', answered(401), 401],
+    ['a forbidden token (403)', answered(403), 403],
+    ['a status the road does not retry (404)', answered(404), 404],
+    ['an answer that is not JSON', answered(200, '<html></html>'), -1],
+  ])('%s is the answer: nothing is sent again', async (_n, answer, code) => {
+    const { fetch, roadTries, status } = await start(answer);
+    const error = await status.then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ResponseResultEntity);
+    expect((error as ResponseResultEntity).code).toBe(code);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(roadTries).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<Response>]>([
+    ['a 503', answered(503)],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s the road goes on 1 s later as the second try', async (_n, answer) => {
+    const { fetch, roadTries, status } = await start(answer);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(roadTries).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(roadTries).toEqual([{ triesMade: 1, at: 1000 }]);
+    expect(await status).toBe(LoginStatus.planet);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('without an early request the road makes every try', async () => {
+    const tries: number[] = [];
+    const status = await loginStatusByOneSchedule(async () => (triesMade) => {
+      tries.push(triesMade);
+      return Promise.resolve(LoginStatus.cabin);
+    });
+    expect([status, tries]).toEqual([LoginStatus.cabin, [0]]);
   });
 });
