@@ -12,6 +12,7 @@ import { IMUtil } from '../utils/IMUtil';
 import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
 import { ChatItemView, chatTextStyle, type ChatItemViewProps } from '../widgets/ChatItemView';
 import { ChatListView } from '../widgets/ChatListView';
+import { chatLinkPatterns } from '../widgets/chatLinks';
 import { ImStateBanner } from '../widgets/ImStateBanner';
 import { ChatToolsView } from '../widgets/ChatToolsView';
 import { useChatRoom } from './useChatRoom';
@@ -101,6 +102,7 @@ const Row = observer(function Row({
       onRowVisibility: (_i: number, msg: ImMessage, visible: boolean) => {
         if (visible) void c.markRead(msg.record.clientMsgID);
       },
+      textPatterns: chatLinkPatterns((text, kind) => void c.clickLinkText(text, kind)),
     }),
     [c],
   );
@@ -137,6 +139,7 @@ const Row = observer(function Row({
       revokeAction={actions.revoke}
       peerAvatarUrl={c.icon || null}
       ownAvatarUrl={CurrentSession.user()?.avatar ?? null}
+      textPatterns={room.textPatterns}
       {...options}
       {...avatarActions}
       onRowVisibility={room.onRowVisibility}

@@ -1,0 +1,54 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { STANDIN, standin } from './standin';
+import { roomOf, rows } from './chatRooms';
+
+/** Ann's text to Mia, through the IM stand-in; its client id. */
+async function fromAnn(request: APIRequestContext, text: string): Promise<string> {
+  const r = await request.post(`${STANDIN}/__control/im/push`, {
+    data: { to: 'im1001', from: 'im1002', senderNickname: 'Ann', text },
+  });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { clientMsgID: string }).clientMsgID;
+}
+
+test.describe('texts in the room', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('addresses, mail and numbers in a peer text are links that open only as http(s), mailto: and tel:', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await fromAnn(request, 'mail ann@example.com or see example.com/menu');
+    await fromAnn(request, '0212345678 after six');
+    await fromAnn(request, 'javascript:alert(1)');
+    const mia = await roomOf(browser, 1001, 1002, 'Ann', true);
+    try {
+      // The browser's opener stands in for the system's: what it was asked to open.
+      await mia.evaluate(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      const opened = () => mia.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      const link = (name: string) => rows(mia).getByRole('link', { name, exact: true });
+      await expect(rows(mia).getByRole('link')).toHaveCount(3);
+      // E-mail addresses are underlined, the others only blue.
+      await expect(link('ann@example.com')).toHaveCSS('text-decoration-line', 'underline');
+      await expect(link('example.com/menu')).toHaveCSS('color', 'rgb(27, 114, 236)');
+      await expect(link('example.com/menu')).toHaveCSS('text-decoration-line', 'none');
+      await expect(rows(mia).filter({ hasText: 'javascript:alert(1)' }).getByRole('link')).toHaveCount(0);
+
+      for (const name of ['ann@example.com', 'example.com/menu', '0212345678']) await link(name).tap();
+      await expect.poll(opened).toEqual(['mailto:ann@example.com', 'https://example.com/menu', 'tel:0212345678']);
+    } finally {
+      await mia.context().close();
+    }
+  });
+});
