@@ -138,4 +138,32 @@ test.describe('the cabin companions', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin');
     await expect(page.getByTestId('cabin.strip.avatar')).toHaveCount(3);
   });
+
+  test('six taps on "OK" in one go send one reload; the reload button is inert until its batch is in', async ({
+    page,
+    request,
+  }) => {
+    await openCabin(page, request, [companion(31, 'Mia'), companion(32, 'Ann')], {
+      freeRefreshes: 6,
+      refreshBatch: [companion(61, 'Zoe'), companion(62, 'Yan'), companion(63, 'Xu')],
+    });
+    await standin(request).script({ path: '/gapi/v1/user/sync/recommend', delayMs: 1500 });
+    await page.getByTestId('cabin.strip').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/companion');
+    const reload = page.getByTestId('cabin.companions.reload');
+    await reload.click();
+    const ok = page.getByTestId('cabin.reloadConfirm.ok');
+    await expect(ok).toBeVisible();
+    // Six taps within one task, before the dialog can close.
+    await ok.evaluate((el: HTMLElement) => {
+      for (let i = 0; i < 6; i++) el.click();
+    });
+    await expect(page.getByTestId('cabin.reloadConfirm')).toHaveCount(0);
+    await expect(reload).toBeDisabled();
+    await expect(page.getByTestId('companion.tile')).toHaveCount(3);
+    await expect(reload).toBeEnabled();
+    const requests = await standin(request).requests();
+    expect(gets(requests, '/gapi/v1/user/sync/recommend')).toHaveLength(1);
+    expect(gets(requests, '/gapi/v1/user/check/sync/recommend')).toHaveLength(1);
+  });
 });

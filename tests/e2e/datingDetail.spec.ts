@@ -78,6 +78,23 @@ test.describe('a theme page', () => {
     );
   });
 
+  test('two taps on "Join Event" send one join; the button is inert until the answer', async ({ app, request }) => {
+    await standin(request).script({ method: 'POST', path: '/gapi/v1/dating/add', delayMs: 1500 });
+    const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });
+    const join = theme.getByTestId('datingDetail.join');
+    const button = join.getByRole('button');
+    await expect(join).toHaveText('Join Event');
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(join).toHaveAttribute('data-state', 'pending');
+    await expect(button).toBeDisabled();
+    await expect(join).toHaveText('Joined');
+    await expect(button).toBeEnabled();
+    expect(posted(await standin(request).requests(), '/gapi/v1/dating/add')).toEqual([{ dt_id: 5 }]);
+  });
+
   test('swiping to a user and back reports each user seen once', async ({ app, request }) => {
     await standin(request).data({ themeUsers: { '5': [member(21), member(22), member(23)] } });
     const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });

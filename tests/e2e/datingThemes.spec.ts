@@ -165,4 +165,24 @@ test.describe('user-created dates', () => {
     await expect(page.getByTestId('toast')).toHaveText('This date is full');
     await expect(dialog.getByTestId('DatingCustomJoinDialog.field')).toHaveValue('line:abc');
   });
+
+  test('two taps on "Application" send one join; the button is busy until the answer', async ({ page, request }) => {
+    await standin(request).script({ method: 'POST', path: '/gapi/v1/dating_two/join/dating', delayMs: 1500 });
+    const list = await open(page, '/dating/datingCustom');
+    await list.getByTestId('datingCustom.join').tap();
+    const dialog = page.getByTestId('DatingCustomJoinDialog');
+    await dialog.getByTestId('DatingCustomJoinDialog.field').fill('0812345678');
+    const apply = dialog.getByTestId('DatingCustomJoinDialog.apply').getByRole('button');
+    await apply.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(apply).toBeDisabled();
+    await expect(dialog.locator('[aria-busy="true"]')).toHaveCount(1);
+    await expect(page.getByTestId('toast')).toHaveText('Submit Successful');
+    await expect(dialog).toHaveCount(0);
+    expect(posted(await standin(request).requests(), '/gapi/v1/dating_two/join/dating')).toEqual([
+      { contact: '0812345678', dt_id: 9 },
+    ]);
+  });
 });

@@ -37,6 +37,18 @@ describe('PrimaryButton states', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  test('pending: the label stays, dimmed and marked busy, and taps do nothing', () => {
+    const onTap = vi.fn();
+    render(<PrimaryButton testId="btn" child="Join Event" onTap={onTap} pending />);
+    const button = screen.getByRole('button', { name: 'Join Event' });
+    expect(box().getAttribute('data-state')).toBe('pending');
+    expect(box().getAttribute('aria-busy')).toBe('true');
+    expect(box().style.backgroundImage).toContain('color-mix(in srgb, #44E1F0 60%, transparent)');
+    expect(button).toHaveProperty('disabled', true);
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   test('a tap calls onTap; without onTap there is no button and no ripple', () => {
     const onTap = vi.fn();
     const { rerender } = render(<PrimaryButton testId="btn" child="Go" onTap={onTap} />);

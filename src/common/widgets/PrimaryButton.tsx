@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   endColor?: string;
   /** Busy: only a spinner, taps do nothing. */
   loading?: boolean;
+  /** Its request is under way: the label stays, dimmed, and taps do nothing. */
+  pending?: boolean;
   radius?: number;
   showArrow?: boolean;
   outlined?: boolean;
@@ -80,6 +82,7 @@ export function PrimaryButton({
   startColor = '#44E1F0',
   endColor = '#2CE792',
   loading = false,
+  pending = false,
   radius = 15,
   showArrow = false,
   outlined = false,
@@ -102,7 +105,7 @@ export function PrimaryButton({
     flexShrink: 0,
     ...decoration({
       disabled,
-      loading,
+      loading: loading || pending,
       outlined,
       imageBorder,
       startColor,
@@ -122,6 +125,7 @@ export function PrimaryButton({
   }
 
   const tappable = !!onTap;
+  const inert = disabled || pending;
   const surface: CSSProperties = {
     position: 'relative',
     width: '100%',
@@ -136,8 +140,8 @@ export function PrimaryButton({
     font: 'inherit',
     borderRadius: Math.max(0, radius - 2),
     overflow: 'hidden',
-    cursor: tappable && !disabled ? 'pointer' : 'default',
-    pointerEvents: disabled ? 'none' : undefined,
+    cursor: tappable && !inert ? 'pointer' : 'default',
+    pointerEvents: inert ? 'none' : undefined,
   };
   const content = (
     <>
@@ -161,9 +165,14 @@ export function PrimaryButton({
   );
 
   return (
-    <div style={box} data-testid={testId} data-state={disabled ? 'disabled' : 'idle'}>
+    <div
+      style={box}
+      data-testid={testId}
+      data-state={disabled ? 'disabled' : pending ? 'pending' : 'idle'}
+      aria-busy={pending || undefined}
+    >
       {tappable ? (
-        <button type="button" className="ion-activatable" style={surface} disabled={disabled} onClick={onTap}>
+        <button type="button" className="ion-activatable" style={surface} disabled={inert} onClick={onTap}>
           {content}
           <ion-ripple-effect />
         </button>

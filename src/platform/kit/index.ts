@@ -21,3 +21,5 @@ export { useHero } from './react/useHero';
 export { heroCopy, type HeroFlightInfo, type HeroShuttle, type HeroShuttleBuilder } from './HeroFlights';
 export type { LoadStatus } from './LoadStatus';
 export { PagedList, type EndRule, type Page, type PageQuery, type PagedListOptions } from './PagedList';
+export { PendingAction, oncePerConfirmation } from './PendingAction';
+export { usePendingAction } from './react/usePendingAction';

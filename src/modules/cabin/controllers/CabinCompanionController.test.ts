@@ -8,7 +8,15 @@ import { CabinCompanionController } from './CabinCompanionController';
 const ok = (data: unknown) => ({ code: 10000, msg: 'success', data });
 const companion = (uid: number, fields: Record<string, unknown> = {}) => Companion.fromJson({ uid, ...fields });
 
-function setup(opts: { list?: Companion[]; answer?: (call: Call) => unknown; reportFails?: () => boolean } = {}) {
+function setup(
+  opts: {
+    list?: Companion[];
+    answer?: (call: Call) => unknown;
+    reportFails?: () => boolean;
+    okTaps?: number;
+    openMs?: number;
+  } = {},
+) {
   const road = fakeRoad(
     opts.answer ??
       ((call: Call) => {
@@ -32,7 +40,8 @@ function setup(opts: { list?: Companion[]; answer?: (call: Call) => unknown; rep
     loading: { showWithMask: () => overlay.push('mask'), dismiss: () => overlay.push('dismiss') },
     confirm: async (message, _cancel, confirm) => {
       dialogs.push(message);
-      confirm();
+      if (opts.openMs) await new Promise((r) => setTimeout(r, opts.openMs));
+      for (let i = 0; i < (opts.okTaps ?? 1); i++) confirm();
     },
   });
   c.onInit();
@@ -137,6 +146,25 @@ describe('the reload', () => {
       'GET /gapi/v1/user/sync/recommend',
     ]);
     expect(h.shared!.map((m) => m.uid)).toEqual([21, 22]);
+  });
+
+  test('six taps on "OK", then taps on the reload button while it loads: one check, one reload', async () => {
+    const h = setup({ list: [companion(1)], okTaps: 6, openMs: 500 });
+    const first = h.c.reload.run();
+    expect(h.c.reload.pending).toBe(true);
+    void h.c.reload.run();
+    await vi.advanceTimersByTimeAsync(300);
+    void h.c.reload.run();
+    await vi.advanceTimersByTimeAsync(200);
+    await first;
+    expect(h.road.calls.map((x) => `${x[0]} ${x[1]}`)).toEqual([
+      'GET /gapi/v1/user/check/sync/recommend',
+      'GET /gapi/v1/user/sync/recommend',
+    ]);
+    expect(h.dialogs).toHaveLength(1);
+    // Pending until the new batch is in.
+    expect(h.shared!.map((m) => m.uid)).toEqual([21, 22]);
+    expect(h.c.reload.pending).toBe(false);
   });
 
   test('a failed check ends the reload without a dialog, overlay hidden', async () => {

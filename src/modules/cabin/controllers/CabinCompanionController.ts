@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { Controller } from '@/platform/kit';
+import { Controller, oncePerConfirmation, PendingAction } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { CabinBinding } from '../bindings/CabinBinding';
@@ -28,6 +28,8 @@ export class CabinCompanionController extends Controller {
   isUploading = false;
   /** Counts the batches shown, so a new batch's tiles are watched afresh. */
   batch = 0;
+  /** The reload button: its check, confirmation and reload are one run, so taps meanwhile add none. */
+  readonly reload = new PendingAction(() => this.onReloadListData());
   private readonly fromCabin: boolean;
 
   private readonly service: NonNullable<CabinCompanionDeps['service']>;
@@ -57,6 +59,8 @@ export class CabinCompanionController extends Controller {
       sawUidList: false,
       isUploading: observable,
       batch: observable,
+      // Observable itself.
+      reload: false,
       fromCabin: false,
       service: false,
       reportSaw: false,
@@ -120,11 +124,16 @@ export class CabinCompanionController extends Controller {
       this.loading.dismiss();
     }
     if (goodNum < 1) return;
-    await this.visitorShowDialog(
-      'Sure to consume 1 number to proceed?',
-      () => undefined,
-      () => void this._reloadListData(),
-    );
+    let reloading: Promise<void> | undefined;
+    // Each reload costs: a confirmation answers once, however often "OK" is tapped.
+    const answers = oncePerConfirmation({
+      onCancel: () => undefined,
+      onConfirm: () => {
+        reloading = this._reloadListData();
+      },
+    });
+    await this.visitorShowDialog('Sure to consume 1 number to proceed?', answers.onCancel, answers.onConfirm);
+    await reloading;
   }
 
   visitorShowDialog(message: string, onCancel: () => void, onConfirm: () => void): Promise<void> {

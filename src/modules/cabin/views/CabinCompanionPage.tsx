@@ -52,7 +52,8 @@ export default observer(function CabinCompanionPage(_props: PageProps) {
           type="button"
           aria-label="reload"
           data-testid="cabin.companions.reload"
-          onClick={() => void c.onReloadListData()}
+          disabled={c.reload.pending}
+          onClick={() => void c.reload.run()}
         >
           <img src={asset('assets/images/icon_reload.png')} alt="" width={22} height={22} />
         </button>

@@ -34,9 +34,10 @@ function fakeDialogs() {
     apply: (_text: string) => undefined as void,
   };
   const dialogs: CustomDatingDialogs = {
-    showCreate: (fn) => ((d.open = 'create'), (d.apply = fn)),
+    // A tap does not wait for the request it starts.
+    showCreate: (fn) => ((d.open = 'create'), (d.apply = (t) => void fn(t))),
     closeCreate: () => void (d.open = null),
-    showJoin: (fn) => ((d.open = 'join'), (d.apply = fn)),
+    showJoin: (fn) => ((d.open = 'join'), (d.apply = (t) => void fn(t))),
     closeJoin: () => void (d.open = null),
   };
   return { d, dialogs };
@@ -216,6 +217,24 @@ describe('applying to join', () => {
       ['Date is full'],
       1,
     ]);
+  });
+
+  test('taps on "Application" while a request is out send one each for join and create', async () => {
+    const { server, c, d } = await setup();
+    await settle();
+    server.script({ method: 'POST', path: JOIN, envelope: { code: 30002, msg: 'Date is full', data: null } });
+    c.onClickJoin(c.dates[0]!);
+    for (let i = 0; i < 3; i++) d.apply('line:abc');
+    await settle();
+    c.onClickCreateDating();
+    for (let i = 0; i < 3; i++) d.apply('a@b.c');
+    await settle();
+    expect([server.sent(JOIN).length, server.sent(CREATE).length]).toEqual([1, 1]);
+    // Refused, the dialog stays: the next tap asks again.
+    c.onClickJoin(c.dates[0]!);
+    d.apply('line:abc');
+    await settle();
+    expect(server.sent(JOIN).length).toBe(2);
   });
 
   test.each([1, 2, 3, 4])('status %i opens no dialog', async (status) => {

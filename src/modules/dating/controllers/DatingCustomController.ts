@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/platform/kit';
+import { Controller, PendingAction } from '@/platform/kit';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -19,9 +19,9 @@ export type CustomDatingCalls = Pick<
 
 /** The dialogs the page opens; each hands its field's text to the callback and is closed by the caller. */
 export interface CustomDatingDialogs {
-  showCreate(onApply: (text: string) => void): void;
+  showCreate(onApply: (text: string) => Promise<void> | void): void;
   closeCreate(): void;
-  showJoin(onApply: (text: string) => void): void;
+  showJoin(onApply: (text: string) => Promise<void> | void): void;
   closeJoin(): void;
 }
 
@@ -67,6 +67,11 @@ export function datingTimeText(seconds: number): string {
 /** The user-created dates: the list, applying to create a date and applying to join one. */
 export class DatingCustomController extends Controller {
   dates: DatingCustomModel[] = [];
+  /** Each application creates something on the server: one request at a time, whatever is tapped meanwhile. */
+  readonly create = new PendingAction((contact: string) => this.startRequestCreateDating(contact));
+  readonly join = new PendingAction((contact: string, date: DatingCustomModel) =>
+    this.startRequestJoinDating(contact, date),
+  );
 
   private readonly calls: CustomDatingCalls;
   private readonly dialogs: CustomDatingDialogs;
@@ -81,6 +86,9 @@ export class DatingCustomController extends Controller {
     this.now = now ?? (() => Date.now() / 1000);
     makeObservable<this, 'calls' | 'dialogs' | 'now' | 'answered' | 'onLanguage'>(this, {
       dates: observableRef,
+      // Observable themselves.
+      create: false,
+      join: false,
       calls: false,
       dialogs: false,
       now: false,
@@ -142,7 +150,7 @@ export class DatingCustomController extends Controller {
   onClickCreateDating(): void {
     void EventTracking.commitEvent(203, 'ClickCreateDate');
     this.dialogs.showCreate((text) => {
-      if (text.includes('@') && text.includes('.')) void this.startRequestCreateDating(text);
+      if (text.includes('@') && text.includes('.')) return this.create.run(text);
     });
   }
 
@@ -167,7 +175,7 @@ export class DatingCustomController extends Controller {
     if (this.hasStarted(date) || date.status !== 0) return;
     void EventTracking.commitEvent(204, 'ClickJoinDate');
     this.dialogs.showJoin((text) => {
-      if (text !== '') void this.startRequestJoinDating(text, date);
+      if (text !== '') return this.join.run(text, date);
     });
   }
 

@@ -147,6 +147,16 @@ describe('joining', () => {
     ]);
   });
 
+  test('taps while the join is out send one request; the button is pending until it answers', async () => {
+    const { server, c } = await setup();
+    server.script({ method: 'POST', path: ADD, delayMs: 50 });
+    const first = c.join.run();
+    void c.join.run();
+    expect(c.join.pending).toBe(true);
+    await first;
+    expect([server.sent(ADD).length, c.join.pending, c.isAdded]).toEqual([1, false, true]);
+  });
+
   test('already joined: a toast and no request', async () => {
     const { server, c } = await setup({ isAdded: true });
     await c.onAdd();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav } from '@/platform/kit';
+import { Controller, Nav, PendingAction } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
@@ -46,6 +46,8 @@ export class DatingDetailController extends Controller {
   /** Where the carousel is rebuilt. */
   selectedIndex = 0;
   isAdded = false;
+  /** "Join Event" creates the membership: one request at a time, the button inert meanwhile. */
+  readonly join = new PendingAction(() => this.onAdd());
   knockStatus: ChatKnockStatus = ChatKnockStatus.none;
   isHiddenButton = true;
   readonly knockButtonController = new KnockButtonController();
@@ -84,6 +86,8 @@ export class DatingDetailController extends Controller {
       themeUserList: observableRef,
       selectedIndex: observable,
       isAdded: observable,
+      // Observable itself.
+      join: false,
       knockStatus: observable,
       isHiddenButton: observable,
       knockButtonController: false,

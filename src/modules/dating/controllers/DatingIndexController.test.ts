@@ -565,7 +565,7 @@ describe('refresh', () => {
     expect(Overlay.loading).toBe(false);
   });
 
-  test('no free refresh and a balance of 100: the confirm dialog, then one charged request', async () => {
+  test('no free refresh and a balance of 100: the confirm dialog, then one charged request for six taps on "OK"', async () => {
     const { c, s, seen } = await ready({ balance: 100, data: { freeRefreshes: 0 } });
     s.user().home = { user_balance: 100 };
     await c.reloadData();
@@ -573,7 +573,7 @@ describe('refresh', () => {
       ['', 'Sure to consume 100 Stardust to proceed?'],
     ]);
     expect(s.sent(SYNC)).toEqual([]);
-    seen.dialogs[0]!.confirm();
+    for (let i = 0; i < 6; i++) seen.dialogs[0]!.confirm();
     await settle();
     expect(seen.closed).toBe(1);
     expect(s.sent(SYNC)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav, type Route } from '@/platform/kit';
+import { Controller, Get, Nav, oncePerConfirmation, type Route } from '@/platform/kit';
 import { messagingPort } from '@/platform/messaging';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
@@ -582,14 +582,20 @@ export class DatingIndexController extends Controller implements DatingIndex {
       } else if (this.balance() < PAID_REFRESH) {
         this.showConsumeStardustTips();
       } else {
-        this.d.showDialog(
-          () => {
+        // A charged refresh: the confirmation answers once, however often "OK" is tapped.
+        const answers = oncePerConfirmation({
+          onConfirm: () => {
             this.d.closeDialog();
             void this.refreshRecommendList();
             this.d.track(103, 'PayRecommendedRefresh');
           },
-          { title: '', subtitle: tr('Sure to consume 100 Stardust to proceed?'), onCancel: () => this.d.closeDialog() },
-        );
+          onCancel: () => this.d.closeDialog(),
+        });
+        this.d.showDialog(answers.onConfirm, {
+          title: '',
+          subtitle: tr('Sure to consume 100 Stardust to proceed?'),
+          onCancel: answers.onCancel,
+        });
       }
     } catch (e) {
       LoadingUtil.showError(failureText(e));

@@ -85,7 +85,8 @@ export const DatingDetailCardListPage = observer(function DatingDetailCardListPa
               backgroundColor="transparent"
               borderColor="#21D684"
               icon={<img src={asset('assets/images/dating/dating_add_green_icon.png')} alt="" width={20} height={20} />}
-              onTap={() => void c.onAdd()}
+              onTap={() => void c.join.run()}
+              pending={c.join.pending}
               testId="datingDetail.join"
               child={<span className="dating-detail__join-label">{tr(c.isAdded ? 'Joined' : 'Join Event')}</span>}
             />

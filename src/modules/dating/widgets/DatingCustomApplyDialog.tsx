@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Nav, route, type PageProps } from '@/platform/kit';
+import { Nav, route, usePendingAction, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import './datingCustom.css';
@@ -9,8 +9,11 @@ export interface DatingCustomApplyArgs {
   text: string;
   hint: string;
   isValid: (text: string) => boolean;
-  /** Called with the field's text on every tap of "Application", valid or not. */
-  onApply: (text: string) => void;
+  /**
+   * Called with the field's text on a tap of "Application", valid or not; the button is inert
+   * until the request it returns has answered.
+   */
+  onApply: (text: string) => Promise<void> | void;
   testId: string;
 }
 
@@ -21,6 +24,7 @@ export interface DatingCustomApplyArgs {
 export function DatingCustomApplyDialog({ args }: { args: DatingCustomApplyArgs }) {
   const [text, setText] = useState('');
   const valid = args.isValid(text);
+  const apply = usePendingAction(args.onApply);
   return (
     <div className="dating-apply__barrier" role="presentation" data-testid={args.testId}>
       <div className="dating-apply__space" style={{ flex: 2 }} />
@@ -46,7 +50,8 @@ export function DatingCustomApplyDialog({ args }: { args: DatingCustomApplyArgs 
             width={328}
             height={48}
             radius={12}
-            onTap={() => args.onApply(text)}
+            pending={apply.pending}
+            onTap={() => void apply.run(text)}
             child={<span className="dating-apply__label">{tr('Application')}</span>}
           />
         </div>
@@ -72,7 +77,7 @@ export function applyDialogOpener(name: string, text: string, hint: string, isVa
     return <DatingCustomApplyDialog args={dialog.argsOf(entry)} />;
   }
   return {
-    showDialog(onApply: (text: string) => void): void {
+    showDialog(onApply: (text: string) => Promise<void> | void): void {
       const args: DatingCustomApplyArgs = { text, hint, isValid, onApply, testId: name.slice(1) };
       void Nav.toPage(dialog, Page, { arguments: args, opaque: false });
     },
