@@ -8,6 +8,13 @@ import { KnockGuideStore } from '@/modules/knock/models/KnockGuideStore';
 import { PostGuideStore } from '@/modules/square/models/PostGuideStore';
 import { PreferenceStore } from './PreferenceStore';
 import { DataPersistence } from './DataPersistence';
+import { LoginOrderStore } from '@/modules/login/models/LoginOrderStore';
+import { CharacterTestStore } from '@/modules/personal_center/models/CharacterTestStore';
+import { GameQuestionStore } from '@/modules/game/models/GameQuestionStore';
+import { RecentEmoji } from '@/common/widgets/RecentEmoji';
+import { NotificationPromptStore } from '@/modules/knock/models/NotificationPromptStore';
+import { ExplainAuthStore } from '@/modules/knock/models/ExplainAuthStore';
+import { LabelStore } from '@/modules/personal_center/models/LabelStore';
 import { openPrefs } from '../../../tests/support/prefs';
 
 const T0 = 1_700_000_000_000;
@@ -24,18 +31,18 @@ describe('defaults when nothing is stored', () => {
     ['user_info', () => DataPersistence.getUserInfo(), null],
     ['register_email', () => DataPersistence.getEmail(), ''],
     ['register_step', () => DataPersistence.getRegisterStep(), RegisterStep.none],
-    ['login_order_data', () => DataPersistence.getOrderData(), []],
+    ['login_order_data', () => LoginOrderStore.getOrderData(), []],
     ['is_first', () => DataPersistence.isFirst(), true],
     ['is_show_text', () => DataPersistence.isShowPreviewText(), true],
     ['knock_guide', () => KnockGuideStore.getIsKnockGuide(), false],
-    ['labels_expires', () => DataPersistence.getLabelExpire(), 0],
-    ['info_all_tag_label', () => DataPersistence.getAllTagLabels(), []],
-    ['speaks_language', () => DataPersistence.getAllSpeakLanguage(), []],
-    ['auth_data', () => DataPersistence.getAuthData()['user_num'], -1],
-    ['character_test_questions', () => DataPersistence.getCharacterTestQuestions(), null],
+    ['labels_expires', () => LabelStore.getLabelExpire(), 0],
+    ['info_all_tag_label', () => LabelStore.getAllTagLabels(), []],
+    ['speaks_language', () => LabelStore.getAllSpeakLanguage(), []],
+    ['auth_data', () => ExplainAuthStore.getAuthData()['user_num'], -1],
+    ['character_test_questions', () => CharacterTestStore.getCharacterTestQuestions(), null],
     ['upgrade_version_type', () => DataPersistence.getUpgradeVersionType(), {}],
-    ['TruthOrDareQuestions', () => DataPersistence.getTruthOrDareQuestions(), null],
-    ['recently_used_emoji', () => DataPersistence.getRecentlyUsedEmoji(), []],
+    ['TruthOrDareQuestions', () => GameQuestionStore.getTruthOrDareQuestions(), null],
+    ['recently_used_emoji', () => RecentEmoji.getRecentlyUsedEmoji(), []],
   ])('%s', async (_key, read, expected) => {
     await openPrefs();
     expect(read()).toEqual(expected);
@@ -45,7 +52,7 @@ describe('defaults when nothing is stored', () => {
 describe('unreadable stored auth data counts as none stored', () => {
   test.each(['{oops', '[1,2]', '"text"', 'null'])('%s', async (stored) => {
     await openPrefs({ auth_data: stored });
-    expect(DataPersistence.getAuthData()).toEqual({ user_num: -1 });
+    expect(ExplainAuthStore.getAuthData()).toEqual({ user_num: -1 });
   });
 });
 
@@ -55,7 +62,7 @@ describe('stored under the named keys', () => {
     void DataPersistence.putEmail('a@b.c');
     void DataPersistence.putRegisterStep(RegisterStep.registerInvite);
     void DataPersistence.changeNotFirst();
-    void DataPersistence.saveAllSpeakLanguage(['en', 'th']);
+    void LabelStore.saveAllSpeakLanguage(['en', 'th']);
     await PreferenceStore.flush();
     expect(Object.fromEntries(fake.data)).toEqual({
       register_email: 'a@b.c',
@@ -96,10 +103,10 @@ describe('stored under the named keys', () => {
     ['user_info', '{oops', () => DataPersistence.getUserInfo(), null],
     ['user_info', '{"uid":"seven"}', () => DataPersistence.getUserInfo(), null],
     ['user_info', '[1,2]', () => DataPersistence.getUserInfo(), null],
-    ['TruthOrDareQuestions', '{oops', () => DataPersistence.getTruthOrDareQuestions(), null],
-    ['auth_data', 'not json', () => DataPersistence.getAuthData(), { user_num: -1 }],
-    ['login_order_data', '{"a":1}', () => DataPersistence.getOrderData(), []],
-    ['info_all_tag_label', '["{oops"]', () => DataPersistence.getAllTagLabels(), []],
+    ['TruthOrDareQuestions', '{oops', () => GameQuestionStore.getTruthOrDareQuestions(), null],
+    ['auth_data', 'not json', () => ExplainAuthStore.getAuthData(), { user_num: -1 }],
+    ['login_order_data', '{"a":1}', () => LoginOrderStore.getOrderData(), []],
+    ['info_all_tag_label', '["{oops"]', () => LabelStore.getAllTagLabels(), []],
     ['upgrade_version_type', '"text"', () => DataPersistence.getUpgradeVersionType(), {}],
   ])('corrupt %s (%s) reads as its default, with one warning', async (key, raw, read, fallback) => {
     await openPrefs({ [key]: raw });
@@ -112,7 +119,7 @@ describe('stored under the named keys', () => {
   test('a corrupt key warns once however often it is read', async () => {
     await openPrefs({ character_test_questions: '["[1]"]' });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    for (let i = 0; i < 3; i++) expect(DataPersistence.getCharacterTestQuestions()).toBeNull();
+    for (let i = 0; i < 3; i++) expect(CharacterTestStore.getCharacterTestQuestions()).toBeNull();
     expect(warn).toHaveBeenCalledOnce();
   });
 
@@ -126,15 +133,15 @@ describe('stored under the named keys', () => {
 describe('expiry keys', () => {
   test('the notification prompt is held back for 24 hours', async () => {
     await openPrefs();
-    expect(DataPersistence.isPushNotificationSettingExpired()).toBe(false);
-    await DataPersistence.setPushNotificationSettingExpires();
-    expect(DataPersistence.isPushNotificationSettingExpired()).toBe(true);
+    expect(NotificationPromptStore.isPushNotificationSettingExpired()).toBe(false);
+    await NotificationPromptStore.setPushNotificationSettingExpires();
+    expect(NotificationPromptStore.isPushNotificationSettingExpired()).toBe(true);
     DataPersistence.now = () => T0 + 86_400_000 + 1;
-    expect(DataPersistence.isPushNotificationSettingExpired()).toBe(false);
+    expect(NotificationPromptStore.isPushNotificationSettingExpired()).toBe(false);
   });
 
   test.each<[string, () => Promise<void>, () => number, number]>([
-    ['labels_expires', () => DataPersistence.setLabelExpire(), () => DataPersistence.getLabelExpire(), 86_400_000],
+    ['labels_expires', () => LabelStore.setLabelExpire(), () => LabelStore.getLabelExpire(), 86_400_000],
     [
       'planetInterval_12PostGuide',
       () => PostGuideStore.setFirstToPlanetInterval_12HoursPostGuide(),
@@ -151,13 +158,13 @@ describe('expiry keys', () => {
 describe('recently used emoji', () => {
   test('newest first, a repeat moves to the front, at most eight kept', async () => {
     await openPrefs();
-    ['a', 'b', 'c'].forEach((k) => DataPersistence.appendRecentlyUsedEmoji(k));
-    expect(DataPersistence.getRecentlyUsedEmoji()).toEqual(['c', 'b', 'a']);
-    expect(DataPersistence.appendRecentlyUsedEmoji('b')).toEqual(['b', 'c', 'a']);
+    ['a', 'b', 'c'].forEach((k) => RecentEmoji.appendRecentlyUsedEmoji(k));
+    expect(RecentEmoji.getRecentlyUsedEmoji()).toEqual(['c', 'b', 'a']);
+    expect(RecentEmoji.appendRecentlyUsedEmoji('b')).toEqual(['b', 'c', 'a']);
     await openPrefs();
     const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
-    keys.forEach((k) => DataPersistence.appendRecentlyUsedEmoji(k));
-    expect(DataPersistence.getRecentlyUsedEmoji()).toEqual(['9', '8', '7', '6', '5', '4', '3', '2']);
+    keys.forEach((k) => RecentEmoji.appendRecentlyUsedEmoji(k));
+    expect(RecentEmoji.getRecentlyUsedEmoji()).toEqual(['9', '8', '7', '6', '5', '4', '3', '2']);
   });
 });
 

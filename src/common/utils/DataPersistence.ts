@@ -1,66 +1,12 @@
 import { User } from '@/common/models/user/User';
-import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import type { SignOutKey } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { PreferenceStore as S } from './PreferenceStore';
 import { StartPreferences } from './StartPreferences';
-
-type JsonMap = Record<string, unknown>;
-
-const DAY_MS = 86_400_000;
+import { readObject, readSafely, writeObject, type JsonMap } from './StoredJson';
 
 export { PrefKeys } from './PrefKeys';
-
-const warnedKeys = new Set<string>();
-
-/**
- * Reads a stored value with `read`; a corrupt one (broken JSON, a wrong shape or type) reads as
- * `fallback`, with one console warning per key: an older build's or a damaged value must never
- * stop the start.
- */
-function readSafely<T>(key: string, fallback: T, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (!warnedKeys.has(key)) {
-      warnedKeys.add(key);
-      console.warn(`stored "${key}" is unreadable and reads as its default`, error);
-    }
-    return fallback;
-  }
-}
-
-function parseObject(key: string, text: string): JsonMap {
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new TypeError(`"${key}" does not hold an object`);
-  }
-  return parsed as JsonMap;
-}
-
-function readObject(key: string): JsonMap | null {
-  const raw = S.getString(key);
-  if (raw === null || raw === '') return null;
-  return readSafely(key, null, () => parseObject(key, raw));
-}
-
-function readObjectList(key: string): JsonMap[] | null {
-  const list = S.getStringList(key);
-  if (list === null) return null;
-  return readSafely(key, null, () => list.map((text) => parseObject(key, text)));
-}
-
-function writeObject(key: string, value: JsonMap): Promise<void> {
-  return S.setString(key, JSON.stringify(value));
-}
-
-function writeObjectList(key: string, values: readonly JsonMap[]): Promise<void> {
-  return S.setStringList(
-    key,
-    values.map((v) => JSON.stringify(v)),
-  );
-}
 
 /** The app core's preference keys (features name their own). Reads are synchronous. */
 export class DataPersistence {
@@ -130,20 +76,7 @@ export class DataPersistence {
     await Promise.all([S.remove('country_code'), S.remove('login_from')]);
     return true;
   }
-  /** Sign-in methods as stored JSON maps; the login module decodes them. */
-  static setOrderData(list: readonly JsonMap[]): Promise<void> {
-    return S.setString('login_order_data', JSON.stringify(list));
-  }
-  static getOrderData(): JsonMap[] {
-    const raw = S.getString('login_order_data');
-    if (!raw) return [];
-    return readSafely('login_order_data', [], () => {
-      const parsed: unknown = JSON.parse(raw);
-      if (!Array.isArray(parsed)) throw new TypeError('"login_order_data" is not a list');
-      return parsed as JsonMap[];
-    });
-  }
-  // --- profile caches -------------------------------------------------------
+  // --- the signed-in user's avatar, first open --------------------------------
   static setAvatarUrl(url: string): Promise<void> {
     return S.setString('avatar_url', url);
   }
@@ -162,93 +95,16 @@ export class DataPersistence {
   static putLanguage(language: string): Promise<void> {
     return S.setString('defaultLanguage', language);
   }
-  static saveAllSpeakLanguage(list: readonly string[]): Promise<void> {
-    return S.setString('speaks_language', list.join(','));
-  }
-  static getAllSpeakLanguage(): string[] {
-    const raw = S.getString('speaks_language');
-    return raw ? raw.split(',') : [];
-  }
-  static setLabelExpire(): Promise<void> {
-    return S.setInt('labels_expires', this.now() + DAY_MS);
-  }
-  static getLabelExpire(): number {
-    return S.getInt('labels_expires') ?? 0;
-  }
-  static saveAllTagInfoLabel(labels: readonly InfoLabel[]): Promise<void> {
-    return writeObjectList(
-      'info_all_tag_label',
-      labels.map((l) => l.toJson()),
-    );
-  }
-  static getAllTagLabels(): InfoLabel[] {
-    const list = readObjectList('info_all_tag_label') ?? [];
-    return readSafely('info_all_tag_label', [], () => list.map((j) => InfoLabel.fromJson(j)));
-  }
-  static saveAllPopLabel(labels: readonly InfoLabel[]): Promise<void> {
-    return writeObjectList(
-      'info_all_pop_label',
-      labels.map((l) => l.toJson()),
-    );
-  }
-  static getAllPopLabels(): InfoLabel[] {
-    const list = readObjectList('info_all_pop_label') ?? [];
-    return readSafely('info_all_pop_label', [], () => list.map((j) => InfoLabel.fromJson(j)));
-  }
 
-  // --- guides and prompts ------------------------------------------------------
-  static setPushNotificationSettingExpires(): Promise<void> {
-    return S.setInt('push_notification_setting_expires', this.now() + DAY_MS);
-  }
-  /** True while the prompt is still held back (the stored time is at or after now). */
-  static isPushNotificationSettingExpired(): boolean {
-    const until = S.getInt('push_notification_setting_expires') ?? 0;
-    return until !== 0 && until >= this.now();
-  }
+  // --- settings ---------------------------------------------------------------
   static setShowPreviewText(value: boolean): Promise<void> {
     return S.setBool('is_show_text', value);
   }
   static isShowPreviewText(): boolean {
     return S.getBool('is_show_text') ?? true;
   }
-  static appendRecentlyUsedEmoji(key: string): string[] {
-    const list = (S.getStringList('recently_used_emoji') ?? []).filter((k) => k !== key);
-    let next: string[];
-    if (list.length === 0) next = [key];
-    else {
-      next = [key, ...list];
-      if (next.length > 7) next = next.slice(0, 8);
-    }
-    void S.setStringList('recently_used_emoji', next);
-    return next;
-  }
-  static getRecentlyUsedEmoji(): string[] {
-    return S.getStringList('recently_used_emoji') ?? [];
-  }
 
-  // --- feature data kept as JSON maps (decoded by their modules) ----------------
-  static setAuthData(data: JsonMap): Promise<void> {
-    return writeObject('auth_data', data);
-  }
-  /** Unreadable text or a non-object counts as nothing stored, so it is fetched again. */
-  static getAuthData(): JsonMap {
-    return readObject('auth_data') ?? { user_num: -1 };
-  }
-  static setCharacterTestQuestions(questions: readonly JsonMap[]): Promise<void> {
-    return writeObjectList('character_test_questions', questions);
-  }
-  static getCharacterTestQuestions(): JsonMap[] | null {
-    return readObjectList('character_test_questions');
-  }
-  static putTruthOrGameQuestions(questions: JsonMap): Promise<void> {
-    return writeObject('TruthOrDareQuestions', questions);
-  }
-  static getTruthOrDareQuestions(): JsonMap | null {
-    return readObject('TruthOrDareQuestions');
-  }
-  static removeTruthOrDareQuestions(): Promise<void> {
-    return S.remove('TruthOrDareQuestions');
-  }
+  // --- version check and attribution ------------------------------------------
   static putUpgradeVersionType(text: string): Promise<void> {
     return S.setString('upgrade_version_type', text);
   }
@@ -260,13 +116,6 @@ export class DataPersistence {
   }
   static getGpsAdid(): string {
     return S.getString('gps_adid') ?? '';
-  }
-  /** A group's mention names, kept for the conversation lists: key "%s_atUserInfo" of the group id. */
-  static putAtUserMap(groupId: string, map: Record<string, string | null>): Promise<void> {
-    return writeObject(`${groupId}_atUserInfo`, map);
-  }
-  static getAtUserMap(groupId: string): JsonMap | null {
-    return readObject(`${groupId}_atUserInfo`);
   }
 
   // --- language -------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { emojiTable } from '@/common/constants/EmojiTable';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { RecentEmoji } from './RecentEmoji';
 import { ImageUtil } from '@/common/utils/ImageUtil';
 import { tr } from '@/lang/tr';
 import './emoji_view.css';
@@ -33,10 +33,10 @@ function Cell({ token, onTap }: { token: string; onTap: () => void }) {
 export const EmojiView = observer(function EmojiView({ onDelete, onAdd, onSend }: EmojiViewProps) {
   // Read once: another open panel's choices show only when this one is made again.
   const [recentlyUsed, setRecentlyUsed] = useState(() =>
-    DataPersistence.getRecentlyUsedEmoji().filter((token) => emojiTable.has(token)),
+    RecentEmoji.getRecentlyUsedEmoji().filter((token) => emojiTable.has(token)),
   );
   const onAddEmoji = (token: string) => {
-    setRecentlyUsed(DataPersistence.appendRecentlyUsedEmoji(token));
+    setRecentlyUsed(RecentEmoji.appendRecentlyUsedEmoji(token));
     onAdd?.(token);
   };
   return (

@@ -17,4 +17,5 @@ export { KnockEvent } from './models/KnockEvent';
 export type { KnockedMessageBody, KnockEventType } from './models/KnockEvent';
 export { KnockRoutes } from './models/KnockRoutes';
 export { KnockGuideStore } from './models/KnockGuideStore';
+export { ExplainAuthStore } from './models/ExplainAuthStore';
 export { KnockNavigator } from './KnockNavigator';

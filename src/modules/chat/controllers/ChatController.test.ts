@@ -7,6 +7,7 @@ import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { GroupMentionNames } from '../models/GroupMentionNames';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
@@ -574,13 +575,13 @@ describe('quotes and mentions', () => {
 
   test('a group room stores its members\' names under "<group id>_atUserInfo", the signed-in user as "You"', async () => {
     const { h, room } = await groupRoom();
-    expect(DataPersistence.getAtUserMap('g1')).toEqual({ u1: 'Ann', u2: 'Ben', im1001: 'You' });
+    expect(GroupMentionNames.getAtUserMap('g1')).toEqual({ u1: 'Ann', u2: 'Ben', im1001: 'You' });
     expect(room.atUserInfoMap['u1']).toEqual({ userID: 'u1', nickname: 'Ann', faceURL: 'https://x/a.png' });
     // A member update of this group stores the whole map again; another group's changes nothing.
     h.fake.group.onGroupMemberInfoChanged?.({ groupID: 'g1', userID: 'u2', nickname: 'Benny' });
     h.fake.group.onGroupMemberAdded?.({ groupID: 'g2', userID: 'u9', nickname: 'Zed' });
     await vi.waitFor(() =>
-      expect(DataPersistence.getAtUserMap('g1')).toEqual({ u1: 'Ann', u2: 'Benny', im1001: 'You' }),
+      expect(GroupMentionNames.getAtUserMap('g1')).toEqual({ u1: 'Ann', u2: 'Benny', im1001: 'You' }),
     );
     h.fake.group.onGroupInfoChanged?.({ groupID: 'g1', groupName: 'Friday', faceURL: 'https://x/g.png' });
     expect([room.name, room.icon]).toEqual(['Friday', 'https://x/g.png']);

@@ -15,6 +15,7 @@ import { FUResponseEntityException } from '@/common/services/http/FUResponseEnti
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { GroupMentionNames } from '../models/GroupMentionNames';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -462,7 +463,7 @@ export class ChatController extends Controller {
     }
     this.atUserNameMap = names;
     this.atUserInfoMap = infos;
-    if (this.gid) void DataPersistence.putAtUserMap(this.gid, names);
+    if (this.gid) void GroupMentionNames.putAtUserMap(this.gid, names);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav, type LoadStatus } from '@/platform/kit';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { ExplainAuthStore } from '../models/ExplainAuthStore';
 import { ImageUtil } from '@/common/utils/ImageUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
@@ -32,7 +32,7 @@ async function avatarUrl(image: ExplainAvatar): Promise<string> {
 
 function readStored(): ExplainAuthModel {
   try {
-    return ExplainAuthModel.fromJson(DataPersistence.getAuthData());
+    return ExplainAuthModel.fromJson(ExplainAuthStore.getAuthData());
   } catch {
     return ExplainAuthModel.empty();
   }

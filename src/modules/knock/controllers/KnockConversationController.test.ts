@@ -6,7 +6,7 @@ import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { NotificationPromptStore } from '../models/NotificationPromptStore';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { KnockConversationController } from './KnockConversationController';
 
@@ -251,6 +251,6 @@ describe('the push banner', () => {
     h.permissions.statuses.notification = 'granted';
     await h.c.checkGuideToEnableSystemNotificationBanner();
     expect(h.c.showNotificationBanner).toBe(false);
-    expect(DataPersistence.isPushNotificationSettingExpired()).toBe(false);
+    expect(NotificationPromptStore.isPushNotificationSettingExpired()).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ import { AppController } from '@/common/controllers/AppController';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { NotificationPromptStore } from '../models/NotificationPromptStore';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
@@ -406,12 +406,12 @@ export class KnockConversationController extends ConversationController implemen
       .status('notification')
       .then((s) => s === 'granted')
       .catch(() => false);
-    const show = !granted && !DataPersistence.isPushNotificationSettingExpired();
+    const show = !granted && !NotificationPromptStore.isPushNotificationSettingExpired();
     runInAction(() => (this.showNotificationBanner = show));
   }
 
   closeNotificationTipsBanner(): void {
-    void DataPersistence.setPushNotificationSettingExpires();
+    void NotificationPromptStore.setPushNotificationSettingExpires();
     this.showNotificationBanner = false;
   }
 

@@ -1,6 +1,6 @@
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { ExplainAuthStore } from '../models/ExplainAuthStore';
 import { ImageUtil } from '@/common/utils/ImageUtil';
 import { ExplainAuthModel } from '../models/ExplainAuthModel';
 import { KnockQuestion } from '../models/KnockQuestion';
@@ -76,7 +76,7 @@ export class KnockService {
     try {
       const envelope = await this.api().getEnvelope('/gapi/v1/user/get/auth/data', ExplainAuthModel.fromJson);
       if (envelope.isSuccess && envelope.data) {
-        await DataPersistence.setAuthData(envelope.data.toJson());
+        await ExplainAuthStore.setAuthData(envelope.data.toJson());
         this.setAvatarList().catch(() => undefined);
       }
       return envelope.data;
@@ -93,7 +93,7 @@ export class KnockService {
   static async setAvatarList(): Promise<ImageBitmap[]> {
     let model: ExplainAuthModel;
     try {
-      model = ExplainAuthModel.fromJson(DataPersistence.getAuthData());
+      model = ExplainAuthModel.fromJson(ExplainAuthStore.getAuthData());
     } catch {
       void this.getAuthData();
       return this.avatarImageList;

@@ -4,6 +4,7 @@ import type { AuthProvider } from '@/platform/auth';
 import { runtimePlatform } from '@/platform/device';
 import type { User } from '@/common/models/user/User';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LoginOrderStore } from '../models/LoginOrderStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
@@ -112,8 +113,8 @@ export class LoginController extends Controller {
   /** The stored list; the server is asked only while none is stored. Failures keep the built-in list. */
   async getOrderData(): Promise<void> {
     try {
-      if (DataPersistence.getOrderData().length === 0) await this.service.getLoginOrder();
-      this.setOrders(DataPersistence.getOrderData().map(LoginOrder.fromJson));
+      if (LoginOrderStore.getOrderData().length === 0) await this.service.getLoginOrder();
+      this.setOrders(LoginOrderStore.getOrderData().map(LoginOrder.fromJson));
     } catch {
       // The built-in list stays, without a message.
     }
@@ -279,7 +280,7 @@ export class LoginController extends Controller {
   /** Stores the list with the method just used first (the observable list stays as loaded). */
   async setRecentlyUsed(): Promise<void> {
     const list = LoginOrder.reorderedAfterSignIn(this.marked ?? this.loginOrders);
-    await DataPersistence.setOrderData(list.map((o) => o.toJson()));
+    await LoginOrderStore.setOrderData(list.map((o) => o.toJson()));
   }
 
   /** False when the user gave up the retry of the boarding status (the sign-in page is shown). */

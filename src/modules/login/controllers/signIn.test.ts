@@ -3,6 +3,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { Api, type HttpRoad } from '@/common/services/http/Api';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LoginOrderStore } from '../models/LoginOrderStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
@@ -98,7 +99,7 @@ describe('sign-in methods', () => {
     expect(DataPersistence.getUserInfo()?.token).toBe('tok-1001');
     expect(h.app.userInfo?.loginType).toBe(3);
     expect(DataPersistence.getLoginFrom()).toBe('3');
-    expect(DataPersistence.getOrderData().map((o) => [o['method'], o['size'], o['recentlyUsed']])).toEqual([
+    expect(LoginOrderStore.getOrderData().map((o) => [o['method'], o['size'], o['recentlyUsed']])).toEqual([
       ['Facebook', true, 1],
       ['AppleID', true, 0],
       ['Line', false, 0],
@@ -439,7 +440,7 @@ describe('phone code page', () => {
     c.code = '1234';
     await c.onToPhoneSignIn();
     const stored = PreferenceStore.has('login_order_data')
-      ? DataPersistence.getOrderData().map((o) => o['method'])
+      ? LoginOrderStore.getOrderData().map((o) => o['method'])
       : null;
     expect(stored).toEqual(order);
     expect(Nav.currentRoute).toBe(hasInvitation ? '/boarding' : '/login/inviteCode');

@@ -3,7 +3,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { fakeRoad } from '../../../../tests/support/fakeRoad';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LoginOrderStore } from '../models/LoginOrderStore';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { LoginService } from './LoginService';
@@ -143,7 +143,7 @@ describe('method order', () => {
       ],
     });
     await s.service.getLoginOrder();
-    expect(DataPersistence.getOrderData()).toEqual([
+    expect(LoginOrderStore.getOrderData()).toEqual([
       { sort: 1, method: 'Line', size: false, recentlyUsed: 0 },
       { sort: 2, method: 'Phone', size: true, recentlyUsed: 0 },
       { sort: 2, method: 'GoogleID', size: false, recentlyUsed: 0 },

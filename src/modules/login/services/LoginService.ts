@@ -5,7 +5,7 @@ import { Api } from '@/common/services/http/Api';
 import { Code } from '@/common/services/http/Code';
 import type { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LoginOrderStore } from '../models/LoginOrderStore';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { Settings } from '@/common/config/Settings';
 import { LoginInviteUrl } from '../models/LoginInviteUrl';
@@ -56,7 +56,7 @@ export class LoginService {
       JsonReader.list(d, 'login order', LoginOrder.fromJson),
     );
     const sorted = LoginOrder.sortedBySort(list);
-    await DataPersistence.setOrderData(sorted.map((o) => o.toJson()));
+    await LoginOrderStore.setOrderData(sorted.map((o) => o.toJson()));
   }
 
   async checkAuthISO(): Promise<LoginPickerCountryModel> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { InfoDetail } from '@/common/models/user/InfoDetail';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LabelStore } from '../models/LabelStore';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { LocaleState } from '@/lang/LocaleState';
 import { Nav } from '@/platform/kit';
@@ -31,7 +31,7 @@ afterEach(() => {
 describe('the spoken languages', () => {
   async function languages(speak: string | undefined, stored = ['English', 'Thai', 'Chinese', 'Japanese', 'Klingon']) {
     const h = await setup();
-    await DataPersistence.saveAllSpeakLanguage(stored);
+    await LabelStore.saveAllSpeakLanguage(stored);
     const c = new SpeakLanguageController({ speak }, h.store);
     c.onReady();
     const pick = (...names: string[]) =>

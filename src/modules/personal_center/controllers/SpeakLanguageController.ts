@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LabelStore } from '../models/LabelStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
@@ -50,7 +50,7 @@ export class SpeakLanguageController extends Controller {
 
   /** The stored spoken-language names. */
   get allLanguages(): string[] {
-    return DataPersistence.getAllSpeakLanguage();
+    return LabelStore.getAllSpeakLanguage();
   }
 
   override onReady(): void {

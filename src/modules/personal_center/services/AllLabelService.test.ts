@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LabelStore } from '../models/LabelStore';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { standinRoad } from '../../../../tests/support/standinRoad';
@@ -36,8 +37,8 @@ async function setup(prefs: Record<string, string> = {}) {
     },
   });
   const names = () => ({
-    pop: DataPersistence.getAllPopLabels().map((l) => l.itemName),
-    tags: DataPersistence.getAllTagLabels().map((l) => l.itemName),
+    pop: LabelStore.getAllPopLabels().map((l) => l.itemName),
+    tags: LabelStore.getAllTagLabels().map((l) => l.itemName),
   });
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -70,7 +71,7 @@ describe('refresh', () => {
       pop: ['Education', 'Religion', 'Income', 'Smoking', 'Drinking'],
       tags: ['Sports', 'Music', 'Food', 'Travel', 'Movies'],
     });
-    expect(DataPersistence.getLabelExpire()).toBe(NOW + 86_400_000);
+    expect(LabelStore.getLabelExpire()).toBe(NOW + 86_400_000);
     await settle();
     expect(sent(SPEAK)).toHaveLength(languageFetches);
   });
@@ -82,8 +83,8 @@ describe('refresh', () => {
     await service.fetchAndStoreAllLabels({ updateLabelForce: true });
     await settle();
     expect(names()).toEqual({ pop: ['Smoking'], tags: ['Music'] });
-    expect(DataPersistence.getLabelExpire()).toBe(NOW - 1);
-    expect(DataPersistence.getAllSpeakLanguage()).toEqual(['English']);
+    expect(LabelStore.getLabelExpire()).toBe(NOW - 1);
+    expect(LabelStore.getAllSpeakLanguage()).toEqual(['English']);
   });
 
   test('one list refused: the other is stored, the refused one kept, the expiry left alone', async () => {
@@ -92,7 +93,7 @@ describe('refresh', () => {
     await service.fetchAndStoreAllLabels();
     // The first request is the pick list.
     expect(names()).toEqual({ pop: ['Smoking'], tags: ['Sports', 'Music', 'Food', 'Travel', 'Movies'] });
-    expect(DataPersistence.getLabelExpire()).toBe(NOW - 1);
+    expect(LabelStore.getLabelExpire()).toBe(NOW - 1);
   });
 
   test('a success with an empty list stores it; the next read forces a refetch', async () => {

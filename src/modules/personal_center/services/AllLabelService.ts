@@ -1,6 +1,7 @@
 import { getInfoLabelList, type InfoLabel } from '@/common/models/user/InfoLabel';
 import { Api } from '@/common/services/http/Api';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LabelStore } from '../models/LabelStore';
 import { CountryLanguageService } from './CountryLanguageService';
 
 /** Pick-list labels ("Education", "Smoking", ...). */
@@ -59,7 +60,7 @@ export class AllLabelService {
     if (updateLabelForce) return this.forced();
     const pending = this.queued ?? this.running;
     if (pending) return pending;
-    const fresh = DataPersistence.now() < DataPersistence.getLabelExpire();
+    const fresh = DataPersistence.now() < LabelStore.getLabelExpire();
     if (fresh && this.getStoredPop().length > 0 && this.getStoredTags().length > 0) return Promise.resolve();
     return this.run();
   }
@@ -97,11 +98,11 @@ export class AllLabelService {
   }
 
   private getStoredTags(): InfoLabel[] {
-    return readStored(() => DataPersistence.getAllTagLabels());
+    return readStored(() => LabelStore.getAllTagLabels());
   }
 
   private getStoredPop(): InfoLabel[] {
-    return readStored(() => DataPersistence.getAllPopLabels());
+    return readStored(() => LabelStore.getAllPopLabels());
   }
 
   private forced(): Promise<void> {
@@ -130,9 +131,9 @@ export class AllLabelService {
   private async refresh(): Promise<void> {
     const [pop, tags] = await Promise.all([this.fetch(POP_LABELS), this.fetch(TAG_LABELS)]);
     try {
-      if (Array.isArray(pop)) await DataPersistence.saveAllPopLabel(pop);
-      if (Array.isArray(tags)) await DataPersistence.saveAllTagInfoLabel(tags);
-      if (Array.isArray(pop) && Array.isArray(tags)) await DataPersistence.setLabelExpire();
+      if (Array.isArray(pop)) await LabelStore.saveAllPopLabel(pop);
+      if (Array.isArray(tags)) await LabelStore.saveAllTagInfoLabel(tags);
+      if (Array.isArray(pop) && Array.isArray(tags)) await LabelStore.setLabelExpire();
     } catch {
       // A store that cannot be written keeps what it had; the next read tries again.
     }

@@ -1,5 +1,6 @@
 import { Api } from '@/common/services/http/Api';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { LabelStore } from '../models/LabelStore';
 
 /** The spoken languages the profile offers, kept beside the label lists and sharing their expiry. */
 export class CountryLanguageService {
@@ -33,9 +34,9 @@ export class CountryLanguageService {
 
   /** Fetches when the label expiry has passed or nothing is stored; a failed fetch keeps the stored list. */
   async fetchAndStoreAllLanguage(): Promise<void> {
-    const stored = DataPersistence.getAllSpeakLanguage();
-    if (DataPersistence.now() < DataPersistence.getLabelExpire() && stored.length > 0) return;
+    const stored = LabelStore.getAllSpeakLanguage();
+    if (DataPersistence.now() < LabelStore.getLabelExpire() && stored.length > 0) return;
     const list = await this.fetchList();
-    if (list) await DataPersistence.saveAllSpeakLanguage(list);
+    if (list) await LabelStore.saveAllSpeakLanguage(list);
   }
 }

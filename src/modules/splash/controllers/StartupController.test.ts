@@ -4,7 +4,7 @@ import { fetchReachability, setReachabilityPort } from '@/platform/reachability'
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
-import { DataPersistence } from '@/common/utils/DataPersistence';
+import { ExplainAuthStore } from '@/modules/knock/public';
 import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
@@ -280,7 +280,7 @@ describe('auth data', () => {
     const a = h.startup;
     await a.getAuthData();
     expect(KnockService.getAuthData).toHaveBeenCalledOnce();
-    await DataPersistence.setAuthData({ user_num: 4 });
+    await ExplainAuthStore.setAuthData({ user_num: 4 });
     await a.getAuthData();
     expect(KnockService.getAuthData).toHaveBeenCalledOnce();
     expect(KnockService.setAvatarList).toHaveBeenCalledOnce();

@@ -16,7 +16,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { LoginBaseInfoModel, LoginRoutes, loadLoginService } from '@/modules/login/public';
-import { loadKnockService } from '@/modules/knock/public';
+import { ExplainAuthStore, loadKnockService } from '@/modules/knock/public';
 import {
   LANGUAGE_SETTING,
   resumesRegistration,
@@ -110,7 +110,7 @@ export class StartupController extends Controller implements Startup {
   }
 
   async getAuthData(): Promise<void> {
-    const data = DataPersistence.getAuthData();
+    const data = ExplainAuthStore.getAuthData();
     const knock = await loadKnockService();
     if (data['user_num'] === -1) void knock.getAuthData();
     // A picture that cannot be had leaves the explainer with what was prepared.
