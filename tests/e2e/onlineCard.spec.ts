@@ -107,6 +107,6 @@ test.describe('the online recommendation card', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
     const s = await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.state());
     expect(s.routes).not.toContain('/KnockNotificationDialog');
-    expect(s.args).toMatchObject({ ext: { knockStatus: 2, isVirtual: false } });
+    expect(s.args).toMatchObject({ ext: { knockStatus: 'chatting', isVirtual: false } });
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { ChatKnockStatus } from './ChatKnockStatus';
 import { enumFromIndex, enumToString } from './EnumIndex';
 import { LoginStatus, loginStatusFromIndex } from './LoginStatus';
 import { RegisterStep, registerStepFromIndex } from './RegisterStep';
@@ -32,6 +31,6 @@ describe('enum positions', () => {
   });
 
   test('text form is "Enum.value"', () => {
-    expect(enumToString('ChatKnockStatus', ChatKnockStatus, ChatKnockStatus.chatting)).toBe('ChatKnockStatus.chatting');
+    expect(enumToString('RegisterStep', RegisterStep, RegisterStep.registerInvite)).toBe('RegisterStep.registerInvite');
   });
 });

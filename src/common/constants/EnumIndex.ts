@@ -10,7 +10,7 @@ export function enumFromIndex<E extends number>(values: NumericEnum, index: numb
   return typeof values[index] === 'string' ? (index as E) : undefined;
 }
 
-/** The text form "EnumName.valueName", e.g. "ChatKnockStatus.chatting". */
+/** The text form "EnumName.valueName", e.g. "RegisterStep.registerInvite". */
 export function enumToString(enumName: string, values: NumericEnum, value: number): string {
   return `${enumName}.${values[value] ?? String(value)}`;
 }

@@ -1,5 +1,4 @@
 import { route } from '@/platform/kit';
-import type { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { BrowserArgs } from '@/common/widgets/Browser';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 import type { GoogleMapPageArgs } from '@/common/widgets/map/GoogleMapPage';
@@ -35,8 +34,11 @@ export const SharedRoutes = {
   myPosts: route('/community/myPost'),
   /** The first-knock guide, pushed once per installation after the first completed knock. */
   knockGuide: route<{ userName: string }>('/KnockGuide'),
-  /** Another user's profile; closes with the knock status when the door was opened from a knock chat. */
-  othersProfile: route<OthersProfileArgs, ChatKnockStatus>('/PreviewOthersPersonalInfoPage'),
+  /**
+   * Another user's profile; closes with the knock status's server number when the door was opened
+   * from a knock chat (the knock room reads it so).
+   */
+  othersProfile: route<OthersProfileArgs, number>('/PreviewOthersPersonalInfoPage'),
   /** Another user's posts, served by the square. */
   otherPosts: route<{ userId: string }>('/OtherPostPage'),
 

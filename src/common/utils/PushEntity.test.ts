@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { PushEntity } from './PushEntity';
@@ -13,7 +12,7 @@ describe('decoding the data map', () => {
         event: '',
         uid: 0,
         gender: Gender.unknown,
-        knockStatus: ChatKnockStatus.none,
+        knockStatus: 'none',
         userLevel: ORVUserLevel.unknown,
         isSameCity: false,
         isVirtual: false,
@@ -21,9 +20,9 @@ describe('decoding the data map', () => {
     ],
     ['letters as uid', { uid: 'ab' }, { uid: 0 }],
     ['a uid', { uid: '123' }, { uid: 123 }],
-    ['chat_status 2', { chat_status: '2' }, { knockStatus: ChatKnockStatus.chatting }],
-    ['chat_status past the end', { chat_status: '9' }, { knockStatus: ChatKnockStatus.none }],
-    ['chat_status letters', { chat_status: 'x' }, { knockStatus: ChatKnockStatus.none }],
+    ['chat_status 2', { chat_status: '2' }, { knockStatus: 'chatting' }],
+    ['chat_status past the end', { chat_status: '9' }, { knockStatus: 'none' }],
+    ['chat_status letters', { chat_status: 'x' }, { knockStatus: 'none' }],
     ['user_level 3', { user_level: '3' }, { userLevel: ORVUserLevel.userLevelA }],
     ['gender 3', { gender: '3' }, { gender: Gender.female }],
     ['gender 4', { gender: '4' }, { gender: Gender.unknown }],

@@ -1,5 +1,5 @@
 import type { RemoteMessage } from '@/platform/messaging';
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
 import { isJsonObject } from '@/common/models/JsonReader';
@@ -30,7 +30,7 @@ export class PushEntity {
   uid = 0;
   imUid = '';
   gender: Gender = Gender.unknown;
-  knockStatus: ChatKnockStatus = ChatKnockStatus.none;
+  knockStatus: KnockStatus = 'none';
   userLevel: ORVUserLevel = ORVUserLevel.unknown;
   isSameCity = false;
   ext: unknown = undefined;
@@ -52,7 +52,7 @@ export class PushEntity {
     p.uid = NumberUtil.castToInt(text(data, 'uid')) ?? 0;
     p.imUid = text(data, 'im_uid') ?? '';
     p.gender = genderFromInt(NumberUtil.castToInt(text(data, 'gender')));
-    p.knockStatus = chatKnockStatusFromInt(NumberUtil.castToInt(text(data, 'chat_status')));
+    p.knockStatus = KnockStatus.fromCode(NumberUtil.castToInt(text(data, 'chat_status')));
     p.userLevel = orvUserLevelFromIndex(NumberUtil.castToInt(text(data, 'user_level')));
     p.isSameCity = data['is_same_city'] === '1';
     p.ext = data['ext'];

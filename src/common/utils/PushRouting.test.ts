@@ -73,7 +73,7 @@ describe('tapped pushes', () => {
       appOppositeUid: 42,
       uid: 'im42',
       name: 'Mia',
-      ext: { knockStatus: 2, isVirtual: false },
+      ext: { knockStatus: 'chatting', isVirtual: false },
     });
   });
 

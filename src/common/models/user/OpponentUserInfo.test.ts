@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { ChatBlackStatus } from '@/common/constants/ChatBlackStatus';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
@@ -23,17 +22,13 @@ describe('OpponentUserInfo.fromJson', () => {
     expect(card.isShumeiVerify).toBe(ShumeiVerifyStatus.verified);
     expect(card.gender).toBe(Gender.male);
     expect(card.isBlack).toBe(ChatBlackStatus.mutual);
-    expect(card.chatStatus).toBe(ChatKnockStatus.chatting);
+    expect(card.chatStatus).toBe('chatting');
     expect(OpponentUserInfo.fromJson(card.toJson())).toEqual(card);
   });
 
   test('absent keys give unknown level and gender, none status', () => {
     const card = OpponentUserInfo.fromJson({});
-    expect([card.userLevel, card.gender, card.chatStatus]).toEqual([
-      ORVUserLevel.unknown,
-      Gender.unknown,
-      ChatKnockStatus.none,
-    ]);
+    expect([card.userLevel, card.gender, card.chatStatus]).toEqual([ORVUserLevel.unknown, Gender.unknown, 'none']);
   });
 
   test.each([0, 4, 7, -2])('gender %s reads as unknown', (gender) => {
@@ -41,7 +36,7 @@ describe('OpponentUserInfo.fromJson', () => {
   });
 
   test.each([9, 0])('chat_status_new %s reads as none', (n) => {
-    expect(OpponentUserInfo.fromJson({ chat_status_new: n }).chatStatus).toBe(ChatKnockStatus.none);
+    expect(OpponentUserInfo.fromJson({ chat_status_new: n }).chatStatus).toBe('none');
   });
 
   test.each([

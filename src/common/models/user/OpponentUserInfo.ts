@@ -1,5 +1,5 @@
 import { ChatBlackStatus, chatBlackStatusFromIndex } from '@/common/constants/ChatBlackStatus';
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { EducationVerifyStatus, educationVerifyStatusFromIndex } from '@/common/constants/EducationVerifyStatus';
 import { Gender, genderFromInt, genderToInt } from '@/common/constants/Gender';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
@@ -21,7 +21,7 @@ export class OpponentUserInfo {
   position?: string;
   age?: number;
   isBlack?: ChatBlackStatus;
-  chatStatus = ChatKnockStatus.none;
+  chatStatus: KnockStatus = 'none';
   isSameCity?: boolean;
 
   constructor(init: ModelInit<OpponentUserInfo> = {}) {
@@ -42,7 +42,7 @@ export class OpponentUserInfo {
       position: r.str('position'),
       age: r.int('age'),
       isBlack: chatBlackStatusFromIndex(r.int('is_black')),
-      chatStatus: chatKnockStatusFromInt(r.int('chat_status_new')),
+      chatStatus: KnockStatus.fromCode(r.int('chat_status_new')),
       isSameCity: r.bool('is_same_city'),
     });
   }
@@ -60,7 +60,7 @@ export class OpponentUserInfo {
       position: this.position ?? null,
       age: this.age ?? null,
       is_black: this.isBlack ?? null,
-      chat_status_new: this.chatStatus,
+      chat_status_new: KnockStatus.code(this.chatStatus),
       is_same_city: this.isSameCity ?? null,
     };
   }

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { EducationVerifyStatus } from '@/common/constants/EducationVerifyStatus';
 import { Gender } from '@/common/constants/Gender';
 import { OccupationVerifyStatus } from '@/common/constants/OccupationVerifyStatus';
@@ -85,7 +84,7 @@ describe('User.fromJson', () => {
   test('reads every part of a full user', () => {
     const user = User.fromJson(fullUserJson());
     expect(user.info?.gender).toBe(Gender.female);
-    expect(user.chatStatus).toBe(ChatKnockStatus.beenKnocked2);
+    expect(user.chatStatus).toBe('beenKnocked2');
     expect(user.isShumeiVerify).toBe(ShumeiVerifyStatus.verified);
     expect(user.isEducationVerify).toBe(EducationVerifyStatus.waiting);
     expect(user.isPositionVerify).toBe(OccupationVerifyStatus.waitManual);
@@ -102,7 +101,7 @@ describe('User.fromJson', () => {
     const again = User.fromJson(JSON.parse(JSON.stringify(user.toJson())));
     expect(again).toEqual(user);
     expect(again.isVirtual).toBe(true);
-    expect(again.chatStatus).toBe(ChatKnockStatus.beenKnocked2);
+    expect(again.chatStatus).toBe('beenKnocked2');
     expect(again.industry).toBe('Finance');
     expect(again.character?.trend).toBe('ISTJ');
     expect(again.image?.stars).toBe(true);
@@ -110,7 +109,7 @@ describe('User.fromJson', () => {
 
   test('an empty user round-trips with its defaults', () => {
     const user = User.fromJson({});
-    expect(user.chatStatus).toBe(ChatKnockStatus.none);
+    expect(user.chatStatus).toBe('none');
     expect(user.userLevel).toBe(ORVUserLevel.unknown);
     expect(user.isVirtual).toBe(false);
     expect(User.fromJson(JSON.parse(JSON.stringify(user.toJson())))).toEqual(user);
@@ -128,13 +127,13 @@ describe('User.fromJson', () => {
   });
 
   test.each([
-    [0, ChatKnockStatus.none],
-    [1, ChatKnockStatus.knocked],
-    [5, ChatKnockStatus.beenKnocked2],
-    [8, ChatKnockStatus.beenKnockedTimeout],
-    [9, ChatKnockStatus.none],
-    [-1, ChatKnockStatus.none],
-    [undefined, ChatKnockStatus.none],
+    [0, 'none'],
+    [1, 'knocked'],
+    [5, 'beenKnocked2'],
+    [8, 'beenKnockedTimeout'],
+    [9, 'none'],
+    [-1, 'none'],
+    [undefined, 'none'],
   ])('chatStatusNew %j reads as %s', (value, expected) => {
     expect(User.fromJson({ chatStatusNew: value }).chatStatus).toBe(expected);
   });

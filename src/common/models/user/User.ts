@@ -1,4 +1,4 @@
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { EducationVerifyStatus, educationVerifyStatusFromIndex } from '@/common/constants/EducationVerifyStatus';
 import { OccupationVerifyStatus, occupationVerifyStatusFromIndex } from '@/common/constants/OccupationVerifyStatus';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
@@ -68,7 +68,7 @@ export class User {
   info?: Info;
   /** The user's knock question. */
   knock?: string;
-  chatStatus = ChatKnockStatus.none;
+  chatStatus: KnockStatus = 'none';
   /** Tag names grouped by category, as the server groups them. */
   tags?: JsonObject;
   online?: number;
@@ -113,7 +113,7 @@ export class User {
       image: r.model('image', ImageModel.fromJson),
       info: r.model('info', Info.fromJson),
       knock: r.str('knock'),
-      chatStatus: chatKnockStatusFromInt(r.int('chatStatusNew')),
+      chatStatus: KnockStatus.fromCode(r.int('chatStatusNew')),
       tags: r.object('tags'),
       online: r.int('online'),
       industry: r.str('industry'),
@@ -168,7 +168,7 @@ export class User {
       isEducationVerify: this.isEducationVerify ?? null,
       isPositionVerify: this.isPositionVerify ?? null,
       isVirtual: this.isVirtual ? VIRTUAL : NOT_VIRTUAL,
-      chatStatusNew: this.chatStatus,
+      chatStatusNew: KnockStatus.code(this.chatStatus),
       userLevel: this.userLevel,
       isSameCity: this.isSameCity ?? null,
       moments: this.moments?.map((moment) => moment.toJson()) ?? null,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openPrefs } from '../../../../tests/support/prefs';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Features } from '@/common/module/Features';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { Debouncer } from '@/common/utils/Debouncer';
@@ -52,16 +52,16 @@ afterEach(() => {
 });
 
 describe('looks by knock status', () => {
-  test.each([
-    [ChatKnockStatus.none, 'knock', 'Knock'],
-    [ChatKnockStatus.knockedTimeout, 'knock', 'Knock'],
-    [ChatKnockStatus.beenKnockedTimeout, 'knock', 'Knock'],
-    [ChatKnockStatus.beenKnocked2, 'knock', 'Knock'],
-    [ChatKnockStatus.knocked, 'knocked', 'Knocked'],
-    [ChatKnockStatus.chatting, 'chatting', 'Chat now'],
-    [ChatKnockStatus.beenKnocked, 'openDoor', 'Open door'],
-    [ChatKnockStatus.beenDeclined, 'declined', 'Declined'],
-    [ChatKnockStatus.declined, 'declined', 'Declined'],
+  test.each<[KnockStatus, string, string]>([
+    ['none', 'knock', 'Knock'],
+    ['knockedTimeout', 'knock', 'Knock'],
+    ['beenKnockedTimeout', 'knock', 'Knock'],
+    ['beenKnocked2', 'knock', 'Knock'],
+    ['knocked', 'knocked', 'Knocked'],
+    ['chatting', 'chatting', 'Chat now'],
+    ['beenKnocked', 'openDoor', 'Open door'],
+    ['beenDeclined', 'declined', 'Declined'],
+    ['declined', 'declined', 'Declined'],
   ])('status %s shows the %s look', (status, look, text) => {
     render(<KnockButton knockStatus={status} userName="Mia" />);
     expect(button().getAttribute('data-status')).toBe(look);
@@ -69,14 +69,14 @@ describe('looks by knock status', () => {
   });
 
   test('the title replaces "Knock" in the knock look only', () => {
-    const { rerender } = render(<KnockButton knockStatus={ChatKnockStatus.none} userName="Mia" title="Knock her" />);
+    const { rerender } = render(<KnockButton knockStatus={'none'} userName="Mia" title="Knock her" />);
     expect(button().textContent).toBe('Knock her');
-    rerender(<KnockButton knockStatus={ChatKnockStatus.knocked} userName="Mia" title="Knock her" />);
+    rerender(<KnockButton knockStatus={'knocked'} userName="Mia" title="Knock her" />);
     expect(button().textContent).toBe('Knocked');
   });
 
   test('the outlined look draws a green border and no gradient', () => {
-    render(<KnockButton knockStatus={ChatKnockStatus.none} userName="Mia" outlined />);
+    render(<KnockButton knockStatus={'none'} userName="Mia" outlined />);
     expect(button().style.border).toBe('1px solid #21D684');
     expect(button().style.background).toBe('transparent');
   });
@@ -85,7 +85,7 @@ describe('looks by knock status', () => {
 describe('taps', () => {
   test('quick taps call onTap once, 300 ms after the last one, with the animation handle', async () => {
     const onTap = vi.fn<(h: KnockAnimationHandle) => void>();
-    render(<KnockButton knockStatus={ChatKnockStatus.none} userName="Mia" onTap={onTap} />);
+    render(<KnockButton knockStatus={'none'} userName="Mia" onTap={onTap} />);
     for (let i = 0; i < 3; i++) {
       fireEvent.click(button());
       await advance(100);
@@ -102,8 +102,8 @@ describe('taps', () => {
     const second = vi.fn();
     render(
       <>
-        <KnockButton knockStatus={ChatKnockStatus.none} userName="A" onTap={first} testId="a" />
-        <KnockButton knockStatus={ChatKnockStatus.chatting} userName="B" onTap={second} testId="b" />
+        <KnockButton knockStatus={'none'} userName="A" onTap={first} testId="a" />
+        <KnockButton knockStatus={'chatting'} userName="B" onTap={second} testId="b" />
       </>,
     );
     fireEvent.click(screen.getByTestId('a'));
@@ -116,7 +116,7 @@ describe('taps', () => {
 
   test('the declined look takes no tap', async () => {
     const onTap = vi.fn();
-    render(<KnockButton knockStatus={ChatKnockStatus.declined} userName="Mia" onTap={onTap} />);
+    render(<KnockButton knockStatus={'declined'} userName="Mia" onTap={onTap} />);
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(button());
     await advance(400);
@@ -128,7 +128,7 @@ describe('the knock animation', () => {
   test('pulses twice between 35 % and 70 %, knocks at 1 s and buzzes in two pairs', async () => {
     const { log, effects } = fakeEffects();
     const controller = new KnockButtonController();
-    render(<KnockButton knockStatus={ChatKnockStatus.none} userName="Mia" controller={controller} effects={effects} />);
+    render(<KnockButton knockStatus={'none'} userName="Mia" controller={controller} effects={effects} />);
     expect(scale()).toBe('scale(1)');
     act(() => controller.playKnockAnimate());
     // The animation asset lasts 1 s here: sample the scale through it.
@@ -160,7 +160,7 @@ describe('the knock animation', () => {
     const controller = new KnockButtonController();
     render(
       <KnockButton
-        knockStatus={ChatKnockStatus.none}
+        knockStatus={'none'}
         userName="Mia"
         controller={controller}
         effects={effects}
@@ -186,7 +186,7 @@ describe('the knock animation', () => {
     const done = vi.fn();
     render(
       <KnockButton
-        knockStatus={ChatKnockStatus.none}
+        knockStatus={'none'}
         userName="Mia"
         effects={effects}
         onTap={(h) => h.play()}
@@ -207,20 +207,8 @@ describe('the controller handle', () => {
     const second = fakeEffects();
     render(
       <>
-        <KnockButton
-          knockStatus={ChatKnockStatus.none}
-          userName="A"
-          controller={controller}
-          effects={first.effects}
-          testId="a"
-        />
-        <KnockButton
-          knockStatus={ChatKnockStatus.none}
-          userName="B"
-          controller={controller}
-          effects={second.effects}
-          testId="b"
-        />
+        <KnockButton knockStatus={'none'} userName="A" controller={controller} effects={first.effects} testId="a" />
+        <KnockButton knockStatus={'none'} userName="B" controller={controller} effects={second.effects} testId="b" />
       </>,
     );
     act(() => controller.playKnockAnimate());

@@ -3,7 +3,7 @@ import { Nav } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { hapticsPort } from '@/platform/haptics';
 import { FirstKnock } from '@/common/capabilities/FirstKnock';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SoundEffect } from '@/common/utils/SoundEffect';
@@ -33,7 +33,7 @@ export const defaultKnockEffects: KnockEffects = {
 };
 
 interface Props {
-  knockStatus: ChatKnockStatus;
+  knockStatus: KnockStatus;
   onTap?: (handle: KnockAnimationHandle) => void;
   onAnimationComplete?: () => void;
   height?: number;
@@ -65,12 +65,7 @@ function asset(path: string): string {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-const KNOCK_LOOK: ReadonlySet<ChatKnockStatus> = new Set([
-  ChatKnockStatus.none,
-  ChatKnockStatus.knockedTimeout,
-  ChatKnockStatus.beenKnockedTimeout,
-  ChatKnockStatus.beenKnocked2,
-]);
+const KNOCK_LOOK: ReadonlySet<KnockStatus> = new Set(['none', 'knockedTimeout', 'beenKnockedTimeout', 'beenKnocked2']);
 
 /**
  * Where the signed-in user stands with another user, and the knock itself: a tap (debounced
@@ -144,7 +139,7 @@ export function KnockButton({
     [],
   );
 
-  if (knockStatus === ChatKnockStatus.beenDeclined || knockStatus === ChatKnockStatus.declined) {
+  if (knockStatus === 'beenDeclined' || knockStatus === 'declined') {
     return (
       <div
         data-testid={testId}
@@ -200,7 +195,7 @@ export function KnockButton({
         <span style={LABEL}>{label}</span>
       </span>
     );
-  } else if (knockStatus === ChatKnockStatus.knocked) {
+  } else if (knockStatus === 'knocked') {
     look = 'knocked';
     content = (
       <>
@@ -208,7 +203,7 @@ export function KnockButton({
         <span style={{ ...LABEL, fontWeight: undefined, marginLeft: 6 }}>{tr('Knocked')}</span>
       </>
     );
-  } else if (knockStatus === ChatKnockStatus.chatting) {
+  } else if (knockStatus === 'chatting') {
     look = 'chatting';
     content = (
       <>

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
@@ -19,11 +18,11 @@ describe('reading a companion', () => {
   });
 
   test.each([
-    [0, ChatKnockStatus.none],
-    [9, ChatKnockStatus.none],
-    [undefined, ChatKnockStatus.none],
-    [3, ChatKnockStatus.beenKnocked],
-    [8, ChatKnockStatus.beenKnockedTimeout],
+    [0, 'none'],
+    [9, 'none'],
+    [undefined, 'none'],
+    [3, 'beenKnocked'],
+    [8, 'beenKnockedTimeout'],
   ])('chat_status_new %s reads %s', (status, expected) => {
     expect(Companion.fromJson({ chat_status_new: status }).chatStatus).toBe(expected);
   });

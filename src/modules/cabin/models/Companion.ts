@@ -1,4 +1,4 @@
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { EducationVerifyStatus, educationVerifyStatusFromIndex } from '@/common/constants/EducationVerifyStatus';
 import { enumFromIndex } from '@/common/constants/EnumIndex';
 import { Gender, genderToInt, stringToGender } from '@/common/constants/Gender';
@@ -39,7 +39,7 @@ export class Companion {
   description?: string;
   countryCode?: string;
   isAdded = false;
-  chatStatus: ChatKnockStatus = ChatKnockStatus.none;
+  chatStatus: KnockStatus = 'none';
   imUid?: string;
   userLevel: ORVUserLevel = ORVUserLevel.unknown;
   gender: Gender = Gender.unknown;
@@ -76,7 +76,7 @@ export class Companion {
       description: r.str('description'),
       countryCode: r.str('country_code'),
       isAdded: r.bool('is_added') ?? false,
-      chatStatus: chatKnockStatusFromInt(r.int('chat_status_new')),
+      chatStatus: KnockStatus.fromCode(r.int('chat_status_new')),
       imUid: r.str('im_user_id'),
       userLevel: position(r, 'user_level', (i) => enumFromIndex<ORVUserLevel>(ORVUserLevel, i)) ?? ORVUserLevel.unknown,
       gender: gender === undefined ? Gender.unknown : stringToGender(String(gender)),
@@ -100,7 +100,7 @@ export class Companion {
       image_num: this.imageNum ?? null,
       country: this.country ?? null,
       country_code: this.countryCode ?? null,
-      chat_status_new: this.chatStatus,
+      chat_status_new: KnockStatus.code(this.chatStatus),
       is_added: this.isAdded,
       im_user_id: this.imUid ?? null,
       gender: genderToInt(this.gender),

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { Info } from '@/common/models/user/Info';
 import { InfoDetail } from '@/common/models/user/InfoDetail';
@@ -199,9 +198,9 @@ describe('knock events of the knock stage', () => {
     expect(played).toEqual(['play']);
     expect(h.c.info?.knockSurplusNum).toBe(1);
     await vi.advanceTimersByTimeAsync(1499);
-    expect(h.c.data[0]).toMatchObject({ chatStatus: ChatKnockStatus.none, knockCount: 2 });
+    expect(h.c.data[0]).toMatchObject({ chatStatus: 'none', knockCount: 2 });
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.c.data[0]).toMatchObject({ chatStatus: ChatKnockStatus.knocked, knockCount: 3 });
+    expect(h.c.data[0]).toMatchObject({ chatStatus: 'knocked', knockCount: 3 });
   });
 
   test.each([
@@ -213,7 +212,7 @@ describe('knock events of the knock stage', () => {
     await h.c.getData();
     h.bus.emit('ActivityKnockStatusChange', payload);
     await Promise.resolve();
-    expect(h.c.data[0]).toMatchObject({ chatStatus: ChatKnockStatus.none });
+    expect(h.c.data[0]).toMatchObject({ chatStatus: 'none' });
     expect(h.c.data[0]!.knockCount).toBeUndefined();
   });
 
@@ -231,7 +230,7 @@ describe('knock events of the knock stage', () => {
     await h.c.getData();
     h.bus.emit('ActivityKnockStatusChange', { userId: 2011, knockStatus: 1 });
     await Promise.resolve();
-    expect(h.c.data[0]!.chatStatus).toBe(ChatKnockStatus.none);
+    expect(h.c.data[0]!.chatStatus).toBe('none');
   });
 });
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { isJsonObject } from '@/common/models/JsonReader';
@@ -212,7 +212,7 @@ export class DatingActivityController extends Controller {
   /** A knock made from one of the knock stage's buttons: that row takes the new status. */
   async noticeReloadKnockStatus(
     userId: number | undefined,
-    status: ChatKnockStatus,
+    status: KnockStatus,
     controller?: KnockAnimationHandle,
   ): Promise<void> {
     if (userId === undefined) return;
@@ -283,7 +283,7 @@ export class DatingActivityController extends Controller {
         : undefined;
     void this.noticeReloadKnockStatus(
       int(payload['userId']),
-      chatKnockStatusFromInt(int(payload['knockStatus'])),
+      KnockStatus.fromCode(int(payload['knockStatus'])),
       controller,
     );
   }

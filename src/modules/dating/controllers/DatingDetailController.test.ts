@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { standinRoad } from '../../../../tests/support/standinRoad';
@@ -87,7 +86,7 @@ describe('loading the users', () => {
     expect([c.themeUserList.length, c.isHiddenButton, c.knockStatus, c.currentItem?.uid]).toEqual([
       2,
       false,
-      ChatKnockStatus.beenKnocked,
+      'beenKnocked',
       11,
     ]);
   });
@@ -180,11 +179,11 @@ describe('knocking', () => {
     expect(dialogs).toEqual([[11, false]]);
     vi.useFakeTimers();
     noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 1 });
-    expect([played, c.knockStatus]).toEqual([1, ChatKnockStatus.none]);
+    expect([played, c.knockStatus]).toEqual([1, 'none']);
     await vi.advanceTimersByTimeAsync(1499);
-    expect(c.knockStatus).toBe(ChatKnockStatus.none);
+    expect(c.knockStatus).toBe('none');
     await vi.advanceTimersByTimeAsync(1);
-    expect([c.knockStatus, c.knockedIndex]).toEqual([ChatKnockStatus.knocked, 0]);
+    expect([c.knockStatus, c.knockedIndex]).toEqual(['knocked', 0]);
   });
 
   test('a knocked user toasts "Already Knocked" and opens nothing', async () => {
@@ -199,7 +198,7 @@ describe('knocking', () => {
     await settle();
     expect(server.sent('/gapi/v1/knock/open_door').map((r) => r.body)).toEqual([{ be_open_uid: 11 }]);
     expect(chats.map((t) => [t.route, t.appOppositeUid, t.imUserId, t.ext])).toEqual([
-      ['/chat/knock', 11, 'im11', { knockStatus: ChatKnockStatus.chatting, isVirtual: false }],
+      ['/chat/knock', 11, 'im11', { knockStatus: 'chatting', isVirtual: false }],
     ]);
     expect(order).toEqual(['door 11', 'chat']);
     closeChat();
@@ -218,8 +217,8 @@ describe('knocking', () => {
     await settle();
     expect([c.themeUserList === list, c.themeUserList[1]!.chatStatus, c.knockStatus]).toEqual([
       true,
-      ChatKnockStatus.chatting,
-      ChatKnockStatus.none,
+      'chatting',
+      'none',
     ]);
   });
 
@@ -228,6 +227,6 @@ describe('knocking', () => {
     Get.delete(DatingDetailController);
     noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 2 });
     await settle();
-    expect(c.themeUserList[0]!.chatStatus).toBe(ChatKnockStatus.none);
+    expect(c.themeUserList[0]!.chatStatus).toBe('none');
   });
 });

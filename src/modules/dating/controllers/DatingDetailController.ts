@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, Nav, PendingAction } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -48,7 +48,7 @@ export class DatingDetailController extends Controller {
   isAdded = false;
   /** "Join Event" creates the membership: one request at a time, the button inert meanwhile. */
   readonly join = new PendingAction(() => this.onAdd());
-  knockStatus: ChatKnockStatus = ChatKnockStatus.none;
+  knockStatus: KnockStatus = 'none';
   isHiddenButton = true;
   readonly knockButtonController = new KnockButtonController();
   knockedIndex = 0;
@@ -178,13 +178,13 @@ export class DatingDetailController extends Controller {
       this.knockStatus = user.chatStatus;
     });
     switch (user.chatStatus) {
-      case ChatKnockStatus.knocked:
+      case 'knocked':
         LoadingUtil.showToast(tr('Already Knocked'));
         return;
-      case ChatKnockStatus.chatting:
+      case 'chatting':
         void this.deps.startChat(knockChatTarget(user)).catch((e: unknown) => LoadingUtil.showError(failureText(e)));
         return;
-      case ChatKnockStatus.beenKnocked:
+      case 'beenKnocked':
         try {
           await this.deps.openDoor(user.uid);
           await this.deps.startChat(knockChatTarget(user));
@@ -206,7 +206,7 @@ export class DatingDetailController extends Controller {
     if (typeof payload !== 'object' || payload === null) return;
     const { userId, knockStatus } = payload as { userId?: unknown; knockStatus?: unknown };
     if (typeof userId !== 'number') return;
-    const status = chatKnockStatusFromInt(typeof knockStatus === 'number' ? knockStatus : undefined);
+    const status = KnockStatus.fromCode(typeof knockStatus === 'number' ? knockStatus : undefined);
     const at = this.themeUserList.findIndex((u) => u.uid === userId);
     const user = this.themeUserList[at];
     if (!user || user.chatStatus === status) return;
@@ -214,7 +214,7 @@ export class DatingDetailController extends Controller {
     const inView = this.currentIndex;
     if (at !== inView) return;
     runInAction(() => (this.selectedIndex = at));
-    if (status === ChatKnockStatus.knocked) {
+    if (status === 'knocked') {
       if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
       await new Promise((r) => setTimeout(r, this.deps.knockWaitMs));
       if (this.isClosed) return;
@@ -231,8 +231,8 @@ export class DatingDetailController extends Controller {
   performAfterKnock(): void {
     const user = this.themeUserList[this.knockedIndex];
     if (!user || user.uid === 0) return;
-    user.chatStatus = ChatKnockStatus.knocked;
-    if (this.knockedIndex === this.currentIndex) this.knockStatus = ChatKnockStatus.knocked;
+    user.chatStatus = 'knocked';
+    if (this.knockedIndex === this.currentIndex) this.knockStatus = 'knocked';
     this.themeUserList = [...this.themeUserList];
   }
 

@@ -3,7 +3,6 @@ import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { indexedDbBoxes } from '@/platform/box/IndexedDbBoxes';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { AppController } from '@/common/controllers/AppController';
 import { Api, type HttpRoad } from '@/common/services/http/Api';
 import type { ShowDialogOptions } from '@/common/utils/DialogUtil';
@@ -272,8 +271,8 @@ describe('dealing a batch', () => {
   test('without an indicator the buttons follow the card at the index', async () => {
     const { c } = await setup();
     Object.assign(c, { activityList: [], gamesList: [], isNoticeGranted: false });
-    c.dealRecommendArray([new Companion({ uid: 1, chatStatus: ChatKnockStatus.beenKnocked })]);
-    expect([c.isHiddenButton, c.knockStatus]).toEqual([false, ChatKnockStatus.beenKnocked]);
+    c.dealRecommendArray([new Companion({ uid: 1, chatStatus: 'beenKnocked' })]);
+    expect([c.isHiddenButton, c.knockStatus]).toEqual([false, 'beenKnocked']);
     c.dealRecommendArray([]);
     expect(c.isHiddenButton).toBe(true);
   });
@@ -496,11 +495,11 @@ describe('knock status from the bus', () => {
     const before = c.recommendList;
     noticeBus.emit('KnockStatusChange', { userId: 1, knockStatus: 1 });
     expect(played).toBe(1);
-    expect(c.recommendList[0]!.chatStatus).toBe(ChatKnockStatus.knocked);
+    expect(c.recommendList[0]!.chatStatus).toBe('knocked');
     await vi.advanceTimersByTimeAsync(1499);
-    expect(c.knockStatus).toBe(ChatKnockStatus.none);
+    expect(c.knockStatus).toBe('none');
     await vi.advanceTimersByTimeAsync(1);
-    expect(c.knockStatus).toBe(ChatKnockStatus.knocked);
+    expect(c.knockStatus).toBe('knocked');
     expect(c.recommendList).not.toBe(before);
   });
 
@@ -511,13 +510,8 @@ describe('knock status from the bus', () => {
     noticeBus.emit('KnockStatusChange', { knockStatus: 2 });
     noticeBus.emit('KnockStatusChange', { userId: 1, knockStatus: 9 });
     await settle();
-    expect(c.recommendList.map((x) => x.chatStatus)).toEqual([
-      ChatKnockStatus.none,
-      ChatKnockStatus.none,
-      ChatKnockStatus.chatting,
-      ChatKnockStatus.none,
-    ]);
-    expect(c.knockStatus).toBe(ChatKnockStatus.none);
+    expect(c.recommendList.map((x) => x.chatStatus)).toEqual(['none', 'none', 'chatting', 'none']);
+    expect(c.knockStatus).toBe('none');
   });
 
   test('a reported user leaves the deck and the unread count', async () => {
@@ -668,7 +662,7 @@ describe('knock, share, spotlight', () => {
         gender: 3,
         userLevel: 4,
         isSameCity: true,
-        ext: { knockStatus: 2, isVirtual: false },
+        ext: { knockStatus: 'chatting', isVirtual: false },
       },
     ]);
   });
@@ -677,7 +671,9 @@ describe('knock, share, spotlight', () => {
     const { c, seen } = await onCard({ chat_status_new: 3, im_user_id: 'im5' });
     await c.onKnock();
     expect(seen.doors).toEqual([5]);
-    expect(seen.chats.map((t) => [t.route, t.ext])).toEqual([['/chat/knock', { knockStatus: 2, isVirtual: false }]]);
+    expect(seen.chats.map((t) => [t.route, t.ext])).toEqual([
+      ['/chat/knock', { knockStatus: 'chatting', isVirtual: false }],
+    ]);
     expect(seen.sounds).toBe(1);
     expect(seen.events).toEqual([
       [14, 'OpenDoor', { eventSource: 5 }],
@@ -704,10 +700,10 @@ describe('knock, share, spotlight', () => {
     const { c } = await onCard({});
     c.knockedIndex = 0;
     c.performAfterKnock();
-    expect([c.recommendList[0]!.chatStatus, c.knockStatus]).toEqual([ChatKnockStatus.knocked, ChatKnockStatus.knocked]);
+    expect([c.recommendList[0]!.chatStatus, c.knockStatus]).toEqual(['knocked', 'knocked']);
     c.knockedIndex = 1;
     c.performAfterKnock();
-    expect(c.recommendList[1]!.chatStatus).toBe(ChatKnockStatus.none);
+    expect(c.recommendList[1]!.chatStatus).toBe('none');
   });
 
   test('share: the link request, the text with the link, and the pending snack bar', async () => {

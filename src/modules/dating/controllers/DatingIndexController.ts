@@ -4,7 +4,7 @@ import { messagingPort } from '@/platform/messaging';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { DatingIndex } from '@/common/capabilities/DatingIndex';
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { AppController } from '@/common/controllers/AppController';
 import { isJsonObject } from '@/common/models/JsonReader';
@@ -135,7 +135,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
   isNoticeGranted = false;
   isLoadingData = true;
   isWhiteStyle = false;
-  knockStatus: ChatKnockStatus = ChatKnockStatus.none;
+  knockStatus: KnockStatus = 'none';
   isHiddenButton = true;
   countdownText = '';
   selectedIndex = 0;
@@ -284,7 +284,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       if (!isJsonObject(payload)) return;
       const userId = typeof payload['userId'] === 'number' ? payload['userId'] : undefined;
       const status = typeof payload['knockStatus'] === 'number' ? payload['knockStatus'] : undefined;
-      void this.noticeReloadKnockStatus(userId, chatKnockStatusFromInt(status));
+      void this.noticeReloadKnockStatus(userId, KnockStatus.fromCode(status));
     });
     this.listen(NoticeEvents.reportAndBlock, (payload) => {
       if (!isJsonObject(payload) || typeof payload['uid'] !== 'number') return;
@@ -511,7 +511,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
   }
 
   /** A knock changed the relation with a user: the card takes it; the current card also updates its button. */
-  async noticeReloadKnockStatus(userId: number | undefined, status: ChatKnockStatus): Promise<void> {
+  async noticeReloadKnockStatus(userId: number | undefined, status: KnockStatus): Promise<void> {
     if (userId === undefined) return;
     const card = this.recommendList.find((c) => c.uid === userId);
     if (!card || card.chatStatus === status) return;
@@ -519,7 +519,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
     const index = this.currentIndex;
     if (this.recommendList[index]?.uid !== userId) return;
     runInAction(() => (this.selectedIndex = index));
-    if (status === ChatKnockStatus.knocked) {
+    if (status === 'knocked') {
       if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
       await this.d.wait(KNOCK_SHOWN_AFTER_MS);
       if (this.isClosed) return;
@@ -680,13 +680,13 @@ export class DatingIndexController extends Controller implements DatingIndex {
       this.knockStatus = card.chatStatus;
     });
     switch (card.chatStatus) {
-      case ChatKnockStatus.knocked:
+      case 'knocked':
         LoadingUtil.showToast(tr('Already Knocked'));
         return;
-      case ChatKnockStatus.chatting:
+      case 'chatting':
         await this.d.startChat(knockChatTarget(card));
         return;
-      case ChatKnockStatus.beenKnocked:
+      case 'beenKnocked':
         try {
           await this.d.openDoor(card.uid);
           const chat = this.d.startChat(knockChatTarget(card));
@@ -709,8 +709,8 @@ export class DatingIndexController extends Controller implements DatingIndex {
     const index = this.knockedIndex;
     const card = this.recommendList[index];
     if (!card || card.uid === 0) return;
-    card.chatStatus = ChatKnockStatus.knocked;
-    if (index === this.currentIndex) this.knockStatus = ChatKnockStatus.knocked;
+    card.chatStatus = 'knocked';
+    if (index === this.currentIndex) this.knockStatus = 'knocked';
     this.recommendList = [...this.recommendList];
   }
 

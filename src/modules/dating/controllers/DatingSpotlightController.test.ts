@@ -1,7 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { Info } from '@/common/models/user/Info';
 import { User } from '@/common/models/user/User';
@@ -105,7 +104,7 @@ describe('knocking from a card', () => {
     const r = row({ chat_status: 0, is_virtual: 2 });
     await h.c.onKnock(playback(h.log), r);
     expect(h.log).toEqual(['event:242:SpotPageKnock', 'dialog:2011:true', 'animate']);
-    expect(r.chatStatus).toBe(ChatKnockStatus.knocked);
+    expect(r.chatStatus).toBe('knocked');
   });
 
   test('a dialog closed without a knock leaves the card as it was', async () => {
@@ -114,7 +113,7 @@ describe('knocking from a card', () => {
     const r = row({ chat_status: 7 });
     await h.c.onKnock(playback(h.log), r);
     expect(h.log).toEqual(['event:242:SpotPageKnock', 'dialog:2011:false']);
-    expect(r.chatStatus).toBe(ChatKnockStatus.knockedTimeout);
+    expect(r.chatStatus).toBe('knockedTimeout');
   });
 
   test.each([
@@ -143,11 +142,11 @@ describe('knocking from a card', () => {
     const knocking = h.c.onKnock(playback(h.log), r);
     await vi.waitFor(() => expect(h.chats).toHaveLength(1));
     expect(h.calls).toEqual([['POST', '/gapi/v1/knock/open_door', { be_open_uid: 2011, agree_or_reject: 1 }]]);
-    expect(r.chatStatus).toBe(ChatKnockStatus.chatting);
+    expect(r.chatStatus).toBe('chatting');
     expect(h.chats[0]).toEqual({
       appOppositeUid: 2011,
       route: '/chat/knock',
-      ext: { knockStatus: ChatKnockStatus.chatting },
+      ext: { knockStatus: 'chatting' },
       gender: Gender.female,
       isSameCity: true,
       name: 'Chloe',
@@ -167,7 +166,7 @@ describe('knocking from a card', () => {
     await h.c.onKnock(playback(h.log), r);
     expect(h.log).toEqual(['error:Knock expired']);
     expect(h.chats).toEqual([]);
-    expect(r.chatStatus).toBe(ChatKnockStatus.beenKnocked);
+    expect(r.chatStatus).toBe('beenKnocked');
   });
 
   test('a row without uid does nothing', async () => {

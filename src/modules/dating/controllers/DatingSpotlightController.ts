@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
@@ -141,18 +140,18 @@ export class DatingSpotlightController extends Controller {
   async onKnock(animation: KnockPlayback, row: SpotlightResult): Promise<void> {
     if (row.uid == null) return;
     switch (row.chatStatus) {
-      case ChatKnockStatus.none:
-      case ChatKnockStatus.knockedTimeout:
-      case ChatKnockStatus.beenKnockedTimeout:
+      case 'none':
+      case 'knockedTimeout':
+      case 'beenKnockedTimeout':
         await this.performKnock(animation, row, row.uid);
         break;
-      case ChatKnockStatus.beenKnocked:
+      case 'beenKnocked':
         await this.performOpenDoor(row, row.uid);
         break;
-      case ChatKnockStatus.knocked:
+      case 'knocked':
         this.deps.toast(tr('Already Knocked'));
         break;
-      case ChatKnockStatus.chatting:
+      case 'chatting':
         await this.performChat(row, row.uid);
         break;
       default:
@@ -165,7 +164,7 @@ export class DatingSpotlightController extends Controller {
     const knocked = await this.deps.openKnockDialog(uid, row.isVirtual);
     if (knocked !== true) return;
     await animation.play();
-    row.chatStatus = ChatKnockStatus.knocked;
+    row.chatStatus = 'knocked';
     this.refresh();
   }
 
@@ -175,7 +174,7 @@ export class DatingSpotlightController extends Controller {
       return;
     }
     try {
-      row.chatStatus = ChatKnockStatus.chatting;
+      row.chatStatus = 'chatting';
       this.refresh();
       await this.openKnockChat(row, uid);
     } catch (e) {
@@ -190,7 +189,7 @@ export class DatingSpotlightController extends Controller {
     }
     try {
       await this.deps.openDoor(uid);
-      row.chatStatus = ChatKnockStatus.chatting;
+      row.chatStatus = 'chatting';
       this.refresh();
       await this.openKnockChat(row, uid);
       this.deps.playOpenDoorSound();
@@ -206,7 +205,7 @@ export class DatingSpotlightController extends Controller {
     return this.deps.startChat({
       appOppositeUid: uid,
       route: '/chat/knock',
-      ext: { knockStatus: ChatKnockStatus.chatting },
+      ext: { knockStatus: 'chatting' },
       gender: row.gender,
       isSameCity: row.isSameCity ?? false,
       name: row.userName ?? '',

@@ -1,5 +1,4 @@
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { Companion } from '@/modules/cabin/public';
 
 /** The knock chat with a user card of the deck or a theme page; it opens as chatting. */
@@ -12,6 +11,6 @@ export function knockChatTarget(user: Companion): ChatTarget {
     gender: user.gender,
     userLevel: user.userLevel,
     isSameCity: user.isSameCity ?? false,
-    ext: { knockStatus: ChatKnockStatus.chatting, isVirtual: user.isVirtual ?? false },
+    ext: { knockStatus: 'chatting', isVirtual: user.isVirtual ?? false },
   };
 }

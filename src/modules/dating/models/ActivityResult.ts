@@ -1,4 +1,4 @@
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { EducationVerifyStatus, educationVerifyStatusFromIndex } from '@/common/constants/EducationVerifyStatus';
 import { enumFromIndex } from '@/common/constants/EnumIndex';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
@@ -31,7 +31,7 @@ export class ActivityResult {
   isStar?: boolean;
   beStarCount?: number;
   knockCount?: number;
-  chatStatus: ChatKnockStatus = ChatKnockStatus.none;
+  chatStatus: KnockStatus = 'none';
   isVirtual = false;
   imUserId?: string;
   gender: Gender = Gender.unknown;
@@ -75,7 +75,7 @@ export class ActivityResult {
       isStar: r.bool('is_star'),
       beStarCount: r.int('be_star_count'),
       knockCount: r.int('knock_count'),
-      chatStatus: chatKnockStatusFromInt(r.int('chat_status')),
+      chatStatus: KnockStatus.fromCode(r.int('chat_status')),
       isVirtual: r.int('is_virtual') === 2,
       imUserId: r.str('im_user_id'),
       gender: genderFromInt(r.int('gender')),

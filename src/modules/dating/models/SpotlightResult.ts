@@ -1,4 +1,4 @@
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { EducationVerifyStatus, educationVerifyStatusFromIndex } from '@/common/constants/EducationVerifyStatus';
 import { enumFromIndex } from '@/common/constants/EnumIndex';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
@@ -39,7 +39,7 @@ export class SpotlightResult {
   latitude?: string;
   mockUserName?: string;
   imUserId?: string;
-  chatStatus: ChatKnockStatus = ChatKnockStatus.none;
+  chatStatus: KnockStatus = 'none';
   isEducationVerify?: EducationVerifyStatus;
   country?: string;
   email?: string;
@@ -81,7 +81,7 @@ export class SpotlightResult {
       latitude: r.str('latitude'),
       mockUserName: r.str('mock_user_name'),
       imUserId: r.str('im_user_id'),
-      chatStatus: chatKnockStatusFromInt(r.int('chat_status')),
+      chatStatus: KnockStatus.fromCode(r.int('chat_status')),
       isEducationVerify: indexed(r, 'is_education_verify', educationVerifyStatusFromIndex),
       country: r.str('country'),
       email: r.str('email'),
@@ -119,7 +119,7 @@ export class SpotlightResult {
       latitude: this.latitude ?? null,
       mock_user_name: this.mockUserName ?? null,
       im_user_id: this.imUserId ?? null,
-      chat_status: this.chatStatus,
+      chat_status: KnockStatus.code(this.chatStatus),
       is_education_verify: this.isEducationVerify ?? 0,
       country: this.country ?? null,
       email: this.email ?? null,

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Gender } from '@/common/constants/Gender';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
@@ -94,13 +93,13 @@ describe('the lists', () => {
     );
     const [a, b] = await services.fetchStage1(31, '1');
     expect([a!.chatStatus, a!.isVirtual, a!.userLevel, a!.gender]).toEqual([
-      ChatKnockStatus.beenKnocked,
+      'beenKnocked',
       true,
       ORVUserLevel.userLevelSS,
       Gender.female,
     ]);
     expect([b!.chatStatus, b!.isVirtual, b!.userLevel, b!.gender]).toEqual([
-      ChatKnockStatus.none,
+      'none',
       false,
       ORVUserLevel.userLevelC,
       Gender.unknown,

@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 import type { Swiper as SwiperCore } from 'swiper';
 import { setImageService } from '@/platform/image';
 import { FakeImageService } from '@/platform/image/FakeImageService';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { LocaleState } from '@/lang/LocaleState';
 import { Companion } from '@/modules/cabin/public';
 import { ActiveType } from '../models/ActiveType';
@@ -126,8 +125,8 @@ describe('the deck body', () => {
   test("the dots: one per card, the current one large, a knocked user's knock dot and a chat's open door", () => {
     const { deck } = deckOf([
       person(5),
-      person(6, { chatStatus: ChatKnockStatus.knocked }),
-      person(7, { chatStatus: ChatKnockStatus.chatting }),
+      person(6, { chatStatus: 'knocked' }),
+      person(7, { chatStatus: 'chatting' }),
       pseudo(Type.notice),
     ]);
     render(<DatingIndexListView deck={deck} />);

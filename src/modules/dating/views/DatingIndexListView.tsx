@@ -6,7 +6,7 @@ import 'swiper/css';
 import { runtimePlatform } from '@/platform/device';
 import { h, Screen } from '@/platform/screen/ScreenAdapter';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import type { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
 import type { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
@@ -32,7 +32,7 @@ export interface DeckListController extends IndicatorDeck, TimeCardDeck, NoticeD
   readonly recommendUserList: readonly Companion[];
   readonly selectedIndex: number;
   readonly isHiddenButton: boolean;
-  readonly knockStatus: ChatKnockStatus;
+  readonly knockStatus: KnockStatus;
   readonly knockButtonController: KnockButtonController;
   readonly currentItem: Companion | null;
   onClickUserInfo(uid: number, avatar: string | undefined): unknown;

@@ -67,7 +67,7 @@ describe('taps', () => {
     expect(Nav.current?.args).toMatchObject({
       appOppositeUid: 2011,
       uid: 'im2011',
-      ext: { knockStatus: 2, isVirtual: true },
+      ext: { knockStatus: 'chatting', isVirtual: true },
     });
   });
 

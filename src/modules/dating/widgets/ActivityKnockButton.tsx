@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { KnockButton, type KnockAnimationHandle } from '@/common/widgets/knock/KnockButton';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
@@ -14,15 +14,10 @@ interface Props {
 }
 
 /** The states in which a tap acts; every other state shows the inactive look. */
-const ACTING: ReadonlySet<ChatKnockStatus> = new Set([
-  ChatKnockStatus.none,
-  ChatKnockStatus.beenKnockedTimeout,
-  ChatKnockStatus.knockedTimeout,
-  ChatKnockStatus.chatting,
-]);
+const ACTING: ReadonlySet<KnockStatus> = new Set(['none', 'beenKnockedTimeout', 'knockedTimeout', 'chatting']);
 
 const shouldInactive = (r: ActivityResult) => ACTING.has(r.chatStatus);
-const showKnockCount = (r: ActivityResult) => (r.knockCount ?? 0) >= 1 && r.chatStatus !== ChatKnockStatus.chatting;
+const showKnockCount = (r: ActivityResult) => (r.knockCount ?? 0) >= 1 && r.chatStatus !== 'chatting';
 
 /**
  * The knock stage card's button: knocks within the activity through the knock dialog, or opens
@@ -35,11 +30,11 @@ export function ActivityKnockButton({ result, asId, asNum }: Props) {
 
   const onTap = (animation: KnockAnimationHandle) => {
     if (!shouldInactive(result) || result.uid == null) return;
-    if (result.chatStatus === ChatKnockStatus.chatting) {
+    if (result.chatStatus === 'chatting') {
       void ChatNavigator.startChat({
         appOppositeUid: result.uid,
         route: '/chat/knock',
-        ext: { knockStatus: ChatKnockStatus.chatting, isVirtual: result.isVirtual },
+        ext: { knockStatus: 'chatting', isVirtual: result.isVirtual },
         gender: result.gender,
         isSameCity: result.isSameCity ?? false,
         name: result.userName ?? '',

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import type { DatingDetailController } from '../controllers/DatingDetailController';
 import './datingDetail.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-function markOf(status: ChatKnockStatus, uid: number, inView: boolean): string {
+function markOf(status: KnockStatus, uid: number, inView: boolean): string {
   const s = inView ? '_s' : '';
-  if (uid !== 0 && status === ChatKnockStatus.knocked) return `assets/images/dating/dating_knock_indicator${s}.png`;
-  if (uid !== 0 && status === ChatKnockStatus.chatting) return `assets/images/dating/dating_open_door${s}.png`;
+  if (uid !== 0 && status === 'knocked') return `assets/images/dating/dating_knock_indicator${s}.png`;
+  if (uid !== 0 && status === 'chatting') return `assets/images/dating/dating_open_door${s}.png`;
   return `assets/images/dating/dating_star_indicator${s}.png`;
 }
 
@@ -35,7 +35,7 @@ export const DatingPageIndicator = observer(function DatingPageIndicator({ c }: 
               key={`${i}:${u.uid}`}
               data-testid="datingDetail.dot"
               data-in-view={inView}
-              data-status={ChatKnockStatus[u.chatStatus]}
+              data-status={u.chatStatus}
               src={asset(markOf(u.chatStatus, u.uid, inView))}
               alt=""
               width={size}

@@ -98,7 +98,7 @@ describe('a free knock', () => {
     await knock(h.c, h.knocks);
     expect(JSON.stringify(h.knocks()[0])).toBe('{"be_knock_uid":1002,"is_buy":false,"greeting":""}');
     await expect(h.result).resolves.toBe(true);
-    expect(h.events).toEqual([['KnockStatusChange', { userId: 1002, knockStatus: 1 }]]);
+    expect(h.events).toEqual([['KnockStatusChange', { userId: 1002, knockStatus: 'knocked' }]]);
   });
 
   test('with a question an empty answer only says so; spaces go as typed, with the greeting', async () => {
@@ -128,7 +128,7 @@ describe('a free knock', () => {
     h.c.greeting.setText('hey');
     await knock(h.c, h.knocks);
     expect(toasts()).toEqual(['Knock failed']);
-    expect(h.events).toEqual([['KnockStatusChange', { userId: 1002, knockStatus: 0 }]]);
+    expect(h.events).toEqual([['KnockStatusChange', { userId: 1002, knockStatus: 'none' }]]);
     expect([h.settled(), h.c.ready, h.c.greeting.text]).toEqual([false, true, 'hey']);
   });
 });
@@ -226,7 +226,7 @@ describe('an activity knock', () => {
     expect(h.events).toEqual([
       [
         'ActivityKnockStatusChange',
-        { userId: 1002, knockStatus: 1, knockSurplusNum: 2, controller: { name: 'button animation' } },
+        { userId: 1002, knockStatus: 'knocked', knockSurplusNum: 2, controller: { name: 'button animation' } },
       ],
     ]);
   });

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
@@ -261,8 +260,7 @@ export class KnockAnswerController extends Controller {
       });
       this.knocked(result);
     } catch (e) {
-      if (!this.isActivity)
-        noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: ChatKnockStatus.none });
+      if (!this.isActivity) noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: 'none' });
       LoadingUtil.showError(failureText(e));
     } finally {
       LoadingUtil.dismiss();
@@ -275,11 +273,11 @@ export class KnockAnswerController extends Controller {
     if (this.isActivity)
       noticeBus.emit(NoticeEvents.activityKnockStatusChange, {
         userId: this.uid,
-        knockStatus: ChatKnockStatus.knocked,
+        knockStatus: 'knocked',
         knockSurplusNum: result.knockSurplusNum ?? null,
         controller: this.caller ?? null,
       });
-    else noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: ChatKnockStatus.knocked });
+    else noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: 'knocked' });
     this.close(true);
     if (result.isBool)
       setTimeout(

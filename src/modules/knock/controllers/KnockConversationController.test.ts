@@ -226,8 +226,7 @@ describe('refresh, delete and open', () => {
       gender: 3,
       userLevel: 4,
       isSameCity: true,
-      // 3: the peer knocked on my door.
-      ext: { knockStatus: 3, isVirtual: true },
+      ext: { knockStatus: 'beenKnocked', isVirtual: true },
     });
   });
 });

@@ -4,7 +4,6 @@ import { permissionsPort } from '@/platform/permissions';
 import type { ConversationInfo } from '@/platform/im';
 import { HomeShell } from '@/common/capabilities/HomeShell';
 import type { KnockList } from '@/common/capabilities/KnockList';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
 import { LoginStatus } from '@/common/constants/LoginStatus';
@@ -352,7 +351,7 @@ export class KnockConversationController extends ConversationController implemen
       icon: entry?.avatar ?? '',
       route: '/chat/knock',
       userLevel: entry?.userLevel ?? ORVUserLevel.unknown,
-      ext: { knockStatus: entry?.knockStatus ?? ChatKnockStatus.none, isVirtual: entry?.isVirtual ?? false },
+      ext: { knockStatus: entry?.knockStatus ?? 'none', isVirtual: entry?.isVirtual ?? false },
     });
   }
 

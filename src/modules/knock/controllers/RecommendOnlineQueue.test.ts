@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
@@ -123,7 +122,7 @@ describe('the payload', () => {
       isShumeiVerify: false,
       isEducationVerify: false,
       userLevel: ORVUserLevel.userLevelC,
-      chatStatus: ChatKnockStatus.none,
+      chatStatus: 'none',
       gender: Gender.unknown,
       isSameCity: undefined,
     });
@@ -135,14 +134,14 @@ describe('the payload', () => {
       {
         isShumeiVerify: true,
         isEducationVerify: false,
-        chatStatus: ChatKnockStatus.chatting,
+        chatStatus: 'chatting',
         gender: Gender.female,
         userLevel: ORVUserLevel.userLevelS,
       },
     ],
     [
       { chat_status: 9, gender: 2, user_level: 9 },
-      { chatStatus: ChatKnockStatus.none, gender: Gender.male, userLevel: ORVUserLevel.unknown },
+      { chatStatus: 'none', gender: Gender.male, userLevel: ORVUserLevel.unknown },
     ],
   ])('reads %j', (extra, expected) => {
     const info = KnockRecommendInfo.fromJson({ uid: 1, age: 20, longitude: 1, latitude: 2, ...extra });

@@ -1,4 +1,4 @@
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { enumFromIndex } from '@/common/constants/EnumIndex';
 import { Gender, genderFromInt } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
@@ -27,7 +27,7 @@ export class KnockChatItem {
   /** Joins the entry to its IM conversation. */
   imUserId: string | null = null;
   gender: Gender = Gender.unknown;
-  knockStatus: ChatKnockStatus = ChatKnockStatus.none;
+  knockStatus: KnockStatus = 'none';
   isVirtual = false;
   userLevel: ORVUserLevel = ORVUserLevel.userLevelC;
   isSameCity: boolean | null = null;
@@ -48,7 +48,7 @@ export class KnockChatItem {
       countryCode: r.str('country_code'),
       imUserId: r.str('im_user_id'),
       gender: genderFromInt(r.int('gender')),
-      knockStatus: chatKnockStatusFromInt(r.int('chat_status')),
+      knockStatus: KnockStatus.fromCode(r.int('chat_status')),
       isVirtual: r.int('is_virtual') === 2,
       userLevel: strictIndex<ORVUserLevel>(r, 'user_level', ORVUserLevel),
       isSameCity: r.bool('is_same_city'),
@@ -71,7 +71,7 @@ export class KnockChatItem {
       im_user_id: this.imUserId,
       im_token: null,
       gender: this.gender,
-      chat_status: this.knockStatus,
+      chat_status: KnockStatus.code(this.knockStatus),
       is_virtual: this.isVirtual ? 2 : 1,
       user_level: this.userLevel,
       is_same_city: this.isSameCity,

@@ -1,4 +1,4 @@
-import { ChatKnockStatus, chatKnockStatusFromInt } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender, stringToGender } from '@/common/constants/Gender';
 import { ORVUserLevel, orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
 import { JsonReader } from '@/common/models/JsonReader';
@@ -16,7 +16,7 @@ export class KnockRecommendInfo {
     readonly isEducationVerify: boolean,
     readonly userLevel: ORVUserLevel,
     readonly isSameCity: boolean | undefined,
-    readonly chatStatus: ChatKnockStatus,
+    readonly chatStatus: KnockStatus,
     readonly imUserId: string | undefined,
     readonly gender: Gender,
   ) {}
@@ -40,7 +40,7 @@ export class KnockRecommendInfo {
       r.raw('is_education_verify') === 2,
       orvUserLevelFromIndex(r.int('user_level') ?? 1),
       r.bool('is_same_city'),
-      chatKnockStatusFromInt(r.int('chat_status') ?? 0),
+      KnockStatus.fromCode(r.int('chat_status') ?? 0),
       r.str('im_user_id'),
       stringToGender(gender === undefined ? null : String(gender)),
     );

@@ -3,7 +3,6 @@ import { Api, type HttpRoad } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { redactCached } from '@/common/services/http/redactCached';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
@@ -49,8 +48,8 @@ describe('a knock list entry', () => {
     ['"is_knock" 2', { is_knock: 2 }, { knockType: KnockType.knockedMe }],
     ['"gender" 9', { gender: 9 }, { gender: Gender.unknown }],
     ['"gender" 3', { gender: 3 }, { gender: Gender.female }],
-    ['"chat_status" 8', { chat_status: 8 }, { knockStatus: ChatKnockStatus.beenKnockedTimeout }],
-    ['"chat_status" 9', { chat_status: 9 }, { knockStatus: ChatKnockStatus.none }],
+    ['"chat_status" 8', { chat_status: 8 }, { knockStatus: 'beenKnockedTimeout' }],
+    ['"chat_status" 9', { chat_status: 9 }, { knockStatus: 'none' }],
   ])('with %s', (_name, json, expected) => {
     expect(KnockChatItem.fromJson(json)).toMatchObject(expected);
   });
@@ -201,9 +200,9 @@ describe('the phrase list request', () => {
 });
 
 describe('opening and declining a door', () => {
-  test.each<[string, (uid: number, api: Api) => Promise<void>, number, number]>([
-    ['opening', (uid, api) => KnockChatService.preformOpenDoor(uid, api), 1, 2],
-    ['declining', (uid, api) => KnockChatService.preformDeclined(uid, api), 2, 7],
+  test.each<[string, (uid: number, api: Api) => Promise<void>, number, string]>([
+    ['opening', (uid, api) => KnockChatService.preformOpenDoor(uid, api), 1, 'chatting'],
+    ['declining', (uid, api) => KnockChatService.preformDeclined(uid, api), 2, 'knockedTimeout'],
   ])('%s posts the answer and announces the new status', async (_name, call, answer, status) => {
     const bus = busEvents();
     const { api, sent } = server(envelope(10000, { ignored: true }));

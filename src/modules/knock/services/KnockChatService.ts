@@ -1,6 +1,5 @@
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -53,7 +52,7 @@ export class KnockChatService {
   /** Opens the door to the peer's knock; the decks hear that the pair is chatting now. */
   static async preformOpenDoor(uid: number, api: Api = Api.shared): Promise<void> {
     await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 1 } });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: ChatKnockStatus.chatting });
+    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: 'chatting' });
   }
 
   /**
@@ -62,7 +61,7 @@ export class KnockChatService {
    */
   static async preformDeclined(uid: number, api: Api = Api.shared): Promise<void> {
     await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 2 } });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: ChatKnockStatus.knockedTimeout });
+    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: 'knockedTimeout' });
   }
 
   /** Hides the knock conversation with the peer on the server. */

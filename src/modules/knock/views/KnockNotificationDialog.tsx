@@ -4,7 +4,6 @@ import { Get, Nav, type PageProps } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { ChatStarter } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
 import { LocationController } from '@/common/controllers/LocationController';
 import { Features } from '@/common/module/Features';
@@ -84,7 +83,7 @@ function KnockNotificationDialog({ entry }: PageProps) {
     void Features.find(ChatStarter)?.startChat({
       appOppositeUid: info.uid,
       route: '/chat/knock',
-      ext: { knockStatus: ChatKnockStatus.chatting, isVirtual: false },
+      ext: { knockStatus: 'chatting', isVirtual: false },
       name,
       gender: info.gender,
       isSameCity: info.isSameCity ?? false,
@@ -137,7 +136,7 @@ function KnockNotificationDialog({ entry }: PageProps) {
           </div>
           <div style={{ flex: 3 }} />
           <div className="knock-card__action">
-            {info.chatStatus === ChatKnockStatus.chatting ? (
+            {info.chatStatus === 'chatting' ? (
               <PrimaryButton
                 width="100%"
                 height={48}
@@ -149,7 +148,7 @@ function KnockNotificationDialog({ entry }: PageProps) {
               />
             ) : (
               <KnockButton
-                knockStatus={ChatKnockStatus.none}
+                knockStatus={'none'}
                 height={48}
                 radius={12}
                 controller={knock}

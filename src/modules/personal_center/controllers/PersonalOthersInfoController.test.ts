@@ -254,7 +254,7 @@ describe('the knock button', () => {
     expect(h.dialogs).toEqual([{ userId: 1002, isVirtual: true }]);
     expect(played).toBe(1);
     h.c.performAfterKnock();
-    expect(h.c.userInfo?.chatStatus).toBe(1);
+    expect(h.c.userInfo?.chatStatus).toBe('knocked');
   });
 
   test('a cancelled knock dialog plays nothing and changes nothing', async () => {
@@ -264,7 +264,7 @@ describe('the knock button', () => {
     h.c.knockButtonController.bind(() => void played++);
     await h.c.onKnockButton();
     expect(played).toBe(0);
-    expect(h.c.userInfo?.chatStatus).toBe(0);
+    expect(h.c.userInfo?.chatStatus).toBe('none');
   });
 });
 
@@ -280,12 +280,12 @@ describe('opening the door and chatting', () => {
     const done = h.c.onKnockButton();
     await h.settle();
     expect(h.sent(OPEN_DOOR).map((r) => r.body)).toEqual([{ be_open_uid: 1002, agree_or_reject: 1 }]);
-    expect(announced).toEqual([{ userId: 1002, knockStatus: 2 }]);
+    expect(announced).toEqual([{ userId: 1002, knockStatus: 'chatting' }]);
     expect(h.chats).toEqual([
       {
         appOppositeUid: 1002,
         route: '/chat/knock',
-        ext: { knockStatus: 2 },
+        ext: { knockStatus: 'chatting' },
         imUserId: 'im1002',
         name: 'Leo',
         gender: 2,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get, Nav, type LoadStatus } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
@@ -228,8 +228,9 @@ export class PersonalOthersInfoController extends Controller {
   }
 
   /** Closes this page when it is on top; a page already covered or gone stays as it is. */
-  private closePage(result?: ChatKnockStatus): void {
-    if (this.pageKey === undefined || Nav.current?.key === this.pageKey) Nav.back(result);
+  private closePage(result?: KnockStatus): void {
+    if (this.pageKey === undefined || Nav.current?.key === this.pageKey)
+      Nav.back(result === undefined ? undefined : KnockStatus.code(result));
   }
 
   private removeMoment(postId: unknown): void {
@@ -312,18 +313,18 @@ export class PersonalOthersInfoController extends Controller {
     void KnockGuideStore.setIsKnockGuide();
     const user = this.userInfo;
     switch (user?.chatStatus) {
-      case ChatKnockStatus.none:
-      case ChatKnockStatus.knockedTimeout:
-      case ChatKnockStatus.beenKnockedTimeout:
+      case 'none':
+      case 'knockedTimeout':
+      case 'beenKnockedTimeout':
         await this.knock();
         break;
-      case ChatKnockStatus.beenKnocked:
+      case 'beenKnocked':
         await this.openDoor(user);
         break;
-      case ChatKnockStatus.knocked:
+      case 'knocked':
         LoadingUtil.showToast(tr('Already Knocked'));
         break;
-      case ChatKnockStatus.chatting:
+      case 'chatting':
         await this.chat();
         break;
       default:
@@ -341,7 +342,7 @@ export class PersonalOthersInfoController extends Controller {
   /** The knock animation has completed: the button shows "Knocked". */
   performAfterKnock(): void {
     const user = this.userInfo;
-    if (user) this.userInfo = user.copyWith({ chatStatus: ChatKnockStatus.knocked });
+    if (user) this.userInfo = user.copyWith({ chatStatus: 'knocked' });
   }
 
   private async openDoor(user: User): Promise<void> {
@@ -353,7 +354,7 @@ export class PersonalOthersInfoController extends Controller {
       await this.deps.openDoor(this.userId);
       if (this.chatToBack) {
         // The knock chat that opened this page takes the new status.
-        this.closePage(ChatKnockStatus.chatting);
+        this.closePage('chatting');
         return;
       }
       await this.openKnockChat(user);
@@ -387,7 +388,7 @@ export class PersonalOthersInfoController extends Controller {
     return this.deps.startChat({
       appOppositeUid: this.userId,
       route: '/chat/knock',
-      ext: { knockStatus: ChatKnockStatus.chatting },
+      ext: { knockStatus: 'chatting' },
       imUserId: user.imUserId ?? '',
       name: info.userName ?? '',
       gender: info.gender ?? Gender.unknown,

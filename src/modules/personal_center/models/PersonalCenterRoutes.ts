@@ -1,5 +1,4 @@
 import { route } from '@/platform/kit';
-import type { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
@@ -81,6 +80,6 @@ export const PersonalCenterRoutes = {
   /** Pushed directly: a verification's explanation on a profile preview. */
   previewAuthTips: route<PreviewAuthTips>('/PreviewAuthTipsDialog'),
   /** Another user's profile by route name; the same page as the shared profile route. */
-  othersPreview: route<OthersProfileArgs, ChatKnockStatus>('/userInfo/othersPreview'),
+  othersPreview: route<OthersProfileArgs, number>('/userInfo/othersPreview'),
   myPreview: route('/userInfo/myPreview'),
 };

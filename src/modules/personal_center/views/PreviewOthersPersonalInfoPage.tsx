@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Nav, useHero, type PageProps } from '@/platform/kit';
 import { w } from '@/platform/screen/ScreenAdapter';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
 import type { User } from '@/common/models/user/User';
 import { Loading } from '@/common/widgets/Loading';
@@ -154,7 +153,7 @@ const BottomArea = observer(function BottomArea({ c }: { c: PersonalOthersInfoCo
         {knock && (
           <div>
             <KnockButton
-              knockStatus={user.chatStatus ?? ChatKnockStatus.none}
+              knockStatus={user.chatStatus ?? 'none'}
               controller={c.knockButtonController}
               userName={userName}
               height={62}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Swiper as SwiperCore } from 'swiper';
-import { ChatKnockStatus } from '@/common/constants/ChatKnockStatus';
+import { KnockStatus } from '@/common/constants/KnockStatus';
 import { dotsOffsetOf, dotsScrollOnPage } from '../../controllers/DatingIndexController';
 import { datingAsset } from '../datingAsset';
 
@@ -9,7 +9,7 @@ import { datingAsset } from '../datingAsset';
 export interface IndicatorCard {
   /** Set on the deck's own cards, unset on a user's. */
   readonly type?: unknown;
-  readonly chatStatus: ChatKnockStatus;
+  readonly chatStatus: KnockStatus;
 }
 
 /** The part of the deck controller that holds the indicator's current card. */
@@ -31,8 +31,8 @@ export type DotKind = 'knock' | 'openDoor' | 'star';
 /** The knock dot for a knocked user, the open door while chatting, else the star. */
 export function dotKind(card: IndicatorCard): DotKind {
   if (card.type !== undefined) return 'star';
-  if (card.chatStatus === ChatKnockStatus.knocked) return 'knock';
-  if (card.chatStatus === ChatKnockStatus.chatting) return 'openDoor';
+  if (card.chatStatus === 'knocked') return 'knock';
+  if (card.chatStatus === 'chatting') return 'openDoor';
   return 'star';
 }
 
