@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium, onPath } from './lib/chromium.mjs';
+import { installMatchesLock } from './lib/installed.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const stamp = join(root, 'node_modules', '.deps-stamp');
@@ -20,7 +21,10 @@ function digest() {
 
 const want = digest();
 const have = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-if (want !== have || !existsSync(join(root, 'node_modules', '.bin', 'vite'))) {
+const stamped = want === have && existsSync(join(root, 'node_modules', '.bin', 'vite'));
+// An `npm ci` run by hand leaves no stamp of ours, only npm's own record of what it installed.
+if (!stamped && existsSync(lock) && installMatchesLock(root)) writeFileSync(stamp, want);
+else if (!stamped) {
   console.log('[setup] installing dependencies (npm ci)...');
   const cmd = existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund';
   execSync(cmd, { cwd: root, stdio: 'inherit' });
