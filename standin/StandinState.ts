@@ -1,4 +1,7 @@
 import type { Envelope } from './envelope';
+import type { Json } from './json';
+import type { SeedPlace } from './routes/places';
+import type { StoredUpload } from './routes/storage';
 
 export interface RecordedRequest {
   method: string;
@@ -34,13 +37,252 @@ export interface Script {
   times?: number;
 }
 
+/** The profile's "info" part; the server keeps every value as text. */
+export interface UserInfo {
+  userName?: string;
+  gender?: string;
+  age?: string;
+  birthday?: string;
+  livingIn?: string;
+  height?: string;
+  weight?: string;
+  income?: string;
+  longitude?: string;
+  latitude?: string;
+}
+
+export interface UserEducation {
+  education?: string;
+  position?: string;
+  aboutMe?: string;
+  aboutMyMatch?: string;
+  school?: string;
+  eduPhoto?: string;
+  companyName?: string;
+  companyPhoto?: string;
+}
+
+export interface UserHabit {
+  speak?: string;
+  smoking?: string;
+  drinking?: string;
+  religion?: string;
+}
+
+export interface UserPhoto {
+  imageUrl: string;
+  status: number;
+}
+
+export interface UserImages {
+  avatar?: string;
+  status?: number;
+  collection: UserPhoto[];
+}
+
+/**
+ * A seeded user: the profile record the detail call answers (less `home`), with the sign-in tokens
+ * and what the stand-in keeps of the user. Members the app reads that no route needs pass through.
+ */
+export interface UserRecord {
+  uid: number;
+  token?: string;
+  im_user_id?: string;
+  im_token?: string;
+  has_invitation?: boolean;
+  has_password?: boolean;
+  avatar?: string;
+  completed?: string;
+  info?: UserInfo;
+  education?: UserEducation;
+  habit?: UserHabit;
+  authentication?: Json;
+  image?: UserImages;
+  /** Tag names as shown, and grouped by category. */
+  tag?: string[];
+  tags?: Record<string, string[]>;
+  userLevel?: number;
+  isShumeiVerify?: number;
+  isEducationVerify?: number;
+  isPositionVerify?: number;
+  isSameCity?: boolean;
+  isVirtual?: boolean;
+  isGame?: boolean;
+  /** The knock status another user's profile shows of this user. */
+  chatStatusNew?: number;
+  /** The user's own knock question when the knock data has none. */
+  knock?: string;
+  mobile?: string;
+  industry?: string;
+  /** What "/boarding/sail" answers: 1 registration, 2 registered, 3 boarded. */
+  boardingResType: number;
+  /** Members of the home summary that differ from the route's defaults. */
+  home?: Json;
+  [member: string]: unknown;
+}
+
+/** Where a knock stands, as both sides' statuses: knocked 1 / 3, open 2 / 2, declined 4 / 6, timed out 7 / 8. */
+export const KNOCK_STATES = {
+  knocked: [1, 3],
+  open: [2, 2],
+  declined: [4, 6],
+  timeout: [7, 8],
+} as const;
+export type KnockState = keyof typeof KNOCK_STATES;
+
+/**
+ * One knock of `from` on `to` (`knockRelations`, keyed "from:to"): `status` is the knocker's knock
+ * status, `peerStatus` the knocked user's; a knock made through the app keeps what came with it.
+ */
+export interface KnockPair {
+  from: number;
+  to: number;
+  status: number;
+  peerStatus: number;
+  at: number;
+  answer?: string | null;
+  greeting?: string | null;
+  isBuy?: boolean;
+  asId?: number | null;
+}
+
+/** A user's knock question, its reply count and the repliers' avatars. */
+export interface KnockQuestionSeed {
+  question?: string;
+  count?: number;
+  avatar?: string[];
+}
+
+/** A refusal of the question request before a knock on that peer. */
+export interface KnockRefusal {
+  code: number;
+  msg?: string;
+  question?: string;
+}
+
+/** A record of a list the server sends (a deck card, a theme, a stage row): the members routes touch. */
+export interface ListRecord extends Json {
+  uid?: number;
+  id?: number;
+}
+
+export interface RecommendCard extends Json {
+  remind_me?: boolean;
+  moment_post?: Json & { contents?: Json[] };
+}
+
+export interface RankBoard extends Json {
+  user_list?: Json[];
+}
+
+/** The stand-in's seeded data: what routes read and change, and what tests merge in. */
+export interface StandinData {
+  users: Record<string, UserRecord>;
+
+  // Sign-in.
+  loginOrder: Json[] | null;
+  countryIso: string;
+  /** Id token -> uid. */
+  firebaseTokens: Record<string, string>;
+  lineUid: string;
+  /** "886 912345678" -> uid; other numbers sign in as `newPhoneUid`. */
+  phoneUsers: Record<string, string>;
+  newPhoneUid: string;
+  smsCode: string;
+  inviteCode: string;
+  inviteSkip: boolean;
+  inviteGroups: Json;
+  webAppVersion: string;
+
+  // Knocking.
+  knockQuestions: Record<string, KnockQuestionSeed>;
+  knockRefusals: Record<string, KnockRefusal>;
+  /** The knocks made, by "from:to". */
+  knockRelations: Record<string, KnockPair>;
+  knockResult: Json;
+  knockSurplusNum?: number;
+  /** Raw knock list entries added for a user, by uid. */
+  knockEntries?: Record<string, Json[]>;
+  knockGuides: Json[];
+  /** [blocker, blocked] pairs. */
+  blocks: Array<[number, number]>;
+  /** The peers each user hid from the knock list, by uid. */
+  knockHidden: Record<string, number[]>;
+  authData: Json;
+
+  // The deck.
+  recommend: ListRecord[];
+  /** What a refresh deals; null turns the batch by four. */
+  refreshBatch: ListRecord[] | null;
+  recommendCard: RecommendCard;
+  freeRefreshes: number;
+  history: ListRecord[];
+  activities: ListRecord[];
+  games: ListRecord[];
+  /** The running stage of each activity, by id. */
+  stages: Record<string, number>;
+  cabinInfo?: Json;
+
+  // Dates.
+  themes: ListRecord[];
+  /** Each theme's users, by theme id. */
+  themeUsers: Record<string, ListRecord[]>;
+  customDates: ListRecord[];
+  customDateApplications?: Array<{ contact: string }>;
+
+  // Activities, by "as_id".
+  stageUsers: Record<string, { one?: ListRecord[]; two?: ListRecord[] }>;
+  rankBoards: Record<string, RankBoard[]>;
+  /** Likes left, by "as_id", then uid; absent counts as 3. */
+  starSurplus: Record<string, Record<string, number>>;
+  spotlightUsers: Record<string, ListRecord[]>;
+  activityRule: Record<string, Json>;
+  spotlightRule: Record<string, Json>;
+
+  // Profile.
+  speakLanguages: string[];
+  introduceQuestions: Json[];
+  /** Replaces a seeded label list, by type ("1" or "3"). */
+  labelLists?: Record<string, Json[]>;
+  appconfig?: Json;
+  appconfigMore?: Json;
+
+  // Registration.
+  /** What each user registered, by uid. */
+  registered?: Record<string, Json>;
+  /** The further information. */
+  boardingSaved?: Json;
+  positionList?: Json[];
+  places?: SeedPlace[];
+  avatarReview?: Json;
+  reviewedAvatars?: string[];
+
+  // App core.
+  abTests?: Json[];
+  appConfig?: Json;
+  upgrade?: Json;
+  fcm?: { token: unknown; game_push: boolean };
+  upgradeLevelUsers?: Json[];
+
+  // What the stand-in took.
+  uploads?: StoredUpload[];
+  pixels?: Array<Record<string, string>>;
+
+  // Pictures: every drawn picture waits or fails this way.
+  imageDelayMs?: number;
+  imageFailStatus?: number;
+}
+
+/** What `POST /__control/data` merges in: any seeded key, and the boarding status by user. */
+export type DataMerge = Partial<StandinData> & { boardingResType?: number | Record<string, number> };
+
 export class StandinState {
   requests: RecordedRequest[] = [];
   scripts: Script[] = [];
-  /** Free-form seeded data that routes read and tests may change. */
-  data: Record<string, unknown> = {};
+  /** Seeded data that routes read and tests may change. */
+  data: StandinData;
 
-  constructor(private readonly seed: () => Record<string, unknown>) {
+  constructor(private readonly seed: () => StandinData) {
     this.data = seed();
   }
 
@@ -50,20 +292,25 @@ export class StandinState {
     this.data = this.seed();
   }
 
-  /**
-   * A user's boarding status lives on its record: a number sets every user's, `{ uid: status }`
-   * those users' only.
-   */
-  setBoardingStatus(status: unknown): void {
-    const users = this.data['users'] as Record<string, Record<string, unknown>>;
-    const byUid: Record<string, unknown> =
-      typeof status === 'number'
-        ? Object.fromEntries(Object.keys(users).map((uid) => [uid, status]))
-        : { ...(status as object) };
+  /** Merges what a test sent; the boarding status lives on each user's record. */
+  merge({ boardingResType, ...data }: DataMerge): void {
+    Object.assign(this.data, data);
+    if (boardingResType !== undefined) this.setBoardingStatus(boardingResType);
+  }
+
+  /** A number sets every user's boarding status, `{ uid: status }` those users' only. */
+  setBoardingStatus(status: number | Record<string, number>): void {
+    const users = this.data.users;
+    const byUid = typeof status === 'number' ? Object.fromEntries(Object.keys(users).map((u) => [u, status])) : status;
     for (const [uid, value] of Object.entries(byUid)) {
       const user = users[uid];
-      if (user && typeof value === 'number') user['boardingResType'] = value;
+      if (user && typeof value === 'number') user.boardingResType = value;
     }
+  }
+
+  /** The user with that uid, if seeded. */
+  user(uid: unknown): UserRecord | undefined {
+    return this.data.users[String(uid)];
   }
 
   takeScript(method: string, path: string): Script | undefined {

@@ -3,7 +3,10 @@
 // are drawn by the stand-in and served with its own origin. The ids are those of the seeded
 // activity list: 31 the weekly activity, 32 spotlight.
 
-type Row = Record<string, unknown>;
+import { byUid, user } from './builders';
+import type { ListRecord, StandinData, UserRecord } from './StandinState';
+
+type Row = ListRecord;
 
 const portrait = (uid: number) => `/standin/portrait/${uid}.png`;
 
@@ -60,21 +63,18 @@ const stageTwo = (): Row[] => [
 ];
 
 /** The stage people as profile records, so the knock dialog can read a stage card's user. */
-export function activityUsers(): Record<string, Row> {
-  return Object.fromEntries(
-    stageOne().map((r) => [
-      String(r['uid']),
-      {
-        uid: r['uid'],
-        im_user_id: r['im_user_id'],
-        avatar: r['avatar'],
-        info: { userName: r['user_name'], gender: String(r['gender']), livingIn: r['living_in'] },
-        education: { education: r['education'], position: r['position'], aboutMe: '', aboutMyMatch: '' },
+export function activityUsers(): Record<string, UserRecord> {
+  const text = (v: unknown) => (typeof v === 'string' ? v : String(v ?? ''));
+  return byUid(
+    ...stageOne().map((r) =>
+      user(Number(r.uid), {
+        avatar: text(r['avatar']),
+        info: { userName: text(r['user_name']), gender: text(r['gender']), livingIn: text(r['living_in']) },
+        education: { education: text(r['education']), position: text(r['position']), aboutMe: '', aboutMyMatch: '' },
         tag: [],
-        userLevel: r['user_level'],
-        boardingResType: 3,
-      },
-    ]),
+        userLevel: Number(r['user_level']),
+      }),
+    ),
   );
 }
 
@@ -106,7 +106,12 @@ function eligible(title: string, desc: string, met: boolean): Row {
   return { title, desc, status_desc: met ? 'done' : 'to do', is_eligible: met };
 }
 
-export function activitySeed(): Record<string, unknown> {
+type ActivityData = Pick<
+  StandinData,
+  'stageUsers' | 'rankBoards' | 'starSurplus' | 'spotlightUsers' | 'activityRule' | 'spotlightRule'
+>;
+
+export function activitySeed(): ActivityData {
   return {
     /** Stage 1 ("one") and stage 2 ("two") lists by "as_id". */
     stageUsers: { '31': { one: stageOne(), two: stageTwo() } },

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { fail } from './envelope';
-import { seed } from './seed';
-import { StandinState, type Script } from './StandinState';
+import { seed, seedImUsers } from './seed';
+import { StandinState, type DataMerge, type Script } from './StandinState';
 import { coreRoutes } from './routes/core';
 import { accountRoutes } from './routes/account';
 import { profileRoutes } from './routes/profile';
@@ -33,7 +33,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The local stand-in of the maker's servers (development and tests only). */
 export function createStandin(): Standin {
   const state = new StandinState(seed);
-  const im = new ImWorld();
+  const im = new ImWorld(seedImUsers);
   const app = new Hono();
 
   app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'token', 'orv'], exposeHeaders: [] }));
@@ -50,9 +50,8 @@ export function createStandin(): Standin {
     return c.json({ ok: true });
   });
   app.post('/__control/data', async (c) => {
-    const { boardingResType, ...data } = (await c.req.json()) as Record<string, unknown>;
-    Object.assign(state.data, data);
-    if (boardingResType !== undefined) state.setBoardingStatus(boardingResType);
+    // The wire's shape is the test's word: the data is taken as sent.
+    state.merge((await c.req.json()) as DataMerge);
     return c.json({ ok: true });
   });
   app.get('/__control/requests', (c) => c.json(state.requests));

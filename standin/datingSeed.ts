@@ -1,21 +1,9 @@
 /** The dating home's seeded deck: a dozen recommended users, the countdown card, activities and a game. */
 
-import type { Json } from './json';
+import { byUid, cardOf, deckBatch, deckUser, type DeckPerson } from './builders';
+import type { StandinData, UserRecord } from './StandinState';
 
-interface Person {
-  uid: number;
-  name: string;
-  age: number;
-  gender: 2 | 3;
-  position: string;
-  livingIn: string;
-  country: string;
-  countryCode: string;
-  photos: number;
-  extra?: Json;
-}
-
-const people: Person[] = [
+const people: DeckPerson[] = [
   {
     uid: 2101,
     name: 'Ella',
@@ -166,72 +154,18 @@ const people: Person[] = [
   },
 ];
 
-/** A person's avatar, a path on the stand-in. */
-const avatarOf = (p: Person) => `/images/recommend-${p.uid}.png`;
-
-/** What the deck's and the rewinds' records of a person share. */
-function cardOf(p: Person): Json {
-  return {
-    uid: p.uid,
-    user_name: p.name,
-    avatar: avatarOf(p),
-    age: p.age,
-    position: p.position,
-    image_num: p.photos,
-    country: p.country,
-    country_code: p.countryCode,
-    im_user_id: `im${p.uid}`,
-    is_virtual: 1,
-    is_education_verify: 0,
-    chat_status_new: 0,
-  };
-}
-
-/** The deck's record of a person, as the recommendation calls send it. */
-function companionOf(p: Person): Json {
-  return {
-    ...cardOf(p),
-    online_type: p.uid % 3 === 0 ? 3 : 1,
-    is_shumei_verify: 0,
-    is_added: false,
-    gender: p.gender,
-    user_level: 2,
-    is_same_city: false,
-    living_in: p.livingIn,
-    matching: '78%',
-    character: 'The Diplomat',
-    description: 'isfj',
-    is_online: p.uid % 2 === 0,
-    ...p.extra,
-  };
-}
-
 /** The same people as profile records, so a tapped card opens a profile. */
-export function datingUsers(): Record<string, Json> {
-  return Object.fromEntries(
-    people.map((p) => [
-      String(p.uid),
-      {
-        uid: p.uid,
-        im_user_id: `im${p.uid}`,
-        avatar: avatarOf(p),
-        info: { userName: p.name, gender: String(p.gender), age: String(p.age), livingIn: p.livingIn },
-        education: { education: 'Bachelor', position: p.position, aboutMe: '', aboutMyMatch: '' },
-        image: { avatar: avatarOf(p), status: 2, collection: [] },
-        tag: [],
-        userLevel: 2,
-        online: 1,
-        chatStatusNew: (p.extra?.['chat_status_new'] as number | undefined) ?? 0,
-        boardingResType: 3,
-      },
-    ]),
-  );
-}
+export const datingUsers = (): Record<string, UserRecord> => byUid(...people.map(deckUser));
 
-export function datingSeed(): Json {
+type DatingData = Pick<
+  StandinData,
+  'recommend' | 'refreshBatch' | 'recommendCard' | 'freeRefreshes' | 'history' | 'activities' | 'games' | 'stages'
+>;
+
+export function datingSeed(): DatingData {
   return {
     // The batch the deck deals; a paid or free refresh deals `refreshBatch` when set, else this one turned by four.
-    recommend: people.map(companionOf),
+    recommend: deckBatch(people),
     refreshBatch: null,
     // The countdown card: 3 h 25 min to the next batch, the user's latest moment.
     recommendCard: {
@@ -248,7 +182,7 @@ export function datingSeed(): Json {
     history: people.map((p) => ({
       ...cardOf(p),
       online_type: 1,
-      is_shumei_verify: (p.extra?.['is_shumei_verify'] as number | undefined) ?? 0,
+      is_shumei_verify: p.extra?.['is_shumei_verify'] ?? 0,
     })),
     activities: [
       {

@@ -2,11 +2,11 @@ import type { Context } from 'hono';
 
 export type Json = Record<string, unknown>;
 
+/** A JSON object (not an array, not null). */
+export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** A request's JSON body; anything that is not a JSON object reads as an empty one. */
 export async function bodyOf(c: Context): Promise<Json> {
   const body: unknown = await c.req.json().catch(() => null);
-  return typeof body === 'object' && body !== null ? (body as Json) : {};
+  return isRecord(body) ? body : {};
 }
-
-/** The nested record under `key`, made empty when the record has none yet. */
-export const part = (record: Json, key: string): Json => (record[key] ??= {}) as Json;

@@ -1,9 +1,11 @@
+import type { Json } from './json';
+
 /** One entry of a label list: the name the server keeps and the one shown. */
 export const option = (detail: string, show: string) => ({ detail_name: detail, show_name: show });
 const same = (name: string) => option(name, name);
 
 /** The profile label lists by type: 1 the pick lists, 3 the interest categories with their tags. */
-export function labelSeed(): Record<string, unknown[]> {
+export function labelSeed(): Record<string, Json[]> {
   return {
     '1': [
       {

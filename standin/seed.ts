@@ -1,21 +1,18 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
+import { byUid, newUser, user } from './builders';
+import type { ImUser } from './im/ImWorld';
+import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
+import type { ListRecord, StandinData, UserRecord } from './StandinState';
 
-/** Seeded data for a newcomer to click through; tests change it through the control API. */
-export function seed(): Record<string, unknown> {
+/** The seeded users by uid, their pictures as paths on the stand-in. */
+function seedUsers(): Record<string, UserRecord> {
   return {
-    ...datingSeed(),
-    users: picturesOnHost(standinOrigin(), {
-      ...datingUsers(),
-      ...activityUsers(),
-      '1001': {
-        uid: 1001,
-        token: 'tok-1001',
-        im_user_id: 'im1001',
-        im_token: 'imtok-1001',
-        has_invitation: true,
-        has_password: true,
+    ...datingUsers(),
+    ...activityUsers(),
+    ...byUid(
+      user(1001, {
         avatar: '/files/avatar-1001.png',
         completed: '45%',
         info: { userName: 'Mia', gender: '3', age: '26', livingIn: 'Taipei', birthday: '1999-05-10', height: '165' },
@@ -34,16 +31,10 @@ export function seed(): Record<string, unknown> {
         tag: ['Hiking'],
         isShumeiVerify: 0,
         userLevel: 3,
-        // What "/boarding/sail" answers for this user: 1 registration, 2 registered, 3 boarded.
-        boardingResType: 3,
         // Home-summary members that differ from the defaults of the homepage route.
         home: { user_level: 3, visitor: 9, visitor_add: 3, knock_me_count: 4, knock_me_add: 1, habitState: 1 },
-      },
-      '1002': {
-        uid: 1002,
-        token: 'tok-1002',
-        im_user_id: 'im1002',
-        im_token: 'imtok-1002',
+      }),
+      user(1002, {
         avatar: '/files/avatar-1002.png',
         completed: '80%',
         info: {
@@ -76,20 +67,43 @@ export function seed(): Record<string, unknown> {
           { id: 502, content_type: 3, images: '/files/moment-502.png' },
         ],
         moment_count: 2,
-        boardingResType: 3,
-      },
-      // A new phone user: no invitation code yet.
-      '1003': {
-        uid: 1003,
-        token: 'tok-1003',
-        im_user_id: 'im1003',
-        im_token: 'imtok-1003',
-        has_invitation: false,
-        has_password: false,
-        // Starts at registration.
-        boardingResType: 1,
-      },
-    }),
+      }),
+      // The new phone user: no invitation code yet, at registration.
+      newUser(1003),
+    ),
+  };
+}
+
+/** The IM server's users: every seeded user by the same name, and the system account. */
+export function seedImUsers(): ImUser[] {
+  const users = Object.values(seedUsers()).flatMap((u): ImUser[] =>
+    u.im_user_id ? [{ userID: u.im_user_id, nickname: u.info?.userName || u.im_user_id, faceURL: '' }] : [],
+  );
+  return [...users, { userID: SYSTEM_ACCOUNT, nickname: 'Velorin', faceURL: '' }];
+}
+
+/** A theme's user as the theme list sends it, from the seeded record. */
+function themeUser(u: UserRecord | undefined, fields: ListRecord): ListRecord {
+  return {
+    uid: u?.uid,
+    user_name: u?.info?.userName ?? '',
+    avatar: `/images/avatar-${u?.uid}.png`,
+    age: Number(u?.info?.age ?? 24),
+    gender: Number(u?.info?.gender ?? 0),
+    user_level: u?.userLevel ?? 2,
+    chat_status_new: 0,
+    im_user_id: u?.im_user_id,
+    is_virtual: 1,
+    ...fields,
+  };
+}
+
+/** Seeded data for a newcomer to click through; tests change it through the control API. */
+export function seed(): StandinData {
+  const users = seedUsers();
+  return {
+    ...datingSeed(),
+    users: picturesOnHost(standinOrigin(), users),
     // Knocking: each user's own question with its replies (by uid), refusals of the question
     // request by the peer's uid ({code, msg, question?}), members of the knock's answer, and the
     // photo-verification explainer's figures.
@@ -119,30 +133,8 @@ export function seed(): Record<string, unknown> {
     ],
     themeUsers: {
       '5': [
-        {
-          uid: 1002,
-          user_name: 'Leo',
-          avatar: '/images/avatar-1002.png',
-          age: 29,
-          position: 'Engineer',
-          gender: 2,
-          user_level: 4,
-          chat_status_new: 0,
-          im_user_id: 'im1002',
-          is_virtual: 1,
-        },
-        {
-          uid: 2001,
-          user_name: 'Nok',
-          avatar: '/images/avatar-2001.png',
-          age: 24,
-          position: 'Barista',
-          gender: 3,
-          user_level: 2,
-          chat_status_new: 0,
-          im_user_id: 'im2001',
-          is_virtual: 1,
-        },
+        themeUser(users['1002'], { position: 'Engineer' }),
+        themeUser(users['2001'], { age: 24, position: 'Designer' }),
       ],
       '6': [],
       '7': [],
@@ -165,7 +157,7 @@ export function seed(): Record<string, unknown> {
         apply_avatars: ['/images/avatar-2001.png'],
         comment_count: 1,
         comment: [
-          { uid: 2001, name: 'Nok', avatar: '/images/avatar-2001.png', description: 'Count me in', created_at: 0 },
+          { uid: 2001, name: 'Ethan', avatar: '/images/avatar-2001.png', description: 'Count me in', created_at: 0 },
         ],
         hold_type: 1,
         rank_score: 10,

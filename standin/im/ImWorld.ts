@@ -45,13 +45,6 @@ export interface ImSession {
   close(code: number, reason: string): void;
 }
 
-export const SEED_USERS: ImUser[] = [
-  { userID: 'im1001', nickname: 'Mia', faceURL: '' },
-  { userID: 'im1002', nickname: 'Ann', faceURL: '' },
-  { userID: 'im1003', nickname: 'Ben', faceURL: '' },
-  { userID: 'qcaeRZ340505', nickname: 'Velorin', faceURL: '' },
-];
-
 export const singleId = (a: string, b: string) => (a < b ? `si_${a}_${b}` : `si_${b}_${a}`);
 export const notificationId = (conversationID: string) => `n_${conversationID}`;
 /** The two users of a one-to-one conversation id. */
@@ -88,13 +81,14 @@ export class ImWorld {
   /** Sequence for server message ids. */
   private serial = 0;
 
-  constructor() {
+  /** `seedUsers`: the users a reset puts back (any other id is accepted with its id as its name). */
+  constructor(private readonly seedUsers: () => ImUser[] = () => []) {
     this.reset();
   }
 
   reset(): void {
     for (const s of this.sessions) s.close(1000, 'reset');
-    this.users = new Map(SEED_USERS.map((u) => [u.userID, { ...u }]));
+    this.users = new Map(this.seedUsers().map((u) => [u.userID, { ...u }]));
     this.conversations.clear();
     this.sessions.clear();
     this.signIns = [];

@@ -1,5 +1,5 @@
-import { msgData } from './ImProtocol';
-import { singleId, type ImWorld } from './ImWorld';
+import { conversationWithHistory } from '../builders/conversation';
+import type { ImWorld } from './ImWorld';
 
 /** The account the server's notices come from. */
 export const SYSTEM_ACCOUNT = 'qcaeRZ340505';
@@ -51,23 +51,15 @@ const NOTICED_USER = 'im1001';
 
 /** Puts the notices in the system account's conversation with the seeded user, a minute apart, oldest first. */
 export function seedSystemNotices(world: ImWorld, now = Date.now()): void {
-  const conversationID = singleId(SYSTEM_ACCOUNT, NOTICED_USER);
-  SYSTEM_NOTICES.forEach((n, i) => {
-    const at = now - (SYSTEM_NOTICES.length - i) * 60_000;
-    const content = { data: JSON.stringify(n.data), description: n.description, extension: n.extension };
-    world.append(
-      conversationID,
-      msgData({
-        sendID: SYSTEM_ACCOUNT,
-        recvID: NOTICED_USER,
-        clientMsgID: `system-notice-${i + 1}`,
-        serverMsgID: world.nextServerMsgID(),
-        senderNickname: world.user(SYSTEM_ACCOUNT).nickname,
-        contentType: 110,
-        content: new TextEncoder().encode(JSON.stringify(content)),
-        sendTime: at,
-        createTime: at,
-      }),
-    );
-  });
+  conversationWithHistory(
+    world,
+    [SYSTEM_ACCOUNT, NOTICED_USER],
+    SYSTEM_NOTICES.map((n, i) => ({
+      from: SYSTEM_ACCOUNT,
+      contentType: 110,
+      content: { data: JSON.stringify(n.data), description: n.description, extension: n.extension },
+      clientMsgID: `system-notice-${i + 1}`,
+    })),
+    { now },
+  );
 }

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { bodyOf, part, type Json } from '../json';
+import { bodyOf } from '../json';
 import { originOf, withPictures } from '../pictures';
-import type { StandinState } from '../StandinState';
+import type { ListRecord, StandinState } from '../StandinState';
 import { userOf } from './account';
 
-type Row = Record<string, unknown>;
+type Row = ListRecord;
 
 const DEFAULT_LIKES = 3;
 
@@ -26,24 +26,20 @@ function listed(c: Context, rows: Row[]): Row[] {
  * the spotlight list, both condition answers and the sign-up. Seeded by `activitySeed`.
  */
 export function activityRoutes(app: Hono, state: StandinState): void {
-  const stages = (asId: string | undefined) => part(state.data['stageUsers'] as Json, asId ?? '') as Json;
+  const stages = (asId: string | undefined) => state.data.stageUsers[asId ?? ''] ?? {};
 
   app.get('/gapi/v1/active_system/one_stage', (c) => {
-    const rows = (stages(c.req.query('as_id'))['one'] as Row[] | undefined) ?? [];
+    const rows = stages(c.req.query('as_id')).one ?? [];
     return c.json(ok(listed(c, rows)));
   });
   app.get('/gapi/v1/active_system/two_stage', (c) => {
-    const rows = (stages(c.req.query('as_id'))['two'] as Row[] | undefined) ?? [];
+    const rows = stages(c.req.query('as_id')).two ?? [];
     return c.json(ok(listed(c, rows)));
   });
   app.get('/gapi/v1/active_system/three_stage', (c) => {
-    const boards = ((state.data['rankBoards'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
+    const boards = state.data.rankBoards[c.req.query('as_id') ?? ''] ?? [];
     return c.json(
-      ok(
-        boards.map((b) =>
-          Array.isArray(b['user_list']) ? { ...b, user_list: withOrigin(c, b['user_list'] as Row[]) } : b,
-        ),
-      ),
+      ok(boards.map((b) => (Array.isArray(b.user_list) ? { ...b, user_list: withOrigin(c, b.user_list) } : b))),
     );
   });
 
@@ -53,15 +49,15 @@ export function activityRoutes(app: Hono, state: StandinState): void {
     if (!user) return c.json(fail(20001, 'not signed in'));
     const body = await bodyOf(c);
     const asId = String(body['as_id']);
-    const left = part(state.data['starSurplus'] as Json, asId);
-    const uid = String(user['uid']);
-    const have = typeof left[uid] === 'number' ? (left[uid] as number) : DEFAULT_LIKES;
+    const left = (state.data.starSurplus[asId] ??= {});
+    const uid = String(user.uid);
+    const have = left[uid] ?? DEFAULT_LIKES;
     if (have < 1) return c.json(fail(30010, 'No likes left this week', { star_surplus_num: 0 }));
     left[uid] = have - 1;
-    const row = ((stages(asId)['one'] as Row[] | undefined) ?? []).find((r) => r['uid'] === body['be_uid']);
+    const row = (stages(asId).one ?? []).find((r) => r.uid === body['be_uid']);
     if (row) {
       row['is_star'] = true;
-      row['be_star_count'] = ((row['be_star_count'] as number | undefined) ?? 0) + 1;
+      row['be_star_count'] = Number(row['be_star_count'] ?? 0) + 1;
     }
     return c.json(ok({ star_surplus_num: have - 1 }));
   });
@@ -69,19 +65,19 @@ export function activityRoutes(app: Hono, state: StandinState): void {
   // A star given from another user's profile.
   app.post('/gapi/v1/active_system/spot_light/star', (c) => c.json(ok()));
   app.get('/gapi/v1/active_system/spot_light/list', (c) => {
-    const rows = ((state.data['spotlightUsers'] as Json)[c.req.query('as_id') ?? ''] as Row[] | undefined) ?? [];
+    const rows = state.data.spotlightUsers[c.req.query('as_id') ?? ''] ?? [];
     return c.json(ok(listed(c, rows)));
   });
 
   // Either condition answer by "as_id"; an unknown id is refused.
-  const conditions = (key: string) => (c: Context) => {
-    const rule = (state.data[key] as Json)[c.req.query('as_id') ?? ''];
+  const conditions = (key: 'activityRule' | 'spotlightRule') => (c: Context) => {
+    const rule = state.data[key][c.req.query('as_id') ?? ''];
     return c.json(rule ? ok(rule) : fail(30011, 'Event does not exist'));
   };
   app.get('/gapi/v1/active_system/join_condition', conditions('activityRule'));
   app.get('/gapi/v1/active_system/spot_light/join_condition', conditions('spotlightRule'));
   app.post('/gapi/v1/active_system/add', async (c) => {
-    const rule = (state.data['activityRule'] as Json)[String((await bodyOf(c))['as_id'])] as Json | undefined;
+    const rule = state.data.activityRule[String((await bodyOf(c))['as_id'])];
     if (!rule) return c.json(fail(30011, 'Event does not exist'));
     rule['is_join'] = true;
     return c.json(ok(null, 'Signed up'));

@@ -6,8 +6,7 @@ export function coreRoutes(app: Hono, state: StandinState): void {
   const gif = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
   // Each hit keeps its query (the tracker's "json") besides the request log's copy.
   app.get('/pixel.jpg', (c) => {
-    const pixels = (state.data['pixels'] ??= []) as Array<Record<string, string>>;
-    pixels.push({ ...c.req.query() });
+    (state.data.pixels ??= []).push({ ...c.req.query() });
     return c.body(gif, 200, { 'content-type': 'image/gif' });
   });
   // Reachability probes of the app's telemetry.

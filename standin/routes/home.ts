@@ -50,8 +50,8 @@ function defaultUpgradeUsers(origin: string): unknown[] {
       uid: 2001,
       avatar: `${origin}/images/levelup-2001.png`,
       user_level: 3,
-      user_name: 'Ava',
-      upgrade_desc: 'Ava Lv.3',
+      user_name: 'Ethan',
+      upgrade_desc: 'Ethan Lv.3',
     },
     {
       uid: 2002,
@@ -64,8 +64,8 @@ function defaultUpgradeUsers(origin: string): unknown[] {
       uid: 2003,
       avatar: `${origin}/images/levelup-2003.png`,
       user_level: 2,
-      user_name: 'Lin',
-      upgrade_desc: 'Lin Lv.2',
+      user_name: 'Lucas',
+      upgrade_desc: 'Lucas Lv.2',
     },
   ];
 }
@@ -81,7 +81,7 @@ function defaultUpgradeUsers(origin: string): unknown[] {
 export function homeRoutes(app: Hono, state: StandinState): void {
   app.get('/gapi/v1/user/get/upgrade/user', (c) => {
     const origin = new URL(c.req.url).origin;
-    return c.json(ok(state.data['upgradeLevelUsers'] ?? defaultUpgradeUsers(origin)));
+    return c.json(ok(state.data.upgradeLevelUsers ?? defaultUpgradeUsers(origin)));
   });
 
   // Drawn pictures; the seeded profiles' own pictures ("/files/...") and the activities' avatars
@@ -89,9 +89,9 @@ export function homeRoutes(app: Hono, state: StandinState): void {
   const picture = async (c: Context) => {
     const file = c.req.param('file') ?? '';
     const q = c.req.query();
-    const delay = Number(q['delay'] ?? state.data['imageDelayMs'] ?? 0);
+    const delay = Number(q['delay'] ?? state.data.imageDelayMs ?? 0);
     if (delay > 0) await sleep(Math.min(delay, 60_000));
-    const failStatus = Number(q['fail'] ?? state.data['imageFailStatus'] ?? 0);
+    const failStatus = Number(q['fail'] ?? state.data.imageFailStatus ?? 0);
     const headers = { 'x-standin-route': 'home', 'cache-control': 'no-store' };
     if (failStatus >= 400 && failStatus <= 599) {
       return c.body('scripted image failure', failStatus as 500, { ...headers, 'content-type': 'text/plain' });

@@ -2,38 +2,15 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { deliver, msgData } from '../im/ImProtocol';
 import type { ImWorld } from '../im/ImWorld';
-import { bodyOf, part, type Json } from '../json';
-import type { StandinState } from '../StandinState';
-import { userOf, usersOf as users } from './account';
-
-/**
- * One knock of `from` on `to` (`knockRelations`, keyed "from:to"): `status` is the knocker's
- * knock status, `peerStatus` the knocked user's (see `KNOCK_STATES`).
- */
-export interface KnockPair {
-  from: number;
-  to: number;
-  status: number;
-  peerStatus: number;
-  at: number;
-  [more: string]: unknown;
-}
-
-/** Where a knock stands, as both sides' statuses: knocked 1 / 3, open 2 / 2, declined 4 / 6, timed out 7 / 8. */
-export const KNOCK_STATES = {
-  knocked: [1, 3],
-  open: [2, 2],
-  declined: [4, 6],
-  timeout: [7, 8],
-} as const;
-export type KnockState = keyof typeof KNOCK_STATES;
+import { bodyOf, type Json } from '../json';
+import { knockPair } from '../builders/knockPair';
+import { KNOCK_STATES, type KnockPair, type KnockState, type StandinState } from '../StandinState';
+import { userOf } from './account';
 
 /** The knocks made, by "from:to". */
-export const knockPairs = (state: StandinState) => (state.data['knockRelations'] ??= {}) as Record<string, KnockPair>;
-/** [blocker, blocked] pairs. */
-const blocks = (state: StandinState) => (state.data['blocks'] ??= []) as [number, number][];
-/** The peers each user hid from the knock list, by uid. */
-const hidden = (state: StandinState) => (state.data['knockHidden'] ??= {}) as Record<string, number[]>;
+export const knockPairs = (state: StandinState): Record<string, KnockPair> => state.data.knockRelations;
+const blocks = (state: StandinState) => state.data.blocks;
+const hidden = (state: StandinState) => state.data.knockHidden;
 
 /** The latest knock between two users, either way. */
 export function pairOf(state: StandinState, a: number, b: number): KnockPair | undefined {
@@ -44,9 +21,8 @@ export function pairOf(state: StandinState, a: number, b: number): KnockPair | u
 /** `from` knocked on `to`'s door (or the knock moved on to `knockState`). */
 export function putKnock(state: StandinState, from: number, to: number, knockState: KnockState = 'knocked'): KnockPair {
   delete knockPairs(state)[`${to}:${from}`];
-  const [status, peerStatus] = KNOCK_STATES[knockState];
   const old = knockPairs(state)[`${from}:${to}`];
-  const pair: KnockPair = { ...old, from, to, status, peerStatus, at: old?.at ?? Date.now() };
+  const pair = knockPair(from, to, knockState, { ...old, at: old?.at ?? Date.now() });
   knockPairs(state)[`${from}:${to}`] = pair;
   return pair;
 }
@@ -64,27 +40,27 @@ function blackStatus(state: StandinState, me: number, peer: number): number {
 /** The knock list entry of the pair's other user as `me` sees it. */
 function entryOf(state: StandinState, me: number, p: KnockPair): Json {
   const peerUid = p.from === me ? p.to : p.from;
-  const peer = users(state)[String(peerUid)] ?? {};
-  const info = part(peer, 'info');
+  const peer = state.user(peerUid);
+  const info = peer?.info ?? {};
   return {
     uid: peerUid,
-    user_name: info['userName'] ?? '',
-    avatar: peer['avatar'] ?? '',
-    mobile: peer['mobile'] ?? '912345678',
+    user_name: info.userName ?? '',
+    avatar: peer?.avatar ?? '',
+    mobile: peer?.mobile ?? '912345678',
     country_code: '886',
-    im_user_id: peer['im_user_id'] ?? '',
-    im_token: peer['im_token'] ?? '',
-    gender: Number(info['gender'] ?? 0),
+    im_user_id: peer?.im_user_id ?? '',
+    im_token: peer?.im_token ?? '',
+    gender: Number(info.gender ?? 0),
     chat_status: statusFor(p, me),
-    is_virtual: peer['isVirtual'] ? 2 : 1,
-    user_level: peer['userLevel'] ?? 1,
+    is_virtual: peer?.isVirtual ? 2 : 1,
+    user_level: peer?.userLevel ?? 1,
     is_same_city: false,
-    age: Number(info['age'] ?? 0),
+    age: Number(info.age ?? 0),
     is_knock: p.from === me ? 1 : 2,
   };
 }
 
-const imIdOf = (state: StandinState, uid: number): string => String(users(state)[String(uid)]?.['im_user_id'] ?? '');
+const imIdOf = (state: StandinState, uid: number): string => state.user(uid)?.im_user_id ?? '';
 
 /** The IM server's knock event ({"eventType": ...}, content type 110) from one user to the other. */
 function knockEvent(
@@ -103,16 +79,19 @@ function knockEvent(
 
 /** The knock as its event carries it: the knocker's answer and the question it answered. */
 function knockBody(state: StandinState, p: KnockPair): Json {
-  const question = (state.data['knockQuestions'] as Record<string, { question?: string }> | undefined)?.[String(p.to)];
-  const answer = typeof p['answer'] === 'string' ? p['answer'] : typeof p['greeting'] === 'string' ? p['greeting'] : '';
-  return { tip: answer, question: question?.question ?? users(state)[String(p.to)]?.['knock'] ?? '' };
+  const question = state.data.knockQuestions[String(p.to)];
+  const answer = p.answer ?? p.greeting ?? '';
+  return { tip: answer, question: question?.question ?? state.user(p.to)?.knock ?? '' };
 }
 
 const uidOf = (c: Context, state: StandinState): number | null => {
   const user = userOf(c, state);
-  return typeof user?.['uid'] === 'number' ? user['uid'] : null;
+  return typeof user?.uid === 'number' ? user.uid : null;
 };
 const notSignedIn = fail(20001, 'not signed in');
+
+const knockStateOf = (v: unknown): KnockState =>
+  typeof v === 'string' && v in KNOCK_STATES ? (v as KnockState) : 'knocked';
 
 /**
  * The knock lists over the recorded knocks, opening and declining doors, hiding, blocking, the
@@ -121,7 +100,7 @@ const notSignedIn = fail(20001, 'not signed in');
 export function knockListRoutes(app: Hono, state: StandinState, im: ImWorld): void {
   app.post('/__control/knock', async (c) => {
     const b = await bodyOf(c);
-    return c.json(putKnock(state, Number(b['from']), Number(b['to']), (b['state'] as KnockState) ?? 'knocked'));
+    return c.json(putKnock(state, Number(b['from']), Number(b['to']), knockStateOf(b['state'])));
   });
   // The knock ran out of time: 7 for the knocker, 8 for the other, and the server's event to both.
   app.post('/__control/knock/timeout', async (c) => {
@@ -141,32 +120,32 @@ export function knockListRoutes(app: Hono, state: StandinState, im: ImWorld): vo
       .sort((a, b) => b.at - a.at)
       .map((p) => entryOf(state, me, p));
     // Raw entries a test adds for a user (an entry without "is_knock", say).
-    const extra = ((state.data['knockEntries'] as Record<string, Json[]> | undefined) ?? {})[String(me)] ?? [];
+    const extra = state.data.knockEntries?.[String(me)] ?? [];
     return c.json(ok([...entries, ...extra]));
   });
 
-  app.get('/gapi/v1/knock/guide_list', (c) => c.json(ok(state.data['knockGuides'] ?? [])));
+  app.get('/gapi/v1/knock/guide_list', (c) => c.json(ok(state.data.knockGuides)));
 
   app.post('/gapi/v1/knock/get_black_by_friend', async (c) => {
     const me = uidOf(c, state) ?? 0;
     const friendUid = Number((await bodyOf(c))['friend_uid']);
-    const friend = users(state)[String(friendUid)] ?? {};
-    const info = part(friend, 'info');
-    const education = part(friend, 'education');
+    const friend = state.user(friendUid);
+    const info = friend?.info ?? {};
+    const education = friend?.education ?? {};
     const p = pairOf(state, me, friendUid);
     return c.json(
       ok({
-        user_name: info['userName'] ?? '',
-        avatar: friend['avatar'] ?? '',
-        age: String(info['age'] ?? ''),
-        gender: Number(info['gender'] ?? 0),
-        living_in: info['livingIn'] ?? '',
-        position: education['position'] ?? '',
-        education: education['education'] ?? '',
-        is_shumei_verify: friend['isShumeiVerify'] ?? 0,
+        user_name: info.userName ?? '',
+        avatar: friend?.avatar ?? '',
+        age: String(info.age ?? ''),
+        gender: Number(info.gender ?? 0),
+        living_in: info.livingIn ?? '',
+        position: education.position ?? '',
+        education: education.education ?? '',
+        is_shumei_verify: friend?.isShumeiVerify ?? 0,
         black_status: blackStatus(state, me, friendUid),
         knock_status_new: p ? statusFor(p, me) : 2,
-        is_game: friend['isGame'] === true,
+        is_game: friend?.isGame === true,
       }),
     );
   });
@@ -177,7 +156,7 @@ export function knockListRoutes(app: Hono, state: StandinState, im: ImWorld): vo
     const b = await bodyOf(c);
     const friendUid = Number(b['friend_uid']);
     const rest = blocks(state).filter(([x, y]) => !(x === me && y === friendUid));
-    state.data['blocks'] = b['is_black'] === 1 ? [...rest, [me, friendUid]] : rest;
+    state.data.blocks = b['is_black'] === 1 ? [...rest, [me, friendUid]] : rest;
     return c.json(ok());
   });
 
@@ -209,8 +188,8 @@ export function knockListRoutes(app: Hono, state: StandinState, im: ImWorld): vo
       }
     }
     // What another user's profile shows of the knocker from now on.
-    const user = users(state)[String(knocker)];
-    if (user && opening) user['chatStatusNew'] = 2;
+    const user = state.user(knocker);
+    if (user && opening) user.chatStatusNew = 2;
     return c.json(ok());
   });
 }

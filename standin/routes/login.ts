@@ -1,15 +1,15 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { StandinState } from '../StandinState';
+import type { StandinState, UserRecord } from '../StandinState';
 import { expectedLineSign, expectedSmsSign } from '../signing';
 import { userOf } from './account';
+import { bodyOf } from '../json';
 
-type Users = Record<string, Record<string, unknown>>;
+/** The user a sign-in answers with. */
+const loginUser = (state: StandinState, uid: string | undefined): UserRecord | null =>
+  uid === undefined ? null : (state.user(uid) ?? null);
 
-/** The login subset the sign-in answers carry. */
-function loginUser(state: StandinState, uid: string): Record<string, unknown> | null {
-  return (state.data['users'] as Users)[uid] ?? null;
-}
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function page(title: string): string {
   return `<!doctype html><meta charset="utf-8"><title>${title}</title><body><h1>${title}</h1><p>Stand-in page.</p></body>`;
@@ -21,65 +21,67 @@ function page(title: string): string {
  * "smsCode" (the code every SMS carries), "inviteCode" (the one code that binds).
  */
 export function loginRoutes(app: Hono, state: StandinState): void {
-  app.get('/gapi/v1/auth/login/order', (c) => c.json(ok(state.data['loginOrder'])));
-  app.get('/gapi/v1/auth/iso', (c) => c.json(ok({ country_iso: state.data['countryIso'] })));
+  app.get('/gapi/v1/auth/login/order', (c) => c.json(ok(state.data.loginOrder)));
+  app.get('/gapi/v1/auth/iso', (c) => c.json(ok({ country_iso: state.data.countryIso })));
 
   app.post('/gapi/v1/auth/firebase/login', async (c) => {
-    const body = (await c.req.json()) as { id_token?: string };
-    const uid = (state.data['firebaseTokens'] as Record<string, string>)[body.id_token ?? ''];
-    const user = uid ? loginUser(state, uid) : null;
+    const user = loginUser(state, state.data.firebaseTokens[text((await bodyOf(c))['id_token'])]);
     return c.json(user ? ok(user) : fail(20002, 'Sign-in failed, please try again'));
   });
 
   app.post('/gapi/v1/auth/line/login', async (c) => {
-    const body = (await c.req.json()) as { external_id?: string; timestamp?: string; sign_code?: string };
+    const body = await bodyOf(c);
     if (
-      typeof body.timestamp !== 'string' ||
-      body.sign_code !== expectedLineSign(body.external_id ?? '', body.timestamp)
+      typeof body['timestamp'] !== 'string' ||
+      body['sign_code'] !== expectedLineSign(text(body['external_id']), body['timestamp'])
     ) {
       return c.json(fail(20003, 'bad signature'));
     }
-    const user = loginUser(state, String(state.data['lineUid']));
+    const user = loginUser(state, state.data.lineUid);
     return c.json(user ? ok(user) : fail(20002, 'Sign-in failed'));
   });
 
   app.post('/gapi/v1/auth/phone/send_validation_code', async (c) => {
-    const body = (await c.req.json()) as { country_code: string; phone_number: string; req_time: string; sign: string };
-    const sign = expectedSmsSign(body, c.req.header('orv'), String(state.data['webAppVersion']));
-    if (body.sign !== sign) return c.json(fail(20003, 'bad signature'));
+    const body = await bodyOf(c);
+    const fields = {
+      country_code: text(body['country_code']),
+      phone_number: text(body['phone_number']),
+      req_time: text(body['req_time']),
+    };
+    const sign = expectedSmsSign(fields, c.req.header('orv'), state.data.webAppVersion);
+    if (body['sign'] !== sign) return c.json(fail(20003, 'bad signature'));
     return c.json(ok());
   });
 
   app.post('/gapi/v1/auth/email/send_validation_code', (c) => c.json(ok()));
 
   app.post('/gapi/v1/auth/phone/login', async (c) => {
-    const body = (await c.req.json()) as { country_code: string; phone_number: string; validation_code: string };
-    if (body.validation_code !== state.data['smsCode']) return c.json(fail(20004, 'Wrong verification code'));
-    const key = `${body.country_code} ${body.phone_number}`;
-    const uid = (state.data['phoneUsers'] as Record<string, string>)[key] ?? String(state.data['newPhoneUid']);
-    const user = loginUser(state, uid);
+    const body = await bodyOf(c);
+    if (body['validation_code'] !== state.data.smsCode) return c.json(fail(20004, 'Wrong verification code'));
+    const key = `${text(body['country_code'])} ${text(body['phone_number'])}`;
+    const user = loginUser(state, state.data.phoneUsers[key] ?? state.data.newPhoneUid);
     return c.json(user ? ok(user) : fail(20002, 'Sign-in failed'));
   });
 
   app.post('/gapi/v1/auth/email/set/password', async (c) => {
     const user = userOf(c, state);
     if (!user) return c.json(fail(20001, 'not signed in'));
-    user['has_password'] = true;
-    return c.json(ok({ has_invitation: user['has_invitation'] !== true }));
+    user.has_password = true;
+    return c.json(ok({ has_invitation: user.has_invitation !== true }));
   });
 
   app.post('/gapi/v1/user/invitation_code/bind', async (c) => {
     const user = userOf(c, state);
     if (!user) return c.json(fail(20001, 'not signed in'));
-    const body = (await c.req.json()) as { invitation_code?: string };
-    if (body.invitation_code !== state.data['inviteCode']) return c.json(fail(20005, 'Invalid invitation code'));
-    user['has_invitation'] = true;
+    if ((await bodyOf(c))['invitation_code'] !== state.data.inviteCode)
+      return c.json(fail(20005, 'Invalid invitation code'));
+    user.has_invitation = true;
     return c.json(ok());
   });
 
-  app.get('/gapi/v1/user/get/skip/config', (c) => c.json(ok({ is_skip: state.data['inviteSkip'] === true })));
+  app.get('/gapi/v1/user/get/skip/config', (c) => c.json(ok({ is_skip: state.data.inviteSkip === true })));
   app.post('/gapi/v1/user/set/skip', (c) => c.json(ok()));
-  app.get('/gapi/v1/user/invitation_code/groups', (c) => c.json(ok(state.data['inviteGroups'])));
+  app.get('/gapi/v1/user/invitation_code/groups', (c) => c.json(ok(state.data.inviteGroups)));
 
   for (const name of ['privacy', 'ios_privacy', 'terms', 'ios_terms']) {
     app.get(`/ugc/${name}.html`, (c) => c.html(page(name)));

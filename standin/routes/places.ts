@@ -134,7 +134,7 @@ function tile(z: number, x: number, y: number): Buffer {
  * geocoding to the nearest seeded city, and generated map tiles. The key is not checked.
  */
 export function placesRoutes(app: Hono, state: StandinState): void {
-  const places = () => (state.data['places'] as SeedPlace[] | undefined) ?? seedPlaces;
+  const places = () => state.data.places ?? seedPlaces;
 
   app.get('/maps/api/place/nearbysearch/json', (c) => {
     const at = point(c.req.query('location'));

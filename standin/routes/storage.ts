@@ -162,8 +162,7 @@ export function storageRoutes(app: Hono, state: StandinState): void {
     if (why) return refuse(c, why);
     const key = fields['key']!;
     objectsOf(state).set(`${bucket}/${key}`, { bytes, type: file.type || 'application/octet-stream' });
-    const uploads = (state.data['uploads'] ??= []) as StoredUpload[];
-    uploads.push({
+    (state.data.uploads ??= []).push({
       bucket,
       key,
       fields,
@@ -181,5 +180,5 @@ export function storageRoutes(app: Hono, state: StandinState): void {
     if (!obj) return c.body(null, 404, { 'x-standin-route': '1' });
     return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': obj.type, 'cache-control': 'no-store' });
   });
-  app.get('/__control/uploads', (c) => c.json(state.data['uploads'] ?? []));
+  app.get('/__control/uploads', (c) => c.json(state.data.uploads ?? []));
 }

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../StandinState';
 import { userOf } from './account';
-import { bodyOf, part } from '../json';
+import { bodyOf } from '../json';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -17,19 +17,25 @@ export function verifyRoutes(app: Hono, state: StandinState): void {
     const user = userOf(c, state);
     if (!user) return c.json(fail(20001, 'not signed in'));
     if (!text((await bodyOf(c))['file_url'])) return c.json(fail(40001, 'file_url is required'));
-    user['isShumeiVerify'] = 1;
+    user.isShumeiVerify = 1;
     return c.json(ok());
   });
 
   /** A certificate proof: the photo's address and a name, kept on the record under the given keys. */
-  const proof = (path: string, nameField: string, keys: [name: string, photo: string], status: string) =>
+  const proof = (
+    path: string,
+    nameField: string,
+    keys: [name: 'school' | 'companyName', photo: 'eduPhoto' | 'companyPhoto'],
+    status: 'isEducationVerify' | 'isPositionVerify',
+  ) =>
     app.post(path, async (c) => {
       const user = userOf(c, state);
       if (!user) return c.json(fail(20001, 'not signed in'));
       const body = await bodyOf(c);
       const url = text(body['file_url']);
-      if (!url || !text(body[nameField])) return c.json(fail(40001, `file_url and ${nameField} are required`));
-      Object.assign(part(user, 'education'), { [keys[0]]: body[nameField], [keys[1]]: url });
+      const name = text(body[nameField]);
+      if (!url || !name) return c.json(fail(40001, `file_url and ${nameField} are required`));
+      user.education = { ...user.education, [keys[0]]: name, [keys[1]]: url };
       user[status] = 1;
       return c.json(ok({ image_id: imageId++, url, source_file_name: null, error: null }));
     });

@@ -47,8 +47,8 @@ test.describe('voice messages in the chat room', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    const mia = await roomOf(browser, 1001, 1002, 'Ann');
-    const ann = await roomOf(browser, 1002, 1001, 'Mia');
+    const mia = await roomOf(browser, 1001, 1002, 'Leo');
+    const leo = await roomOf(browser, 1002, 1001, 'Mia');
     try {
       await mia.getByTestId('chat.speakButton').tap();
       await recordVoice(mia, 3);
@@ -62,9 +62,9 @@ test.describe('voice messages in the chat room', () => {
       expect(audio).toHaveLength(2);
       for (const u of audio) expect(u.size).toBeGreaterThan(500);
 
-      await expect(voices(ann)).toHaveCount(2);
-      const longer = voices(ann).filter({ hasText: '3s' });
-      const shorter = voices(ann).filter({ hasText: '2s' });
+      await expect(voices(leo)).toHaveCount(2);
+      const longer = voices(leo).filter({ hasText: '3s' });
+      const shorter = voices(leo).filter({ hasText: '2s' });
       await expect(longer).toHaveAttribute('data-mine', 'false');
       await expect(shorter).toHaveAttribute('data-mine', 'false');
 
@@ -80,7 +80,7 @@ test.describe('voice messages in the chat room', () => {
       await expect(second).toHaveAttribute('data-playing', 'false', { timeout: 8000 });
     } finally {
       await mia.context().close();
-      await ann.context().close();
+      await leo.context().close();
     }
   });
 });

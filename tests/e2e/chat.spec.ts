@@ -27,15 +27,15 @@ test.describe('the chat room on the stand-in', () => {
     browser,
   }) => {
     test.setTimeout(90_000);
-    const mia = await roomOf(browser, 1001, 1002, 'Ann');
-    const ann = await roomOf(browser, 1002, 1001, 'Mia');
+    const mia = await roomOf(browser, 1001, 1002, 'Leo');
+    const leo = await roomOf(browser, 1002, 1001, 'Mia');
     // Both stay signed in to the IM stand-in until their contexts close: the next tests must not see them.
     try {
-      await mia.getByRole('textbox', { name: 'Enter chat content' }).fill('hello Ann');
+      await mia.getByRole('textbox', { name: 'Enter chat content' }).fill('hello Leo');
       await mia.getByRole('button', { name: 'Send' }).tap();
-      await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-status', '2');
+      await expect(rows(mia).filter({ hasText: 'hello Leo' })).toHaveAttribute('data-status', '2');
 
-      await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-mine', 'false');
+      await expect(rows(leo).filter({ hasText: 'hello Leo' })).toHaveAttribute('data-mine', 'false');
 
       // A picture goes to the bucket, then by its address to the peer.
       await mia.getByRole('button', { name: 'More' }).tap();
@@ -46,7 +46,7 @@ test.describe('the chat room on the stand-in', () => {
       await expect(sentPicture).toHaveAttribute('data-status', '2');
       const src = await sentPicture.getByRole('img', { name: 'Picture' }).getAttribute('src');
       expect(src).toMatch(/^http:\/\/[\d.]+:8787\/storage\/[^/]+\/orv_test\/.+\.png$/);
-      const gotPicture = rows(ann).filter({ has: ann.getByRole('img', { name: 'Picture' }) });
+      const gotPicture = rows(leo).filter({ has: leo.getByRole('img', { name: 'Picture' }) });
       await expect(gotPicture).toHaveAttribute('data-mine', 'false');
       await expect(gotPicture.getByRole('img', { name: 'Picture' })).toHaveAttribute('src', src!);
       // The peer's row draws the picture the bucket holds.
@@ -59,26 +59,26 @@ test.describe('the chat room on the stand-in', () => {
         .toBe(60);
       // A tap opens the picture viewer over the room's pictures; a tap on the picture closes it.
       await gotPicture.getByRole('img', { name: 'Picture' }).tap();
-      await expect(ann.getByTestId('picSwiper.count')).toHaveText('1 / 1');
-      await ann.getByTestId('picSwiper.picture').tap();
-      await expect(ann.getByTestId('picSwiper')).toHaveCount(0);
+      await expect(leo.getByTestId('picSwiper.count')).toHaveText('1 / 1');
+      await leo.getByTestId('picSwiper.picture').tap();
+      await expect(leo.getByTestId('picSwiper')).toHaveCount(0);
 
-      await ann.getByRole('textbox', { name: 'Enter chat content' }).fill('hi Mia');
-      await ann.getByRole('button', { name: 'Send' }).tap();
+      await leo.getByRole('textbox', { name: 'Enter chat content' }).fill('hi Mia');
+      await leo.getByRole('button', { name: 'Send' }).tap();
       await expect(rows(mia).filter({ hasText: 'hi Mia' })).toHaveAttribute('data-mine', 'false');
-      // Ann has seen Mia's text: Mia's message is marked read (a one-to-one row draws no mark for it).
-      await expect(rows(mia).filter({ hasText: 'hello Ann' })).toHaveAttribute('data-read', 'true', {
+      // Leo has seen Mia's text: Mia's message is marked read (a one-to-one row draws no mark for it).
+      await expect(rows(mia).filter({ hasText: 'hello Leo' })).toHaveAttribute('data-read', 'true', {
         timeout: 15_000,
       });
 
-      await longPress(rows(mia).filter({ hasText: 'hello Ann' }).getByTestId('chat.content'));
+      await longPress(rows(mia).filter({ hasText: 'hello Leo' }).getByTestId('chat.content'));
       await mia.getByRole('menuitem', { name: 'Revoke' }).tap();
       await expect(rows(mia).filter({ hasText: 'You revoke a message' })).toHaveCount(1);
-      await expect(rows(ann).filter({ hasText: 'revoke a message' })).toHaveCount(1);
-      await expect(rows(ann).filter({ hasText: 'hello Ann' })).toHaveCount(0);
+      await expect(rows(leo).filter({ hasText: 'revoke a message' })).toHaveCount(1);
+      await expect(rows(leo).filter({ hasText: 'hello Leo' })).toHaveCount(0);
     } finally {
       await mia.context().close();
-      await ann.context().close();
+      await leo.context().close();
     }
   });
 });
@@ -86,7 +86,7 @@ test.describe('the chat room on the stand-in', () => {
 /** A picture the app's own server has. */
 const PICTURE = `http://${HOST}:4173/assets/images/chat/chat_knock_door.png`;
 
-/** One message of each kind from Ann to Mia, and what Mia's row must show for it. */
+/** One message of each kind from Leo to Mia, and what Mia's row must show for it. */
 const KINDS: Array<{ name: string; contentType: number; content: unknown; shows: { testId?: string; text?: string } }> =
   [
     {
@@ -129,7 +129,7 @@ const KINDS: Array<{ name: string; contentType: number; content: unknown; shows:
     {
       name: 'chat record',
       contentType: 107,
-      content: { title: 'Our chat', abstractList: ['  Ann: hi  ', 'Mia: hello'] },
+      content: { title: 'Our chat', abstractList: ['  Leo: hi  ', 'Mia: hello'] },
       shows: { text: 'Our chat' },
     },
     {
@@ -181,11 +181,11 @@ test.describe('every kind of message in the room', () => {
     test.setTimeout(90_000);
     for (const k of KINDS) {
       const r = await request.post(`${STANDIN}/__control/im/push`, {
-        data: { to: 'im1001', from: 'im1002', senderNickname: 'Ann', contentType: k.contentType, content: k.content },
+        data: { to: 'im1001', from: 'im1002', senderNickname: 'Leo', contentType: k.contentType, content: k.content },
       });
       expect(r.ok()).toBe(true);
     }
-    const mia = await roomOf(browser, 1001, 1002, 'Ann', true);
+    const mia = await roomOf(browser, 1001, 1002, 'Leo', true);
     try {
       // Newest first: the list builds only the rows near the screen, so it is scrolled up as it goes.
       for (const k of [...KINDS].reverse()) {
@@ -213,14 +213,14 @@ test.describe('every kind of message in the room', () => {
       // A message the peer takes back turns into its hint line.
       const revoked = (await (
         await request.post(`${STANDIN}/__control/im/push`, {
-          data: { to: 'im1001', from: 'im1002', senderNickname: 'Ann', text: 'oops' },
+          data: { to: 'im1001', from: 'im1002', senderNickname: 'Leo', text: 'oops' },
         })
       ).json()) as { clientMsgID: string };
       await request.post(`${STANDIN}/__control/im/revoke`, {
         data: { to: 'im1001', from: 'im1002', clientMsgID: revoked.clientMsgID },
       });
 
-      await expect(rows(mia).filter({ hasText: 'Ann revoke a message' })).toHaveCount(1);
+      await expect(rows(mia).filter({ hasText: 'Leo revoke a message' })).toHaveCount(1);
       await mia.screenshot({ path: 'test-results/chat-kinds.png' });
     } finally {
       await mia.context().close();

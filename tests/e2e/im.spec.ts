@@ -181,7 +181,7 @@ test.describe('the IM session against the stand-in', () => {
     const b = await signedInPage(browser, null, 1002);
     await im(a).watch();
     await im(b).watch();
-    const sent = await im(a).sendText('im1002', 'hello Ann <b>bold</b>');
+    const sent = await im(a).sendText('im1002', 'hello Leo <b>bold</b>');
     expect(sent).toMatchObject({ sendID: 'im1001', recvID: 'im1002', contentType: 101 });
     await expect
       .poll(
@@ -192,7 +192,7 @@ test.describe('the IM session against the stand-in', () => {
         { timeout: 15_000 },
       )
       .toContainEqual(
-        expect.objectContaining({ clientMsgID: sent['clientMsgID'], sendID: 'im1001', text: 'hello Ann <b>bold</b>' }),
+        expect.objectContaining({ clientMsgID: sent['clientMsgID'], sendID: 'im1001', text: 'hello Leo <b>bold</b>' }),
       );
     const latestOf = (seen: Seen) =>
       [...seen.added, ...seen.changed]

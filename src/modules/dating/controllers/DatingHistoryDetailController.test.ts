@@ -14,9 +14,9 @@ const settle = async () => {
 const people = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ uid: from + i, user_name: `U${from + i}`, online_type: 1 }));
 
-function setup(history: unknown[]) {
+function setup(history: Array<Record<string, unknown>>) {
   const server = standinRoad();
-  server.state.data['history'] = history;
+  server.state.data.history = history;
   const c = Get.put(
     DatingHistoryDetailController,
     new DatingHistoryDetailController(new DatingDetailService(server.api)),

@@ -1,0 +1,5 @@
+// Small builders of seeded data: seed.ts is made of them, and tests seed their scenarios with them.
+export { user, newUser, byUid } from './user';
+export { knockPair, knockRelations } from './knockPair';
+export { conversationWithHistory, type HistoryMessage } from './conversation';
+export { deckBatch, deckUser, cardOf, companionOf, type DeckPerson } from './deckBatch';
