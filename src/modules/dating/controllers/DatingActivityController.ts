@@ -283,7 +283,7 @@ export class DatingActivityController extends Controller {
         : undefined;
     void this.noticeReloadKnockStatus(
       int(payload['userId']),
-      KnockStatus.fromCode(int(payload['knockStatus'])),
+      KnockStatus.of(payload['knockStatus']) ?? 'none',
       controller,
     );
   }

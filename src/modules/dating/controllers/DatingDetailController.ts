@@ -206,7 +206,7 @@ export class DatingDetailController extends Controller {
     if (typeof payload !== 'object' || payload === null) return;
     const { userId, knockStatus } = payload as { userId?: unknown; knockStatus?: unknown };
     if (typeof userId !== 'number') return;
-    const status = KnockStatus.fromCode(typeof knockStatus === 'number' ? knockStatus : undefined);
+    const status = KnockStatus.of(knockStatus) ?? 'none';
     const at = this.themeUserList.findIndex((u) => u.uid === userId);
     const user = this.themeUserList[at];
     if (!user || user.chatStatus === status) return;

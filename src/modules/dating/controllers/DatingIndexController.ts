@@ -283,8 +283,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
     this.listen(NoticeEvents.knockStatusChange, (payload) => {
       if (!isJsonObject(payload)) return;
       const userId = typeof payload['userId'] === 'number' ? payload['userId'] : undefined;
-      const status = typeof payload['knockStatus'] === 'number' ? payload['knockStatus'] : undefined;
-      void this.noticeReloadKnockStatus(userId, KnockStatus.fromCode(status));
+      void this.noticeReloadKnockStatus(userId, KnockStatus.of(payload['knockStatus']) ?? 'none');
     });
     this.listen(NoticeEvents.reportAndBlock, (payload) => {
       if (!isJsonObject(payload) || typeof payload['uid'] !== 'number') return;
