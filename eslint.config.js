@@ -17,6 +17,25 @@ const deviceSdks = [
   { regex: '^@vladmandic/', message: 'Face detection lives behind its port in src/platform/face_detection.' },
 ];
 
+// Feature folders whose code still looks its dependencies up instead of being handed them by its
+// bindings: each goes from this list once converted, and the list is to end empty.
+const notYetHandedIn = [
+  'src/modules/splash',
+  'src/modules/login',
+  'src/modules/boarding',
+  'src/modules/boarding_new',
+  'src/modules/people_auth',
+  'src/modules/cabin',
+  'src/modules/planet',
+  'src/modules/personal_center',
+  'src/modules/dating',
+  'src/modules/knock',
+  'src/modules/chat',
+  'src/modules/signal',
+  'src/modules/game',
+  'src/modules/square',
+];
+
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
@@ -62,7 +81,11 @@ export default tseslint.config(
     // Tests may compose the whole app to check what a layer does inside it.
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { velorin: boundaries },
-    rules: { 'velorin/layers': ['error', { root: import.meta.dirname, sdks: deviceSdks }] },
+    rules: {
+      'velorin/layers': ['error', { root: import.meta.dirname, sdks: deviceSdks }],
+      // Bindings and module descriptions look things up; everything else is handed them.
+      'velorin/handed-in': ['error', { root: import.meta.dirname, allow: notYetHandedIn }],
+    },
   },
   {
     // A feature opens a page by its route descriptor and reads the page's argument through it.

@@ -114,4 +114,87 @@ const layers = {
   },
 };
 
-export default { rules: { layers } };
+/**
+ * Where feature code may look its dependencies up: only a feature's bindings (its `bindings/`
+ * folder) and its module description files (`<Feature>Module.ts`, `<Feature>LaterPart.ts` at its
+ * root) ask the registry (`Get`), look a capability up (`Features.find`, `Features.findLoaded`) or
+ * make a controller (`new` of a class from a `controllers/` folder or another feature). Everything
+ * else gets what it needs through its constructor or its props.
+ */
+function handedInPlace(rel) {
+  const from = place(rel);
+  if (from.layer !== 'modules' || from.inner.length === 0) return null;
+  const { inner } = from;
+  if (inner[0] === 'bindings') return null;
+  const name = inner[inner.length - 1];
+  if (inner.length === 1 && /(Module|LaterPart)\.tsx?$/.test(name)) return null;
+  // The test build's window hooks compose the app as the root's do.
+  if (/TestHooks?\.tsx?$/.test(name)) return null;
+  return from;
+}
+
+const lookups = new Set(['find', 'findLoaded']);
+
+/** Whether an import source names a controller's home: a `controllers/` folder or another feature. */
+const controllerSource = (spec) => /(^|\/)controllers(\/|$)/.test(spec) || /^@\/modules\/[^/]+\/public$/.test(spec);
+
+/** @type {import('eslint').Rule.RuleModule} */
+const handedIn = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Feature code gets its dependencies handed in by its binding.' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          /** Folders not converted yet (`src/modules/<feature>` or deeper). */
+          allow: { type: 'array', items: { type: 'string' } },
+        },
+        required: ['root'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { root, allow = [] } = context.options[0];
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    if (allow.some((folder) => file.startsWith(`${folder}/`))) return {};
+    if (!handedInPlace(file)) return {};
+    const why = 'its binding hands it in through the constructor (or the page its props)';
+
+    /** The import source of the identifier's binding, or null when it is not imported. */
+    function importedFrom(node) {
+      let scope = context.sourceCode.getScope(node);
+      while (scope) {
+        const variable = scope.set.get(node.name);
+        if (variable) {
+          const def = variable.defs[0];
+          return def?.type === 'ImportBinding' ? def.parent.source.value : null;
+        }
+        scope = scope.upper;
+      }
+      return null;
+    }
+
+    return {
+      MemberExpression(node) {
+        if (node.object.type !== 'Identifier' || node.computed) return;
+        const name = node.object.name;
+        const prop = node.property.name;
+        if (name === 'Get' && importedFrom(node.object) !== null)
+          context.report({ node, message: `'Get.${prop}' looks a dependency up: ${why}.` });
+        if (name === 'Features' && lookups.has(prop) && importedFrom(node.object) !== null)
+          context.report({ node, message: `'Features.${prop}' looks a capability up: ${why}.` });
+      },
+      NewExpression(node) {
+        if (node.callee.type !== 'Identifier' || !/Controller$/.test(node.callee.name)) return;
+        const spec = importedFrom(node.callee);
+        if (spec !== null && controllerSource(spec))
+          context.report({ node, message: `'new ${node.callee.name}' makes a controller outside a binding: ${why}.` });
+      },
+    };
+  },
+};
+
+export default { rules: { layers, 'handed-in': handedIn } };

@@ -6,12 +6,6 @@ export const NoticeEvents = {
   appRunningBackground: 'AppRunningBackground',
   /** No payload; the user chose a new language. */
   changeLanguage: 'changeLanguage',
-  /** No payload; the IM connection succeeded. */
-  imLoginSuccess: 'IMLoginSuccess',
-  /** No payload; the IM server sync has finished. */
-  imServerSyncSuccess: 'IMServerSyncSuccess',
-  /** Payload: the received IM message. */
-  imRecvNewMessage: 'IMRecvNewMessage',
   /** Payload: { userId, knockStatus, ... }. */
   knockStatusChange: 'KnockStatusChange',
   /** Payload: { userId, knockStatus, knockSurplusNum, ... }. */

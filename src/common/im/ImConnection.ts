@@ -16,9 +16,9 @@ export type ImConnectionEvent =
 
 /** What the session does on a transition, besides taking the new state. */
 export type ImConnectionEffect =
-  /** "IMLoginSuccess" on the app's event bus. */
+  /** "imSignedIn" on the user's hub. */
   | 'announceConnected'
-  /** "IMServerSyncSuccess" on the app's event bus. */
+  /** "imSynced" on the user's hub. */
   | 'announceSynced'
   /** Tell the IM server the app went to the background, or came back. */
   | 'background'

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Binding, Key, PageProps } from '@/platform/kit';
+import type { Binding, Key, PageProps, Scope } from '@/platform/kit';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import type { DynamicLink } from '@/common/utils/DynamicLink';
 import type { PushEntity } from '@/common/utils/PushEntity';
@@ -55,6 +55,11 @@ export interface SignOutKey {
   readonly signOutValue?: boolean | readonly string[];
 }
 
+/** Registers a lifetime's stores and controllers, handing each what it needs from the scope. */
+export interface ScopeBinding {
+  dependencies(scope: Scope): void;
+}
+
 /** Props of a home tab's page. */
 export interface HomeTabProps {
   /** True on the page's own route, false inside the home shell. */
@@ -95,6 +100,11 @@ export interface FeatureModule {
   readonly customKinds?: readonly CustomKind<unknown>[];
   /** Capabilities this feature offers (see `Capability`). */
   readonly provides?: readonly Provision[];
+  /**
+   * The signed-in user's stores and controllers, registered in the user scope at start and again
+   * for each next user: sign-out drops the scope, closing its controllers and clearing its stores.
+   */
+  readonly userBinding?: ScopeBinding;
   /** Controllers holding the signed-in user's state: sign-out removes every one of them. */
   readonly userScoped?: readonly Key<unknown>[];
   /** Preference keys reset at sign-out (a bare name is removed). */
@@ -104,4 +114,4 @@ export interface FeatureModule {
 }
 
 /** What a module's `later` part may hold. */
-export type LaterPart = Pick<FeatureModule, 'initBinding' | 'provides' | 'userScoped' | 'onSignOut'>;
+export type LaterPart = Pick<FeatureModule, 'initBinding' | 'userBinding' | 'provides' | 'userScoped' | 'onSignOut'>;

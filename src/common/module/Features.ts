@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { Binding, Key, Registry } from '@/platform/kit';
+import type { Binding, Key, Registry, Scope } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import type { CustomKind } from '@/common/im/CustomKind';
@@ -25,6 +25,7 @@ function matches(match: EventMatch, value: string): boolean {
 function joined(m: FeatureModule, part: LaterPart): FeatureModule {
   const [first, then] = [m.initBinding, part.initBinding];
   const [before, after] = [m.onSignOut, part.onSignOut];
+  const [mine, theirs] = [m.userBinding, part.userBinding];
   return {
     ...m,
     later: undefined,
@@ -37,6 +38,15 @@ function joined(m: FeatureModule, part: LaterPart): FeatureModule {
             },
           }
         : (first ?? then),
+    userBinding:
+      mine && theirs
+        ? {
+            dependencies(s: Scope) {
+              mine.dependencies(s);
+              theirs.dependencies(s);
+            },
+          }
+        : (mine ?? theirs),
     provides: [...(m.provides ?? []), ...(part.provides ?? [])],
     userScoped: [...(m.userScoped ?? []), ...(part.userScoped ?? [])],
     onSignOut:
@@ -95,7 +105,11 @@ export class Features {
       });
       Capabilities.install(this.installed.flatMap((m) => m.provides ?? []));
       const r = this.registry;
-      if (r) for (const part of parts) part?.initBinding?.dependencies(r);
+      if (r)
+        for (const part of parts) {
+          part?.initBinding?.dependencies(r);
+          part?.userBinding?.dependencies(r.scope('user'));
+        }
     });
   }
 
@@ -138,9 +152,13 @@ export class Features {
     return this.installed.flatMap((m) => m.userScoped ?? []);
   }
 
-  /** Removes every module's user-scoped controllers (sign-out): lookups no longer answer with them. */
+  /**
+   * Drops the user scope and every module's user-scoped controllers (sign-out): lookups no longer
+   * answer with them.
+   */
   static removeUserScoped(r: Registry): void {
     runInAction(() => {
+      r.dropScope('user');
       for (const key of this.userScoped) r.delete(key, { force: true });
       Capabilities.changed();
     });
@@ -155,12 +173,19 @@ export class Features {
     return this.installed.flatMap((m) => m.signOutKeys ?? []).map((k) => (typeof k === 'string' ? { name: k } : k));
   }
 
-  /** Every module's start-up controllers (of the later parts, those loaded so far). */
+  /**
+   * Every module's start-up controllers and its user scope's (of the later parts, those loaded
+   * so far), module by module.
+   */
   static readonly initBinding: Binding = {
     dependencies(r: Registry) {
       Features.registry = r;
       runInAction(() => {
-        for (const m of Features.installed) m.initBinding?.dependencies(r);
+        const user = r.scope('user');
+        for (const m of Features.installed) {
+          m.initBinding?.dependencies(r);
+          m.userBinding?.dependencies(user);
+        }
         // Run again after a sign-out: the next user's controllers answer from now on.
         Capabilities.changed();
       });

@@ -5,6 +5,7 @@ import { AppModules } from '@/app/AppModules';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { User } from '@/common/models/user/User';
 import { UserHomeModel } from '@/common/models/user/UserHomeModel';
+import { UserEventHub } from '@/common/events/UserEvents';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { HttpManager } from '@/common/services/http/HttpManager';
@@ -39,6 +40,16 @@ function serverSees(body: unknown = { code: 10000, msg: 'ok', data: null }) {
 class DiaryController extends Controller {
   entries: string[] = [];
 }
+/** A user-scoped store handed the user's hub by its module's user binding. */
+class DiaryPages {
+  pages: number[] = [];
+  constructor(readonly events: UserEventHub) {
+    events.listen('postChanged', (e) => this.pages.push(e.postId));
+  }
+  clear() {
+    this.pages = [];
+  }
+}
 const DiaryModule: FeatureModule = {
   name: 'diary',
   routes: [{ name: '/diary', load: async () => ({ default: () => null }) }],
@@ -48,6 +59,11 @@ const DiaryModule: FeatureModule = {
     },
   },
   userScoped: [DiaryController],
+  userBinding: {
+    dependencies(user) {
+      user.put(DiaryPages, new DiaryPages(user.find(UserEventHub)));
+    },
+  },
   signOutKeys: ['diary_draft'],
 };
 
@@ -164,10 +180,18 @@ describe('the one sign-out reset', () => {
     expect(AppRouter.find('/diary')?.name).toBe('/diary');
     const diary = Get.find(DiaryController);
     diary.entries.push('secret');
+    const pages = Get.find(DiaryPages);
+    pages.events.emit('postChanged', { postId: 4 });
+    expect(pages.pages).toEqual([4]);
     await h.app.logoutAction();
     await PreferenceStore.flush();
     expect(Get.find(DiaryController)).not.toBe(diary);
     expect(Get.find(DiaryController).entries).toEqual([]);
+    // The user scope went: its store was cleared and deaf to the old hub, the next user's is new.
+    const next = Get.find(DiaryPages);
+    pages.events.emit('postChanged', { postId: 5 });
+    next.events.emit('postChanged', { postId: 6 });
+    expect([pages.pages, next.pages, next.events === pages.events]).toEqual([[], [6], false]);
     expect(PreferenceStore.has('diary_draft')).toBe(false);
     expect(Features.userScoped).toContain(DiaryController);
   });

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { NoticeEventBus, noticeBus } from './NoticeEventBus';
 
-const SYNC = NoticeEvents.imServerSyncSuccess;
 let name = '';
 let n = 0;
 
 beforeEach(() => {
-  // The bus is app-wide: give each test its own event and forget pending once listeners.
+  // The bus is app-wide: give each test its own event.
   name = `test-event-${n++}`;
-  noticeBus.off(SYNC);
 });
 
 describe('NoticeEventBus', () => {
@@ -86,29 +83,7 @@ describe('NoticeEventBus', () => {
       noticeBus.emit(name);
       noticeBus.off(name);
       noticeBus.off(name, vi.fn());
-      noticeBus.emit(NoticeEvents.imLoginSuccess);
+      noticeBus.emit('never-registered');
     }).not.toThrow();
-  });
-
-  test('once runs each listener at the next IM sync only', () => {
-    const a = vi.fn();
-    const b = vi.fn();
-    noticeBus.once(a);
-    noticeBus.once(b);
-    noticeBus.emit(SYNC, 'p');
-    noticeBus.emit(SYNC);
-    expect(a).toHaveBeenCalledTimes(1);
-    expect(a).toHaveBeenCalledWith('p');
-    expect(b).toHaveBeenCalledTimes(1);
-  });
-
-  test('once stays once even when its listener throws', () => {
-    const listener = vi.fn(() => {
-      throw new Error('boom');
-    });
-    noticeBus.once(listener);
-    expect(() => noticeBus.emit(SYNC)).toThrow('boom');
-    noticeBus.emit(SYNC);
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

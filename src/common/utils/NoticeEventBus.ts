@@ -1,5 +1,3 @@
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
-
 export type NoticeListener = (payload: unknown) => void;
 
 /**
@@ -58,17 +56,6 @@ export class NoticeEventBus {
     for (let i = list.length - 1; i >= 0; i--) {
       list[i]?.(payload);
     }
-  }
-
-  /** Runs the listener at the next "IMServerSyncSuccess" only. */
-  once(listener: NoticeListener): void {
-    const eventName = NoticeEvents.imServerSyncSuccess;
-    const wrapper: NoticeListener = (payload) => {
-      // Removed before the call, so a throwing listener still runs only once.
-      this.off(eventName, wrapper);
-      listener(payload);
-    };
-    this.on(eventName, wrapper);
   }
 
   /**

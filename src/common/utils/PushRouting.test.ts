@@ -12,17 +12,14 @@ import { NavigatorUtil } from './NavigatorUtil';
 import { noticeBus } from './NoticeEventBus';
 import { PushEntity } from './PushEntity';
 import { PushRouting } from './PushRouting';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
 
 let dispose: () => void = () => {};
 afterEach(() => {
   dispose();
   // Waits a test left pending must not route in the next one.
-  for (const name of [
-    NoticeEvents.loginStatusChange,
-    NoticeEvents.imServerSyncSuccess,
-    NoticeEvents.activityListLoadCompleted,
-  ]) {
+  for (const name of [NoticeEvents.loginStatusChange, NoticeEvents.activityListLoadCompleted]) {
     noticeBus.off(name);
   }
   FireBaseUtil.reset();
@@ -67,7 +64,7 @@ describe('tapped pushes', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.shell.currentPage).toBe(PlanetPage.knock);
     expect(Nav.routeNames).toEqual(['/planet']);
-    noticeBus.emit('IMServerSyncSuccess');
+    Get.find(UserEventHub).emit('imSynced', null);
     expect(Nav.currentRoute).toBe('/chat/knock');
     expect(Nav.current?.args).toMatchObject({
       appOppositeUid: 42,

@@ -1,16 +1,28 @@
-import { Get, type Registry } from '@/platform/kit';
+import { Get } from '@/platform/kit';
 import { ImSession } from '@/common/capabilities/ImSession';
+import { AppController } from '@/common/controllers/AppController';
+import { UserEventHub } from '@/common/events/UserEvents';
+import { ImDecoder } from '@/common/im/ImMessage';
 import { provide } from '@/common/module/Capability';
 import type { LaterPart } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
 import { AppIMController } from './controllers/AppIMController';
 
 export const ChatLaterPart: LaterPart = {
-  initBinding: {
-    dependencies(r: Registry) {
-      r.put(AppIMController, new AppIMController());
+  userBinding: {
+    dependencies(user) {
+      const hub = user.find(UserEventHub);
+      if (import.meta.env.MODE === 'test') void import('./ChatTestHooks').then((m) => m.recordImAnnouncements(hub));
+      user.put(
+        AppIMController,
+        new AppIMController({
+          decoder: new ImDecoder(Features.customKinds),
+          userEvents: hub,
+          signOut: () => user.find(AppController).logoutAction(),
+        }),
+      );
     },
   },
   provides: [provide(ImSession, () => Get.maybeFind(AppIMController))],
-  userScoped: [AppIMController],
   onSignOut: () => Get.maybeFind(AppIMController)?.signOutAndForget(),
 };

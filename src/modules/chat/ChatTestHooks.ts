@@ -1,5 +1,4 @@
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
+import type { UserEvents } from '@/common/events/UserEvents';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { AppIMController } from './controllers/AppIMController';
 import { Get } from '@/platform/kit';
@@ -39,10 +38,16 @@ async function testList() {
 }
 
 /** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
+/** The IM session's announcements since start, under the names browser tests wait for. */
+const events: string[] = [];
+
+/** Each user scope's session reports its announcements here (the test build only). */
+export function recordImAnnouncements(hub: UserEvents): void {
+  hub.listen('imSignedIn', () => events.push('IMLoginSuccess'));
+  hub.listen('imSynced', () => events.push('IMServerSyncSuccess'));
+}
+
 export function installImTestHooks(): void {
-  const events: string[] = [];
-  for (const e of [NoticeEvents.imLoginSuccess, NoticeEvents.imServerSyncSuccess])
-    noticeBus.on(e, () => events.push(e));
   const seen = { hook: [] as unknown[], added: [] as unknown[], changed: [] as unknown[] };
   exposeTestHook('im', {
     events: () => [...events],

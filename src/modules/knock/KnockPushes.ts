@@ -1,8 +1,5 @@
-import { ImSession } from '@/common/capabilities/ImSession';
 import type { PushHandler } from '@/common/module/FeatureModule';
-import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { loadRecommendOnline } from './controllers/loadRecommendOnline';
 import { KnockNavigator } from './KnockNavigator';
@@ -14,16 +11,24 @@ function onReceivedRecommendOnline(event: string): void {
   void loadRecommendOnline().then((q) => q.onReceivedRecommendOnline(event));
 }
 
+/** What the knock pushes are handed by the module description. */
+export interface KnockPushDeps {
+  /** Whether the IM session is signed in now. */
+  imSignedIn(): boolean;
+  /** Runs `fn` at the IM server's next sync. */
+  afterImSync(fn: () => void): void;
+}
+
 /** The knock feature's pushes, and every tapped push no other feature names. */
-export const KnockPushes: readonly PushHandler[] = [
+export const knockPushes = (deps: KnockPushDeps): readonly PushHandler[] => [
   {
     event: (e) => e === 'knock-event' || e === 'virtual-knock-event',
     onTap(push) {
       PushSteps.after(1000, () => {
         if (!KnockNavigator.openKnockPage()) return;
         // The chat needs the IM session: at once when signed in, else at the next server sync.
-        if (Features.find(ImSession)?.isLoggedIn) KnockNavigator.gotoKnockChatPage(push);
-        else noticeBus.once(() => KnockNavigator.gotoKnockChatPage(push));
+        if (deps.imSignedIn()) KnockNavigator.gotoKnockChatPage(push);
+        else deps.afterImSync(() => KnockNavigator.gotoKnockChatPage(push));
         if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
       });
       return true;

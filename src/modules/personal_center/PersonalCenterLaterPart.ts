@@ -10,13 +10,17 @@ export const PersonalCenterLaterPart: LaterPart = {
   initBinding: {
     dependencies(r: Registry) {
       // The services outlive a sign-out: the label lists belong to no user.
-      const userInfo = r.put(UserInfoService, new UserInfoService(), { permanent: true });
-      const labels = r.put(AllLabelService, new AllLabelService(), { permanent: true });
+      r.put(UserInfoService, new UserInfoService(), { permanent: true });
+      r.put(AllLabelService, new AllLabelService(), { permanent: true });
+    },
+  },
+  userBinding: {
+    dependencies(user) {
+      const [userInfo, labels] = [user.find(UserInfoService), user.find(AllLabelService)];
       // Made at its first lookup, which a signed-in start's profile load is: the load its init
       // hook starts and that one are then the same request.
-      r.lazyPut(MyProfileStore, () => new MyProfileStore({ userInfo, labels }), { permanent: true });
+      user.lazyPut(MyProfileStore, () => new MyProfileStore({ userInfo, labels }), { permanent: true });
     },
   },
   provides: [provide(MyProfile, () => Get.maybeFind(MyProfileStore))],
-  userScoped: [MyProfileStore],
 };

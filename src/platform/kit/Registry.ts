@@ -10,11 +10,20 @@ interface Entry {
   factory: (() => unknown) | null;
   permanent: boolean;
   fenix: boolean;
+  lifetime: Lifetime | null;
 }
+
+/**
+ * How long a registration lives: the app's run, the signed-in user's session (dropped at
+ * sign-out), the home shell (removed with its route) or one page (removed with its route).
+ */
+export type Lifetime = 'app' | 'user' | 'home' | 'page';
 
 export interface PutOptions {
   tag?: string;
   permanent?: boolean;
+  /** Dropped with `dropScope` of this lifetime. */
+  lifetime?: Lifetime;
 }
 
 export interface LazyPutOptions {
@@ -22,7 +31,29 @@ export interface LazyPutOptions {
   /** Re-create at the next lookup after removal. */
   fenix?: boolean;
   permanent?: boolean;
+  lifetime?: Lifetime;
 }
+
+/**
+ * The registrations of one lifetime, as a binding sees them: lookups see every scope, what it
+ * registers goes with this one. Bindings and the composition root hold scopes; feature code gets
+ * what it needs through its constructor.
+ */
+export interface Scope {
+  readonly lifetime: Lifetime;
+  find<T>(key: Key<T>, tag?: string): T;
+  maybeFind<T>(key: Key<T>, tag?: string): T | null;
+  isRegistered(key: Key<unknown>, tag?: string): boolean;
+  put<T>(key: Key<T>, instance: T, opts?: Omit<PutOptions, 'lifetime'>): T;
+  lazyPut<T>(key: Key<T>, factory: () => T, opts?: Omit<LazyPutOptions, 'lifetime'>): void;
+}
+
+/** A store a scope clears when it is dropped (one that is not a controller, whose `onClose` runs). */
+interface Clearable {
+  clear(): void;
+}
+const isClearable = (v: unknown): v is Clearable =>
+  typeof v === 'object' && v !== null && typeof (v as Partial<Clearable>).clear === 'function';
 
 export interface DeleteOptions {
   tag?: string;
@@ -60,7 +91,13 @@ export class Registry {
     const id = this.id(key, opts.tag);
     const existing = this.entries.get(id);
     if (existing?.instance != null) return existing.instance as T;
-    this.entries.set(id, { instance, factory: null, permanent: !!opts.permanent, fenix: false });
+    this.entries.set(id, {
+      instance,
+      factory: null,
+      permanent: !!opts.permanent,
+      fenix: false,
+      lifetime: opts.lifetime ?? null,
+    });
     this.start(instance);
     this.listeners.forEach((l) => l(id, true));
     return instance;
@@ -70,7 +107,13 @@ export class Registry {
     const id = this.id(key, opts.tag);
     // An existing registration stays in place.
     if (this.entries.has(id)) return;
-    this.entries.set(id, { instance: null, factory, permanent: !!opts.permanent, fenix: !!opts.fenix });
+    this.entries.set(id, {
+      instance: null,
+      factory,
+      permanent: !!opts.permanent,
+      fenix: !!opts.fenix,
+      lifetime: opts.lifetime ?? null,
+    });
     this.listeners.forEach((l) => l(id, false));
   }
 
@@ -116,6 +159,36 @@ export class Registry {
 
   delete(key: Key<unknown>, opts: DeleteOptions = {}): boolean {
     return this.deleteById(this.id(key, opts.tag), opts.force);
+  }
+
+  /** A binding's view of one lifetime: registrations it makes carry that lifetime. */
+  scope(lifetime: Lifetime): Scope {
+    return {
+      lifetime,
+      find: (key, tag) => this.find(key, tag),
+      maybeFind: (key, tag) => this.maybeFind(key, tag),
+      isRegistered: (key, tag) => this.isRegistered(key, tag),
+      put: (key, instance, opts = {}) => this.put(key, instance, { ...opts, lifetime }),
+      lazyPut: (key, factory, opts = {}) => this.lazyPut(key, factory, { ...opts, lifetime }),
+    };
+  }
+
+  /**
+   * Drops every registration of the lifetime, permanent ones too: controllers close, other stores
+   * made so far are cleared, and lookups no longer find them.
+   */
+  dropScope(lifetime: Lifetime): void {
+    for (const [id, entry] of [...this.entries]) {
+      if (entry.lifetime !== lifetime) continue;
+      const instance = entry.instance;
+      this.entries.delete(id);
+      if (instance instanceof Controller) {
+        if (!instance.isClosed) {
+          instance._markClosed();
+          instance.onClose();
+        }
+      } else if (isClearable(instance)) instance.clear();
+    }
   }
 
   /** Test helper: close and forget everything. */

@@ -1,5 +1,5 @@
 export { Controller } from './Controller';
-export { Get, Registry, type Key } from './Registry';
+export { Get, Registry, type Key, type Lifetime, type Scope } from './Registry';
 export { afterNextFrame, nextFrame, nextTask } from './nextFrame';
 export type { Binding } from './Binding';
 export {

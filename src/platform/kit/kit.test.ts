@@ -92,6 +92,39 @@ function recorder(): RouterAdapter & { log: string[] } {
   };
 }
 
+describe('scopes', () => {
+  class Drafts {
+    items = ['hello'];
+    clear() {
+      this.items = [];
+    }
+  }
+
+  test("dropping the user's scope closes its controllers and clears its stores; the app's stay", () => {
+    const r = new Registry();
+    const user = r.scope('user');
+    r.scope('app').put(Other, new Other(), { permanent: true });
+    user.put(Probe, new Probe('u'), { permanent: true });
+    const drafts = user.put(Drafts, new Drafts());
+    user.lazyPut(Probe, () => new Probe('never'), { tag: 'lazy' });
+    expect(user.find(Other)).toBeInstanceOf(Other);
+
+    r.dropScope('user');
+
+    expect(Probe.log).toEqual(['init:u', 'close:u']);
+    expect(drafts.items).toEqual([]);
+    expect([r.isRegistered(Probe), r.isRegistered(Drafts), r.isRegistered(Probe, 'lazy')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(r.isRegistered(Other)).toBe(true);
+    // The next user's registrations start afresh.
+    user.put(Drafts, new Drafts());
+    expect(r.find(Drafts).items).toEqual(['hello']);
+  });
+});
+
 describe('named navigation', () => {
   function setup() {
     const registry = new Registry();

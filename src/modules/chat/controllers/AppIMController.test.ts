@@ -1,6 +1,4 @@
 import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { SettingService } from '@/common/services/SettingService';
 import { ContentType, type Message } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
@@ -39,15 +37,8 @@ async function setup({ signedIn = true } = {}) {
   dispose = h.dispose;
   const im = Get.find(AppIMController);
   const bus: string[] = [];
-  for (const e of [NoticeEvents.imLoginSuccess, NoticeEvents.imServerSyncSuccess]) {
-    const fn = () => bus.push(e);
-    noticeBus.on(e, fn);
-    const prev = dispose;
-    dispose = () => {
-      noticeBus.off(e, fn);
-      prev();
-    };
-  }
+  im.userEvents.listen('imSignedIn', () => bus.push('imSignedIn'));
+  im.userEvents.listen('imSynced', () => bus.push('imSynced'));
   if (signedIn) {
     h.app.putUserInfo(signedInUser());
     await h.app.loginIM();
@@ -71,7 +62,7 @@ describe('sign-in and sign-out', () => {
     const login = h.fake.calls.find((c) => c.name === 'login')!;
     expect(login.args).toEqual(['im1001', 'imtok']);
     expect(login.operationID).toMatch(/^\d{13}$/);
-    expect(h.bus).toEqual(['IMLoginSuccess', 'IMServerSyncSuccess']);
+    expect(h.bus).toEqual(['imSignedIn', 'imSynced']);
     expect(h.imc.state).toBe('ready');
     expect(h.imc.imUser?.userID).toBe('im1001');
   });

@@ -1,11 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get } from '@/platform/kit';
+import { Controller } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { runtimePlatform } from '@/platform/device';
 import { genOperationID, imClient, loadImClient, type ImClientPort } from '@/platform/im';
 import type { Message, RevokedInfo, SelfUserInfo } from '@/platform/im';
 import type { ImSession } from '@/common/capabilities/ImSession';
-import { AppController } from '@/common/controllers/AppController';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import {
   nextImConnection,
@@ -15,7 +14,7 @@ import {
 } from '@/common/im/ImConnection';
 import { ImEventHub, type ImEvents } from '@/common/im/ImEvents';
 import { ImDecoder, type ImMessage } from '@/common/im/ImMessage';
-import { Features } from '@/common/module/Features';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -30,6 +29,16 @@ export interface ImGameReceiver {
   readonly gameGroupID: string;
   readonly playerIDs: readonly string[];
   handleRecvNewMessage(message: ImMessage): void;
+}
+
+/** What the session is handed by its binding. */
+export interface AppIMDeps {
+  /** Decodes the client's records with the custom kinds the features declare. */
+  readonly decoder?: ImDecoder;
+  /** The user's hub: the session announces its sign-in and syncs there. */
+  readonly userEvents?: UserEventHub;
+  /** The app's sign-out, once the server ended the session (kicked, expired). */
+  readonly signOut?: () => Promise<void>;
 }
 
 /** The IM server's platform ids: a device shell says which it is, anything else is a browser. */
@@ -60,6 +69,8 @@ export class AppIMController extends Controller implements ImSession {
   readonly events: ImEvents;
   /** Decodes the client's records with the custom kinds the features declare. */
   readonly decoder: ImDecoder;
+  /** The user's hub this session announces on; rooms pass their messages on there too. */
+  readonly userEvents: UserEventHub;
 
   /** Muted conversations: "single_" + user id or "group_" + group id. */
   readonly doNotDisturb = observable.map<string, boolean>();
@@ -78,11 +89,15 @@ export class AppIMController extends Controller implements ImSession {
 
   private readonly onBackground = (background: unknown) => this.dispatch(background === true ? 'pause' : 'resume');
 
-  constructor(decoder: ImDecoder = new ImDecoder(Features.customKinds)) {
+  private readonly signOut: () => Promise<void>;
+
+  constructor(deps: AppIMDeps = {}) {
     super();
     this.events = this.hub;
-    this.decoder = decoder;
-    makeObservable<this, 'client' | 'loginInFlight' | 'signOuts' | 'failures' | 'timers'>(this, {
+    this.decoder = deps.decoder ?? new ImDecoder([]);
+    this.userEvents = deps.userEvents ?? new UserEventHub();
+    this.signOut = deps.signOut ?? (async () => {});
+    makeObservable<this, 'client' | 'loginInFlight' | 'signOuts' | 'failures' | 'timers' | 'signOut'>(this, {
       imUser: observableRef,
       state: observable,
       // The sign-in's own handles: nothing draws from them.
@@ -94,6 +109,8 @@ export class AppIMController extends Controller implements ImSession {
       signOuts: false,
       failures: false,
       timers: false,
+      userEvents: false,
+      signOut: false,
     });
     // Pause and resume of the app reach the IM server as background and foreground.
     noticeBus.on(NoticeEvents.appRunningBackground, this.onBackground);
@@ -202,9 +219,9 @@ export class AppIMController extends Controller implements ImSession {
   private run(effect: ImConnectionEffect): void {
     switch (effect) {
       case 'announceConnected':
-        return noticeBus.emit(NoticeEvents.imLoginSuccess);
+        return this.userEvents.emit('imSignedIn', null);
       case 'announceSynced':
-        return noticeBus.emit(NoticeEvents.imServerSyncSuccess);
+        return this.userEvents.emit('imSynced', null);
       case 'background':
       case 'foreground':
         if (this.client?.isLoggedIn())
@@ -220,16 +237,10 @@ export class AppIMController extends Controller implements ImSession {
   private endDialog(subtitleKey: string): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void DialogUtil.showDialog(
-        () =>
-          void Get.find(AppController)
-            .logoutAction()
-            .catch(() => undefined),
-        {
-          subtitle: tr(subtitleKey),
-          confirmTitle: tr('ok'),
-        },
-      );
+      void DialogUtil.showDialog(() => void this.signOut().catch(() => undefined), {
+        subtitle: tr(subtitleKey),
+        confirmTitle: tr('ok'),
+      });
     }, SESSION_END_DIALOG_DELAY_MS);
     this.timers.add(timer);
   }

@@ -10,7 +10,6 @@ import { DialogUtil } from '@/common/utils/DialogUtil';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { encodeChatDraft, parseChatDraft } from '@/common/im/ChatDraft';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { CurrentSession } from '@/common/session/CurrentSession';
@@ -18,7 +17,6 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { GroupMentionNames } from '../models/GroupMentionNames';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { tr } from '@/lang/tr';
 import {
   KnockChatService,
@@ -251,10 +249,10 @@ export class ChatController extends Controller {
 
   /**
    * Every new message of any conversation, once the room's session has taken it: the knock list
-   * hears of it on the bus. Rooms that react to their kinds override it and call it first.
+   * hears of it on the user's hub. Rooms that react to their kinds override it and call it first.
    */
   protected onNewMessage(m: ImMessage): void {
-    noticeBus.emit(NoticeEvents.imRecvNewMessage, m);
+    this.imc.userEvents.emit('roomMessage', m);
   }
 
   override onReady(): void {

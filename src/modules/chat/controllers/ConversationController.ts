@@ -31,9 +31,9 @@ export abstract class ConversationController extends Controller {
   protected readonly imController: AppIMController;
   private readonly unsubscribe: Array<() => void> = [];
 
-  constructor() {
+  constructor(imController?: AppIMController) {
     super();
-    this.imController = Get.find(AppIMController);
+    this.imController = imController ?? Get.find(AppIMController);
     makeObservable<this, 'unsubscribe'>(this, {
       conversationList: observableRef,
       draftTextMap: observable,

@@ -7,9 +7,9 @@ import type { KnockList } from '@/common/capabilities/KnockList';
 import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
 import { LoginStatus } from '@/common/constants/LoginStatus';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { AppController } from '@/common/controllers/AppController';
+import type { UserEvents } from '@/common/events/UserEvents';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
@@ -17,10 +17,9 @@ import { NotificationPromptStore } from '../models/NotificationPromptStore';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
-import { ConversationController } from '@/modules/chat/public';
+import { ConversationController, type AppIMController } from '@/modules/chat/public';
 import type { KnockChatItem } from '../models/KnockChatItem';
 import { KnockChatService } from '../services/KnockChatService';
 
@@ -50,6 +49,12 @@ export class RefreshController {
  * account's row, the unread counts of the home shell, the cabin and the tabs, and the banner
  * that asks for push notifications.
  */
+/** What the knock lists are handed by their binding. */
+export interface KnockListDeps {
+  readonly im?: AppIMController;
+  readonly userEvents?: UserEvents;
+}
+
 export class KnockConversationController extends ConversationController implements KnockList {
   knockItems: KnockChatItem[] = [];
   knockMeList: ImConversation[] = [];
@@ -68,14 +73,12 @@ export class KnockConversationController extends ConversationController implemen
   private readonly stops: Array<() => void> = [];
   /** Bumped by each rebuild: one that a later one overtook writes nothing. */
   private rebuilds = 0;
-  private readonly onSynced = () => void this.afterSync();
-  private readonly onChatMessage = (m: unknown) => {
-    if (isImMessage(m)) this.noticeNewMessage(m);
-  };
+  private readonly userEvents: UserEvents;
 
-  constructor() {
-    super();
-    makeObservable<this, 'stops' | 'rebuilds' | 'onSynced' | 'onChatMessage'>(this, {
+  constructor(deps: KnockListDeps = {}) {
+    super(deps.im);
+    this.userEvents = deps.userEvents ?? this.imController.userEvents;
+    makeObservable<this, 'stops' | 'rebuilds' | 'userEvents'>(this, {
       knockItems: observableRef,
       knockMeList: observableRef,
       iKnockedList: observableRef,
@@ -89,8 +92,7 @@ export class KnockConversationController extends ConversationController implemen
       tabIndex: observable,
       stops: false,
       rebuilds: false,
-      onSynced: false,
-      onChatMessage: false,
+      userEvents: false,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
       knockUnreadCount: computed,
@@ -105,15 +107,16 @@ export class KnockConversationController extends ConversationController implemen
     super.onInit();
     void this.loadIndicatorImage();
     void this.checkGuideToEnableSystemNotificationBanner();
-    noticeBus.on(NoticeEvents.imServerSyncSuccess, this.onSynced);
-    this.stops.push(this.imController.events.takeOver('newMessage', (m) => this.noticeNewMessage(m)));
-    noticeBus.on(NoticeEvents.imRecvNewMessage, this.onChatMessage);
+    this.stops.push(
+      this.userEvents.listen('imSynced', () => void this.afterSync()),
+      this.imController.events.takeOver('newMessage', (m) => this.noticeNewMessage(m)),
+      // While a room holds the session's messages it passes each on.
+      this.userEvents.listen('roomMessage', (m) => this.noticeNewMessage(m)),
+    );
   }
 
   override onClose(): void {
     super.onClose();
-    noticeBus.off(NoticeEvents.imServerSyncSuccess, this.onSynced);
-    noticeBus.off(NoticeEvents.imRecvNewMessage, this.onChatMessage);
     for (const stop of this.stops.splice(0)) stop();
   }
 
@@ -440,8 +443,4 @@ export class KnockConversationController extends ConversationController implemen
     this.systemConversation = null;
     this.setConversationList([]);
   }
-}
-
-function isImMessage(v: unknown): v is ImMessage {
-  return typeof v === 'object' && v !== null && 'record' in v && 'body' in v;
 }
