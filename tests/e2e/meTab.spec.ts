@@ -55,6 +55,25 @@ test.describe('Me tab', () => {
     await server.data({ boardingResType: 3, abTests: [] });
   });
 
+  test.describe('the level badge reads the same on the Me tab and in the own preview', () => {
+    for (const { b, a: asset } of [
+      { b: false, a: 'mine_info_level_a.png' },
+      { b: true, a: 'mine_info_level_groupB_item_selected_a.png' },
+    ]) {
+      test(`design ${b ? 'B' : 'A'}: level A`, async ({ page, request }) => {
+        if (b) await standin(request).data({ abTests: designB });
+        const me = await openMeTab(page, { b });
+        await expect(me.getByTestId('mine.levelBadge')).toHaveAttribute('src', new RegExp(`/${asset}$`));
+        await page.evaluate(() =>
+          (
+            window as unknown as { __velorinTest: { nav: { open(n: string): Promise<unknown> } } }
+          ).__velorinTest.nav.open('/userInfo/myPreview'),
+        );
+        await expect(topPage(page).getByTestId('preview.level')).toHaveAttribute('src', new RegExp(`/${asset}$`));
+      });
+    }
+  });
+
   test('design A: a knock question "null" invites to set one; new knocks show "+1"; the Setting dot follows the version answer', async ({
     page,
     request,

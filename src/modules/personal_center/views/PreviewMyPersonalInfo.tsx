@@ -72,7 +72,8 @@ export const PreviewMyPersonalInfo = observer(function PreviewMyPersonalInfo({
         age={user.info?.age ?? ''}
         items={source.baseInfoList}
         online={0}
-        levelIcon={getUserLevelImageAssetUri(user.userLevel)}
+        // The level the Me tab shows: the profile merge does not carry it, the home summary does.
+        levelIcon={getUserLevelImageAssetUri(user.userHomeInfo?.userLevel ?? user.userLevel)}
         photoStatus={auth?.photoStatus ?? 3}
         educationStatus={auth?.eduStatus ?? 3}
         occupationStatus={auth?.workStatus ?? 3}
