@@ -47,3 +47,10 @@ describe('sharing a text in a browser', () => {
     expect(copied).toEqual(copiedTexts);
   });
 });
+
+test('a share sheet is there only where the browser has Web Share', () => {
+  browser({});
+  expect(new WebShare().hasSheet()).toBe(false);
+  browser({ share: async () => undefined });
+  expect(new WebShare().hasSheet()).toBe(true);
+});

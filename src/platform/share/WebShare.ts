@@ -2,6 +2,10 @@ import type { ShareOutcome, SharePort } from './SharePort';
 
 /** Web Share where the browser has it, else the text goes to the clipboard. */
 export class WebShare implements SharePort {
+  hasSheet(): boolean {
+    return typeof navigator.share === 'function';
+  }
+
   async shareText(text: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {

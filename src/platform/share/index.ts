@@ -10,6 +10,7 @@ export function sharePort(): SharePort {
   if (current) return current;
   if (Capacitor.isNativePlatform()) {
     return (current = {
+      hasSheet: () => true,
       shareText: async (text) => (await import('./CapacitorShare')).capacitorShare.shareText(text),
     });
   }

@@ -124,6 +124,22 @@ describe('the buttons', () => {
     expect(s.toasts).toEqual(['Copy successfully']);
   });
 
+  test('where the device has no share sheet the card is saved to the photos instead, with its toast', async () => {
+    const s = setup();
+    const shared: string[] = [];
+    Object.assign(s.c, {
+      share: { hasSheet: () => false, shareText: async (t: string) => (shared.push(t), 'copied') },
+    });
+    await s.c.setUpData();
+    await flush();
+    await s.c.onBoardingShare();
+    expect(s.media.saved).toHaveLength(1);
+    expect(s.toasts).toEqual(['Have a screenshot\nPlease check the photo album!']);
+    expect(shared).toEqual([]);
+    expect(s.marked()).toBe(0);
+    expect(s.events.map((e) => e[1])).not.toContain('ShareBoardingPassSuccess');
+  });
+
   test('a refused share opens no sheet and records no success', async () => {
     const s = setup({ shareOk: false });
     await s.c.setUpData();

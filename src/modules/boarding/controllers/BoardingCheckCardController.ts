@@ -169,7 +169,11 @@ export class BoardingCheckCardController extends Controller {
     this.loading.showWithMask();
     try {
       const ok = await this.boarding.checkBoardingShare();
-      if (ok && this.link) {
+      if (ok && this.link && this.share.hasSheet?.() === false) {
+        // Nowhere to share to: the card goes to the photos instead, with the save's own toast.
+        this.loading.dismiss();
+        await this._doSaveImage();
+      } else if (ok && this.link) {
         // Not awaited; without a share sheet the text went to the clipboard, which the user is told.
         void this.share
           .shareText(`${tr("I think it's a good match for you")}${this.link}`)
