@@ -66,6 +66,17 @@ export function fileExtension(name: string): string {
   return dot > 0 ? base.slice(dot) : '';
 }
 
+/** The extension a picture's first bytes say it has (JPEG, PNG, GIF, WebP, BMP); null for anything else. */
+export function imageExtensionOfBytes(head: Uint8Array): string | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return '.jpg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return '.png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return '.gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && [0x57, 0x45, 0x42, 0x50].every((b, i) => head[8 + i] === b)) return '.webp';
+  if (starts(0x42, 0x4d)) return '.bmp';
+  return null;
+}
+
 export type EncodeMime = 'image/png' | 'image/webp' | 'image/jpeg';
 
 export interface CompressFormat {

@@ -3,7 +3,7 @@ import { reportMissingSetting } from '@/common/config/Settings';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { ImageUtil } from '@/common/utils/ImageUtil';
-import { fileExtension } from '@/common/utils/ImageMath';
+import { fileExtension, imageExtensionOfBytes } from '@/common/utils/ImageMath';
 import { withoutLocation } from '@/common/utils/LocationMetadata';
 import { HTTP_TIMEOUT_MS } from '@/common/services/http/HttpTimeout';
 import { uuidV4 } from '@/common/utils/Uuid';
@@ -54,6 +54,13 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** yyyy-MM-dd of the local day. */
 export function uploadDayFolder(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** A picture's extension as its bytes say (a JPEG named ".png" is stored as ".jpg"), else its name's. */
+async function keyExtension(file: File): Promise<string> {
+  if (isVideo(file)) return fileExtension(file.name);
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  return imageExtensionOfBytes(head) ?? fileExtension(file.name);
 }
 
 async function fetchStatus(url: string, form: FormData, signal: AbortSignal): Promise<number> {
@@ -109,7 +116,7 @@ export class S3UploadService {
         : { file, kind: UploadKind.other };
       // Where a photo was taken stays on the device; videos are sent as they are.
       const toSend = isVideo(compressed) ? compressed : await withoutLocation(compressed);
-      const name = `${uuidV4()}${fileExtension(toSend.name)}`;
+      const name = `${uuidV4()}${await keyExtension(toSend)}`;
       let folder = uploadDayFolder(this.now());
       if (cancelToken && !cancelToken.active) return null;
       if (this.isTestFolder()) folder = `orv_test/${folder}`;
