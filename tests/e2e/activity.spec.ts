@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
 import { seed } from '../../standin/seed';
 import { standin, type RecordedRequest } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown> } };
+import { expect, routeStack, test, topPage, type App } from './fixtures';
 
 const SHOTS = 'test-results/activity';
 const weekly = {
@@ -16,25 +13,9 @@ const weekly = {
 };
 const spotlight = { id: 32, asNum: '2026-361', activeType: 2, themeName: 'Spotlight' };
 
-/** Mia (female, in Taipei) as the stored signed-in user. */
-const mia = JSON.stringify({
-  ...(JSON.parse(signedInUser) as object),
-  info: { userName: 'Mia', gender: '3', latitude: '25.0478', longitude: '121.5170' },
-});
-
-/** Mia signed in, on the home. */
-async function start(page: Page) {
-  await seedPreferences(page, { user_info: mia });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-}
-
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open(n as string, a),
-    [name, args] as const,
-  );
+/** Mia (female, in Taipei) signed in, on the home. */
+const start = (app: App) =>
+  app.signIn(1001, { user: { info: { userName: 'Mia', gender: '3', latitude: '25.0478', longitude: '121.5170' } } });
 
 const gets = (requests: RecordedRequest[], path: string) =>
   requests.filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query);
@@ -56,11 +37,12 @@ test.describe('weekly activity', () => {
   });
 
   test('stage 1 of a female user: the chip reads "Male" while the first list asks every gender; a tap asks 3', async ({
+    app,
     page,
     request,
   }) => {
-    await start(page);
-    await open(page, '/dating/activityStage1', { stage: 1, info: weekly });
+    await start(app);
+    await app.nav.open('/dating/activityStage1', { stage: 1, info: weekly });
     const stage = topPage(page).getByTestId('activity.stage1');
     await expect(stage.getByTestId('activity.voteCard')).toHaveCount(6);
     const chip = stage.getByTestId('dating.genderFilter');
@@ -82,6 +64,7 @@ test.describe('weekly activity', () => {
   });
 
   test('one like left: the first like counts at once and posts; a second one meanwhile is refused and sends nothing', async ({
+    app,
     page,
     request,
   }) => {
@@ -92,8 +75,8 @@ test.describe('weekly activity', () => {
       },
     });
     await server.script({ method: 'POST', path: '/gapi/v1/active_system/star', delayMs: 3000, times: 1 });
-    await start(page);
-    await open(page, '/dating/activityStage1', { stage: 1, info: { ...weekly, starSurplusNum: 1 } });
+    await start(app);
+    await app.nav.open('/dating/activityStage1', { stage: 1, info: { ...weekly, starSurplusNum: 1 } });
     const stage = topPage(page).getByTestId('activity.stage1');
     const card = (uid: number) => stage.locator(`[data-testid="activity.voteCard"][data-uid="${uid}"]`);
     await expect(card(2001)).toBeVisible();
@@ -115,6 +98,7 @@ test.describe('weekly activity', () => {
   });
 
   test('a like the server refuses shows its message and puts back the heart and the count', async ({
+    app,
     page,
     request,
   }) => {
@@ -127,8 +111,8 @@ test.describe('weekly activity', () => {
     await standin(request).data({
       stageUsers: { '31': { one: stageRows('one', { 2003: { be_star_count: 2 } }, [2003]) } },
     });
-    await start(page);
-    await open(page, '/dating/activityStage1', { stage: 1, info: weekly });
+    await start(app);
+    await app.nav.open('/dating/activityStage1', { stage: 1, info: weekly });
     const card = topPage(page).locator('[data-testid="activity.voteCard"][data-uid="2003"]');
     await card.getByTestId('activity.like').tap();
     await expect(card.getByTestId('activity.likeCount')).toHaveText('3');
@@ -139,6 +123,7 @@ test.describe('weekly activity', () => {
   });
 
   test('stage 2: no knock button without a name, the knock count as the label, one knock of two taps within 300 ms', async ({
+    app,
     page,
     request,
   }) => {
@@ -153,8 +138,8 @@ test.describe('weekly activity', () => {
         },
       },
     });
-    await start(page);
-    await open(page, '/dating/activityStage2', { stage: 2, info: weekly });
+    await start(app);
+    await app.nav.open('/dating/activityStage2', { stage: 2, info: weekly });
     const stage = topPage(page).getByTestId('activity.stage2');
     const card = (uid: number) => stage.locator(`[data-testid="activity.card"][data-uid="${uid}"]`);
     await expect(card(2001)).toBeVisible();
@@ -175,9 +160,9 @@ test.describe('weekly activity', () => {
     expect((await routeStack(page)).filter((r) => r === '/KnockAnswerDialog')).toHaveLength(1);
   });
 
-  test('stage 3: boards by three colours, a one-user board with empty places reading 0', async ({ page }) => {
-    await start(page);
-    await open(page, '/dating/activityStage3', { stage: 3, info: weekly });
+  test('stage 3: boards by three colours, a one-user board with empty places reading 0', async ({ app, page }) => {
+    await start(app);
+    await app.nav.open('/dating/activityStage3', { stage: 3, info: weekly });
     const stage = topPage(page).getByTestId('activity.stage3');
     await expect(stage.getByTestId('rank.board')).toHaveCount(3);
     const lone = stage.getByTestId('rank.board').filter({ hasText: '100$' });
@@ -196,11 +181,12 @@ test.describe('spotlight', () => {
   });
 
   test('the first list asks gender 0; knocked toasts, chatting opens the knock chat in place of the list', async ({
+    app,
     page,
     request,
   }) => {
-    await start(page);
-    await open(page, '/dating/spotlight', { info: spotlight });
+    await start(app);
+    await app.nav.open('/dating/spotlight', { info: spotlight });
     const list = topPage(page).getByTestId('spotlight.page');
     await expect(list.getByTestId('activity.card')).toHaveCount(6);
     await expect(list.getByTestId('dating.genderFilter')).toHaveText('Male');
@@ -217,9 +203,9 @@ test.describe('spotlight', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/chat/knock']);
   });
 
-  test('an open door posts "open_door" and the knock chat takes the list\'s place', async ({ page, request }) => {
-    await start(page);
-    await open(page, '/dating/spotlight', { info: spotlight });
+  test('an open door posts "open_door" and the knock chat takes the list\'s place', async ({ app, page, request }) => {
+    await start(app);
+    await app.nav.open('/dating/spotlight', { info: spotlight });
     const card = topPage(page).locator('[data-testid="activity.card"][data-uid="2012"]');
     await card.getByTestId('spotlight.knockButton').tap();
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/chat/knock']);
@@ -228,16 +214,17 @@ test.describe('spotlight', () => {
   });
 
   test('an entry without an edition has no knock buttons; one without id closes with "Event does not exist"', async ({
+    app,
     page,
   }) => {
-    await start(page);
-    await open(page, '/dating/spotlight', { info: { id: 32, themeName: 'Spotlight' } });
+    await start(app);
+    await app.nav.open('/dating/spotlight', { info: { id: 32, themeName: 'Spotlight' } });
     const list = topPage(page).getByTestId('spotlight.page');
     await expect(list.getByTestId('activity.card')).toHaveCount(6);
     await expect(list.getByTestId('spotlight.knockButton')).toHaveCount(0);
     await topPage(page).getByTestId('page.back').tap();
     await expect.poll(() => routeStack(page)).toEqual(['/planet']);
-    await open(page, '/dating/spotlight', { info: { themeName: 'Spotlight' } });
+    await app.nav.open('/dating/spotlight', { info: { themeName: 'Spotlight' } });
     await expect(page.getByTestId('toast')).toHaveText('Event does not exist');
     await expect.poll(() => routeStack(page)).toEqual(['/planet']);
   });

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
+import { expect, test, topPage, type App } from './fixtures';
 
 const HISTORY = '/gapi/v1/user/history/recommend';
 
@@ -20,15 +18,10 @@ const person = (uid: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function open(page: Page) {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-  await page.evaluate(() => {
-    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/dating/datingHistoryDetailPage');
-  });
-  return topPage(page).getByTestId('rewinds.page');
+async function open(app: App) {
+  await app.signIn(1001);
+  await app.nav.open('/dating/datingHistoryDetailPage');
+  return topPage(app.page).getByTestId('rewinds.page');
 }
 
 /** What Ionic's infinite scroll hands the page once the list's end comes into view. */
@@ -52,7 +45,11 @@ test.describe('rewinds', () => {
     await server.data({ boardingResType: 3, abTests: [] });
   });
 
-  test('three users show three tiles with their marks; the first request is page 1 of 8', async ({ page, request }) => {
+  test('three users show three tiles with their marks; the first request is page 1 of 8', async ({
+    app,
+    page,
+    request,
+  }) => {
     await standin(request).data({
       history: [
         person(1, { online_type: 3 }),
@@ -60,7 +57,7 @@ test.describe('rewinds', () => {
         person(3, { is_shumei_verify: 2, is_education_verify: 2 }),
       ],
     });
-    const rewinds = await open(page);
+    const rewinds = await open(app);
     await expect(rewinds.getByText('REWINDS')).toBeVisible();
     const tiles = rewinds.getByTestId('rewinds.tile');
     await expect(tiles).toHaveCount(3);
@@ -75,11 +72,12 @@ test.describe('rewinds', () => {
   });
 
   test('an empty pull-up page adds nothing and the next asks for the page after it; a refusal stops pulling up until a pull down', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ history: Array.from({ length: 8 }, (_, i) => person(i + 1)) });
-    const rewinds = await open(page);
+    const rewinds = await open(app);
     await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(8);
     await pullUp(page);
     await expect.poll(async () => (await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2']);
@@ -98,9 +96,9 @@ test.describe('rewinds', () => {
     expect((await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2', '3', '1']);
   });
 
-  test('an answer without data shows an empty grid', async ({ page, request }) => {
+  test('an answer without data shows an empty grid', async ({ app, request }) => {
     await standin(request).script({ method: 'GET', path: HISTORY, envelope: { code: 10000, msg: 'ok', data: null } });
-    const rewinds = await open(page);
+    const rewinds = await open(app);
     await expect.poll(() => pagesAsked(request)).toHaveLength(1);
     await expect(rewinds.getByTestId('rewinds.grid')).toBeVisible();
     await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(0);

@@ -1,22 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, posted, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
+import { expect, test, topPage, type App } from './fixtures';
 
 const THEMES = '/gapi/v1/dating/theme_list';
 const LIST = '/gapi/v1/dating_two/dating/list';
 
-async function open(page: Page, route: string) {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-  await page.evaluate((r) => {
-    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open(r);
-  }, route);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-  return topPage(page);
+async function open(app: App, route: string) {
+  await app.signIn(1001);
+  await app.nav.open(route);
+  await expect(topPage(app.page)).toHaveAttribute('data-route', route);
+  return topPage(app.page);
 }
 
 const gets = async (request: Parameters<typeof standin>[0], path: string) =>
@@ -30,11 +22,12 @@ test.describe('themed dates', () => {
   });
 
   test('before any theme the three cards show their placeholders and "Let\'s  together", and taps do nothing', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ themes: [] });
-    const home = await open(page, '/dating/datingHome');
+    const home = await open(app, '/dating/datingHome');
     await expect(home.getByText('ENCOUNTER')).toBeVisible();
     await expect(home.getByText('- Coming Soon -')).toBeVisible();
     const cards = home.getByTestId('datingHome.card');
@@ -50,10 +43,11 @@ test.describe('themed dates', () => {
   });
 
   test('the themes fill the cards; a theme opens its page, and coming back fetches the themes again', async ({
+    app,
     page,
     request,
   }) => {
-    const home = await open(page, '/dating/datingHome');
+    const home = await open(app, '/dating/datingHome');
     const cards = home.getByTestId('datingHome.card');
     await expect(cards.getByTestId('datingCard.name')).toHaveText(['Movie', 'Coffee', 'Playground']);
     await expect(cards.getByTestId('datingCard.subtitle')).toHaveText([
@@ -64,7 +58,7 @@ test.describe('themed dates', () => {
     await expect.poll(() => gets(request, THEMES)).toBe(1);
     await cards.first().tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/dating/datingDetail');
-    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
+    await app.nav.back();
     await expect(topPage(page)).toHaveAttribute('data-route', '/dating/datingHome');
     await expect.poll(() => gets(request, THEMES)).toBe(2);
   });
@@ -78,9 +72,9 @@ test.describe('user-created dates', () => {
   });
 
   test('a card shows the group outing, "All times", the one applicant and the comments once unfolded', async ({
-    page,
+    app,
   }) => {
-    const list = await open(page, '/dating/datingCustom');
+    const list = await open(app, '/dating/datingCustom');
     const card = list.getByTestId('datingCustom.card');
     await expect(card.getByTestId('datingCustom.title')).toHaveText('Sunday hike');
     await expect(card.getByTestId('datingCustom.kind')).toHaveText('Multi Hang Out');
@@ -99,10 +93,11 @@ test.describe('user-created dates', () => {
   });
 
   test('joining with a phone number posts it with the date, closes, and the reloaded card reads "Pending review"', async ({
+    app,
     page,
     request,
   }) => {
-    const list = await open(page, '/dating/datingCustom');
+    const list = await open(app, '/dating/datingCustom');
     const join = list.getByTestId('datingCustom.join');
     await expect(join).toHaveText('Join');
     await join.tap();
@@ -130,10 +125,11 @@ test.describe('user-created dates', () => {
   });
 
   test('"a@b" keeps Application dimmed and sends nothing; "a@b.c" is posted, toasts, closes and reloads nothing', async ({
+    app,
     page,
     request,
   }) => {
-    const list = await open(page, '/dating/datingCustom');
+    const list = await open(app, '/dating/datingCustom');
     await expect(list.getByTestId('datingCustom.card')).toHaveCount(1);
     await list.getByTestId('datingCustom.create').tap();
     const dialog = page.getByTestId('DatingCustomCreateDialog');
@@ -151,13 +147,13 @@ test.describe('user-created dates', () => {
     expect(requests.filter((r) => r.path === LIST)).toHaveLength(1);
   });
 
-  test('a refused join shows the server’s message with the dialog still open', async ({ page, request }) => {
+  test('a refused join shows the server’s message with the dialog still open', async ({ app, page, request }) => {
     await standin(request).script({
       method: 'POST',
       path: '/gapi/v1/dating_two/join/dating',
       envelope: { code: 30002, msg: 'This date is full', data: null },
     });
-    const list = await open(page, '/dating/datingCustom');
+    const list = await open(app, '/dating/datingCustom');
     await list.getByTestId('datingCustom.join').tap();
     const dialog = page.getByTestId('DatingCustomJoinDialog');
     await dialog.getByTestId('DatingCustomJoinDialog.field').fill('line:abc');
@@ -166,9 +162,13 @@ test.describe('user-created dates', () => {
     await expect(dialog.getByTestId('DatingCustomJoinDialog.field')).toHaveValue('line:abc');
   });
 
-  test('two taps on "Application" send one join; the button is busy until the answer', async ({ page, request }) => {
+  test('two taps on "Application" send one join; the button is busy until the answer', async ({
+    app,
+    page,
+    request,
+  }) => {
     await standin(request).script({ method: 'POST', path: '/gapi/v1/dating_two/join/dating', delayMs: 1500 });
-    const list = await open(page, '/dating/datingCustom');
+    const list = await open(app, '/dating/datingCustom');
     await list.getByTestId('datingCustom.join').tap();
     const dialog = page.getByTestId('DatingCustomJoinDialog');
     await dialog.getByTestId('DatingCustomJoinDialog.field').fill('0812345678');

@@ -15,7 +15,7 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
 }
 
 /** Seeded user `uid`'s stored record ("user_info"), with the tokens the stand-ins accept. */
-export const storedUser = (uid: number) =>
+export const storedUser = (uid: number, fields: Record<string, unknown> = {}) =>
   JSON.stringify({
     uid,
     token: `tok-${uid}`,
@@ -23,6 +23,7 @@ export const storedUser = (uid: number) =>
     im_token: `imtok-${uid}`,
     has_invitation: true,
     has_password: true,
+    ...fields,
   });
 
 export const signedInUser = storedUser(1001);
@@ -117,6 +118,8 @@ export const homeSummary = (fields: Record<string, unknown> = {}) => ({
 });
 
 export interface SignInOptions {
+  /** More members of the stored user record. */
+  user?: Record<string, unknown>;
   /** More stored preferences beside the user. */
   prefs?: Record<string, string>;
   /** The route to wait for on top after the load (default the home, "/planet"); null waits for none. */
@@ -158,8 +161,8 @@ export function appOf(page: Page, request: APIRequestContext): App {
   const app: App = {
     page,
     standin: standin(request),
-    async signIn(uid = 1001, { prefs = {}, route = '/planet', im }: SignInOptions = {}) {
-      await seedPreferences(page, { user_info: storedUser(uid), ...prefs });
+    async signIn(uid = 1001, { user, prefs = {}, route = '/planet', im }: SignInOptions = {}) {
+      await seedPreferences(page, { user_info: storedUser(uid, user), ...prefs });
       await page.goto('/');
       if (route !== null) await expect(topPage(page)).toHaveAttribute('data-route', route);
       // The debug kit's floating button sits over the tab bar's end in test builds.

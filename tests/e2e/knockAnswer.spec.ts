@@ -1,34 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, posted, standin } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown> } };
+import { expect, routeStack, test, topPage, type App } from './fixtures';
 
 const KNOCK = '/gapi/v1/knock/knock_door';
 
 /** Signed in as Mia on the home, with Leo's profile open from its knock button's side. */
-async function leosProfile(page: Page) {
+async function leosProfile(app: App) {
   // The first-knock guide after the button's animation is another page's matter.
-  await seedPreferences(page, { user_info: signedInUser, operated_knock: 'true' });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-  await page.evaluate(() => {
-    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/PreviewOthersPersonalInfoPage', {
-      userId: 1002,
-      inactive: true,
-    });
-  });
-  const profile = topPage(page).getByTestId('profile.others');
+  await app.signIn(1001, { prefs: { operated_knock: 'true' } });
+  await app.nav.open('/PreviewOthersPersonalInfoPage', { userId: 1002, inactive: true });
+  const profile = topPage(app.page).getByTestId('profile.others');
   await expect(profile).toHaveAttribute('data-status', 'ready');
   return profile;
 }
 
 /** Knocks through the profile's button; answers the dialog. */
-async function openDialog(page: Page) {
-  const profile = await leosProfile(page);
+async function openDialog(app: App) {
+  const profile = await leosProfile(app);
   await profile.getByTestId('knockButton').tap();
-  return { profile, dialog: page.getByTestId('knock.dialog') };
+  return { profile, dialog: app.page.getByTestId('knock.dialog') };
 }
 
 test.describe('knocking on a door', () => {
@@ -39,10 +28,11 @@ test.describe('knocking on a door', () => {
   });
 
   test('a peer without a question: the confirm text, no answer field, a knock with only the greeting, "Knocked"', async ({
+    app,
     page,
     request,
   }) => {
-    const { profile, dialog } = await openDialog(page);
+    const { profile, dialog } = await openDialog(app);
     await expect(dialog.getByTestId('knock.title')).toHaveText("Are you sure you want to knock on Leo's door?");
     await expect(dialog.getByTestId('knock.answer')).toHaveCount(0);
     await expect(dialog.getByTestId('knock.report')).toHaveCount(0);
@@ -58,9 +48,13 @@ test.describe('knocking on a door', () => {
       .toContain('KnockDoor');
   });
 
-  test('a peer with a question: an empty answer only says so; three spaces go as typed', async ({ page, request }) => {
+  test('a peer with a question: an empty answer only says so; three spaces go as typed', async ({
+    app,
+    page,
+    request,
+  }) => {
     await standin(request).data({ knockQuestions: { '1002': { question: 'Cats or dogs?' } } });
-    const { dialog } = await openDialog(page);
+    const { dialog } = await openDialog(app);
     await expect(dialog.getByTestId('knock.question')).toHaveText('Cats or dogs?');
     await expect(dialog.getByTestId('knock.report')).toBeVisible();
     await dialog.getByTestId('knock.knock').tap();
@@ -73,9 +67,9 @@ test.describe('knocking on a door', () => {
     ]);
   });
 
-  test('a level refusal on an S peer: the sheet costs 120 and its knock is paid', async ({ page, request }) => {
+  test('a level refusal on an S peer: the sheet costs 120 and its knock is paid', async ({ app, page, request }) => {
     await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
-    const { dialog } = await openDialog(page);
+    const { dialog } = await openDialog(app);
     const sheet = page.getByTestId('lowerKnock.sheet');
     await expect(sheet.getByTestId('lowerKnock.price')).toHaveText('Cost 120 Stardust');
     await sheet.getByTestId('lowerKnock.knock').tap();
@@ -91,11 +85,12 @@ test.describe('knocking on a door', () => {
   });
 
   test('a level refusal: "Level up" closes the dialog and opens the information level page', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
-    await openDialog(page);
+    await openDialog(app);
     await page.getByTestId('lowerKnock.levelUp').tap();
     await expect
       .poll(() => routeStack(page))
@@ -106,13 +101,14 @@ test.describe('knocking on a door', () => {
   });
 
   test('a paid knock and "Continue": the refusal\'s question shows and the knock is paid', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({
       knockRefusals: { '1002': { code: 300003, msg: 'This knock costs 50 Stardust', question: 'Why me?' } },
     });
-    const { dialog } = await openDialog(page);
+    const { dialog } = await openDialog(app);
     await expect(page.getByTestId('dialog.box')).toContainText('This knock costs 50 Stardust');
     await page.getByTestId('dialog.confirm').tap();
     await expect(dialog.getByTestId('knock.question')).toHaveText('Why me?');
@@ -125,11 +121,12 @@ test.describe('knocking on a door', () => {
   });
 
   test('a level refusal dismissed with a tap above the sheet: the dialog closes, the profile stays, no knock', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ knockRefusals: { '1002': { code: 300010, msg: 'Level too low' } } });
-    await openDialog(page);
+    await openDialog(app);
     await expect(page.getByTestId('lowerKnock.sheet')).toBeVisible();
     await page.mouse.click(187, 100);
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
@@ -148,9 +145,9 @@ test.describe('knocking on a door', () => {
       { route: '/knock/knockAuthenticationExplainPage' },
     ],
   ] as const) {
-    test(name, async ({ page, request }) => {
+    test(name, async ({ app, page, request }) => {
       await standin(request).data({ knockRefusals: { '1002': refusal } });
-      await openDialog(page);
+      await openDialog(app);
       if ('toast' in outcome) {
         await page.getByTestId('dialog.confirm').tap();
         await expect(page.getByTestId('toast')).toHaveText(outcome.toast);
@@ -162,20 +159,24 @@ test.describe('knocking on a door', () => {
     });
   }
 
-  test('a failing user card closes the dialog with its message and asks no question', async ({ page, request }) => {
+  test('a failing user card closes the dialog with its message and asks no question', async ({
+    app,
+    page,
+    request,
+  }) => {
     await standin(request).script({
       path: '/gapi/v1/user/get/info/by_uid',
       envelope: { code: 20004, msg: 'This user is gone', data: null },
     });
-    await openDialog(page);
+    await openDialog(app);
     await expect(page.getByTestId('toast')).toHaveText('This user is gone');
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
     const requests = await standin(request).requests();
     expect(posted(requests, '/gapi/v2/knock/get_knock_question_by_uid')).toEqual([]);
   });
 
-  test('"Later" closes the dialog without a knock; the button still says "Knock"', async ({ page, request }) => {
-    const { profile, dialog } = await openDialog(page);
+  test('"Later" closes the dialog without a knock; the button still says "Knock"', async ({ app, request }) => {
+    const { profile, dialog } = await openDialog(app);
     await dialog.getByTestId('knock.late').tap();
     await expect(dialog).toHaveCount(0);
     await expect(profile.getByTestId('knockButton')).toHaveText('Knock');
@@ -183,11 +184,12 @@ test.describe('knocking on a door', () => {
   });
 
   test('the answer and the greeting share the keyboard bar; a tap outside the fields closes the keyboard', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ knockQuestions: { '1002': { question: 'Cats or dogs?' } } });
-    const { dialog } = await openDialog(page);
+    const { dialog } = await openDialog(app);
     const answer = dialog.getByTestId('knock.answer');
     const greeting = dialog.getByTestId('knock.greeting');
     const bar = page.getByTestId('knock.keyboardBar');

@@ -1,26 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pixelEvents, posted, STANDIN, standin } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
+import { expect, routeStack, test, topPage, type App } from './fixtures';
 
 const SET = '/gapi/v1/knock/set_knock_question';
 const DEL = '/gapi/v1/knock/del_knock_question';
 
-async function start(page: Page, prefs: Record<string, string> = {}) {
-  await seedPreferences(page, { user_info: signedInUser, ...prefs });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-}
-
-const open = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => {
-      void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open(r as string, a);
-    },
-    [route, args] as const,
-  );
+const start = (app: App, prefs: Record<string, string> = {}) => app.signIn(1001, { prefs });
 
 /** Opens the Me tab and its knock pill, as a user does. */
 async function fromMeTab(page: Page) {
@@ -40,13 +25,14 @@ test.describe('own knock question', () => {
   });
 
   test('the question page shows the question, "99+" for 120 replies and the first four repliers, the first leftmost and on top', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({
       knockQuestions: { '1001': { question: 'Tea or coffee?', count: 120, avatar: [1, 2, 3, 4, 5, 6].map(A) } },
     });
-    await start(page);
+    await start(app);
     await fromMeTab(page);
     const q = topPage(page).getByTestId('knockQuestion.page');
     await expect(q).toHaveAttribute('data-status', 'ready');
@@ -68,11 +54,12 @@ test.describe('own knock question', () => {
   });
 
   test('99 replies read "99"; Edit then Save posts the text untrimmed, closes, and the question page shows it', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).data({ knockQuestions: { '1001': { question: 'Old one', count: 99, avatar: [] } } });
-    await start(page);
+    await start(app);
     await fromMeTab(page);
     const q = topPage(page).getByTestId('knockQuestion.page');
     await expect(q.getByTestId('knockQuestion.count')).toHaveText('99');
@@ -96,10 +83,11 @@ test.describe('own knock question', () => {
   });
 
   test('with no question the Me tab opens the setting page; saving closes it back to the Me tab', async ({
+    app,
     page,
     request,
   }) => {
-    await start(page);
+    await start(app);
     await fromMeTab(page);
     const setting = topPage(page).getByTestId('knockQuestionSetting.page');
     await expect(setting).toHaveAttribute('data-status', 'ready');
@@ -111,6 +99,7 @@ test.describe('own knock question', () => {
   });
 
   test('a failed delete toasts the refusal and keeps the page; a delete that goes through closes it', async ({
+    app,
     page,
     request,
   }) => {
@@ -121,7 +110,7 @@ test.describe('own knock question', () => {
       envelope: { code: 20009, msg: 'Try again later', data: null },
       times: 1,
     });
-    await start(page);
+    await start(app);
     await fromMeTab(page);
     const q = topPage(page).getByTestId('knockQuestion.page');
     await q.getByTestId('knockQuestion.delete').tap();
@@ -144,12 +133,13 @@ test.describe('verification explanation', () => {
     ['nothing stored', null, '51800', '51820'],
   ] as const) {
     test(`${name}: the counter shows ${first} at 200 ms, then ${settled} after twenty ticks of 2365 ms, and stays`, async ({
+      app,
       page,
       request,
     }) => {
       await page.clock.install();
-      await start(page, stored ? { auth_data: stored } : {});
-      await open(page, '/knock/knockAuthenticationExplainPage');
+      await start(app, stored ? { auth_data: stored } : {});
+      await app.nav.open('/knock/knockAuthenticationExplainPage');
       const explain = topPage(page).getByTestId('knockExplain.page');
       await expect(explain).toHaveAttribute('data-status', 'ready');
       const count = explain.getByTestId('knockExplain.count');
@@ -168,6 +158,7 @@ test.describe('verification explanation', () => {
   }
 
   test('three avatars stored: "image_5" and "image_4" show the last two, the other slots their own; closing frees them', async ({
+    app,
     page,
     request,
   }) => {
@@ -176,7 +167,7 @@ test.describe('verification explanation', () => {
     }));
     const data = { user_avatar_list: avatars, user_num: 1234 };
     await standin(request).data({ authData: data });
-    await start(page, { auth_data: JSON.stringify(data) });
+    await start(app, { auth_data: JSON.stringify(data) });
     const own = await page.evaluate(async () => {
       const res = await fetch('/assets/animations/authentication_explain_data.json');
       const json = (await res.json()) as { assets: { id: string; p: string }[] };
@@ -188,7 +179,7 @@ test.describe('verification explanation', () => {
     await expect(async () => {
       if ((await topPage(page).getAttribute('data-route')) === '/knock/knockAuthenticationExplainPage')
         await explain.getByTestId('knockExplain.late').tap();
-      await open(page, '/knock/knockAuthenticationExplainPage');
+      await app.nav.open('/knock/knockAuthenticationExplainPage');
       await expect(slot(5)).toHaveAttribute('href', /^blob:/, { timeout: 2000 });
     }).toPass();
     const hrefs = await Promise.all([0, 1, 2, 3, 4, 5].map((k) => slot(k).getAttribute('href')));
@@ -226,9 +217,9 @@ test.describe('verification explanation', () => {
     expect([await fetched(hrefs[5]!), await fetched(hrefs[4]!)]).toEqual(['freed', 'freed']);
   });
 
-  test('"To Verify" puts the people verification in its place; "Late" closes it', async ({ page, request }) => {
-    await start(page);
-    await open(page, '/knock/knockAuthenticationExplainPage');
+  test('"To Verify" puts the people verification in its place; "Late" closes it', async ({ app, page, request }) => {
+    await start(app);
+    await app.nav.open('/knock/knockAuthenticationExplainPage');
     await topPage(page).getByTestId('knockExplain.verify').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/peopleAuth');
     expect(await routeStack(page)).toEqual(['/planet', '/peopleAuth']);
@@ -236,8 +227,8 @@ test.describe('verification explanation', () => {
       195,
       'ClickPhotoVerifyGuide',
     ]);
-    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
-    await open(page, '/knock/knockAuthenticationExplainPage');
+    await app.nav.back();
+    await app.nav.open('/knock/knockAuthenticationExplainPage');
     await topPage(page).getByTestId('knockExplain.late').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   });
@@ -255,9 +246,9 @@ test.describe('profile-completion guide', () => {
     [3, ['Photos', 'Location', 'Height', 'Introduction', 'Hobbies']],
     [0, ['Photos', 'Location', 'Height', 'Introduction']],
   ] as const) {
-    test(`gender ${gender}: ${rows.length} rows; 0 knocks and 0%`, async ({ page }) => {
-      await start(page);
-      await open(page, '/KnockGuidePersonalInfoPage', { knockNum: 0, completion: 0, gender });
+    test(`gender ${gender}: ${rows.length} rows; 0 knocks and 0%`, async ({ app, page }) => {
+      await start(app);
+      await app.nav.open('/KnockGuidePersonalInfoPage', { knockNum: 0, completion: 0, gender });
       const guide = topPage(page).getByTestId('knockGuide.page');
       await expect(guide.getByText('Complete Profile')).toBeVisible();
       await expect(guide.getByTestId('knockGuide.text')).toContainText('You have completed 0 knocks');
@@ -266,14 +257,14 @@ test.describe('profile-completion guide', () => {
     });
   }
 
-  test('"Add Now" puts the profile editor in its place; "Later" closes the guide', async ({ page }) => {
-    await start(page);
-    await open(page, '/KnockGuidePersonalInfoPage', { knockNum: 3, completion: 45, gender: 3 });
+  test('"Add Now" puts the profile editor in its place; "Later" closes the guide', async ({ app, page }) => {
+    await start(app);
+    await app.nav.open('/KnockGuidePersonalInfoPage', { knockNum: 3, completion: 45, gender: 3 });
     await topPage(page).getByTestId('knockGuide.addNow').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/personalInfo');
     expect(await routeStack(page)).toEqual(['/planet', '/personalCenter/personalInfo']);
-    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
-    await open(page, '/KnockGuidePersonalInfoPage', { knockNum: 3, completion: 45, gender: 3 });
+    await app.nav.back();
+    await app.nav.open('/KnockGuidePersonalInfoPage', { knockNum: 3, completion: 45, gender: 3 });
     await topPage(page).getByTestId('knockGuide.later').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   });
