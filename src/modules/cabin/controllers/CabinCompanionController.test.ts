@@ -124,6 +124,20 @@ describe('seen reports', () => {
   });
 });
 
+describe('a failed list', () => {
+  test('without an argument a refusal is an error, not an empty grid; "Retry" loads the list', async () => {
+    let refuse = true;
+    const h = setup({
+      answer: () => (refuse ? { code: 20001, msg: 'busy', data: null } : ok([{ uid: 7 }])),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.c.status, h.c.companionList.length, h.overlay]).toEqual(['error', 0, ['mask', 'dismiss']]);
+    refuse = false;
+    await h.c.initListData();
+    expect([h.c.status, h.c.error, h.c.companionList.map((m) => m.uid)]).toEqual(['ready', null, [7]]);
+  });
+});
+
 describe('the reload', () => {
   test('"good_num" 0: no dialog, no reload', async () => {
     const h = setup({

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { Controller, oncePerConfirmation, PendingAction } from '@/platform/kit';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { Controller, oncePerConfirmation, PendingAction, type LoadStatus } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { CabinBinding } from '../bindings/CabinBinding';
@@ -28,6 +28,9 @@ export class CabinCompanionController extends Controller {
   isUploading = false;
   /** Counts the batches shown, so a new batch's tiles are watched afresh. */
   batch = 0;
+  /** The list's own load (opened without the cabin's list): a failure is told from an empty list. */
+  status: LoadStatus = 'idle';
+  error: unknown = null;
   /** The reload button: its check, confirmation and reload are one run, so taps meanwhile add none. */
   readonly reload = new PendingAction(() => this.onReloadListData());
   private readonly fromCabin: boolean;
@@ -59,6 +62,8 @@ export class CabinCompanionController extends Controller {
       sawUidList: false,
       isUploading: observable,
       batch: observable,
+      status: observable,
+      error: observableRef,
       // Observable itself.
       reload: false,
       fromCabin: false,
@@ -79,11 +84,19 @@ export class CabinCompanionController extends Controller {
 
   async initListData(): Promise<void> {
     this.loading.showWithMask();
+    runInAction(() => (this.status = 'loading'));
     try {
       const list = await this.service.checkRecommendList();
-      runInAction(() => this.companionList.replace(list));
-    } catch {
-      // The grid stays empty.
+      runInAction(() => {
+        this.companionList.replace(list);
+        this.status = 'ready';
+        this.error = null;
+      });
+    } catch (e) {
+      runInAction(() => {
+        this.status = 'error';
+        this.error = e;
+      });
     } finally {
       this.loading.dismiss();
     }

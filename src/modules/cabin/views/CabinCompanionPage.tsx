@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import { statusBarPort } from '@/platform/statusbar';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the binding how to make it.
 import '../controllers/CabinCompanionController';
@@ -27,6 +28,16 @@ export default observer(function CabinCompanionPage(_props: PageProps) {
         className="cabin-companions__bottom"
         style={{ backgroundImage: `url("${asset('assets/images/login/login_background_bottom.png')}")` }}
       />
+      {c.status === 'error' && c.companionList.length === 0 && (
+        <div className="cabin-companions__failure">
+          <LoadFailure
+            error={c.error}
+            tone="dark"
+            onRetry={() => void c.initListData()}
+            testId="cabin.companions.failure"
+          />
+        </div>
+      )}
       <div className="cabin-companions__grid" ref={rootRef} data-testid="cabin.companionGrid">
         {c.companionList.map((m, i) => (
           <CompanionGridView

@@ -110,4 +110,16 @@ describe('the theme slots', () => {
     await settle();
     expect(server.sent(THEMES)).toHaveLength(2);
   });
+
+  test('a refused list with no theme shown is a failure; kept themes stay shown; "Retry" asks again', async () => {
+    const { server, c } = await setup({ themes: [theme(5)] });
+    server.script({ path: THEMES, envelope: { code: 20001, msg: 'Busy', data: null }, times: 1 });
+    await settle();
+    expect([c.status, c.failed]).toEqual(['error', true]);
+    await c.dataOnRefresh();
+    expect([c.status, c.failed, c.slots[0]!.id]).toEqual(['ready', false, 5]);
+    server.script({ path: THEMES, status: 500, times: 1 });
+    await c.dataOnRefresh();
+    expect([c.status, c.failed, c.slots[0]!.id]).toEqual(['error', false, 5]);
+  });
 });

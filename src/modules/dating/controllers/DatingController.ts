@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav } from '@/platform/kit';
+import { Controller, Nav, type LoadStatus } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -9,7 +9,7 @@ import { DatingRoutes } from '../models/DatingRoutes';
 import type { DatingThemeResponseModel } from '../models/DatingThemeResponseModel';
 import { DatingDetailService } from '../services/DatingDetailService';
 
-/** The themes calls; neither fails: anything wrong is an empty list. */
+/** The themes calls: the kept copy never fails, the server's answer fails as a failure, never as empty. */
 export type ThemeCalls = Pick<DatingDetailService, 'getSquareDatingTheme' | 'getSquareDatingThemeFromDB'>;
 
 const PLACEHOLDERS = [
@@ -23,6 +23,9 @@ export class DatingController extends Controller {
   themeList: DatingThemeResponseModel[] = [];
   isWhiteStyle = false;
   slots: readonly DatingCategoryModel[] = PLACEHOLDERS.map((p) => DatingCategoryModel.empty(p));
+  /** The server's list; a failure with no theme held shows its error and "Retry". */
+  status: LoadStatus = 'idle';
+  error: unknown = null;
 
   private readonly calls: ThemeCalls;
   /** The server has answered: a cached copy read later is older. */
@@ -36,6 +39,8 @@ export class DatingController extends Controller {
       themeList: false,
       isWhiteStyle: observable,
       slots: observableRef,
+      status: observable,
+      error: observableRef,
       calls: false,
       answered: false,
       onLanguage: false,
@@ -65,11 +70,31 @@ export class DatingController extends Controller {
   }
 
   async dataOnRefresh(): Promise<void> {
-    const list = await this.calls.getSquareDatingTheme();
+    runInAction(() => (this.status = 'loading'));
+    let list: DatingThemeResponseModel[];
+    try {
+      list = await this.calls.getSquareDatingTheme();
+    } catch (e) {
+      if (!this.isClosed)
+        runInAction(() => {
+          this.status = 'error';
+          this.error = e;
+        });
+      return;
+    }
     if (this.isClosed) return;
     this.answered = true;
     this.themeList = list;
+    runInAction(() => {
+      this.status = 'ready';
+      this.error = null;
+    });
     this.setModel();
+  }
+
+  /** The list failed and no theme is shown. */
+  get failed(): boolean {
+    return this.status === 'error' && this.slots.every((slot) => slot.id === 0);
   }
 
   /** A slot the list does not reach keeps what it showed. */

@@ -5,6 +5,7 @@ import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { TranslationService } from '@/lang/TranslationService';
 import { standinRoad } from '../../../../tests/support/standinRoad';
 import { DatingCustomModel } from '../models/DatingCustomModel';
@@ -111,6 +112,17 @@ describe('the list', () => {
     expect([titles(), server.sent(LIST).length]).toEqual([[], 1]);
   });
 
+  test('a failed answer is an error with its failure, an empty one is not; a retry that succeeds clears it', async () => {
+    const server = standinRoad();
+    server.script({ method: 'GET', path: LIST, status: 500, times: 1 });
+    const { c } = await setup({ server, dates: [] });
+    await settle();
+    expect([c.status, c.dates]).toEqual(['error', []]);
+    expect(c.error).toBeInstanceOf(ResponseResultEntity);
+    await c.updateListLaoding();
+    expect([c.status, c.error, c.dates]).toEqual(['ready', null, []]);
+  });
+
   test('every "changeLanguage" reloads, and a closed page stops listening', async () => {
     const { server, c } = await setup();
     await settle();
@@ -145,6 +157,14 @@ describe('the status and the times', () => {
   test('0 is "All times"; other times are local "yyyy/MM/dd HH:mm"', () => {
     const at = new Date(2026, 0, 5, 7, 3, 59);
     expect([datingTimeText(0), datingTimeText(at.getTime() / 1000)]).toEqual(['All times', '2026/01/05 07:03']);
+  });
+
+  test.each([
+    ['before 1970', -99999],
+    ['past what a date holds', 9e12],
+    ['not a number', Number.NaN],
+  ])('a time %s shows nothing', (_name, seconds) => {
+    expect(datingTimeText(seconds)).toBe('');
   });
 });
 

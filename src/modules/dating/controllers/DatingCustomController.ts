@@ -1,5 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller, PendingAction } from '@/platform/kit';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, PendingAction, type LoadStatus } from '@/platform/kit';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -49,9 +49,13 @@ const STATUS_LABELS: Record<number, string> = {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A start time as the device's local "yyyy/MM/dd HH:mm"; 0 is "All times". */
+/**
+ * A start time as the device's local "yyyy/MM/dd HH:mm"; 0 is "All times". A time before 1970 or
+ * past what a date can hold cannot be true: it shows nothing.
+ */
 export function datingTimeText(seconds: number): string {
   if (seconds === 0) return tr('All times');
+  if (!(seconds > 0) || !Number.isFinite(new Date(seconds * 1000).getTime())) return '';
   const parts = new Intl.DateTimeFormat('en-US', {
     year: 'numeric',
     month: 'numeric',
@@ -67,6 +71,9 @@ export function datingTimeText(seconds: number): string {
 /** The user-created dates: the list, applying to create a date and applying to join one. */
 export class DatingCustomController extends Controller {
   dates: DatingCustomModel[] = [];
+  /** The server's list: a failure empties it as before, and shows its error with "Retry". */
+  status: LoadStatus = 'idle';
+  error: unknown = null;
   /** Each application creates something on the server: one request at a time, whatever is tapped meanwhile. */
   readonly create = new PendingAction((contact: string) => this.startRequestCreateDating(contact));
   readonly join = new PendingAction((contact: string, date: DatingCustomModel) =>
@@ -86,6 +93,8 @@ export class DatingCustomController extends Controller {
     this.now = now ?? (() => Date.now() / 1000);
     makeObservable<this, 'calls' | 'dialogs' | 'now' | 'answered' | 'onLanguage'>(this, {
       dates: observableRef,
+      status: observable,
+      error: observableRef,
       // Observable themselves.
       create: false,
       join: false,
@@ -117,10 +126,22 @@ export class DatingCustomController extends Controller {
   }
 
   async dataOnRefresh(): Promise<void> {
-    const dates = await this.calls.getCustomDatingTheme();
+    runInAction(() => (this.status = 'loading'));
+    let dates: DatingCustomModel[];
+    let error: unknown = null;
+    try {
+      dates = await this.calls.getCustomDatingTheme();
+    } catch (e) {
+      dates = [];
+      error = e;
+    }
     if (this.isClosed) return;
     this.answered = true;
-    runInAction(() => (this.dates = dates));
+    runInAction(() => {
+      this.dates = dates;
+      this.status = error === null ? 'ready' : 'error';
+      this.error = error;
+    });
   }
 
   async updateListLaoding(): Promise<void> {

@@ -105,6 +105,8 @@ describe('loading the users', () => {
     );
     await settle();
     expect([c.isHiddenButton, Overlay.toasts.length, Overlay.loading]).toEqual([true, 1, false]);
+    // A failure, not an empty theme.
+    expect(c.status).toBe('error');
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav, PendingAction } from '@/platform/kit';
+import { Controller, Nav, PendingAction, type LoadStatus } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { KnockStatus } from '@/common/constants/KnockStatus';
@@ -43,6 +43,9 @@ export class DatingDetailController extends Controller {
   readonly datingId: number | undefined;
   readonly datingTitle: string | undefined;
   themeUserList: Companion[] = [];
+  /** The theme's users: a failure shows its error with "Retry" instead of an empty page. */
+  status: LoadStatus = 'idle';
+  error: unknown = null;
   /** Where the carousel is rebuilt. */
   selectedIndex = 0;
   isAdded = false;
@@ -84,6 +87,8 @@ export class DatingDetailController extends Controller {
       datingId: false,
       datingTitle: false,
       themeUserList: observableRef,
+      status: observable,
+      error: observableRef,
       selectedIndex: observable,
       isAdded: observable,
       // Observable itself.
@@ -125,6 +130,7 @@ export class DatingDetailController extends Controller {
 
   async initListData(): Promise<void> {
     LoadingUtil.show();
+    runInAction(() => (this.status = 'loading'));
     try {
       const list = await this.deps.calls.getThemeUserList(this.datingId ?? 0);
       if (this.isClosed) return;
@@ -133,8 +139,15 @@ export class DatingDetailController extends Controller {
         if (list.length > 0) this.knockStatus = list[0]!.chatStatus;
         this.themeUserList = list;
         this.isHiddenButton = false;
+        this.status = 'ready';
+        this.error = null;
       });
     } catch (e) {
+      if (!this.isClosed)
+        runInAction(() => {
+          this.status = 'error';
+          this.error = e;
+        });
       LoadingUtil.showError(failureText(e));
     } finally {
       LoadingUtil.dismiss();

@@ -37,7 +37,7 @@ export class DatingHistoryDetailController extends Controller {
     return this.noMoreData ? 'noMore' : 'idle';
   }
 
-  /** The first page under the touch-blocking mask; a failure is silent. */
+  /** The first page under the touch-blocking mask; a failure shows its error with "Retry". */
   override onInit(): void {
     LoadingUtil.showWithMask();
     void this.list.refresh().finally(() => LoadingUtil.dismiss());
@@ -54,6 +54,12 @@ export class DatingHistoryDetailController extends Controller {
     if (this.noMoreData) return;
     await this.list.loadMore();
     if (this.list.status === 'error') runInAction(() => (this.noMoreData = true));
+  }
+
+  /** "Retry" after the first page failed: page 1 again, pulling up allowed again. */
+  async retry(): Promise<void> {
+    await this.list.retry();
+    this.refreshComplete();
   }
 
   refreshComplete(): void {

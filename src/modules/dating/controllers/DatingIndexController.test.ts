@@ -296,6 +296,7 @@ describe('start-up', () => {
     let announced = 0;
     const onLoaded = () => void announced++;
     noticeBus.on('activityListLoadCompleted', onLoaded);
+    const readyAt = Date.now();
     await start();
     noticeBus.off('activityListLoadCompleted', onLoaded);
     expect(labels(c.recommendList).join(' ')).toBe('u1 g41 a31 a32 u2 u3 u4 u5 u6 time u7 notice');
@@ -305,7 +306,10 @@ describe('start-up', () => {
     expect(s.sent('/gapi/v1/game/list').length).toBeGreaterThanOrEqual(1);
     expect(seen.unread.at(-1)).toBe(7);
     expect(c.isLoadingData).toBe(true);
-    await vi.advanceTimersByTimeAsync(2000);
+    // The entry animation ends 2000 ms after ready, not a millisecond before.
+    await vi.advanceTimersByTimeAsync(1999 - Date.now() + readyAt);
+    expect(c.isLoadingData).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect(c.isLoadingData).toBe(false);
   });
 
@@ -314,6 +318,49 @@ describe('start-up', () => {
     await start();
     expect(s.sent('/gapi/v1/game/list')).toEqual([]);
     expect(c.gamesList).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  test('failed activity and game lists deal the users without loading cards or a failure', async () => {
+    const { c, s, start } = await setup({ abTests: [15, 17], data: { recommend: users(1, 2, 3) } });
+    s.script({ path: '/gapi/v2/active_system/list', status: 500 });
+    s.script({ path: '/gapi/v1/game/list', envelope: { code: 20001, msg: 'No games', data: null } });
+    await start();
+    expect(labels(c.recommendList)).toEqual(['u1', 'u2', 'u3', 'time', 'notice']);
+    expect([c.status, c.batchFailed]).toEqual(['ready', false]);
+  });
+
+  test('a refused batch with nothing kept is a failure, not an empty deck; "Retry" deals the next answer', async () => {
+    const { c, s, start } = await setup();
+    s.script({ path: RECOMMEND, envelope: { code: 20001, msg: 'Try later', data: null }, times: 1 });
+    await start();
+    expect([c.status, c.batchFailed, c.recommendUserList]).toEqual(['error', true, []]);
+    expect(c.error).toBeInstanceOf(FUResponseEntityException);
+    await c.retryBatch();
+    await settle();
+    expect([c.status, c.batchFailed]).toEqual(['ready', false]);
+    expect(labels(c.recommendList).slice(0, 3)).toEqual(['u1', 'u2', 'u3']);
+  });
+
+  test('an empty batch is no failure: the countdown card stands alone', async () => {
+    const { c, start } = await setup({ data: { recommend: [] } });
+    await start();
+    expect([c.status, c.batchFailed, labels(c.recommendList)]).toEqual(['ready', false, ['time', 'notice']]);
+  });
+
+  test('the home closing while the countdown’s batch is out takes the overlay down', async () => {
+    const { c, s } = await setup({ data: { recommendCard: { expires_second: 1 } } });
+    prime(c);
+    await c.loadRecommendCard();
+    s.script({ path: RECOMMEND, delayMs: 500 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(Overlay.loading).toBe(true);
+    c.onClose();
+    live.splice(live.indexOf(c), 1);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(Overlay.loading).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav, oncePerConfirmation, type Route } from '@/platform/kit';
+import { Controller, Get, Nav, oncePerConfirmation, type LoadStatus, type Route } from '@/platform/kit';
 import { messagingPort } from '@/platform/messaging';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
@@ -147,6 +147,10 @@ export class DatingIndexController extends Controller implements DatingIndex {
   avatarImage: string | null = null;
   isSpotlighting = false;
   isVerifiedAnimated = false;
+  /** The server's batch: a refusal is told from an empty batch. */
+  status: LoadStatus = 'idle';
+  /** The failure of the last batch request, while `status` is "error". */
+  error: unknown = null;
 
   readonly timeCard = new Companion({ type: Type.time });
   readonly noticeCard = new Companion({ type: Type.notice });
@@ -217,6 +221,8 @@ export class DatingIndexController extends Controller implements DatingIndex {
       avatarImage: observable,
       isSpotlighting: observable,
       isVerifiedAnimated: observable,
+      status: observable,
+      error: observableRef,
       timeCard: false,
       noticeCard: false,
       loadingCard: false,
@@ -265,6 +271,11 @@ export class DatingIndexController extends Controller implements DatingIndex {
 
   get activityListLoaded(): boolean {
     return this.activityList !== null;
+  }
+
+  /** The batch failed and no user is held: the deck shows the failure, not the countdown of an empty deck. */
+  get batchFailed(): boolean {
+    return this.status === 'error' && this.recommendUserList.length === 0;
   }
 
   // --- life cycle ---------------------------------------------------------------------------------
@@ -317,10 +328,34 @@ export class DatingIndexController extends Controller implements DatingIndex {
   async dataOnRefresh(): Promise<void> {
     await this.loadActivityList();
     await this.loadGamesList();
-    const batch = await this.d.deck.getRecommendedUser();
-    if (this.isClosed) return;
+    const batch = await this.fetchBatch();
+    if (this.isClosed || batch === null) return;
     this.dealRecommendArray(batch);
     void this.loadRecommendCard();
+  }
+
+  /** The server's batch, or null when it failed (the failure is kept in `status` and `error`). */
+  private async fetchBatch(): Promise<Companion[] | null> {
+    runInAction(() => (this.status = 'loading'));
+    try {
+      const batch = await this.d.deck.getRecommendedUser();
+      runInAction(() => {
+        this.status = 'ready';
+        this.error = null;
+      });
+      return batch;
+    } catch (e) {
+      runInAction(() => {
+        this.status = 'error';
+        this.error = e;
+      });
+      return null;
+    }
+  }
+
+  /** "Retry" on a failed batch. */
+  retryBatch(): Promise<void> {
+    return this.dataOnRefresh();
   }
 
   /** Deals the batch kept on the device, keeping the index. */
@@ -330,8 +365,14 @@ export class DatingIndexController extends Controller implements DatingIndex {
     this.dealRecommendArray(batch);
   }
 
+  /** The activity cards; the deck does not wait on them, so a failure deals none. */
   async loadActivityList(): Promise<void> {
-    const list = await this.d.activities.fetchActivityEntries();
+    let list: ActivityEntry[];
+    try {
+      list = await this.d.activities.fetchActivityEntries();
+    } catch {
+      list = [];
+    }
     if (this.isClosed) return;
     runInAction(() => (this.activityList = list));
     const spotlight = list.find((e) => e.activeType === ActiveType.spotlight);
@@ -344,7 +385,12 @@ export class DatingIndexController extends Controller implements DatingIndex {
   }
 
   async loadGamesList(): Promise<void> {
-    const list = this.d.openABTest(GAMES_TEST) ? await this.d.activities.fetchGamesEntries() : [];
+    let list: ActivityEntry[] = [];
+    try {
+      if (this.d.openABTest(GAMES_TEST)) list = await this.d.activities.fetchGamesEntries();
+    } catch {
+      // No game cards; the users are dealt all the same.
+    }
     if (this.isClosed) return;
     runInAction(() => (this.gamesList = list));
   }
@@ -486,10 +532,10 @@ export class DatingIndexController extends Controller implements DatingIndex {
   /** The countdown reached zero: the next batch, from its first card, then its countdown. */
   async startReloadRecommendList(): Promise<void> {
     LoadingUtil.show();
-    const batch = await this.d.deck.getRecommendedUser();
-    if (this.isClosed) return;
-    this.dealRecommendArray(batch, { isFirst: true });
+    const batch = await this.fetchBatch();
     LoadingUtil.dismiss();
+    if (this.isClosed || batch === null) return;
+    this.dealRecommendArray(batch, { isFirst: true });
     void this.loadRecommendCard();
   }
 
@@ -618,7 +664,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       this.dealRecommendArray(batch, { isFirst: true });
       void this.d.app()?.appendMyUserInfo();
       // Asked again only so that the kept copy becomes the new batch.
-      void this.d.deck.getRecommendedUser();
+      void this.d.deck.getRecommendedUser().catch(() => undefined);
     } catch (e) {
       if (e instanceof FUResponseEntityException && e.entity.code === SHORT_BALANCE) this.showConsumeStardustTips();
       else LoadingUtil.showError(failureText(e));

@@ -43,14 +43,26 @@ describe('the batch', () => {
   test.each([
     ['a failure code with a data list still gives the list', env(20001, [{ uid: 5 }]), [5]],
     ['absent data', env(10000, null), []],
-    ['an element out of range', env(10000, [{ uid: 1 }, { user_level: 9 }]), []],
   ])('%s', async (_name, answer, uids) => {
     expect((await setup(answer).service.getRecommendedUser()).map((c) => c.uid)).toEqual(uids);
   });
 
-  test('a transport failure is an empty batch', async () => {
-    const { service } = setup(new ResponseResultEntity(-1, 'Network Error'), { fails: true });
-    await expect(service.getRecommendedUser()).resolves.toEqual([]);
+  // A failure is never an empty list: the deck, the themes and the user-created dates tell them apart.
+  test.each([
+    ['a refusal without data', () => setup(env(20001, null)), FUResponseEntityException],
+    [
+      'a transport failure',
+      () => setup(new ResponseResultEntity(-1, 'Network Error'), { fails: true }),
+      ResponseResultEntity,
+    ],
+    ['an element out of range', () => setup(env(10000, [{ uid: 1 }, { user_level: 9 }])), TypeError],
+  ])('%s fails the batch, the themes and the user-created dates', async (_name, make, kind) => {
+    const { service } = make();
+    await expect(service.getRecommendedUser()).rejects.toBeInstanceOf(kind);
+    if (kind !== TypeError) {
+      await expect(service.getSquareDatingTheme()).rejects.toBeInstanceOf(kind);
+      await expect(service.getCustomDatingTheme()).rejects.toBeInstanceOf(kind);
+    }
   });
 
   test('the kept copy: nothing yet is empty; the entry under get + path is read whatever its code', async () => {

@@ -38,13 +38,21 @@ function checked<T>(envelope: FUResponseEntity<T>): FUResponseEntity<T> {
 export class DatingDetailService {
   constructor(private readonly api: Api = Api.shared) {}
 
-  /** The batch, kept on the device whatever its code; never fails: anything wrong is an empty batch. */
-  async getRecommendedUser(): Promise<Companion[]> {
-    try {
-      return (await this.api.getEnvelope(RECOMMEND, getCompanionList, { cacheResult: true })).data ?? [];
-    } catch {
-      return [];
-    }
+  /**
+   * A list kept on the device whatever its code. Data is the answer, whatever the code; a refusal
+   * without data, a lost connection or a wrong type fails, so that a failure is not read as an
+   * empty list; a success without data is empty.
+   */
+  private async keptList<T>(path: string, decode: Decoder<T[]>): Promise<T[]> {
+    const envelope = await this.api.getEnvelope(path, decode, { cacheResult: true });
+    if (envelope.data !== null) return envelope.data;
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+    return [];
+  }
+
+  /** The batch, kept on the device (see `keptList` for what fails). */
+  getRecommendedUser(): Promise<Companion[]> {
+    return this.keptList(RECOMMEND, getCompanionList);
   }
 
   /** The kept copy of the last batch the server answered; nothing kept or unreadable: empty. */
@@ -114,15 +122,9 @@ export class DatingDetailService {
     return envelope;
   }
 
-  /** The date themes, kept on the device; the code is not examined and nothing fails: anything wrong is empty. */
-  async getSquareDatingTheme(): Promise<DatingThemeResponseModel[]> {
-    try {
-      return (
-        (await this.api.getEnvelope(THEMES, DatingThemeResponseModel.fromJsonList, { cacheResult: true })).data ?? []
-      );
-    } catch {
-      return [];
-    }
+  /** The date themes, kept on the device (see `keptList` for what fails). */
+  getSquareDatingTheme(): Promise<DatingThemeResponseModel[]> {
+    return this.keptList(THEMES, DatingThemeResponseModel.fromJsonList);
   }
 
   getSquareDatingThemeFromDB(): Promise<DatingThemeResponseModel[]> {
@@ -143,16 +145,9 @@ export class DatingDetailService {
     checked(await this.api.postEnvelope('/gapi/v1/dating/add', () => null, { params: { dt_id: id } }));
   }
 
-  /** The user-created dates, kept on the device; nothing fails: anything wrong is empty. */
-  async getCustomDatingTheme(): Promise<DatingCustomModel[]> {
-    try {
-      return (
-        (await this.api.getEnvelope(CUSTOM_DATES, DatingCustomModel.getDatingCustomList, { cacheResult: true })).data ??
-        []
-      );
-    } catch {
-      return [];
-    }
+  /** The user-created dates, kept on the device (see `keptList` for what fails). */
+  getCustomDatingTheme(): Promise<DatingCustomModel[]> {
+    return this.keptList(CUSTOM_DATES, DatingCustomModel.getDatingCustomList);
   }
 
   getCustomDatingThemeFromDB(): Promise<DatingCustomModel[]> {

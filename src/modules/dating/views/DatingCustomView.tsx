@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import '../controllers/DatingCustomController';
@@ -44,8 +45,17 @@ function DatingCustomView(_props: PageProps) {
           </div>
         </div>
         <div className="dating-scroll" data-testid="datingCustom.list">
-          {c.dates.map((d) => (
-            <DatingCustomCard key={d.id} date={d} c={c} />
+          {c.status === 'error' && (
+            <LoadFailure
+              error={c.error}
+              tone="dark"
+              onRetry={() => void c.updateListLaoding()}
+              testId="datingCustom.failure"
+            />
+          )}
+          {c.dates.map((d, i) => (
+            // A date without an id is still its own card.
+            <DatingCustomCard key={d.id === 0 ? `at${i}` : `id${d.id}`} date={d} c={c} />
           ))}
           <div className="dating-custom__list-end" />
         </div>

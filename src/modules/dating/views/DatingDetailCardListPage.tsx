@@ -3,6 +3,7 @@ import { Get } from '@/platform/kit';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import type { DatingDetailController } from '../controllers/DatingDetailController';
@@ -70,7 +71,20 @@ export const DatingDetailCardListPage = observer(function DatingDetailCardListPa
   const user = c.currentItem;
   return (
     <div className="dating-detail__column">
-      {c.themeUserList.length > 0 ? <Carousel c={c} /> : <div style={{ flex: 18 }} />}
+      {c.themeUserList.length > 0 ? (
+        <Carousel c={c} />
+      ) : (
+        <div style={{ flex: 18 }}>
+          {c.status === 'error' && (
+            <LoadFailure
+              error={c.error}
+              tone="dark"
+              onRetry={() => void c.initListData()}
+              testId="datingDetail.failure"
+            />
+          )}
+        </div>
+      )}
       <div style={{ height: 24, flex: 'none' }} />
       {c.isHiddenButton ? (
         <div style={{ height: 54, flex: 'none' }} />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent as ReactTouchEvent, type WheelEvent as ReactWheelEvent } from 'react';
 import {
   IonContent,
   IonInfiniteScroll,
@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
 import { RefreshLoadingIndicatorHeader, type RefreshStatus } from '@/common/widgets/RefreshLoadingIndicatorHeader';
 import { tr } from '@/lang/tr';
@@ -33,6 +34,30 @@ function DatingHistoryDetailPage(_props: PageProps) {
   const loadMore = (e: InfiniteScrollCustomEvent) => {
     void c.dataOnLoading().finally(() => void e.target.complete());
   };
+  // The infinite scroll hears only scrolling: a grid already at its end (after an empty page)
+  // never scrolls again, so a pull up there asks for the next page itself, once per gesture.
+  const content = useRef<HTMLIonContentElement>(null);
+  const gesture = useRef({ lastWheel: -Infinity, touchY: null as number | null, pulled: false });
+  const pullAtEnd = async () => {
+    if (c.footer !== 'idle' || c.list.items.length === 0) return;
+    const el = await content.current?.getScrollElement();
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) await c.dataOnLoading();
+  };
+  const onWheel = (e: ReactWheelEvent) => {
+    const g = gesture.current;
+    const start = e.timeStamp - g.lastWheel > 300;
+    g.lastWheel = e.timeStamp;
+    if (start && e.deltaY > 0) void pullAtEnd();
+  };
+  const onTouchMove = (e: ReactTouchEvent) => {
+    const g = gesture.current;
+    const y = e.touches[0]?.clientY;
+    if (y === undefined || g.touchY === null || g.pulled) return;
+    if (g.touchY - y > 40) {
+      g.pulled = true;
+      void pullAtEnd();
+    }
+  };
   return (
     <IonPage
       className="rewinds-page"
@@ -50,10 +75,22 @@ function DatingHistoryDetailPage(_props: PageProps) {
         </button>
         <div className="rewinds-bar__title">{tr('REWINDS')}</div>
       </header>
-      <IonContent className="rewinds-content">
+      <IonContent
+        ref={content}
+        className="rewinds-content"
+        onWheel={onWheel}
+        onTouchStart={(e) => {
+          gesture.current.touchY = e.touches[0]?.clientY ?? null;
+          gesture.current.pulled = false;
+        }}
+        onTouchMove={onTouchMove}
+      >
         <IonRefresher slot="fixed" data-testid="rewinds.refresher" onIonRefresh={refresh}>
           <RefreshLoadingIndicatorHeader status={header} />
         </IonRefresher>
+        {c.list.status === 'error' && c.list.items.length === 0 && (
+          <LoadFailure error={c.list.error} tone="dark" onRetry={() => void c.retry()} testId="rewinds.failure" />
+        )}
         <div className="rewinds-grid" data-testid="rewinds.grid">
           {c.list.items.map((u, i) => (
             <DatingDetailHistoryGridView

@@ -8,6 +8,7 @@ import { h, Screen } from '@/platform/screen/ScreenAdapter';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
 import type { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { SpotlightButton } from '@/common/widgets/SpotlightButton';
@@ -35,6 +36,10 @@ export interface DeckListController extends IndicatorDeck, TimeCardDeck, NoticeD
   readonly knockStatus: KnockStatus;
   readonly knockButtonController: KnockButtonController;
   readonly currentItem: Companion | null;
+  /** The batch failed with no user held, and its failure. */
+  readonly batchFailed: boolean;
+  readonly error: unknown;
+  retryBatch(): unknown;
   onClickUserInfo(uid: number, avatar: string | undefined): unknown;
   onShare(): unknown;
   onKnock(value?: unknown): unknown;
@@ -188,7 +193,15 @@ export const DatingIndexListView = observer(function DatingIndexListView({ deck 
   return (
     <div className="deck-list" data-testid="deck.list">
       <div className="deck-list__swiper">
-        {list.length > 0 && (
+        {deck.batchFailed && (
+          <LoadFailure
+            error={deck.error}
+            tone={deck.isWhiteStyle ? 'light' : 'dark'}
+            onRetry={() => void deck.retryBatch()}
+            testId="deck.failure"
+          />
+        )}
+        {!deck.batchFailed && list.length > 0 && (
           <>
             <Swiper
               key={deckKey(list)}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { tr } from '@/lang/tr';
 import type { DatingController } from '../controllers/DatingController';
 import { DatingCard, type DatingCardLayout } from '../widgets/DatingCard';
@@ -35,6 +36,14 @@ export const DatingView = observer(function DatingView({ c }: { c: DatingControl
         }}
       />
       <div className="dating-scroll">
+        {c.failed && (
+          <LoadFailure
+            error={c.error}
+            tone={c.isWhiteStyle ? 'light' : 'dark'}
+            onRetry={() => void c.dataOnRefresh()}
+            testId="datingHome.failure"
+          />
+        )}
         <div className="dating-themes__row">
           {card(0, 'half')}
           {card(1, 'half')}

@@ -124,11 +124,13 @@ function InfoView({ date, c }: { date: DatingCustomModel; c: DatingCustomControl
   return (
     <div className="dating-custom-card__info">
       <div className="dating-custom-card__lines">
-        <InfoLine
-          icon="dating_custom_time.png"
-          text={c.exChangeDatingTime(date.themeBegin)}
-          testId="datingCustom.time"
-        />
+        {c.exChangeDatingTime(date.themeBegin) !== '' && (
+          <InfoLine
+            icon="dating_custom_time.png"
+            text={c.exChangeDatingTime(date.themeBegin)}
+            testId="datingCustom.time"
+          />
+        )}
         <InfoLine icon="dating_custom_location.png" text={date.holdPosition} testId="datingCustom.place" />
         <InfoLine
           icon="dating_custom_pay.png"
@@ -138,8 +140,13 @@ function InfoView({ date, c }: { date: DatingCustomModel; c: DatingCustomControl
       </div>
       <div className="dating-custom-card__join">
         <div>
-          <span className="dating-custom-card__joins">{date.joins}</span>
-          <span className="dating-custom-card__max">{`/${date.maxNumber}`}</span>
+          <span className="dating-custom-card__joins" data-testid="datingCustom.joins">
+            {Math.max(0, date.joins)}
+          </span>
+          {/* No limit can be below one: an unknown one is left out. */}
+          {date.maxNumber > 0 && (
+            <span className="dating-custom-card__max" data-testid="datingCustom.max">{`/${date.maxNumber}`}</span>
+          )}
         </div>
         <JoinButton date={date} c={c} />
       </div>

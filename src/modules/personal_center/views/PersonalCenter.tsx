@@ -49,7 +49,8 @@ const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
   const newest = VersionUpgradeUtil.instance.newest;
 
   let content;
-  if (!ctl.state) {
+  // Without its summary the tab would read "0" everywhere with no name: a failure says so.
+  if (!ctl.state || (!home && ctl.status !== 'ready')) {
     content =
       ctl.status === 'error' ? (
         <div className="mine-error" data-testid="mine.error">
