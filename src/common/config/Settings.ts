@@ -73,6 +73,8 @@ export const Settings = {
   lineUniversalLinkIos: read(import.meta.env.VITE_LINE_UNIVERSAL_LINK_IOS),
   /** Host of the terms and privacy pages (scheme + host). */
   webHost: read(import.meta.env.VITE_WEB_HOST, 'https://www.velorin.example'),
+  /** Hosts besides the IM server's and the bucket's that message pictures may load from, comma-separated. */
+  mediaHosts: read(import.meta.env.VITE_MEDIA_HOSTS),
   /** Official groups where users get an invitation code, until the server names its own. */
   inviteGroupFacebook: read(import.meta.env.VITE_INVITE_GROUP_FACEBOOK, 'https://m.me/j/velorin.example'),
   inviteGroupLine: read(import.meta.env.VITE_INVITE_GROUP_LINE, 'https://line.me/ti/g/velorin.example'),

@@ -5,6 +5,7 @@ import { setImageService } from '@/platform/image';
 import { FakeAudioPlayback, FakeVoiceRecorder, setAudioPlayback, setVoiceRecorder } from '@/platform/media';
 import { FakePermissions, setPermissionsPort } from '@/platform/permissions';
 import type { Message } from '@/platform/im';
+import { setMediaHostsForTests } from '@/common/services/MediaHosts';
 import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
 import { MsgStreamEv, type MsgStream } from '../../models/MsgStreamEv';
 import { ChatPictureView } from './ChatPictureView';
@@ -34,10 +35,12 @@ beforeEach(() => {
   permissions = new FakePermissions();
   setPermissionsPort(permissions);
   RecordAndPlayVoiceUtils.resetForTest();
+  setMediaHostsForTests(['img.test', 'bucket.test']);
 });
 
 afterEach(() => {
   cleanup();
+  setMediaHostsForTests(null);
   setImageService(undefined);
   setAudioPlayback(null);
   setVoiceRecorder(null);
@@ -104,6 +107,16 @@ describe('picture message', () => {
     unmount();
     render(<ChatPictureView clientMsgID="c1" isReceived url="javascript:alert(1)" maxWidth={100} />);
     expect(screen.getByTestId('chat.mediaError')).toBeTruthy();
+  });
+
+  test.each([
+    ['a host of its own', 'https://peer.example/track.png?read=1', false],
+    ["a host that only ends like one of the app's", 'https://evil-img.test/a.jpg', false],
+    ['the bucket', 'https://bucket.test/a.jpg', true],
+  ])('a received picture on %s loads: %s', (_n, url, loads) => {
+    render(<ChatPictureView clientMsgID="c1" isReceived url={url} maxWidth={100} />);
+    expect(screen.queryByTestId('chat.pictureNetwork')?.getAttribute('src') ?? null).toBe(loads ? url : null);
+    expect(screen.queryByTestId('chat.mediaError') !== null).toBe(!loads);
   });
 
   test('the size is fixed when the view is made', () => {

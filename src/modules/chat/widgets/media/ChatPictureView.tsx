@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useHero } from '@/platform/kit';
+import { mediaUrl } from '@/common/services/MediaHosts';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 import type { MsgStream } from '../../models/MsgStreamEv';
-import { safeImageUrl } from '../../utils/SafeUrl';
 import { ChatSendProgressView } from '../SendMarks';
 import { ChatErrorImage } from './chatMediaImages';
 import { localFileUrl } from './localMedia';
@@ -35,7 +35,8 @@ export function ChatPictureView(p: ChatPictureViewProps) {
   const [localFailed, setLocalFailed] = useState(false);
   const [remoteFailed, setRemoteFailed] = useState(false);
   const local = p.isReceived ? null : localFileUrl(p.sourcePath);
-  const remote = safeImageUrl(p.url?.trim());
+  // Only from the app's own hosts: any other shows the placeholder.
+  const remote = mediaUrl(p.url?.trim());
   let content;
   if (local && !localFailed) {
     content = (
