@@ -17,6 +17,18 @@ export const fetchReachability = {
       clearTimeout(timer);
     }
   },
+  // The web view's own events, in the device shells too.
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  onOnlineChange(listener: (online: boolean) => void) {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 } satisfies ReachabilityPort;
 
 let current: ReachabilityPort = fetchReachability;

@@ -29,3 +29,20 @@ test('a failed IM sign-in shows offline with a retry that signs in at once; conn
   expect(screen.queryByRole('status')).toBeNull();
   im.imLogout().catch(() => undefined);
 });
+
+test('the device going offline shows it over a connected session; back online, the line goes', async () => {
+  const h = await appHarness();
+  dispose = h.dispose;
+  const im = Get.find(AppIMController);
+  await act(() => im.imLogin('a', 'b'));
+  render(<ImStateBanner />);
+  expect(screen.queryByRole('status')).toBeNull();
+
+  await act(async () => window.dispatchEvent(new Event('offline')));
+  expect(screen.getByRole('status').textContent).toBe('No network connection');
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+  await act(async () => window.dispatchEvent(new Event('online')));
+  expect(screen.queryByRole('status')).toBeNull();
+  im.imLogout().catch(() => undefined);
+});

@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '@/platform/kit';
 import { h, sp, w } from '@/platform/screen/ScreenAdapter';
+import { NetworkState } from '@/common/services/NetworkState';
 import { tr } from '@/lang/tr';
 import { AppIMController } from '../controllers/AppIMController';
 
 /**
  * The IM session's state on a page that needs it: a line while it connects, and after a failed
- * sign-in a retry at once (the session also tries again on its own). Nothing once connected.
+ * sign-in a retry at once (the session also tries again on its own); without a network, that it
+ * is gone, whatever the session still says. Nothing once connected.
  */
 export const ImStateBanner = observer(function ImStateBanner() {
   const im = Get.maybeFind(AppIMController);
   const state = im?.state;
-  if (!im || (state !== 'connecting' && state !== 'failed')) return null;
-  const failed = state === 'failed';
+  const offline = NetworkState.offline;
+  if (!im || (!offline && state !== 'connecting' && state !== 'failed')) return null;
+  const failed = offline || state === 'failed';
   return (
     <div
       role="status"
@@ -28,8 +31,8 @@ export const ImStateBanner = observer(function ImStateBanner() {
         fontSize: sp(13),
       }}
     >
-      <span>{tr(failed ? 'Chat is offline' : 'Connecting to chat…')}</span>
-      {failed && (
+      <span>{tr(offline ? 'No network connection' : failed ? 'Chat is offline' : 'Connecting to chat…')}</span>
+      {failed && !offline && (
         <button
           type="button"
           onClick={() => void im.retryLogin().catch(() => undefined)}

@@ -303,7 +303,7 @@ describe('reachability probes', () => {
     const h = await setup();
     h.ping.mockRestore();
     const replies: Array<number | null> = [12.9, null, 40.2, 7];
-    setReachabilityPort({ probe: async () => replies.shift() ?? null });
+    setReachabilityPort({ ...fetchReachability, probe: async () => replies.shift() ?? null });
     h.startup.pingEventTracking();
     await vi.waitFor(() => expect(events().filter((e) => e === 'Networktime')).toHaveLength(3));
     setReachabilityPort(fetchReachability);
