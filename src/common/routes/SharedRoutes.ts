@@ -19,6 +19,11 @@ export interface OthersProfileArgs {
   avatarUrl?: string | null;
 }
 
+/** The profile editor; the knock guide opens it with the still-empty items highlighted. */
+export interface PersonalInfoArgs {
+  highlightMissing?: boolean;
+}
+
 /**
  * Routes declared in common: the pages the shared widgets push, and the pages more than one
  * feature opens whose own feature common cannot name or that is not built yet. A feature that
@@ -27,6 +32,10 @@ export interface OthersProfileArgs {
 export const SharedRoutes = {
   /** The home shell. */
   home: route('/planet'),
+  /** The own profile's editor; closes with whether anything was saved since start-up. */
+  profileEditor: route<PersonalInfoArgs | undefined, { action: boolean }>('/personalCenter/personalInfo'),
+  /** The information level's explanation. */
+  informationLevel: route('/personalCenter/informationLevelPage'),
   cabinExplain: route('/cabin/explain'),
   cabinCompanion: route('/cabin/companion'),
   systemMessage: route('/system/message'),

@@ -2,7 +2,6 @@ import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { ChatNavigator } from './ChatNavigator';
-import { ChatPushes } from './ChatPushes';
 import { chatSlotOf } from './bindings/ChatBindings';
 import { SystemMessageBinding } from './bindings/SystemMessageBinding';
 import { ChatRoutes } from './models/ChatRoutes';
@@ -18,7 +17,6 @@ export const ChatModule: FeatureModule = {
   name: 'chat',
   // A push may open a chat as soon as the home is up: the navigator needs none of the IM code.
   provides: [provide(ChatStarter, () => ChatNavigator)],
-  pushHandlers: ChatPushes,
   routes: [
     // The knock chat is the knock feature's page over this room.
     ...[ChatRoutes.signalSend, ChatRoutes.signalReceived].map(room),

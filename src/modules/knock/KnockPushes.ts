@@ -4,6 +4,15 @@ import { PushSteps } from '@/common/utils/PushSteps';
 import { loadRecommendOnline } from './controllers/loadRecommendOnline';
 import { KnockNavigator } from './KnockNavigator';
 
+/** The IM server's pushes of a message a peer sent while the app was away ("" too: older servers send none). */
+const CHAT_MESSAGE_EVENTS: ReadonlySet<string> = new Set([
+  '',
+  'text-message',
+  'picture-message',
+  'voice-message',
+  'video-message',
+]);
+
 const isRecommendOnline = (event: string) => event.startsWith('recommend-online,');
 
 /** An online recommendation: queued for its card, whose code loads with the first one. */
@@ -31,6 +40,14 @@ export const knockPushes = (deps: KnockPushDeps): readonly PushHandler[] => [
         else deps.afterImSync(() => KnockNavigator.gotoKnockChatPage(push));
         if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
       });
+      return true;
+    },
+  },
+  {
+    // A tapped chat message opens the knock list a second later, where its conversation is.
+    event: (e) => CHAT_MESSAGE_EVENTS.has(e),
+    onTap() {
+      PushSteps.after(1000, () => KnockNavigator.openKnockPage());
       return true;
     },
   },

@@ -1,4 +1,5 @@
 import { CharacterTestResults } from '@/common/capabilities/CharacterTestResults';
+import { KnockLevelSheet } from '@/common/capabilities/KnockLevelSheet';
 import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
@@ -14,6 +15,12 @@ const occupationBanner: OccupationBanner = {
   show(status, onTap) {
     void import('./widgets/info/UploadOccupationSnackCard').then((m) => m.showOccupationBanner(status, onTap));
   },
+};
+
+// The knock dialog's sheet for a peer above the user's information level, loaded on first use.
+const knockLevelSheet: KnockLevelSheet = {
+  show: (user) =>
+    import('./widgets/info_level/LowerLevelKnockDoorPopView').then((m) => m.showLowerLevelKnockDoorPopView(user)),
 };
 
 const othersProfile = () => import('./views/PreviewOthersPersonalInfoPage');
@@ -65,7 +72,11 @@ export const PersonalCenterModule: FeatureModule = {
   pushHandlers: PersonalCenterRows.pushes,
   linkHandlers: PersonalCenterRows.links,
   // The character test comes with its pages.
-  provides: [provide(CharacterTestResults, () => null), provide(OccupationBanner, () => occupationBanner)],
+  provides: [
+    provide(CharacterTestResults, () => null),
+    provide(OccupationBanner, () => occupationBanner),
+    provide(KnockLevelSheet, () => knockLevelSheet),
+  ],
   // Before sign-in there is no profile to hold: the holder waits for the first page.
   later: () => import('./PersonalCenterLaterPart').then((m) => m.PersonalCenterLaterPart),
 };

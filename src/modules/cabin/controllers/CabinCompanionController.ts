@@ -5,7 +5,6 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { CabinBinding } from '../bindings/CabinBinding';
 import type { Companion } from '../models/Companion';
 import { CabinService } from '../services/CabinService';
-import { DatingDetailService } from '@/modules/dating/public';
 
 export interface CabinCompanionDeps {
   service?: Pick<CabinService, 'checkRecommendList' | 'checkIsReloadRecommend' | 'reloadRecommendList'>;
@@ -47,7 +46,7 @@ export class CabinCompanionController extends Controller {
     this.fromCabin = list !== undefined && list !== null;
     this.companionList = list ?? observable.array<Companion>([], { deep: false });
     this.service = deps.service ?? new CabinService();
-    this.reportSaw = deps.reportSaw ?? ((ids) => new DatingDetailService().requestV2RecommendSaw(ids));
+    this.reportSaw = deps.reportSaw ?? ((ids) => new CabinService().reportSeen(ids));
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.loading = deps.loading ?? LoadingUtil;
     this.confirm =

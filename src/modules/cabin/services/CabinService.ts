@@ -34,6 +34,14 @@ export class CabinService {
     return envelope.data;
   }
 
+  /** Tells the server these recommended users were seen; a refusal throws the envelope. */
+  async reportSeen(uidList: readonly number[]): Promise<void> {
+    const envelope = await this.api.postEnvelope('/gapi/v2/user/recommend/saw', () => null, {
+      params: { uid_list: [...uidList] },
+    });
+    if (!envelope.isSuccess) throw new FUResponseEntityException(envelope);
+  }
+
   /** The free reloads left; the server's count is taken whatever the code says. */
   async checkIsReloadRecommend(): Promise<number> {
     const envelope = await this.api.getEnvelope(CHECK_RELOAD, (d) => d, { params: {} });

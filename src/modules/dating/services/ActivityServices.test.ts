@@ -4,7 +4,6 @@ import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { KnockQuestionFailure } from '@/modules/knock/public';
 import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import { ActiveType } from '../models/ActiveType';
 import { ActivityServices } from './ActivityServices';
@@ -170,31 +169,6 @@ describe('a like', () => {
     expect(String(e)).toBe('No likes left');
     expect(events).toEqual([]);
   });
-});
-
-describe('the activity knock question', () => {
-  test('the body names the activity; a null question is the empty text', async () => {
-    const { services, calls } = setup(env(10000, { question: null }));
-    await expect(services.fetchQuestionByUid(31, '2026-52', 2101)).resolves.toBe('');
-    expect(calls).toEqual([
-      ['POST', '/gapi/v2/knock/get_knock_question_by_uid', { uid: 2101, as_id: 31, as_num: '2026-52', as_type: true }],
-    ]);
-  });
-
-  test.each([
-    ['a refusal', env(30002, { question: 'Why me?' }, 'Knocked already'), 30002, 'Why me?'],
-    ['a success without data', env(10000, null, 'Knocked already'), 10000, ''],
-  ])(
-    '%s throws as the plain question request does, with its code, message and question',
-    async (_n, answer, code, q) => {
-      const e = await setup(answer)
-        .services.fetchQuestionByUid(31, '1', 5)
-        .catch((x: unknown) => x);
-      expect(e).toBeInstanceOf(KnockQuestionFailure);
-      const failure = e as KnockQuestionFailure;
-      expect([failure.code, failure.message, failure.question]).toEqual([code, 'Knocked already', q]);
-    },
-  );
 });
 
 describe('a spotlight', () => {

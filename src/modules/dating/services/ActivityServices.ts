@@ -1,9 +1,9 @@
 import { Gender } from '@/common/constants/Gender';
 import { JsonReader } from '@/common/models/JsonReader';
 import { Api, type Decoder } from '@/common/services/http/Api';
+import { SpotlightService } from '@/common/services/SpotlightService';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { KnockQuestion, KnockQuestionFailure } from '@/modules/knock/public';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { ActivityRankResult } from '../models/ActivityRankResult';
 import { ActivityResult } from '../models/ActivityResult';
@@ -89,22 +89,9 @@ export class ActivityServices {
     return left;
   }
 
-  /**
-   * The user's knock question for a knock within the activity; empty text when it has none. A
-   * refusal throws as the plain question request does (`KnockQuestionFailure`: code, message, question).
-   */
-  async fetchQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
-    const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
-      params: { uid, as_id: asId, as_num: asNum, as_type: true },
-    });
-    return KnockQuestionFailure.questionOf(envelope);
-  }
-
   /** Gives the user a spotlight star in the activity; throws the envelope when refused. */
   spotlight(activityId: number, userId: number): Promise<void> {
-    return this.api.postNoData('/gapi/v1/active_system/spot_light/star', {
-      params: { as_id: activityId, be_uid: userId },
-    });
+    return new SpotlightService(this.api).star(activityId, userId);
   }
 
   /**

@@ -3,7 +3,7 @@ import { Api, type Decoder } from '@/common/services/http/Api';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
-import { Companion, getCompanionList } from '@/modules/cabin/public';
+import { CabinService, Companion, getCompanionList } from '@/modules/cabin/public';
 import { DatingDetailHistoryModel } from '../models/DatingDetailHistoryModel';
 import { DatingCustomModel } from '../models/DatingCustomModel';
 import { DatingDetailTimeModel } from '../models/DatingDetailTimeModel';
@@ -69,9 +69,11 @@ export class DatingDetailService {
 
   /** Tells the server these users were seen; a refusal throws "Exception: <msg>". */
   async requestV2RecommendSaw(uidList: readonly number[]): Promise<void> {
-    checked(
-      await this.api.postEnvelope('/gapi/v2/user/recommend/saw', () => null, { params: { uid_list: [...uidList] } }),
-    );
+    try {
+      await new CabinService(this.api).reportSeen(uidList);
+    } catch (e) {
+      throw e instanceof FUResponseEntityException ? new RequestException(e.entity.msg) : e;
+    }
   }
 
   /** Free refreshes left; a refusal or no data throws the envelope. */

@@ -8,8 +8,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { Api } from '@/common/services/http/Api';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { TranslationService } from '@/lang/TranslationService';
-import { ActivityServices } from '@/modules/dating/public';
-import { loadLowerLevelKnockDoorPopView } from '@/modules/personal_center/public';
+import { showLowerLevelKnockDoorPopView } from '@/modules/personal_center/widgets/info_level/LowerLevelKnockDoorPopView';
 import { standinRoad } from '../../../../tests/support/standinRoad';
 import { KnockResult } from '../models/KnockResult';
 import { KnockService } from '../services/KnockService';
@@ -18,8 +17,6 @@ import { KnockAnswerController, type KnockAnswerDeps } from './KnockAnswerContro
 beforeAll(async () => {
   await TranslationService.init();
   await TranslationService.completeEnglish();
-  // The level sheet's code loads once here, not within a test's time.
-  await loadLowerLevelKnockDoorPopView();
 }, 30_000);
 
 const QUESTION = '/gapi/v2/knock/get_knock_question_by_uid';
@@ -62,7 +59,8 @@ async function open(
     { userId: 1002, ...args },
     {
       fetchUser: (uid) => new UserService(s.api).fetchUserInfoByUid(uid),
-      fetchActivityQuestion: (asId, asNum, uid) => new ActivityServices(s.api).fetchQuestionByUid(asId, asNum, uid),
+      fetchActivityQuestion: (asId, asNum, uid) => KnockService.fetchActivityQuestionByUid(asId, asNum, uid),
+      levelSheet: (user) => showLowerLevelKnockDoorPopView(user),
       blur: () => blurred.push(1),
       ...deps,
     },

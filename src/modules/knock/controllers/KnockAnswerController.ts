@@ -1,10 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
+import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
 import { failureText } from '@/common/utils/failureText';
 import { UserService } from '@/common/services/UserService';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { DialogUtil } from '@/common/utils/DialogUtil';
@@ -13,14 +15,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
-import { ActivityServices } from '@/modules/dating/public';
-import {
-  loadLowerLevelKnockDoorPopView,
-  PersonalCenterRoutes,
-  type ShowLowerLevelKnockDoorPopViewCallback,
-} from '@/modules/personal_center/public';
 import { tr } from '@/lang/tr';
-import { KnockAnswerBinding } from '../bindings/KnockAnswerBinding';
 import { KnockQuestionFailure } from '../models/KnockQuestionFailure';
 import type { KnockResult } from '../models/KnockResult';
 import { KnockRoutes } from '../models/KnockRoutes';
@@ -37,25 +32,26 @@ const GUIDE_DELAY_MS = 500;
 const LATE_DELAY_MS = 500;
 const KNOCK_DEBOUNCE_MS = 300;
 
-/** What the dialog talks to; tests hand in their own. */
+/** What the binding hands the dialog; tests hand in their own. */
 export interface KnockAnswerDeps {
   fetchUser(uid: number): Promise<OpponentUserInfo>;
   fetchQuestion(uid: number): Promise<string>;
   fetchActivityQuestion(asId: number, asNum: string, uid: number): Promise<string>;
   knock(uid: number, opts: KnockDoorOptions): Promise<KnockResult>;
-  levelSheet(user: OpponentUserInfo): Promise<ShowLowerLevelKnockDoorPopViewCallback | undefined>;
+  levelSheet(user: OpponentUserInfo): Promise<KnockLevelChoice | undefined>;
   /** Closes this dialog with its result. */
   close(result: boolean | undefined): void;
   /** Takes the focus away from the fields. */
   blur(): void;
 }
 
-const defaults: KnockAnswerDeps = {
+/** What only the binding can hand in: the activity's question and the other feature's sheet. */
+type HandedIn = Pick<KnockAnswerDeps, 'fetchActivityQuestion' | 'levelSheet'>;
+
+const defaults: Omit<KnockAnswerDeps, keyof HandedIn> = {
   fetchUser: (uid) => UserService.shared.fetchUserInfoByUid(uid),
   fetchQuestion: (uid) => KnockService.fetchQuestionByUid(uid),
-  fetchActivityQuestion: (asId, asNum, uid) => new ActivityServices().fetchQuestionByUid(asId, asNum, uid),
   knock: (uid, opts) => KnockService.performKnockDoor(uid, opts),
-  levelSheet: async (user) => (await loadLowerLevelKnockDoorPopView())(user),
   close(result) {
     // Only the dialog itself: a sheet or confirm dialog over it has closed first.
     if (Nav.currentRoute === AppDialogs.knockAnswer) Nav.back(result);
@@ -85,7 +81,7 @@ export class KnockAnswerController extends Controller {
   private closed = false;
   private lateTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(args: KnockAnswerArgs, deps: Partial<KnockAnswerDeps> = {}) {
+  constructor(args: KnockAnswerArgs, deps: Partial<KnockAnswerDeps> & HandedIn) {
     super();
     this.uid = args.userId;
     this.isVirtual = args.isVirtual ?? false;
@@ -214,7 +210,7 @@ export class KnockAnswerController extends Controller {
 
   private async handleLevelInsufficient(canPay: boolean, question: string): Promise<void> {
     LoadingUtil.dismiss();
-    let choice: ShowLowerLevelKnockDoorPopViewCallback | undefined;
+    let choice: KnockLevelChoice | undefined;
     try {
       choice = await this.deps.levelSheet(this.user);
     } catch (e) {
@@ -226,7 +222,7 @@ export class KnockAnswerController extends Controller {
     if (choice === 'knock') return this.short();
     this.close(false);
     if (choice === 'levelUp') {
-      void Nav.toNamed(PersonalCenterRoutes.informationLevel);
+      void Nav.toNamed(SharedRoutes.informationLevel);
       void EventTracking.commitEvent(193, 'ClickInfoLvGuide');
     }
   }
@@ -314,5 +310,3 @@ export class KnockAnswerController extends Controller {
     );
   }
 }
-
-KnockAnswerBinding.provide((args) => new KnockAnswerController(args));

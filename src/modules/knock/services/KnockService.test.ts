@@ -252,3 +252,27 @@ describe("the explainer's data", () => {
     expect(JSON.parse(PreferenceStore.getString('auth_data')!)).toEqual(good);
   });
 });
+
+describe('the activity knock question', () => {
+  test('the body names the activity; a null question is the empty text', async () => {
+    const { calls } = server(envelope(10000, { question: null }));
+    await expect(KnockService.fetchActivityQuestionByUid(31, '2026-52', 2101)).resolves.toBe('');
+    expect(calls).toEqual([
+      ['POST', '/gapi/v2/knock/get_knock_question_by_uid', { uid: 2101, as_id: 31, as_num: '2026-52', as_type: true }],
+    ]);
+  });
+
+  test.each([
+    ['a refusal', envelope(30002, { question: 'Why me?' }, 'Knocked already'), 30002, 'Why me?'],
+    ['a success without data', envelope(10000, null, 'Knocked already'), 10000, ''],
+  ])(
+    '%s throws as the plain question request does, with its code, message and question',
+    async (_n, answer, code, q) => {
+      server(answer);
+      const e = await KnockService.fetchActivityQuestionByUid(31, '1', 5).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(KnockQuestionFailure);
+      const failure = e as KnockQuestionFailure;
+      expect([failure.code, failure.message, failure.question]).toEqual([code, 'Knocked already', q]);
+    },
+  );
+});

@@ -44,6 +44,17 @@ export class KnockService {
     return KnockQuestionFailure.questionOf(envelope);
   }
 
+  /**
+   * The user's knock question for a knock within a weekly activity; empty text when it has none.
+   * A refusal throws as the plain question request does (`KnockQuestionFailure`).
+   */
+  static async fetchActivityQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
+    const envelope = await this.api().postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
+      params: { uid, as_id: asId, as_num: asNum, as_type: true },
+    });
+    return KnockQuestionFailure.questionOf(envelope);
+  }
+
   static performKnockDoor(uid: number, opts: KnockDoorOptions = {}): Promise<KnockResult> {
     const { answer, asId, asNum, greeting, isBuy = false } = opts;
     const params: Record<string, unknown> = { be_knock_uid: uid, is_buy: isBuy };

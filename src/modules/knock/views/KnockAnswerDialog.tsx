@@ -11,7 +11,7 @@ import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { SameCityIconWithTooltips } from '@/common/widgets/SameCityIconWithTooltips';
 import { tr } from '@/lang/tr';
-import '../controllers/KnockAnswerController';
+import '../bindings/makeKnockAnswer';
 import { KnockAnswerBinding } from '../bindings/KnockAnswerBinding';
 import type { KnockAnswerController } from '../controllers/KnockAnswerController';
 import { KnockRoutes } from '../models/KnockRoutes';

@@ -3,7 +3,7 @@ import { Nav, useRouteArgs, type PageProps } from '@/platform/kit';
 import { Gender } from '@/common/constants/Gender';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { PersonalCenterRoutes } from '@/modules/personal_center/public';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { KnockRoutes } from '../models/KnockRoutes';
 import './knockExplain.css';
 
@@ -88,9 +88,7 @@ export default function KnockGuidePersonalInfoPage(_props: PageProps) {
               height={54}
               startColor={female ? '#FF9A7C' : '#44E1F0'}
               endColor={female ? '#FFE48F' : '#2CE792'}
-              onTap={() =>
-                void Nav.offNamed(PersonalCenterRoutes.personalInfo, { arguments: { highlightMissing: true } })
-              }
+              onTap={() => void Nav.offNamed(SharedRoutes.profileEditor, { arguments: { highlightMissing: true } })}
               testId="knockGuide.addNow"
               child={<span className="knock-guide__add">{tr('knockTips_Add Now')}</span>}
             />

@@ -21,9 +21,9 @@ import { SoundEffect } from '@/common/utils/SoundEffect';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
+import { SpotlightService } from '@/common/services/SpotlightService';
 import { tr } from '@/lang/tr';
 import { ChatNavigator } from '@/modules/chat/public';
-import { ActivityServices } from '@/modules/dating/public';
 import { KnockChatService, KnockGuideStore } from '@/modules/knock/public';
 import { OthersProfileBinding } from '../bindings/OthersProfileBinding';
 import type { PreviewAuthTips } from '../models/PreviewAuthTips';
@@ -136,7 +136,7 @@ export class PersonalOthersInfoController extends Controller {
       labels: deps.labels ?? Get.maybeFind(AllLabelService) ?? new AllLabelService(),
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
       openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id)),
-      spotlight: deps.spotlight ?? ((asId, id) => new ActivityServices().spotlight(asId, id)),
+      spotlight: deps.spotlight ?? ((asId, id) => new SpotlightService().star(asId, id)),
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       showKnockGuide: deps.showKnockGuide ?? (() => KnockGuideAlert.show()),

@@ -1,10 +1,10 @@
 import { route } from '@/platform/kit';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
-import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
+import { SharedRoutes, type OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import type { AuthTips } from './AuthTips';
 import type { PreviewAuthTips } from './PreviewAuthTips';
-import type { ShowLowerLevelKnockDoorPopViewCallback } from './ShowLowerLevelKnockDoorPopViewCallback';
+import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
 import type { LowerLevelKnockArgs } from '../widgets/info_level/LowerLevelKnockDoorPopView';
 
 /** What the habit page offers and which of the user's habits it edits. */
@@ -13,11 +13,6 @@ export interface PersonalHabitArgs {
   keyItemName: 'education' | 'religion';
   defaultSelectItem: string;
   selectItems: InfoDetail[];
-}
-
-/** The edit page; the knock guide opens it with the still-empty items highlighted. */
-export interface PersonalInfoArgs {
-  highlightMissing?: boolean;
 }
 
 /** The tag page walks through these categories; "isEdit" when the confirm page edits one. */
@@ -36,6 +31,8 @@ export interface InputMessageTextArgs {
   maxLines: number;
 }
 
+export type { PersonalInfoArgs } from '@/common/routes/SharedRoutes';
+
 /** What a page that saved closes with. */
 export interface UpdatedResult {
   action: 'update';
@@ -45,7 +42,7 @@ export interface UpdatedResult {
 export const PersonalCenterRoutes = {
   setting: route('/personalCenter/setting'),
   /** The profile edit page; closes with whether anything was saved since start-up. */
-  personalInfo: route<PersonalInfoArgs | undefined, { action: boolean }>('/personalCenter/personalInfo'),
+  personalInfo: SharedRoutes.profileEditor,
   aboutMe: route('/personalCenter/aboutMe'),
   aboutMeCustom: route('/personalCenter/aboutMeCustom'),
   speakLanguage: route<{ speak?: string } | undefined>('/personalCenter/speakLanguagePage'),
@@ -65,9 +62,9 @@ export const PersonalCenterRoutes = {
   othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
   /** The own character test's start. */
   characterTestIntro: route('/personalCenter/characterTestIntro'),
-  informationLevel: route('/personalCenter/informationLevelPage'),
+  informationLevel: SharedRoutes.informationLevel,
   /** The sheet of a knock refused for the user's low information level; closes with the choice. */
-  lowerLevelKnock: route<LowerLevelKnockArgs, ShowLowerLevelKnockDoorPopViewCallback>('/LowerLevelKnockDoorPopView'),
+  lowerLevelKnock: route<LowerLevelKnockArgs, KnockLevelChoice>('/LowerLevelKnockDoorPopView'),
   personalHabit: route<PersonalHabitArgs, UpdatedResult>('/personalCenter/personalHabitPage'),
   /** Pushed directly, without a route row: the read-only tip while a verification is under review. */
   authTips: route<AuthTips>('/AuthTipsDialog'),

@@ -13,7 +13,7 @@ import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
-import type { ShowLowerLevelKnockDoorPopViewCallback } from '../../models/ShowLowerLevelKnockDoorPopViewCallback';
+import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
 import './lowerLevelKnock.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -161,9 +161,7 @@ const Sheet = observer(LowerLevelKnockDoorPopView);
  * The sheet shown when a knock is refused for the user's low information level; completes with
  * the choice, or with none when it was closed without one.
  */
-export function showLowerLevelKnockDoorPopView(
-  user: OpponentUserInfo,
-): Promise<ShowLowerLevelKnockDoorPopViewCallback | undefined> {
+export function showLowerLevelKnockDoorPopView(user: OpponentUserInfo): Promise<KnockLevelChoice | undefined> {
   void EventTracking.commitEvent(192, 'InfoLvGuide');
   return Nav.toPage(PersonalCenterRoutes.lowerLevelKnock, Sheet, {
     arguments: { user, loginStatus: PushSteps.status() },
