@@ -1,5 +1,6 @@
 import { Get, type Registry } from '@/platform/kit';
 import { Startup } from '@/common/capabilities/Startup';
+import { AppController } from '@/common/controllers/AppController';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { SplashController } from './controllers/SplashController';
@@ -15,7 +16,9 @@ export const SplashModule: FeatureModule = {
       binding: {
         dependencies(r: Registry) {
           // The start-up controller comes with the start-up binding; a splash opened later finds it there.
-          const startup = r.put(StartupController, new StartupController(), { permanent: true });
+          const startup = r.put(StartupController, new StartupController({ app: r.find(AppController) }), {
+            permanent: true,
+          });
           r.put(SplashController, new SplashController(startup));
         },
       },
@@ -23,7 +26,7 @@ export const SplashModule: FeatureModule = {
   ],
   initBinding: {
     dependencies(r: Registry) {
-      r.put(StartupController, new StartupController(), { permanent: true });
+      r.put(StartupController, new StartupController({ app: r.find(AppController) }), { permanent: true });
     },
   },
   provides: [provide(Startup, () => Get.maybeFind(StartupController))],

@@ -1,6 +1,6 @@
 import type { Binding } from './Binding';
 import type { RouteEntry } from './Navigation';
-import type { Key, Registry } from './Registry';
+import type { Key, Registry, Scope } from './Registry';
 
 export interface PageControllerSlotOptions {
   /** Made again at the next lookup after its route went (a controller several routes share). */
@@ -19,7 +19,7 @@ export interface PageControllerSlotOptions {
  * `usePageController`.
  */
 export class PageControllerSlot<T, A = unknown> {
-  private make: ((args: A) => T) | null = null;
+  private make: ((args: A, scope: Scope) => T) | null = null;
   private pages = 0;
 
   constructor(
@@ -27,8 +27,11 @@ export class PageControllerSlot<T, A = unknown> {
     private readonly opts: PageControllerSlotOptions = {},
   ) {}
 
-  /** Called by the controller's module when it loads. */
-  provide(make: (args: A) => T): void {
+  /**
+   * Called by the binding's code that loads with the page: `make` gets the page's arguments and
+   * the page's scope, from which it hands the controller what it needs.
+   */
+  provide(make: (args: A, scope: Scope) => T): void {
     this.make = make;
   }
 
@@ -44,7 +47,7 @@ export class PageControllerSlot<T, A = unknown> {
       this.key,
       () => {
         if (!this.make) throw new Error(`${this.key.name}: the page's controller has not loaded`);
-        return this.make(args as A);
+        return this.make(args as A, r.scope('page'));
       },
       { fenix: this.opts.fenix, ...(tag ? { tag } : {}) },
     );

@@ -1,13 +1,13 @@
 import { makeObservable } from 'mobx';
-import { Controller, Get, nextFrame } from '@/platform/kit';
+import { Controller, nextFrame } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { StartupController } from './StartupController';
+import type { StartupController } from './StartupController';
 
 /** The splash page's controller: one start-up decision per splash page, after its first frame. */
 export class SplashController extends Controller {
   private started = false;
 
-  constructor(readonly startup: StartupController = Get.find(StartupController)) {
+  constructor(readonly startup: StartupController) {
     super();
     // The page draws from the start-up decision, not from here.
     makeObservable<this, 'started'>(this, { started: false });

@@ -37,7 +37,7 @@ async function setup(
   Get.delete(StartupController, { force: true });
   const startup = Get.put(
     StartupController,
-    new StartupController({ fetchLoginStatus: loginStatus, settings: { getTestShow: testShow } }),
+    new StartupController({ app: h.app, fetchLoginStatus: loginStatus, settings: { getTestShow: testShow } }),
     { permanent: true },
   );
   const ping = vi.spyOn(startup, 'pingEventTracking').mockImplementation(() => {});

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Controller, Get, Nav, nextFrame, type LoadStatus } from '@/platform/kit';
+import { Controller, Nav, nextFrame, type LoadStatus } from '@/platform/kit';
 import { reachabilityPort } from '@/platform/reachability';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
 import type { Startup } from '@/common/capabilities/Startup';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
-import { AppController } from '@/common/controllers/AppController';
+import type { AppController } from '@/common/controllers/AppController';
 import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SettingService } from '@/common/services/SettingService';
@@ -44,6 +44,8 @@ function probeTargets(): Array<[string, string]> {
 export const STARTUP_ANSWER_BOUND_MS = 15_000;
 
 export interface StartupDeps {
+  /** The root controller the decision signs in and navigates through. */
+  app: AppController;
   /** The server's boarding status of the signed-in user. */
   fetchLoginStatus?: () => Promise<LoginStatus>;
   settings?: Pick<SettingService, 'getTestShow'>;
@@ -65,11 +67,14 @@ export class StartupController extends Controller implements Startup {
   private latestTry = 0;
   private bound: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(deps: StartupDeps = {}) {
+  private readonly app: AppController;
+
+  constructor(deps: StartupDeps) {
     super();
+    this.app = deps.app;
     this.fetchLoginStatus = deps.fetchLoginStatus ?? fetchLoginStatus;
     this.settings = deps.settings ?? SettingService.shared;
-    makeObservable<this, 'round' | 'roundDecided' | 'latestTry' | 'bound'>(this, {
+    makeObservable<this, 'round' | 'roundDecided' | 'latestTry' | 'bound' | 'app'>(this, {
       status: observable,
       startupFailed: computed,
       setStatus: action,
@@ -78,6 +83,7 @@ export class StartupController extends Controller implements Startup {
       roundDecided: false,
       latestTry: false,
       bound: false,
+      app: false,
     });
   }
 
@@ -96,10 +102,6 @@ export class StartupController extends Controller implements Startup {
   private clearBound(): void {
     if (this.bound !== null) clearTimeout(this.bound);
     this.bound = null;
-  }
-
-  private get app(): AppController {
-    return Get.find(AppController);
   }
 
   async getPushTestShowType(): Promise<void> {
