@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, posted, STANDIN, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { expect, test, topPage, type App } from './fixtures';
 
 type Request = Parameters<typeof standin>[0];
 const SAW = '/gapi/v2/user/recommend/saw';
@@ -21,17 +20,15 @@ const companion = (uid: number, name: string, fields: Record<string, unknown> = 
   ...fields,
 });
 
-async function openCabin(page: Page, request: Request, recommend: object[], more: Record<string, unknown> = {}) {
-  await standin(request).data({
+async function openCabin(app: App, recommend: object[], more: Record<string, unknown> = {}) {
+  await app.standin.data({
     boardingResType: 2,
     recommend,
     cabinInfo: { avatar: `${STANDIN}/images/cabin-me.png` },
     ...more,
   });
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/cabin');
-  await expect(page.getByTestId('cabin.strip.avatar')).toHaveCount(Math.min(8, recommend.length));
+  await app.signIn(1001, { route: '/cabin' });
+  await expect(app.page.getByTestId('cabin.strip.avatar')).toHaveCount(Math.min(8, recommend.length));
 }
 
 const virtualEvents = async (request: Request) =>
@@ -45,10 +42,11 @@ test.describe('the cabin companions', () => {
   });
 
   test('from the cabin with three, one virtual: one event 35 with its id, no list request; the tiles', async ({
+    app,
     page,
     request,
   }) => {
-    await openCabin(page, request, [
+    await openCabin(app, [
       companion(31, 'Mia'),
       companion(32, 'Ann', { is_virtual: 2, online_type: 3 }),
       companion(33, 'Bo', { online_type: 0 }),
@@ -69,15 +67,11 @@ test.describe('the cabin companions', () => {
     await page.screenshot({ path: test.info().outputPath('companions.png') });
   });
 
-  test('without an argument: one GET of the recommendations under the mask', async ({ page, request }) => {
-    await openCabin(page, request, [companion(31, 'Mia'), companion(32, 'Ann')]);
+  test('without an argument: one GET of the recommendations under the mask', async ({ app, page, request }) => {
+    await openCabin(app, [companion(31, 'Mia'), companion(32, 'Ann')]);
     await standin(request).script({ path: RECOMMEND, delayMs: 1500 });
     const before = gets(await standin(request).requests(), RECOMMEND).length;
-    await page.evaluate(() =>
-      (window as unknown as { __velorinTest: { nav: { open(n: string): void } } }).__velorinTest.nav.open(
-        '/cabin/companion',
-      ),
-    );
+    await app.nav.open('/cabin/companion');
     await expect(page.getByTestId('loading.mask')).toBeVisible();
     await expect(page.getByTestId('companion.tile')).toHaveCount(2);
     expect(gets(await standin(request).requests(), RECOMMEND)).toHaveLength(before + 1);
@@ -85,11 +79,12 @@ test.describe('the cabin companions', () => {
   });
 
   test('two tiles shown together: one report of both a second later; after a failed one a scroll reports again', async ({
+    app,
     page,
     request,
   }) => {
     const many = Array.from({ length: 10 }, (_, i) => companion(41 + i, `P${i}`));
-    await openCabin(page, request, many);
+    await openCabin(app, many);
     await standin(request).script({ method: 'POST', path: SAW, envelope: { code: 500, msg: 'busy', data: null } });
     const opened = Date.now();
     await page.getByTestId('cabin.strip').click();
@@ -108,10 +103,11 @@ test.describe('the cabin companions', () => {
   });
 
   test('"good_num" 0: no dialog, no reload; 1: the dialog, and "OK" loads a batch the cabin strip shows too', async ({
+    app,
     page,
     request,
   }) => {
-    await openCabin(page, request, [companion(31, 'Mia'), companion(32, 'Ann')], {
+    await openCabin(app, [companion(31, 'Mia'), companion(32, 'Ann')], {
       freeRefreshes: 0,
       refreshBatch: [companion(61, 'Zoe'), companion(62, 'Yan'), companion(63, 'Xu')],
     });
@@ -140,10 +136,11 @@ test.describe('the cabin companions', () => {
   });
 
   test('six taps on "OK" in one go send one reload; the reload button is inert until its batch is in', async ({
+    app,
     page,
     request,
   }) => {
-    await openCabin(page, request, [companion(31, 'Mia'), companion(32, 'Ann')], {
+    await openCabin(app, [companion(31, 'Mia'), companion(32, 'Ann')], {
       freeRefreshes: 6,
       refreshBatch: [companion(61, 'Zoe'), companion(62, 'Yan'), companion(63, 'Xu')],
     });

@@ -1,31 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
 import { pixelEvents, STANDIN, standin } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
+import { expect, routeStack, test, topPage, type App } from './fixtures';
 
 type Request = Parameters<typeof standin>[0];
-type Hooks = {
-  language: { set(code: string): Promise<void>; reload(): Promise<void> };
-  nav: { open(name: string): void };
-};
 
 const events = async (request: Request) =>
   pixelEvents(await standin(request).requests()).map((e) => `${e['type']} ${e['eventSubType']}`);
 
-async function openCabin(page: Page, request: Request) {
+async function openCabin(app: App) {
   const now = Math.floor(Date.now() / 1000);
-  await standin(request).data({
+  await app.standin.data({
     boardingResType: 2,
     cabinInfo: { avatar: `${STANDIN}/images/cabin-me.png` },
     // Test 5 switches languages on.
     abTests: [{ tid: 5, start_at: now - 3600, end_at: now + 3600, fixed: 0 }],
   });
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/cabin');
+  await app.signIn(1001, { route: '/cabin' });
 }
 
-const openStory = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/cabin/explain'));
+const openStory = (app: App) => app.nav.open('/cabin/explain');
 
 test.describe('the cabin story page', () => {
   test.beforeEach(async ({ request }) => {
@@ -37,18 +29,17 @@ test.describe('the cabin story page', () => {
     ['en_US', 'assets/videos/intro.mp4'],
     ['th_TH', 'assets/videos/intro.mp4'],
   ] as const) {
-    test(`in ${language} it plays ${clip} once, filling the height`, async ({ page, request }) => {
-      await openCabin(page, request);
+    test(`in ${language} it plays ${clip} once, filling the height`, async ({ app, page }) => {
+      await openCabin(app);
       // The A/B list arrives in the background; wait until it is stored.
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FUABTestDefaultKey') ?? ''))
         .toContain('5');
-      await page.evaluate(async (c) => {
-        const hooks = (window as unknown as { __velorinTest: Hooks }).__velorinTest;
-        await hooks.language.set(c);
-        await hooks.language.reload();
+      await app.hooks.run(async (h, c) => {
+        await h.language.set(c);
+        await h.language.reload();
       }, language);
-      await openStory(page);
+      await openStory(app);
       await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
       const video = page.getByTestId('cabin.storyVideo');
       await expect(video).toHaveAttribute('src', `/${clip}`);
@@ -71,13 +62,14 @@ test.describe('the cabin story page', () => {
   }
 
   test('one event 137 per opening; "Boarding" before playback records 138 and goes on by status', async ({
+    app,
     page,
     request,
   }) => {
-    await openCabin(page, request);
+    await openCabin(app);
     // The clip held back: the button is tapped before anything plays.
     await page.route(/intro(_tw)?\.mp4$/, () => undefined);
-    await openStory(page);
+    await openStory(app);
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
     await expect.poll(() => events(request)).toContain('137 EnterStoryPage');
     await page.screenshot({ path: test.info().outputPath('story.png') });
@@ -86,7 +78,7 @@ test.describe('the cabin story page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin');
     expect(await routeStack(page)).toEqual(['/cabin']);
     await expect(page.getByTestId('loading.mask')).toHaveCount(0);
-    await openStory(page);
+    await openStory(app);
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
     await expect.poll(async () => (await events(request)).filter((e) => e === '137 EnterStoryPage')).toHaveLength(2);
   });

@@ -149,11 +149,15 @@ export interface App {
     state(): Promise<AppState>;
     /** The bus's IM events so far ("IMLoginSuccess", "IMServerSyncSuccess"). */
     imEvents(): Promise<string[]>;
+    /** Delivers push messages in the foreground, once push set-up has run. */
+    push(...data: Array<Record<string, string>>): Promise<void>;
+    /** Taps push messages, once push set-up has run. */
+    tapPush(...data: Array<Record<string, string>>): Promise<void>;
   };
 }
 
-/** The `app` of a page; `request` reaches the page's stand-in. */
-export function appOf(page: Page, request: APIRequestContext): App {
+/** The `app` of a page (a second user's, say); `request` reaches the stand-in (default the page's own). */
+export function appOf(page: Page, request: APIRequestContext = page.request): App {
   const run: App['hooks']['run'] = (fn, arg) =>
     page.evaluate(`(${fn.toString()})(window.__velorinTest, ${JSON.stringify(arg) ?? 'undefined'})`) as Promise<
       Awaited<ReturnType<typeof fn>>
@@ -184,14 +188,22 @@ export function appOf(page: Page, request: APIRequestContext): App {
       },
       state: () => run((h) => h.state()),
       imEvents: () => run((h) => h.im.events()),
+      push: async (...data) => {
+        await app.hooks.ready('pushMessage');
+        await run((h, all) => all.forEach((d) => h.pushMessage?.(d)), data);
+      },
+      tapPush: async (...data) => {
+        await app.hooks.ready('tapPush');
+        await run((h, all) => all.forEach((d) => h.tapPush?.(d)), data);
+      },
     },
   };
   return app;
 }
 
 /** The app of a fresh browser context, for a second user beside the test's own page. */
-export async function appInNewContext(browser: Browser, request: APIRequestContext): Promise<App> {
-  return appOf(await (await browser.newContext()).newPage(), request);
+export async function appInNewContext(browser: Browser): Promise<App> {
+  return appOf(await (await browser.newContext()).newPage());
 }
 
 /** Playwright's `test` with the `app` of the test's page. */

@@ -1,43 +1,31 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seed } from '../../standin/seed';
 import { posted, standin } from './standin';
-import { routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { expect, routeStack, stored, test, topPage, type App } from './fixtures';
 
 const OTHER = '/gapi/v1/user/get/other/detail';
 const DAY_MS = 86_400_000;
-
-type Hooks = { nav: { open(name: string, args?: unknown): Promise<unknown>; back(): void } };
 
 const now = Math.round(Date.now() / 1000);
 const spotlightTest = [{ tid: 17, start_at: now - 3600, end_at: now + DAY_MS / 1000, fixed: 0 }];
 const abTest17 = JSON.stringify({ code: 10000, msg: 'success', data: spotlightTest });
 
-async function start(page: Page, prefs: Record<string, string> = {}) {
-  await seedPreferences(page, { user_info: signedInUser, ...prefs });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-}
+const start = (app: App, prefs: Record<string, string> = {}) => app.signIn(1001, { prefs });
 
 /** Opens a user's profile as the app does; resolves when the page is pushed (not when it closes). */
-async function openProfile(page: Page, userId = 1002) {
-  await page.evaluate((id) => {
-    void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/PreviewOthersPersonalInfoPage', {
-      userId: id,
-      isVirtual: false,
-      chatToBack: false,
-      isRecommend: false,
-      inactive: true,
-      avatarUrl: null,
-    });
-  }, userId);
-  const profile = topPage(page).getByTestId('profile.others');
+async function openProfile(app: App, userId = 1002) {
+  await app.nav.open('/PreviewOthersPersonalInfoPage', {
+    userId,
+    isVirtual: false,
+    chatToBack: false,
+    isRecommend: false,
+    inactive: true,
+    avatarUrl: null,
+  });
+  const profile = topPage(app.page).getByTestId('profile.others');
   await expect(profile).toHaveAttribute('data-status', 'ready');
   return profile;
 }
-
-const back = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
 
 /** Scrolls the profile to its end; how many coach marks the app's layer holds right after the scroll event. */
 const scrollToEnd = (page: Page) =>
@@ -56,8 +44,8 @@ const scrollToEnd = (page: Page) =>
 
 /** User 1002 of the stand-in as seeded, with these fields changed. */
 async function leo(request: Parameters<typeof standin>[0], fields: Record<string, unknown>) {
-  const users = seed()['users'] as Record<string, Record<string, unknown>>;
-  users['1002'] = { ...users['1002'], ...fields };
+  const { users } = seed();
+  users['1002'] = { ...users['1002']!, ...fields };
   await standin(request).data({ users });
 }
 
@@ -68,14 +56,14 @@ test.describe('another user’s profile', () => {
     await server.data({ boardingResType: 3, abTests: [] });
   });
 
-  test('80006 with a message closes the page and toasts the message', async ({ page, request }) => {
+  test('80006 with a message closes the page and toasts the message', async ({ app, page, request }) => {
     await standin(request).script({
       path: OTHER,
       envelope: { code: 80006, msg: 'This account is closed', data: null },
     });
-    await start(page);
-    await page.evaluate(() => {
-      void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/PreviewOthersPersonalInfoPage', {
+    await start(app);
+    await app.hooks.run((h) => {
+      void h.nav.open('/PreviewOthersPersonalInfoPage', {
         userId: 1002,
       });
     });
@@ -88,10 +76,10 @@ test.describe('another user’s profile', () => {
     ['a user to knock shows "Knock" and opens the knock dialog', 0, 'Knock', { route: '/KnockAnswerDialog' }],
     ['a chatting user shows "Chat now" and opens the knock chat in place', 2, 'Chat now', { route: '/chat/knock' }],
   ] as const) {
-    test(`${name}; the tap stores "knock_guide"`, async ({ page, request }) => {
+    test(`${name}; the tap stores "knock_guide"`, async ({ app, page, request }) => {
       await leo(request, { chatStatusNew: status });
-      await start(page);
-      const profile = await openProfile(page);
+      await start(app);
+      const profile = await openProfile(app);
       const button = profile.getByTestId('knockButton');
       await expect(button).toHaveText(label);
       expect(await stored(page, 'knock_guide')).toBeNull();
@@ -103,26 +91,27 @@ test.describe('another user’s profile', () => {
     });
   }
 
-  test('spotlight without a current activity says "Event does not exist"', async ({ page, request }) => {
+  test('spotlight without a current activity says "Event does not exist"', async ({ app, page, request }) => {
     // On from the first frame and in the list the app fetches at start; no spotlight among the activities.
     await standin(request).data({ abTests: spotlightTest, activities: [] });
-    await start(page, { FUABTestDefaultKey: abTest17 });
-    const profile = await openProfile(page);
+    await start(app, { FUABTestDefaultKey: abTest17 });
+    const profile = await openProfile(app);
     await profile.getByTestId('profile.spotlight').tap();
     await expect(page.getByTestId('toast')).toHaveText('Event does not exist');
   });
 
   test('spotlight gives the star within the spotlight entry of the activity list the deck loads', async ({
+    app,
     page,
     request,
   }) => {
     const server = standin(request);
     await server.data({ abTests: spotlightTest });
-    await start(page, { FUABTestDefaultKey: abTest17 });
+    await start(app, { FUABTestDefaultKey: abTest17 });
     await expect
       .poll(async () => (await server.requests()).filter((r) => r.path === '/gapi/v2/active_system/list').length)
       .toBeGreaterThan(0);
-    const profile = await openProfile(page);
+    const profile = await openProfile(app);
     await profile.getByTestId('profile.spotlight').tap();
     await expect(page.getByTestId('toast')).toHaveText('Spotlight given for the week');
     expect(posted(await server.requests(), '/gapi/v1/active_system/spot_light/star')).toEqual([
@@ -130,22 +119,23 @@ test.describe('another user’s profile', () => {
     ]);
   });
 
-  test('one’s own profile has no report row and no buttons', async ({ page, request }) => {
+  test('one’s own profile has no report row and no buttons', async ({ app, request }) => {
     await standin(request).data({ abTests: spotlightTest });
-    await start(page, { FUABTestDefaultKey: abTest17 });
-    const profile = await openProfile(page, 1001);
+    await start(app, { FUABTestDefaultKey: abTest17 });
+    const profile = await openProfile(app, 1001);
     await expect(profile.getByTestId('preview.basics')).toBeVisible();
     await expect(profile.getByTestId('profile.bottom')).toHaveCount(0);
   });
 
   test('the coach mark closes after 3500 ms, stores the close time plus a day and stays away for 24 h', async ({
+    app,
     page,
     request,
   }) => {
     await leo(request, { knock_guide: true });
     await page.clock.install();
-    await start(page);
-    await openProfile(page);
+    await start(app);
+    await openProfile(app);
     // The clock stands still from here: only the test moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     expect(await scrollToEnd(page)).toBe(1);
@@ -159,26 +149,26 @@ test.describe('another user’s profile', () => {
     await expect.poll(async () => Number(await stored(page, 'knockGuide_than24Hour'))).toBe(closedAt + DAY_MS);
     await page.clock.resume();
     // Another profile within the day: nothing.
-    await back(page);
-    await openProfile(page);
+    await app.nav.back();
+    await openProfile(app);
     expect(await scrollToEnd(page)).toBe(0);
     // A day later it shows again.
-    await back(page);
+    await app.nav.back();
     await page.clock.fastForward(DAY_MS);
-    await openProfile(page);
+    await openProfile(app);
     expect(await scrollToEnd(page)).toBe(1);
   });
 
-  test('after a knock tap the coach mark never shows', async ({ page, request }) => {
+  test('after a knock tap the coach mark never shows', async ({ app, page, request }) => {
     await leo(request, { knock_guide: true, chatStatusNew: 1 });
-    await start(page);
-    const profile = await openProfile(page);
+    await start(app);
+    const profile = await openProfile(app);
     await profile.getByTestId('knockButton').tap();
     await expect.poll(() => stored(page, 'knock_guide')).toBe('true');
     expect(await scrollToEnd(page)).toBe(0);
   });
 
-  test('the photos step on every 3 s and wrap; a swipe stops them for good', async ({ page, request }) => {
+  test('the photos step on every 3 s and wrap; a swipe stops them for good', async ({ app, page, request }) => {
     await leo(request, {
       image: {
         avatar: '/images/leo-1.png',
@@ -191,8 +181,8 @@ test.describe('another user’s profile', () => {
       },
     });
     await page.clock.install();
-    await start(page);
-    const profile = await openProfile(page);
+    await start(app);
+    const profile = await openProfile(app);
     const carousel = profile.getByTestId('preview.carousel');
     await expect(carousel.getByTestId('preview.carousel.bar')).toHaveCount(3);
     // The clock stands still from here; the running bar tells how far the current step has gone.
@@ -226,10 +216,13 @@ test.describe('another user’s profile', () => {
     await expect(carousel).toHaveAttribute('data-index', swiped);
   });
 
-  test('a verified photo explains itself with its trust figure; only the close icon closes it', async ({ page }) => {
-    await start(page);
+  test('a verified photo explains itself with its trust figure; only the close icon closes it', async ({
+    app,
+    page,
+  }) => {
+    await start(app);
     // Leo's photo verification is seeded as done (status 2).
-    const profile = await openProfile(page);
+    const profile = await openProfile(app);
     await profile.getByTestId('preview.verify.photo').tap();
     const tip = topPage(page).getByTestId('preview.authTips');
     await expect(tip).toHaveAttribute('data-verified', 'true');
@@ -244,13 +237,13 @@ test.describe('another user’s profile', () => {
     await expect(edu.getByTestId('preview.authTips.footer')).toHaveText('In Review');
   });
 
-  test('"More" shows only above 4 basics and toggles the rest', async ({ page, request }) => {
-    await start(page);
+  test('"More" shows only above 4 basics and toggles the rest', async ({ app, request }) => {
+    await start(app);
     // Leo has a birthday, a place, education, position, income, smoking, drinking, religion and languages.
     await leo(request, {
       info: { userName: 'Leo', age: '29', birthday: '1996-05-10', livingIn: 'Bangkok', income: '3' },
     });
-    let profile = await openProfile(page);
+    let profile = await openProfile(app);
     const more = profile.getByTestId('preview.basics.more');
     await expect(more).toBeVisible();
     await expect(profile.getByTestId('preview.basics.item')).toHaveCount(4);
@@ -258,18 +251,19 @@ test.describe('another user’s profile', () => {
     await expect(profile.getByTestId('preview.basics.item')).toHaveCount(9);
     await more.tap();
     await expect(profile.getByTestId('preview.basics.item')).toHaveCount(4);
-    await back(page);
+    await app.nav.back();
     await leo(request, {
       info: { userName: 'Leo', age: '29', birthday: '1996-05-10', livingIn: 'Bangkok', income: '3' },
       education: {},
       habit: { religion: 'Buddhism' },
     });
-    profile = await openProfile(page);
+    profile = await openProfile(app);
     await expect(profile.getByTestId('preview.basics.item')).toHaveCount(4);
     await expect(profile.getByTestId('preview.basics.more')).toHaveCount(0);
   });
 
   test('profiles opened over a page and closed, twice, leave its moments listener working', async ({
+    app,
     page,
     request,
   }) => {
@@ -280,19 +274,19 @@ test.describe('another user’s profile', () => {
       ],
       moment_count: 2,
     });
-    await start(page);
-    const below = await openProfile(page);
+    await start(app);
+    const below = await openProfile(app);
     await expect(below.getByTestId('profile.moments.item')).toHaveCount(2);
     await expect(below.getByTestId('profile.moments.play')).toHaveCount(1);
     for (let i = 0; i < 2; i++) {
-      await openProfile(page);
-      await back(page);
+      await openProfile(app);
+      await app.nav.back();
     }
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/PreviewOthersPersonalInfoPage']);
     // Reporting the user closes the report page and tells every listener which post (here: the user) went.
     await topPage(page).getByTestId('profile.report').tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/report');
-    await back(page);
+    await app.nav.back();
     await expect(topPage(page).getByTestId('profile.moments.item')).toHaveCount(1);
   });
 });
@@ -302,11 +296,9 @@ test.describe('the own preview', () => {
     await standin(request).reset();
   });
 
-  test('shows the signed-in user as others see them, with no buttons and no editing', async ({ page }) => {
-    await start(page);
-    await page.evaluate(() => {
-      void (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/userInfo/myPreview');
-    });
+  test('shows the signed-in user as others see them, with no buttons and no editing', async ({ app, page }) => {
+    await start(app);
+    await app.nav.open('/userInfo/myPreview');
     const own = topPage(page).getByTestId('preview.own');
     await expect(own.getByTestId('preview.name')).toHaveText('Mia, 26');
     await expect(own.getByTestId('preview.verify')).toBeVisible();
