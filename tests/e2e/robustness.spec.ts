@@ -286,10 +286,12 @@ test("sign-out leaves none of the user's picture files or index rows in the priv
         for await (const [name, handle] of (
           dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
         ).entries()) {
-          if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}${name}/`);
+          if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}${name}/`).catch(() => undefined);
           else {
-            const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
-            out[`${path}${name}`] = new TextDecoder('latin1').decode(bytes);
+            // The cache writes and evicts while the walk reads: a file gone in between is no file.
+            const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
+            const bytes = await file?.arrayBuffer().catch(() => null);
+            if (bytes) out[`${path}${name}`] = new TextDecoder('latin1').decode(bytes);
           }
         }
       };
