@@ -1,4 +1,4 @@
 // What other features use of verification: its pages' routes.
 export { PeopleAuthRoutes, type VerifyStatusArgs } from './models/PeopleAuthRoutes';
 export { VerifyStatusEnum } from './models/VerifyStatusEnum';
-export { openFaceVerifyResult } from './controllers/openFaceVerifyResult';
+export { openFaceVerifyResult } from './openFaceVerifyResult';

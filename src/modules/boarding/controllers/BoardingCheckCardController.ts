@@ -11,7 +11,6 @@ import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { failureText } from '../services/BoardingSession';
-import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 
 export enum CardLoadState {
@@ -237,9 +236,3 @@ export class BoardingCheckCardController extends Controller {
     else void this.track(27, 'OpenappFemail', { param1: '1' });
   }
 }
-
-BoardingSlots.checkCard.provide((args) => {
-  const c = new BoardingCheckCardController({ boarding: new BoardingService() });
-  c.setArgs(args);
-  return c;
-});

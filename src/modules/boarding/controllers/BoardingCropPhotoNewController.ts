@@ -4,7 +4,6 @@ import { cropImageDataWithNativeLibrary } from '@/common/utils/cropImageDataWith
 import { decodeImage } from '@/common/utils/ImageUtilCanvas';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { rotatedAreaToSource, type RotatedArea } from './rotatedCropArea';
-import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 
 /** The crop page's arguments. */
 export interface CropPhotoArgs {
@@ -104,5 +103,3 @@ export class BoardingCropPhotoNewController extends Controller {
     this.busy = false;
   }
 }
-
-BoardingSlots.cropPhoto.provide(() => new BoardingCropPhotoNewController());

@@ -7,7 +7,6 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { appCountrySource, type CountryChoice, type CountrySource } from './CountryChoice';
-import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { BoardingRoutes } from '../models/BoardingRoutes';
 
 export const USER_NAME_MAX = 20;
@@ -178,5 +177,3 @@ export class BoardingFillInformationController extends Controller {
     }
   }
 }
-
-BoardingSlots.fillInformation.provide(() => new BoardingFillInformationController());

@@ -9,7 +9,6 @@ import { Features } from '@/common/module/Features';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { tr } from '@/lang/tr';
-import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { BoardingRoutes } from '../models/BoardingRoutes';
 
 /** The position list's item id. */
@@ -150,5 +149,3 @@ export class BoardingFillOccupationController2 extends Controller {
     }
   }
 }
-
-BoardingSlots.fillOccupation.provide(() => new BoardingFillOccupationController2({ boarding: new BoardingService() }));

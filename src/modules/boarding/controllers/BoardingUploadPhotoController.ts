@@ -9,8 +9,6 @@ import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { isAcceptedStatus, trackReview, uploadForReview } from '../services/AvatarReview';
 import { PhotoSources } from '../widgets/PhotoSources';
-import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { BoardingRoutes } from '../models/BoardingRoutes';
 
 export interface UploadPhotoDeps {
@@ -225,12 +223,3 @@ export class BoardingUploadPhotoController extends Controller {
     this.uploading = false;
   }
 }
-
-BoardingSlots.uploadPhoto.provide(
-  () =>
-    new BoardingUploadPhotoController({
-      sources: new PhotoSources(new PhotoPickerController()),
-      upload: S3UploadService.shared,
-      boarding: new BoardingService(),
-    }),
-);

@@ -12,6 +12,8 @@ import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { BoardingRoutes } from '../models/BoardingRoutes';
 import { BoardingCropPhotoNewController } from '../controllers/BoardingCropPhotoNewController';
 
+BoardingSlots.cropPhoto.provide(() => new BoardingCropPhotoNewController());
+
 /** Frames the picked photo in a 3:4 frame, may turn it, and saves the crop. */
 function BoardingCropPhotoNewPage({ entry }: PageProps) {
   const c = usePageController(BoardingSlots.cropPhoto);

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 /** The page after the newer registration: more information, or later. */
 export class BoardingGoodjobsContriller extends Controller {
@@ -29,5 +28,3 @@ export class BoardingGoodjobsContriller extends Controller {
     this.knockTip = !this.knockTip;
   }
 }
-
-BoardingNewSlots.goodJobs.provide(() => new BoardingGoodjobsContriller());

@@ -15,9 +15,6 @@ import {
   failureText,
   PhotoSources,
 } from '@/modules/boarding/public';
-import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import { UserInfoService } from '@/modules/personal_center/public';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import { BoardingNewService } from '../services/BoardingNewService';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 
@@ -268,16 +265,3 @@ export class BoardingNewAvatarController extends Controller {
     }
   }
 }
-
-BoardingNewSlots.avatar.provide((args) => {
-  const images = new UserInfoService();
-  const c = new BoardingNewAvatarController({
-    sources: new PhotoSources(new PhotoPickerController()),
-    uploadImagePath: (url, sort, token) => images.uploadImagePath(url, sort, token),
-    upload: S3UploadService.shared,
-    boarding: new BoardingService(),
-    register: new BoardingNewService(),
-  });
-  c.setRecord(args);
-  return c;
-});

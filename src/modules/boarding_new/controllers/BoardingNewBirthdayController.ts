@@ -4,7 +4,6 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 export const MIN_YEAR = 1940;
 export const MAX_YEAR = 2004;
@@ -90,7 +89,3 @@ export class BoardingNewBirthdayController extends BoardingStepController {
     void Nav.toNamed(BoardingNewRoutes.avatar, { arguments: this.record });
   }
 }
-
-BoardingNewSlots.birthday.provide((args) =>
-  Object.assign(new BoardingNewBirthdayController(), { routeArgument: args }),
-);

@@ -7,7 +7,6 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { LocationUnavailable } from '@/common/utils/LocationUnavailable';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import { LoginRoutes } from '@/modules/login/public';
 
 export const LOCATE_TIMEOUT_MS = 10_000;
@@ -201,5 +200,3 @@ export class BoardingNewCityController extends BoardingStepController {
     this.locating = value;
   }
 }
-
-BoardingNewSlots.city.provide((args) => Object.assign(new BoardingNewCityController(), { routeArgument: args }));

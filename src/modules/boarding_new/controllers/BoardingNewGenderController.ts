@@ -3,7 +3,6 @@ import { Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 /** The three rows of the gender step. */
 export enum SelectGender {
@@ -48,5 +47,3 @@ export class BoardingNewGenderController extends BoardingStepController {
     await this.record.store();
   }
 }
-
-BoardingNewSlots.gender.provide((args) => Object.assign(new BoardingNewGenderController(), { routeArgument: args }));

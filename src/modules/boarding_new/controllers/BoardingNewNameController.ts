@@ -4,7 +4,6 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { BoardingNewRoutes, resumeRouteOf } from '../models/BoardingNewRoutes';
 import { BoardingStepController } from './BoardingStepController';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 export const NAME_MAX_LENGTH = 20;
 
@@ -60,5 +59,3 @@ export class BoardingNewNameController extends BoardingStepController {
     void Nav.toNamed(BoardingNewRoutes.gender, { arguments: this.record });
   }
 }
-
-BoardingNewSlots.name.provide((args) => Object.assign(new BoardingNewNameController(), { routeArgument: args }));

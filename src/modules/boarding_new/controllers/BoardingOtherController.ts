@@ -8,7 +8,6 @@ import { failureText } from '@/modules/boarding/public';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingNewService } from '../services/BoardingNewService';
 import { appOtherInfoLabels, type OtherInfoLabels } from '../services/OtherInfoLabels';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 
 export const SUB_STEP_COUNT = 4;
 const MAX_CATEGORIES = 4;
@@ -280,5 +279,3 @@ export class BoardingOtherController extends Controller {
     this.overview = false;
   }
 }
-
-BoardingNewSlots.other.provide(() => new BoardingOtherController());

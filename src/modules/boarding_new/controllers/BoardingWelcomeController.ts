@@ -1,7 +1,6 @@
 import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { BoardingBaseInfoModel, BoardingRoutes } from '@/modules/boarding/public';
-import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 
 /** The last page of the newer flow: verify now, or see the boarding pass first. */
@@ -20,5 +19,3 @@ export class BoardingWelcomeController extends Controller {
     void Nav.offAllNamed(BoardingRoutes.checkCard, { arguments: stored ?? undefined });
   }
 }
-
-BoardingNewSlots.welcome.provide(() => new BoardingWelcomeController());

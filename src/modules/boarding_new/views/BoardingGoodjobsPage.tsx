@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BoardingGoodjobsContriller';
 import { asset, NextButton } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+import { BoardingGoodjobsContriller } from '../controllers/BoardingGoodjobsContriller';
+
+BoardingNewSlots.goodJobs.provide(() => new BoardingGoodjobsContriller());
 
 function BoardingGoodjobsPage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.goodJobs);

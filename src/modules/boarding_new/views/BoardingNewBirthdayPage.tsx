@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BoardingNewBirthdayController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+import { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
+
+BoardingNewSlots.birthday.provide((args) =>
+  Object.assign(new BoardingNewBirthdayController(), { routeArgument: args }),
+);
 
 const digits = (text: string) => text.replace(/\D+/g, '');
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BoardingNewCityController';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+import { BoardingNewCityController } from '../controllers/BoardingNewCityController';
+
+BoardingNewSlots.city.provide((args) => Object.assign(new BoardingNewCityController(), { routeArgument: args }));
 
 function BoardingNewCityPage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.city);

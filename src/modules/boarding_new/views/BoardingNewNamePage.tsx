@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { backButtonPort } from '@/platform/backbutton';
 import { usePageController, useRoute, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BoardingNewNameController';
-import { NAME_MAX_LENGTH } from '../controllers/BoardingNewNameController';
+import { NAME_MAX_LENGTH, BoardingNewNameController } from '../controllers/BoardingNewNameController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+
+BoardingNewSlots.name.provide((args) => Object.assign(new BoardingNewNameController(), { routeArgument: args }));
 
 function BoardingNewNamePage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.name);

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BoardingOtherController';
-import { SUB_STEP_COUNT, type BoardingOtherController } from '../controllers/BoardingOtherController';
+import { SUB_STEP_COUNT, BoardingOtherController } from '../controllers/BoardingOtherController';
 import { BoardingLinearWidget } from '../widgets/BoardingLinearWidget';
 import { asset, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+
+BoardingNewSlots.other.provide(() => new BoardingOtherController());
 
 const ABOUT_MAX = 150;
 

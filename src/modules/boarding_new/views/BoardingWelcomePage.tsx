@@ -1,11 +1,12 @@
 import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BoardingWelcomeController';
 import { asset } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
+import { BoardingWelcomeController } from '../controllers/BoardingWelcomeController';
+
+BoardingNewSlots.welcome.provide(() => new BoardingWelcomeController());
 
 const SENTENCES = [
   'Glad to have you on Velorin project.',

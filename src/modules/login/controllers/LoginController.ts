@@ -12,9 +12,7 @@ import { LoginOrder } from '../models/LoginOrder';
 import { SignType } from '../models/SignType';
 import type { LoginService } from '../services/LoginService';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
-import { LoginSlots } from '../bindings/LoginBinding';
 import { LoginRoutes } from '../models/LoginRoutes';
-import { sharedLoginService } from '../services/SharedLoginService';
 
 /** Push code loads with the first sign-in, not with the sign-in page. */
 function reportPushToken(): void {
@@ -292,5 +290,3 @@ export class LoginController extends Controller {
     return true;
   }
 }
-
-LoginSlots.choose.provide(() => new LoginController(sharedLoginService()));

@@ -12,8 +12,6 @@ import { ThreeParty } from '../models/ThreeParty';
 import type { LoginService } from '../services/LoginService';
 import { openWebPage } from '@/common/utils/WebPageUtil';
 import { enterApp } from './SignInHandOver';
-import { LoginSlots } from '../bindings/LoginBinding';
-import { sharedLoginService } from '../services/SharedLoginService';
 
 /** "/login/inviteCode". */
 export class LoginInviteController extends Controller {
@@ -136,5 +134,3 @@ export class LoginInviteController extends Controller {
     await DataPersistence.putEmail('');
   }
 }
-
-LoginSlots.inviteCode.provide((args) => new LoginInviteController(sharedLoginService(), args));

@@ -11,9 +11,7 @@ import { CountryModel } from '../models/CountryModel';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { loadCountries } from '../services/CountryList';
-import { LoginSlots } from '../bindings/LoginBinding';
 import { LoginRoutes } from '../models/LoginRoutes';
-import { sharedLoginService } from '../services/SharedLoginService';
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
@@ -152,5 +150,3 @@ export class LoginPhoneController extends Controller {
     }
   }
 }
-
-LoginSlots.phone.provide(() => new LoginPhoneController(sharedLoginService()));

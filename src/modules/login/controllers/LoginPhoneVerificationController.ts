@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -7,9 +7,7 @@ import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { requestPhoneCode } from './LoginPhoneController';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
-import { LoginSlots } from '../bindings/LoginBinding';
 import { LoginRoutes } from '../models/LoginRoutes';
-import { sharedLoginService } from '../services/SharedLoginService';
 
 const COUNTDOWN = 60;
 
@@ -28,6 +26,8 @@ export class LoginPhoneVerificationController extends Controller {
     private readonly service: LoginService,
     args: unknown,
     private readonly now: () => number = Date.now,
+    /** The sign-in choice page's controller, which keeps the method last used. */
+    private readonly choice: () => { setRecentlyUsed(): Promise<void> } | null = () => null,
   ) {
     super();
     this.model = LoginBaseInfoModel.of(args);
@@ -98,7 +98,7 @@ export class LoginPhoneVerificationController extends Controller {
       void FireBaseUtil.reportFCMToken();
       void EventTracking.commitEvent(4, 'WebLoginSuccess');
       if (user.hasInvitation === true) {
-        await LoginSlots.choose.maybeFind(Get)?.setRecentlyUsed();
+        await this.choice()?.setRecentlyUsed();
         await enterApp();
         LoadingUtil.dismiss();
       } else {
@@ -118,5 +118,3 @@ export class LoginPhoneVerificationController extends Controller {
     }
   }
 }
-
-LoginSlots.phoneVerification.provide((args) => new LoginPhoneVerificationController(sharedLoginService(), args));

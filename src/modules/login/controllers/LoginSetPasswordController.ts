@@ -12,9 +12,7 @@ import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import type { LoginService } from '../services/LoginService';
 import { SESSION_ENDED } from '../services/LoginService';
 import { enterApp } from './SignInHandOver';
-import { LoginSlots } from '../bindings/LoginBinding';
 import { LoginRoutes } from '../models/LoginRoutes';
-import { sharedLoginService } from '../services/SharedLoginService';
 
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
 
@@ -97,5 +95,3 @@ export class LoginSetPasswordController extends Controller {
     await DataPersistence.putEmail(this.model.email);
   }
 }
-
-LoginSlots.setPassword.provide((args) => new LoginSetPasswordController(sharedLoginService(), args));

@@ -17,7 +17,6 @@ import { Get } from '@/platform/kit';
 import { StartupController } from '@/modules/splash/controllers/StartupController';
 import { LoginProviders } from '../bindings/LoginProviders';
 import { User } from '@/common/models/user/User';
-import { LoginSlots } from '../bindings/LoginBinding';
 import { LoginOrder } from '../models/LoginOrder';
 import { ThreeParty } from '../models/ThreeParty';
 import { requestPhoneCode } from './LoginPhoneController';
@@ -431,11 +430,12 @@ describe('phone code page', () => {
       'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } },
     });
     const choose = new LoginController(h.service, () => 'ios');
-    Get.put(LoginSlots.choose.key, choose);
     await choose.loginTypeOnClick(choose.loginOrders.find((o) => o.method === 'Phone')!);
     const c = new LoginPhoneVerificationController(
       h.service,
       new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
+      Date.now,
+      () => choose,
     );
     c.code = '1234';
     await c.onToPhoneSignIn();

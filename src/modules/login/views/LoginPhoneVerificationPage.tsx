@@ -1,13 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { usePageController, type PageProps } from '@/platform/kit';
+import { Get, usePageController, type PageProps } from '@/platform/kit';
 import { VerificationCode } from '@/common/pkgs/verification_code/VerificationCode';
 import { tr } from '@/lang/tr';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/LoginPhoneVerificationController';
 import './login.css';
+import { LoginPhoneVerificationController } from '../controllers/LoginPhoneVerificationController';
+import { sharedLoginService } from '../services/SharedLoginService';
+
+LoginSlots.phoneVerification.provide(
+  (args) =>
+    new LoginPhoneVerificationController(sharedLoginService(), args, Date.now, () => LoginSlots.choose.maybeFind(Get)),
+);
 
 /** "/login/phoneVerification": the SMS code. */
 function LoginPhoneVerificationPage(_props: PageProps) {

@@ -4,9 +4,11 @@ import { tr } from '@/lang/tr';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/LoginSetPasswordController';
 import './login.css';
+import { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
+import { sharedLoginService } from '../services/SharedLoginService';
+
+LoginSlots.setPassword.provide((args) => new LoginSetPasswordController(sharedLoginService(), args));
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 

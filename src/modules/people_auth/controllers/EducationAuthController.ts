@@ -1,4 +1,3 @@
-import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import type { EducationVerifyStatus } from '@/common/constants/EducationVerifyStatus';
 import type { User } from '@/common/models/user/User';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -35,5 +34,3 @@ export class EducationAuthController extends ProofFormController {
     }
   }
 }
-
-PeopleAuthBindings.education.provide(() => new EducationAuthController());

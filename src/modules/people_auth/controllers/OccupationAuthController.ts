@@ -1,4 +1,3 @@
-import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import type { OccupationVerifyStatus } from '@/common/constants/OccupationVerifyStatus';
 import type { User } from '@/common/models/user/User';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -45,5 +44,3 @@ export class OccupationAuthController extends ProofFormController {
     }
   }
 }
-
-PeopleAuthBindings.occupation.provide(() => new OccupationAuthController());

@@ -16,7 +16,6 @@ import { RecordState } from '../models/RecordState';
 import { uploadOccupationResult, verifyResult, type VerifyResult } from '../models/VerifyResult';
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import { PeopleAuthRoutes } from '../models/PeopleAuthRoutes';
-import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import type { KnockVerifyServices } from '../services/KnockVerifyServices';
 import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';
 import { FaceVideoAuthPage } from '../views/FaceVideoAuthPageLoader';
@@ -362,5 +361,3 @@ export class PeopleAuthController extends Controller {
     this.timer = null;
   }
 }
-
-PeopleAuthBindings.peopleAuth.provide(() => new PeopleAuthController());

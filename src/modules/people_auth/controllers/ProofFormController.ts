@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get } from '@/platform/kit';
+import { Controller } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { mediaPort, type MediaPort } from '@/platform/media';
@@ -12,17 +12,15 @@ import { tr } from '@/lang/tr';
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import type { KnockVerifyServices, ProofPhoto } from '../services/KnockVerifyServices';
 import { loadKnockVerifyServices } from '../services/loadKnockVerifyServices';
-import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import type { PeopleAuthController } from './PeopleAuthController';
-// The forms record their outcome in the verification state: its code comes with them.
-import './PeopleAuthController';
 
 export const NAME_MAX = 50;
 
 export interface ProofFormDeps {
   services?: () => Promise<KnockVerifyServices>;
   media?: MediaPort;
-  peopleAuth?: () => PeopleAuthController;
+  /** The verification state the pages share, handed in by the page. */
+  peopleAuth: () => PeopleAuthController;
   user?: () => User | null;
   reloadUser?: () => Promise<unknown>;
   track?: (type: number, subType: string, params?: Record<string, string | number>) => void;
@@ -50,11 +48,11 @@ export abstract class ProofFormController extends Controller {
   /** The time-spent event recorded when the form goes. */
   protected abstract readonly timeEvent: readonly [type: number, subType: string];
 
-  constructor(deps: ProofFormDeps = {}) {
+  constructor(deps: ProofFormDeps) {
     super();
     this.services = deps.services ?? loadKnockVerifyServices;
     this.media = deps.media ?? mediaPort();
-    this.peopleAuth = deps.peopleAuth ?? (() => PeopleAuthBindings.peopleAuth.find(Get));
+    this.peopleAuth = deps.peopleAuth;
     this.user = deps.user ?? (() => Features.find(MyProfile)?.state ?? null);
     this.reloadUser =
       deps.reloadUser ??

@@ -1,11 +1,16 @@
-import { usePageController, type PageProps } from '@/platform/kit';
+import { Get, usePageController, type PageProps } from '@/platform/kit';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { tr } from '@/lang/tr';
 import { observer } from 'mobx-react-lite';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/EducationAuthController';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
 import { ProofFormView } from '../widgets/ProofFormView';
+import { EducationAuthController } from '../controllers/EducationAuthController';
+// The verification state these pages hand their controllers.
+import './providePeopleAuthController';
+
+PeopleAuthBindings.education.provide(
+  () => new EducationAuthController({ peopleAuth: () => PeopleAuthBindings.peopleAuth.find(Get) }),
+);
 
 /** "/educationAuthPage". */
 export default observer(function EducationAuthPage(_props: PageProps) {

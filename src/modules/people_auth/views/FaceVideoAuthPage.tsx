@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the binding how to make the verification state.
-import '../controllers/PeopleAuthController';
+// Loading it tells the binding how to make the verification state.
+import './providePeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { CircleProgressWidget } from '../widgets/CircleProgressWidget';
 import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';

@@ -1,11 +1,16 @@
-import { usePageController, type PageProps } from '@/platform/kit';
+import { Get, usePageController, type PageProps } from '@/platform/kit';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { tr } from '@/lang/tr';
 import { observer } from 'mobx-react-lite';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/OccupationAuthController';
 import { PeopleAuthBottomOccupation } from '../widgets/PeopleAuthBottom';
 import { ProofFormView } from '../widgets/ProofFormView';
+import { OccupationAuthController } from '../controllers/OccupationAuthController';
+// The verification state these pages hand their controllers.
+import './providePeopleAuthController';
+
+PeopleAuthBindings.occupation.provide(
+  () => new OccupationAuthController({ peopleAuth: () => PeopleAuthBindings.peopleAuth.find(Get) }),
+);
 
 /** "/occupationAuthPage". */
 export default observer(function OccupationAuthPage(_props: PageProps) {

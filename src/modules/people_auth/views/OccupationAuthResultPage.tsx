@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
-// Loading the controller's module tells the binding how to make the verification state.
-import '../controllers/PeopleAuthController';
+// Loading it tells the binding how to make the verification state.
+import './providePeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { PeopleAuthRoutes } from '../models/PeopleAuthRoutes';
 import { VerifyStatusEnum, verifyStatusOf } from '../models/VerifyStatusEnum';

@@ -7,8 +7,8 @@ import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
-// Loading the controller's module tells the binding how to make the verification state.
-import '../controllers/PeopleAuthController';
+// Loading it tells the binding how to make the verification state.
+import './providePeopleAuthController';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { asset } from '../widgets/asset';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';

@@ -7,7 +7,6 @@ import { SettingService } from '@/common/services/SettingService';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { aboutMeValue } from '../models/ProfileItem';
 import { MyProfileStore } from './MyProfileStore';
@@ -124,8 +123,6 @@ export class AboutMeController extends Controller {
     Nav.back();
   }
 }
-
-PersonalCenterBindings.aboutMe.provide(() => new AboutMeController());
 
 /**
  * The introduction prompts under the masked loading, for an about-me page: null once the page has

@@ -6,7 +6,6 @@ import { SettingService } from '@/common/services/SettingService';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { aboutMeValue } from '../models/ProfileItem';
 import { loadIntroducePrompts, reportUncaught, type AboutMeDeps } from './AboutMeController';
 import { MyProfileStore } from './MyProfileStore';
@@ -73,5 +72,3 @@ export class AboutMeCustomController extends Controller {
     Nav.back();
   }
 }
-
-PersonalCenterBindings.aboutMeCustom.provide(() => new AboutMeCustomController());

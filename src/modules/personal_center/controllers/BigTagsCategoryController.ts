@@ -3,7 +3,6 @@ import { Controller, Get, Nav } from '@/platform/kit';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { MyProfileStore } from './MyProfileStore';
 
@@ -89,5 +88,3 @@ export class BigTagsCategoryController extends Controller {
     this.selectInfo.splice(0);
   }
 }
-
-PersonalCenterBindings.bigTagsCategory.provide(() => new BigTagsCategoryController());

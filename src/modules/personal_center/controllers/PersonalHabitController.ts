@@ -4,7 +4,6 @@ import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import type { PersonalHabitArgs } from '../models/PersonalCenterRoutes';
 import { MyProfileStore } from './MyProfileStore';
 
@@ -69,5 +68,3 @@ export class PersonalHabitController extends Controller {
     Nav.back({ action: 'update' });
   }
 }
-
-PersonalCenterBindings.personalHabit.provide((args) => new PersonalHabitController(args));

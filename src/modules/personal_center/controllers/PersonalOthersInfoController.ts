@@ -25,7 +25,6 @@ import { SpotlightService } from '@/common/services/SpotlightService';
 import { tr } from '@/lang/tr';
 import { ChatNavigator } from '@/modules/chat/public';
 import { KnockChatService, KnockGuideStore } from '@/modules/knock/public';
-import { OthersProfileBinding } from '../bindings/OthersProfileBinding';
 import type { PreviewAuthTips } from '../models/PreviewAuthTips';
 import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
@@ -528,5 +527,3 @@ function ownVerify(kind: VerifyKind): void {
   else if (kind === 'education') edit.onPressEducationAuth();
   else edit.onPressOccupationAuth();
 }
-
-OthersProfileBinding.provide((args) => new PersonalOthersInfoController(args as OthersProfileArgs | undefined));

@@ -35,7 +35,6 @@ import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { KnockRoutes } from '@/modules/knock/public';
 import { BoardingBaseInfoModel, BoardingRoutes } from '@/modules/boarding/public';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 
 /** Description map of an own about section. */
 export interface AboutDescription {
@@ -514,5 +513,3 @@ function openAuthTips(tips: AuthTips): void {
     Nav.toPage(PersonalCenterRoutes.infoAuthTips, page, { arguments: tips, opaque: false }),
   );
 }
-
-PersonalCenterBindings.profileEdit.provide(() => new ProfileEditController());

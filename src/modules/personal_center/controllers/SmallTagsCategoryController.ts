@@ -4,7 +4,6 @@ import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes, type SmallTagsArgs } from '../models/PersonalCenterRoutes';
 
 /** Up to three tags in each chosen category, one category after another. */
@@ -116,5 +115,3 @@ export class SmallTagsCategoryController extends Controller {
     else Nav.back();
   }
 }
-
-PersonalCenterBindings.smallTagsCategory.provide((args) => new SmallTagsCategoryController(args));

@@ -5,7 +5,6 @@ import { LabelStore } from '../models/LabelStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { speakValue } from '../models/ProfileItem';
 import { MyProfileStore } from './MyProfileStore';
 
@@ -105,5 +104,3 @@ export class SpeakLanguageController extends Controller {
     Nav.back();
   }
 }
-
-PersonalCenterBindings.speakLanguage.provide((args) => new SpeakLanguageController(args));

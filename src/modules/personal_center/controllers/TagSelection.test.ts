@@ -6,9 +6,10 @@ import { Get, Nav } from '@/platform/kit';
 import { disposeProfileHarness, profileHarness } from '../../../../tests/support/profileHarness';
 import { PersonalCenterBindings as S } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes as R } from '../models/PersonalCenterRoutes';
-import './BigTagsCategoryController';
-import './SmallTagsCategoryController';
-import './TagsConfirmController';
+// The pages say how their controllers are made.
+import '../views/BigTagsCategoryPage';
+import '../views/SmallTagsCategoryPage';
+import '../views/SelectTagsConfirmPage';
 
 const TAGS = '/gapi/v1/user/update/user/tag/info';
 type JsonMap = Record<string, unknown>;

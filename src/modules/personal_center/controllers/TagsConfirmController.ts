@@ -4,7 +4,6 @@ import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { MyProfileStore } from './MyProfileStore';
 
@@ -17,13 +16,16 @@ export class TagsConfirmController extends Controller {
   constructor(
     private readonly args: { selectInfo: InfoLabel[] } | undefined,
     profile?: MyProfileStore,
+    /** The category page below, whose choice a reset clears. */
+    private readonly categories: () => { resetData(): void } | null = () => null,
   ) {
     super();
     this.profile = profile ?? Get.find(MyProfileStore);
-    makeObservable<this, 'profile' | 'args'>(this, {
+    makeObservable<this, 'profile' | 'args' | 'categories'>(this, {
       selectInfo: observable,
       profile: false,
       args: false,
+      categories: false,
     });
   }
 
@@ -48,7 +50,7 @@ export class TagsConfirmController extends Controller {
 
   /** Back to the category page, with nothing chosen. */
   onReset(): void {
-    PersonalCenterBindings.bigTagsCategory.maybeFind(Get)?.resetData();
+    this.categories()?.resetData();
     Nav.back();
   }
 
@@ -73,5 +75,3 @@ export class TagsConfirmController extends Controller {
     Nav.until((name) => name === PersonalCenterRoutes.personalInfo.name);
   }
 }
-
-PersonalCenterBindings.tagsConfirm.provide((args) => new TagsConfirmController(args));

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/BigTagsCategoryController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
+import { BigTagsCategoryController } from '../controllers/BigTagsCategoryController';
+
+PersonalCenterBindings.bigTagsCategory.provide(() => new BigTagsCategoryController());
 
 /** "/personalCenter/bigTagsCategory": up to four interest categories. */
 function BigTagsCategoryPage(_props: PageProps) {

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/SpeakLanguageController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
+import { SpeakLanguageController } from '../controllers/SpeakLanguageController';
+
+PersonalCenterBindings.speakLanguage.provide((args) => new SpeakLanguageController(args));
 
 /** "/personalCenter/speakLanguagePage": up to three spoken languages. */
 function LanguageInputTag(_props: PageProps) {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/PersonalHabitController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
+import { PersonalHabitController } from '../controllers/PersonalHabitController';
+
+PersonalCenterBindings.personalHabit.provide((args) => new PersonalHabitController(args));
 
 /** "/personalCenter/personalHabitPage": one choice out of a pick list. */
 function PersonalHabitPage(_props: PageProps) {

@@ -5,9 +5,6 @@ import { Features } from '@/common/module/Features';
 import { Gender } from '@/common/constants/Gender';
 import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/ProfileEditController';
-import type { ProfileEditController } from '../controllers/ProfileEditController';
 import { MyProfileStore } from '../controllers/MyProfileStore';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
@@ -24,6 +21,9 @@ import '../widgets/info/info.css';
 import '@/platform/media';
 import { openAboutMyMatch } from './InputMessageTextViewPage';
 import { PreviewMyPersonalInfo } from './PreviewMyPersonalInfo';
+import { ProfileEditController } from '../controllers/ProfileEditController';
+
+PersonalCenterBindings.profileEdit.provide(() => new ProfileEditController());
 
 /** The Edit tab: the editable sections of the profile, in order. */
 const EditPersonalInfo = observer(function EditPersonalInfo({

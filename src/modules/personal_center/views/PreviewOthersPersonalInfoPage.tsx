@@ -9,10 +9,7 @@ import { Loading } from '@/common/widgets/Loading';
 import { SpotlightButton } from '@/common/widgets/SpotlightButton';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the binding how to make it.
-import '../controllers/PersonalOthersInfoController';
 import { OthersProfileBinding } from '../bindings/OthersProfileBinding';
-import type { PersonalOthersInfoController } from '../controllers/PersonalOthersInfoController';
 import { PreviewMomentsView } from '../widgets/PreviewMomentsView';
 import { PreviewAbout } from '../widgets/preview/PreviewAbout';
 import { PreviewAboutMe } from '../widgets/preview/PreviewAboutMe';
@@ -21,6 +18,10 @@ import { PreviewHeaderImage } from '../widgets/preview/PreviewHeaderImage';
 import { PreviewMyTags } from '../widgets/preview/PreviewMyTags';
 import { PreviewVerifyMsgView } from '../widgets/preview/PreviewVerifyMsgView';
 import './preview.css';
+import { PersonalOthersInfoController } from '../controllers/PersonalOthersInfoController';
+import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
+
+OthersProfileBinding.provide((args) => new PersonalOthersInfoController(args as OthersProfileArgs | undefined));
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { usePageController, type PageProps } from '@/platform/kit';
+import { Get, usePageController, type PageProps } from '@/platform/kit';
 import { TagLabelGroup } from '@/common/widgets/tags/TagLabelGroup';
 import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/TagsConfirmController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
+import { TagsConfirmController } from '../controllers/TagsConfirmController';
+
+PersonalCenterBindings.tagsConfirm.provide(
+  (args) => new TagsConfirmController(args, undefined, () => PersonalCenterBindings.bigTagsCategory.maybeFind(Get)),
+);
 
 /** "/personalCenter/tagsConfirmPage": the chosen tags by category, with Edit, Reset and Save. */
 function SelectTagsConfirmPage(_props: PageProps) {

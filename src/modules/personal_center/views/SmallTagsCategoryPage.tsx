@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
-import '../controllers/SmallTagsCategoryController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { BarTextAction } from '../widgets/ProfileAppBar';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
+import { SmallTagsCategoryController } from '../controllers/SmallTagsCategoryController';
+
+PersonalCenterBindings.smallTagsCategory.provide((args) => new SmallTagsCategoryController(args));
 
 /** "/personalCenter/smallTagsCategory": up to three tags of each chosen category, one after another. */
 function SmallTagsCategoryPage(_props: PageProps) {
