@@ -103,6 +103,25 @@ describe('recording', () => {
     void utils().stopRecord();
     expect((await utils().recordedFile('/pic/publish_record_voice_file.mp4'))?.size).toBe(3);
   });
+
+  test('a stop that lands while the recorder is still starting leaves the microphone off', async () => {
+    const starting = utils().startRecord();
+    const stopping = utils().stopRecord();
+    await Promise.all([starting, stopping]);
+    expect(recorder.recording).toBe(false);
+  });
+
+  test('a stop during the next start hands over no file, not the clip recorded before', async () => {
+    await utils().startRecord();
+    await utils().stopRecord();
+    const before = utils().recordPath;
+    expect((await utils().recordedFile(before))?.size).toBe(3);
+    const starting = utils().startRecord();
+    await utils().stopRecord();
+    await starting;
+    expect(await utils().recordedFile()).toBeNull();
+    expect(recorder.recording).toBe(false);
+  });
 });
 
 describe('playing through the one player', () => {

@@ -71,12 +71,23 @@ export class RecordAndPlayVoiceUtils {
   private playingFinished: (() => void) | null = null;
   /** The recording being handed over by the recorder. */
   private pendingStop: Promise<void> = Promise.resolve();
+  /** The start under way: true once the recorder runs, false when it did not start. */
+  private pendingStart: Promise<boolean> = Promise.resolve(false);
+  /** A stop came for the start under way: it must not turn the microphone on. */
+  private stopAsked = false;
 
   private constructor() {
     this.recorder = voiceRecorder();
     makeObservable<
       RecordAndPlayVoiceUtils,
-      'recorder' | 'player' | 'progressSubscription' | 'playingFinished' | 'pendingStop' | 'set'
+      | 'recorder'
+      | 'player'
+      | 'progressSubscription'
+      | 'playingFinished'
+      | 'pendingStop'
+      | 'pendingStart'
+      | 'stopAsked'
+      | 'set'
     >(this, {
       codec: false,
       recordPath: observable,
@@ -89,6 +100,8 @@ export class RecordAndPlayVoiceUtils {
       progressSubscription: false,
       playingFinished: false,
       pendingStop: false,
+      pendingStart: false,
+      stopAsked: false,
       setLevel: action,
       set: action,
     });
@@ -131,29 +144,48 @@ export class RecordAndPlayVoiceUtils {
   }
 
   async startRecord(): Promise<void> {
-    this.set({ recordPath: await VoiceFiles.createTempFile() });
-    await this.initRecorder();
-    try {
-      await this.pendingStop;
-      await this.recorder.start({
-        sampleRate: 16000,
-        channels: 1,
-        bitRate: 16000,
-        levelIntervalMs: 500,
-        onLevel: (db) => {
-          if (this.progressSubscription) this.setLevel(db);
-        },
-      });
-      this.progressSubscription = true;
-    } catch (e) {
-      debug('startRecord----', e);
-    }
+    this.stopAsked = false;
+    // Taken now: a stop that comes meanwhile waits for this start, not the other way round.
+    const previousStop = this.pendingStop;
+    const start = (async () => {
+      const path = await VoiceFiles.createTempFile();
+      // The file is reused: what the last recording left must not pass for this one.
+      VoiceFiles.remove(path);
+      this.set({ recordPath: path });
+      await this.initRecorder();
+      try {
+        await previousStop;
+        if (this.stopAsked) return false;
+        await this.recorder.start({
+          sampleRate: 16000,
+          channels: 1,
+          bitRate: 16000,
+          levelIntervalMs: 500,
+          onLevel: (db) => {
+            if (this.progressSubscription) this.setLevel(db);
+          },
+        });
+        this.progressSubscription = true;
+        return true;
+      } catch (e) {
+        debug('startRecord----', e);
+        return false;
+      }
+    })();
+    this.pendingStart = start;
+    await start;
   }
 
-  /** Ends the recording and writes it to `recordPath`. */
+  /**
+   * Ends the recording and writes it to `recordPath`. A stop that lands while the recorder is
+   * still starting waits for it, so the microphone goes off and no earlier clip stands in.
+   */
   async stopRecord(): Promise<void> {
-    const path = this.recordPath;
+    this.stopAsked = true;
+    const starting = this.pendingStart;
     const stop = (async () => {
+      await starting;
+      const path = this.recordPath;
       try {
         const clip = await this.recorder.stop();
         if (clip) {

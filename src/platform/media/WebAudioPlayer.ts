@@ -35,11 +35,14 @@ export class WebAudioPlayer implements AudioPlayer {
   private make(): HTMLAudioElement {
     const el = new Audio();
     el.preload = 'auto';
-    el.addEventListener('ended', () => {
+    const end = () => {
       const done = this.onEnded;
       this.onEnded = null;
       done?.();
-    });
+    };
+    el.addEventListener('ended', end);
+    // A clip that fails while it plays ends there too, or its wave would run on.
+    el.addEventListener('error', end);
     return el;
   }
 }

@@ -7,12 +7,11 @@ export class VideoController {
   private readonly ready: Promise<void>;
   private disposed = false;
 
-  constructor(src: string, opts: { file?: boolean } = {}) {
+  constructor(src: string) {
     const el = document.createElement('video');
     el.playsInline = true;
     el.preload = 'auto';
-    // Network videos go through the browser's own cache; a local file is already a blob or file URL.
-    if (!opts.file) el.crossOrigin = 'anonymous';
+    // No CORS mode: only playing it needs no CORS headers, which many video hosts do not send.
     el.muted = true;
     el.src = src;
     el.dataset['testid'] = 'video.element';

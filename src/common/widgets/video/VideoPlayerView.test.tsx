@@ -64,3 +64,9 @@ test('a stored "hasVoice" starts the next video with sound; none starts it muted
   render(<VideoPlayerView content="blob:b" controller={loud} />);
   expect(loud.volume).toBe(1);
 });
+
+test('a network video loads without CORS mode, so a host that sends no CORS headers still plays it', () => {
+  const player = new VideoController('https://videos.example/a.mp4');
+  expect(player.element.hasAttribute('crossorigin')).toBe(false);
+  expect(player.element.getAttribute('src')).toBe('https://videos.example/a.mp4');
+});

@@ -32,7 +32,7 @@ const storedVoice = () => PreferenceStore.getBool(PrefKeys.hasVoice) ?? false;
 /** One looping video with its cover until ready and a mute toggle remembered across the app. */
 export const VideoPlayerView = observer(function VideoPlayerView(props: VideoPlayerViewProps) {
   const { content, sourceType = 0, coverUrl = '', controller, callback, isListView = false, isPlaying = false } = props;
-  const [player] = useState(() => controller ?? new VideoController(content, { file: sourceType === 1 }));
+  const [player] = useState(() => controller ?? new VideoController(content));
   const [ready, setReady] = useState(() => controller !== undefined);
   const [toggle, setToggle] = useState(false);
   const [, redraw] = useState(0);
