@@ -52,3 +52,34 @@ test.describe('texts in the room', () => {
     }
   });
 });
+
+test.describe('a flood of messages', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('500 texts from the peer: the open room shows the newest, and the knock lists reload at most twice a second', async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const mia = await roomOf(browser, 1001, 1002, 'Ann', true);
+    try {
+      const lists = async () =>
+        (await standin(request).requests()).filter((r) => r.path === '/gapi/v2/knock/knock_door_list').length;
+      const before = await lists();
+      const start = Date.now();
+      for (let i = 1; i <= 500; i += 50) {
+        await Promise.all(Array.from({ length: 50 }, (_, k) => fromAnn(request, `flood ${i + k}`)));
+      }
+      await expect(rows(mia).filter({ hasText: /^flood 500$/ })).toBeVisible({ timeout: 60_000 });
+      const seconds = (Date.now() - start) / 1000;
+      test.info().annotations.push({ type: 'flood shown after', description: `${seconds} s` });
+      // Every message is a conversation change and every read mark another: they reload the lists in a gated few.
+      expect(await lists()).toBeLessThanOrEqual(before + 2 * Math.ceil(seconds) + 2);
+    } finally {
+      await mia.context().close();
+    }
+  });
+});

@@ -17,6 +17,8 @@ export interface ChatSessionIm {
 export const HISTORY_PAGE_SIZE = 40;
 /** How long a peer's "Yes" typing notice shows. */
 export const TYPING_SHOWN_MS = 2000;
+/** The least time between two read-mark calls of a room. */
+const READ_MARK_GAP_MS = 500;
 
 type Listener<T> = (ev: MsgStreamEv<T>) => void;
 
@@ -40,6 +42,14 @@ export class ChatSession {
   private readonly sendListeners = new Set<Listener<boolean>>();
   private readonly progressListeners = new Set<Listener<number>>();
   private closed = false;
+  /** Read marks: ids on their way or waiting, the call on its way, the one waiting and when the last left. */
+  private readonly reads = {
+    marking: new Set<string>(),
+    waiting: [] as string[],
+    flight: null as Promise<void> | null,
+    queued: null as Promise<void> | null,
+    sentAt: -Infinity,
+  };
   /** The client ids of a list the merge made, kept while that list is the one held. */
   private heldIds: { of: readonly ImMessage[]; ids: Set<string> } | null = null;
 
@@ -50,7 +60,14 @@ export class ChatSession {
   ) {
     makeObservable<
       this,
-      'setMessages' | 'typingTimer' | 'removers' | 'sendListeners' | 'progressListeners' | 'closed' | 'heldIds'
+      | 'setMessages'
+      | 'typingTimer'
+      | 'removers'
+      | 'sendListeners'
+      | 'progressListeners'
+      | 'closed'
+      | 'heldIds'
+      | 'reads'
     >(this, {
       messages: observableRef,
       isFirstLoad: observable,
@@ -65,6 +82,7 @@ export class ChatSession {
       progressListeners: false,
       closed: false,
       heldIds: false,
+      reads: false,
     });
   }
 
@@ -309,17 +327,57 @@ export class ChatSession {
     return true;
   }
 
-  /** Marks one received message read, once; own messages are never marked. */
-  async markRead(clientMsgID: string): Promise<void> {
+  /**
+   * Marks one received message read, once; own messages are never marked. A mark leaves at once
+   * when none went in the last 500 ms; the ones after it wait for that and go together in one call,
+   * so a flood of rows shown is two calls a second, not one each.
+   */
+  markRead(clientMsgID: string): Promise<void> {
     const m = this.find(clientMsgID);
-    if (!this.isSingleChat || !m || m.record.isRead || m.record.sendID === this.session.loginUserID) return;
-    try {
-      await this.client.markC2CMessageAsRead(this.uid ?? '', [clientMsgID]);
-    } catch {
-      return;
-    }
-    const now = this.find(clientMsgID);
-    if (now) this.replace(clientMsgID, { ...now.record, isRead: true });
+    if (!this.isSingleChat || !m || m.record.isRead || m.record.sendID === this.session.loginUserID)
+      return Promise.resolve();
+    const r = this.reads;
+    if (r.marking.has(clientMsgID)) return r.queued ?? r.flight ?? Promise.resolve();
+    r.marking.add(clientMsgID);
+    r.waiting.push(clientMsgID);
+    if (r.queued) return r.queued;
+    if (!r.flight && Date.now() >= r.sentAt + READ_MARK_GAP_MS) return this.sendReads();
+    r.queued = (r.flight ?? Promise.resolve())
+      .then(() => new Promise<void>((go) => setTimeout(go, Math.max(0, r.sentAt + READ_MARK_GAP_MS - Date.now()))))
+      .then(() => {
+        r.queued = null;
+        return this.sendReads();
+      });
+    return r.queued;
+  }
+
+  private sendReads(): Promise<void> {
+    const r = this.reads;
+    const ids = r.waiting.splice(0);
+    if (ids.length === 0 || this.closed) return Promise.resolve();
+    r.sentAt = Date.now();
+    // A client gone meanwhile fails the call, as a refused one does.
+    const flight: Promise<void> = Promise.resolve()
+      .then(() => this.client.markC2CMessageAsRead(this.uid ?? '', ids))
+      .then(
+        () => {
+          const marked = new Set(ids);
+          this.setMessages(
+            this.messages.map((m) =>
+              marked.has(m.record.clientMsgID) && !m.record.isRead
+                ? this.session.decoder.message({ ...m.record, isRead: true })
+                : m,
+            ),
+          );
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (r.flight === flight) r.flight = null;
+        for (const id of ids) r.marking.delete(id);
+      });
+    r.flight = flight;
+    return flight;
   }
 
   /** The whole conversation read (an empty id list). */

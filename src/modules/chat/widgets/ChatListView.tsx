@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { w } from '@/platform/screen/ScreenAdapter';
+import { Screen, w } from '@/platform/screen/ScreenAdapter';
 import { RowOffsets } from './RowOffsets';
 import { TouchCloseSoftKeyboard } from './TouchCloseSoftKeyboard';
 
@@ -191,7 +191,8 @@ interface Drawn {
   to: number;
 }
 
-const fallbackViewport = () => (typeof window === 'undefined' ? 800 : window.innerHeight);
+// The window's height as the screen adapter last saw it: reading it from the window in a draw forces a layout.
+const fallbackViewport = () => Screen.height;
 
 /**
  * The message list, newest at the bottom, built only around what is on screen so a long chat

@@ -120,6 +120,27 @@ describe('the two lists', () => {
   });
 });
 
+describe('a burst of conversation changes', () => {
+  test('reloads the lists at once, then once 500 ms later for all the changes between', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = await setup([{ uid: 1, user_name: 'Ann', im_user_id: 'a', is_knock: 2 }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    const reloads = () => h.requests.filter(([, path]) => path === LIST).length;
+    const before = reloads();
+    for (let i = 0; i < 20; i++) h.im.pushMessage(text('a', 100 + i));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reloads() - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(reloads() - before).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reloads() - before).toBe(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(reloads() - before).toBe(2);
+    // The last reload saw every message.
+    expect(h.c.knockMeUnreadCount).toBe(20);
+  });
+});
+
 describe('the chat options over the lists', () => {
   test('"Mute Notifications" is on for a receive option other than 0; "Sticky on Top" follows the pin', async () => {
     const h = await setup([{ uid: 1, im_user_id: 'a', is_knock: 2 }]);

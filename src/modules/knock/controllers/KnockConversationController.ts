@@ -27,6 +27,8 @@ import { KnockChatService } from '../services/KnockChatService';
 export const SYSTEM_USER_ID = 'qcaeRZ340505';
 const INDICATOR_IMAGE = 'assets/images/planet_square/planet_navigation_select_line.png';
 const SINGLE_CHAT = 1;
+/** The least time between two reloads that conversation changes start. */
+const CHANGE_RELOAD_GAP_MS = 500;
 
 /** One tab's pull to refresh: the page hands in how its spinner ends. */
 export class RefreshController {
@@ -71,6 +73,10 @@ export class KnockConversationController extends ConversationController implemen
   tabIndex: number | null = null;
 
   private readonly stops: Array<() => void> = [];
+  /** Conversation changes: the gap after a reload, and whether a change came within it. */
+  private readonly changeGate = { timer: null as ReturnType<typeof setTimeout> | null, pending: false };
+  /** The reload of the lists on its way and the one queued after it. */
+  private readonly reloads = { running: null as Promise<void> | null, next: null as Promise<void> | null };
   /** Bumped by each rebuild: one that a later one overtook writes nothing. */
   private rebuilds = 0;
   private readonly userEvents: UserEvents;
@@ -78,7 +84,7 @@ export class KnockConversationController extends ConversationController implemen
   constructor(deps: KnockListDeps = {}) {
     super(deps.im);
     this.userEvents = deps.userEvents ?? this.imController.userEvents;
-    makeObservable<this, 'stops' | 'rebuilds' | 'userEvents'>(this, {
+    makeObservable<this, 'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents'>(this, {
       knockItems: observableRef,
       knockMeList: observableRef,
       iKnockedList: observableRef,
@@ -91,6 +97,8 @@ export class KnockConversationController extends ConversationController implemen
       iKnockedRefreshController: false,
       tabIndex: observable,
       stops: false,
+      changeGate: false,
+      reloads: false,
       rebuilds: false,
       userEvents: false,
       knockMeUnreadCount: computed,
@@ -118,6 +126,8 @@ export class KnockConversationController extends ConversationController implemen
   override onClose(): void {
     super.onClose();
     for (const stop of this.stops.splice(0)) stop();
+    if (this.changeGate.timer) clearTimeout(this.changeGate.timer);
+    this.changeGate.timer = null;
   }
 
   /** Each sync rebuilds the lists over fresh entries; the first one's rebuild makes them ready, empty or not. */
@@ -135,7 +145,32 @@ export class KnockConversationController extends ConversationController implemen
     return Get.maybeFind(AppController)?.userInfo != null;
   }
 
-  async getConversationList(): Promise<void> {
+  /**
+   * Reloads the entries and rebuilds the lists. A call while one is on its way waits for one more
+   * after it, which all such calls share: a burst of conversation changes is two reloads, not one each.
+   */
+  getConversationList(): Promise<void> {
+    const r = this.reloads;
+    if (!r.running) {
+      const run = this.reloadLists().finally(() => {
+        if (r.running === run) r.running = null;
+      });
+      r.running = run;
+      return run;
+    }
+    r.next ??= r.running.then(
+      () => this.afterReload(),
+      () => this.afterReload(),
+    );
+    return r.next;
+  }
+
+  private afterReload(): Promise<void> {
+    this.reloads.next = null;
+    return this.getConversationList();
+  }
+
+  private async reloadLists(): Promise<void> {
     if (!this.signedIn) return;
     const items = await this.getKnockList();
     runInAction(() => (this.knockItems = items));
@@ -222,7 +257,26 @@ export class KnockConversationController extends ConversationController implemen
       const system = list.find((c) => c.info.userID === SYSTEM_USER_ID);
       if (system) runInAction(() => (this.systemConversation = system));
     }
+    this.reloadAfterChange();
+  }
+
+  /**
+   * A change reloads the lists at once; the changes within the next 500 ms reload them once after
+   * it, so a flood of messages (each a change, and each read mark another) is two reloads a second.
+   */
+  private reloadAfterChange(): void {
+    const g = this.changeGate;
+    if (g.timer) {
+      g.pending = true;
+      return;
+    }
     void this.getConversationList();
+    g.timer = setTimeout(() => {
+      g.timer = null;
+      if (!g.pending) return;
+      g.pending = false;
+      this.reloadAfterChange();
+    }, CHANGE_RELOAD_GAP_MS);
   }
 
   /** A message from the peer of a listed conversation: the Knock tab's marker shows the count from now on. */

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ContentType, FakeImClient, type Message } from '@/platform/im';
+import { ImEventHub } from '@/common/im/ImEvents';
+import { ImDecoder } from '@/common/im/ImMessage';
+import { ChatSession } from './ChatSession';
+
+afterEach(() => vi.useRealTimers());
+
+/** Me in a one-to-one room with "p", holding p's texts a, b, c and d. */
+async function setup() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  const fake = new FakeImClient();
+  await fake.login('me', 'tok');
+  const decoder = new ImDecoder([]);
+  const session = new ChatSession({ im: fake, events: new ImEventHub(), decoder, loginUserID: 'me' }, 'p');
+  for (const [i, id] of ['a', 'b', 'c', 'd'].entries()) {
+    const record = { clientMsgID: id, sendID: 'p', recvID: 'me', sessionType: 1, sendTime: i + 1 };
+    session.receive(decoder.message({ ...record, contentType: ContentType.text, content: id } as Message));
+  }
+  const marks = () => fake.calls.filter((c) => c.name === 'markC2CMessageAsRead').map((c) => c.args);
+  const read = () => session.messages.filter((m) => m.record.isRead).map((m) => m.record.clientMsgID);
+  return { session, marks, read };
+}
+
+describe('read marks of a room', () => {
+  test('a mark leaves at once; the ones within the next 500 ms go together after it, each id once', async () => {
+    const { session, marks, read } = await setup();
+    void session.markRead('a');
+    void session.markRead('b');
+    void session.markRead('c');
+    void session.markRead('b');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(marks()).toEqual([['p', ['a']]]);
+    expect(read()).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(marks()).toEqual([['p', ['a']]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(marks()).toEqual([
+      ['p', ['a']],
+      ['p', ['b', 'c']],
+    ]);
+    expect(read()).toEqual(['a', 'b', 'c']);
+    // After a quiet 500 ms the next mark leaves at once again.
+    await vi.advanceTimersByTimeAsync(500);
+    void session.markRead('d');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(marks().at(-1)).toEqual(['p', ['d']]);
+  });
+
+  test('marks still waiting when the room closes are not sent', async () => {
+    const { session, marks } = await setup();
+    void session.markRead('a');
+    void session.markRead('b');
+    session.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(marks()).toEqual([['p', ['a']]]);
+  });
+});
