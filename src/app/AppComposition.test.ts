@@ -48,8 +48,8 @@ describe('start-up controllers that load after the first page', () => {
     if (stored) {
       await Get.find(AppController).startupNavigateToAppPage();
     } else {
-      await takeSignedInUser(signedInUser(), 3);
-      await enterApp();
+      await takeSignedInUser(h.app, signedInUser(), 3);
+      await enterApp(h.app);
     }
     expect(Nav.routeNames).toEqual(['/planet']);
     expect(h.app.loginStatus).toBe(LoginStatus.planet);

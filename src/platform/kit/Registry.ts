@@ -44,6 +44,7 @@ export interface Scope {
   find<T>(key: Key<T>, tag?: string): T;
   maybeFind<T>(key: Key<T>, tag?: string): T | null;
   isRegistered(key: Key<unknown>, tag?: string): boolean;
+  idOf(key: Key<unknown>, tag?: string): string;
   put<T>(key: Key<T>, instance: T, opts?: Omit<PutOptions, 'lifetime'>): T;
   lazyPut<T>(key: Key<T>, factory: () => T, opts?: Omit<LazyPutOptions, 'lifetime'>): void;
 }
@@ -168,6 +169,7 @@ export class Registry {
       find: (key, tag) => this.find(key, tag),
       maybeFind: (key, tag) => this.maybeFind(key, tag),
       isRegistered: (key, tag) => this.isRegistered(key, tag),
+      idOf: (key, tag) => this.idOf(key, tag),
       put: (key, instance, opts = {}) => this.put(key, instance, { ...opts, lifetime }),
       lazyPut: (key, factory, opts = {}) => this.lazyPut(key, factory, { ...opts, lifetime }),
     };

@@ -10,7 +10,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { LoginOrder } from '../models/LoginOrder';
 import { SignType } from '../models/SignType';
-import type { LoginService } from '../services/LoginService';
+import type { LoginDeps } from './LoginDeps';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
 import { LoginRoutes } from '../models/LoginRoutes';
 
@@ -80,7 +80,7 @@ export class LoginController extends Controller {
   private marked: LoginOrder[] | null = null;
 
   constructor(
-    private readonly service: LoginService,
+    private readonly login: LoginDeps,
     private readonly platform: () => string = runtimePlatform,
   ) {
     super();
@@ -111,7 +111,7 @@ export class LoginController extends Controller {
   /** The stored list; the server is asked only while none is stored. Failures keep the built-in list. */
   async getOrderData(): Promise<void> {
     try {
-      if (LoginOrderStore.getOrderData().length === 0) await this.service.getLoginOrder();
+      if (LoginOrderStore.getOrderData().length === 0) await this.login.service.getLoginOrder();
       this.setOrders(LoginOrderStore.getOrderData().map(LoginOrder.fromJson));
     } catch {
       // The built-in list stays, without a message.
@@ -203,7 +203,10 @@ export class LoginController extends Controller {
     const n = String(kind);
     LoadingUtil.showWithMask();
     try {
-      const user = await this.service.getFirebaseLoginCheck(idToken, kind === SignType.apple ? appleAuthCode : '');
+      const user = await this.login.service.getFirebaseLoginCheck(
+        idToken,
+        kind === SignType.apple ? appleAuthCode : '',
+      );
       // The user gave up the retry of the boarding status: signed out, nothing to report.
       if (!(await this.handOver(user, kind))) return false;
       track(4, 'WebLoginSuccess', { loginFrom: n });
@@ -256,7 +259,7 @@ export class LoginController extends Controller {
   private async onLineSignIn(map: Record<string, unknown>): Promise<boolean> {
     LoadingUtil.showWithMask();
     try {
-      const user = await this.service.fetchLineLoginCheck({ ...map });
+      const user = await this.login.service.fetchLineLoginCheck({ ...map });
       if (!(await this.handOver(user, 7))) return false;
       track(4, 'WebLoginSuccess', { loginFrom: '7' });
       track(22, 'LoginSuccess', { loginFrom: '7' });
@@ -283,9 +286,9 @@ export class LoginController extends Controller {
 
   /** False when the user gave up the retry of the boarding status (the sign-in page is shown). */
   private async handOver(user: User, loginFrom: number): Promise<boolean> {
-    await takeSignedInUser(user, loginFrom);
+    await takeSignedInUser(this.login.app, user, loginFrom);
     await this.setRecentlyUsed();
-    if (!(await enterApp())) return false;
+    if (!(await enterApp(this.login.app))) return false;
     reportPushToken();
     return true;
   }

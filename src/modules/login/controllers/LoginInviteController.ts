@@ -9,7 +9,7 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
 import { ThreeParty } from '../models/ThreeParty';
-import type { LoginService } from '../services/LoginService';
+import type { LoginDeps } from './LoginDeps';
 import { openWebPage } from '@/common/utils/WebPageUtil';
 import { enterApp } from './SignInHandOver';
 
@@ -29,7 +29,7 @@ export class LoginInviteController extends Controller {
   private codeWaiting = false;
 
   constructor(
-    private readonly service: LoginService,
+    private readonly login: LoginDeps,
     args: unknown,
   ) {
     super();
@@ -53,12 +53,12 @@ export class LoginInviteController extends Controller {
   }
 
   override onReady(): void {
-    void this.service.fetchInviteCodeSkipConfigCheck().then((skip) => runInAction(() => (this.canSkip = skip)));
+    void this.login.service.fetchInviteCodeSkipConfigCheck().then((skip) => runInAction(() => (this.canSkip = skip)));
   }
 
   private async checkInviteGroupsUrl(): Promise<void> {
     try {
-      const urls = await this.service.checkInviteGroupsUrl();
+      const urls = await this.login.service.checkInviteGroupsUrl();
       runInAction(() => {
         if (urls.facebook) this.facebookUrl = urls.facebook;
         if (urls.line) this.lineUrl = urls.line;
@@ -93,12 +93,12 @@ export class LoginInviteController extends Controller {
     let bound = false;
     LoadingUtil.show();
     try {
-      const outcome = await this.service.fetchInviteCodeCheck(code);
+      const outcome = await this.login.service.fetchInviteCodeCheck(code);
       bound = true;
       // The server ended the session: the sign-in page is already shown and nothing more runs.
       if (outcome === 'signedOut') return;
       await this.cleanEmailAndStep();
-      if (!(await enterApp())) return;
+      if (!(await enterApp(this.login.app))) return;
       void EventTracking.commitEvent(150, 'InviteCodeSuccess');
     } catch (e) {
       // A transport failure shows nothing; the page stays.
@@ -119,9 +119,9 @@ export class LoginInviteController extends Controller {
     void EventTracking.commitEvent(149, 'SkipInviteCode');
     LoadingUtil.showWithMask();
     try {
-      await this.service.fetchInviteCodeSkipCheck();
+      await this.login.service.fetchInviteCodeSkipCheck();
       await this.cleanEmailAndStep();
-      await enterApp();
+      await enterApp(this.login.app);
     } catch (e) {
       LoadingUtil.showError(failureText(e));
     } finally {

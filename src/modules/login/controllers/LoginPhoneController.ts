@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
-import { AppController } from '@/common/controllers/AppController';
+import { Controller, Nav } from '@/platform/kit';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -9,7 +8,7 @@ import { LoginUtil } from '@/common/utils/LoginUtil';
 import { tr } from '@/lang/tr';
 import { CountryModel } from '../models/CountryModel';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
-import type { LoginService } from '../services/LoginService';
+import type { LoginDeps } from './LoginDeps';
 import { loadCountries } from '../services/CountryList';
 import { LoginRoutes } from '../models/LoginRoutes';
 
@@ -28,7 +27,7 @@ const trackPhone = (type: number, sub: string) => void EventTracking.commitEvent
  * follows the calling code); a failure is shown and yields false.
  */
 export async function requestPhoneCode(
-  service: LoginService,
+  login: LoginDeps,
   phoneNumber: string,
   code: string,
   nowMs: number,
@@ -39,13 +38,13 @@ export async function requestPhoneCode(
   try {
     const reqTime = String(Math.floor(nowMs / 1000));
     const sign = await LoginUtil.calculateSmsSignature(code, phoneNumber, reqTime);
-    if (!(await service.fetchPhoneSendValidationCheck(phoneNumber, code, reqTime, sign))) {
+    if (!(await login.service.fetchPhoneSendValidationCheck(phoneNumber, code, reqTime, sign))) {
       trackPhone(25, 'VerifyMobileFailed');
       return false;
     }
     trackPhone(24, 'VerifyMobileSuccess');
-    const app = Get.maybeFind(AppController);
-    const user = app?.userInfo;
+    const app = login.app;
+    const user = app.userInfo;
     if (user) app.putUserInfo(user.copyWith({ countryCode: Number.parseInt(code, 10) }));
     return true;
   } catch (e) {
@@ -65,7 +64,7 @@ export class LoginPhoneController extends Controller {
   code = '886';
 
   constructor(
-    private readonly service: LoginService,
+    private readonly login: LoginDeps,
     private readonly now: () => number = Date.now,
   ) {
     super();
@@ -92,7 +91,7 @@ export class LoginPhoneController extends Controller {
   /** Presets the country from the server's guess; any failure keeps Taiwan. */
   async checkAuthISO(): Promise<void> {
     try {
-      const guess = await this.service.checkAuthISO();
+      const guess = await this.login.service.checkAuthISO();
       const countries = await loadCountries();
       for (const c of countries) if (c.countryCode === guess.countryIso) this.setCountry(c);
     } catch {
@@ -143,7 +142,7 @@ export class LoginPhoneController extends Controller {
     const phoneNumber = this.phoneNumber;
     const code = this.code;
     const setBusy = (busy: boolean) => runInAction(() => (this.busy = busy));
-    if (await requestPhoneCode(this.service, phoneNumber, code, this.now(), setBusy)) {
+    if (await requestPhoneCode(this.login, phoneNumber, code, this.now(), setBusy)) {
       void Nav.toNamed(LoginRoutes.phoneVerification, {
         arguments: new LoginBaseInfoModel({ phoneNumber, countryCode: code }),
       });

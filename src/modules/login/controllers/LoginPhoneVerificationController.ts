@@ -4,7 +4,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseUtil } from '@/common/utils/FireBaseUtil';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
-import type { LoginService } from '../services/LoginService';
+import type { LoginDeps } from './LoginDeps';
 import { requestPhoneCode } from './LoginPhoneController';
 import { enterApp, takeSignedInUser } from './SignInHandOver';
 import { LoginRoutes } from '../models/LoginRoutes';
@@ -23,11 +23,9 @@ export class LoginPhoneVerificationController extends Controller {
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
-    private readonly service: LoginService,
+    private readonly login: LoginDeps,
     args: unknown,
     private readonly now: () => number = Date.now,
-    /** The sign-in choice page's controller, which keeps the method last used. */
-    private readonly choice: () => { setRecentlyUsed(): Promise<void> } | null = () => null,
   ) {
     super();
     this.model = LoginBaseInfoModel.of(args);
@@ -79,7 +77,7 @@ export class LoginPhoneVerificationController extends Controller {
     if (this.countdown >= 1 || this.busy || this.isClosed) return;
     const { phoneNumber, countryCode } = this.model;
     const setBusy = (busy: boolean) => runInAction(() => (this.busy = busy));
-    if ((await requestPhoneCode(this.service, phoneNumber, countryCode, this.now(), setBusy)) && !this.isClosed) {
+    if ((await requestPhoneCode(this.login, phoneNumber, countryCode, this.now(), setBusy)) && !this.isClosed) {
       this.resetCountdown();
     }
   }
@@ -89,17 +87,17 @@ export class LoginPhoneVerificationController extends Controller {
     runInAction(() => (this.signingIn = true));
     LoadingUtil.showWithMask();
     try {
-      const user = await this.service.fetchPhoneRegisterLoginCheck(
+      const user = await this.login.service.fetchPhoneRegisterLoginCheck(
         this.model.phoneNumber,
         this.model.countryCode,
         this.code,
       );
-      await takeSignedInUser(user, 5);
+      await takeSignedInUser(this.login.app, user, 5);
       void FireBaseUtil.reportFCMToken();
       void EventTracking.commitEvent(4, 'WebLoginSuccess');
       if (user.hasInvitation === true) {
-        await this.choice()?.setRecentlyUsed();
-        await enterApp();
+        await this.login.choice?.()?.setRecentlyUsed();
+        await enterApp(this.login.app);
         LoadingUtil.dismiss();
       } else {
         LoadingUtil.dismiss();

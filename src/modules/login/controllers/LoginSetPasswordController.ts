@@ -9,7 +9,7 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { LoginBaseInfoModel } from '../models/LoginBaseInfoModel';
-import type { LoginService } from '../services/LoginService';
+import type { LoginDeps } from './LoginDeps';
 import { SESSION_ENDED } from '../services/LoginService';
 import { enterApp } from './SignInHandOver';
 import { LoginRoutes } from '../models/LoginRoutes';
@@ -34,7 +34,7 @@ export class LoginSetPasswordController extends Controller {
   confirmPassword = '';
 
   constructor(
-    private readonly service: LoginService,
+    private readonly login: LoginDeps,
     args: unknown,
   ) {
     super();
@@ -62,7 +62,7 @@ export class LoginSetPasswordController extends Controller {
   private async onSetPasswordCheck(): Promise<void> {
     LoadingUtil.showWithMask();
     try {
-      const needsInvite = await this.service.fetchSetPasswordCheck(this.password, this.confirmPassword);
+      const needsInvite = await this.login.service.fetchSetPasswordCheck(this.password, this.confirmPassword);
       if (needsInvite) {
         void Nav.toNamed(LoginRoutes.inviteCode, { arguments: this.model });
         await this.storeRegisterStep();
@@ -83,7 +83,7 @@ export class LoginSetPasswordController extends Controller {
     LoadingUtil.show();
     await DataPersistence.putRegisterStep(RegisterStep.none);
     await DataPersistence.putEmail('');
-    if (await enterApp()) {
+    if (await enterApp(this.login.app)) {
       void FireBaseUtil.reportFCMToken();
       void EventTracking.commitEvent(4, 'WebLoginSuccess');
     }

@@ -1,5 +1,5 @@
-import { Get, Nav } from '@/platform/kit';
-import { AppController } from '@/common/controllers/AppController';
+import { Nav } from '@/platform/kit';
+import type { AppController } from '@/common/controllers/AppController';
 import type { User } from '@/common/models/user/User';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil } from '@/common/utils/DialogUtil';
@@ -21,8 +21,7 @@ export class SignInWithoutTokenError extends Error {
  * not be had (no answer) the user is offered a retry instead of being sent back to sign-in. Giving
  * up the retry leaves the stored user for the next start and shows the sign-in page signed out.
  */
-export async function enterApp(): Promise<boolean> {
-  const app = Get.find(AppController);
+export async function enterApp(app: AppController): Promise<boolean> {
   // The overlay goes once the chosen page is up; the IM sign-in the decision waits for goes on behind it.
   const from = Nav.current?.key;
   const stop = Nav.onChange(() => {
@@ -57,12 +56,12 @@ export async function enterApp(): Promise<boolean> {
  * The user becomes the current and stored one, signed in by method `loginFrom`. An answer without
  * a token is refused before anything is stored or sent, and the page says the sign-in failed.
  */
-export async function takeSignedInUser(user: User, loginFrom: number): Promise<void> {
+export async function takeSignedInUser(app: AppController, user: User, loginFrom: number): Promise<void> {
   if (!user.token) {
     LoadingUtil.showError(tr('loginFailed'));
     throw new SignInWithoutTokenError();
   }
   user.loginType = loginFrom;
   await DataPersistence.putLoginFrom(String(loginFrom));
-  Get.find(AppController).session.signIn(user);
+  app.session.signIn(user);
 }

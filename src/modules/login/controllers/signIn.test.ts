@@ -61,7 +61,7 @@ async function setup(answers: Record<string, unknown> = {}) {
     post: (path, opts) => reply(`POST ${path}`, opts?.params),
     delete: (path, opts) => reply(`DELETE ${path}`, opts?.params),
   };
-  const service = new LoginService({ api: new Api(() => road), endSession: endSessionToSignIn });
+  const service = new LoginService({ api: new Api(() => road), endSession: () => endSessionToSignIn(h.session) });
   // The start-up navigation asks the same fake server.
   vi.spyOn(LoginService, 'fetchBoardingSail').mockImplementation(() => service.fetchBoardingSail());
   vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
@@ -74,7 +74,7 @@ async function setup(answers: Record<string, unknown> = {}) {
     pending = [];
     p.forEach((r) => r());
   };
-  return { ...h, service, sent, routes, release };
+  return { ...h, service, login: { service, app: h.app }, sent, routes, release };
 }
 
 const toasts = () => Overlay.toasts.map((t) => t.text);
@@ -87,7 +87,7 @@ describe('sign-in methods', () => {
       'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } },
     });
     setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'fb-id' } }));
-    const c = new LoginController(h.service, () => 'android');
+    const c = new LoginController(h.login, () => 'android');
     const facebook = c.loginOrders.find((o) => o.method === 'Facebook')!;
     await c.loginTypeOnClick(facebook);
 
@@ -117,7 +117,7 @@ describe('sign-in methods', () => {
   ])('a %s Google sign-in stores "login_from" 2 and nothing else, without a message', async (_n, result) => {
     const h = await setup();
     setAuthPort(new FakeAuth({ google: result }));
-    const c = new LoginController(h.service, () => 'android');
+    const c = new LoginController(h.login, () => 'android');
     await c.loginTypeOnClick(c.loginOrders.find((o) => o.method === 'GoogleID')!);
     expect(DataPersistence.getLoginFrom()).toBe('2');
     expect(PreferenceStore.has('login_order_data')).toBe(false);
@@ -129,7 +129,7 @@ describe('sign-in methods', () => {
   test('without cloud settings a tap says the method is not configured, once, and sends nothing', async () => {
     const h = await setup();
     setAuthPort(new FakeAuth({ facebook: { status: 'notConfigured' } }));
-    const c = new LoginController(h.service, () => 'android');
+    const c = new LoginController(h.login, () => 'android');
     await c.onFacebookSignIn();
     expect(toasts()).toEqual(['This sign-in method is not available in this version']);
     expect(h.sent).toEqual([]);
@@ -142,7 +142,7 @@ describe('sign-in methods', () => {
   ])('a LINE error %j shows %j and stores "login_from" 7', async (error, shown) => {
     const h = await setup();
     setLinePort(new FakeLine({ error }));
-    const c = new LoginController(h.service, () => 'android');
+    const c = new LoginController(h.login, () => 'android');
     await c.onLine();
     expect(toasts()).toEqual([shown]);
     expect(DataPersistence.getLoginFrom()).toBe('7');
@@ -152,7 +152,7 @@ describe('sign-in methods', () => {
   test('a closed LINE login ends quietly', async () => {
     const h = await setup();
     setLinePort(new FakeLine('closed'));
-    await new LoginController(h.service, () => 'android').onLine();
+    await new LoginController(h.login, () => 'android').onLine();
     expect(toasts()).toEqual([]);
     expect(h.app.isLoading).toBe(false);
   });
@@ -167,7 +167,7 @@ describe('sign-in methods', () => {
     vi.spyOn(startup, 'getPushTestShowType').mockResolvedValue();
     vi.spyOn(startup, 'pingEventTracking').mockImplementation(() => {});
     setLinePort(new FakeLine({ access_token: 'line-at' }));
-    await new LoginController(h.service, () => 'android').onLine();
+    await new LoginController(h.login, () => 'android').onLine();
     expect((h.sent[0]!.body as Record<string, unknown>)['external_id']).toBe('line-at');
     expect(DataPersistence.getLoginFrom()).toBe('7');
     expect(Nav.routeNames).toEqual(['/planet']);
@@ -180,11 +180,11 @@ describe('sign-in methods', () => {
       new LoginOrder({ sort: 2, method: 'Line' }),
       new LoginOrder({ sort: 3, method: 'Phone', size: false }),
     ];
-    const android = new LoginController(h.service, () => 'android');
+    const android = new LoginController(h.login, () => 'android');
     android.setOrders(list);
     expect(android.loginWidgetMax).toEqual([]);
     expect(android.loginWidgetMin.map((o) => o.method)).toEqual(['Phone']);
-    const ios = new LoginController(h.service, () => 'ios');
+    const ios = new LoginController(h.login, () => 'ios');
     ios.setOrders(list);
     expect(ios.loginWidgetMax.map((o) => o.method)).toEqual(['AppleID']);
   });
@@ -280,7 +280,7 @@ describe('the events of a sign-in, in order, with their "loginFrom"', () => {
     ],
   ])('%s', async (_n, answers, run, expected) => {
     const h = await setup({ ...answers, 'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } } });
-    await run(new LoginController(h.service, () => 'ios'));
+    await run(new LoginController(h.login, () => 'ios'));
     expect(seen()).toEqual(expected);
   });
 });
@@ -293,7 +293,7 @@ describe('a sign-in whose boarding status gets no answer', () => {
     });
     Nav.initial('/login/choose');
     setAuthPort(new FakeAuth({ google: { status: 'token', idToken: 'g' } }));
-    const c = new LoginController(h.service, () => 'android');
+    const c = new LoginController(h.login, () => 'android');
     const done = c.onGoogle();
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/ConfirmDialog'));
     expect(h.app.userInfo?.uid).toBe(1001);
@@ -315,7 +315,7 @@ describe('a sign-in whose boarding status gets no answer', () => {
     });
     Nav.initial('/login/choose');
     setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'fb' } }));
-    const c = new LoginController(h.service, () => 'android');
+    const c = new LoginController(h.login, () => 'android');
     const done = c.onFacebookSignIn();
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/ConfirmDialog'));
     (Nav.current!.args as { onCancel: () => void }).onCancel();
@@ -334,7 +334,7 @@ describe('a sign-in whose boarding status gets no answer', () => {
       'GET /gapi/v1/boarding/sail': { code: 20001, msg: 'not signed in' },
     });
     setAuthPort(new FakeAuth({ google: { status: 'token', idToken: 'g' } }));
-    await new LoginController(h.service, () => 'android').onGoogle();
+    await new LoginController(h.login, () => 'android').onGoogle();
     expect(Nav.routeNames).toEqual(['/login/choose']);
     expect(DataPersistence.getUserInfo()).toBeNull();
   });
@@ -348,7 +348,7 @@ describe('a sign-in answer without a token', () => {
       'POST /gapi/v1/auth/phone/login',
       (h) => {
         const c = new LoginPhoneVerificationController(
-          h.service,
+          h.login,
           new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
         );
         c.code = '1234';
@@ -360,7 +360,7 @@ describe('a sign-in answer without a token', () => {
       'POST /gapi/v1/auth/firebase/login',
       (h) => {
         setAuthPort(new FakeAuth({ facebook: { status: 'token', idToken: 'fb' } }));
-        return new LoginController(h.service, () => 'android').onFacebookSignIn();
+        return new LoginController(h.login, () => 'android').onFacebookSignIn();
       },
     ],
     [
@@ -368,7 +368,7 @@ describe('a sign-in answer without a token', () => {
       'POST /gapi/v1/auth/line/login',
       (h) => {
         setLinePort(new FakeLine({ access_token: 'line-at' }));
-        return new LoginController(h.service, () => 'android').onLine();
+        return new LoginController(h.login, () => 'android').onLine();
       },
     ],
   ];
@@ -401,7 +401,7 @@ describe('phone code page', () => {
       'POST /gapi/v1/auth/phone/login after': { code: 10000, data: { ...mia, has_invitation: false } },
     });
     const c = new LoginPhoneVerificationController(
-      h.service,
+      h.login,
       new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
     );
     c.onCodeComplete('1234');
@@ -429,13 +429,11 @@ describe('phone code page', () => {
       'POST /gapi/v1/auth/phone/login': { code: 10000, data: { ...mia, has_invitation: hasInvitation } },
       'GET /gapi/v1/boarding/sail': { code: 10000, data: { res_type: 1 } },
     });
-    const choose = new LoginController(h.service, () => 'ios');
+    const choose = new LoginController(h.login, () => 'ios');
     await choose.loginTypeOnClick(choose.loginOrders.find((o) => o.method === 'Phone')!);
     const c = new LoginPhoneVerificationController(
-      h.service,
+      { ...h.login, choice: () => choose },
       new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
-      Date.now,
-      () => choose,
     );
     c.code = '1234';
     await c.onToPhoneSignIn();
@@ -449,7 +447,7 @@ describe('phone code page', () => {
   test("a code request the server takes makes the signed-in user's country code the calling code", async () => {
     const h = await setup({ 'POST /gapi/v1/auth/phone/send_validation_code': { code: 10000 } });
     h.app.putUserInfo(User.fromJson({ ...mia, country_code: 886 }));
-    await expect(requestPhoneCode(h.service, '0812345678', '66', 1_700_000_000_000, () => {})).resolves.toBe(true);
+    await expect(requestPhoneCode(h.login, '0812345678', '66', 1_700_000_000_000, () => {})).resolves.toBe(true);
     expect(h.sent[0]!.body).toMatchObject({ phone_number: '0812345678', country_code: '66', req_time: '1700000000' });
     expect(h.app.userInfo?.countryCode).toBe(66);
   });
@@ -459,7 +457,7 @@ describe('phone code page', () => {
     try {
       const h = await setup({ 'POST /gapi/v1/auth/phone/send_validation_code': { code: 10000 } });
       const c = new LoginPhoneVerificationController(
-        h.service,
+        h.login,
         new LoginBaseInfoModel({ phoneNumber: '0912345678', countryCode: '886' }),
       );
       c.resetCountdown();
@@ -489,7 +487,7 @@ describe('invite code', () => {
     await im.imLogin('im1001', 'imtok');
     Nav.initial('/login/inviteCode');
     const start = vi.spyOn(h.app, 'startupNavigateToAppPage');
-    const c = new LoginInviteController(h.service, new LoginBaseInfoModel());
+    const c = new LoginInviteController(h.login, new LoginBaseInfoModel());
     c.onCodeComplete('AB12');
     await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/login/choose']));
     await settle();
@@ -513,7 +511,7 @@ describe('invite code', () => {
       h.app.putUserInfo(User.fromJson(mia));
       await DataPersistence.putRegisterStep(2);
       await DataPersistence.putEmail('a@b.c');
-      const c = new LoginInviteController(h.service, new LoginBaseInfoModel({ email: 'a@b.c' }));
+      const c = new LoginInviteController(h.login, new LoginBaseInfoModel({ email: 'a@b.c' }));
       await c.skipInviteCode();
       expect(h.sent.map((x) => [x.route, x.body])).toEqual([
         ['POST /gapi/v1/user/set/skip', { is_skip: true }],
@@ -544,7 +542,7 @@ describe('invite code', () => {
     "group links with %s open the server's link where given, else the built-in one",
     async (_n, answer, facebook, line) => {
       const h = await setup({ 'GET /gapi/v1/user/invitation_code/groups': answer });
-      const c = new LoginInviteController(h.service, undefined);
+      const c = new LoginInviteController(h.login, undefined);
       c.onInit();
       await vi.waitFor(() => expect(h.routes()).toContain('GET /gapi/v1/user/invitation_code/groups'));
       await settle();
@@ -562,7 +560,7 @@ describe('invite code', () => {
     const h = await setup({
       'POST /gapi/v1/user/invitation_code/bind': { code: 20005, msg: 'Invalid invitation code' },
     });
-    const c = new LoginInviteController(h.service, new LoginBaseInfoModel({ resumed: true }));
+    const c = new LoginInviteController(h.login, new LoginBaseInfoModel({ resumed: true }));
     expect(c.resumed).toBe(true);
     c.onCodeComplete('AB12');
     await vi.waitFor(() => expect(toasts()).toEqual(['Invalid invitation code']));
@@ -577,7 +575,7 @@ describe('invite code while a bind is in flight', () => {
 
   test('the same code again is ignored; a different one is sent once the first answer is back', async () => {
     const h = await setup({ [BIND]: 'hold', [`${BIND} after`]: refused });
-    const c = new LoginInviteController(h.service, new LoginBaseInfoModel());
+    const c = new LoginInviteController(h.login, new LoginBaseInfoModel());
     const bodies = () => h.sent.filter((x) => x.route === BIND).map((x) => x.body);
     c.onCodeComplete('AB12');
     c.onCodeComplete('AB12');
@@ -594,7 +592,7 @@ describe('invite code while a bind is in flight', () => {
 
   test('a code typed again back to the one in flight sends nothing more', async () => {
     const h = await setup({ [BIND]: 'hold', [`${BIND} after`]: refused });
-    const c = new LoginInviteController(h.service, new LoginBaseInfoModel());
+    const c = new LoginInviteController(h.login, new LoginBaseInfoModel());
     const bodies = () => h.sent.filter((x) => x.route === BIND).map((x) => x.body);
     c.onCodeComplete('AB12');
     c.onCodeComplete('CD34');
@@ -615,7 +613,7 @@ describe('set password', () => {
     ['abc 12345', 'abc 12345', 'The password should consist of 8 to 16 digits'],
   ])('%j and %j: %j, nothing sent', async (a, b, message) => {
     const h = await setup();
-    const c = new LoginSetPasswordController(h.service, new LoginBaseInfoModel());
+    const c = new LoginSetPasswordController(h.login, new LoginBaseInfoModel());
     c.setTexts(a, b);
     await c.onPasswordSetPage();
     expect(toasts()).toEqual([message]);
@@ -633,7 +631,7 @@ describe('set password', () => {
     h.app.putUserInfo(User.fromJson(mia));
     await DataPersistence.putRegisterStep(1);
     await DataPersistence.putEmail('a@b.c');
-    const c = new LoginSetPasswordController(h.service, new LoginBaseInfoModel({ email: 'a@b.c' }));
+    const c = new LoginSetPasswordController(h.login, new LoginBaseInfoModel({ email: 'a@b.c' }));
     c.setTexts('abcd1234', 'abcd1234');
     await c.onPasswordSetPage();
     expect(toasts()).toEqual(shown);
@@ -645,7 +643,7 @@ describe('set password', () => {
 
   test('an accepted password that needs an invitation opens the invite page and stores the step', async () => {
     const h = await setup({ 'POST /gapi/v1/auth/email/set/password': { code: 10000, data: { has_invitation: true } } });
-    const c = new LoginSetPasswordController(h.service, new LoginBaseInfoModel({ email: 'a@b.c' }));
+    const c = new LoginSetPasswordController(h.login, new LoginBaseInfoModel({ email: 'a@b.c' }));
     c.setTexts('abcd1234', 'abcd1234');
     await c.onPasswordSetPage();
     expect(h.sent[0]!.body).toEqual({ password: 'abcd1234', confirm_password: 'abcd1234' });

@@ -6,11 +6,9 @@ import { LoginButton } from '../widgets/LoginButton';
 import { TermsLinks } from '../widgets/TermsLinks';
 import { LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's maker tells the page's binding how to make it.
+import '../bindings/makeLoginChoice';
 import './login.css';
-import { LoginController } from '../controllers/LoginController';
-import { sharedLoginService } from '../services/SharedLoginService';
-
-LoginSlots.choose.provide(() => new LoginController(sharedLoginService()));
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 

@@ -6,11 +6,9 @@ import { ThreeParty } from '../models/ThreeParty';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's maker tells the page's binding how to make it.
+import '../bindings/makeLoginInvite';
 import './login.css';
-import { LoginInviteController } from '../controllers/LoginInviteController';
-import { sharedLoginService } from '../services/SharedLoginService';
-
-LoginSlots.inviteCode.provide((args) => new LoginInviteController(sharedLoginService(), args));
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 

@@ -8,11 +8,9 @@ import { LoginAppBar } from '../widgets/LoginAppBar';
 import { TermsLinks } from '../widgets/TermsLinks';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's maker tells the page's binding how to make it.
+import '../bindings/makeLoginPhone';
 import './login.css';
-import { LoginPhoneController } from '../controllers/LoginPhoneController';
-import { sharedLoginService } from '../services/SharedLoginService';
-
-LoginSlots.phone.provide(() => new LoginPhoneController(sharedLoginService()));
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 

@@ -1,18 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Get, usePageController, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { VerificationCode } from '@/common/pkgs/verification_code/VerificationCode';
 import { tr } from '@/lang/tr';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's maker tells the page's binding how to make it.
+import '../bindings/makeLoginPhoneVerification';
 import './login.css';
-import { LoginPhoneVerificationController } from '../controllers/LoginPhoneVerificationController';
-import { sharedLoginService } from '../services/SharedLoginService';
-
-LoginSlots.phoneVerification.provide(
-  (args) =>
-    new LoginPhoneVerificationController(sharedLoginService(), args, Date.now, () => LoginSlots.choose.maybeFind(Get)),
-);
 
 /** "/login/phoneVerification": the SMS code. */
 function LoginPhoneVerificationPage(_props: PageProps) {

@@ -4,11 +4,9 @@ import { tr } from '@/lang/tr';
 import { LoginAppBar } from '../widgets/LoginAppBar';
 import { LoginNextButton, LoginPageFrame } from '../widgets/LoginPageFrame';
 import { LoginSlots } from '../bindings/LoginBinding';
+// Loading the controller's maker tells the page's binding how to make it.
+import '../bindings/makeLoginSetPassword';
 import './login.css';
-import { LoginSetPasswordController } from '../controllers/LoginSetPasswordController';
-import { sharedLoginService } from '../services/SharedLoginService';
-
-LoginSlots.setPassword.provide((args) => new LoginSetPasswordController(sharedLoginService(), args));
 
 const asset = (p: string) => `${import.meta.env.BASE_URL}${p}`;
 
