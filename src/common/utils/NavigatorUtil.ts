@@ -55,6 +55,14 @@ export class NavigatorUtil {
     this.toStatus(LoginStatus.none, '/login/choose');
   }
 
+  /** The whole local sign-out (IM, the user in memory and stored, every cache), then the sign-in page alone. */
+  static async signOutToSignIn(): Promise<void> {
+    await session()
+      ?.resetForSignOut()
+      .catch(() => undefined);
+    this.toSignIn();
+  }
+
   static toBoarding(): void {
     this.toStatus(LoginStatus.boarding, FUABTestUtil.openABTest(7) ? '/boarding/boardingNewNameCard' : '/boarding');
   }

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { mediaPort, type MediaPort } from '@/platform/media';
 import { sharePort, type SharePort } from '@/platform/share';
-import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseService } from '@/common/utils/FireBaseService';
@@ -29,7 +28,8 @@ export interface CheckCardDeps {
   loading?: { showWithMask(): void; dismiss(): void };
   removeStored?: () => Promise<void>;
   userId?: () => number;
-  markShared?: () => void;
+  /** Marks the share done for the home to thank the user. */
+  markShared: () => void;
   toCabin?: () => void;
   close?: (result: unknown) => void;
   /** The card drawn as PNG, at the device's pixel ratio. */
@@ -63,7 +63,7 @@ export class BoardingCheckCardController extends Controller {
   private capture: () => Promise<Blob>;
   private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(deps: CheckCardDeps = {}) {
+  constructor(deps: CheckCardDeps) {
     super();
     this.boarding = deps.boarding ?? new BoardingService();
     this.makeLink = deps.makeLink ?? ((p) => FireBaseService.shared.makeInvitationLink(p));
@@ -75,12 +75,7 @@ export class BoardingCheckCardController extends Controller {
     this.loading = deps.loading ?? LoadingUtil;
     this.removeStored = deps.removeStored ?? (() => BoardingBaseInfoModel.removeStored());
     this.userId = deps.userId ?? (() => DataPersistence.getUserInfo()?.uid ?? 0);
-    this.markShared =
-      deps.markShared ??
-      (() => {
-        const app = Get.maybeFind(AppController);
-        if (app) runInAction(() => (app.shareSuccessPending = true));
-      });
+    this.markShared = deps.markShared;
     this.toCabin = deps.toCabin ?? (() => void Nav.offAllNamed(SharedRoutes.cabinExplain));
     this.close = deps.close ?? ((r) => Nav.back(r));
     this.capture = deps.capture ?? (() => Promise.reject(new Error('nothing to capture')));

@@ -3,9 +3,7 @@ import { Controller, Nav } from '@/platform/kit';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { MyProfile } from '@/common/capabilities/MyProfile';
 import type { ProfileItem } from '@/common/constants/ProfileItem';
-import { Features } from '@/common/module/Features';
 import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { tr } from '@/lang/tr';
@@ -17,12 +15,9 @@ export const POSITION_ITEM_ID = 19;
 /** One profile field saved on the server; false when it was not saved. */
 export type ProfileItemSaver = (itemName: ProfileItem, value: string) => Promise<boolean>;
 
-const appProfileSaver: ProfileItemSaver = async (item, value) =>
-  (await (await Features.findLoaded(MyProfile))?.updateUserInfo(item, value)) ?? false;
-
 export interface FillOccupationDeps {
   boarding?: Pick<BoardingService, 'checkPositionList' | 'fetchRegisterBoardingCheck'>;
-  saveProfileItem?: ProfileItemSaver;
+  saveProfileItem: ProfileItemSaver;
   track?: (type: number, subType: string, params?: Record<string, string>) => void;
   toastError?: (text: string) => void;
   loading?: { show(): void; showWithMask(): void; dismiss(): void };
@@ -51,10 +46,10 @@ export class BoardingFillOccupationController2 extends Controller {
   private readonly close: (result: unknown) => void;
   private readonly nowSeconds: () => number;
 
-  constructor(deps: FillOccupationDeps = {}) {
+  constructor(deps: FillOccupationDeps) {
     super();
     this.boarding = deps.boarding ?? new BoardingService();
-    this.saveProfileItem = deps.saveProfileItem ?? appProfileSaver;
+    this.saveProfileItem = deps.saveProfileItem;
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
     this.loading = deps.loading ?? LoadingUtil;

@@ -1,7 +1,5 @@
-import { Get } from '@/platform/kit';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { SessionController } from '@/common/session/SessionController';
 
 /** What the registration services need of the app around them; tests pass a recorder. */
 export interface BoardingSession {
@@ -18,13 +16,8 @@ export interface BoardingSession {
 export const appBoardingSession: BoardingSession = {
   toastSuccess: (text) => LoadingUtil.showSuccess(text),
   toastError: (text) => LoadingUtil.showError(text),
-  async leaveRefusedRegistration() {
-    // The whole local sign-out: IM, the user in memory and stored, the record and every cache.
-    await Get.maybeFind(SessionController)
-      ?.resetForSignOut()
-      .catch(() => undefined);
-    NavigatorUtil.toSignIn();
-  },
+  // The whole local sign-out: IM, the user in memory and stored, the record and every cache.
+  leaveRefusedRegistration: () => NavigatorUtil.signOutToSignIn(),
 };
 
 export { failureText } from '@/common/utils/failureText';

@@ -8,19 +8,13 @@ import { Loading } from '@/common/widgets/Loading';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { CardLoadState, BoardingCheckCardController } from '../controllers/BoardingCheckCardController';
+import { CardLoadState } from '../controllers/BoardingCheckCardController';
 import { QrCodeView } from '../widgets/QrCodeView';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
 import '../widgets/stepButton.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
-import { BoardingService } from '../services/BoardingService';
-
-BoardingSlots.checkCard.provide((args) => {
-  const c = new BoardingCheckCardController({ boarding: new BoardingService() });
-  c.setArgs(args);
-  return c;
-});
+import '../bindings/makeBoardingCheckCard';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDER_IMAGES = ['boarding_other.png', 'boarding_male.png', 'boarding_female.png'];

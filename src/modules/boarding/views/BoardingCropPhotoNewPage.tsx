@@ -11,8 +11,7 @@ import './boarding.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { BoardingRoutes } from '../models/BoardingRoutes';
 import { BoardingCropPhotoNewController } from '../controllers/BoardingCropPhotoNewController';
-
-BoardingSlots.cropPhoto.provide(() => new BoardingCropPhotoNewController());
+import '../bindings/makeBoardingCropPhoto';
 
 /** Frames the picked photo in a 3:4 frame, may turn it, and saves the crop. */
 function BoardingCropPhotoNewPage({ entry }: PageProps) {

@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, Nav, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { USER_NAME_MAX, BoardingFillInformationController } from '../controllers/BoardingFillInformationController';
+import { USER_NAME_MAX } from '../controllers/BoardingFillInformationController';
 import BirthdaySheet, { type BirthdaySheetArgs } from '../widgets/BirthdaySheet';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
 import '../widgets/stepButton.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
 import { BoardingRoutes } from '../models/BoardingRoutes';
-
-BoardingSlots.fillInformation.provide(() => new BoardingFillInformationController());
+import '../bindings/makeBoardingFillInformation';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 const GENDERS: Array<[number, string, string]> = [

@@ -7,10 +7,7 @@ import { StepAppBar } from '../widgets/StepAppBar';
 import { StepButton } from '../widgets/StepButton';
 import './boarding.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
-import { BoardingFillOccupationController2 } from '../controllers/BoardingFillOccupationController2';
-import { BoardingService } from '../services/BoardingService';
-
-BoardingSlots.fillOccupation.provide(() => new BoardingFillOccupationController2({ boarding: new BoardingService() }));
+import '../bindings/makeBoardingFillOccupation';
 
 const clean = `${import.meta.env.BASE_URL}assets/images/ship_registration/boarding_fill_occupation_clean.png`;
 

@@ -9,20 +9,7 @@ import { StepAppBar } from '../widgets/StepAppBar';
 import { StepButton } from '../widgets/StepButton';
 import './boarding.css';
 import { BoardingSlots } from '../bindings/BoardingRegisterBinding';
-import { BoardingService } from '../services/BoardingService';
-import { BoardingUploadPhotoController } from '../controllers/BoardingUploadPhotoController';
-import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import { PhotoSources } from '../widgets/PhotoSources';
-import { S3UploadService } from '@/common/services/upload/S3UploadService';
-
-BoardingSlots.uploadPhoto.provide(
-  () =>
-    new BoardingUploadPhotoController({
-      sources: new PhotoSources(new PhotoPickerController()),
-      upload: S3UploadService.shared,
-      boarding: new BoardingService(),
-    }),
-);
+import '../bindings/makeBoardingUploadPhoto';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/ship_registration/${name}`;
 

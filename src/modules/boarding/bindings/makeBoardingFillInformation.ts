@@ -1,0 +1,5 @@
+import { BoardingFillInformationController } from '../controllers/BoardingFillInformationController';
+import { BoardingSlots } from './BoardingRegisterBinding';
+
+// Loaded with the page's code, which imports it: the binding then knows how to make its controller.
+BoardingSlots.fillInformation.provide(() => new BoardingFillInformationController());
