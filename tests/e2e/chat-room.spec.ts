@@ -53,6 +53,29 @@ test.describe('texts in the room', () => {
   });
 });
 
+test.describe('the input of the room', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('taking the focus brings the newest message back into view', async ({ browser, request }) => {
+    test.setTimeout(90_000);
+    for (let i = 1; i <= 30; i++) await fromAnn(request, `line ${i}`);
+    const mia = await roomOf(browser, 1001, 1002, 'Ann', true);
+    try {
+      const newest = rows(mia).filter({ hasText: /^line 30$/ });
+      await expect(newest).toBeInViewport();
+      await mia.getByTestId('chat.list').evaluate((el) => el.scrollBy(0, -2000));
+      await expect(newest).not.toBeInViewport();
+      await mia.getByRole('textbox', { name: 'Enter chat content' }).tap();
+      await expect(newest).toBeInViewport();
+    } finally {
+      await mia.context().close();
+    }
+  });
+});
+
 test.describe('a flood of messages', () => {
   test.beforeEach(async ({ request }) => {
     await standin(request).reset();

@@ -22,14 +22,25 @@ import { ChatItemView } from '/src/modules/chat/widgets/ChatItemView.tsx';
 
 const root = createRoot(document.getElementById('root'));
 window.sent = [];
+window.carets = [];
+window.focusChanges = [];
 function Bar() {
   const [value, setValue] = useState('');
+  const [focus, setFocus] = useState({ request: 0, caret: 0 });
   window.clearInput = () => flushSync(() => setValue(''));
+  window.setInput = (text) => flushSync(() => setValue(text));
+  window.focusAt = (caret) => flushSync(() => setFocus((f) => ({ request: f.request + 1, caret })));
   return h('div', { style: { marginTop: 'auto' } },
     h('div', { 'data-testid': 'raw' }, value),
     h(ChatInputBoxView, {
       value,
-      onChange: setValue,
+      onChange: (text, caret) => {
+        setValue(text);
+        window.carets.push(caret);
+      },
+      onFocusChange: (focused, caret) => window.focusChanges.push([focused, caret]),
+      focusRequest: focus.request,
+      focusCaret: focus.caret,
       onSend: (t) => window.sent.push(t),
       toolsPanel: h('div', { 'data-testid': 'tools-slot' }, 'tools'),
       voicePanel: h('div', { 'data-testid': 'voice-slot' }, 'recorder'),
@@ -111,6 +122,42 @@ test.describe('the input bar', () => {
     await page.getByRole('button', { name: 'Keyboard' }).click();
     await expect(page.getByTestId('emoji-view')).toHaveCount(0);
     await expect(field(page)).toBeFocused();
+  });
+});
+
+test.describe("the field's caret between the bar and its owner", () => {
+  type Carets = { carets: number[]; focusChanges: Array<[boolean, number]> };
+  const seen = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as Carets;
+      return { carets: w.carets, focusChanges: w.focusChanges };
+    });
+
+  test('each edit hands over the caret, and so does losing the focus', async ({ page }) => {
+    await open(page, 'bar');
+    await field(page).click();
+    await page.keyboard.type('hello world');
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type(',');
+    await raw(page).click();
+    await expect(field(page)).not.toBeFocused();
+    const { carets, focusChanges } = await seen(page);
+    expect(carets.at(-1)).toBe(6);
+    expect(carets.slice(0, 11)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(focusChanges.at(-1)).toEqual([false, 6]);
+  });
+
+  test("the owner's focus request puts the caret where it says, inside its own text", async ({ page }) => {
+    await open(page, 'bar');
+    await page.evaluate(() => (window as unknown as { setInput(t: string): void }).setInput('see you'));
+    await page.evaluate(() => (window as unknown as { focusAt(c: number): void }).focusAt(4));
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('@Ann ');
+    await expect(raw(page)).toHaveText('see @Ann you');
+    // The same request number again does not take the focus back.
+    await raw(page).click();
+    await page.evaluate(() => (window as unknown as { setInput(t: string): void }).setInput('x'));
+    await expect(field(page)).not.toBeFocused();
   });
 });
 

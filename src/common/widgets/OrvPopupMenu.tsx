@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { reaction } from 'mobx';
+import { backButtonPort } from '@/platform/backbutton';
 import { placeMenu, type Box, type MenuPlacement } from './MenuPlacement';
 import type { OrvPopupMenuController } from './OrvPopupMenuController';
 
@@ -36,7 +37,7 @@ export interface PopupMenuOverlayProps {
   anchor: Box;
   arrowColor: string;
   children: ReactNode;
-  /** A pointer went down outside the menu. */
+  /** A pointer went down outside the menu, or the system back came while it was open. */
   onOutside: () => void;
   /** Gap between the anchor and the arrow (10 unless given). */
   margin?: number;
@@ -79,6 +80,16 @@ export function PopupMenuOverlay({
     document.addEventListener('pointerdown', onDown, true);
     return () => document.removeEventListener('pointerdown', onDown, true);
   }, [onOutside]);
+
+  // The system back closes the open menu first; the page stays.
+  useEffect(
+    () =>
+      backButtonPort().listen(() => {
+        onOutside();
+        return true;
+      }),
+    [onOutside],
+  );
 
   return createPortal(
     <div

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { FakeBackButton, setBackButtonPort } from '@/platform/backbutton';
 import { placeMenu } from './MenuPlacement';
 import { OrvPopupMenuController } from './OrvPopupMenuController';
 import { PopMenuView } from './PopMenuView';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setBackButtonPort(undefined);
+});
 
 describe('placement in a 355 x 812 area', () => {
   const area = { width: 355, height: 812 };
@@ -49,6 +53,18 @@ describe('PopMenuView', () => {
     expect(onItemTap).toHaveBeenCalledWith(0);
     expect(controller.menuIsShowing).toBe(false);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  test("the system back closes the open menu and goes no further; the next back is the page's", () => {
+    const back = new FakeBackButton();
+    setBackButtonPort(back);
+    setup();
+    fireEvent.click(screen.getByTestId('more'));
+    act(() => back.press());
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(back.defaultBacks).toBe(0);
+    act(() => back.press());
+    expect(back.defaultBacks).toBe(1);
   });
 
   test('a touch outside closes the menu, still reaches the button there, and the anchor tap does not reopen it', () => {

@@ -33,7 +33,8 @@ export interface SpecialTextFieldProps {
 
 /** What the owner of a field may do to it. */
 export interface SpecialTextFieldHandle {
-  focus(): void;
+  /** Focuses the field with the caret at `caret` in the raw text (kept or at the end when absent). */
+  focus(caret?: number): void;
   blur(): void;
   /** The caret in the raw text as last seen (kept after the field lost focus); -1 before any. */
   caret(): number;
@@ -310,11 +311,12 @@ export const SpecialTextField = forwardRef<SpecialTextFieldHandle, SpecialTextFi
   useImperativeHandle(
     ref,
     () => ({
-      focus: () => {
+      focus: (caret?: number) => {
         const node = el.current;
         if (!node) return;
-        node.focus();
         const s = state.current;
+        if (caret !== undefined) s.caret = Math.min(Math.max(0, caret), s.raw.length);
+        node.focus();
         placeCaret(node, s.caret >= 0 ? s.caret : s.raw.length);
       },
       blur: () => el.current?.blur(),

@@ -174,6 +174,8 @@ export const ChatRoomView = observer(function ChatRoomView({
   rowOptions,
 }: ChatRoomViewProps) {
   const [close] = useState(closeSignal);
+  // Each focus of the input brings the newest message into view.
+  const [inputFocuses, setInputFocuses] = useState(0);
   const session = c.session;
   const messages = c.messages;
   const me = Get.maybeFind(AppIMController)?.loginUserID ?? null;
@@ -211,7 +213,7 @@ export const ChatRoomView = observer(function ChatRoomView({
         itemCount={messages.length}
         itemKey={(i) => c.messageAt(i)?.record.clientMsgID ?? String(i)}
         renderItem={renderItem}
-        listKey={listKey}
+        listKey={`${listKey ?? ''}:${inputFocuses}`}
         alignment="bottom"
         onTap={() => close.emit()}
       />
@@ -221,9 +223,14 @@ export const ChatRoomView = observer(function ChatRoomView({
         <ChatInputBoxView
           value={c.inputText}
           mentionMap={c.mentionNames}
-          onChange={(text) => c.setInput(text)}
+          onChange={(text, caret) => c.setInput(text, caret)}
           onSend={() => void c.sendTextMsg()}
-          onFocusChange={(focused) => c.focusChanged(focused)}
+          onFocusChange={(focused, caret) => {
+            if (focused) setInputFocuses((n) => n + 1);
+            c.focusChanged(focused, caret);
+          }}
+          focusRequest={c.focusRequests}
+          focusCaret={c.inputCaret}
           closeSignal={close}
           textStyle={chatTextStyle()}
           toolsPanel={

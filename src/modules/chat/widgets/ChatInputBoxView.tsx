@@ -24,8 +24,8 @@ export interface CloseSignal {
 
 export interface ChatInputBoxViewProps {
   value: string;
-  /** Every edit the user makes in the field. */
-  onChange: (text: string) => void;
+  /** Every edit of the field, with the caret in the raw text after it. */
+  onChange: (text: string, caret: number) => void;
   /** Sends the given text (the room ignores an empty one). */
   onSend: (text: string) => void;
   mentionMap?: Readonly<Record<string, string>>;
@@ -34,7 +34,11 @@ export interface ChatInputBoxViewProps {
   voicePanel?: ReactNode;
   textStyle?: CSSProperties;
   closeSignal?: CloseSignal;
-  onFocusChange?: (focused: boolean) => void;
+  /** The focus came or went, with the caret in the raw text then (-1 before any). */
+  onFocusChange?: (focused: boolean, caret: number) => void;
+  /** Each new value focuses the field (the owner's quote, draft or mention), the caret at `focusCaret`. */
+  focusRequest?: number;
+  focusCaret?: number;
 }
 
 export interface ChatInputBoxHandle {
@@ -76,7 +80,19 @@ function PlayOnce({ src }: { src: string }) {
  * and under it the voice, tools or emoji panel, one at a time.
  */
 export const ChatInputBoxView = forwardRef<ChatInputBoxHandle, ChatInputBoxViewProps>(function ChatInputBoxView(
-  { value, onChange, onSend, mentionMap, toolsPanel, voicePanel, textStyle, closeSignal, onFocusChange },
+  {
+    value,
+    onChange,
+    onSend,
+    mentionMap,
+    toolsPanel,
+    voicePanel,
+    textStyle,
+    closeSignal,
+    onFocusChange,
+    focusRequest,
+    focusCaret,
+  },
   ref,
 ) {
   const field = useRef<SpecialTextFieldHandle>(null);
@@ -95,6 +111,16 @@ export const ChatInputBoxView = forwardRef<ChatInputBoxHandle, ChatInputBoxViewP
   useImperativeHandle(ref, () => ({ focus, unfocus }));
 
   useEffect(() => closeSignal?.listen(closeAll), [closeSignal]);
+
+  // The owner's text is drawn by the time this runs, so its caret can be placed in it.
+  const requestSeen = useRef(focusRequest);
+  useEffect(() => {
+    if (focusRequest === requestSeen.current) return;
+    requestSeen.current = focusRequest;
+    field.current?.focus(focusCaret);
+    // Only a new request focuses; a caret moving with typing does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusRequest]);
 
   const send = () => onSend(value);
   const speak = () => {
@@ -143,10 +169,10 @@ export const ChatInputBoxView = forwardRef<ChatInputBoxHandle, ChatInputBoxViewP
             value={value}
             mentionMap={mentionMap}
             textStyle={textStyle}
-            onChange={(text, byUser) => {
+            onChange={(text, byUser, caret) => {
               // The panel's inserts, a restored draft or the clearing after a send leave the buttons as they are.
               if (byUser) setHasText(text !== '');
-              onChange(text);
+              onChange(text, caret);
             }}
             onSubmit={() => {
               if (!emojiOpen) focus();
@@ -154,7 +180,7 @@ export const ChatInputBoxView = forwardRef<ChatInputBoxHandle, ChatInputBoxViewP
             }}
             onFocusChange={(focused) => {
               if (focused) closeAll();
-              onFocusChange?.(focused);
+              onFocusChange?.(focused, field.current?.caret() ?? -1);
             }}
           />
           {emojiOpen ? (

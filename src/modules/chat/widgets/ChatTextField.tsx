@@ -5,8 +5,8 @@ import { tr } from '@/lang/tr';
 
 export interface ChatTextFieldProps {
   value: string;
-  /** `byUser` is false for the emoji panel's inserts and deletes. */
-  onChange: (text: string, byUser: boolean) => void;
+  /** `byUser` is false for the emoji panel's inserts and deletes; the caret is in the raw text after the change. */
+  onChange: (text: string, byUser: boolean, caret: number) => void;
   onSubmit: () => void;
   onFocusChange?: (focused: boolean) => void;
   /** Mentioned users: id → name, for the mention tokens. */
@@ -24,7 +24,7 @@ export const ChatTextField = forwardRef<SpecialTextFieldHandle, ChatTextFieldPro
     <SpecialTextField
       ref={ref}
       value={value}
-      onChange={(raw, _caret, byUser) => onChange(raw, byUser)}
+      onChange={(raw, caret, byUser) => onChange(raw, byUser, caret)}
       onSubmit={onSubmit}
       onFocusChange={onFocusChange}
       builder={builder}

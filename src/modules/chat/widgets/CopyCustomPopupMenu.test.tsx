@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { placeMenu } from '@/common/widgets/MenuPlacement';
+import { FakeBackButton, setBackButtonPort } from '@/platform/backbutton';
 import { ChatLongPressMenu, menuLines } from './ChatLongPressMenu';
 import { CopyCustomPopupMenu } from './CopyCustomPopupMenu';
 import { CustomPopupMenuController } from './CustomPopupMenuController';
@@ -8,6 +9,7 @@ import { CustomPopupMenuController } from './CustomPopupMenuController';
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  setBackButtonPort(undefined);
 });
 
 describe("the long-press menu's place in a 355 x 812 area, no gap to the bubble", () => {
@@ -94,5 +96,18 @@ describe('the popup', () => {
     });
     fireEvent.contextMenu(p.view.getByTestId('anchor'));
     expect(p.menu()).not.toBeNull();
+  });
+
+  test("the system back closes it and goes no further; the next back is the page's", () => {
+    vi.useFakeTimers();
+    const back = new FakeBackButton();
+    setBackButtonPort(back);
+    const p = popup();
+    p.press(500);
+    act(() => back.press());
+    expect(p.menu()).toBeNull();
+    expect(back.defaultBacks).toBe(0);
+    act(() => back.press());
+    expect(back.defaultBacks).toBe(1);
   });
 });
