@@ -16,7 +16,7 @@ async function openDeck(page: Page) {
 const deck = (page: Page) => page.getByTestId('planet.page.square');
 const dots = (page: Page) => deck(page).getByTestId('deck.dot');
 const currentDot = (page: Page) => deck(page).locator('[data-testid="deck.dot"][aria-current="true"]');
-const slide = (page: Page, i: number) => deck(page).locator(`[data-testid="deck.page"][data-index="${i}"]`);
+const slide = (page: Page, i: number) => deck(page).locator(`[data-testid="deck.slide"][data-index="${i}"]`);
 
 /** Drags the swiper one page to the left (forward) or right (back), as a finger would. */
 async function swipe(page: Page, direction: 'forward' | 'back' = 'forward') {
@@ -76,7 +76,7 @@ test.describe('the dating deck', () => {
     await openDeck(page);
     const entry = deck(page).getByTestId('deck.entry');
     await expect(entry).toBeVisible();
-    await expect(deck(page).getByTestId('deck.page')).not.toHaveCount(0);
+    await expect(deck(page).getByTestId('deck.page')).toHaveCount(1);
     await expect(entry).toHaveCount(0);
 
     // Twelve users, the countdown after the sixth, the notice card last (no notification permission).
@@ -459,7 +459,7 @@ test.describe('the dating deck behind the Square tab', () => {
     await expect(
       page
         .getByTestId('planet.page.square')
-        .locator('[data-testid="deck.page"][data-index="0"]')
+        .locator('[data-testid="deck.slide"][data-index="0"]')
         .getByTestId('deck.user.name'),
     ).toHaveText('Zoe, 0');
     await expect(page.getByTestId('planet.badge.square')).toHaveCount(0);

@@ -35,6 +35,29 @@ const pullDown = (page: Page) =>
     .locator('ion-refresher')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
 
+/**
+ * A finger pulling the grid up where it cannot scroll any further: Ionic's infinite scroll hears
+ * no scroll event then.
+ */
+const pullUpAtEnd = async (page: Page) => {
+  const content = topPage(page).locator('ion-content');
+  await content.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await topPage(page)
+    .getByTestId('rewinds.grid')
+    .evaluate((el) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })];
+      const send = (type: string, touches: Touch[]) =>
+        el.dispatchEvent(new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, composed: true }));
+      send('touchstart', at(600));
+      send('touchmove', at(520));
+      send('touchmove', at(420));
+      send('touchend', []);
+    });
+};
+
 const pagesAsked = async (request: Parameters<typeof standin>[0]) =>
   (await standin(request).requests()).filter((r) => r.path === HISTORY).map((r) => r.query);
 
@@ -94,6 +117,24 @@ test.describe('rewinds', () => {
     await pullDown(page);
     await expect(rewinds).toHaveAttribute('data-footer', 'idle');
     expect((await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2', '3', '1']);
+  });
+
+  test('after an empty pull-up page, a pull up at the end of the grid asks for the next page, once a gesture', async ({
+    app,
+    request,
+  }) => {
+    await standin(request).data({ history: Array.from({ length: 8 }, (_, i) => person(i + 1)) });
+    const rewinds = await open(app);
+    await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(8);
+    await pullUp(app.page);
+    await expect.poll(async () => (await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2']);
+    await expect(rewinds).toHaveAttribute('data-footer', 'idle');
+    await pullUpAtEnd(app.page);
+    await expect.poll(async () => (await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2', '3']);
+    await expect(rewinds).toHaveAttribute('data-footer', 'idle');
+    await pullUpAtEnd(app.page);
+    await expect.poll(async () => (await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2', '3', '4']);
+    await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(8);
   });
 
   test('an answer without data shows an empty grid', async ({ app, request }) => {

@@ -185,4 +185,25 @@ test.describe('user-created dates', () => {
       { contact: '0812345678', dt_id: 9 },
     ]);
   });
+
+  test('dates without an id are cards of their own; numbers that cannot be true are clamped or left out', async ({
+    app,
+    request,
+  }) => {
+    await standin(request).data({
+      customDates: [
+        { theme_name: 'Ghost', user_type: 1, joins: -99999, max_number: -99999, theme_begin: -99999, status: 0 },
+        { theme_name: 'Twin', user_type: 2, joins: 3, max_number: 5, theme_begin: 0, status: 0 },
+      ],
+    });
+    const list = await open(app, '/dating/datingCustom');
+    const cards = list.getByTestId('datingCustom.card');
+    await expect(cards.getByTestId('datingCustom.title')).toHaveText(['Ghost', 'Twin']);
+    await expect(cards.getByTestId('datingCustom.kind')).toHaveText(['Private Date', 'Multi Hang Out']);
+    await expect(cards.getByTestId('datingCustom.joins')).toHaveText(['0', '3']);
+    await expect(cards.nth(0).getByTestId('datingCustom.max')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('datingCustom.max')).toHaveText('/5');
+    await expect(cards.nth(0).getByTestId('datingCustom.time')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('datingCustom.time')).toHaveText('All times');
+  });
 });

@@ -178,6 +178,13 @@ describe('invitation', () => {
     expect(h.log.at(-1)).toBe('shareSuccessPending');
   });
 
+  test('a sheet closed without sharing sets no flag for "Share Success"', async () => {
+    const h = setup({ deps: { share: async () => 'none' } });
+    await h.ready();
+    await h.c.onInvite();
+    expect(h.log).not.toContain('shareSuccessPending');
+  });
+
   test('without a link "Invite" does nothing', async () => {
     const h = setup({
       deps: {

@@ -214,8 +214,8 @@ export class DatingActivityRuleController extends Controller {
       tr(`Join to send a weekly ${this.reward} reward`) +
       tr('High-quality user votes start weekly rewards every week') +
       this.shareLink;
-    await this.deps.share(text);
-    this.deps.markShared();
+    // A sheet closed without sharing says nothing.
+    if ((await this.deps.share(text)) !== 'none') this.deps.markShared();
   }
 
   judgeButtonContent(e: Eligible): string {

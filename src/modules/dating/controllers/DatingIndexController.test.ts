@@ -268,6 +268,22 @@ describe('dealing a batch', () => {
     expect(c.selectedIndex).toBe(0);
   });
 
+  test('a deal of the same cards keeps the deck and the swipe; a deal that moves the user in view follows it', async () => {
+    const { c } = await setup();
+    Object.assign(c, { activityList: [], gamesList: [], isNoticeGranted: true });
+    c.dealRecommendArray(batch(3));
+    c.attachIndicator();
+    c.onIndicatorPageChanged(2);
+    const [deck, resets] = [c.recommendList, c.indicatorResets];
+    // The start's next deals: the kept copy, then the server's batch, both as shown.
+    c.dealRecommendArray(batch(3));
+    c.dealRecommendArray(batch(3));
+    expect([c.recommendList === deck, c.indicatorResets, c.currentIndex]).toEqual([true, resets, 2]);
+    c.dealRecommendArray([new Companion({ uid: 9 }), ...batch(3)]);
+    expect(labels(c.recommendList)).toEqual(['u9', 'u1', 'u2', 'u3']);
+    expect([c.selectedIndex, c.currentIndex, c.currentItem?.uid]).toEqual([3, 3, 3]);
+  });
+
   test('without an indicator the buttons follow the card at the index', async () => {
     const { c } = await setup();
     Object.assign(c, { activityList: [], gamesList: [], isNoticeGranted: false });
@@ -760,6 +776,12 @@ describe('knock, share, spotlight', () => {
     expect(seen.shared).toHaveLength(1);
     expect(seen.shared[0]).toMatch(/^ I think it's a good match for you \n.+/);
     expect(app.shareSuccessPending).toBe(true);
+  });
+
+  test('a sheet closed without sharing takes the pending snack bar back', async () => {
+    const { c, seen, app } = await onCard({}, { deps: { share: async (text) => (seen.shared.push(text), 'none') } });
+    await c.onShare();
+    expect([seen.shared.length, app.shareSuccessPending]).toEqual([1, false]);
   });
 
   test('share with an empty link: no sheet, no snack bar', async () => {

@@ -91,6 +91,17 @@ export function countdownTextOf(seconds: number): string {
   return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 }
 
+/** What a card shows, as far as a deal can change it. */
+function cardKey(c: Companion): string {
+  return c.type === undefined
+    ? `u${c.uid}:${c.chatStatus}:${c.userName ?? ''}:${c.avatar ?? ''}`
+    : `${c.type}:${c.activityEntry?.id ?? ''}`;
+}
+
+function sameCards(a: readonly Companion[], b: readonly Companion[]): boolean {
+  return a.length === b.length && a.every((c, i) => cardKey(c) === cardKey(b[i]!));
+}
+
 /** The dots' scroll offset for the current index, or null when the deck is short enough not to scroll. */
 export function dotsOffsetOf(index: number, count: number): number | null {
   if (count <= 7) return null;
@@ -405,7 +416,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
   /** Builds the deck from a batch: the users, the time card, the activity, game and loading cards, the notice card. */
   dealRecommendArray(batch: readonly Companion[], { isFirst = false }: { isFirst?: boolean } = {}): void {
     const users = batch.filter((c) => c.type === undefined);
-    this.recommendUserList = users;
     const deck = [...batch];
     const insert = (at: number, card: Companion) => {
       if (deck.length === 0 || at >= deck.length) deck.push(card);
@@ -421,7 +431,19 @@ export class DatingIndexController extends Controller implements DatingIndex {
     if (this.gamesList === null) insert(1, this.loadingCard);
     else this.gamesList.forEach((entry, k) => insert(k + 1, new Companion({ type: Type.game, activityEntry: entry })));
     if (!this.isNoticeGranted) deck.push(this.noticeCard);
-    if (isFirst || this.selectedIndex >= deck.length) this.selectedIndex = 0;
+    // The start deals the kept copy, the server's batch and the countdown card in turn: a deal
+    // that changes no card keeps the deck, so the swiper is not rebuilt under a swipe.
+    if (!isFirst && sameCards(deck, this.recommendList)) {
+      this.reloadRedCountData();
+      return;
+    }
+    // The user in view stays in view when a deal moves it.
+    const current = this.recommendList[this.selectedIndex];
+    const moved =
+      current && current.type === undefined ? deck.findIndex((c) => c.type === undefined && c.uid === current.uid) : -1;
+    if (isFirst || (moved < 0 && this.selectedIndex >= deck.length)) this.selectedIndex = 0;
+    else if (moved >= 0) this.selectedIndex = moved;
+    this.recommendUserList = users;
     this.recommendList = deck;
     this.reloadRedCountData();
     if (this.indicatorIndex !== null) {
@@ -707,7 +729,8 @@ export class DatingIndexController extends Controller implements DatingIndex {
         // Set as the sheet opens: the app may come back to the foreground before the sheet's answer.
         const app = this.d.app();
         if (app) runInAction(() => (app.shareSuccessPending = true));
-        await shown;
+        // A sheet closed without sharing says nothing.
+        if ((await shown) === 'none' && app) runInAction(() => (app.shareSuccessPending = false));
       }
     } catch (e) {
       LoadingUtil.showError(failureText(e));

@@ -5,6 +5,7 @@ import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import '../controllers/DatingCustomController';
+import type { DatingCustomController } from '../controllers/DatingCustomController';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingAppBar } from '../widgets/DatingAppBar';
 import { DatingCustomCard } from '../widgets/DatingCustomCard';
@@ -12,6 +13,11 @@ import '../widgets/dating.css';
 import '../widgets/datingCustom.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The cards; a date without an id is still a card of its own. */
+export const DatingCustomList = observer(function DatingCustomList({ c }: { c: DatingCustomController }) {
+  return c.dates.map((d, i) => <DatingCustomCard key={d.id === 0 ? `at${i}` : `id${d.id}`} date={d} c={c} />);
+});
 
 /** "/dating/datingCustom": the user-created dates under "Create Date"; no pull-to-refresh, no paging. */
 function DatingCustomView(_props: PageProps) {
@@ -53,10 +59,7 @@ function DatingCustomView(_props: PageProps) {
               testId="datingCustom.failure"
             />
           )}
-          {c.dates.map((d, i) => (
-            // A date without an id is still its own card.
-            <DatingCustomCard key={d.id === 0 ? `at${i}` : `id${d.id}`} date={d} c={c} />
-          ))}
+          <DatingCustomList c={c} />
           <div className="dating-custom__list-end" />
         </div>
       </div>

@@ -53,7 +53,7 @@ afterEach(() => {
   setImageService(undefined);
 });
 
-const pages = () => screen.getAllByTestId('deck.page');
+const pages = () => screen.getAllByTestId('deck.slide');
 /** Moves the swiper as a swipe would. */
 const swipeTo = (i: number) =>
   act(() => {
@@ -63,7 +63,7 @@ const swipeTo = (i: number) =>
 describe('the deck body', () => {
   test('an empty deck: no swiper, no dots, no buttons', () => {
     render(<DatingIndexListView deck={deckOf([]).deck} />);
-    expect(screen.queryByTestId('deck.page')).toBeNull();
+    expect(screen.queryByTestId('deck.slide')).toBeNull();
     expect(screen.queryByTestId('deck.indicator')).toBeNull();
     expect(screen.queryByTestId('deck.buttons')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('the deck body', () => {
     [pseudo(Type.time), 'deck.time'],
     [pseudo(Type.loading), 'deck.loading'],
     [pseudo(Type.activity, ActiveType.sweetWeekend), 'deck.activity'],
-    [pseudo(Type.activity, ActiveType.spotlight), 'deck.spotlight'],
+    [pseudo(Type.activity, ActiveType.spotlight), 'deck.spotlightCard'],
     [pseudo(Type.game, ActiveType.unknown), 'deck.game'],
     [person(5), 'deck.user'],
   ])('card %#: %s', async (card, testId) => {

@@ -221,7 +221,7 @@ export const DatingIndexListView = observer(function DatingIndexListView({ deck 
               onSetTransition={transitionSlides}
             >
               {list.map((card, i) => (
-                <SwiperSlide key={i} data-testid="deck.page" data-index={i} onClick={() => onTapPage(i)}>
+                <SwiperSlide key={i} data-testid="deck.slide" data-index={i} onClick={() => onTapPage(i)}>
                   <div className="deck-slide">
                     <div className="deck-slide__gap" />
                     <div className="deck-slide__card">

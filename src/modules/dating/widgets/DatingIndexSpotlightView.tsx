@@ -14,7 +14,7 @@ export const DatingIndexSpotlightView = observer(function DatingIndexSpotlightVi
   deck,
 }: Props<E>) {
   return (
-    <DeckCard white={deck.isWhiteStyle} borderColor="#FF8FB6" imageUrl={entry.imageUrl} testId="deck.spotlight">
+    <DeckCard white={deck.isWhiteStyle} borderColor="#FF8FB6" imageUrl={entry.imageUrl} testId="deck.spotlightCard">
       <TopBand />
       <div
         style={{
