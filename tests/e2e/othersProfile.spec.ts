@@ -237,6 +237,24 @@ test.describe('another user’s profile', () => {
     await expect(edu.getByTestId('preview.authTips.footer')).toHaveText('In Review');
   });
 
+  test('"Fill in yours" under About My Match opens the own editor; what is saved there shows on the profile', async ({
+    app,
+    page,
+  }) => {
+    await start(app);
+    const profile = await openProfile(app);
+    const invite = profile.getByTestId('preview.aboutMyMatch.text');
+    await expect(invite).toHaveText('Fill in yours to view other’s');
+    await invite.tap();
+    const editor = topPage(page).getByTestId('aboutMyMatch.page');
+    await expect(editor).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/InputMessageTextViewPage');
+    await editor.getByTestId('aboutMyMatch.input').locator('textarea').fill('Someone who reads');
+    await editor.getByTestId('aboutMyMatch.done').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/PreviewOthersPersonalInfoPage');
+    await expect(profile.getByTestId('preview.aboutMyMatch.text')).toHaveText('Kind and curious');
+  });
+
   test('"More" shows only above 4 basics and toggles the rest', async ({ app, request }) => {
     await start(app);
     // Leo has a birthday, a place, education, position, income, smoking, drinking, religion and languages.

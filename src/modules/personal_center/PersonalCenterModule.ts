@@ -67,6 +67,8 @@ export const PersonalCenterModule: FeatureModule = {
     { name: SharedRoutes.othersProfile.name, load: othersProfile, binding: OthersProfileBinding.binding },
     { name: R.othersPreview.name, load: othersProfile, binding: OthersProfileBinding.binding },
     { name: R.myPreview.name, load: () => import('./views/PreviewMyPersonalInfo') },
+    // Another user's profile opens it by name ("Fill in yours" under About My Match).
+    { name: R.inputMessageText.name, load: () => import('./views/InputMessageTextViewPage') },
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
   pushHandlers: PersonalCenterRows.pushes,

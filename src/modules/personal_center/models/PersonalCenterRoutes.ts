@@ -72,7 +72,7 @@ export const PersonalCenterRoutes = {
   infoAuthTips: route<AuthTips>('/InfoAuthTipsDialog'),
   /** Pushed directly. */
   inputNickName: route<{ title: string }>('/InputNickName'),
-  /** Pushed directly. */
+  /** Pushed directly by the edit page, by name from another user's profile. */
   inputMessageText: route<InputMessageTextArgs, UpdatedResult>('/InputMessageTextViewPage'),
   /** Pushed directly: a verification's explanation on a profile preview. */
   previewAuthTips: route<PreviewAuthTips>('/PreviewAuthTipsDialog'),
