@@ -85,6 +85,18 @@ describe('the three answers', () => {
     expect(h.events().map((e) => [e.type, e.eventSubType, e.eventSource])).toEqual([[108, 'EditAboutMe', '']]);
   });
 
+  test('after a failed prompt load the page offers a retry; once the prompts come, Done saves', async () => {
+    const h = await setup({ prompts: [prompt('A'), prompt('B'), prompt('C')] });
+    h.script({ path: QUESTIONS, status: 500, times: 1 });
+    const c = await h.aboutMe();
+    expect([c.promptsFailed, c.promptsLoaded]).toEqual([true, false]);
+    await c.initListData();
+    expect([c.promptsFailed, c.promptsLoaded]).toEqual([false, true]);
+    c.answers[0]!.setText('Hi');
+    await c.onDone();
+    expect(h.saved()).toEqual(['[{"tag":"A","content":"Hi"},{"tag":"B","content":""},{"tag":"C","content":""}]']);
+  });
+
   test('while the prompts have not loaded, the saved answers show and Done saves nothing', async () => {
     const h = await setup({
       before: (u) => void ((u['education'] as JsonMap)['aboutMe'] = '[{"tag":"Weekend","content":"Hiking"}]'),

@@ -40,6 +40,8 @@ export class AboutMeController extends Controller {
   tags = ['', '', ''];
   /** "Done" waits for the prompts: saving before them would replace the answers with blanks. */
   promptsLoaded = false;
+  /** The last prompt load failed: the page offers to load them again. */
+  promptsFailed = false;
 
   private readonly profile: MyProfileStore;
   private readonly settings: Pick<SettingService, 'checkIntroduceQuestion'>;
@@ -63,6 +65,8 @@ export class AboutMeController extends Controller {
       hints: observable,
       tags: false,
       promptsLoaded: observable,
+      promptsFailed: observable,
+      setPromptsFailed: action,
       profile: false,
       settings: false,
       report: false,
@@ -74,9 +78,20 @@ export class AboutMeController extends Controller {
     void this.initListData();
   }
 
+  /** Loads the prompts; after a failure the page's retry calls it again. */
   async initListData(): Promise<void> {
-    const prompts = await loadIntroducePrompts(this, this.settings, this.report);
+    let failed = false;
+    this.setPromptsFailed(false);
+    const prompts = await loadIntroducePrompts(this, this.settings, (e) => {
+      failed = true;
+      this.report(e);
+    });
     if (prompts) this.applyPrompts(prompts);
+    else if (failed && !this.isClosed) this.setPromptsFailed(true);
+  }
+
+  setPromptsFailed(failed: boolean): void {
+    this.promptsFailed = failed;
   }
 
   applyPrompts(prompts: IntroduceQuestionModel[]): void {

@@ -32,6 +32,14 @@ function AboutMePage(_props: PageProps) {
           </div>
         ))}
         <div style={{ padding: '24px 16px' }}>
+          {c.promptsFailed && (
+            <div className="about-me__retry" role="alert" data-testid="aboutMe.promptsFailed">
+              <span>{tr('pleaseTryAgainLater')}</span>
+              <button type="button" onClick={() => void c.initListData()} data-testid="aboutMe.retry">
+                {tr('tryAgain')}
+              </button>
+            </div>
+          )}
           <ProfileButton
             text={tr('Done')}
             disabled={!c.promptsLoaded}
