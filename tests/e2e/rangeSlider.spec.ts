@@ -150,6 +150,26 @@ test.describe('range slider', () => {
     await expect(heightFrom).toHaveAttribute('aria-valuenow', '150');
   });
 
+  test('the thumb the keyboard focuses is drawn with a focus ring; a tap draws none', async ({ page }) => {
+    await openHarness(page);
+    const age = page.getByTestId('age');
+    const ring = age.getByTestId('age.focusRing');
+    await expect(ring).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('slider', { name: 'The age you want from' })).toBeFocused();
+    await expect(ring).toHaveCount(1);
+    const start = await age.getByTestId('age.startThumb').locator('circle').last().getAttribute('cx');
+    await expect(ring).toHaveAttribute('cx', start!);
+    await page.keyboard.press('Tab');
+    const end = await age.getByTestId('age.endThumb').locator('circle').last().getAttribute('cx');
+    await expect(ring).toHaveAttribute('cx', end!);
+    await page.mouse.click(5, 5);
+    await expect(ring).toHaveCount(0);
+    await page.getByRole('slider', { name: 'The age you want from' }).click();
+    await expect(page.getByRole('slider', { name: 'The age you want from' })).toBeFocused();
+    await expect(ring).toHaveCount(0);
+  });
+
   test('in right-to-left layout the ends swap, and so do the arrow keys', async ({ page }) => {
     await openHarness(page);
     const rtl = page.getByTestId('rtl');

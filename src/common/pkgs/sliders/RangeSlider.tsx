@@ -31,6 +31,8 @@ export function KitRangeSlider(props: KitRangeSliderProps) {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const [rtl, setRtl] = useState(false);
+  /** The thumb whose node has the keyboard's focus: it is drawn with a ring. */
+  const [focused, setFocused] = useState<Side | null>(null);
   const theme = resolveRangeSliderTheme(props.theme);
   const enabled = min !== max;
   const width = props.width ?? measured;
@@ -135,6 +137,17 @@ export function KitRangeSlider(props: KitRangeSliderProps) {
                 fill={theme.overlayColor}
                 style={{ transform: s.overlays[side] ? 'scale(1)' : 'scale(0)' }}
               />
+              {focused === side && (
+                <circle
+                  data-testid={`${testId}.focusRing`}
+                  cx={cx}
+                  cy={cy}
+                  r={r + 4}
+                  fill="none"
+                  stroke={active}
+                  strokeWidth={2}
+                />
+              )}
               {i === 1 && overlap && !transparent && (
                 <circle cx={cx} cy={cy} r={r + 0.5} fill={theme.overlappingThumbStrokeColor} />
               )}
@@ -165,6 +178,9 @@ export function KitRangeSlider(props: KitRangeSliderProps) {
           aria-disabled={enabled ? undefined : true}
           data-testid={`${testId}.${side}`}
           onKeyDown={enabled ? onKeyDown(side) : undefined}
+          // A finger's tap focuses too: only focus the browser would mark shows the ring.
+          onFocus={(e) => setFocused(e.currentTarget.matches(':focus-visible') ? side : null)}
+          onBlur={() => setFocused((f) => (f === side ? null : f))}
         />
       ))}
     </div>
