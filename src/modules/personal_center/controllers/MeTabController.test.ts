@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { disposeProfileHarness, profileHarness } from '../../../../tests/support/profileHarness';
 import { userHomeJson } from '../../../../tests/support/userFixtures';
+import type { MyProfileStore } from './MyProfileStore';
 import { MeTabController } from './MeTabController';
 
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
@@ -16,6 +18,7 @@ async function setup() {
 afterEach(() => {
   disposeProfileHarness();
   PreferenceStore.reset();
+  MeTabController.resetDesignForTests();
 });
 
 describe('the Me tab', () => {
@@ -42,4 +45,12 @@ describe('the Me tab', () => {
     expect(me.currentInformationLevel.map((i) => i.level)).toEqual(['A', 'S', 'SS']);
     expect(me.currentInformationBLevel[0]?.value).toBe(0.5);
   });
+});
+
+test('the design comes from A/B test 10 once per start: a tab made again keeps it', () => {
+  const read = vi.spyOn(FUABTestUtil, 'openABTest').mockReturnValueOnce(true).mockReturnValue(false);
+  const store = {} as MyProfileStore;
+  expect(new MeTabController(store).isDesignB).toBe(true);
+  expect(new MeTabController(store).isDesignB).toBe(true);
+  expect(read.mock.calls).toEqual([[10]]);
 });

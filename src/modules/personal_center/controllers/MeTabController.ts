@@ -18,12 +18,20 @@ const DESIGN_B_TEST = 10;
 
 /** The Me tab: draws the signed-in user's profile from the store; its taps lead on. */
 export class MeTabController extends Controller {
-  /** Read once: the tab keeps its design for as long as it lives. */
+  /** The design of this run, read at the first Me tab of the start. */
+  private static designB: boolean | null = null;
+
+  /** The tab keeps one design for the whole run, however often it is made again. */
   readonly isDesignB: boolean;
 
   constructor(readonly profile: MyProfileStore = Get.find(MyProfileStore)) {
     super();
-    this.isDesignB = FUABTestUtil.openABTest(DESIGN_B_TEST);
+    this.isDesignB = MeTabController.designB ??= FUABTestUtil.openABTest(DESIGN_B_TEST);
+  }
+
+  /** Test helper: the next tab reads the design again, as a new start does. */
+  static resetDesignForTests(): void {
+    MeTabController.designB = null;
   }
 
   get status(): LoadStatus {

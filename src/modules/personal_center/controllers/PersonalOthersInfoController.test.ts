@@ -315,17 +315,17 @@ describe('opening the door and chatting', () => {
     expect(Nav.routeNames).toEqual(['/planet']);
   });
 
-  test.each([['a refused door', { path: OPEN_DOOR, envelope: { code: 30001, msg: 'Knock expired', data: null } }]])(
-    '%s toasts the server message and opens no chat',
-    async (_name, script) => {
-      const h = await setup({ viewed: beenKnocked });
-      await h.load(h.c);
-      h.script(script);
-      await h.c.onKnockButton();
-      expect(h.toasts()).toEqual(['error:Knock expired']);
-      expect(h.chats).toEqual([]);
-    },
-  );
+  test.each([
+    ['a refused door', { code: 30001, msg: 'Knock expired', data: null }, 'error:Knock expired'],
+    ['a door refused without a message', { code: 30001, data: null }, 'error:request fail'],
+  ])('%s toasts the server message (or "request fail") and opens no chat', async (_name, envelope, toast) => {
+    const h = await setup({ viewed: beenKnocked });
+    await h.load(h.c);
+    h.script({ path: OPEN_DOOR, body: envelope });
+    await h.c.onKnockButton();
+    expect(h.toasts()).toEqual([toast]);
+    expect(h.chats).toEqual([]);
+  });
 
   test.each([
     [3, OPEN_DOOR],
@@ -382,13 +382,16 @@ describe('spotlight', () => {
     expect(h.c.spotlightBusy).toBe(false);
   });
 
-  test('a refused spotlight toasts the server message and frees the button', async () => {
+  test.each([
+    [{ code: 40001, msg: 'No stars left', data: null }, 'error:No stars left'],
+    [{ code: 40001, data: null }, 'error:request fail'],
+  ])('a refused spotlight %j toasts %s and frees the button', async (envelope, toast) => {
     const h = await setup();
     await h.load(h.c);
     h.app.currentActivityId = 55;
-    h.script({ path: SPOTLIGHT, envelope: { code: 40001, msg: 'No stars left', data: null } });
+    h.script({ path: SPOTLIGHT, body: envelope });
     await h.c.onSpotlight();
-    expect(h.toasts()).toEqual(['error:No stars left']);
+    expect(h.toasts()).toEqual([toast]);
     expect(h.c.spotlightBusy).toBe(false);
   });
 });
