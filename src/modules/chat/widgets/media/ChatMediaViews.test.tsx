@@ -168,6 +168,29 @@ describe('voice', () => {
   });
 
   test.each([
+    [7, '7s'],
+    [7.9, '7s'],
+    [0, '0s'],
+    [undefined, '0s'],
+    [3600, '3600s'],
+    [-5, ''],
+    [3601, ''],
+    [1000000000000, ''],
+    [Number.NaN, ''],
+  ])('a length of %s seconds reads "%s" in both voice views', (duration, shown) => {
+    render(
+      <>
+        <VoicePlayView message={voice('https://cdn.test/a.m4a', duration)} />
+        <ChatVoiceView isReceived duration={duration} />
+      </>,
+    );
+    expect(screen.getByTestId('chat.voicePlay').textContent).toBe(shown);
+    expect(screen.getByTestId('chat.voice').textContent).toBe(shown);
+    // A length that cannot be true does not widen the bubble either.
+    if (shown === '') expect(box('chat.voiceExtra').width).toBe('0px');
+  });
+
+  test.each([
     [true, 25, '30px'],
     [false, 60, '60px'],
     [true, undefined, '0px'],

@@ -1,11 +1,12 @@
 import { LottieView } from '@/platform/animation/LottieView';
 import { sp, w } from '@/platform/screen/ScreenAdapter';
-import { voiceExtraWidth } from './mediaSizes';
+import { voiceExtraWidth, voiceSeconds } from './mediaSizes';
 
 const WAVE = 'assets/animations/chat_voice_playing.json';
 
 /** The row's default voice content: the length and a still wave; it plays nothing. */
 export function ChatVoiceView({ isReceived, duration }: { isReceived: boolean; duration?: number | null }) {
+  const seconds = voiceSeconds(duration);
   const text = (
     <span
       style={{
@@ -14,7 +15,7 @@ export function ChatVoiceView({ isReceived, duration }: { isReceived: boolean; d
         color: isReceived ? '#21D684' : '#FFFFFF',
       }}
     >
-      {`${duration ?? 0}s`}
+      {seconds === null ? '' : `${seconds}s`}
     </span>
   );
   const wave = (

@@ -1,13 +1,14 @@
 import type { Message } from '@/platform/im';
 import { LottieView } from '@/platform/animation/LottieView';
 import { useVoicePlayback } from '@/common/widgets/voice/useVoicePlayback';
+import { voiceSeconds } from './mediaSizes';
 
 const WAVE = 'assets/animations/chat_voice_playing.json';
 
 /** A voice message of the knock and signal chats: a tap plays it through the one voice player. */
 export function VoicePlayView({ message }: { message: Message }) {
   const { playing, play } = useVoicePlayback(message.soundElem?.sourceUrl ?? '');
-  const duration = message.soundElem?.duration ?? 0;
+  const seconds = voiceSeconds(message.soundElem?.duration);
   return (
     <div
       role="button"
@@ -24,7 +25,7 @@ export function VoicePlayView({ message }: { message: Message }) {
       <span
         style={{ color: '#303B3B', fontFamily: 'Barlow, "Noto Sans Thai", sans-serif', fontSize: 16, fontWeight: 400 }}
       >
-        {`${duration}s`}
+        {seconds === null ? '' : `${seconds}s`}
       </span>
       <span style={{ width: 6 }} />
     </div>

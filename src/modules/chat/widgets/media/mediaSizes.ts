@@ -29,7 +29,20 @@ export function videoDisplaySize(
   return { width: maxWidth, height: (maxWidth * h) / w };
 }
 
+/** Longer than any clip a chat records: a length beyond it is a broken record. */
+const LONGEST_VOICE_S = 3600;
+
+/**
+ * The whole seconds a voice message shows, or null for a length that cannot be true (negative,
+ * not a number, over an hour), which shows no length at all; an absent one counts as 0.
+ */
+export function voiceSeconds(duration: number | null | undefined): number | null {
+  const d = duration ?? 0;
+  if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > LONGEST_VOICE_S) return null;
+  return Math.floor(d);
+}
+
 /** Design units the default voice bubble grows by: 6 for every 5 seconds, at most 60. */
 export function voiceExtraWidth(seconds: number | null | undefined): number {
-  return Math.min(((seconds ?? 0) / 5) * 6, 60);
+  return Math.min(((voiceSeconds(seconds) ?? 0) / 5) * 6, 60);
 }
