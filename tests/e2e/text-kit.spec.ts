@@ -58,35 +58,60 @@ async function open(page: Page, view: 'bar' | 'menus' | 'text', ...args: string[
   );
 }
 
-test('the comment bar with the emoji panel: emoji go in at the caret, delete and send', async ({ page }) => {
-  await open(page, 'bar');
-  const field = page.getByTestId('comment-bar.field');
-  await expect(field).toBeFocused();
-  await field.fill('hello world');
-  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(5, 5));
-  await page.getByTestId('comment-bar.switch').click();
-  const all = page.getByTestId('emoji-view.all');
-  await all.getByRole('button', { name: '[:Shy]' }).click();
-  await all.getByRole('button', { name: '[:Rose]' }).click();
-  await expect(field).toHaveValue('hello[:Shy][:Rose] world');
-  await expect(page.getByText('Recently used')).toBeVisible();
-  await expect(page.getByTestId('emoji-view.recent').getByRole('button')).toHaveCount(2);
-  // The panel's pictures are loaded, not broken.
-  const broken = await all
-    .locator('img')
-    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
-  expect(broken).toBe(0);
-  await page.screenshot({ path: 'test-results/text-kit-panel.png' });
-  await page.getByTestId('emoji-view.delete').click();
-  await expect(field).toHaveValue('hello[:Shy] world');
-  await page.getByRole('button', { name: 'Send' }).click();
-  expect(await page.evaluate(() => (window as unknown as { sent: string[] }).sent)).toEqual(['hello[:Shy] world']);
-  // Back to the keyboard: Backspace takes a token whole.
-  await field.click();
-  await expect(page.getByTestId('emoji-view')).toHaveCount(0);
-  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(11, 11));
-  await page.keyboard.press('Backspace');
-  await expect(field).toHaveValue('hello world');
+test.describe('the comment bar', () => {
+  const field = (page: Page) => page.getByTestId('comment-bar.field');
+  const raw = (page: Page) => field(page).getAttribute('data-raw');
+  const sent = (page: Page) => page.evaluate(() => (window as unknown as { sent: string[] }).sent);
+
+  test('with the emoji panel: emoji go in at the caret as pictures, delete and send the raw text', async ({ page }) => {
+    await open(page, 'bar');
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.type('hello world');
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+    await page.getByTestId('comment-bar.switch').click();
+    const all = page.getByTestId('emoji-view.all');
+    await all.getByRole('button', { name: '[:Shy]' }).click();
+    await all.getByRole('button', { name: '[:Rose]' }).click();
+    await expect.poll(() => raw(page)).toBe('hello[:Shy][:Rose] world');
+    // The bar shows pictures, never the tokens.
+    await expect(field(page).locator('img')).toHaveCount(2);
+    await expect(field(page)).toHaveText('hello world');
+    await expect(page.getByText('Recently used')).toBeVisible();
+    await expect(page.getByTestId('emoji-view.recent').getByRole('button')).toHaveCount(2);
+    // The panel's pictures are loaded, not broken.
+    const broken = await all
+      .locator('img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length);
+    expect(broken).toBe(0);
+    await page.screenshot({ path: 'test-results/text-kit-panel.png' });
+    await page.getByTestId('emoji-view.delete').click();
+    await expect.poll(() => raw(page)).toBe('hello[:Shy] world');
+    await page.getByRole('button', { name: 'Send' }).click();
+    expect(await sent(page)).toEqual(['hello[:Shy] world']);
+    // Back to the keyboard: the caret steps over a token in one and Backspace takes it whole.
+    await field(page).click();
+    await expect(page.getByTestId('emoji-view')).toHaveCount(0);
+    await page.keyboard.press('End');
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => raw(page)).toBe('hello world');
+  });
+
+  test('typing stops at 300 characters; Enter sends the raw text', async ({ page }) => {
+    await open(page, 'bar');
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.insertText('a'.repeat(300));
+    await page.keyboard.type('b');
+    await expect.poll(async () => (await raw(page))?.length).toBe(300);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('hi @Ann#5# ');
+    await page.getByTestId('comment-bar.switch').click();
+    await page.getByTestId('emoji-view.all').getByRole('button', { name: '[:Rose]' }).click();
+    await page.getByTestId('comment-bar.switch').click();
+    await page.keyboard.press('Enter');
+    expect(await sent(page)).toEqual(['hi @Ann#5# [:Rose]']);
+  });
 });
 
 test('markup in a text is shown as typed and runs nothing', async ({ page }) => {

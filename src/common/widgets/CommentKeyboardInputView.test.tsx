@@ -12,21 +12,17 @@ beforeEach(async () => {
   await openPrefs();
 });
 
-const field = () => screen.getByTestId('comment-bar.field') as HTMLTextAreaElement;
-const type = (value: string, caret = value.length) => {
-  fireEvent.change(field(), { target: { value, selectionStart: caret, selectionEnd: caret } });
-  field().setSelectionRange(caret, caret);
-  fireEvent.select(field());
-};
+const field = () => screen.getByTestId('comment-bar.field');
 const pick = (token: string) =>
   fireEvent.click(within(screen.getByTestId('emoji-view.all')).getByRole('button', { name: token }));
 
+// What the rich field does with keys, the caret and an input method is seen in the browser (text-kit.spec.ts).
 describe('comment bar', () => {
   test('takes focus 300 ms after it is shown, with the translated hint', () => {
     vi.useFakeTimers();
     try {
       render(<CommentKeyboardInputView onSend={() => {}} />);
-      expect(field().getAttribute('placeholder')).toBe('Say something');
+      expect(field().getAttribute('aria-placeholder')).toBe('Say something');
       act(() => {
         vi.advanceTimersByTime(299);
       });
@@ -40,54 +36,18 @@ describe('comment bar', () => {
     }
   });
 
-  test('the switch shows the panel; emoji go in at the caret and delete removes them whole', () => {
+  test('emoji from the panel are drawn as pictures while the text keeps their tokens, and Send sends it raw', () => {
     const onSend = vi.fn();
     render(<CommentKeyboardInputView onSend={onSend} />);
-    fireEvent.focus(field());
-    type('hello world', 5);
     fireEvent.click(screen.getByTestId('comment-bar.switch'));
-    fireEvent.blur(field());
-    expect(screen.getByTestId('emoji-view')).toBeTruthy();
     pick('[:Shy]');
     pick('[:Rose]');
-    expect(field().value).toBe('hello[:Shy][:Rose] world');
+    expect(field().dataset['raw']).toBe('[:Shy][:Rose]');
+    expect([...field().querySelectorAll('img')].map((i) => i.dataset['token'])).toEqual(['[:Shy]', '[:Rose]']);
+    expect(field().textContent).toBe('');
     fireEvent.click(screen.getByTestId('emoji-view.delete'));
-    expect(field().value).toBe('hello[:Shy] world');
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    expect(onSend).toHaveBeenCalledWith('hello[:Shy] world');
-    fireEvent.click(field());
-    expect(screen.queryByTestId('emoji-view')).toBeNull();
-  });
-
-  test('typing stops at 300 characters; Enter sends the raw text', () => {
-    const onSend = vi.fn();
-    render(<CommentKeyboardInputView onSend={onSend} />);
-    expect(field().maxLength).toBe(300);
-    type('hi @Ann#5# [:Rose]');
-    fireEvent.keyDown(field(), { key: 'Enter' });
-    expect(onSend).toHaveBeenCalledWith('hi @Ann#5# [:Rose]');
-  });
-
-  test.each([
-    ['an emoji token', 'a[:Rose]', 'a'],
-    ['a mention', 'to @Ann#5#', 'to '],
-  ])('Backspace right behind %s removes it whole', (_case, text, left) => {
-    render(<CommentKeyboardInputView onSend={() => {}} />);
-    type(text);
-    fireEvent.keyDown(field(), { key: 'Backspace' });
-    expect(field().value).toBe(left);
-  });
-
-  test('keys of an input method still composing are left alone', () => {
-    render(<CommentKeyboardInputView onSend={() => {}} />);
-    type('a[:Rose]');
-    fireEvent.compositionStart(field());
-    fireEvent.keyDown(field(), { key: 'Backspace' });
-    fireEvent.keyDown(field(), { key: 'Enter' });
-    expect(field().value).toBe('a[:Rose]');
-    fireEvent.change(field(), { target: { value: 'a[:Rose]你好' } });
-    fireEvent.compositionEnd(field());
-    expect(field().value).toBe('a[:Rose]你好');
+    expect(onSend).toHaveBeenCalledWith('[:Shy]');
   });
 });
 

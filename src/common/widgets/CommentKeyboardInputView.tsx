@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { EmojiView } from './EmojiView';
-import { PublishDealEmojiUtils } from './PublishDealEmojiUtils';
-import { TextFieldController } from './TextFieldController';
-import { TokenKeys } from './TokenKeys';
+import { SpecialTextField, type SpecialTextFieldHandle } from './SpecialTextField';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const FOCUS_DELAY_MS = 300;
 /** What typing allows; emoji from the panel are held to the panel's own limit. */
 const TYPED_MAX = 300;
+const PANEL_MAX = 1000;
 
 export interface CommentKeyboardInputViewProps {
   /** Called with the field's whole raw text. */
@@ -19,64 +18,41 @@ export interface CommentKeyboardInputViewProps {
   testId?: string;
 }
 
-/** Copies the field's selection into its controller. */
-export function readSelection(controller: TextFieldController, el: HTMLTextAreaElement): void {
-  controller.setSelection(el.selectionStart, el.selectionEnd);
-}
-
 /**
- * The comment bar: a one-line field with an emoji/keyboard switch, and the emoji panel in
- * place of the system keyboard in emoji mode.
+ * The comment bar: a one-line rich field (emoji as pictures, mentions as names, the raw text keeping
+ * their tokens) with an emoji/keyboard switch, and the emoji panel in place of the system keyboard in
+ * emoji mode.
  */
-export const CommentKeyboardInputView = observer(function CommentKeyboardInputView({
-  onSend,
-  hintText,
-  testId = 'comment-bar',
-}: CommentKeyboardInputViewProps) {
-  const [controller] = useState(() => new TextFieldController());
+export function CommentKeyboardInputView({ onSend, hintText, testId = 'comment-bar' }: CommentKeyboardInputViewProps) {
+  const [text, setText] = useState('');
   const [keyboardMode, setKeyboardMode] = useState(true);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const utils = PublishDealEmojiUtils.instance;
+  const field = useRef<SpecialTextFieldHandle>(null);
+  // The panel's edits and a send read the text as it is now, not as last drawn.
+  const latest = useRef(text);
+  const change = (raw: string) => {
+    latest.current = raw;
+    setText(raw);
+  };
 
   useEffect(() => {
-    const stop = utils.addListenForTextfield(controller);
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [controller, utils]);
-
-  // A programmatic edit (an emoji from the panel) puts the caret where the controller says.
-  useEffect(() => {
-    const el = field.current;
-    const sel = controller.selection;
-    if (el && sel && (el.selectionStart !== sel.start || el.selectionEnd !== sel.end)) {
-      el.setSelectionRange(sel.start, sel.end);
-    }
-  });
+    return () => clearTimeout(timer);
+  }, []);
 
   const switchMode = () => {
     const next = !keyboardMode;
     setKeyboardMode(next);
-    // Blurring stores the cursor for the panel; focusing raises the system keyboard.
+    // Blurring keeps the caret for the panel; focusing raises the system keyboard.
     if (next) field.current?.focus();
     else field.current?.blur();
   };
 
-  const onFocusChange = (e: SyntheticEvent<HTMLTextAreaElement>, hasFocus: boolean) => {
-    readSelection(controller, e.currentTarget);
-    controller.focusChanged(hasFocus);
-  };
-
-  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (e.nativeEvent.isComposing || controller.composing) return;
-    if (e.key === 'Enter' && !e.shiftKey) {
-      e.preventDefault();
-      onSend(controller.text);
+  const addEmoji = (token: string) => {
+    if (latest.current.length + token.length > PANEL_MAX) {
+      LoadingUtil.showError(tr('Characters input must be less then 1000'));
       return;
     }
-    TokenKeys.onKeyDown(e, controller);
+    field.current?.insert(token);
   };
 
   return (
@@ -96,41 +72,28 @@ export const CommentKeyboardInputView = observer(function CommentKeyboardInputVi
             alignItems: 'center',
           }}
         >
-          <textarea
+          <SpecialTextField
             ref={field}
-            data-testid={`${testId}.field`}
-            rows={1}
-            maxLength={TYPED_MAX}
-            enterKeyHint="send"
-            placeholder={hintText ?? tr('Say something')}
-            value={controller.text}
-            onChange={(e) =>
-              controller.setText(e.target.value, { start: e.target.selectionStart, end: e.target.selectionEnd })
-            }
-            onSelect={(e) => readSelection(controller, e.currentTarget)}
-            onFocus={(e) => onFocusChange(e, true)}
-            onBlur={(e) => onFocusChange(e, false)}
-            onClick={() => setKeyboardMode(true)}
-            onKeyDown={onKeyDown}
-            onCompositionStart={() => controller.setComposing(true)}
-            onCompositionEnd={(e) => {
-              controller.setComposing(false);
-              controller.setText(e.currentTarget.value, {
-                start: e.currentTarget.selectionStart,
-                end: e.currentTarget.selectionEnd,
-              });
+            value={text}
+            onChange={(raw) => change(raw)}
+            onSubmit={() => onSend(latest.current)}
+            onFocusChange={(focused) => {
+              if (focused) setKeyboardMode(true);
             }}
+            placeholder={hintText ?? tr('Say something')}
+            maxLength={TYPED_MAX}
+            minLines={1}
+            maxLines={1}
+            lineHeight={28}
+            testId={`${testId}.field`}
             style={{
               flex: 1,
-              resize: 'none',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
+              minWidth: 0,
               padding: '0 0 0 20px',
-              font: 'inherit',
-              lineHeight: '28px',
-              height: 28,
               caretColor: '#2CE792',
+              whiteSpace: 'pre',
+              overflowX: 'auto',
+              overflowY: 'hidden',
             }}
           />
           <button
@@ -153,12 +116,12 @@ export const CommentKeyboardInputView = observer(function CommentKeyboardInputVi
       {!keyboardMode && (
         <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <EmojiView
-            onAdd={(token) => utils.onAddEmoji(token, controller)}
-            onDelete={() => utils.onDeleteEmoji(controller)}
-            onSend={() => onSend(controller.text)}
+            onAdd={addEmoji}
+            onDelete={() => field.current?.deleteBackward()}
+            onSend={() => onSend(latest.current)}
           />
         </div>
       )}
     </div>
   );
-});
+}

@@ -23,6 +23,7 @@ export interface SpecialTextFieldProps {
   builder?: EmojiSpecialTextSpanBuilder;
   placeholder?: string;
   ariaLabel?: string;
+  /** The most the user may type; the owner's own inserts (an emoji panel's) keep their own limit. */
   maxLength?: number;
   minLines?: number;
   maxLines?: number;
@@ -174,7 +175,7 @@ export const SpecialTextField = forwardRef<SpecialTextFieldHandle, SpecialTextFi
   const commit = (raw: string, caret: number, byUser = true): boolean => {
     const s = state.current;
     const max = latest.current.maxLength;
-    if (max !== undefined && raw.length > max && raw.length > s.raw.length) return false;
+    if (byUser && max !== undefined && raw.length > max && raw.length > s.raw.length) return false;
     s.raw = raw;
     s.caret = caret;
     const node = el.current;
