@@ -171,6 +171,27 @@ test.describe('weekly activity', () => {
     await expect(lone.getByTestId('rank.silver').getByTestId('rank.total')).toHaveText('0');
     await page.screenshot({ path: `${SHOTS}/stage3.png` });
   });
+
+  test('stage 3 at 375 x 812: every place’s numbers stay on its board, and no two places’ numbers overlap', async ({
+    app,
+    page,
+  }) => {
+    await start(app);
+    await app.nav.open('/dating/activityStage3', { stage: 3, info: weekly });
+    const board = topPage(page).getByTestId('rank.board').filter({ hasText: '200$' });
+    await expect(board.getByTestId('rank.avatar')).toHaveCount(3);
+    const box = async (place: string) => (await board.getByTestId(place).getByTestId('rank.numbers').boundingBox())!;
+    const frame = (await board.boundingBox())!;
+    const [gold, silver, copper] = [await box('rank.gold'), await box('rank.silver'), await box('rank.copper')];
+    for (const b of [gold, silver, copper]) {
+      expect(b.x).toBeGreaterThanOrEqual(frame.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(b.y + b.height).toBeLessThanOrEqual(frame.y + frame.height);
+    }
+    // Silver on the left, copper on the right, each clear of gold in the middle.
+    expect(silver.x + silver.width).toBeLessThanOrEqual(gold.x);
+    expect(gold.x + gold.width).toBeLessThanOrEqual(copper.x);
+  });
 });
 
 test.describe('spotlight', () => {

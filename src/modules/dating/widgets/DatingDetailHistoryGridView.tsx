@@ -57,7 +57,10 @@ export function DatingDetailHistoryGridView({ user, onTap, showOnline }: DatingD
             <span className="rewinds-tile__name" data-testid="rewinds.name">
               {user.userName ?? ''}
             </span>
-            <span>{` ,${user.age ?? ''}`}</span>
+            {/* An age no one can have is left out, with its comma. */}
+            {user.age !== undefined && user.age > 0 && user.age < 150 && (
+              <span data-testid="rewinds.age">{` ,${user.age}`}</span>
+            )}
           </div>
           <div className="rewinds-tile__position-row">
             <span className="rewinds-tile__position">{user.position ?? ''}</span>

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Gender } from '@/common/constants/Gender';
+import { DatingDetailHistoryModel } from '../models/DatingDetailHistoryModel';
+import { DatingDetailHistoryGridView } from './DatingDetailHistoryGridView';
 import { GenderFilter } from './GenderFilter';
 import { LikeButton } from './LikeButton';
 import { LocationIndicator } from './LocationIndicator';
@@ -30,6 +32,26 @@ describe('LocationIndicator', () => {
   ])('distance %s and place %j draw nothing', (distance, location) => {
     const { container } = render(<LocationIndicator distance={distance} location={location} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('a rewinds tile', () => {
+  test.each([
+    [25, ' ,25'],
+    [-99999, null],
+    [0, null],
+    [150, null],
+    [undefined, null],
+  ])('age %s reads %j after the name', (age, text) => {
+    render(
+      <DatingDetailHistoryGridView
+        user={new DatingDetailHistoryModel({ uid: 1, userName: 'Mia', age })}
+        showOnline={false}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId('rewinds.age')?.textContent ?? null).toBe(text);
+    expect(screen.getByTestId('rewinds.name').textContent).toBe('Mia');
   });
 });
 

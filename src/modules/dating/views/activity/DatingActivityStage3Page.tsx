@@ -56,15 +56,16 @@ function buildResultUserInfo(name: string, place: string, width: number) {
 
 function buildResultNoticeBoard(knocks: number, likes: number, total: number, type: ResultType) {
   const gold = type === ResultType.gold;
-  const label = sp(gold ? 24 : 20);
-  const number = sp(gold ? 32 : 28);
+  // Sized to stay on the 259-unit board and within the place's own width beside the others.
+  const label = sp(12);
+  const number = sp(gold ? 22 : 20);
   const gap = type === ResultType.gold ? w(7) : type === ResultType.silver ? w(6) : 0;
   return (
     <div className="rank-numbers" data-testid="rank.numbers">
       <span className="rank-numbers__label" style={{ fontSize: sp(12) }}>
         {tr('Total')}
       </span>
-      <span style={{ marginTop: w(2), fontSize: sp(gold ? 44 : 40), lineHeight: 1 }} data-testid="rank.total">
+      <span style={{ marginTop: w(2), fontSize: sp(gold ? 34 : 30), lineHeight: 1 }} data-testid="rank.total">
         {total}
       </span>
       <div className="rank-numbers__pair" style={{ marginTop: gap }}>
@@ -92,7 +93,11 @@ function buildResultNoticeBoard(knocks: number, likes: number, total: number, ty
 function Place({ c, user, type }: { c: DatingActivityController; user: RankUser | undefined; type: ResultType }) {
   const look = RankBoards.place(type);
   return (
-    <div className={`rank-place rank-place--${ResultType[type]}`} data-testid={`rank.${ResultType[type]}`}>
+    <div
+      className={`rank-place rank-place--${ResultType[type]}`}
+      style={{ width: w(look.infoWidth) }}
+      data-testid={`rank.${ResultType[type]}`}
+    >
       {buildResultAvatar(c, user, type)}
       <div style={{ height: w(look.avatarGap) }} />
       {buildResultUserInfo(user?.userName ?? '', user?.livingIn ?? '', look.infoWidth)}
