@@ -18,8 +18,9 @@ import { openPrefs } from '../../tests/support/prefs';
 
 afterEach(() => {
   cleanup();
-  Get.reset();
+  // The pages close while the root they were handed is still registered.
   void Nav.offAllNamed('/');
+  Get.reset();
   vi.restoreAllMocks();
 });
 

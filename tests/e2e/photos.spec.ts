@@ -91,9 +91,9 @@ test.describe('first flow: photo step', () => {
     expect(uploads).toHaveLength(1);
     const [up] = uploads;
     expect(up!.head.slice(0, 4)).toBe('ffd8');
-    // Test builds upload under "orv_test/", the day, a new UUID and the crop's extension.
+    // Test builds upload under "orv_test/", the day, a new UUID and the extension the crop's JPEG bytes say.
     expect(up!.key).toMatch(
-      /^orv_test\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
+      /^orv_test\/\d{4}-\d{2}-\d{2}\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
     );
     // Named by its key only: the device's file name stays on the device.
     expect(up!.fileName).toBe(up!.key.slice(up!.key.lastIndexOf('/') + 1));
@@ -369,7 +369,7 @@ test.describe('newer flow: avatar step', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/goodjobs');
     const registered = (await standin(request).requests()).find((r) => r.path === '/gapi/v2/boarding/register');
     const images = (registered?.body as { images: string[] }).images;
-    expect(images[0]).toMatch(/\/storage\/velorin-test\/orv_test\/.+\.png$/);
+    expect(images[0]).toMatch(/\/storage\/velorin-test\/orv_test\/.+\.jpg$/);
     expect(images.slice(1)).toEqual(['', '']);
   });
 
