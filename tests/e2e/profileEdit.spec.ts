@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { posted, standin } from './standin';
+import { seed } from '../../standin/seed';
 import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
 
 const UPDATE = '/gapi/v1/user/update/user/info';
@@ -18,6 +19,33 @@ test.describe('editing the own profile', () => {
     const server = standin(request);
     await server.reset();
     await server.data({ boardingResType: 3 });
+  });
+
+  test('a height and weight not yet given start their pickers at 165 cm and, for a woman, 50 kg', async ({
+    page,
+    request,
+  }) => {
+    const server = standin(request);
+    const { users } = seed();
+    const mia = users['1001']!;
+    users['1001'] = { ...mia, info: { ...mia.info, gender: '3', height: '', weight: '' } };
+    await server.data({ users });
+    await seedPreferences(page, { user_info: signedInUser });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await open(page, '/personalCenter/personalInfo');
+    const edit = topPage(page);
+    await expect(edit.getByTestId('info.name')).toContainText('Mia');
+    for (const [row, start, shown, saved] of [
+      ['info.height', '165', '165 cm', 'height'],
+      ['info.weight', '50', '50 kg', 'weight'],
+    ] as const) {
+      await edit.getByTestId(row).click();
+      await expect(page.locator('.wheel-sheet__row--selected')).toHaveText(start);
+      await page.getByTestId('wheel.ok').click();
+      await expect(edit.getByTestId(row)).toContainText(shown);
+      expect(posted(await server.requests(), UPDATE).at(-1)).toEqual({ item_name: saved, extra_name: start });
+    }
   });
 
   test('the name, the height, an about-me answer and the tags: a refused save keeps the page and its input, the retry saves', async ({

@@ -6,6 +6,7 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { disposeProfileHarness, profileHarness } from '../../../../tests/support/profileHarness';
 import { userHomeJson } from '../../../../tests/support/userFixtures';
 import type { MyProfileStore } from './MyProfileStore';
+import { Nav } from '@/platform/kit';
 import { MeTabController } from './MeTabController';
 
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
@@ -53,4 +54,12 @@ test('the design comes from A/B test 10 once per start: a tab made again keeps i
   expect(new MeTabController(store).isDesignB).toBe(true);
   expect(new MeTabController(store).isDesignB).toBe(true);
   expect(read.mock.calls).toEqual([[10]]);
+});
+
+test('"Go up" records event 190 and opens the information level page', async () => {
+  const { me, events, settle } = await setup();
+  me.onPressedGoUpLevelCenter();
+  await settle();
+  expect(events().map((e) => [e.type, e.eventSubType])).toContainEqual([190, 'EnterCenterInfoLv']);
+  expect(Nav.currentRoute).toBe('/personalCenter/informationLevelPage');
 });
