@@ -280,6 +280,21 @@ test.describe('another user’s profile', () => {
     await expect(profile.getByTestId('preview.basics.more')).toHaveCount(0);
   });
 
+  test('the title is empty at the top and reads "name,age" once scrolled down', async ({ app, request }) => {
+    // Moments make the page long enough to scroll past the photos.
+    await leo(request, { moments: [{ id: 9, content_type: 1, images: '/images/m1.png' }], moment_count: 1 });
+    await start(app);
+    const profile = await openProfile(app);
+    await profile.getByTestId('preview.basics.more').tap();
+    const title = topPage(app.page).getByTestId('profile.title');
+    await expect(title).toHaveText('');
+    await profile.getByTestId('profile.scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect(title).toHaveText('Leo,29');
+  });
+
   test('profiles opened over a page and closed, twice, leave its moments listener working', async ({
     app,
     page,
@@ -304,6 +319,8 @@ test.describe('another user’s profile', () => {
     // Reporting the user closes the report page and tells every listener which post (here: the user) went.
     await topPage(page).getByTestId('profile.report').tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/report');
+    // A user is reported as report type 4, under the user's id and name.
+    expect((await app.hooks.state()).args).toMatchObject({ reportType: 4, postId: 1002, userName: 'Leo' });
     await app.nav.back();
     await expect(topPage(page).getByTestId('profile.moments.item')).toHaveCount(1);
   });
