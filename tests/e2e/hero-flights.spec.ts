@@ -117,18 +117,23 @@ test.describe('the picture viewer flies its first nine pictures', () => {
     await expect(thumb).toBeVisible();
   });
 
-  test('the eleventh of twelve opens on 11 / 12 and closes without a flight', async ({ page }) => {
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await page.getByRole('img', { name: 'thumb 11' }).click();
-    await expect(page.getByTestId('picSwiper.count')).toHaveText('11 / 12');
-    const picture = page.getByTestId('picSwiper.page.10').getByTestId('picSwiper.picture');
-    await expect(picture).toBeVisible();
-    await expect(flight(page)).toHaveCount(0);
-    await picture.click();
-    await page.clock.runFor(300);
-    await expect(page.getByTestId('picSwiper')).toHaveCount(0);
-    await expect(flight(page)).toHaveCount(0);
-  });
+  for (const n of [10, 11]) {
+    test(`the ${n === 10 ? 'tenth' : 'eleventh'} of twelve opens on ${n} / 12 and closes without a flight`, async ({
+      page,
+    }) => {
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.getByRole('img', { name: `thumb ${n}` }).click();
+      // Only the first nine pages are heroes.
+      await expect(page.getByTestId('picSwiper.count')).toHaveText(`${n} / 12`);
+      const picture = page.getByTestId(`picSwiper.page.${n - 1}`).getByTestId('picSwiper.picture');
+      await expect(picture).toBeVisible();
+      await expect(flight(page)).toHaveCount(0);
+      await picture.click();
+      await page.clock.runFor(300);
+      await expect(page.getByTestId('picSwiper')).toHaveCount(0);
+      await expect(flight(page)).toHaveCount(0);
+    });
+  }
 
   test('after paging, the picture shown flies back to its own thumbnail as it is', async ({ page }) => {
     await page.getByRole('img', { name: 'thumb 3' }).click();

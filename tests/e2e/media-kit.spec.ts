@@ -55,7 +55,7 @@ window.harness = {
   async viewer(count, index, withUrl) {
     const pics = [];
     for (let i = 0; i < count; i++) pics.push({ url: '', file: await picture(i) });
-    if (withUrl) pics[index] = { url: location.origin + '/assets/images/btn_record.png' };
+    if (withUrl) pics[index] = { url: location.origin + (withUrl === 'missing' ? '/assets/images/no_such_picture.png' : '/assets/images/btn_record.png') };
     show(h(PicSwiper, { pics, index, onClose: () => window.closes++ }));
   },
   async video() {
@@ -118,6 +118,13 @@ test.describe('picture viewer', () => {
     await page.getByText('Save').click();
     expect((await download).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
     await expect(page.getByTestId('toast')).toHaveText('Success');
+  });
+
+  test('Save of a picture that cannot be had toasts "failed"', async ({ page }) => {
+    await openPage(page);
+    await call(page, 'viewer', 1, 0, 'missing');
+    await page.getByText('Save').click();
+    await expect(page.getByTestId('toast')).toHaveText('failed');
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { openPrefs } from '../../../../tests/support/prefs';
@@ -69,4 +69,21 @@ test('a network video loads without CORS mode, so a host that sends no CORS head
   const player = new VideoController('https://videos.example/a.mp4');
   expect(player.element.hasAttribute('crossorigin')).toBe(false);
   expect(player.element.getAttribute('src')).toBe('https://videos.example/a.mp4');
+});
+
+test('the video loops, and a tap shows the sound toggle for 2 s', () => {
+  vi.useFakeTimers();
+  try {
+    const player = new RecordedController('blob:video');
+    render(<VideoPlayerView content="blob:video" controller={player} />);
+    expect(player.element.loop).toBe(true);
+    fireEvent.click(screen.getByTestId('video.full'));
+    expect(screen.getByTestId('video.voiceToggle')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('video.voiceToggle')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('video.voiceToggle')).toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
 });
