@@ -71,15 +71,17 @@ test.describe('the cabin story page', () => {
     await page.route(/intro(_tw)?\.mp4$/, () => undefined);
     await openStory(app);
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
-    await expect.poll(() => events(request)).toContain('137 EnterStoryPage');
+    // Only these two events, each where it belongs: 137 at an opening, 138 at "Boarding".
+    const story = async () => (await events(request)).filter((e) => /^13[78] /.test(e));
+    await expect.poll(story).toEqual(['137 EnterStoryPage']);
     await page.screenshot({ path: test.info().outputPath('story.png') });
     await page.getByTestId('cabin.boarding').click();
-    await expect.poll(() => events(request)).toContain('138 BoardStoryPage');
+    await expect.poll(story).toEqual(['137 EnterStoryPage', '138 BoardStoryPage']);
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin');
     expect(await routeStack(page)).toEqual(['/cabin']);
     await expect(page.getByTestId('loading.mask')).toHaveCount(0);
     await openStory(app);
     await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
-    await expect.poll(async () => (await events(request)).filter((e) => e === '137 EnterStoryPage')).toHaveLength(2);
+    await expect.poll(story).toEqual(['137 EnterStoryPage', '138 BoardStoryPage', '137 EnterStoryPage']);
   });
 });

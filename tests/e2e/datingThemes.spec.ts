@@ -73,6 +73,7 @@ test.describe('user-created dates', () => {
 
   test('a card shows the group outing, "All times", the one applicant and the comments once unfolded', async ({
     app,
+    request,
   }) => {
     const list = await open(app, '/dating/datingCustom');
     const card = list.getByTestId('datingCustom.card');
@@ -90,6 +91,16 @@ test.describe('user-created dates', () => {
     await expect(card.getByTestId('datingCustom.commentHeader')).toHaveText('Comment 1');
     await expect(card.getByTestId('datingCustom.comment')).toContainText('Count me in');
     await expect(card.getByTestId('datingCustom.detailsSwitch')).toHaveText('Collapse details');
+    // Event 205 for unfolding only: folding again records nothing.
+    const details = async () =>
+      pixelEvents(await standin(request).requests())
+        .filter((e) => e['type'] === 205)
+        .map((e) => e['eventSubType']);
+    await expect.poll(details).toEqual(['ClickDateDetail']);
+    await card.getByTestId('datingCustom.detailsSwitch').tap();
+    await expect(card.getByTestId('datingCustom.details')).toHaveCount(0);
+    await card.getByTestId('datingCustom.detailsSwitch').tap();
+    await expect.poll(details).toEqual(['ClickDateDetail', 'ClickDateDetail']);
   });
 
   test('joining with a phone number posts it with the date, closes, and the reloaded card reads "Pending review"', async ({

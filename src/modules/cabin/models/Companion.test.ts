@@ -9,6 +9,8 @@ describe('reading a companion', () => {
     [{ uid: 7, is_virtual: 1 }, false],
     [{ is_virtual: 2 }, true],
     [{ uid: 7 }, false],
+    [{ is_virtual: 0 }, false],
+    [{ is_virtual: 3 }, false],
   ])('%j reads isVirtual %s', (json, virtual) => {
     expect(Companion.fromJson(json).isVirtual).toBe(virtual);
   });

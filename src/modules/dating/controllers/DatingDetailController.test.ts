@@ -60,7 +60,7 @@ async function setup({ users = [user(11), user(12), user(13)] as Json[], isAdded
           return new Promise((r) => (closeChat = () => (order.push('chat closed'), r(undefined))));
         },
         playOpenDoorSound: () => order.push('sound'),
-        knockWaitMs: 1500,
+        // The knock wait is the page's own (1500 ms).
       },
     ),
   );

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Get } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { standinRoad } from '../../../../tests/support/standinRoad';
 import { DatingDetailService } from '../services/DatingDetailService';
 import { DatingHistoryDetailController } from './DatingHistoryDetailController';
@@ -27,6 +28,7 @@ function setup(history: Array<Record<string, unknown>>) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Get.reset();
   Overlay.clear();
 });
@@ -75,5 +77,30 @@ describe('the rewinds pages', () => {
     server.script({ method: 'GET', path: HISTORY, envelope: { code: 10000, msg: 'ok', data: null }, times: 1 });
     await c.dataOnRefresh();
     expect(uids()).toEqual([]);
+  });
+});
+
+describe('a tile', () => {
+  test('opens the profile as not recommended, virtual only for "is_virtual" 2; without a uid it opens nothing', async () => {
+    const opened: unknown[] = [];
+    vi.spyOn(NavigatorUtil, 'jumpToViewOthersUserInformation').mockImplementation(async (uid, opts) => {
+      opened.push([uid, opts]);
+      return undefined;
+    });
+    const { c } = setup([
+      { uid: 1, is_virtual: 2 },
+      { uid: 2, is_virtual: 1 },
+      { uid: 3, is_virtual: 3 },
+      { uid: 4 },
+      { user_name: 'nobody' },
+    ]);
+    await settle();
+    for (const u of c.list.items) c.onClickUserInfo(u);
+    expect(opened).toEqual([
+      [1, { isRecommend: false, isVirtual: true }],
+      [2, { isRecommend: false, isVirtual: false }],
+      [3, { isRecommend: false, isVirtual: false }],
+      [4, { isRecommend: false, isVirtual: false }],
+    ]);
   });
 });

@@ -648,7 +648,8 @@ describe('refresh', () => {
 
   test('the server refuses with 400007: the same message, the deck as it was', async () => {
     const { c, s, seen } = await ready({ balance: 500, data: { freeRefreshes: 0 } });
-    s.user().home = { user_balance: 20 };
+    // The server's own words differ from the app's, so the toast shows whose it is.
+    s.script({ path: SYNC, envelope: { code: 400007, msg: 'balance too low', data: null }, times: 1 });
     const deck = c.recommendList;
     await c.reloadData();
     seen.dialogs[0]!.confirm();

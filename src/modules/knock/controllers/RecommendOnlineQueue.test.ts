@@ -48,6 +48,16 @@ describe('queueing the online card', () => {
   test.each([
     ['on "/publish"', (w: World) => void (w.route = '/publish'), (w: World) => void (w.route = '/planet')],
     ['on "/SignalPage"', (w: World) => void (w.route = '/SignalPage'), (w: World) => void (w.route = '/cabin')],
+    [
+      'on "/signal/history"',
+      (w: World) => void (w.route = '/signal/history'),
+      (w: World) => void (w.route = '/planet'),
+    ],
+    [
+      'on "/chat/signal/send"',
+      (w: World) => void (w.route = '/chat/signal/send'),
+      (w: World) => void (w.route = '/planet'),
+    ],
     ['under the pushed-signal dialog', (w: World) => void (w.signal = true), (w: World) => void (w.signal = false)],
     [
       'in boarding status',
