@@ -72,6 +72,16 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: restrict(deviceSdks) },
   {
+    // A controller is made by its binding and handed what it needs: it never imports the binding
+    // or the slots (that made import circles binding -> controller -> slots).
+    files: ['src/modules/*/controllers/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: restrict([
+      ...deviceSdks,
+      { regex: '(^|/)bindings/', message: 'A controller gets what it needs from its binding; it imports no binding.' },
+    ]),
+  },
+  {
     // Layers point one way (app -> modules -> common -> lang, platform) and a feature reaches another
     // only through its public file, whether the import says `@/...` or a relative path.
     files: ['src/**/*.{ts,tsx}'],

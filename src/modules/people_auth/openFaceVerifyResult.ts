@@ -8,7 +8,7 @@ import type { VerifyStatusEnum } from './models/VerifyStatusEnum';
  * at start-up is kept (registering it again leaves it in place); its code loads here.
  */
 export async function openFaceVerifyResult(status: VerifyStatusEnum): Promise<void> {
-  await import('./views/providePeopleAuthController');
+  await import('./bindings/makePeopleAuth');
   PeopleAuthBindings.peopleAuth.register(Get);
   PeopleAuthBindings.peopleAuth.find(Get).setFaceVerifyResult(status);
   void Nav.toNamed(PeopleAuthRoutes.result);

@@ -4,9 +4,7 @@ import { tr } from '@/lang/tr';
 import { asset, NextButton } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-import { BoardingGoodjobsContriller } from '../controllers/BoardingGoodjobsContriller';
-
-BoardingNewSlots.goodJobs.provide(() => new BoardingGoodjobsContriller());
+import '../bindings/makeBoardingGoodjobs';
 
 function BoardingGoodjobsPage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.goodJobs);

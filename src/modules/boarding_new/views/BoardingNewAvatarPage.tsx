@@ -6,29 +6,13 @@ import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { useObjectUrl } from '@/common/widgets/useObjectUrl';
 import { tr } from '@/lang/tr';
-import { PhotoNewRules, StepButton, BoardingService, PhotoSources } from '@/modules/boarding/public';
+import { PhotoNewRules, StepButton } from '@/modules/boarding/public';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
 import { BoardingLinearWidget } from '../widgets/BoardingLinearWidget';
 import { NextButton, PrivacyTip, asset } from '../widgets/BoardingStepFrame';
 import './boardingAvatar.css';
 import { BoardingNewAvatarController, type PhotoSlot } from '../controllers/BoardingNewAvatarController';
-import { BoardingNewService } from '../services/BoardingNewService';
-import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
-import { S3UploadService } from '@/common/services/upload/S3UploadService';
-import { UserInfoService } from '@/modules/personal_center/public';
-
-BoardingNewSlots.avatar.provide((args) => {
-  const images = new UserInfoService();
-  const c = new BoardingNewAvatarController({
-    sources: new PhotoSources(new PhotoPickerController()),
-    uploadImagePath: (url, sort, token) => images.uploadImagePath(url, sort, token),
-    upload: S3UploadService.shared,
-    boarding: new BoardingService(),
-    register: new BoardingNewService(),
-  });
-  c.setRecord(args);
-  return c;
-});
+import '../bindings/makeBoardingNewAvatar';
 
 const placeholder = asset('assets/images/ship_registration/boarding_photo_placeholder.png');
 

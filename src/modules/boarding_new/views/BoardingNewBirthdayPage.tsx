@@ -3,11 +3,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-import { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
-
-BoardingNewSlots.birthday.provide((args) =>
-  Object.assign(new BoardingNewBirthdayController(), { routeArgument: args }),
-);
+import '../bindings/makeBoardingNewBirthday';
 
 const digits = (text: string) => text.replace(/\D+/g, '');
 

@@ -3,9 +3,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-import { BoardingNewCityController } from '../controllers/BoardingNewCityController';
-
-BoardingNewSlots.city.provide((args) => Object.assign(new BoardingNewCityController(), { routeArgument: args }));
+import '../bindings/makeBoardingNewCity';
 
 function BoardingNewCityPage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.city);

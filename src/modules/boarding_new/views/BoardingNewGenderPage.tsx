@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { SelectGender, BoardingNewGenderController } from '../controllers/BoardingNewGenderController';
+import { SelectGender } from '../controllers/BoardingNewGenderController';
 import { asset, BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-
-BoardingNewSlots.gender.provide((args) => Object.assign(new BoardingNewGenderController(), { routeArgument: args }));
+import '../bindings/makeBoardingNewGender';
 
 const ROWS: Array<[SelectGender, string, string]> = [
   [SelectGender.female, 'Female', 'assets/images/ship_registration/boarding_female.png'],

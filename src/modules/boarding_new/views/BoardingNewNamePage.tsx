@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { backButtonPort } from '@/platform/backbutton';
 import { usePageController, useRoute, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import { NAME_MAX_LENGTH, BoardingNewNameController } from '../controllers/BoardingNewNameController';
+import { NAME_MAX_LENGTH } from '../controllers/BoardingNewNameController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-
-BoardingNewSlots.name.provide((args) => Object.assign(new BoardingNewNameController(), { routeArgument: args }));
+import '../bindings/makeBoardingNewName';
 
 function BoardingNewNamePage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.name);

@@ -8,8 +8,7 @@ import { BoardingLinearWidget } from '../widgets/BoardingLinearWidget';
 import { asset, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-
-BoardingNewSlots.other.provide(() => new BoardingOtherController());
+import '../bindings/makeBoardingOther';
 
 const ABOUT_MAX = 150;
 

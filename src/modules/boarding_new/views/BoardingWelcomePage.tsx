@@ -4,9 +4,7 @@ import { tr } from '@/lang/tr';
 import { asset } from '../widgets/BoardingStepFrame';
 import '../widgets/boarding.css';
 import { BoardingNewSlots } from '../bindings/BoardingNewSlots';
-import { BoardingWelcomeController } from '../controllers/BoardingWelcomeController';
-
-BoardingNewSlots.welcome.provide(() => new BoardingWelcomeController());
+import '../bindings/makeBoardingWelcome';
 
 const SENTENCES = [
   'Glad to have you on Velorin project.',

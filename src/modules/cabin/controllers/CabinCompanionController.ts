@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { Controller, oncePerConfirmation, PendingAction, type LoadStatus } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { CabinBinding } from '../bindings/CabinBinding';
 import type { Companion } from '../models/Companion';
 import { CabinService } from '../services/CabinService';
 
@@ -166,5 +165,3 @@ export class CabinCompanionController extends Controller {
     }
   }
 }
-
-CabinBinding.companion.provide((list) => new CabinCompanionController(list));

@@ -7,7 +7,6 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { KnockRoutes } from '@/modules/knock/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
 import { SignalRoutes } from '@/modules/signal/public';
-import { CabinBinding } from '../bindings/CabinBinding';
 import { durationTransform, getFormatStepCount, orbitBounds, voyageProgress } from '../models/CabinFormat';
 import type { CabinCompanionModel } from '../models/CabinCompanionModel';
 import { CabinRoutes } from '../models/CabinRoutes';
@@ -267,5 +266,3 @@ const STAR_EVENTS: Record<number, [number, string]> = {
   [ExplainKind.certification]: [141, 'CountdownVerify'],
   [ExplainKind.information]: [143, 'CountdownEditInfo'],
 };
-
-CabinBinding.cabin.provide(() => new CabinController());

@@ -6,12 +6,12 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the binding how to make it.
-import '../controllers/CabinCompanionController';
 import { CabinBinding } from '../bindings/CabinBinding';
 import { asset } from '../widgets/asset';
 import { CompanionGridView, showsOnlineTag } from '../widgets/CompanionGridView';
 import { useTileExposure } from '../widgets/useTileExposure';
 import '../widgets/cabin.css';
+import '../bindings/makeCabinCompanion';
 
 /** "/cabin/companion": the companions as a grid of photo tiles, with the reload in the app bar. */
 export default observer(function CabinCompanionPage(_props: PageProps) {

@@ -8,13 +8,13 @@ import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the binding how to make it.
-import '../controllers/CabinController';
-import type { CabinController } from '../controllers/CabinController';
 import { CabinBinding } from '../bindings/CabinBinding';
 import { asset, ship } from '../widgets/asset';
 import { CabinKnockButton, CompanionStrip, CountdownPlank } from '../widgets/CabinStripParts';
 import { CabinExplainSheet } from './CabinExplainSheet';
 import '../widgets/cabin.css';
+import { CabinController } from '../controllers/CabinController';
+import '../bindings/makeCabin';
 
 /** An iPhone without a bottom inset gives the orbit more room. */
 function useIosWithoutInset(): boolean {

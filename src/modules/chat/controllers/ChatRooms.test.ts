@@ -11,7 +11,7 @@ import { SignalUnlockAnimation, unlockAnimationShownMs } from '../widgets/Signal
 import { ChatController } from './ChatController';
 import { KnockChatController } from './KnockChatController';
 import { SignalChatController } from './SignalChatController';
-import './ChatRooms';
+import '../bindings/makeChatRooms';
 
 let dispose: () => void = () => {};
 afterEach(() => {

@@ -6,7 +6,6 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { PeopleAuthRoutes, openFaceVerifyResult, VerifyStatusEnum } from '@/modules/people_auth/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
-import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
 import { ChatController } from './ChatController';
 
 /** The IM user id of the account that sends the system notices. */
@@ -129,5 +128,3 @@ export class SystemMessageController extends ChatController {
     if (verdict) void Nav.toNamed(route, { arguments: { status: verdict } });
   }
 }
-
-SystemMessageBinding.provide(() => new SystemMessageController());

@@ -9,9 +9,7 @@ import { EmojiText } from '@/common/widgets/EmojiText';
 import type { MatchPattern, PatternType } from '@/common/widgets/MatchPattern';
 import type { LinkKind } from '../utils/SafeUrl';
 // Loading the controller's module tells the binding how to make it.
-import '../controllers/SystemMessageController';
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
-import type { SystemMessageController } from '../controllers/SystemMessageController';
 import { noticeSegments } from '../models/SystemNotice';
 import { ChatImageUtil } from '../utils/ChatImageUtil';
 import { IMUtil } from '../utils/IMUtil';
@@ -21,6 +19,8 @@ import { CopyCustomPopupMenu } from '../widgets/CopyCustomPopupMenu';
 import { CustomPopupMenuController } from '../widgets/CustomPopupMenuController';
 import '../widgets/chat_views.css';
 import './systemMessage.css';
+import { SystemMessageController } from '../controllers/SystemMessageController';
+import '../bindings/makeSystemMessage';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const SYSTEM_AVATAR = 'assets/images/chat/system_chat_avatar.png';

@@ -14,7 +14,6 @@ import { noticeBus, type NoticeEventBus } from '@/common/utils/NoticeEventBus';
 import type { KnockAnimationHandle } from '@/common/widgets/knock/KnockButton';
 import { tr } from '@/lang/tr';
 import { AllLabelService } from '@/modules/personal_center/public';
-import { DatingActivityBinding } from '../bindings/DatingActivityBinding';
 import { ActivityCardInfo, type HobbyChip } from '../models/ActivityCardInfo';
 import type { ActivityEntry } from '../models/ActivityEntry';
 import type { ActivityRankResult } from '../models/ActivityRankResult';
@@ -288,5 +287,3 @@ export class DatingActivityController extends Controller {
     );
   }
 }
-
-DatingActivityBinding.stage.provide((args) => new DatingActivityController(args));

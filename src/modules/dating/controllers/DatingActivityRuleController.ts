@@ -10,7 +10,6 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PermissionUtils } from '@/common/utils/PermissionUtils';
 import { tr } from '@/lang/tr';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
-import { DatingActivityBinding } from '../bindings/DatingActivityBinding';
 import { DatingActivityRuleModel } from '../models/DatingActivityRuleModel';
 import type { DatingActivityRuleArgs } from '../models/DatingRoutes';
 import type { Eligible } from '../models/Eligible';
@@ -251,5 +250,3 @@ export class DatingActivityRuleController extends Controller {
     this.isJoin = true;
   }
 }
-
-DatingActivityBinding.rule.provide((args) => new DatingActivityRuleController(args));

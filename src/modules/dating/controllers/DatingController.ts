@@ -3,7 +3,6 @@ import { Controller, Nav, type LoadStatus } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
-import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingCategoryModel } from '../models/DatingCategoryModel';
 import { DatingRoutes } from '../models/DatingRoutes';
 import type { DatingThemeResponseModel } from '../models/DatingThemeResponseModel';
@@ -117,5 +116,3 @@ export class DatingController extends Controller {
     if (!this.isClosed) await this.dataOnRefresh();
   }
 }
-
-DatingDetailBinding.dating.provide(() => new DatingController());

@@ -6,7 +6,6 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { tr } from '@/lang/tr';
-import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import type { DatingCustomModel } from '../models/DatingCustomModel';
 import { DatingDetailService } from '../services/DatingDetailService';
 import { DatingCustomCreateDialog } from '../widgets/DatingCustomCreateDialog';
@@ -223,5 +222,3 @@ export class DatingCustomController extends Controller {
     return date.themeBegin > 0 && date.themeBegin <= this.now();
   }
 }
-
-DatingDetailBinding.custom.provide(() => new DatingCustomController());

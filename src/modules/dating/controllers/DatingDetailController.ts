@@ -15,7 +15,6 @@ import { tr } from '@/lang/tr';
 import type { Companion } from '@/modules/cabin/public';
 import { ChatNavigator } from '@/modules/chat/public';
 import { KnockChatService } from '@/modules/knock/public';
-import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingRoutes, type DatingDetailArgs } from '../models/DatingRoutes';
 import { SeenUploadQueue } from './SeenUploadQueue';
 import { DatingDetailService } from '../services/DatingDetailService';
@@ -280,5 +279,3 @@ export class DatingDetailController extends Controller {
     void Nav.toNamed(DatingRoutes.datingHistoryDetail);
   }
 }
-
-DatingDetailBinding.detail.provide((args) => new DatingDetailController(args));

@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller, PagedList } from '@/platform/kit';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import type { DatingDetailHistoryModel } from '../models/DatingDetailHistoryModel';
 import { DatingDetailService } from '../services/DatingDetailService';
 
@@ -79,5 +78,3 @@ export class DatingHistoryDetailController extends Controller {
     this.list.clear();
   }
 }
-
-DatingDetailBinding.history.provide(() => new DatingHistoryDetailController());

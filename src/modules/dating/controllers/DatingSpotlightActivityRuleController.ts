@@ -4,7 +4,6 @@ import { AppController } from '@/common/controllers/AppController';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
-import { DatingSpotlightBinding } from '../bindings/DatingSpotlightBinding';
 import type { DatingSpotlightRuleModel } from '../models/DatingSpotlightRuleModel';
 import type { Eligible } from '../models/Eligible';
 import { ActivityServices } from '../services/ActivityServices';
@@ -119,5 +118,3 @@ export class DatingSpotlightActivityRuleController extends Controller {
     this.eligible = list;
   }
 }
-
-DatingSpotlightBinding.rule.provide(() => new DatingSpotlightActivityRuleController());

@@ -15,7 +15,6 @@ import { tr } from '@/lang/tr';
 import { ChatNavigator } from '@/modules/chat/public';
 import { KnockChatService } from '@/modules/knock/public';
 import { AllLabelService } from '@/modules/personal_center/public';
-import { DatingSpotlightBinding } from '../bindings/DatingSpotlightBinding';
 import { ActivityCardInfo, type HobbyChip } from '../models/ActivityCardInfo';
 import type { ActivityEntry } from '../models/ActivityEntry';
 import { DatingRoutes, type DatingSpotlightArgs } from '../models/DatingRoutes';
@@ -251,5 +250,3 @@ export class DatingSpotlightController extends Controller {
     this.data = [...this.data];
   }
 }
-
-DatingSpotlightBinding.list.provide((args) => new DatingSpotlightController(args));

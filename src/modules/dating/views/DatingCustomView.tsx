@@ -4,13 +4,13 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import '../controllers/DatingCustomController';
 import type { DatingCustomController } from '../controllers/DatingCustomController';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingAppBar } from '../widgets/DatingAppBar';
 import { DatingCustomCard } from '../widgets/DatingCustomCard';
 import '../widgets/dating.css';
 import '../widgets/datingCustom.css';
+import '../bindings/makeDatingCustom';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
-import '../controllers/DatingDetailController';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingAppBar } from '../widgets/DatingAppBar';
 import { DatingDetailCardListPage } from './DatingDetailCardListPage';
+import '../bindings/makeDatingDetail';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

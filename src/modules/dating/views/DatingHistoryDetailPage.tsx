@@ -13,10 +13,10 @@ import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
 import { RefreshLoadingIndicatorHeader, type RefreshStatus } from '@/common/widgets/RefreshLoadingIndicatorHeader';
 import { tr } from '@/lang/tr';
-import '../controllers/DatingHistoryDetailController';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingDetailHistoryGridView } from '../widgets/DatingDetailHistoryGridView';
 import '../widgets/datingHistory.css';
+import '../bindings/makeDatingHistoryDetail';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -2,10 +2,10 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
-import '../controllers/DatingController';
 import { DatingDetailBinding } from '../bindings/DatingDetailBinding';
 import { DatingAppBar } from '../widgets/DatingAppBar';
 import { DatingView } from './DatingView';
+import '../bindings/makeDating';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -4,7 +4,6 @@ import { ExplainAuthStore } from '../models/ExplainAuthStore';
 import { ImageUtil } from '@/common/utils/ImageUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
-import { KnockAuthenticationExplainBinding } from '../bindings/KnockAuthenticationExplainBinding';
 import { ExplainAuthModel } from '../models/ExplainAuthModel';
 import { KnockService } from '../services/KnockService';
 
@@ -172,5 +171,3 @@ export class KnockAuthenticationExplainController extends Controller {
     this.releaseAvatarUrls();
   }
 }
-
-KnockAuthenticationExplainBinding.provide(() => new KnockAuthenticationExplainController());

@@ -5,7 +5,6 @@ import { Features } from '@/common/module/Features';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
-import { KnockBinding } from '../bindings/KnockBinding';
 import { KnockRoutes } from '../models/KnockRoutes';
 import { KnockService } from '../services/KnockService';
 
@@ -131,5 +130,3 @@ export class KnockController extends Controller {
     }
   }
 }
-
-KnockBinding.provide(() => new KnockController());

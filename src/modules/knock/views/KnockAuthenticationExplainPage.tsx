@@ -5,10 +5,10 @@ import { LottieView } from '@/platform/animation/LottieView';
 import { Loading } from '@/common/widgets/Loading';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import '../controllers/KnockAuthenticationExplainController';
 import { KnockAuthenticationExplainBinding } from '../bindings/KnockAuthenticationExplainBinding';
 import { RollingNumber } from '../widgets/RollingNumber';
 import './knockExplain.css';
+import '../bindings/makeKnockAuthenticationExplain';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -21,9 +21,7 @@ import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
 import { knockChatBottom } from '../widgets/KnockChatBottom';
 import { KnockAppBar } from '../widgets/KnockAppBar';
 import './knockChat.css';
-
-// The page's code brings the chat's: the slot learns how to make it.
-KnockChatBinding.provide((args) => new KnockChatController(args ?? {}));
+import '../bindings/makeKnockChat';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const thumb = (url: string | null | undefined) =>

@@ -4,7 +4,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the binding how to make it.
-import '../controllers/KnockController';
+import '../bindings/makeKnock';
 import { KnockBinding } from '../bindings/KnockBinding';
 import { KnockAppBar } from '../widgets/KnockAppBar';
 import { ReplierAvatars } from '../widgets/ReplierAvatars';

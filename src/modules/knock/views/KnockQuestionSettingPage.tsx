@@ -5,7 +5,7 @@ import { type PageProps } from '@/platform/kit';
 import { MultiLineTextInput } from '@/common/widgets/MultiLineTextInput';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import '../controllers/KnockController';
+import '../bindings/makeKnock';
 import { KnockBinding } from '../bindings/KnockBinding';
 import { KnockAppBar } from '../widgets/KnockAppBar';
 import '../widgets/knock.css';

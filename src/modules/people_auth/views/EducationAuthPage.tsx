@@ -1,16 +1,12 @@
-import { Get, usePageController, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { tr } from '@/lang/tr';
 import { observer } from 'mobx-react-lite';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';
 import { ProofFormView } from '../widgets/ProofFormView';
-import { EducationAuthController } from '../controllers/EducationAuthController';
 // The verification state these pages hand their controllers.
-import './providePeopleAuthController';
-
-PeopleAuthBindings.education.provide(
-  () => new EducationAuthController({ peopleAuth: () => PeopleAuthBindings.peopleAuth.find(Get) }),
-);
+import '../bindings/makePeopleAuth';
+import '../bindings/makeEducationAuth';
 
 /** "/educationAuthPage". */
 export default observer(function EducationAuthPage(_props: PageProps) {

@@ -4,7 +4,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { tr } from '@/lang/tr';
 // Loading it tells the binding how to make the verification state.
-import './providePeopleAuthController';
+import '../bindings/makePeopleAuth';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { CircleProgressWidget } from '../widgets/CircleProgressWidget';
 import { PeopleAuthHeader } from '../widgets/PeopleAuthHeader';

@@ -1,16 +1,12 @@
-import { Get, usePageController, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { tr } from '@/lang/tr';
 import { observer } from 'mobx-react-lite';
 import { PeopleAuthBottomOccupation } from '../widgets/PeopleAuthBottom';
 import { ProofFormView } from '../widgets/ProofFormView';
-import { OccupationAuthController } from '../controllers/OccupationAuthController';
 // The verification state these pages hand their controllers.
-import './providePeopleAuthController';
-
-PeopleAuthBindings.occupation.provide(
-  () => new OccupationAuthController({ peopleAuth: () => PeopleAuthBindings.peopleAuth.find(Get) }),
-);
+import '../bindings/makePeopleAuth';
+import '../bindings/makeOccupationAuth';
 
 /** "/occupationAuthPage". */
 export default observer(function OccupationAuthPage(_props: PageProps) {

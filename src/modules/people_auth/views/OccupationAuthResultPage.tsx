@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 // Loading it tells the binding how to make the verification state.
-import './providePeopleAuthController';
+import '../bindings/makePeopleAuth';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { PeopleAuthRoutes } from '../models/PeopleAuthRoutes';
 import { VerifyStatusEnum, verifyStatusOf } from '../models/VerifyStatusEnum';

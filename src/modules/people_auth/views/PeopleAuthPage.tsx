@@ -8,7 +8,7 @@ import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 // Loading it tells the binding how to make the verification state.
-import './providePeopleAuthController';
+import '../bindings/makePeopleAuth';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { asset } from '../widgets/asset';
 import { PeopleAuthBottom } from '../widgets/PeopleAuthBottom';

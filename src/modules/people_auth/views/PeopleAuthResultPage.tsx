@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 // Loading it tells the binding how to make the verification state.
-import './providePeopleAuthController';
+import '../bindings/makePeopleAuth';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
 import { VerifyStatusEnum } from '../models/VerifyStatusEnum';
 import { VerifyResultView } from '../widgets/VerifyResultView';

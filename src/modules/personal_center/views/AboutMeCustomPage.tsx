@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { MultiLineTextInput } from '@/common/widgets/MultiLineTextInput';
 import { tr } from '@/lang/tr';
-import { ABOUT_ME_CUSTOM_MAX_LENGTH, AboutMeCustomController } from '../controllers/AboutMeCustomController';
+import { ABOUT_ME_CUSTOM_MAX_LENGTH } from '../controllers/AboutMeCustomController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-
-PersonalCenterBindings.aboutMeCustom.provide(() => new AboutMeCustomController());
+import '../bindings/makeAboutMeCustom';
 
 /** "/personalCenter/aboutMeCustom": one free answer instead of the three. */
 function AboutMeCustomPage(_props: PageProps) {

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { MultiLineTextInput } from '@/common/widgets/MultiLineTextInput';
 import { tr } from '@/lang/tr';
-import { ABOUT_ME_MAX_LENGTH, AboutMeController } from '../controllers/AboutMeController';
+import { ABOUT_ME_MAX_LENGTH } from '../controllers/AboutMeController';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { BarTextAction } from '../widgets/ProfileAppBar';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-
-PersonalCenterBindings.aboutMe.provide(() => new AboutMeController());
+import '../bindings/makeAboutMe';
 
 /** "/personalCenter/aboutMe": three answers to the server's prompts. */
 function AboutMePage(_props: PageProps) {

@@ -4,9 +4,7 @@ import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-import { BigTagsCategoryController } from '../controllers/BigTagsCategoryController';
-
-PersonalCenterBindings.bigTagsCategory.provide(() => new BigTagsCategoryController());
+import '../bindings/makeBigTagsCategory';
 
 /** "/personalCenter/bigTagsCategory": up to four interest categories. */
 function BigTagsCategoryPage(_props: PageProps) {

@@ -4,9 +4,7 @@ import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-import { SpeakLanguageController } from '../controllers/SpeakLanguageController';
-
-PersonalCenterBindings.speakLanguage.provide((args) => new SpeakLanguageController(args));
+import '../bindings/makeSpeakLanguage';
 
 /** "/personalCenter/speakLanguagePage": up to three spoken languages. */
 function LanguageInputTag(_props: PageProps) {

@@ -3,9 +3,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-import { PersonalHabitController } from '../controllers/PersonalHabitController';
-
-PersonalCenterBindings.personalHabit.provide((args) => new PersonalHabitController(args));
+import '../bindings/makePersonalHabit';
 
 /** "/personalCenter/personalHabitPage": one choice out of a pick list. */
 function PersonalHabitPage(_props: PageProps) {

@@ -22,8 +22,7 @@ import '@/platform/media';
 import { openAboutMyMatch } from './InputMessageTextViewPage';
 import { PreviewMyPersonalInfo } from './PreviewMyPersonalInfo';
 import { ProfileEditController } from '../controllers/ProfileEditController';
-
-PersonalCenterBindings.profileEdit.provide(() => new ProfileEditController());
+import '../bindings/makeProfileEdit';
 
 /** The Edit tab: the editable sections of the profile, in order. */
 const EditPersonalInfo = observer(function EditPersonalInfo({

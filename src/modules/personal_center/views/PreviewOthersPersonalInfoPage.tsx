@@ -19,9 +19,7 @@ import { PreviewMyTags } from '../widgets/preview/PreviewMyTags';
 import { PreviewVerifyMsgView } from '../widgets/preview/PreviewVerifyMsgView';
 import './preview.css';
 import { PersonalOthersInfoController } from '../controllers/PersonalOthersInfoController';
-import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
-
-OthersProfileBinding.provide((args) => new PersonalOthersInfoController(args as OthersProfileArgs | undefined));
+import '../bindings/makePersonalOthersInfo';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Get, usePageController, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { TagLabelGroup } from '@/common/widgets/tags/TagLabelGroup';
 import { TagLabelItem } from '@/common/widgets/tags/TagLabelItem';
 import { tr } from '@/lang/tr';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-import { TagsConfirmController } from '../controllers/TagsConfirmController';
-
-PersonalCenterBindings.tagsConfirm.provide(
-  (args) => new TagsConfirmController(args, undefined, () => PersonalCenterBindings.bigTagsCategory.maybeFind(Get)),
-);
+import '../bindings/makeTagsConfirm';
 
 /** "/personalCenter/tagsConfirmPage": the chosen tags by category, with Edit, Reset and Save. */
 function SelectTagsConfirmPage(_props: PageProps) {

@@ -5,9 +5,7 @@ import { tr } from '@/lang/tr';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { BarTextAction } from '../widgets/ProfileAppBar';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
-import { SmallTagsCategoryController } from '../controllers/SmallTagsCategoryController';
-
-PersonalCenterBindings.smallTagsCategory.provide((args) => new SmallTagsCategoryController(args));
+import '../bindings/makeSmallTagsCategory';
 
 /** "/personalCenter/smallTagsCategory": up to three tags of each chosen category, one after another. */
 function SmallTagsCategoryPage(_props: PageProps) {

@@ -9,7 +9,7 @@ import { LottieView } from '@/platform/animation/LottieView';
 import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
-import '../../controllers/DatingActivityController';
+import '../../bindings/makeDatingActivity';
 import type { DatingActivityController } from '../../controllers/DatingActivityController';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';
 import { ActivityCardInfo } from '../../models/ActivityCardInfo';

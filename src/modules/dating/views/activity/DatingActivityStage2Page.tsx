@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 // Loading the controller's module tells the page's binding how to make it.
-import '../../controllers/DatingActivityController';
+import '../../bindings/makeDatingActivity';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';
 import { ActivityKnockButton } from '../../widgets/ActivityKnockButton';
 import { ActivityProfileCard } from '../../widgets/ActivityProfileCard';

@@ -5,7 +5,7 @@ import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
 // Loading the controller's module tells the page's binding how to make it.
-import '../../controllers/DatingActivityController';
+import '../../bindings/makeDatingActivity';
 import type { DatingActivityController } from '../../controllers/DatingActivityController';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';
 import type { ActivityRankResult } from '../../models/ActivityRankResult';

@@ -5,13 +5,13 @@ import { KnockButton } from '@/common/widgets/knock/KnockButton';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { w } from '@/platform/screen/ScreenAdapter';
 // Loading the controller's module tells the page's binding how to make it.
-import '../../controllers/DatingSpotlightController';
-import type { DatingSpotlightController } from '../../controllers/DatingSpotlightController';
 import { DatingSpotlightBinding } from '../../bindings/DatingSpotlightBinding';
 import type { SpotlightResult } from '../../models/SpotlightResult';
 import { ActivityProfileCard } from '../../widgets/ActivityProfileCard';
 import { ActivityPageFrame } from '../activity/ActivityPageFrame';
 import { IntroBanner } from './IntroBanner';
+import { DatingSpotlightController } from '../../controllers/DatingSpotlightController';
+import '../../bindings/makeDatingSpotlight';
 
 /** A card's knock button; its play completes when the button's animation has ended. */
 function SpotlightKnock({ c, row }: { c: DatingSpotlightController; row: SpotlightResult }) {

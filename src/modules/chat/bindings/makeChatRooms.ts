@@ -1,5 +1,5 @@
-import { ChatSlots } from '../bindings/ChatBindings';
-import { SignalChatController } from './SignalChatController';
+import { ChatSlots } from './ChatBindings';
+import { SignalChatController } from '../controllers/SignalChatController';
 
 // Loaded with the room page: each chat route's slot learns how to make its room.
 ChatSlots.signalSend.provide((args) => new SignalChatController(args ?? {}));

@@ -1,0 +1,5 @@
+import { DatingCustomController } from '../controllers/DatingCustomController';
+import { DatingDetailBinding } from './DatingDetailBinding';
+
+// Loaded with the page's code, which imports it: the slot then knows how to make its controller.
+DatingDetailBinding.custom.provide(() => new DatingCustomController());

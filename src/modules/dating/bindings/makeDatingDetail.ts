@@ -1,0 +1,5 @@
+import { DatingDetailController } from '../controllers/DatingDetailController';
+import { DatingDetailBinding } from './DatingDetailBinding';
+
+// Loaded with the page's code, which imports it: the slot then knows how to make its controller.
+DatingDetailBinding.detail.provide((args) => new DatingDetailController(args));

@@ -1,0 +1,5 @@
+import { DatingSpotlightActivityRuleController } from '../controllers/DatingSpotlightActivityRuleController';
+import { DatingSpotlightBinding } from './DatingSpotlightBinding';
+
+// Loaded with the page's code, which imports it: the slot then knows how to make its controller.
+DatingSpotlightBinding.rule.provide(() => new DatingSpotlightActivityRuleController());

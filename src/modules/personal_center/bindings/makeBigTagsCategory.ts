@@ -1,0 +1,5 @@
+import { BigTagsCategoryController } from '../controllers/BigTagsCategoryController';
+import { PersonalCenterBindings } from './PersonalCenterBindings';
+
+// Loaded with the page's code, which imports it: the slot then knows how to make its controller.
+PersonalCenterBindings.bigTagsCategory.provide(() => new BigTagsCategoryController());

@@ -1,0 +1,5 @@
+import { SpeakLanguageController } from '../controllers/SpeakLanguageController';
+import { PersonalCenterBindings } from './PersonalCenterBindings';
+
+// Loaded with the page's code, which imports it: the slot then knows how to make its controller.
+PersonalCenterBindings.speakLanguage.provide((args) => new SpeakLanguageController(args));
