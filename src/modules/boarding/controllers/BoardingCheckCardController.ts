@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Nav } from '@/platform/kit';
+import { Controller, Nav, type LoadStatus } from '@/platform/kit';
 import { mediaPort, type MediaPort } from '@/platform/media';
 import { sharePort, type SharePort } from '@/platform/share';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -11,11 +11,6 @@ import { BoardingBaseInfoModel } from '../models/BoardingBaseInfoModel';
 import { BoardingService } from '../services/BoardingService';
 import { failureText } from '../services/BoardingSession';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
-
-export enum CardLoadState {
-  loading,
-  success,
-}
 
 export interface CheckCardDeps {
   boarding?: Pick<BoardingService, 'getBoardCardInfo' | 'checkBoardingShare' | 'shareBoardingCardMoment'>;
@@ -39,7 +34,7 @@ export interface CheckCardDeps {
 
 /** The boarding pass: greets the new user, carries a QR code of the profile link, shares and saves itself. */
 export class BoardingCheckCardController extends Controller {
-  loadState = CardLoadState.loading;
+  status: LoadStatus = 'loading';
   card = new BoardingBaseInfoModel();
   genderIndex = 0;
   isSaving = false;
@@ -81,7 +76,7 @@ export class BoardingCheckCardController extends Controller {
     this.capture = deps.capture ?? (() => Promise.reject(new Error('nothing to capture')));
     this.wait = deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     makeObservable<BoardingCheckCardController, 'args' | 'capture'>(this, {
-      loadState: observable,
+      status: observable,
       card: observableRef,
       genderIndex: observable,
       isSaving: observable,
@@ -121,7 +116,7 @@ export class BoardingCheckCardController extends Controller {
     runInAction(() => {
       this.genderIndex = this.card.genderIndex;
       void this.shareQrCode();
-      this.loadState = CardLoadState.success;
+      this.status = 'ready';
     });
   }
 

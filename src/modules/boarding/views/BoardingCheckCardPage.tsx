@@ -8,7 +8,6 @@ import { Loading } from '@/common/widgets/Loading';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import { CardLoadState } from '../controllers/BoardingCheckCardController';
 import { QrCodeView } from '../widgets/QrCodeView';
 import { StepAppBar } from '../widgets/StepAppBar';
 import './boarding.css';
@@ -41,7 +40,7 @@ function BoardingCheckCardPage(_props: PageProps) {
   return (
     <div className="step-page card-page" data-testid="card.page">
       {c.standalone && <StepAppBar light onBack={() => c.back()} />}
-      {c.loadState === CardLoadState.loading ? (
+      {c.status === 'loading' ? (
         <div className="card-page__loading">
           <Loading />
         </div>
