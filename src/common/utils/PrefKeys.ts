@@ -1,11 +1,7 @@
-/** Keys that features read and write directly. */
+/** The app core's keys that common code reads and writes directly (features name their own). */
 export const PrefKeys = {
   appEnvName: 'appEnvName',
   abTests: 'FUABTestDefaultKey',
   appConfiguration: 'AppConfigurationDefaultKey',
-  isShowNotification: 'isShowNotification',
-  isFirstEnterCustomDating: 'isFirstEnterCustomDating',
   hasVoice: 'hasVoice',
-  postList: 'PostList',
-  genderIndex: 'genderIndex',
 } as const;

@@ -7,7 +7,6 @@ import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import { ImSession } from '@/common/capabilities/ImSession';
 import type { ImEvents } from '@/common/im/ImEvents';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { PrefKeys } from '@/common/utils/PrefKeys';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
@@ -29,6 +28,8 @@ const ENTER_EVENTS: Record<PlanetPage, [number, string]> = {
 
 /** The A/B test that gives the Square page the light tab bar. */
 const LIGHT_SQUARE_TEST = 10;
+/** Whether the square tab's dot is showing, kept across starts. */
+const COMMUNITY_DOT_KEY = 'isShowNotification';
 
 export interface PlanetContainerDeps {
   openABTest?: (id: number) => boolean;
@@ -116,7 +117,7 @@ export class PlanetContainerController extends Controller {
    */
   override onReady(): void {
     runInAction(() => {
-      this.communityDotVisible = PreferenceStore.getBool(PrefKeys.isShowNotification) ?? false;
+      this.communityDotVisible = PreferenceStore.getBool(COMMUNITY_DOT_KEY) ?? false;
     });
     void this.getUpgradeLevelUser();
     // The personal centre's flag follows the system-notice conversation (the knock lists and the
@@ -188,7 +189,7 @@ export class PlanetContainerController extends Controller {
 
   private setCommunityDot(visible: boolean): void {
     this.communityDotVisible = visible;
-    void PreferenceStore.setBool(PrefKeys.isShowNotification, visible);
+    void PreferenceStore.setBool(COMMUNITY_DOT_KEY, visible);
   }
 
   /** The square counts its timed picture loads here. */
