@@ -137,3 +137,36 @@ describe('the import graph of the features', () => {
     expect(runtimeImports(path.join(modules, 'chat/views/Page.tsx'), line)).toEqual(expected);
   });
 });
+
+/** A path under src/modules without its extension, as the file it names (or null). */
+function fileOf(rel: string): string | null {
+  for (const candidate of [rel, `${rel}.ts`, `${rel}.tsx`, `${rel}/index.ts`]) {
+    const full = path.join(modules, candidate);
+    if (fs.existsSync(full) && fs.statSync(full).isFile()) return candidate;
+  }
+  return null;
+}
+
+/**
+ * Each feature's files → the files of the same feature they load with them (side-effect imports too;
+ * a dynamic import loads on use, so it closes no circle).
+ */
+function fileGraph(): Map<string, Map<string, string[]>> {
+  const graph = new Map<string, Map<string, string[]>>();
+  for (const file of sources(modules)) {
+    const rel = path.relative(modules, file).split(path.sep).join('/');
+    const text = fs.readFileSync(file, 'utf8').replace(/import\(\s*['"][^'"]+['"]\s*\)/g, 'undefined');
+    const bare = [...text.matchAll(/(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g)].map((m) => `import {} from '${m[1]}';`);
+    const targets = runtimeImports(file, [text, ...bare].join('\n'))
+      .map(fileOf)
+      .filter((t): t is string => t !== null && t.split('/')[0] === rel.split('/')[0]);
+    graph.set(rel, new Map(targets.map((t) => [t, [rel]])));
+  }
+  return graph;
+}
+
+describe('the import graph inside each feature', () => {
+  test('no files of a feature load each other in a circle (a controller made by its binding never imports it)', () => {
+    expect(cycles(fileGraph())).toEqual([]);
+  });
+});

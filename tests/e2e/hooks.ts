@@ -1,7 +1,7 @@
 import type { AuthProvider, AuthResult, LineResult } from '@/platform/auth/AuthPort';
 import type { DetectedFace } from '@/platform/face_detection/FaceDetectorPort';
 import type { PlanetTestHook } from '@/modules/planet/views/planetTestHook';
-import type { ProfileTestHook } from '@/modules/personal_center/controllers/profileTestHook';
+import type { ProfileTestHook } from '@/modules/personal_center/bindings/profileTestHook';
 
 /**
  * The handles the test build puts on `window.__velorinTest` (the app's in `src/app/startup/TestHooks.ts`,

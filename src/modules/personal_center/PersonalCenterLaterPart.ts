@@ -5,6 +5,7 @@ import type { LaterPart } from '@/common/module/FeatureModule';
 import { MyProfileStore } from './controllers/MyProfileStore';
 import { AllLabelService } from './services/AllLabelService';
 import { UserInfoService } from './services/UserInfoService';
+import { installProfileTestHook } from './bindings/profileTestHook';
 
 export const PersonalCenterLaterPart: LaterPart = {
   initBinding: {
@@ -19,7 +20,19 @@ export const PersonalCenterLaterPart: LaterPart = {
       const [userInfo, labels] = [user.find(UserInfoService), user.find(AllLabelService)];
       // Made at its first lookup, which a signed-in start's profile load is: the load its init
       // hook starts and that one are then the same request.
-      user.lazyPut(MyProfileStore, () => new MyProfileStore({ userInfo, labels }), { permanent: true });
+      user.lazyPut(
+        MyProfileStore,
+        () =>
+          new MyProfileStore({
+            userInfo,
+            labels,
+            // Test builds only: a release leaves the hook's code out.
+            testHook: import.meta.env.MODE === 'test' ? installProfileTestHook : undefined,
+          }),
+        {
+          permanent: true,
+        },
+      );
     },
   },
   provides: [provide(MyProfile, () => Get.maybeFind(MyProfileStore))],

@@ -17,11 +17,12 @@ import { Features } from '@/common/module/Features';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
-import { installProfileTestHook } from './profileTestHook';
 
 export interface MyProfileStoreDeps {
   userInfo?: UserInfoService;
   labels?: AllLabelService;
+  /** The test build's hook over the store, installed at init; it answers its own removal. */
+  testHook?: (store: MyProfileStore) => () => void;
 }
 
 /** Profile completion "45%" or "45" as its event bucket; null for a text that is not a whole number. */
@@ -62,8 +63,11 @@ export class MyProfileStore extends Controller implements MyProfile {
   private profileLoad: Promise<boolean> | null = null;
   private removeTestHook: () => void = () => undefined;
 
-  constructor({ userInfo, labels }: MyProfileStoreDeps = {}) {
+  private readonly testHook: MyProfileStoreDeps['testHook'];
+
+  constructor({ userInfo, labels, testHook }: MyProfileStoreDeps = {}) {
     super();
+    this.testHook = testHook;
     this.userInfoService = userInfo ?? new UserInfoService();
     this.labelService = labels ?? new AllLabelService();
     makeObservable<
@@ -78,6 +82,7 @@ export class MyProfileStore extends Controller implements MyProfile {
       | 'verifyDialogOpen'
       | 'profileLoad'
       | 'removeTestHook'
+      | 'testHook'
     >(this, {
       status: observable,
       hasSystemNotice: observable,
@@ -99,11 +104,12 @@ export class MyProfileStore extends Controller implements MyProfile {
       verifyDialogOpen: false,
       profileLoad: false,
       removeTestHook: false,
+      testHook: false,
     });
   }
 
   override onInit(): void {
-    if (import.meta.env.MODE === 'test') this.removeTestHook = installProfileTestHook(this);
+    if (import.meta.env.MODE === 'test' && this.testHook) this.removeTestHook = this.testHook(this);
     // Before sign-in there is nobody to load; the app core loads the profile after it.
     if (this.session?.token) void this.appendMyUserInfo();
   }

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { Env } from '@/common/config/EnvConfig';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
-import { MeTabController } from './MeTabController';
-import type { MyProfileStore } from './MyProfileStore';
-import { ProfileEditController } from './ProfileEditController';
+import { MeTabController } from '../controllers/MeTabController';
+import type { MyProfileStore } from '../controllers/MyProfileStore';
+import { ProfileEditController } from '../controllers/ProfileEditController';
 
 export interface ProfileTestHook {
   store: MyProfileStore;
