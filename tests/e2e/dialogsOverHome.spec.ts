@@ -25,6 +25,7 @@ test.describe('dialogs over the home are drawn above all of it', () => {
   test.beforeEach(async ({ app }) => {
     await app.standin.reset();
     await app.standin.data({ boardingResType: 3, abTests: [] });
+    await app.page.clock.install();
     // The first-knock guide after the button's animation is another page's matter.
     await app.signIn(1001, { prefs: { operated_knock: 'true' } });
   });
@@ -41,6 +42,21 @@ test.describe('dialogs over the home are drawn above all of it', () => {
       dialog.getByTestId('knock.knock'),
     ];
     expect(await drawnAsItsOwn(page, parts)).toEqual([true, true, true]);
+  });
+
+  test("the online card over the deck's top: its title and its close button", async ({ app }) => {
+    const { page } = app;
+    await app.nav.open('/KnockNotificationDialog', {
+      info: { uid: 1002, age: 29, longitude: 100.5, latitude: 13.7, userName: 'Leo', gender: 2 },
+      barrierColor: 'transparent',
+      closeOnBarrierTap: true,
+    });
+    const card = page.getByTestId('knock.onlineCard');
+    await expect(card.getByTestId('knock.onlineCard.title')).toHaveText('Leo Currently Online');
+    // Still, so both shots see one moment of the card (its detail comes after 3 s).
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+    const parts = [card.getByTestId('knock.onlineCard.title'), card.getByRole('button', { name: 'close' })];
+    expect(await drawnAsItsOwn(page, parts)).toEqual([true, true]);
   });
 
   test("the Me tab's verification sheet: each of its buttons", async ({ app }) => {
