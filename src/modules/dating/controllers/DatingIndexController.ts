@@ -93,9 +93,7 @@ export function countdownTextOf(seconds: number): string {
 
 /** What a card shows, as far as a deal can change it. */
 function cardKey(c: Companion): string {
-  return c.type === undefined
-    ? `u${c.uid}:${c.chatStatus}:${c.userName ?? ''}:${c.avatar ?? ''}`
-    : `${c.type}:${c.activityEntry?.id ?? ''}`;
+  return c.type === undefined ? JSON.stringify(c.toJson()) : `${c.type}:${JSON.stringify(c.activityEntry ?? null)}`;
 }
 
 function sameCards(a: readonly Companion[], b: readonly Companion[]): boolean {
