@@ -10,7 +10,9 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { appHarness, signedInUser } from '../../tests/support/appHarness';
 import { fakeRoad } from '../../tests/support/fakeRoad';
-import { JournalController } from '../../tests/support/journal/JournalController';
+import { JournalSlots } from '../../tests/support/journal/JournalSlots';
+// The page's maker, as the page's code brings it.
+import '../../tests/support/journal/makeJournal';
 import { JournalModule } from '../../tests/support/journal/JournalModule';
 import { AppModules } from './AppModules';
 
@@ -60,7 +62,7 @@ describe('a feature added through its own folder', () => {
     NavigatorUtil.toPlanet();
     await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/planet', '/journal']));
     expect(Nav.current?.args).toEqual({ entryId: '7' });
-    expect(Get.find(JournalController).draft).toBe('dear journal');
+    expect(JournalSlots.page.find(Get).draft).toBe('dear journal');
 
     t.links.open('https://link.velorin.example/k1/journalEntry/9');
     await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/planet', '/journal', '/journal']));
@@ -70,7 +72,7 @@ describe('a feature added through its own folder', () => {
   test('its page reads its list page by page, the next page after the last id held', async () => {
     const t = await setup();
     void Nav.toNamed('/journal', { arguments: { entryId: '7' } });
-    const list = Get.find(JournalController).entries;
+    const list = JournalSlots.page.find(Get).entries;
     await vi.waitFor(() => expect(list.status).toBe('ready'));
     await list.loadMore();
     expect(list.items.map((e) => e.text)).toEqual(['rain', 'sun', 'snow']);

@@ -1,8 +1,8 @@
-import { Nav, type Registry } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { PushSteps } from '@/common/utils/PushSteps';
-import { JournalController } from './JournalController';
 import { JournalDraft } from './JournalDraft';
+import { JournalSlots } from './JournalSlots';
 
 const openEntry = (entryId: string) => void Nav.toNamed('/journal', { arguments: { entryId } });
 
@@ -13,11 +13,7 @@ export const JournalModule: FeatureModule = {
     {
       name: '/journal',
       load: () => import('./JournalPage'),
-      binding: {
-        dependencies(r: Registry) {
-          r.lazyPut(JournalController, () => new JournalController());
-        },
-      },
+      binding: JournalSlots.page.binding,
     },
   ],
   pushHandlers: [
