@@ -22,6 +22,8 @@ export interface KnockRelationUpdate {
  */
 export interface KnockRelations {
   relationOf(uid: number): KnockRelation | null;
+  /** Every relation held. */
+  all(): readonly KnockRelation[];
   /** The held status, else `fallback` (the row's own decoded status), else none. */
   statusOf(uid: number, fallback?: KnockStatus): KnockStatus;
   /** What the server said of these peers; the newest answer wins. */

@@ -3,7 +3,7 @@ import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { standinRoad } from '../../../../tests/support/standinRoad';
 import { DatingDetailService } from '../services/DatingDetailService';
 import { DatingDetailController } from './DatingDetailController';
@@ -43,13 +43,15 @@ async function setup({ users = [user(11), user(12), user(13)] as Json[], isAdded
   const chats: ChatTarget[] = [];
   Nav.attach(null, () => ({}));
   Nav.initial('/dating/datingDetail');
+  const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   const c = Get.put(
     DatingDetailController,
     new DatingDetailController(
       { datingId: 5, datingTitle: 'Movie', isAdded },
       {
         calls: new DatingDetailService(server.api),
-        openKnockDialog: (uid, o) => (dialogs.push([uid, o.isVirtual]), Promise.resolve(true)),
+        // As the knock dialog does: the relations hear the knock before it closes.
+        openKnockDialog: (uid, o) => (dialogs.push([uid, o.isVirtual]), relations.knocked(uid), Promise.resolve(true)),
         openDoor: (uid) => (
           order.push(`door ${uid}`),
           server.api.postNoData('/gapi/v1/knock/open_door', { params: { be_open_uid: uid } })
@@ -61,6 +63,7 @@ async function setup({ users = [user(11), user(12), user(13)] as Json[], isAdded
         },
         playOpenDoorSound: () => order.push('sound'),
         // The knock wait is the page's own (1500 ms).
+        relations: () => relations,
       },
     ),
   );
@@ -69,7 +72,7 @@ async function setup({ users = [user(11), user(12), user(13)] as Json[], isAdded
   c.onIndicatorPage(c.selectedIndex);
   await settle();
   const saw = () => server.sent(SAW).map((r) => (r.body as Json)['uid_list']);
-  return { server, c, tracked, order, dialogs, chats, saw, closeChat: () => closeChat() };
+  return { server, c, tracked, order, dialogs, chats, saw, relations, closeChat: () => closeChat() };
 }
 
 afterEach(() => {
@@ -173,19 +176,20 @@ describe('joining', () => {
 });
 
 describe('knocking', () => {
-  test('a user not knocked opens the knock dialog; the event plays the animation and shows knocked 1.5 s later', async () => {
+  test('a user not knocked opens the knock dialog; its knock plays the animation and shows knocked 1.5 s later', async () => {
     const { c, dialogs } = await setup();
     let played = 0;
     c.knockButtonController.bind(() => played++);
-    await c.onKnock();
-    expect(dialogs).toEqual([[11, false]]);
     vi.useFakeTimers();
-    noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 1 });
-    expect([played, c.knockStatus]).toEqual([1, 'none']);
+    const done = c.onKnock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogs).toEqual([[11, false]]);
+    expect([played, c.knockStatus, c.statusOf(c.themeUserList[0]!)]).toEqual([1, 'none', 'knocked']);
     await vi.advanceTimersByTimeAsync(1499);
     expect(c.knockStatus).toBe('none');
     await vi.advanceTimersByTimeAsync(1);
-    expect([c.knockStatus, c.knockedIndex]).toEqual(['knocked', 0]);
+    expect(c.knockStatus).toBe('knocked');
+    await done;
   });
 
   test('a knocked user toasts "Already Knocked" and opens nothing', async () => {
@@ -210,25 +214,12 @@ describe('knocking', () => {
     expect(tracked).toContainEqual([19, 'MsgSuccess', undefined]);
   });
 
-  test('an event for a user out of view changes only that user; unknown users and the same status change nothing', async () => {
-    const { c } = await setup();
-    const list = c.themeUserList;
-    noticeBus.emit('KnockStatusChange', { userId: 12, knockStatus: 2 });
-    noticeBus.emit('KnockStatusChange', { userId: 99, knockStatus: 2 });
-    noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 0 });
-    await settle();
-    expect([c.themeUserList === list, c.themeUserList[1]!.chatStatus, c.knockStatus]).toEqual([
-      true,
-      'chatting',
-      'none',
-    ]);
-  });
-
-  test('a closed page stops hearing knock events', async () => {
-    const { c } = await setup();
-    Get.delete(DatingDetailController);
-    noticeBus.emit('KnockStatusChange', { userId: 11, knockStatus: 2 });
-    await settle();
-    expect(c.themeUserList[0]!.chatStatus).toBe('none');
+  test("a relation learned anywhere moves its user and, in view, the button; the server's list is taken", async () => {
+    const { c, relations } = await setup({ users: [user(11), user(12, 3)] });
+    expect(relations.statusOf(12)).toBe('beenKnocked');
+    relations.apply({ uid: 12, status: 'chatting' });
+    expect([c.themeUserList.map((u) => c.statusOf(u)), c.knockStatus]).toEqual([['none', 'chatting'], 'none']);
+    relations.apply({ uid: 11, status: 'chatting' });
+    expect(c.knockStatus).toBe('chatting');
   });
 });

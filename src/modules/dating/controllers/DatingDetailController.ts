@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, Nav, PendingAction, type LoadStatus } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { KnockStatus } from '@/common/constants/KnockStatus';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
+import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { tr } from '@/lang/tr';
@@ -30,6 +30,8 @@ export interface DatingDetailDeps {
   playOpenDoorSound?: () => void;
   /** The knock animation's head start before the button reads "Knocked". */
   knockWaitMs?: number;
+  /** The knock relations the users show; null until the knock feature's part is in. */
+  relations?: () => KnockRelations | null;
 }
 
 const KNOCK_WAIT_MS = 1500;
@@ -50,10 +52,10 @@ export class DatingDetailController extends Controller {
   isAdded = false;
   /** "Join Event" creates the membership: one request at a time, the button inert meanwhile. */
   readonly join = new PendingAction(() => this.onAdd());
-  knockStatus: KnockStatus = 'none';
+  /** While the knock animation plays, the knocked user's button keeps the status it had. */
+  knockHold: { readonly uid: number; readonly status: KnockStatus } | null = null;
   isHiddenButton = true;
   readonly knockButtonController = new KnockButtonController();
-  knockedIndex = 0;
   /** The position in view, as the dot indicator holds it; -1 before it was drawn. */
   currentIndex = -1;
   private readonly seen: SeenUploadQueue;
@@ -63,7 +65,6 @@ export class DatingDetailController extends Controller {
   isVerifiedAnimated = false;
 
   private readonly deps: Required<DatingDetailDeps>;
-  private readonly onKnockStatus = (payload: unknown) => void this.noticeReloadKnockStatus(payload);
 
   constructor(args: DatingDetailArgs | undefined, deps: DatingDetailDeps = {}) {
     super();
@@ -77,12 +78,13 @@ export class DatingDetailController extends Controller {
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       knockWaitMs: deps.knockWaitMs ?? KNOCK_WAIT_MS,
+      relations: deps.relations ?? (() => Features.find(KnockRelations)),
     };
     this.seen = new SeenUploadQueue(
       (uids) => this.deps.calls.requestV2RecommendSaw(uids),
       (run) => queueMicrotask(run),
     );
-    makeObservable<this, 'deps' | 'onKnockStatus' | 'seen'>(this, {
+    makeObservable<this, 'deps' | 'seen'>(this, {
       datingId: false,
       datingTitle: false,
       themeUserList: observableRef,
@@ -92,10 +94,9 @@ export class DatingDetailController extends Controller {
       isAdded: observable,
       // Observable itself.
       join: false,
-      knockStatus: observable,
+      knockHold: observableRef,
       isHiddenButton: observable,
       knockButtonController: false,
-      knockedIndex: false,
       currentIndex: observable,
       seen: false,
       isWhiteStyle: observable,
@@ -104,22 +105,29 @@ export class DatingDetailController extends Controller {
       onIndicatorPage: action,
       performAfterKnock: action,
       deps: false,
-      onKnockStatus: false,
     });
   }
 
   override onInit(): void {
     runInAction(() => (this.isWhiteStyle = FUABTestUtil.openABTest(10)));
     if (this.datingId !== undefined) void this.initListData();
-    noticeBus.on(NoticeEvents.knockStatusChange, this.onKnockStatus);
-  }
-
-  override onClose(): void {
-    noticeBus.off(NoticeEvents.knockStatusChange, this.onKnockStatus);
   }
 
   verifiedAnimated(): void {
     this.isVerifiedAnimated = true;
+  }
+
+  /** A user's knock relation: the relations' when they hold the user, else the user's own. */
+  statusOf(user: Companion): KnockStatus {
+    return this.deps.relations()?.statusOf(user.uid, user.chatStatus) ?? user.chatStatus;
+  }
+
+  /** The knock button's status: the user at the selected position. */
+  get knockStatus(): KnockStatus {
+    const user = this.themeUserList[this.selectedIndex];
+    if (!user) return 'none';
+    const hold = this.knockHold;
+    return hold && hold.uid === user.uid ? hold.status : this.statusOf(user);
   }
 
   /** The user in view; none while the list is empty. */
@@ -133,9 +141,13 @@ export class DatingDetailController extends Controller {
     try {
       const list = await this.deps.calls.getThemeUserList(this.datingId ?? 0);
       if (this.isClosed) return;
+      this.deps
+        .relations()
+        ?.apply(
+          list.filter((u) => u.uid !== 0).map((u) => ({ uid: u.uid, status: u.chatStatus, imUserId: u.imUid ?? null })),
+        );
       runInAction(() => {
         this.selectedIndex = 0;
-        if (list.length > 0) this.knockStatus = list[0]!.chatStatus;
         this.themeUserList = list;
         this.isHiddenButton = false;
         this.status = 'ready';
@@ -168,7 +180,6 @@ export class DatingDetailController extends Controller {
     const user = this.themeUserList[at];
     if (user && user.uid !== 0) {
       this.isHiddenButton = false;
-      this.knockStatus = user.chatStatus;
     } else {
       this.isHiddenButton = true;
     }
@@ -185,11 +196,9 @@ export class DatingDetailController extends Controller {
     const i = this.currentIndex;
     const user = this.themeUserList[i];
     if (!user || user.uid === 0) return;
-    runInAction(() => {
-      this.selectedIndex = i;
-      this.knockStatus = user.chatStatus;
-    });
-    switch (user.chatStatus) {
+    runInAction(() => (this.selectedIndex = i));
+    const status = this.statusOf(user);
+    switch (status) {
       case 'knocked':
         LoadingUtil.showToast(tr('Already Knocked'));
         return;
@@ -208,44 +217,25 @@ export class DatingDetailController extends Controller {
         }
         return;
       default:
-        // The dialog reports a knock on the bus.
-        await this.deps.openKnockDialog(user.uid, { isVirtual: user.isVirtual ?? false });
+        if (await this.deps.openKnockDialog(user.uid, { isVirtual: user.isVirtual ?? false })) {
+          await this.playKnock(user.uid, status);
+        }
     }
   }
 
-  /** A "KnockStatusChange": the named user takes the status; in view, a knock first plays the animation. */
-  async noticeReloadKnockStatus(payload: unknown): Promise<void> {
-    if (typeof payload !== 'object' || payload === null) return;
-    const { userId, knockStatus } = payload as { userId?: unknown; knockStatus?: unknown };
-    if (typeof userId !== 'number') return;
-    const status = KnockStatus.of(knockStatus) ?? 'none';
-    const at = this.themeUserList.findIndex((u) => u.uid === userId);
-    const user = this.themeUserList[at];
-    if (!user || user.chatStatus === status) return;
-    user.chatStatus = status;
-    const inView = this.currentIndex;
-    if (at !== inView) return;
-    runInAction(() => (this.selectedIndex = at));
-    if (status === 'knocked') {
-      if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
-      await new Promise((r) => setTimeout(r, this.deps.knockWaitMs));
-      if (this.isClosed) return;
-    }
-    runInAction(() => {
-      this.knockStatus = status;
-      // The carousel is rebuilt at the selected position.
-      this.themeUserList = [...this.themeUserList];
-      this.knockedIndex = at;
-    });
+  /** A knock the dialog made on the user in view: its animation plays, then the button shows it. */
+  private async playKnock(uid: number, before: KnockStatus): Promise<void> {
+    if (this.currentItem?.uid !== uid) return;
+    const hold = { uid, status: before };
+    runInAction(() => (this.knockHold = hold));
+    if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
+    await new Promise((r) => setTimeout(r, this.deps.knockWaitMs));
+    if (this.knockHold === hold) runInAction(() => (this.knockHold = null));
   }
 
-  /** The knock animation has ended: the user at the recorded position is knocked. */
+  /** The knock animation has ended: the button shows the user's relation again. */
   performAfterKnock(): void {
-    const user = this.themeUserList[this.knockedIndex];
-    if (!user || user.uid === 0) return;
-    user.chatStatus = 'knocked';
-    if (this.knockedIndex === this.currentIndex) this.knockStatus = 'knocked';
-    this.themeUserList = [...this.themeUserList];
+    this.knockHold = null;
   }
 
   /** "Join Event": once; a joined theme only says so. */

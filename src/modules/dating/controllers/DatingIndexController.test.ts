@@ -12,6 +12,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { TranslationService } from '@/lang/TranslationService';
 import { CabinService, Companion } from '@/modules/cabin/public';
+import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { standinRoad } from '../../../../tests/support/standinRoad';
 import { ActivityEntry } from '../models/ActivityEntry';
@@ -91,6 +92,7 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
     settings: 0,
     appended: 0,
   };
+  const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   const app = {
     currentActivityId: null as number | null,
     shareSuccessPending: false,
@@ -110,8 +112,10 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
     closeDialog: () => void seen.closed++,
     openRoute: async (route, args) => void seen.routes.push([route.name, args]),
     openProfile: async () => undefined,
+    // The dialog knocks as the knock dialog does: the relations hear it before it closes.
     openKnockDialog: async (uid, o) => {
       seen.knockDialogs.push([uid, o.isVirtual]);
+      relations.knocked(uid);
       return true;
     },
     openDoor: async (uid) => void seen.doors.push(uid),
@@ -121,6 +125,7 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
     share: async (text) => void seen.shared.push(text),
     app: () => app as unknown as AppController,
     prepareAvatar: async () => null,
+    relations: () => relations,
     ...deps,
   });
   live.push(c);
@@ -131,7 +136,7 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
     await init;
     await settle();
   };
-  return { c, s, seen, app, permission, start };
+  return { c, s, seen, app, permission, start, relations };
 }
 
 /** Lets the in-process server answer and the later tasks run, without moving the clock. */
@@ -543,38 +548,56 @@ describe('the dot indicator', () => {
   });
 });
 
-describe('knock status from the bus', () => {
-  async function dealt() {
-    const h = await setup({ granted: true });
+describe('knock relations', () => {
+  async function dealt(opts: Setup = {}) {
+    const h = await setup({ granted: true, ...opts });
     await h.start();
     h.c.attachIndicator();
     return h;
   }
+  const dots = (c: DatingIndexController) => c.recommendList.map((card) => c.statusOf(card));
 
-  test('a knock on the current card plays the knock animation and shows it 1500 ms later', async () => {
+  test('a knock from the dialog: the dot shows it at once, the animation plays, the button shows it 1500 ms later', async () => {
     const { c } = await dealt();
     let played = 0;
     c.knockButtonController.bind(() => void played++);
-    const before = c.recommendList;
-    noticeBus.emit('KnockStatusChange', { userId: 1, knockStatus: 1 });
+    const done = c.onKnock();
+    await settle();
     expect(played).toBe(1);
-    expect(c.recommendList[0]!.chatStatus).toBe('knocked');
+    expect(dots(c)).toEqual(['knocked', 'none', 'none', 'none']);
     await vi.advanceTimersByTimeAsync(1499);
     expect(c.knockStatus).toBe('none');
     await vi.advanceTimersByTimeAsync(1);
     expect(c.knockStatus).toBe('knocked');
-    expect(c.recommendList).not.toBe(before);
+    await done;
   });
 
-  test('another card only takes the status; an absent payload or user changes nothing', async () => {
+  test("the animation's end shows the knock on the button at once", async () => {
     const { c } = await dealt();
-    noticeBus.emit('KnockStatusChange', { userId: 3, knockStatus: 2 });
-    noticeBus.emit('KnockStatusChange');
-    noticeBus.emit('KnockStatusChange', { knockStatus: 2 });
-    noticeBus.emit('KnockStatusChange', { userId: 1, knockStatus: 9 });
+    c.knockButtonController.bind(() => undefined);
+    void c.onKnock();
     await settle();
-    expect(c.recommendList.map((x) => x.chatStatus)).toEqual(['none', 'none', 'chatting', 'none']);
-    expect(c.knockStatus).toBe('none');
+    c.performAfterKnock();
+    expect(c.knockStatus).toBe('knocked');
+  });
+
+  test('a dialog closed without a knock plays nothing', async () => {
+    let played = 0;
+    const { c } = await dealt({ deps: { openKnockDialog: async () => false } });
+    c.knockButtonController.bind(() => void played++);
+    await c.onKnock();
+    expect([played, c.knockStatus]).toEqual([0, 'none']);
+  });
+
+  test("a relation learned anywhere moves its card and, in view, the button, with no animation; the server's batch is taken", async () => {
+    const { c, relations } = await dealt({ data: { recommend: [...users(1, 2), { uid: 3, chat_status_new: 3 }] } });
+    let played = 0;
+    c.knockButtonController.bind(() => void played++);
+    expect(relations.statusOf(3)).toBe('beenKnocked');
+    relations.apply({ uid: 2, status: 'chatting' });
+    expect([dots(c).slice(0, 3), c.knockStatus]).toEqual([['none', 'chatting', 'beenKnocked'], 'none']);
+    relations.apply({ uid: 1, status: 'chatting' });
+    expect([c.knockStatus, played]).toEqual(['chatting', 0]);
   });
 
   test('a reported user leaves the deck and the unread count', async () => {
@@ -697,7 +720,9 @@ describe('knock, share, spotlight', () => {
     [6, 'the knock dialog'],
   ])("status %s opens %s with the card's virtual flag", async (status, _what) => {
     const { c, seen } = await onCard({ chat_status_new: status, is_virtual: 2 });
-    await c.onKnock();
+    const done = c.onKnock();
+    await vi.advanceTimersByTimeAsync(1500);
+    await done;
     expect(seen.knockDialogs).toEqual([[5, true]]);
   });
 
@@ -758,16 +783,6 @@ describe('knock, share, spotlight', () => {
     await c.onKnock();
     expect(toasts()).toEqual(['error:Door stuck']);
     expect(seen.chats).toEqual([]);
-  });
-
-  test('after the knock animation the knocked card shows as knocked', async () => {
-    const { c } = await onCard({});
-    c.knockedIndex = 0;
-    c.performAfterKnock();
-    expect([c.recommendList[0]!.chatStatus, c.knockStatus]).toEqual(['knocked', 'knocked']);
-    c.knockedIndex = 1;
-    c.performAfterKnock();
-    expect(c.recommendList[1]!.chatStatus).toBe('none');
   });
 
   test('share: the link request, the text with the link, and the pending snack bar', async () => {

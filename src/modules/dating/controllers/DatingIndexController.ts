@@ -4,10 +4,12 @@ import { messagingPort } from '@/platform/messaging';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { DatingIndex } from '@/common/capabilities/DatingIndex';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { KnockStatus } from '@/common/constants/KnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { AppController } from '@/common/controllers/AppController';
 import { isJsonObject } from '@/common/models/JsonReader';
+import { Features } from '@/common/module/Features';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil, type ShowDialogOptions } from '@/common/utils/DialogUtil';
@@ -81,6 +83,8 @@ export interface DatingIndexDeps {
   /** The entry animation's avatar as a picture URL; null when it cannot be made. */
   prepareAvatar?: (url: string) => Promise<string | null>;
   wait?: (ms: number) => Promise<void>;
+  /** The knock relations the cards show; null until the knock feature's part is in. */
+  relations?: () => KnockRelations | null;
 }
 
 /** "5:04:03": hours unpadded, minutes and seconds in two digits. */
@@ -144,7 +148,8 @@ export class DatingIndexController extends Controller implements DatingIndex {
   isNoticeGranted = false;
   isLoadingData = true;
   isWhiteStyle = false;
-  knockStatus: KnockStatus = 'none';
+  /** While the knock animation plays, the knocked card's button keeps the status it had. */
+  knockHold: { readonly uid: number; readonly status: KnockStatus } | null = null;
   isHiddenButton = true;
   countdownText = '';
   selectedIndex = 0;
@@ -165,7 +170,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
   readonly noticeCard = new Companion({ type: Type.notice });
   readonly loadingCard = new Companion({ type: Type.loading });
   readonly knockButtonController = new KnockButtonController();
-  knockedIndex = 0;
   remainingSeconds = 0;
   private readonly seen: SeenUploadQueue;
   viewedList: string[] = [];
@@ -204,6 +208,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       app: deps.app ?? (() => Get.maybeFind(AppController)),
       prepareAvatar: deps.prepareAvatar ?? avatarPicture,
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
+      relations: deps.relations ?? (() => Features.find(KnockRelations)),
     };
     this.seen = new SeenUploadQueue(
       (uids) => this.d.deck.requestV2RecommendSaw(uids),
@@ -221,7 +226,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       isNoticeGranted: observable,
       isLoadingData: observable,
       isWhiteStyle: observable,
-      knockStatus: observable,
+      knockHold: observableRef,
       isHiddenButton: observable,
       countdownText: observable,
       selectedIndex: observable,
@@ -236,7 +241,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
       noticeCard: false,
       loadingCard: false,
       knockButtonController: false,
-      knockedIndex: false,
       remainingSeconds: false,
       seen: false,
       viewedList: false,
@@ -257,6 +261,19 @@ export class DatingIndexController extends Controller implements DatingIndex {
   }
 
   // --- getters ------------------------------------------------------------------------------------
+  /** A card's knock relation: the relations' when they hold the user, else the card's own. */
+  statusOf(card: { readonly uid: number; readonly chatStatus: KnockStatus }): KnockStatus {
+    return this.d.relations()?.statusOf(card.uid, card.chatStatus) ?? card.chatStatus;
+  }
+
+  /** The knock button's status: the user card under it. */
+  get knockStatus(): KnockStatus {
+    const card = this.indicatorIndex !== null ? this.currentItem : this.recommendList[this.selectedIndex];
+    if (!card || card.type !== undefined) return 'none';
+    const hold = this.knockHold;
+    return hold && hold.uid === card.uid ? hold.status : this.statusOf(card);
+  }
+
   /** The card the dot indicator shows as current; 0 while there is no indicator. */
   get currentIndex(): number {
     return this.indicatorIndex ?? 0;
@@ -299,11 +316,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
     this.listen(NoticeEvents.changeLanguage, () => void this.dataOnRefresh());
     this.listen(NoticeEvents.appRunningBackground, (background) => {
       if (background === false) void this.checkNoticeStatus();
-    });
-    this.listen(NoticeEvents.knockStatusChange, (payload) => {
-      if (!isJsonObject(payload)) return;
-      const userId = typeof payload['userId'] === 'number' ? payload['userId'] : undefined;
-      void this.noticeReloadKnockStatus(userId, KnockStatus.of(payload['knockStatus']) ?? 'none');
     });
     this.listen(NoticeEvents.reportAndBlock, (payload) => {
       if (!isJsonObject(payload) || typeof payload['uid'] !== 'number') return;
@@ -348,6 +360,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
     runInAction(() => (this.status = 'loading'));
     try {
       const batch = await this.d.deck.getRecommendedUser();
+      this.takeRelations(batch);
       runInAction(() => {
         this.status = 'ready';
         this.error = null;
@@ -411,6 +424,12 @@ export class DatingIndexController extends Controller implements DatingIndex {
   }
 
   // --- the deal -----------------------------------------------------------------------------------
+  /** A batch the server just dealt: its users' statuses are the server's word. (A kept copy is not.) */
+  private takeRelations(batch: readonly Companion[]): void {
+    const users = batch.filter((c) => c.type === undefined && c.uid !== 0);
+    this.d.relations()?.apply(users.map((c) => ({ uid: c.uid, status: c.chatStatus, imUserId: c.imUid ?? null })));
+  }
+
   /** Builds the deck from a batch: the users, the time card, the activity, game and loading cards, the notice card. */
   dealRecommendArray(batch: readonly Companion[], { isFirst = false }: { isFirst?: boolean } = {}): void {
     const users = batch.filter((c) => c.type === undefined);
@@ -455,7 +474,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
   private showButtonsFor(card: Companion | undefined): void {
     if (card && card.type === undefined) {
       this.isHiddenButton = false;
-      this.knockStatus = card.chatStatus;
     } else {
       this.isHiddenButton = true;
     }
@@ -575,27 +593,6 @@ export class DatingIndexController extends Controller implements DatingIndex {
     return this.isNoticeGranted;
   }
 
-  /** A knock changed the relation with a user: the card takes it; the current card also updates its button. */
-  async noticeReloadKnockStatus(userId: number | undefined, status: KnockStatus): Promise<void> {
-    if (userId === undefined) return;
-    const card = this.recommendList.find((c) => c.uid === userId);
-    if (!card || card.chatStatus === status) return;
-    card.chatStatus = status;
-    const index = this.currentIndex;
-    if (this.recommendList[index]?.uid !== userId) return;
-    runInAction(() => (this.selectedIndex = index));
-    if (status === 'knocked') {
-      if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
-      await this.d.wait(KNOCK_SHOWN_AFTER_MS);
-      if (this.isClosed) return;
-    }
-    runInAction(() => {
-      this.knockStatus = card.chatStatus;
-      this.recommendList = [...this.recommendList];
-    });
-    this.knockedIndex = index;
-  }
-
   /** A reported or blocked user leaves the deck, and the unread count with it. */
   noticeReportAndBlock(uid: number): void {
     runInAction(() => (this.recommendList = this.recommendList.filter((c) => c.uid !== uid)));
@@ -681,6 +678,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
     try {
       const batch = await this.d.cabin.reloadRecommendList();
       if (this.isClosed) return;
+      this.takeRelations(batch);
       this.dealRecommendArray(batch, { isFirst: true });
       void this.d.app()?.appendMyUserInfo();
       // Asked again only so that the kept copy becomes the new batch.
@@ -741,11 +739,9 @@ export class DatingIndexController extends Controller implements DatingIndex {
     const index = this.currentIndex;
     const card = this.currentUserCard();
     if (!card) return;
-    runInAction(() => {
-      this.selectedIndex = index;
-      this.knockStatus = card.chatStatus;
-    });
-    switch (card.chatStatus) {
+    runInAction(() => (this.selectedIndex = index));
+    const status = this.statusOf(card);
+    switch (status) {
       case 'knocked':
         LoadingUtil.showToast(tr('Already Knocked'));
         return;
@@ -765,19 +761,25 @@ export class DatingIndexController extends Controller implements DatingIndex {
         }
         return;
       default:
-        // The deck hears of a knock from the bus.
-        await this.d.openKnockDialog(card.uid, { isVirtual: card.isVirtual ?? false });
+        if (await this.d.openKnockDialog(card.uid, { isVirtual: card.isVirtual ?? false })) {
+          await this.playKnock(card.uid, status);
+        }
     }
   }
 
-  /** The knock button's animation has ended: the knocked card shows as knocked. */
+  /** A knock the dialog made on the card in view: its animation plays, then the button shows it. */
+  private async playKnock(uid: number, before: KnockStatus): Promise<void> {
+    if (this.currentItem?.uid !== uid) return;
+    const hold = { uid, status: before };
+    runInAction(() => (this.knockHold = hold));
+    if (this.knockButtonController.isBound) this.knockButtonController.playKnockAnimate();
+    await this.d.wait(KNOCK_SHOWN_AFTER_MS);
+    if (this.knockHold === hold) runInAction(() => (this.knockHold = null));
+  }
+
+  /** The knock button's animation has ended: the button shows the card's relation again. */
   performAfterKnock(): void {
-    const index = this.knockedIndex;
-    const card = this.recommendList[index];
-    if (!card || card.uid === 0) return;
-    card.chatStatus = 'knocked';
-    if (index === this.currentIndex) this.knockStatus = 'knocked';
-    this.recommendList = [...this.recommendList];
+    this.knockHold = null;
   }
 
   async onSpotlight(uid: number | null | undefined): Promise<void> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { KnockStatus } from '@/common/constants/KnockStatus';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import type { DatingDetailController } from '../controllers/DatingDetailController';
 import './datingDetail.css';
 
@@ -35,8 +35,8 @@ export const DatingPageIndicator = observer(function DatingPageIndicator({ c }: 
               key={`${i}:${u.uid}`}
               data-testid="datingDetail.dot"
               data-in-view={inView}
-              data-status={u.chatStatus}
-              src={asset(markOf(u.chatStatus, u.uid, inView))}
+              data-status={c.statusOf(u)}
+              src={asset(markOf(c.statusOf(u), u.uid, inView))}
               alt=""
               width={size}
               height={size}

@@ -13,6 +13,7 @@ import { standinRoad } from '../../../../tests/support/standinRoad';
 import { KnockResult } from '../models/KnockResult';
 import { KnockService } from '../services/KnockService';
 import { KnockAnswerController, type KnockAnswerDeps } from './KnockAnswerController';
+import { KnockRelationStore } from './KnockRelationStore';
 
 beforeAll(async () => {
   await TranslationService.init();
@@ -25,7 +26,6 @@ const KNOCK = '/gapi/v1/knock/knock_door';
 afterEach(() => {
   vi.useRealTimers();
   KnockService.api = () => Api.shared;
-  noticeBus.off('KnockStatusChange');
   noticeBus.off('ActivityKnockStatusChange');
   Overlay.clear();
   Overlay.dismissLoading();
@@ -33,7 +33,8 @@ afterEach(() => {
 
 /**
  * The dialog opened over the home against the stand-in, as the app opens it; `data` changes the
- * stand-in's seeded data first. Answers the controller, what the opener got and the bus events.
+ * stand-in's seeded data first. Answers the controller, what the opener got, the activity's
+ * announcements and the knock relations.
  */
 async function open(
   args: Partial<KnockAnswerArgs> = {},
@@ -47,8 +48,10 @@ async function open(
   Object.assign(s.state.data, data);
   KnockService.api = () => s.api;
   const events: Array<[string, unknown]> = [];
-  for (const name of ['KnockStatusChange', 'ActivityKnockStatusChange'])
-    noticeBus.on(name, (payload) => events.push([name, payload]));
+  noticeBus.on('ActivityKnockStatusChange', (payload) => events.push(['ActivityKnockStatusChange', payload]));
+  // The peer is known as knocked before: a refused knock is seen to clear it.
+  const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
+  relations.apply({ uid: 1002, status: 'knockedTimeout' });
   const blurred: number[] = [];
   let settled = false;
   const result = Nav.toNamed<boolean>('/KnockAnswerDialog').then((r) => {
@@ -62,6 +65,7 @@ async function open(
       fetchActivityQuestion: (asId, asNum, uid) => KnockService.fetchActivityQuestionByUid(asId, asNum, uid),
       levelSheet: (user) => showLowerLevelKnockDoorPopView(user),
       blur: () => blurred.push(1),
+      relations: () => relations,
       ...deps,
     },
   );
@@ -71,7 +75,7 @@ async function open(
     timeout: 5000,
   });
   const knocks = () => s.sent(KNOCK).map((r) => r.body);
-  return { c, s, result, settled: () => settled, events, blurred, knocks };
+  return { c, s, result, settled: () => settled, events, relations, blurred, knocks };
 }
 
 const refused = (code: number, msg: string, question?: string) => ({
@@ -96,7 +100,7 @@ describe('a free knock', () => {
     await knock(h.c, h.knocks);
     expect(JSON.stringify(h.knocks()[0])).toBe('{"be_knock_uid":1002,"is_buy":false,"greeting":""}');
     await expect(h.result).resolves.toBe(true);
-    expect(h.events).toEqual([['KnockStatusChange', { userId: 1002, knockStatus: 'knocked' }]]);
+    expect([h.relations.statusOf(1002), h.relations.knocksSince(0)]).toEqual(['knocked', 1]);
   });
 
   test('with a question an empty answer only says so; spaces go as typed, with the greeting', async () => {
@@ -126,7 +130,7 @@ describe('a free knock', () => {
     h.c.greeting.setText('hey');
     await knock(h.c, h.knocks);
     expect(toasts()).toEqual(['Knock failed']);
-    expect(h.events).toEqual([['KnockStatusChange', { userId: 1002, knockStatus: 'none' }]]);
+    expect([h.relations.statusOf(1002), h.relations.knocksSince(0)]).toEqual(['none', 0]);
     expect([h.settled(), h.c.ready, h.c.greeting.text]).toEqual([false, true, 'hey']);
   });
 });
@@ -216,7 +220,7 @@ describe('refusals of the question', () => {
 describe('an activity knock', () => {
   const activity = { activityId: 7, activityNumber: 'W12', animation: { name: 'button animation' } };
 
-  test('asks and knocks with the activity keys and announces only the activity knock, with the caller', async () => {
+  test('asks and knocks with the activity keys, announces the activity knock with the caller; the relations hold it', async () => {
     const h = await open(activity);
     expect(h.s.sent(QUESTION).map((r) => r.body)).toEqual([{ uid: 1002, as_id: 7, as_num: 'W12', as_type: true }]);
     await knock(h.c, h.knocks);
@@ -227,13 +231,14 @@ describe('an activity knock', () => {
         { userId: 1002, knockStatus: 'knocked', knockSurplusNum: 2, controller: { name: 'button animation' } },
       ],
     ]);
+    expect(h.relations.statusOf(1002)).toBe('knocked');
   });
 
-  test('a failed one announces nothing', async () => {
+  test('a failed one announces nothing and leaves the relation', async () => {
     const h = await open(activity);
     h.s.script({ path: KNOCK, envelope: { code: 300020, msg: 'Knock failed', data: null } });
     await knock(h.c, h.knocks);
-    expect(h.events).toEqual([]);
+    expect([h.events, h.relations.statusOf(1002)]).toEqual([[], 'knockedTimeout']);
   });
 });
 

@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
 import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
+import { Features } from '@/common/module/Features';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
 import { failureText } from '@/common/utils/failureText';
@@ -43,6 +45,8 @@ export interface KnockAnswerDeps {
   close(result: boolean | undefined): void;
   /** Takes the focus away from the fields. */
   blur(): void;
+  /** Where a knock's outcome goes; null until the knock feature's part is in. */
+  relations(): KnockRelations | null;
 }
 
 /** What only the binding can hand in: the activity's question and the other feature's sheet. */
@@ -60,6 +64,7 @@ const defaults: Omit<KnockAnswerDeps, keyof HandedIn> = {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   },
+  relations: () => Features.find(KnockRelations),
 };
 
 /** One knock on another user's door: the peer's card and question, the price, the knock itself. */
@@ -256,7 +261,8 @@ export class KnockAnswerController extends Controller {
       });
       this.knocked(result);
     } catch (e) {
-      if (!this.isActivity) noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: 'none' });
+      // As before: a refused knock leaves the pair with no relation on the cards.
+      if (!this.isActivity) this.deps.relations()?.apply({ uid: this.uid, status: 'none' });
       LoadingUtil.showError(failureText(e));
     } finally {
       LoadingUtil.dismiss();
@@ -266,6 +272,7 @@ export class KnockAnswerController extends Controller {
   private knocked(result: KnockResult): void {
     void EventTracking.commitEvent(13, 'KnockDoor');
     if (this.isVirtual) void EventTracking.commitEvent(37, 'VirtualDataKnocked');
+    this.deps.relations()?.knocked(this.uid);
     if (this.isActivity)
       noticeBus.emit(NoticeEvents.activityKnockStatusChange, {
         userId: this.uid,
@@ -273,7 +280,6 @@ export class KnockAnswerController extends Controller {
         knockSurplusNum: result.knockSurplusNum ?? null,
         controller: this.caller ?? null,
       });
-    else noticeBus.emit(NoticeEvents.knockStatusChange, { userId: this.uid, knockStatus: 'knocked' });
     this.close(true);
     if (result.isBool)
       setTimeout(

@@ -8,6 +8,8 @@ import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { NotificationPromptStore } from '../models/NotificationPromptStore';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { Features } from '@/common/module/Features';
 import { KnockConversationController } from './KnockConversationController';
 
 const LIST = '/gapi/v2/knock/knock_door_list';
@@ -178,6 +180,23 @@ describe('the system row preview', () => {
     }
     await vi.waitFor(() => expect(h.c.systemConversation?.latest).toBeTruthy());
     expect(h.c.getSystemMsgContent(h.c.systemConversation!).trim()).toBe(preview);
+  });
+});
+
+describe('the knock relations', () => {
+  test("the entries' statuses go into the relations; a relation the entries miss or show otherwise asks for them again", async () => {
+    const h = await setup([{ uid: 1, user_name: 'Ann', im_user_id: 'a', chat_status: 3, is_knock: 2 }]);
+    const relations = Features.find(KnockRelations)!;
+    expect(relations.relationOf(1)).toEqual({ uid: 1, status: 'beenKnocked', imUserId: 'a' });
+    const lists = () => h.requests.filter(([, path]) => path === LIST).length;
+    const before = lists();
+    relations.apply({ uid: 1, status: 'beenKnocked' });
+    relations.apply({ uid: 9, status: 'none' });
+    expect(lists()).toBe(before);
+    relations.knocked(9);
+    await vi.waitFor(() => expect(lists()).toBe(before + 1));
+    relations.apply({ uid: 1, status: 'chatting' });
+    await vi.waitFor(() => expect(lists()).toBe(before + 2));
   });
 });
 

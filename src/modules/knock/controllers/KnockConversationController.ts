@@ -1,9 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Get, Nav } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
 import type { ConversationInfo } from '@/platform/im';
 import { HomeShell } from '@/common/capabilities/HomeShell';
 import type { KnockList } from '@/common/capabilities/KnockList';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
 import { LoginStatus } from '@/common/constants/LoginStatus';
@@ -29,6 +31,14 @@ const INDICATOR_IMAGE = 'assets/images/planet_square/planet_navigation_select_li
 const SINGLE_CHAT = 1;
 /** The least time between two reloads that conversation changes start. */
 const CHANGE_RELOAD_GAP_MS = 500;
+/** The relations that put a peer on a knock list. */
+const LISTED: ReadonlySet<KnockStatus> = new Set<KnockStatus>([
+  'knocked',
+  'beenKnocked',
+  'chatting',
+  'beenDeclined',
+  'declined',
+]);
 
 /** One tab's pull to refresh: the page hands in how its spinner ends. */
 export class RefreshController {
@@ -55,6 +65,7 @@ export class RefreshController {
 export interface KnockListDeps {
   readonly im?: AppIMController;
   readonly userEvents?: UserEvents;
+  readonly relations?: () => KnockRelations | null;
 }
 
 export class KnockConversationController extends ConversationController implements KnockList {
@@ -80,11 +91,13 @@ export class KnockConversationController extends ConversationController implemen
   /** Bumped by each rebuild: one that a later one overtook writes nothing. */
   private rebuilds = 0;
   private readonly userEvents: UserEvents;
+  private readonly relations: () => KnockRelations | null;
 
   constructor(deps: KnockListDeps = {}) {
     super(deps.im);
     this.userEvents = deps.userEvents ?? this.imController.userEvents;
-    makeObservable<this, 'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents'>(this, {
+    this.relations = deps.relations ?? (() => Features.find(KnockRelations));
+    makeObservable<this, 'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations'>(this, {
       knockItems: observableRef,
       knockMeList: observableRef,
       iKnockedList: observableRef,
@@ -101,6 +114,8 @@ export class KnockConversationController extends ConversationController implemen
       reloads: false,
       rebuilds: false,
       userEvents: false,
+      relations: false,
+      unlisted: computed,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
       knockUnreadCount: computed,
@@ -120,6 +135,13 @@ export class KnockConversationController extends ConversationController implemen
       this.imController.events.takeOver('newMessage', (m) => this.noticeNewMessage(m)),
       // While a room holds the session's messages it passes each on.
       this.userEvents.listen('roomMessage', (m) => this.noticeNewMessage(m)),
+      // A relation the entries do not show yet (a knock, an open door): the lists ask the server again.
+      reaction(
+        () => this.unlisted,
+        (unlisted) => {
+          if (unlisted !== '') void this.getConversationList();
+        },
+      ),
     );
   }
 
@@ -177,14 +199,29 @@ export class KnockConversationController extends ConversationController implemen
     if (this.imController.isLoggedIn) await this.updateKnockList();
   }
 
-  /** The server's entries; none when nobody is signed in or on any failure. */
+  /** The server's entries, whose statuses the relations take; none when nobody is signed in or on any failure. */
   async getKnockList(): Promise<KnockChatItem[]> {
     if (!this.signedIn) return [];
+    let items: KnockChatItem[];
     try {
-      return await KnockChatService.fetchKnockChatList();
+      items = await KnockChatService.fetchKnockChatList();
     } catch {
       return [];
     }
+    const known = items.filter((i): i is KnockChatItem & { uid: number } => i.uid != null);
+    this.relations()?.apply(known.map((i) => ({ uid: i.uid, status: i.knockStatus, imUserId: i.imUserId })));
+    return items;
+  }
+
+  /** The listed relations whose peer the entries miss or show otherwise, as one key; empty when none. */
+  get unlisted(): string {
+    const keys: string[] = [];
+    for (const r of this.relations()?.all() ?? []) {
+      if (!LISTED.has(r.status)) continue;
+      const entry = this.knockItems.find((i) => i.uid === r.uid);
+      if (entry?.knockStatus !== r.status) keys.push(`${r.uid}:${r.status}`);
+    }
+    return keys.sort().join(',');
   }
 
   /**
@@ -397,6 +434,13 @@ export class KnockConversationController extends ConversationController implemen
   }
 
   // --- actions ---------------------------------------------------------------------------
+  /** An entry's relation: the relations' when they hold the peer, else the entry's own. */
+  statusOf(entry: KnockChatItem | null): KnockStatus {
+    const own = entry?.knockStatus ?? 'none';
+    if (entry?.uid == null) return own;
+    return this.relations()?.statusOf(entry.uid, own) ?? own;
+  }
+
   /** Opens the knock chat with the conversation's peer; the base waits for it to close. */
   toChat(c: ImConversation): void {
     const entry = this.entryOf(c);
@@ -408,7 +452,7 @@ export class KnockConversationController extends ConversationController implemen
       icon: entry?.avatar ?? '',
       route: '/chat/knock',
       userLevel: entry?.userLevel ?? ORVUserLevel.unknown,
-      ext: { knockStatus: entry?.knockStatus ?? 'none', isVirtual: entry?.isVirtual ?? false },
+      ext: { knockStatus: this.statusOf(entry), isVirtual: entry?.isVirtual ?? false },
     });
   }
 

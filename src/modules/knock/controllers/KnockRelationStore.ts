@@ -79,6 +79,10 @@ export class KnockRelationStore extends Controller implements KnockRelations {
     return this.relations.get(uid) ?? null;
   }
 
+  all(): readonly KnockRelation[] {
+    return [...this.relations.values()];
+  }
+
   statusOf(uid: number, fallback: KnockStatus = 'none'): KnockStatus {
     return this.relations.get(uid)?.status ?? fallback;
   }

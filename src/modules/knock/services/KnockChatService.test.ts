@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Api, type HttpRoad } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
@@ -7,11 +9,11 @@ import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { indexedDbBoxes } from '@/platform/box/IndexedDbBoxes';
 import { GuideAction } from '../models/GuideAction';
 import { KnockChatItem } from '../models/KnockChatItem';
+import { KnockRelationStore } from '../controllers/KnockRelationStore';
 import { KnockChatService } from './KnockChatService';
 
 type Sent = { method: string; path: string; opts: Record<string, unknown> | undefined };
@@ -29,12 +31,8 @@ function server(body: unknown) {
 
 const envelope = (code: number, data: unknown, msg = 'm') => ({ code, msg, data });
 
-function busEvents() {
-  const seen: unknown[] = [];
-  const listener = (p: unknown) => seen.push(p);
-  noticeBus.on('KnockStatusChange', listener);
-  return { seen, stop: () => noticeBus.off('KnockStatusChange', listener) };
-}
+/** The relations a door's answer goes to. */
+const relationsOf = () => new KnockRelationStore({ fetchStatus: async () => 'none' });
 
 describe('a knock list entry', () => {
   test.each<[string, Record<string, unknown>, Partial<KnockChatItem>]>([
@@ -200,14 +198,14 @@ describe('the phrase list request', () => {
 });
 
 describe('opening and declining a door', () => {
-  test.each<[string, (uid: number, api: Api) => Promise<void>, number, string]>([
-    ['opening', (uid, api) => KnockChatService.preformOpenDoor(uid, api), 1, 'chatting'],
-    ['declining', (uid, api) => KnockChatService.preformDeclined(uid, api), 2, 'knockedTimeout'],
-  ])('%s posts the answer and announces the new status', async (_name, call, answer, status) => {
-    const bus = busEvents();
+  test.each<[string, (uid: number, api: Api, r: KnockRelations) => Promise<void>, number, KnockStatus]>([
+    ['opening', (uid, api, r) => KnockChatService.preformOpenDoor(uid, api, r), 1, 'chatting'],
+    ['declining', (uid, api, r) => KnockChatService.preformDeclined(uid, api, r), 2, 'knockedTimeout'],
+  ])('%s posts the answer and the relations take the new status', async (_name, call, answer, status) => {
+    const relations = relationsOf();
+    relations.apply({ uid: 7, status: 'beenKnocked' });
     const { api, sent } = server(envelope(10000, { ignored: true }));
-    await call(7, api);
-    bus.stop();
+    await call(7, api, relations);
     expect(sent).toEqual([
       {
         method: 'POST',
@@ -216,18 +214,18 @@ describe('opening and declining a door', () => {
       },
     ]);
     expect(Object.keys(sent[0]!.opts!['params'] as object)).toEqual(['be_open_uid', 'agree_or_reject']);
-    expect(bus.seen).toEqual([{ userId: 7, knockStatus: status }]);
+    expect(relations.statusOf(7)).toBe(status);
   });
 
   test.each([
-    ['opening', (api: Api) => KnockChatService.preformOpenDoor(7, api)],
-    ['declining', (api: Api) => KnockChatService.preformDeclined(7, api)],
-  ])('%s refused by the server throws the envelope and announces nothing', async (_name, call) => {
-    const bus = busEvents();
-    const refused = call(server(envelope(300011, null, 'Knock timed out')).api);
+    ['opening', (api: Api, r: KnockRelations) => KnockChatService.preformOpenDoor(7, api, r)],
+    ['declining', (api: Api, r: KnockRelations) => KnockChatService.preformDeclined(7, api, r)],
+  ])('%s refused by the server throws the envelope and changes no relation', async (_name, call) => {
+    const relations = relationsOf();
+    relations.apply({ uid: 7, status: 'beenKnocked' });
+    const refused = call(server(envelope(300011, null, 'Knock timed out')).api, relations);
     await expect(refused).rejects.toMatchObject({ entity: { code: 300011, msg: 'Knock timed out' } });
-    bus.stop();
-    expect(bus.seen).toEqual([]);
+    expect(relations.statusOf(7)).toBe('beenKnocked');
   });
 });
 

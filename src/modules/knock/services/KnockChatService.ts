@@ -1,8 +1,8 @@
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { Features } from '@/common/module/Features';
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { ChatStatusInfo } from '../models/ChatStatusInfo';
 import { KnockChatItem } from '../models/KnockChatItem';
 import { KnockGuide } from '../models/KnockGuide';
@@ -49,19 +49,27 @@ export class KnockChatService {
     }
   }
 
-  /** Opens the door to the peer's knock; the decks hear that the pair is chatting now. */
-  static async preformOpenDoor(uid: number, api: Api = Api.shared): Promise<void> {
+  /** Opens the door to the peer's knock; the relations take the open door. */
+  static async preformOpenDoor(
+    uid: number,
+    api: Api = Api.shared,
+    relations: KnockRelations | null = Features.find(KnockRelations),
+  ): Promise<void> {
     await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 1 } });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: 'chatting' });
+    relations?.apply({ uid, status: 'chatting' });
   }
 
   /**
-   * Declines the peer's knock. The chat shows declined, but the decks hear "timed out": for the
-   * other user's card a declined knock may be knocked again.
+   * Declines the peer's knock. The chat shows declined, but the relations take "timed out": on
+   * the other user's card a declined knock may be knocked again.
    */
-  static async preformDeclined(uid: number, api: Api = Api.shared): Promise<void> {
+  static async preformDeclined(
+    uid: number,
+    api: Api = Api.shared,
+    relations: KnockRelations | null = Features.find(KnockRelations),
+  ): Promise<void> {
     await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 2 } });
-    noticeBus.emit(NoticeEvents.knockStatusChange, { userId: uid, knockStatus: 'knockedTimeout' });
+    relations?.apply({ uid, status: 'knockedTimeout' });
   }
 
   /** Hides the knock conversation with the peer on the server. */

@@ -7,6 +7,7 @@ import { disposeProfileHarness, profileHarness } from '../../../../tests/support
 import { userHomeJson } from '../../../../tests/support/userFixtures';
 import type { MyProfileStore } from './MyProfileStore';
 import { Nav } from '@/platform/kit';
+import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { MeTabController } from './MeTabController';
 
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
@@ -62,4 +63,30 @@ test('"Go up" records event 190 and opens the information level page', async () 
   await settle();
   expect(events().map((e) => [e.type, e.eventSubType])).toContainEqual([190, 'EnterCenterInfoLv']);
   expect(Nav.currentRoute).toBe('/personalCenter/informationLevelPage');
+});
+
+describe('"I Knocked"', () => {
+  test("the summary's count, with each new knock made since it came; the next summary's count replaces both", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1000 });
+    const h = await profileHarness();
+    const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
+    const me = new MeTabController(h.store, () => relations);
+    h.script({
+      path: HOMEPAGE,
+      times: 1,
+      envelope: { code: 10000, msg: 'ok', data: userHomeJson({ my_knock_count: 7 }) },
+    });
+    await me.refresh();
+    expect(me.iKnockedCount).toBe(7);
+    vi.setSystemTime(2000);
+    relations.knocked(1002);
+    relations.knocked(1002);
+    relations.apply({ uid: 1003, status: 'knocked' });
+    expect(me.iKnockedCount).toBe(8);
+    vi.setSystemTime(3000);
+    h.script({ path: HOMEPAGE, envelope: { code: 10000, msg: 'ok', data: userHomeJson({ my_knock_count: 8 }) } });
+    await me.refresh();
+    expect(me.iKnockedCount).toBe(8);
+    vi.useRealTimers();
+  });
 });

@@ -1,5 +1,7 @@
 import { Controller, Get, Nav } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { Features } from '@/common/module/Features';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import type { LoadStatus } from '@/platform/kit';
 import type { User } from '@/common/models/user/User';
@@ -24,7 +26,10 @@ export class MeTabController extends Controller {
   /** The tab keeps one design for the whole run, however often it is made again. */
   readonly isDesignB: boolean;
 
-  constructor(readonly profile: MyProfileStore = Get.find(MyProfileStore)) {
+  constructor(
+    readonly profile: MyProfileStore = Get.find(MyProfileStore),
+    private readonly relations: () => KnockRelations | null = () => Features.find(KnockRelations),
+  ) {
     super();
     this.isDesignB = MeTabController.designB ??= FUABTestUtil.openABTest(DESIGN_B_TEST);
   }
@@ -44,6 +49,16 @@ export class MeTabController extends Controller {
 
   get userHomeModel(): UserHomeModel | null {
     return this.profile.userHomeModel;
+  }
+
+  /**
+   * "I Knocked": the server's count in the home summary, and the knocks made since it arrived,
+   * which the next summary counts itself.
+   */
+  get iKnockedCount(): number {
+    const home = this.userHomeModel;
+    const since = this.relations()?.knocksSince(this.profile.homeAt) ?? 0;
+    return (home?.myKnockCount ?? 0) + since;
   }
 
   get hasSystemNotice(): boolean {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
 import type { MyProfile } from '@/common/capabilities/MyProfile';
 import type { LoadStatus } from '@/platform/kit';
@@ -50,6 +50,8 @@ export class MyProfileStore extends Controller implements MyProfile {
   livingInText = '';
   /** Set at the first save and never cleared; the edit page hands it back to its opener. */
   edited = false;
+  /** When the server's home summary last arrived (epoch ms); 0 while none has this run. */
+  homeAt = 0;
 
   readonly userInfoService: UserInfoService;
   readonly labelService: AllLabelService;
@@ -89,6 +91,7 @@ export class MyProfileStore extends Controller implements MyProfile {
       livingInText: observable,
       // Read when the edit page closes, not drawn.
       edited: false,
+      homeAt: observable,
       publish: action,
       loading: action,
       failed: action,
@@ -183,6 +186,7 @@ export class MyProfileStore extends Controller implements MyProfile {
       }
       if (homeSeq > this.homeApplied) {
         this.homeApplied = homeSeq;
+        runInAction(() => (this.homeAt = Date.now()));
         this.session?.putUserHomeInfo(home);
       }
       this.publish();
@@ -232,6 +236,7 @@ export class MyProfileStore extends Controller implements MyProfile {
     const home = await this.userInfoService.getUserHomeInfo();
     if (seq > this.homeApplied && !this.isClosed) {
       this.homeApplied = seq;
+      runInAction(() => (this.homeAt = Date.now()));
       this.session?.putUserHomeInfo(home);
       this.publish();
     }

@@ -9,6 +9,7 @@ import { TranslationService } from '@/lang/TranslationService';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { ActivityServices } from '@/modules/dating/public';
 import { KnockChatService } from '@/modules/knock/public';
+import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { disposeProfileHarness, profileHarness } from '../../../../tests/support/profileHarness';
 import type { PreviewAuthTips } from '../models/PreviewAuthTips';
 import { AllLabelService } from '../services/AllLabelService';
@@ -56,6 +57,7 @@ async function setup({
   // The chat a profile opens stays open until the test closes it.
   let closeChat: () => void = () => undefined;
   let page: Promise<unknown> = Promise.resolve();
+  const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   const make = (pageArgs: Json = { userId: 1002, ...args }) => {
     page = Nav.toNamed('/profileUnderTest', { arguments: pageArgs });
     return new PersonalOthersInfoController(pageArgs, {
@@ -63,9 +65,11 @@ async function setup({
       labels: new AllLabelService({ api: h.api }),
       openKnockDialog: (userId, o) => {
         dialogs.push({ userId, ...o });
+        // As the knock dialog does: the relations hear the knock before it closes.
+        if (knockAnswer) relations.knocked(userId);
         return Promise.resolve(knockAnswer);
       },
-      openDoor: (id) => KnockChatService.preformOpenDoor(id, h.api),
+      openDoor: (id) => KnockChatService.preformOpenDoor(id, h.api, relations),
       spotlight: (asId, id) => new ActivityServices(h.api).spotlight(asId, id),
       startChat: (t) => {
         chats.push(t);
@@ -78,6 +82,7 @@ async function setup({
       },
       showAuthTips: (t) => void tips.push(t),
       ownVerify: (kind) => void own.push(kind),
+      relations: () => relations,
       ...deps,
     });
   };
@@ -86,6 +91,7 @@ async function setup({
     ...h,
     c,
     make,
+    relations,
     chats,
     dialogs,
     tips,
@@ -252,9 +258,9 @@ describe('the knock button', () => {
     h.c.knockButtonController.bind(() => void played++);
     await h.c.onKnockButton();
     expect(h.dialogs).toEqual([{ userId: 1002, isVirtual: true }]);
-    expect(played).toBe(1);
+    expect([played, h.c.knockStatus]).toEqual([1, 'none']);
     h.c.performAfterKnock();
-    expect(h.c.userInfo?.chatStatus).toBe('knocked');
+    expect(h.c.knockStatus).toBe('knocked');
   });
 
   test('a cancelled knock dialog plays nothing and changes nothing', async () => {
@@ -264,7 +270,7 @@ describe('the knock button', () => {
     h.c.knockButtonController.bind(() => void played++);
     await h.c.onKnockButton();
     expect(played).toBe(0);
-    expect(h.c.userInfo?.chatStatus).toBe('none');
+    expect(h.c.knockStatus).toBe('none');
   });
 });
 
@@ -274,13 +280,10 @@ describe('opening the door and chatting', () => {
   test('the door opens on the server, the knock chat takes the page, and its close records 14 then 19', async () => {
     const h = await setup({ viewed: beenKnocked });
     await h.load(h.c);
-    const announced: unknown[] = [];
-    const listener = (p: unknown) => announced.push(p);
-    noticeBus.on('KnockStatusChange', listener);
     const done = h.c.onKnockButton();
     await h.settle();
     expect(h.sent(OPEN_DOOR).map((r) => r.body)).toEqual([{ be_open_uid: 1002, agree_or_reject: 1 }]);
-    expect(announced).toEqual([{ userId: 1002, knockStatus: 'chatting' }]);
+    expect([h.relations.statusOf(1002), h.c.knockStatus]).toEqual(['chatting', 'chatting']);
     expect(h.chats).toEqual([
       {
         appOppositeUid: 1002,
@@ -303,7 +306,6 @@ describe('opening the door and chatting', () => {
       [14, 'OpenDoor', 1002],
       [19, 'MsgSuccess', ''],
     ]);
-    noticeBus.off('KnockStatusChange', listener);
   });
 
   test('opened from the knock chat: opening the door returns "chatting" to it and opens no chat', async () => {

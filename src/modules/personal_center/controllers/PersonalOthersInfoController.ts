@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get, Nav, type LoadStatus } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { KnockStatus } from '@/common/constants/KnockStatus';
+import { Features } from '@/common/module/Features';
 import { Gender } from '@/common/constants/Gender';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
@@ -47,6 +49,8 @@ export interface OthersProfileDeps {
   playOpenDoorSound?: () => void;
   /** The coach mark; it applies its own stored conditions. */
   showKnockGuide?: () => Promise<void>;
+  /** The knock relations the button shows; null until the knock feature's part is in. */
+  relations?: () => KnockRelations | null;
   showAuthTips?: (tips: PreviewAuthTips) => void;
   /** The signed-in user's own verification handlers, for a profile that is the user's own. */
   ownVerify?: (kind: 'photo' | 'education' | 'occupation') => void;
@@ -114,6 +118,8 @@ export class PersonalOthersInfoController extends Controller {
   readonly knockButtonController = new KnockButtonController();
   /** The coach mark was asked for once on this page. */
   knockGuideShown = false;
+  /** While the knock animation plays, the button keeps the status it had. */
+  knockHold: KnockStatus | null = null;
 
   private readonly deps: Required<OthersProfileDeps>;
   /** The page this controller belongs to, so a late close never pops another page. */
@@ -139,6 +145,7 @@ export class PersonalOthersInfoController extends Controller {
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       showKnockGuide: deps.showKnockGuide ?? (() => KnockGuideAlert.show()),
+      relations: deps.relations ?? (() => Features.find(KnockRelations)),
       showAuthTips: deps.showAuthTips ?? openPreviewAuthTips,
       ownVerify: deps.ownVerify ?? ownVerify,
     };
@@ -157,6 +164,7 @@ export class PersonalOthersInfoController extends Controller {
       hasArgs: false,
       knockButtonController: false,
       knockGuideShown: false,
+      knockHold: observable,
       deps: false,
       pageKey: false,
       onMomentsNeedRefresh: false,
@@ -199,7 +207,10 @@ export class PersonalOthersInfoController extends Controller {
         }
         this.setUser(cached);
       }
-      this.setUser(await service.getRecommendedUserInfo(this.userId));
+      const fresh = await service.getRecommendedUserInfo(this.userId);
+      if (!this.isClosed)
+        this.deps.relations()?.apply({ uid: this.userId, status: fresh.chatStatus, imUserId: fresh.imUserId });
+      this.setUser(fresh);
     } catch (e) {
       this.failed(e);
     }
@@ -305,13 +316,21 @@ export class PersonalOthersInfoController extends Controller {
   }
 
   // --- knock, open door, chat --------------------------------------------------------------------
+  /** The knock button's status: the relations' when they hold the user, else the user record's. */
+  get knockStatus(): KnockStatus {
+    if (this.knockHold !== null) return this.knockHold;
+    const own = this.userInfo?.chatStatus ?? 'none';
+    return this.deps.relations()?.statusOf(this.userId, own) ?? own;
+  }
+
   /** The knock button's tap; its animation handle is not needed here. */
   async onKnockButton(_handle?: unknown): Promise<void> {
     // Whoever has tapped a knock button on a profile never sees the coach mark again. Stored at
     // the tap: a chat or a door opened from here is awaited until that chat closes.
     void KnockGuideStore.setIsKnockGuide();
     const user = this.userInfo;
-    switch (user?.chatStatus) {
+    if (!user) return;
+    switch (this.knockStatus) {
       case 'none':
       case 'knockedTimeout':
       case 'beenKnockedTimeout':
@@ -333,15 +352,16 @@ export class PersonalOthersInfoController extends Controller {
 
   private async knock(): Promise<void> {
     if (!this.userInfo) return;
+    const before = this.knockStatus;
     const knocked = await this.deps.openKnockDialog(this.userId, { isVirtual: this.isVirtual });
     if (knocked !== true || !this.knockButtonController.isBound) return;
+    runInAction(() => (this.knockHold = before));
     this.knockButtonController.playKnockAnimate();
   }
 
-  /** The knock animation has completed: the button shows "Knocked". */
+  /** The knock animation has completed: the button shows the relation, "Knocked". */
   performAfterKnock(): void {
-    const user = this.userInfo;
-    if (user) this.userInfo = user.copyWith({ chatStatus: 'knocked' });
+    this.knockHold = null;
   }
 
   private async openDoor(user: User): Promise<void> {

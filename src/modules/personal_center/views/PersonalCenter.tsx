@@ -68,6 +68,7 @@ const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
       <>
         <MinePageHeader
           home={home}
+          iKnocked={ctl.iKnockedCount}
           onlineStatus={ctl.onlineStatus()}
           levelBadge={designB ? getUserLevelBImageAssetUri(level) : getUserLevelImageAssetUri(level)}
           designB={designB}

@@ -152,7 +152,7 @@ const BottomArea = observer(function BottomArea({ c }: { c: PersonalOthersInfoCo
         {knock && (
           <div>
             <KnockButton
-              knockStatus={user.chatStatus ?? 'none'}
+              knockStatus={c.knockStatus}
               controller={c.knockButtonController}
               userName={userName}
               height={62}

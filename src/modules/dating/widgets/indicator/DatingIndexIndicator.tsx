@@ -9,6 +9,7 @@ import { datingAsset } from '../datingAsset';
 export interface IndicatorCard {
   /** Set on the deck's own cards, unset on a user's. */
   readonly type?: unknown;
+  readonly uid: number;
   readonly chatStatus: KnockStatus;
 }
 
@@ -16,6 +17,8 @@ export interface IndicatorCard {
 export interface IndicatorDeck {
   readonly recommendList: readonly IndicatorCard[];
   readonly isWhiteStyle: boolean;
+  /** The card's knock relation as it stands now. */
+  statusOf(card: IndicatorCard): KnockStatus;
   /** The current card while the indicator is shown. */
   readonly indicatorIndex: number | null;
   /** Changes with each new deck the indicator takes. */
@@ -29,10 +32,10 @@ export interface IndicatorDeck {
 export type DotKind = 'knock' | 'openDoor' | 'star';
 
 /** The knock dot for a knocked user, the open door while chatting, else the star. */
-export function dotKind(card: IndicatorCard): DotKind {
+export function dotKind(card: IndicatorCard, status: KnockStatus): DotKind {
   if (card.type !== undefined) return 'star';
-  if (card.chatStatus === 'knocked') return 'knock';
-  if (card.chatStatus === 'chatting') return 'openDoor';
+  if (status === 'knocked') return 'knock';
+  if (status === 'chatting') return 'openDoor';
   return 'star';
 }
 
@@ -118,7 +121,7 @@ export const DatingIndexIndicator = observer(function DatingIndexIndicator({
     <div className="deck-indicator" data-testid="deck.indicator">
       <div ref={row} className="deck-indicator__row">
         {deck.recommendList.map((card, i) => {
-          const kind = dotKind(card);
+          const kind = dotKind(card, deck.statusOf(card));
           const on = i === current;
           const [now, grey, plain] = DOTS[kind];
           return (

@@ -9,6 +9,7 @@ import { assetUrl, mineAsset } from './mineAssets';
 
 export interface MinePageHeaderProps {
   home: UserHomeModel | null;
+  iKnocked: number;
   /** Design A only. */
   onlineStatus: string;
   levelBadge: string;
@@ -42,7 +43,7 @@ function Avatar({ home, size }: { home: UserHomeModel; size: number }) {
 }
 
 /** The user's avatar, name, badges, online line and knock question, over the counts and tiles. */
-export function MinePageHeader({ home, onlineStatus, levelBadge, designB }: MinePageHeaderProps) {
+export function MinePageHeader({ home, iKnocked, onlineStatus, levelBadge, designB }: MinePageHeaderProps) {
   if (designB) {
     return (
       <div className="mine-header mine-header--b" data-testid="mine.header" data-design="B">
@@ -56,7 +57,7 @@ export function MinePageHeader({ home, onlineStatus, levelBadge, designB }: Mine
           <NameLine home={home} levelBadge={levelBadge} arrow={false} />
           <KnockQuestionPill question={home?.userKnock} designB />
         </div>
-        <MineVisitor home={home} designB />
+        <MineVisitor home={home} iKnocked={iKnocked} designB />
         <StardustMoment home={home} designB />
       </div>
     );
@@ -78,7 +79,7 @@ export function MinePageHeader({ home, onlineStatus, levelBadge, designB }: Mine
           <KnockQuestionPill question={home?.userKnock} designB={false} />
         </div>
       </div>
-      <MineVisitor home={home} designB={false} />
+      <MineVisitor home={home} iKnocked={iKnocked} designB={false} />
       <StardustMoment home={home} designB={false} />
     </div>
   );

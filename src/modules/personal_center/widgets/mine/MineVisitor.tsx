@@ -27,15 +27,19 @@ function Item(p: { label: string; count: number; added?: number; testId: string;
 }
 
 /** My knocks, knocks on me and visitors, with the new ones as "+N" (design A light, design B dark). */
-export function MineVisitor({ home, designB }: { home: UserHomeModel | null; designB: boolean }) {
+export function MineVisitor({
+  home,
+  iKnocked,
+  designB,
+}: {
+  home: UserHomeModel | null;
+  /** The knocks the user made, the summary's and those since. */
+  iKnocked: number;
+  designB: boolean;
+}) {
   return (
     <div className={`mine-visitor${designB ? ' mine-visitor--b' : ''}`} data-testid="mine.visitor">
-      <Item
-        label="iKnock"
-        count={home?.myKnockCount ?? 0}
-        testId="mine.iKnock"
-        onTap={() => planetToKnock(KnockType.iKnocked)}
-      />
+      <Item label="iKnock" count={iKnocked} testId="mine.iKnock" onTap={() => planetToKnock(KnockType.iKnocked)} />
       <Item
         label="Knock me"
         count={home?.knockMeCount ?? 0}
