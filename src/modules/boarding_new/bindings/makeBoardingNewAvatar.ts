@@ -1,10 +1,10 @@
-import { S3UploadService } from '@/common/services/upload/S3UploadService';
-import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
 import { BoardingService, PhotoSources } from '@/modules/boarding/public';
-import { UserInfoService } from '@/modules/personal_center/public';
+import { BoardingNewSlots } from './BoardingNewSlots';
 import { BoardingNewAvatarController } from '../controllers/BoardingNewAvatarController';
 import { BoardingNewService } from '../services/BoardingNewService';
-import { BoardingNewSlots } from './BoardingNewSlots';
+import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
+import { S3UploadService } from '@/common/services/upload/S3UploadService';
+import { UserInfoService } from '@/modules/personal_center/public';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
 BoardingNewSlots.avatar.provide((args) => {

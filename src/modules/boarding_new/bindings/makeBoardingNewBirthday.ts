@@ -1,5 +1,5 @@
-import { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
 import { BoardingNewSlots } from './BoardingNewSlots';
+import { BoardingNewBirthdayController } from '../controllers/BoardingNewBirthdayController';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
 BoardingNewSlots.birthday.provide((args) =>

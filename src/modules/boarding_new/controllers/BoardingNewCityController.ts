@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import type { Place } from '@/platform/places';
-import { LocationController } from '@/common/controllers/LocationController';
+import type { LocationController } from '@/common/controllers/LocationController';
 import type { OrvLocation } from '@/common/models/user/OrvLocation';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LocationUnavailable } from '@/common/utils/LocationUnavailable';
@@ -28,8 +28,8 @@ export interface CityStepServices {
 }
 
 // The map and the places service load when the step first needs them.
-export const appCityStepServices: CityStepServices = {
-  prepareLocation: (...args) => Get.find(LocationController).prepareLocation(...args),
+export const appCityStepServices = (location: () => LocationController): CityStepServices => ({
+  prepareLocation: (...args) => location().prepareLocation(...args),
   searchNearby: async (at) =>
     (await import('@/common/utils/LocationAndPlacesUtils')).LocationAndPlacesUtils.searchPlaceWithLocation(at),
   pickPlace: async (onSelected) => (await import('@/common/widgets/map/GoogleMapPage')).openPlacePicker(onSelected),
@@ -38,7 +38,7 @@ export const appCityStepServices: CityStepServices = {
     void import('@/common/utils/PermissionUtils').then(({ PermissionUtils }) =>
       PermissionUtils.showRecordAgainDialog(() => void PermissionUtils.lunchSettings()),
     ),
-};
+});
 
 const decimal = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? null : String(n));
 
@@ -56,7 +56,7 @@ export class BoardingNewCityController extends BoardingStepController {
   nearbyPlaces: Place[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly services: CityStepServices = appCityStepServices) {
+  constructor(private readonly services: CityStepServices) {
     super();
     makeObservable<this, 'setLocating' | 'timer'>(this, {
       displayText: observable,

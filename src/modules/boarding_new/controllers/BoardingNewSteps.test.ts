@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { Get, Nav } from '@/platform/kit';
+import { LocationController } from '@/common/controllers/LocationController';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { BoardingNewGenderController, SelectGender } from './BoardingNewGenderController';
 import { BoardingNewNameController } from './BoardingNewNameController';
-import { BoardingNewCityController } from './BoardingNewCityController';
+import { BoardingNewCityController, appCityStepServices } from './BoardingNewCityController';
 import { BoardingNewBirthdayController } from './BoardingNewBirthdayController';
 import type { BoardingStepController } from './BoardingStepController';
 
@@ -114,7 +115,7 @@ describe('a step goes on once per showing of its page', () => {
       '/boarding/boardingNewCity',
       '/boarding/boardingNewBirthday',
       () => {
-        const c = new BoardingNewCityController();
+        const c = new BoardingNewCityController(appCityStepServices(() => Get.find(LocationController)));
         c.applyCountry({ countryCode: 'TH', name: 'Thailand' });
         return c;
       },

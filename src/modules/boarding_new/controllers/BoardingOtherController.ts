@@ -7,7 +7,7 @@ import { tr } from '@/lang/tr';
 import { failureText } from '@/modules/boarding/public';
 import { BoardingNewRoutes } from '../models/BoardingNewRoutes';
 import { BoardingNewService } from '../services/BoardingNewService';
-import { appOtherInfoLabels, type OtherInfoLabels } from '../services/OtherInfoLabels';
+import type { OtherInfoLabels } from '../services/OtherInfoLabels';
 
 export const SUB_STEP_COUNT = 4;
 const MAX_CATEGORIES = 4;
@@ -47,7 +47,7 @@ export class BoardingOtherController extends Controller {
 
   constructor(
     private readonly service = new BoardingNewService(),
-    private readonly labels: OtherInfoLabels = appOtherInfoLabels,
+    private readonly labels: OtherInfoLabels,
     private readonly ui: OtherPageUi = appUi,
   ) {
     super();

@@ -1,4 +1,3 @@
-import { Get } from '@/platform/kit';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { BoardingService } from '@/modules/boarding/public';
 import { AllLabelService, POP_LABELS } from '@/modules/personal_center/public';
@@ -13,10 +12,9 @@ export interface OtherInfoLabels {
   pickListLabels(): Promise<InfoLabel[]>;
 }
 
-const labels = () => Get.maybeFind(AllLabelService) ?? new AllLabelService();
-
-export const appOtherInfoLabels: OtherInfoLabels = {
+/** The app's lists, from the profile's label service its binding hands in. */
+export const appOtherInfoLabels = (labels: () => AllLabelService): OtherInfoLabels => ({
   positionList: () => new BoardingService().checkPositionList(),
   storedTagLabels: () => labels().getAllTagLabels(),
   pickListLabels: async () => (await labels().getAllLabels(POP_LABELS)) ?? [],
-};
+});
