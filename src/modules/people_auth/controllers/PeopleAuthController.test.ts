@@ -21,7 +21,7 @@ beforeAll(async () => {
 
 type Upload = (file: File, token: unknown) => Promise<void>;
 
-function setup(deps: PeopleAuthDeps = {}, upload: Upload = async () => undefined) {
+function setup(deps: Partial<PeopleAuthDeps> = {}, upload: Upload = async () => undefined) {
   Get.reset();
   Nav.attach(null, () => undefined);
   Nav.initial('/planet');
@@ -40,6 +40,7 @@ function setup(deps: PeopleAuthDeps = {}, upload: Upload = async () => undefined
     reloadUser: async () => reloads.push(1),
     readBoarding: async () => null,
     loginStatus: () => LoginStatus.planet,
+    profile: () => null,
     ...deps,
   });
   Get.put(PeopleAuthController, c, { permanent: true });

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
-import { MyProfile } from '@/common/capabilities/MyProfile';
-import { Features } from '@/common/module/Features';
+import { Controller, Nav } from '@/platform/kit';
+import type { MyProfile } from '@/common/capabilities/MyProfile';
 import { cameraPort, type CameraDescription, type CameraPort, type CameraSession } from '@/platform/camera';
 import { videoCompressPort, type VideoCompressPort } from '@/platform/video_compress';
-import { AppController } from '@/common/controllers/AppController';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
@@ -41,14 +39,11 @@ export interface PeopleAuthDeps {
   random?: () => number;
   tickMs?: number;
   /** Reloads the signed-in user with the home summary; never throws. */
-  reloadUser?: () => Promise<unknown>;
+  reloadUser: () => Promise<unknown>;
   readBoarding?: () => Promise<BoardingBaseInfoModel | null>;
-  loginStatus?: () => LoginStatus | null;
-}
-
-/** Reloads the signed-in user with the home summary; never throws. */
-async function reloadSignedInUser(): Promise<unknown> {
-  return (await Features.findLoaded(MyProfile))?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
+  loginStatus: () => LoginStatus | null;
+  /** The signed-in user's profile, once its part is in. */
+  profile: () => MyProfile | null;
 }
 
 /**
@@ -78,9 +73,11 @@ export class PeopleAuthController extends Controller {
   private readonly reloadUser: () => Promise<unknown>;
   private readonly readBoarding: () => Promise<BoardingBaseInfoModel | null>;
   private readonly loginStatus: () => LoginStatus | null;
+  /** The signed-in user's profile, once its part is in: the page shows its avatar and face status. */
+  readonly profile: () => MyProfile | null;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(deps: PeopleAuthDeps = {}) {
+  constructor(deps: PeopleAuthDeps) {
     super();
     this.services = deps.services ?? loadKnockVerifyServices;
     this.camera = deps.camera ?? cameraPort();
@@ -94,11 +91,13 @@ export class PeopleAuthController extends Controller {
     this.random = deps.random ?? Math.random;
     this.tickMs = deps.tickMs ?? TICK_MS;
     // What only a submission or a result page needs loads then, off the start path.
-    this.reloadUser = deps.reloadUser ?? reloadSignedInUser;
+    this.reloadUser = deps.reloadUser;
+    this.profile = deps.profile;
     this.readBoarding = deps.readBoarding ?? (async () => (await loadBoardingBaseInfoModel()).readStored());
-    this.loginStatus = deps.loginStatus ?? (() => Get.maybeFind(AppController)?.loginStatus ?? null);
+    this.loginStatus = deps.loginStatus;
     makeObservable<this, 'addProgress' | 'timer'>(this, {
       timer: false,
+      profile: false,
       faceVerifyResult: observable,
       occupationVerifyResult: observable,
       cameras: observableRef,

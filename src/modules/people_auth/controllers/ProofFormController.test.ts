@@ -31,7 +31,12 @@ function setup(
   Get.reset();
   Nav.attach(null, () => undefined);
   Nav.initial('/planet');
-  const peopleAuth = new PeopleAuthController({ services: async () => services });
+  const peopleAuth = new PeopleAuthController({
+    services: async () => services,
+    reloadUser: async () => undefined,
+    loginStatus: () => null,
+    profile: () => null,
+  });
   const road = fakeRoad(answer);
   const uploads: File[] = [];
   const services = new KnockVerifyServices({

@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/platform/kit';
-import { MyProfile } from '@/common/capabilities/MyProfile';
-import { Features } from '@/common/module/Features';
 import { mediaPort, type MediaPort } from '@/platform/media';
 import type { User } from '@/common/models/user/User';
 import { EducationVerifyStatus as Status } from '@/common/constants/EducationVerifyStatus';
@@ -21,8 +19,9 @@ export interface ProofFormDeps {
   media?: MediaPort;
   /** The verification state the pages share, handed in by the page. */
   peopleAuth: () => PeopleAuthController;
-  user?: () => User | null;
-  reloadUser?: () => Promise<unknown>;
+  user: () => User | null;
+  /** Reloads the signed-in user with the home summary. */
+  reloadUser: () => Promise<unknown>;
   track?: (type: number, subType: string, params?: Record<string, string | number>) => void;
   now?: () => number;
 }
@@ -53,10 +52,8 @@ export abstract class ProofFormController extends Controller {
     this.services = deps.services ?? loadKnockVerifyServices;
     this.media = deps.media ?? mediaPort();
     this.peopleAuth = deps.peopleAuth;
-    this.user = deps.user ?? (() => Features.find(MyProfile)?.state ?? null);
-    this.reloadUser =
-      deps.reloadUser ??
-      (async () => (await Features.findLoaded(MyProfile))?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true }));
+    this.user = deps.user;
+    this.reloadUser = deps.reloadUser;
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.now = deps.now ?? (() => Date.now());
     this.enterTime = this.now();

@@ -4,8 +4,7 @@ import { tr } from '@/lang/tr';
 import { observer } from 'mobx-react-lite';
 import { PeopleAuthBottomOccupation } from '../widgets/PeopleAuthBottom';
 import { ProofFormView } from '../widgets/ProofFormView';
-// The verification state these pages hand their controllers.
-import '../bindings/makePeopleAuth';
+// Their makers, which hand them the verification state these pages share.
 import '../bindings/makeOccupationAuth';
 
 /** "/occupationAuthPage". */

@@ -6,7 +6,6 @@ import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
 import { BoardingBaseInfoModel } from '@/modules/boarding/public';
 import { MyProfile } from '@/common/capabilities/MyProfile';
-import { Features } from '@/common/module/Features';
 // Loading it tells the binding how to make the verification state.
 import '../bindings/makePeopleAuth';
 import { PeopleAuthBindings } from '../bindings/PeopleAuthBindings';
@@ -59,7 +58,7 @@ function AuthBenefit() {
 /** "/peopleAuth": what face verification brings, and the way in. */
 export default observer(function PeopleAuthPage(_props: PageProps) {
   const c = usePageController(PeopleAuthBindings.peopleAuth);
-  const profile = Features.find(MyProfile);
+  const profile = c.profile();
   const [avatar, setAvatar] = useState(() => avatarOf(profile));
   useViewEnter(() => setAvatar(avatarOf(profile)));
   const status = profile?.state?.isShumeiVerify;
