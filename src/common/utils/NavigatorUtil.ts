@@ -5,6 +5,7 @@ import { CharacterTestResults } from '@/common/capabilities/CharacterTestResults
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { HomeShell } from '@/common/capabilities/HomeShell';
 import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
+import { Startup } from '@/common/capabilities/Startup';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PlanetPage } from '@/common/constants/PlanetPage';
@@ -49,6 +50,11 @@ export class NavigatorUtil {
     Get.find(SessionController).setLoginStatus(status);
     void Nav.offAllNamed(route);
     noticeBus.emit(NoticeEvents.loginStatusChange);
+  }
+
+  /** Where the boarding status leads, as the start decides it (the cabin's "Boarding" asks again). */
+  static async toAppPage(): Promise<void> {
+    await Features.find(Startup)?.startupNavigateToAppPage();
   }
 
   static toSignIn(): void {

@@ -320,7 +320,12 @@ describe('the knock count', () => {
   test('the cabin opened before the knock lists: its count follows them once they arrive', async () => {
     const lists = { iKnockedUnreadCount: 2, knockMeUnreadCount: 3 } as KnockList;
     Features.install([{ name: 'knock', later: async () => ({ provides: [provide(KnockList, () => lists)] }) }]);
-    const c = new CabinController({ service: new CabinService(fakeRoad(() => cabin()).api), ticker: stillTicker });
+    // As the cabin's binding hands it in.
+    const c = new CabinController({
+      service: new CabinService(fakeRoad(() => cabin()).api),
+      ticker: stillTicker,
+      knockCounts: () => Features.find(KnockList),
+    });
     const seen: number[] = [];
     const stop = autorun(() => void seen.push(c.knockUnreadCount));
     await Features.ready();

@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { Controller, Nav, type Navigation } from '@/platform/kit';
-import { KnockList } from '@/common/capabilities/KnockList';
-import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { KnockRoutes } from '@/modules/knock/public';
@@ -60,14 +58,14 @@ export class CabinController extends Controller {
   private readonly nav: NonNullable<CabinDeps['nav']>;
   private readonly ticker: FrameTicker | undefined;
 
-  constructor(deps: CabinDeps = {}) {
+  constructor(deps: CabinDeps & Required<Pick<CabinDeps, 'knockCounts'>>) {
     super();
     this.service = deps.service ?? new CabinService();
     this.now = deps.now ?? (() => Date.now());
     this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
     this.toastError = deps.toastError ?? ((t) => LoadingUtil.showError(t));
     // The knock lists may come after the cabin opened: the lookup follows them.
-    this.knockCounts = deps.knockCounts ?? (() => Features.find(KnockList));
+    this.knockCounts = deps.knockCounts;
     this.nav = deps.nav ?? Nav;
     this.ticker = deps.ticker;
     // The orbit's animation controller, on this controller's own ticker.

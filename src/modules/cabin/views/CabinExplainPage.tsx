@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { statusBarPort } from '@/platform/statusbar';
-import { AppController } from '@/common/controllers/AppController';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
@@ -49,7 +49,7 @@ export default function CabinExplainPage(_props: PageProps) {
     void EventTracking.commitEvent(138, 'BoardStoryPage');
     LoadingUtil.showWithMask();
     try {
-      await Get.find(AppController).startupNavigateToAppPage();
+      await NavigatorUtil.toAppPage();
     } finally {
       LoadingUtil.dismiss();
     }
