@@ -20,7 +20,6 @@ const deviceSdks = [
 // Feature folders whose code still looks its dependencies up instead of being handed them by its
 // bindings: each goes from this list once converted, and the list is to end empty.
 const notYetHandedIn = [
-  'src/modules/planet',
   'src/modules/personal_center',
   'src/modules/dating',
   'src/modules/knock',

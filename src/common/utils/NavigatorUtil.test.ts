@@ -11,6 +11,7 @@ import { PlanetPage } from '@/common/constants/PlanetPage';
 import { Get, Nav } from '@/platform/kit';
 import { NavigatorUtil } from './NavigatorUtil';
 import { appHarness, events } from '../../../tests/support/appHarness';
+import { shellLookups } from '@/modules/planet/bindings/PlanetBinding';
 
 let dispose: () => void = () => {};
 afterEach(() => {
@@ -57,7 +58,7 @@ describe('home-shell steps', () => {
   test('only in planet status; planetToKnock switches the knock tab 200 ms later', async () => {
     vi.useFakeTimers();
     const h = await setup();
-    const shell = Get.put(PlanetContainerController, new PlanetContainerController());
+    const shell = Get.put(PlanetContainerController, new PlanetContainerController({ lookups: shellLookups }));
     const knock = Get.find(KnockConversationController);
     knock.setTabIndex(0);
     KnockNavigator.planetToKnock(KnockType.iKnocked);

@@ -14,6 +14,7 @@ import { PushEntity } from './PushEntity';
 import { PushRouting } from './PushRouting';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
+import { shellLookups } from '@/modules/planet/bindings/PlanetBinding';
 
 let dispose: () => void = () => {};
 afterEach(() => {
@@ -34,7 +35,7 @@ async function setup({ status = LoginStatus.none, launch = null as string | null
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   h.app.setLoginStatus(status);
-  const shell = Get.put(PlanetContainerController, new PlanetContainerController());
+  const shell = Get.put(PlanetContainerController, new PlanetContainerController({ lookups: shellLookups }));
   const seen = events().length;
   /** Events tracked after set-up. */
   const tracked = () => events().slice(seen);

@@ -10,6 +10,7 @@ import { customOf } from '@/common/im/ImMessage';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
+import { shellLookups } from '@/modules/planet/bindings/PlanetBinding';
 
 // The home starts loading the deck's code after its first frame; the file must not close while it arrives.
 afterAll(() => import('@/modules/dating/controllers/DatingIndexController'));
@@ -279,7 +280,7 @@ describe('hooks', () => {
 
   test('every new message turns the home knock badge into a dot', async () => {
     const h = await setup();
-    const home = Get.put(PlanetContainerController, new PlanetContainerController());
+    const home = Get.put(PlanetContainerController, new PlanetContainerController({ lookups: shellLookups }));
     home.updateKnockOpenStatus();
     h.fake.pushMessage(text('p', 'x'));
     expect(home.knockBadgeAsDot).toBe(true);

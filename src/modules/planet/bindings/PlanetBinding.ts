@@ -1,15 +1,30 @@
 import type { Binding, Key, Registry } from '@/platform/kit';
+import { ImSession } from '@/common/capabilities/ImSession';
+import { KnockList } from '@/common/capabilities/KnockList';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { PushedSignal } from '@/common/capabilities/PushedSignal';
+import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { Features } from '@/common/module/Features';
-import { PlanetContainerController } from '../controllers/PlanetContainerController';
+import { PlanetContainerController, type ShellLookups } from '../controllers/PlanetContainerController';
 import { PlanetController } from '../controllers/PlanetController';
+
+/** The shell's reads of other features: capability lookups, so each read follows what is installed now. */
+export const shellLookups: ShellLookups = {
+  imEvents: () => Features.find(ImSession)?.events ?? null,
+  knockList: () => Features.find(KnockList),
+  profile: () => Features.find(MyProfile),
+  squareFeed: () => Features.find(SquareFeed),
+};
 
 /** The controllers of "/planet": the shell's own, then every feature's home controllers. */
 export const PlanetBinding: Binding & { readonly shell: Key<PlanetContainerController> } = {
   shell: PlanetContainerController,
   dependencies(r: Registry) {
     // Created at first lookup, and again after a removal.
-    r.lazyPut(PlanetContainerController, () => new PlanetContainerController(), { fenix: true });
+    r.lazyPut(PlanetContainerController, () => new PlanetContainerController({ lookups: shellLookups }), {
+      fenix: true,
+    });
     Features.homeBinding.dependencies(r);
-    r.put(PlanetController, new PlanetController());
+    r.put(PlanetController, new PlanetController(() => Features.find(PushedSignal)));
   },
 };

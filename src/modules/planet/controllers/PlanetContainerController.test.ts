@@ -26,6 +26,7 @@ import { PlanetPage } from '@/common/constants/PlanetPage';
 import { ImEventHub } from '@/common/im/ImEvents';
 import type { ImConversation, ImMessage } from '@/common/im/ImMessage';
 import { PlanetContainerController, type PlanetContainerDeps } from './PlanetContainerController';
+import { shellLookups } from '../bindings/PlanetBinding';
 
 const bubbles: BubbleItem[] = [
   { avatarUrl: 'https://img.test/1.png', desc: 'a' },
@@ -37,7 +38,7 @@ const onPlanetClick = () => planetClicks++;
 const version = VersionUpgradeUtil.instance;
 const upgrade = (versionType: number | null) => Object.assign(new UpgradeAppModel(), { versionType });
 
-async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, string> = {}) {
+async function setup(deps: Partial<PlanetContainerDeps> = {}, prefs: Record<string, string> = {}) {
   Get.reset();
   const store = await openPrefs(prefs);
   // The lists follow the IM session's conversations.
@@ -53,6 +54,7 @@ async function setup(deps: PlanetContainerDeps = {}, prefs: Record<string, strin
     openABTest: () => false,
     fetchUpgradeLevelUsers: async () => bubbles,
     precacheImage: async (url) => void precached.push(url),
+    lookups: shellLookups,
     ...deps,
   });
   const recorded: string[] = [];

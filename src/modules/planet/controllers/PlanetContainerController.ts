@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Controller, type LoadStatus } from '@/platform/kit';
-import { MyProfile } from '@/common/capabilities/MyProfile';
-import { Features } from '@/common/module/Features';
+import type { MyProfile } from '@/common/capabilities/MyProfile';
+import type { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { perfTracer } from '@/platform/perf';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import { ImSession } from '@/common/capabilities/ImSession';
 import type { ImEvents } from '@/common/im/ImEvents';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -12,7 +11,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
-import { KnockList } from '@/common/capabilities/KnockList';
+import type { KnockList } from '@/common/capabilities/KnockList';
 import { UserCenterService } from '@/modules/personal_center/public';
 import { LevelUpAvatars } from '../models/LevelUpAvatars';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
@@ -37,6 +36,19 @@ export interface PlanetContainerDeps {
   precacheImage?: (url: string) => Promise<void>;
   /** The IM session's events; the installed session's when not given. */
   imEvents?: ImEvents | null;
+  /** What the shell reads of other features, as they come and go. */
+  lookups: ShellLookups;
+}
+
+/**
+ * Other features' parts the shell reads, looked up by its binding at each read: they may come
+ * after the shell, and a new user's replace the last one's.
+ */
+export interface ShellLookups {
+  imEvents(): ImEvents | null;
+  knockList(): KnockList | null;
+  profile(): MyProfile | null;
+  squareFeed(): SquareFeed | null;
 }
 
 /** The home shell: current page, tab-bar theme, tab badges and the recent level-ups. */
@@ -61,14 +73,18 @@ export class PlanetContainerController extends Controller {
   private readonly imEvents: ImEvents | null | undefined;
   private stopListeners: Array<() => void> = [];
 
-  constructor(deps: PlanetContainerDeps = {}) {
+  private readonly lookups: ShellLookups;
+
+  constructor(deps: PlanetContainerDeps) {
     super();
+    this.lookups = deps.lookups;
     this.openABTest = deps.openABTest ?? ((id) => FUABTestUtil.openABTest(id));
     this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
     this.precacheImage = deps.precacheImage ?? ((url) => LevelUpAvatars.precache(url));
     this.imEvents = deps.imEvents;
-    makeObservable<this, 'stopListeners'>(this, {
+    makeObservable<this, 'stopListeners' | 'lookups'>(this, {
       stopListeners: false,
+      lookups: false,
       currentPage: observable,
       theme: observable,
       communityDotVisible: observable,
@@ -100,7 +116,7 @@ export class PlanetContainerController extends Controller {
       // Every new IM message turns the knock badge into a dot: one listener, on the session there
       // is now (it may come after the shell, and a new user's replaces the last one's).
       reaction(
-        () => (this.imEvents === undefined ? (Features.find(ImSession)?.events ?? null) : this.imEvents),
+        () => (this.imEvents === undefined ? this.lookups.imEvents() : this.imEvents),
         (im) => {
           stopIm?.();
           stopIm = im?.listen('newMessage', () => runInAction(() => (this.knockBadgeAsDot = true)));
@@ -125,7 +141,7 @@ export class PlanetContainerController extends Controller {
     this.stopListeners.push(
       reaction(
         () => this.hasSystemMessages,
-        () => Features.find(MyProfile)?.updateSystemNotice(),
+        () => this.lookups.profile()?.updateSystemNotice(),
         { fireImmediately: true },
       ),
     );
@@ -217,7 +233,12 @@ export class PlanetContainerController extends Controller {
   // --- badges -------------------------------------------------------------------------
   /** Source of the knock counts and of the system-notice conversation, once the knock lists are in. */
   get knockConversationController(): KnockList | null {
-    return Features.find(KnockList);
+    return this.lookups.knockList();
+  }
+
+  /** The square's feed, once its part is in. */
+  squareFeed(): SquareFeed | null {
+    return this.lookups.squareFeed();
   }
 
   get knockUnreadCount(): number {
@@ -233,7 +254,7 @@ export class PlanetContainerController extends Controller {
   /** The Me tab's dot. */
   get showRedPointBadge(): boolean {
     if (this.hasSystemMessages) return true;
-    if (Features.find(MyProfile)?.userHomeModel?.isSdc === true) return true;
+    if (this.lookups.profile()?.userHomeModel?.isSdc === true) return true;
     // No answer yet (or a failed check), anything but "no upgrade", or "later" chosen before.
     const { newest, storedPromptType } = VersionUpgradeUtil.instance;
     return !newest || newest.versionType !== 0 || storedPromptType === 1;

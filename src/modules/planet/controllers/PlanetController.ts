@@ -1,10 +1,13 @@
 import { Controller } from '@/platform/kit';
-import { PushedSignal } from '@/common/capabilities/PushedSignal';
-import { Features } from '@/common/module/Features';
+import type { PushedSignal } from '@/common/capabilities/PushedSignal';
 
 /** Arms the daily pushed-signal check when the home shell opens, if the signal feature offers it. */
 export class PlanetController extends Controller {
+  constructor(private readonly pushedSignal: () => PushedSignal | null) {
+    super();
+  }
+
   override onInit(): void {
-    Features.find(PushedSignal)?.pushScanData();
+    this.pushedSignal()?.pushScanData();
   }
 }

@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { SquareFeed } from '@/common/capabilities/SquareFeed';
-import { Features } from '@/common/module/Features';
 import { SignalNavigator } from '@/modules/signal/public';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
@@ -48,7 +46,7 @@ function badgeOf(id: TabId, c: PlanetContainerController): TabBadgeContent {
 }
 
 function onTap(id: TabId, c: PlanetContainerController): void {
-  const feed = Features.find(SquareFeed);
+  const feed = c.squareFeed();
   switch (id) {
     case 'planet':
       c.jumpToPage(PlanetPage.planet);
