@@ -125,6 +125,13 @@ describe('seen reports', () => {
 });
 
 describe('a failed list', () => {
+  test('from the cabin with an empty list: the page asks itself, into the cabin’s list, and a refusal is an error', async () => {
+    const h = setup({ list: [], answer: () => ({ code: 20001, msg: 'busy', data: null }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.road.calls.map((x) => x[1]), h.c.status]).toEqual([['/gapi/v1/user/recommend'], 'error']);
+    expect(h.c.companionList).toBe(h.shared);
+  });
+
   test('without an argument a refusal is an error, not an empty grid; "Retry" loads the list', async () => {
     let refuse = true;
     const h = setup({

@@ -77,7 +77,8 @@ export class CabinCompanionController extends Controller {
 
   override onInit(): void {
     if (this.fromCabin) this.foreachEventTracking();
-    else void this.initListData();
+    // The cabin's list came back empty or failed: this page asks itself, so a failure says so.
+    if (!this.fromCabin || this.companionList.length === 0) void this.initListData();
   }
 
   async initListData(): Promise<void> {
