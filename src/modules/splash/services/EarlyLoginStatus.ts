@@ -15,6 +15,7 @@ import { BOARDING_SAIL_PATH, readBoardingSail } from '@/modules/login/public';
 export const LANGUAGE_SETTING = { keys: 'hide_push' } as const;
 
 let early: Promise<LoginStatus> | null = null;
+let earlyLanguage: Promise<ResponseResultEntity> | null = null;
 
 /** The early status request failed as the road would try again: its next try follows from `at`. */
 class EarlyTryFailed extends Error {
@@ -29,7 +30,6 @@ function triedAgain(e: unknown): boolean {
   if (e instanceof ResponseResultEntity) return isRetriedStatus(e.code);
   return true;
 }
-let earlyLanguage: Promise<ResponseResultEntity> | null = null;
 
 /** An e-mail registration left unfinished: the start goes back to its step and asks the server nothing. */
 export function resumesRegistration(): boolean {
