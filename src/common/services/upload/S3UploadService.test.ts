@@ -125,15 +125,23 @@ describe('uploading a file', () => {
   });
 
   test.each([
-    ['a JPEG named ".png"', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'photo.png', '.jpg'],
-    ['a PNG named ".jpg"', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0], 'photo.jpg', '.png'],
-    ['a WebP named ".png"', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'photo.png', '.webp'],
-    ['bytes of no known picture', [1, 2, 3, 4], 'photo.png', '.png'],
-  ])("%s is stored under the bytes' extension", async (_name, bytes, fileName, ext) => {
+    ['a JPEG named ".png"', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'photo.png', '.jpg', 'image/jpeg'],
+    ['a PNG named ".jpg"', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0], 'photo.jpg', '.png', 'image/png'],
+    [
+      'a WebP named ".png"',
+      [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
+      'photo.png',
+      '.webp',
+      'image/webp',
+    ],
+    ['bytes of no known picture', [1, 2, 3, 4], 'photo.png', '.png', 'image/png'],
+  ])("%s is stored under the bytes' extension and type", async (_name, bytes, fileName, ext, type) => {
     const { service, uploads } = setup({ testFolder: true });
-    const url = await service.uploadS3(new File([new Uint8Array(bytes)], fileName), { isCompress: false });
+    const file = new File([new Uint8Array(bytes)], fileName, { type: 'image/png' });
+    const url = await service.uploadS3(file, { isCompress: false });
     expect(url).toMatch(new RegExp(`/orv_test/${DAY}/[-0-9a-f]{36}\\${ext}$`));
     expect(uploads().map((u) => u.key.slice(u.key.lastIndexOf('.')))).toEqual([ext]);
+    expect(uploads().map((u) => u.contentType)).toEqual([type]);
   });
 
   test.each([200, 201, 403, 500])('a storage answer of %i yields no URL', async (status) => {

@@ -56,11 +56,23 @@ export function uploadDayFolder(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** A picture's extension as its bytes say (a JPEG named ".png" is stored as ".jpg"), else its name's. */
-async function keyExtension(file: File): Promise<string> {
-  if (isVideo(file)) return fileExtension(file.name);
-  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-  return imageExtensionOfBytes(head) ?? fileExtension(file.name);
+const IMAGE_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
+};
+
+/**
+ * A picture as its bytes say (a JPEG named ".png" goes as ".jpg", typed image/jpeg): its key's
+ * extension and the file to send; anything else keeps its name's extension and its type.
+ */
+async function asItsBytesSay(file: File): Promise<{ extension: string; file: File }> {
+  const sniffed = isVideo(file) ? null : imageExtensionOfBytes(new Uint8Array(await file.slice(0, 12).arrayBuffer()));
+  if (sniffed === null) return { extension: fileExtension(file.name), file };
+  const type = IMAGE_TYPES[sniffed]!;
+  return { extension: sniffed, file: file.type === type ? file : new File([file], file.name, { type }) };
 }
 
 async function fetchStatus(url: string, form: FormData, signal: AbortSignal): Promise<number> {
@@ -115,8 +127,9 @@ export class S3UploadService {
         ? await this.checkCompressFile(file)
         : { file, kind: UploadKind.other };
       // Where a photo was taken stays on the device; videos are sent as they are.
-      const toSend = isVideo(compressed) ? compressed : await withoutLocation(compressed);
-      const name = `${uuidV4()}${await keyExtension(toSend)}`;
+      const cleaned = isVideo(compressed) ? compressed : await withoutLocation(compressed);
+      const { extension, file: toSend } = await asItsBytesSay(cleaned);
+      const name = `${uuidV4()}${extension}`;
       let folder = uploadDayFolder(this.now());
       if (cancelToken && !cancelToken.active) return null;
       if (this.isTestFolder()) folder = `orv_test/${folder}`;
