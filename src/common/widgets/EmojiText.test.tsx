@@ -82,6 +82,16 @@ describe('EmojiText', () => {
     expect(onTap).toHaveBeenCalledWith('https://www.example.com', 'url');
   });
 
+  test.each([
+    ['a@b.co', 'mailto:a@b.co'],
+    ['a@b.info', 'mailto:a@b.info'],
+    ['a@b.c', null],
+    ['a@b.abcde', null],
+  ])('an e-mail address ends in 2 to 4 letters: %s', (text, href) => {
+    render(<EmojiText text={text} matchPatterns={[{ type: 'email', onTap: vi.fn() }]} />);
+    expect(screen.queryByRole('link')?.getAttribute('href') ?? null).toBe(href);
+  });
+
   test('a link with a refused scheme stays plain text', () => {
     const onTap = vi.fn();
     render(<EmojiText text="javascript:alert(1)//x.com" matchPatterns={[{ type: 'url', onTap }]} testId="t" />);

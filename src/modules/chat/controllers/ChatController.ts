@@ -63,7 +63,7 @@ export const UNLOCK_AGREED = [
 export const UNLOCK_REFUSED = ['refuseUnlock', 'I might not be ready', 'refuseUnlock'] as const;
 
 /** Kinds a signal-chat send reports to the server: text, picture, voice, video, location, custom emoji. */
-const REPORTED = new Set([101, 102, 103, 104, 109, 115]);
+export const SIGNAL_REPORTED_KINDS: ReadonlySet<number> = new Set([101, 102, 103, 104, 109, 115]);
 const SHORT_BALANCE_CODE = 400007;
 const RANDOM_MATCH = { sku: 1, gameType: 1, isToChatPage: 2 };
 
@@ -681,7 +681,7 @@ export class ChatController extends Controller {
       void EventTracking.commitEvent(82, 'PassiveChatCount', { eventSource, param2 });
     }
     void EventTracking.commitEvent(81, 'ActiveChatCount', { eventSource, param2 });
-    if (this.isSignalChat && record && REPORTED.has(record.contentType)) {
+    if (this.isSignalChat && record && SIGNAL_REPORTED_KINDS.has(record.contentType)) {
       void ChatService.requestSignalChatReport(this.appOppositeUid ?? 0).catch(() => undefined);
       if (this.signalChatItem.isUnlock) void EventTracking.commitEvent(68, 'UnlockSuccessChat');
     }

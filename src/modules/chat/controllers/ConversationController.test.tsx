@@ -9,6 +9,7 @@ import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
 import { ConversationController } from './ConversationController';
 import { ConversationPreview } from '../widgets/ConversationPreview';
+import { ChatNavigator } from '../ChatNavigator';
 
 class TestList extends ConversationController {
   added: (readonly ImConversation[])[] = [];
@@ -151,6 +152,43 @@ describe('session wiring', () => {
     ]);
     expect(Object.fromEntries(Get.find(AppIMController).doNotDisturb)).toEqual({ single_p: true, group_g: false });
   });
+});
+
+describe('a room opened from the list', () => {
+  test.each([
+    ['a one-to-one conversation', null, 'p', 'single_p'],
+    ['a group', 'g1', null, 'group_g1'],
+    ['neither', null, null, null],
+  ])('%s keeps its draft under its own key', (_n, gid, uid, key) => {
+    expect(ConversationController.draftKey(gid, uid)).toBe(key);
+    expect(ConversationController.draftKey(gid, uid, 'si_im1001_p')).toBe('si_im1001_p');
+  });
+
+  test.each<[string, Partial<ConversationInfo>, [string, unknown[]]]>([
+    ['one-to-one', { unreadCount: 3 }, ['markC2CMessageAsRead', ['p', []]]],
+    [
+      'group',
+      { conversationID: 'sg_g1', conversationType: 3, userID: '', groupID: 'g1', unreadCount: 3 },
+      ['markGroupMessageAsRead', ['g1']],
+    ],
+  ])(
+    'a %s conversation with unread messages is marked read as a whole once its room closes',
+    async (_n, extra, mark) => {
+      const { list, im } = await setup();
+      vi.spyOn(ChatNavigator, 'startChat').mockResolvedValue('');
+      const target = {
+        appOppositeUid: 77,
+        ext: {},
+        gender: 1,
+        isSameCity: false,
+        name: 'Ann',
+        route: '/chat/knock' as const,
+        userLevel: 1,
+      };
+      await list.startChat(conv(null, extra), target);
+      expect(im.calls.filter((c) => c.name.startsWith('mark')).map((c) => [c.name, c.args])).toEqual([mark]);
+    },
+  );
 });
 
 describe('operations on one conversation', () => {

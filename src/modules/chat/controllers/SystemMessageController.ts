@@ -1,3 +1,4 @@
+import { SYSTEM_IM_USER_ID } from '@/common/im/SystemAccount';
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Nav } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
@@ -9,7 +10,7 @@ import { PersonalCenterRoutes } from '@/modules/personal_center/public';
 import { ChatController } from './ChatController';
 
 /** The IM user id of the account that sends the system notices. */
-export const SYSTEM_IM_USER_ID = 'qcaeRZ340505';
+export { SYSTEM_IM_USER_ID } from '@/common/im/SystemAccount';
 
 /** A review status as the result notice pages show it: 1 and 4 wait, 2 success, 3 fail. */
 const NOTICE_STATUS: Readonly<Record<number, VerifyStatusEnum>> = {

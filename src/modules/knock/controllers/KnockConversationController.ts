@@ -1,3 +1,4 @@
+import { SYSTEM_IM_USER_ID as SYSTEM_USER_ID } from '@/common/im/SystemAccount';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Get, Nav } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
@@ -26,7 +27,7 @@ import type { KnockChatItem } from '../models/KnockChatItem';
 import { KnockChatService } from '../services/KnockChatService';
 
 /** The IM account whose notices lead the "Knocked me" list. */
-export const SYSTEM_USER_ID = 'qcaeRZ340505';
+export { SYSTEM_IM_USER_ID as SYSTEM_USER_ID } from '@/common/im/SystemAccount';
 const INDICATOR_IMAGE = 'assets/images/planet_square/planet_navigation_select_line.png';
 const SINGLE_CHAT = 1;
 /** The least time between two reloads that conversation changes start. */

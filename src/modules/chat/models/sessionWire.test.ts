@@ -17,9 +17,10 @@ async function setup() {
     const record = { clientMsgID: id, sendID: 'p', recvID: 'me', sessionType: 1, sendTime: i + 1 };
     session.receive(decoder.message({ ...record, contentType: ContentType.text, content: id } as Message));
   }
-  const marks = () => fake.calls.filter((c) => c.name === 'markC2CMessageAsRead').map((c) => c.args);
+  const calls = (name: string) => fake.calls.filter((c) => c.name === name).map((c) => c.args);
+  const marks = () => calls('markC2CMessageAsRead');
   const read = () => session.messages.filter((m) => m.record.isRead).map((m) => m.record.clientMsgID);
-  return { session, marks, read };
+  return { session, calls, marks, read };
 }
 
 describe('read marks of a room', () => {
@@ -54,5 +55,17 @@ describe('read marks of a room', () => {
     session.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(marks()).toEqual([['p', ['a']]]);
+  });
+});
+
+describe('input states of a room', () => {
+  test('an input state goes to the peer as "Yes" or "No"', async () => {
+    const { session, calls } = await setup();
+    session.sendTyping(true);
+    session.sendTyping(false);
+    expect(calls('typingStatusUpdate')).toEqual([
+      ['p', 'Yes'],
+      ['p', 'No'],
+    ]);
   });
 });
