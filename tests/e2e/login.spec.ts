@@ -81,7 +81,7 @@ test.describe('sign-in choice page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
     expect(JSON.parse((await stored(page, 'user_info'))!)).toMatchObject({ uid: 1001, token: 'tok-1001' });
     expect(await stored(page, 'login_from')).toBe('3');
-    expect(await storedOrder(page)).toEqual(['Facebook:L*', 'Line:L', 'GoogleID:s', 'Phone:s', 'AppleID:s']);
+    await expect.poll(() => storedOrder(page)).toEqual(['Facebook:L*', 'Line:L', 'GoogleID:s', 'Phone:s', 'AppleID:s']);
     const login = sent(await standin(request).requests(), '/gapi/v1/auth/firebase/login');
     expect(login.map((r) => r.body)).toEqual([{ id_token: 'fb-token-1001', apple_auth_code: '' }]);
 

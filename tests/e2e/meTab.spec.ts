@@ -7,12 +7,17 @@ const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
 const now = Math.round(Date.now() / 1000);
 const designB = [{ tid: 10, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
 
-async function openMeTab(page: Page, { b = false } = {}) {
+async function openMeTab(page: Page, { b = false, optionalUpgrade = false } = {}) {
   await seedPreferences(page, {
     user_info: signedInUser,
     ...(b ? { FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: designB }) } : {}),
   });
   await page.goto('/');
+  if (optionalUpgrade) {
+    // The start offers an optional upgrade over the home; "Later" closes it.
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ConfirmDialog');
+    await topPage(page).getByTestId('dialog.cancel').tap();
+  }
   await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   // The debug kit's floating button sits over the Me tab in test builds.
   await page.addStyleTag({ content: '#eruda { display: none !important; }' });
@@ -86,7 +91,7 @@ test.describe('Me tab', () => {
     await standin(request).data({
       upgrade: { version_type: 1, version_code: '9.9.9', version_detail: 'x', version_url: 'https://x.example' },
     });
-    const me = await openMeTab(page);
+    const me = await openMeTab(page, { optionalUpgrade: true });
     await expect(me.getByTestId('mine.name')).toHaveText('Mia');
     await expect(me.getByTestId('mine.online')).toHaveText('Always online');
     await expect(me.getByTestId('mine.knockMe')).toContainText('4+1');
