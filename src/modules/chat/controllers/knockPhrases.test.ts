@@ -8,7 +8,7 @@ import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
 import { ChatController } from './ChatController';
 import { KnockChatController } from './KnockChatController';
-import './ChatRooms';
+import '../bindings/makeChatRooms';
 
 /** The knock room's opening phrases over a box store, as the app opens one at start-up. */
 

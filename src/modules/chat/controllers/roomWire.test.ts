@@ -10,7 +10,7 @@ import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 import { ChatController, SIGNAL_REPORTED_KINDS } from './ChatController';
 import { KnockChatController } from './KnockChatController';
 import { SignalChatController } from './SignalChatController';
-import './ChatRooms';
+import '../bindings/makeChatRooms';
 
 /** What the server and the pixel see of the rooms: counts, reports and the unlock answers. */
 
