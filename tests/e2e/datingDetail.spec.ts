@@ -98,10 +98,15 @@ test.describe('a theme page', () => {
   test('swiping to a user and back reports each user seen once', async ({ app, request }) => {
     await standin(request).data({ themeUsers: { '5': [member(21), member(22), member(23)] } });
     const theme = await open(app, { datingId: 5, datingTitle: 'Movie', isAdded: false });
+    // The home's deck below reports its own cards to the same path: only the theme's users count here.
+    const themeSeen = async () =>
+      posted(await standin(request).requests(), SAW).filter((b) =>
+        ((b as { uid_list?: number[] }).uid_list ?? []).some((uid) => [21, 22, 23].includes(uid)),
+      );
     await expect(theme.getByTestId('datingDetail.dot')).toHaveCount(3);
     // Each user on the deck's card.
     await expect(theme.locator('[data-uid="21"]').getByTestId('deck.user.name')).toHaveText('User 21, 25');
-    await expect.poll(async () => posted(await standin(request).requests(), SAW)).toEqual([{ uid_list: [21] }]);
+    await expect.poll(themeSeen).toEqual([{ uid_list: [21] }]);
     const swiper = theme.locator('.swiper');
     const slide = async (to: number) =>
       swiper.evaluate((el, i) => (el as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(i), to);
@@ -109,9 +114,7 @@ test.describe('a theme page', () => {
     await expect(theme.getByTestId('datingDetail.dot').nth(1)).toHaveAttribute('data-in-view', 'true');
     await slide(0);
     await slide(1);
-    await expect
-      .poll(async () => posted(await standin(request).requests(), SAW))
-      .toEqual([{ uid_list: [21] }, { uid_list: [22] }]);
+    await expect.poll(themeSeen).toEqual([{ uid_list: [21] }, { uid_list: [22] }]);
   });
 
   test('a user who knocked: the door opens, the knock chat opens as chatting, the sound and event 14 only after it closes', async ({
