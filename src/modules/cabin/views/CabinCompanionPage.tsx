@@ -5,12 +5,12 @@ import { statusBarPort } from '@/platform/statusbar';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the binding how to make it.
 import { CabinBinding } from '../bindings/CabinBinding';
 import { asset } from '../widgets/asset';
 import { CompanionGridView, showsOnlineTag } from '../widgets/CompanionGridView';
 import { useTileExposure } from '../widgets/useTileExposure';
 import '../widgets/cabin.css';
+// Loading the controller's maker tells the page's binding how to make it.
 import '../bindings/makeCabinCompanion';
 
 /** "/cabin/companion": the companions as a grid of photo tiles, with the reload in the app bar. */

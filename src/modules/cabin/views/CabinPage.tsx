@@ -7,13 +7,13 @@ import { Screen } from '@/platform/screen/ScreenAdapter';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the binding how to make it.
 import { CabinBinding } from '../bindings/CabinBinding';
 import { asset, ship } from '../widgets/asset';
 import { CabinKnockButton, CompanionStrip, CountdownPlank } from '../widgets/CabinStripParts';
 import { CabinExplainSheet } from './CabinExplainSheet';
 import '../widgets/cabin.css';
 import { CabinController } from '../controllers/CabinController';
+// Loading the controller's maker tells the page's binding how to make it.
 import '../bindings/makeCabin';
 
 /** An iPhone without a bottom inset gives the orbit more room. */

@@ -8,7 +8,6 @@ import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { EmojiText } from '@/common/widgets/EmojiText';
 import type { MatchPattern, PatternType } from '@/common/widgets/MatchPattern';
 import type { LinkKind } from '../utils/SafeUrl';
-// Loading the controller's module tells the binding how to make it.
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
 import { noticeSegments } from '../models/SystemNotice';
 import { ChatImageUtil } from '../utils/ChatImageUtil';
@@ -20,6 +19,7 @@ import { CustomPopupMenuController } from '../widgets/CustomPopupMenuController'
 import '../widgets/chat_views.css';
 import './systemMessage.css';
 import { SystemMessageController } from '../controllers/SystemMessageController';
+// Loading the controller's maker tells the page's binding how to make it.
 import '../bindings/makeSystemMessage';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

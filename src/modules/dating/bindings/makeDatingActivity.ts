@@ -1,5 +1,5 @@
 import { DatingActivityController } from '../controllers/DatingActivityController';
 import { DatingActivityBinding } from './DatingActivityBinding';
 
-// The page's controller, made from its route's arguments.
+// Loaded with the pages' code, which imports it: the slot then knows how to make their controller.
 DatingActivityBinding.stage.provide((args) => new DatingActivityController(args));

@@ -1,5 +1,5 @@
 import { KnockController } from '../controllers/KnockController';
 import { KnockBinding } from './KnockBinding';
 
-// The page's controller, made from its route's arguments.
+// Loaded with the pages' code, which imports it: the slot then knows how to make their controller.
 KnockBinding.provide(() => new KnockController());

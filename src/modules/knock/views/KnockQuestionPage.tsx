@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the binding how to make it.
+// Loading the controller's maker tells the page's binding how to make it.
 import '../bindings/makeKnock';
 import { KnockBinding } from '../bindings/KnockBinding';
 import { KnockAppBar } from '../widgets/KnockAppBar';

@@ -3,12 +3,12 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { Screen, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';
 import { RuleConditionButton } from '../../widgets/RuleConditionButton';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import './rulePages.css';
 import { DatingActivityRuleController } from '../../controllers/DatingActivityRuleController';
+// Loading the controller's maker tells the page's binding how to make it.
 import '../../bindings/makeDatingActivityRule';
 
 const icon = (name: string) => `${import.meta.env.BASE_URL}assets/images/dating/${name}`;

@@ -8,7 +8,7 @@ import { VerifiedLongIcon } from '@/common/widgets/VerifiedLongIcon';
 import { LottieView } from '@/platform/animation/LottieView';
 import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
+// Loading the controller's maker tells the page's binding how to make it.
 import '../../bindings/makeDatingActivity';
 import type { DatingActivityController } from '../../controllers/DatingActivityController';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';

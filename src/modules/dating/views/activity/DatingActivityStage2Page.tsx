@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
-// Loading the controller's module tells the page's binding how to make it.
+// Loading the controller's maker tells the page's binding how to make it.
 import '../../bindings/makeDatingActivity';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';
 import { ActivityKnockButton } from '../../widgets/ActivityKnockButton';

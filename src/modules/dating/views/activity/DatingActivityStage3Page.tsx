@@ -4,7 +4,7 @@ import { StringExtensions } from '@/common/utils/StringExtensions';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { sp, w } from '@/platform/screen/ScreenAdapter';
 import { tr } from '@/lang/tr';
-// Loading the controller's module tells the page's binding how to make it.
+// Loading the controller's maker tells the page's binding how to make it.
 import '../../bindings/makeDatingActivity';
 import type { DatingActivityController } from '../../controllers/DatingActivityController';
 import { DatingActivityBinding } from '../../bindings/DatingActivityBinding';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { w } from '@/platform/screen/ScreenAdapter';
-// Loading the controller's module tells the page's binding how to make it.
 import { DatingSpotlightBinding } from '../../bindings/DatingSpotlightBinding';
 import { RuleConditionButton } from '../../widgets/RuleConditionButton';
 import { ActivityPageFrame } from '../activity/ActivityPageFrame';
 import '../activity/rulePages.css';
+// Loading the controller's maker tells the page's binding how to make it.
 import '../../bindings/makeDatingSpotlightActivityRule';
 
 /** "/dating/spotlightActivityRule": spotlight in four sections, then the join conditions. */

@@ -4,13 +4,13 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { w } from '@/platform/screen/ScreenAdapter';
-// Loading the controller's module tells the page's binding how to make it.
 import { DatingSpotlightBinding } from '../../bindings/DatingSpotlightBinding';
 import type { SpotlightResult } from '../../models/SpotlightResult';
 import { ActivityProfileCard } from '../../widgets/ActivityProfileCard';
 import { ActivityPageFrame } from '../activity/ActivityPageFrame';
 import { IntroBanner } from './IntroBanner';
 import { DatingSpotlightController } from '../../controllers/DatingSpotlightController';
+// Loading the controller's maker tells the page's binding how to make it.
 import '../../bindings/makeDatingSpotlight';
 
 /** A card's knock button; its play completes when the button's animation has ended. */
