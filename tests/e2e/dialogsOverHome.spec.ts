@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pauseSoon } from './clock';
 import { expect, test } from './fixtures';
 
 /**
@@ -54,7 +55,7 @@ test.describe('dialogs over the home are drawn above all of it', () => {
     const card = page.getByTestId('knock.onlineCard');
     await expect(card.getByTestId('knock.onlineCard.title')).toHaveText('Leo Currently Online');
     // Still, so both shots see one moment of the card (its detail comes after 3 s).
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+    await pauseSoon(page, 200);
     const parts = [card.getByTestId('knock.onlineCard.title'), card.getByRole('button', { name: 'close' })];
     expect(await drawnAsItsOwn(page, parts)).toEqual([true, true]);
   });
