@@ -1,31 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-import { posted, standin } from './standin';
-import { boardingRecord, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { posted } from './standin';
+import { boardingRecord, expect, routeStack, stored, test, topPage, type App } from './fixtures';
 
 // A/B test 7 on: a user of status boarding gets the newer flow.
 const now = Math.round(Date.now() / 1000);
 const abTests = [{ tid: 7, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
 
-async function startBoarding(page: Page, request: Parameters<typeof standin>[0], extra: Record<string, string> = {}) {
-  const s = standin(request);
+async function startBoarding(app: App, extra: Record<string, string> = {}) {
+  const s = app.standin;
   await s.reset();
   await s.data({ boardingResType: 1, abTests });
-  await seedPreferences(page, {
-    user_info: signedInUser,
-    FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
-    ...extra,
-  });
-  await page.goto('/');
+  const prefs = { FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }), ...extra };
+  await app.signIn(1001, { prefs, route: null });
   return s;
 }
-
-const hook = <T>(page: Page, name: string, arg?: unknown) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __velorinTest: { boardingNew: Record<string, (x: unknown) => Promise<T>> } })
-        .__velorinTest.boardingNew[n as string]!(a),
-    [name, arg] as const,
-  );
 
 const storedRecord = async (page: Page) =>
   JSON.parse((await stored(page, 'boarding_info')) ?? 'null') as Record<string, unknown> | null;
@@ -44,10 +32,10 @@ test.describe('newer registration flow', () => {
   test.use({ geolocation: { latitude: 25.0339, longitude: 121.5645 }, permissions: ['geolocation'] });
 
   test('name, gender, city on the map, birthday, then the other information and the welcome page', async ({
+    app,
     page,
-    request,
   }) => {
-    const s = await startBoarding(page, request);
+    const s = await startBoarding(app);
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewNameCard');
 
     await expect(next(page)).toBeDisabled();
@@ -127,7 +115,7 @@ test.describe('newer registration flow', () => {
     });
 
     // The photo step registers (the photos are another page's); then good jobs.
-    expect(await hook(page, 'registerStored')).toBe('ok');
+    expect(await app.hooks.run((h) => h.boardingNew!.registerStored())).toBe('ok');
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding_new/goodjobs');
     const [registered] = posted(await s.requests(), '/gapi/v2/boarding/register');
     expect(registered).toMatchObject({
@@ -183,11 +171,11 @@ test.describe('newer registration flow', () => {
   });
 
   test("twenty quick taps on the gender step's Next open the city step once; back on the gender step it goes on again", async ({
+    app,
     page,
-    request,
   }) => {
     const record = boardingRecord({ boardingStep: 2, userName: 'Mia' });
-    await startBoarding(page, request, { boarding_info: record });
+    await startBoarding(app, { boarding_info: record });
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewGender');
     await page.getByTestId('boardingNew.gender.other').tap();
     const box = (await next(page).boundingBox())!;
@@ -199,16 +187,14 @@ test.describe('newer registration flow', () => {
     await expect(next(page)).toBeEnabled();
     expect(await routeStack(page)).toEqual(['/boarding/boardingNewGender', '/boarding/boardingNewCity']);
 
-    await page.evaluate(() =>
-      (window as unknown as { __velorinTest: { nav: { back(): boolean } } }).__velorinTest.nav.back(),
-    );
+    await app.nav.back();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewGender');
     await next(page).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewCity');
     expect(await routeStack(page)).toEqual(['/boarding/boardingNewGender', '/boarding/boardingNewCity']);
   });
 
-  test('skipping all four sub-steps saves an empty body', async ({ page, request }) => {
+  test('skipping all four sub-steps saves an empty body', async ({ app, page }) => {
     const record = boardingRecord({
       boardingStep: 5,
       avatar: 'a',
@@ -218,9 +204,9 @@ test.describe('newer registration flow', () => {
       liveIn: 'Taipei',
       userName: 'Ann',
     });
-    const s = await startBoarding(page, request, { boarding_info: record });
+    const s = await startBoarding(app, { boarding_info: record });
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
-    expect(await hook(page, 'registerStored')).toBe('ok');
+    expect(await app.hooks.run((h) => h.boardingNew!.registerStored())).toBe('ok');
     await page.getByRole('button', { name: 'Increase by 20%' }).tap();
     for (let step = 0; step < 4; step++) {
       await expect(page.getByTestId('boardingOther.page')).toHaveAttribute('data-substep', String(step));
@@ -234,9 +220,9 @@ test.describe('newer registration flow', () => {
 test.describe('city step without the location permission', () => {
   test.use({ permissions: [] });
 
-  test('shows the permission notice; a country picked from the list lets the flow go on', async ({ page, request }) => {
+  test('shows the permission notice; a country picked from the list lets the flow go on', async ({ app, page }) => {
     const record = boardingRecord({ boardingStep: 3, gender: 1, userName: 'Ben' });
-    await startBoarding(page, request, { boarding_info: record });
+    await startBoarding(app, { boarding_info: record });
     await expect(topPage(page)).toHaveAttribute('data-route', '/ConfirmDialog');
     await expect(page.getByTestId('dialog.box')).toContainText('No location permission');
     await page.getByTestId('dialog.cancel').tap();
@@ -246,7 +232,12 @@ test.describe('city step without the location permission', () => {
     await expect(next(page)).toBeDisabled();
     await page.getByTestId('boardingNew.cityField').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/pickerCountry');
-    await hook(page, 'back', { countryCode: 'TH', name: 'Thailand', code: '66', flag: '' });
+    await app.hooks.run((h, c) => h.boardingNew!.back(c), {
+      countryCode: 'TH',
+      name: 'Thailand',
+      code: '66',
+      flag: '',
+    });
 
     await expect(page.getByTestId('boardingNew.cityField')).toContainText('Thailand');
     await next(page).tap();

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { recordFirstRoute } from '../../scripts/lib/startPage.mjs';
 import { standin } from './standin';
-import { holdWholeEnglish, missedStartTexts, seedPreferences, signedInUser, topPage } from './fixtures';
+import { expect, holdWholeEnglish, missedStartTexts, test, topPage } from './fixtures';
 
 test.describe('cold start', () => {
   test('boots at phone size, runs start-up and settles on a page; the debug kit follows it', async ({
@@ -80,11 +79,11 @@ test.describe('cold start', () => {
   });
 
   test("a stored user's home draws its frame and tab bar before Ionic and the whole English table; the tabs' pages wait for them", async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).reset();
-    await seedPreferences(page, { user_info: signedInUser });
     let letIonicThrough!: () => void;
     const ionicHeld = new Promise<void>((r) => (letIonicThrough = r));
     await page.route(/\/IonicSetUp-[^/]*\.js$/, async (route) => {
@@ -95,8 +94,7 @@ test.describe('cold start', () => {
     const order: string[] = [];
     page.on('request', (r) => void (/\/DatingIndexPage-[^/]*\.js$/.test(r.url()) && order.push('deck code')));
 
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await app.signIn(1001);
     const tabBar = topPage(page).getByTestId('planet.tabBar');
     await expect(tabBar.locator('.planet-tab-item__label')).toHaveText(['Square', 'Knock', 'Planet', 'Signal', 'Me']);
     expect(await page.evaluate(() => customElements.get('ion-app') === undefined)).toBe(true);

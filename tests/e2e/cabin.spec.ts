@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pixelEvents, STANDIN, standin, type RecordedRequest } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
+import { appOf, expect, routeStack, test, topPage } from './fixtures';
 
 const CABIN_INFO = '/gapi/v1/cabin/info';
 // A picture the stand-in draws.
@@ -19,10 +19,8 @@ async function openCabin(
 ) {
   const s = standin(request);
   await s.data({ boardingResType: 2, cabinInfo: { avatar: AVATAR, ...cabinInfo } });
-  await seedPreferences(page, { user_info: signedInUser });
   await page.clock.install();
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await appOf(page, request).signIn(1001, { route });
   await expect.poll(async () => cabinCalls(await s.requests()).length).toBeGreaterThanOrEqual(1);
 }
 
@@ -48,9 +46,7 @@ async function askAgainAt(
   await s.data({ cabinInfo: { user_name: name, avatar: AVATAR, ...info(held / 1000) } });
   await page.getByTestId('cabin.invite').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/inviteCode');
-  await page.evaluate(() =>
-    (window as unknown as { __velorinTest: { nav: { back(): void } } }).__velorinTest.nav.back(),
-  );
+  await appOf(page).nav.back();
   await expect(topPage(page)).toHaveAttribute('data-route', '/cabin');
   await expect.poll(async () => cabinCalls(await s.requests()).length).toBe(before + 1);
   if (!fails) await expect(page.getByTestId('cabin.userName')).toHaveText(name);
@@ -155,6 +151,7 @@ test.describe('the cabin', () => {
   });
 
   test('the info point records 139 and opens the sheet; "Invite friends" records 142 and asks again on return', async ({
+    app,
     page,
     request,
   }) => {
@@ -172,9 +169,7 @@ test.describe('the cabin', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/inviteCode');
     await expect(sheet).toBeHidden();
     await expect.poll(() => subTypes(request)).toContain('142 CountdownInvite');
-    await page.evaluate(() =>
-      (window as unknown as { __velorinTest: { nav: { back(): void } } }).__velorinTest.nav.back(),
-    );
+    await app.nav.back();
     await expect.poll(async () => cabinCalls(await s.requests()).length).toBe(before + 1);
   });
 });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { standin } from './standin';
 import { roomOf, rows } from './chatRooms';
+import { expect, test } from './fixtures';
 
 // Chromium's fake microphone (a steady beep) stands in for the user's voice.
 test.use({

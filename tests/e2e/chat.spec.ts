@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
 import { STANDIN, standin } from './standin';
 import { roomOf, rows } from './chatRooms';
 import { HOST } from './host';
+import { expect, test } from './fixtures';
 
 /** A 60 x 40 picture, enough for the bucket and the row. */
 const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);

@@ -1,46 +1,23 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
-
-type Row = { conversationID: string; userID: string; isPinned: boolean; recvMsgOpt: number; unreadCount: number };
-type Hooks = {
-  im?: { events(): string[] };
-  conversations: {
-    rows(): Promise<Row[]>;
-    pinByUid(uid: string): Promise<void>;
-    muteByUid(uid: string, mute: boolean): Promise<void>;
-  };
-};
-declare global {
-  interface Window {
-    __velorinTest?: Record<string, unknown>;
-  }
-}
+import { appInNewContext, appOf, expect, test, topPage } from './fixtures';
 
 const SYSTEM = 'qcaeRZ340505';
 
 /** The seeded user on the home of a fresh device, once the IM client has synced. */
 async function device(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await synced(page);
+  const { page, signIn } = await appInNewContext(browser);
+  await signIn(1001, { im: 'synced' });
   return page;
 }
 
 async function synced(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await expect
-    .poll(() => page.evaluate(() => (window.__velorinTest as Hooks | undefined)?.im?.events() ?? []), {
-      timeout: 20_000,
-    })
-    .toContain('IMServerSyncSuccess');
+  await expect.poll(() => appOf(page).hooks.imEvents(), { timeout: 20_000 }).toContain('IMServerSyncSuccess');
 }
 
 const systemRow = async (page: Page) =>
-  (await page.evaluate(() => (window.__velorinTest as unknown as Hooks).conversations.rows())).find(
-    (r) => r.userID === SYSTEM,
-  );
+  (await appOf(page).hooks.run((h) => h.conversations.rows())).find((r) => r.userID === SYSTEM);
 
 test.describe('conversation pin and mute on the stand-in', () => {
   test.beforeEach(async ({ request }) => {
@@ -56,11 +33,8 @@ test.describe('conversation pin and mute on the stand-in', () => {
     const page = await device(browser);
     try {
       expect(await systemRow(page)).toMatchObject({ isPinned: false, recvMsgOpt: 0, unreadCount: 7 });
-      await page.evaluate((uid) => (window.__velorinTest as unknown as Hooks).conversations.pinByUid(uid), SYSTEM);
-      await page.evaluate(
-        (uid) => (window.__velorinTest as unknown as Hooks).conversations.muteByUid(uid, true),
-        SYSTEM,
-      );
+      await appOf(page).hooks.run((h, uid) => h.conversations.pinByUid(uid), SYSTEM);
+      await appOf(page).hooks.run((h, uid) => h.conversations.muteByUid(uid, true), SYSTEM);
       await expect.poll(() => systemRow(page)).toMatchObject({ isPinned: true, recvMsgOpt: 2 });
 
       const calls = (
@@ -88,11 +62,8 @@ test.describe('conversation pin and mute on the stand-in', () => {
       const other = await device(browser);
       try {
         await expect.poll(() => systemRow(other)).toMatchObject({ isPinned: true, recvMsgOpt: 2 });
-        await other.evaluate(
-          (uid) => (window.__velorinTest as unknown as Hooks).conversations.muteByUid(uid, false),
-          SYSTEM,
-        );
-        await other.evaluate((uid) => (window.__velorinTest as unknown as Hooks).conversations.pinByUid(uid), SYSTEM);
+        await appOf(other).hooks.run((h, uid) => h.conversations.muteByUid(uid, false), SYSTEM);
+        await appOf(other).hooks.run((h, uid) => h.conversations.pinByUid(uid), SYSTEM);
         await expect.poll(() => systemRow(other)).toMatchObject({ isPinned: false, recvMsgOpt: 0 });
       } finally {
         await other.context().close();

@@ -1,16 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pixelEvents, posted, STANDIN, standin } from './standin';
-import { homeSummary, missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { appOf, expect, homeSummary, missedStartTexts, stored, test, topPage } from './fixtures';
 import { pauseSoon } from './clock';
 
 const SAW = '/gapi/v2/user/recommend/saw';
 
 async function openDeck(page: Page) {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  // The debug kit's floating button sits over the page in test builds.
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  await appOf(page).signIn(1001);
 }
 
 const deck = (page: Page) => page.getByTestId('planet.page.square');
@@ -112,10 +108,9 @@ test.describe('the dating deck', () => {
     expect((await sawBodies(request)).flatMap((b) => (b as { uid_list: number[] }).uid_list)).toEqual([2101, 2102]);
   });
 
-  test('the entry animation draws the stored avatar in its picture, then the deck comes', async ({ page }) => {
+  test('the entry animation draws the stored avatar in its picture, then the deck comes', async ({ app, page }) => {
     await page.clock.install();
-    await seedPreferences(page, { user_info: signedInUser, avatar_url: `${STANDIN}/images/avatar-1001.png` });
-    await page.goto('/');
+    await app.signIn(1001, { prefs: { avatar_url: `${STANDIN}/images/avatar-1001.png` }, route: null });
     const entry = deck(page).getByTestId('deck.entry');
     await expect(entry).toBeVisible();
     // Only the test moves the clock from here.
@@ -217,9 +212,7 @@ const homeWithBalance = (balance: number) => ({
 
 /** The deck with its countdown card in (the deck is dealt again until then). */
 async function openSettledDeck(page: Page, prefs: Record<string, string> = {}, cards = 14) {
-  await seedPreferences(page, { user_info: signedInUser, ...prefs });
-  await page.goto('/');
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  await appOf(page).signIn(1001, { prefs: { ...prefs }, route: null });
   await expect(dots(page)).toHaveCount(cards);
 }
 
@@ -233,8 +226,7 @@ async function hideAndShow(page: Page) {
   }
 }
 
-const permitNotifications = (page: Page) =>
-  page.evaluate(() => (window.__velorinTest?.['notifications'] as { permit(b: boolean): void }).permit(true));
+const permitNotifications = (page: Page) => appOf(page).hooks.run((h) => h.notifications.permit(true));
 
 const requestsTo = async (request: Parameters<typeof standin>[0], method: string, path: string) =>
   (await standin(request).requests()).filter((r) => r.method === method && r.path === path);
@@ -417,9 +409,7 @@ test.describe("the deck's actions", () => {
 });
 
 async function openHome(page: Page, prefs: Record<string, string> = {}) {
-  await seedPreferences(page, { user_info: signedInUser, ...prefs });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await appOf(page).signIn(1001, { prefs: { ...prefs } });
 }
 
 test.describe('the dating deck behind the Square tab', () => {

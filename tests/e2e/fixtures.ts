@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import type { AppState, LaterHook, VelorinTestHooks } from './hooks';
+import type { AppState, VelorinTestHooks } from './hooks';
 import { STANDIN, standin } from './standin';
 
 export { expect };
@@ -144,8 +144,8 @@ export interface App {
   hooks: {
     /** Runs `fn` in the page with the hooks; `arg` must survive JSON. */
     run<R, A = undefined>(fn: (hooks: VelorinTestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>>;
-    /** Waits until a hook a feature installs later is there. */
-    ready(name: LaterHook): Promise<void>;
+    /** Waits until a hook is there (the features install theirs later than the app its own). */
+    ready(name: keyof VelorinTestHooks): Promise<void>;
     state(): Promise<AppState>;
     /** The bus's IM events so far ("IMLoginSuccess", "IMServerSyncSuccess"). */
     imEvents(): Promise<string[]>;
@@ -187,7 +187,10 @@ export function appOf(page: Page, request: APIRequestContext = page.request): Ap
         await page.waitForFunction((n) => window.__velorinTest?.[n] !== undefined, name);
       },
       state: () => run((h) => h.state()),
-      imEvents: () => run((h) => h.im.events()),
+      imEvents: async () => {
+        await app.hooks.ready('im');
+        return run((h) => h.im.events());
+      },
       push: async (...data) => {
         await app.hooks.ready('pushMessage');
         await run((h, all) => all.forEach((d) => h.pushMessage?.(d)), data);

@@ -1,17 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pixelEvents, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { appOf, expect, stored, test, topPage } from './fixtures';
 
 /** Sub-types of the tracking events the pixel received, in order. */
 const subTypes = (requests: RecordedRequest[]) => pixelEvents(requests).map((e) => e['eventSubType']);
 
 async function openHome(page: Page) {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await appOf(page).signIn(1001);
   await expect(page.getByTestId('planet.tabBar')).toBeVisible();
-  // The debug kit's floating button sits over the Me tab in test builds.
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
 }
 
 const tab = (page: Page, id: string) => page.getByTestId(`planet.tab.${id}`);
@@ -40,18 +36,12 @@ test.describe('home shell', () => {
     expect(seen.filter((r) => r.unexpected)).toEqual([]);
   });
 
-  test('a knock count of 100 shows "99+" once a knock message came in', async ({ page }) => {
+  test('a knock count of 100 shows "99+" once a knock message came in', async ({ app, page }) => {
     await openHome(page);
-    await page.evaluate(() => {
-      const home = window.__velorinTest?.['home'] as { setKnockUnread(a: number, b: number): void };
-      home.setKnockUnread(60, 40);
-    });
+    await app.hooks.run((h) => h.home!.setKnockUnread(60, 40));
     const badge = page.getByTestId('planet.badge.knock');
     await expect(badge).toHaveClass(/planet-badge--dot/);
-    await page.evaluate(() => {
-      const home = window.__velorinTest?.['home'] as { controller: { updateKnockOpenStatus(): void } };
-      home.controller.updateKnockOpenStatus();
-    });
+    await app.hooks.run((h) => h.home!.controller.updateKnockOpenStatus());
     await expect(badge).toHaveText('99+');
   });
 
@@ -78,13 +68,10 @@ test.describe('home shell', () => {
     await expect.poll(async () => subTypes(await standin(request).requests())).toContain('EnterSignal');
   });
 
-  test('screenshot of the home at 375 x 812', async ({ page }) => {
+  test('screenshot of the home at 375 x 812', async ({ app, page }) => {
     await openHome(page);
-    await page.evaluate(() => {
-      const home = window.__velorinTest?.['home'] as {
-        setKnockUnread(a: number, b: number): void;
-        controller: { updateSignalUnreaderCount(n: number): void; updateSquareUnreadCount(n: number): void };
-      };
+    await app.hooks.run((h) => {
+      const home = h.home!;
       home.setKnockUnread(3, 0);
       home.controller.updateSignalUnreaderCount(120);
       home.controller.updateSquareUnreadCount(7);

@@ -108,8 +108,3 @@ export interface VelorinTestHooks {
     recordState(): string | null;
   };
 }
-
-/** The hooks a feature installs later than the app's own. */
-export type LaterHook = {
-  [K in keyof VelorinTestHooks]-?: undefined extends VelorinTestHooks[K] ? K : never;
-}[keyof VelorinTestHooks];

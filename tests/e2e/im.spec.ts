@@ -1,32 +1,20 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { logout, seedPreferences, stored, topPage } from './fixtures';
-import { userJson } from './chatRooms';
+import { appInNewContext, appOf, expect, logout, seedPreferences, stored, test, topPage } from './fixtures';
+import type { ImSeen, VelorinTestHooks } from './hooks';
 import { HOST } from './host';
 
-type Seen = { hook: Array<Record<string, unknown>>; added: unknown[][]; changed: unknown[][] };
-type ImHooks = {
-  events(): string[];
-  watch(): boolean;
-  seen(): Seen;
-  sendText(to: string, text: string): Promise<Record<string, unknown>>;
-  contract(o: object): Promise<Array<{ name: string; error: string | null }>>;
-};
-declare global {
-  interface Window {
-    __velorinTest?: Record<string, unknown>;
-  }
-}
-
 /** The IM test handles of a page (each call runs in the page, so the handle is read there). */
-const im = (page: Page) => ({
-  events: () => page.evaluate(() => (window.__velorinTest!['im'] as ImHooks).events()),
-  watch: () => page.evaluate(() => (window.__velorinTest!['im'] as ImHooks).watch()),
-  seen: () => page.evaluate(() => (window.__velorinTest!['im'] as ImHooks).seen()),
-  sendText: (to: string, text: string) =>
-    page.evaluate(([t, x]) => (window.__velorinTest!['im'] as ImHooks).sendText(t, x), [to, text] as const),
-  contract: (o: object) => page.evaluate((x) => (window.__velorinTest!['im'] as ImHooks).contract(x), o),
-});
+const im = (page: Page) => {
+  const { hooks } = appOf(page);
+  return {
+    events: () => hooks.imEvents(),
+    watch: () => hooks.run((h) => h.im.watch()),
+    seen: () => hooks.run((h) => h.im.seen()),
+    sendText: (to: string, text: string) => hooks.run((h, [t, x]) => h.im.sendText(t, x), [to, text] as const),
+    contract: (o: Parameters<VelorinTestHooks['im']['contract']>[0]) => hooks.run((h, x) => h.im.contract(x), o),
+  };
+};
 
 const imState = async (request: import('@playwright/test').APIRequestContext) =>
   (await (await request.get(`${STANDIN}/__control/im/state`)).json()) as {
@@ -36,12 +24,9 @@ const imState = async (request: import('@playwright/test').APIRequestContext) =>
 
 /** A page started with a stored user on the home, signed in to the IM stand-in. */
 async function signedInPage(browser: Browser | null, page: Page | null, n: number): Promise<Page> {
-  const p = page ?? (await (await browser!.newContext()).newPage());
-  await seedPreferences(p, { user_info: userJson(n) });
-  await p.goto('/');
-  await expect(topPage(p)).toHaveAttribute('data-route', '/planet');
-  await expect.poll(() => im(p).events(), { timeout: 20_000 }).toContain('IMLoginSuccess');
-  return p;
+  const app = page ? appOf(page) : await appInNewContext(browser!);
+  await app.signIn(n, { im: 'signedIn' });
+  return app.page;
 }
 
 test.describe('the IM session against the stand-in', () => {
@@ -154,9 +139,7 @@ test.describe('the IM session against the stand-in', () => {
       await held;
       await route.continue();
     });
-    await seedPreferences(page, { user_info: userJson(1001) });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await appOf(page).signIn(1001);
     await expect.poll(() => asked).toBe(true);
     const began = Date.now();
     expect(await logout(page)).toBe('ok');
@@ -194,10 +177,7 @@ test.describe('the IM session against the stand-in', () => {
       .toContainEqual(
         expect.objectContaining({ clientMsgID: sent['clientMsgID'], sendID: 'im1001', text: 'hello Leo <b>bold</b>' }),
       );
-    const latestOf = (seen: Seen) =>
-      [...seen.added, ...seen.changed]
-        .flat()
-        .map((c) => (c as { latest: { clientMsgID: string } | null }).latest?.clientMsgID);
+    const latestOf = (seen: ImSeen) => [...seen.added, ...seen.changed].flat().map((c) => c.latest?.clientMsgID);
     await expect.poll(async () => latestOf(await im(b).seen()), { timeout: 15_000 }).toContain(sent['clientMsgID']);
     await expect.poll(async () => latestOf(await im(a).seen()), { timeout: 15_000 }).toContain(sent['clientMsgID']);
     await b.context().close();

@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { STANDIN, posted, standin } from './standin';
-import { topPage } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 import { homeOf } from './chatRooms';
 
 /** User `n` on the home shell, signed in to the IM stand-in and past its first sync, on the Knock tab. */

@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { standin } from './standin';
-import { holdWholeEnglish, missedStartTexts, topPage } from './fixtures';
-
-type Hooks = { language: { set(code: string): Promise<void>; reload(): Promise<void> } };
+import { expect, holdWholeEnglish, missedStartTexts, test, topPage } from './fixtures';
 
 test('switching the language re-renders the page in Thai, then Chinese, with Thai glyphs drawn', async ({
+  app,
   page,
   request,
 }) => {
@@ -22,10 +20,9 @@ test('switching the language re-renders the page in Thai, then Chinese, with Tha
     .toContain('5');
 
   const switchTo = (code: string) =>
-    page.evaluate(async (c) => {
-      const hooks = (window as unknown as { __velorinTest: Hooks }).__velorinTest;
-      await hooks.language.set(c);
-      await hooks.language.reload();
+    app.hooks.run(async (h, c) => {
+      await h.language.set(c);
+      await h.language.reload();
     }, code);
 
   await switchTo('th_TH');

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { standin, type RecordedRequest } from './standin';
-import { logout, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { appOf, expect, logout, routeStack, stored, test, topPage } from './fixtures';
 
 const storedOrder = async (page: Page) =>
   (JSON.parse((await stored(page, 'login_order_data')) ?? '[]') as Array<Record<string, unknown>>).map(
@@ -17,12 +17,9 @@ const methodNames = async (page: Page, box: 'large' | 'small') =>
 const sent = (requests: RecordedRequest[], path: string) => requests.filter((r) => r.path === path);
 
 async function fakeProviders(page: Page, answers: object) {
-  await page.waitForFunction(() => !!(window as unknown as { __velorinTest?: { auth?: unknown } }).__velorinTest?.auth);
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __velorinTest: { auth: { fake(a: object): Promise<void> } } }).__velorinTest.auth.fake(a),
-    answers,
-  );
+  const app = appOf(page);
+  await app.hooks.ready('auth');
+  await app.hooks.run((h, a) => h.auth?.fake(a), answers);
 }
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
@@ -266,6 +263,7 @@ test.describe('invite code', () => {
   });
 
   test('resumed at start-up: no back button, "Skip" when allowed; code 80005 ends at sign-in without the user', async ({
+    app,
     page,
     request,
   }) => {
@@ -274,21 +272,14 @@ test.describe('invite code', () => {
       path: '/gapi/v1/user/invitation_code/bind',
       envelope: { code: 80005, msg: 'Please sign in again', data: null },
     });
-    await seedPreferences(page, { user_info: signedInUser, register_step: '2', register_email: 'a@b.c' });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/login/inviteCode');
+    await app.signIn(1001, { prefs: { register_step: '2', register_email: 'a@b.c' }, route: '/login/inviteCode' });
     await expect(topPage(page).getByTestId('invite.skip')).toBeVisible();
     await expect(topPage(page).getByTestId('page.back')).toHaveCount(0);
 
     await topPage(page).getByTestId('invite.code.input').fill('ZZ99');
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
     expect(await stored(page, 'user_info')).toBeNull();
-    const s = await page.evaluate(() =>
-      (
-        window as unknown as { __velorinTest: { state(): { routes: string[]; hasUser: boolean } } }
-      ).__velorinTest.state(),
-    );
-    expect(s).toMatchObject({ routes: ['/login/choose'], hasUser: false });
+    expect(await app.hooks.state()).toMatchObject({ routes: ['/login/choose'], hasUser: false });
     // No start-up navigation ran after the sign-out: the status was never asked.
     expect(sent(await standin(request).requests(), '/gapi/v1/boarding/sail')).toEqual([]);
   });

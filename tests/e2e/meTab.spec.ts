@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { standin } from './standin';
-import { homeSummary as home, seedPreferences, signedInUser, topPage } from './fixtures';
+import { appOf, expect, homeSummary as home, test, topPage } from './fixtures';
 
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
 
@@ -8,19 +8,15 @@ const now = Math.round(Date.now() / 1000);
 const designB = [{ tid: 10, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
 
 async function openMeTab(page: Page, { b = false, optionalUpgrade = false } = {}) {
-  await seedPreferences(page, {
-    user_info: signedInUser,
-    ...(b ? { FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: designB }) } : {}),
-  });
-  await page.goto('/');
+  const prefs: Record<string, string> = b
+    ? { FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: designB }) }
+    : {};
+  await appOf(page).signIn(1001, { prefs, route: optionalUpgrade ? '/ConfirmDialog' : '/planet' });
   if (optionalUpgrade) {
     // The start offers an optional upgrade over the home; "Later" closes it.
-    await expect(topPage(page)).toHaveAttribute('data-route', '/ConfirmDialog');
     await topPage(page).getByTestId('dialog.cancel').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   }
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  // The debug kit's floating button sits over the Me tab in test builds.
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
   await page.getByTestId('planet.tab.me').tap();
   const me = page.getByTestId('mine.page');
   await expect(me).toHaveAttribute('data-design', b ? 'B' : 'A');
@@ -69,11 +65,7 @@ test.describe('Me tab', () => {
         if (b) await standin(request).data({ abTests: designB });
         const me = await openMeTab(page, { b });
         await expect(me.getByTestId('mine.levelBadge')).toHaveAttribute('src', new RegExp(`/${asset}$`));
-        await page.evaluate(() =>
-          (
-            window as unknown as { __velorinTest: { nav: { open(n: string): Promise<unknown> } } }
-          ).__velorinTest.nav.open('/userInfo/myPreview'),
-        );
+        await appOf(page).nav.open('/userInfo/myPreview');
         await expect(topPage(page).getByTestId('preview.level')).toHaveAttribute('src', new RegExp(`/${asset}$`));
       });
     }

@@ -1,26 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { appOf, expect, test, topPage, type App } from './fixtures';
 import { pauseSoon } from './clock';
-
-type Hooks = {
-  pushMessage(data: Record<string, string>): void;
-  nav: { open(name: string, args?: unknown): void; back(): void };
-  state(): { routes: string[]; args: unknown };
-};
 
 /** Delivers a push in the foreground once push set-up has run. */
 async function push(page: Page, payload: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as { __velorinTest?: { pushMessage?: unknown } }).__velorinTest?.pushMessage === 'function',
-  );
   const event = `recommend-online,${JSON.stringify(payload)}`;
   // The queue's code comes with the first payload; its 2 s wait starts once it is in.
   const queueLoaded = page.waitForResponse(/RecommendOnlineQueue-[\w-]+\.js$/);
-  await page.evaluate(
-    (e) => (window as unknown as { __velorinTest: Hooks }).__velorinTest.pushMessage({ event: e }),
-    event,
-  );
+  await appOf(page).hooks.push({ event });
   await (await queueLoaded).finished();
 }
 
@@ -36,14 +24,11 @@ const MIA = {
   gender: 3,
 };
 
-async function openHome(page: Page, request: Parameters<typeof standin>[0]) {
-  await standin(request).data({ boardingResType: 3 });
-  await seedPreferences(page, {
-    user_info: JSON.stringify({ ...JSON.parse(signedInUser), uid: 1002, im_user_id: 'im1002', token: 'tok-1002' }),
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+/** Leo on the home, the page's clock installed. */
+async function openHome(app: App) {
+  await app.standin.data({ boardingResType: 3 });
+  await app.page.clock.install();
+  await app.signIn(1002);
 }
 
 const card = (page: Page) => page.getByTestId('knock.onlineCard');
@@ -54,11 +39,11 @@ test.describe('the online recommendation card', () => {
   });
 
   test('on "/publish" no card until the user leaves; then the name, 3 s later age and town; no position, no "Away"', async ({
+    app,
     page,
-    request,
   }) => {
-    await openHome(page, request);
-    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.open('/publish'));
+    await openHome(app);
+    await app.nav.open('/publish');
     await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
     await push(page, MIA);
     // From here time moves only with the test: held at 1 s after the payload came.
@@ -66,7 +51,7 @@ test.describe('the online recommendation card', () => {
     // Tries at 2 s and 4.5 s pass without a card; the next comes at 7 s.
     await page.clock.runFor(5000);
     await expect(card(page)).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.nav.back());
+    await app.nav.back();
     await page.clock.runFor(2500);
     await expect(page.getByTestId('knock.onlineCard.title')).toHaveText('Mia Currently Online');
     await expect(topPage(page)).toHaveAttribute('data-route', '/KnockNotificationDialog');
@@ -88,16 +73,16 @@ test.describe('the online recommendation card', () => {
 
   test.describe(() => {
     test.use({ geolocation: { latitude: 22.9908, longitude: 120.2133 }, permissions: ['geolocation'] });
-    test('with the device position the distance shows in whole km with " Away"', async ({ page, request }) => {
-      await openHome(page, request);
+    test('with the device position the distance shows in whole km with " Away"', async ({ app, page }) => {
+      await openHome(app);
       await push(page, MIA);
       await page.clock.runFor(5500);
       await expect(page.getByTestId('knock.onlineCard.distance')).toHaveText(/^\d+ km Away$/);
     });
   });
 
-  test('"chat_status" 2: "Chat now" opens the knock chat with the knock status chatting', async ({ page, request }) => {
-    await openHome(page, request);
+  test('"chat_status" 2: "Chat now" opens the knock chat with the knock status chatting', async ({ app, page }) => {
+    await openHome(app);
     await push(page, { ...MIA, chat_status: 2 });
     await page.clock.runFor(2500);
     const chat = page.getByTestId('knock.onlineCard.chat');
@@ -105,7 +90,7 @@ test.describe('the online recommendation card', () => {
     await expect(page.getByTestId('knock.onlineCard.knock')).toHaveCount(0);
     await chat.click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
-    const s = await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.state());
+    const s = await app.hooks.state();
     expect(s.routes).not.toContain('/KnockNotificationDialog');
     expect(s.args).toMatchObject({ ext: { knockStatus: 'chatting', isVirtual: false } });
   });

@@ -62,10 +62,8 @@ test.describe('another user’s profile', () => {
       envelope: { code: 80006, msg: 'This account is closed', data: null },
     });
     await start(app);
-    await app.hooks.run((h) => {
-      void h.nav.open('/PreviewOthersPersonalInfoPage', {
-        userId: 1002,
-      });
+    await app.nav.open('/PreviewOthersPersonalInfoPage', {
+      userId: 1002,
     });
     await expect(page.getByTestId('toast')).toHaveText('This account is closed');
     await expect.poll(() => routeStack(page)).toEqual(['/planet']);

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { seed } from '../../standin/seed';
 import { STANDIN, pixelEvents, posted, standin } from './standin';
-import { routeStack, seedPreferences, signedInUser, topPage } from './fixtures';
+import { expect, routeStack, test, topPage, type App } from './fixtures';
 import { pauseSoon } from './clock';
 
 const FACE = '/gapi/v1/upload/face/authentication_new';
@@ -18,38 +18,19 @@ test.use({
   },
 });
 
-type Hooks = {
-  peopleAuth: {
-    scriptDetector(faces: number): Promise<void>;
-    detectFaces(src: string): Promise<unknown[]>;
-    open(route: string, args?: unknown): void;
-    recordState(): string | null;
-  };
-};
-
-const hooks = <T>(page: Page, fn: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  page.evaluate(
-    ([body, a]) => {
-      const f = new Function('h', 'a', `return (${body as string})(h, a)`) as (h: unknown, a: unknown) => T;
-      return f((window as unknown as { __velorinTest: unknown }).__velorinTest, a);
-    },
-    [fn.toString(), arg] as const,
-  );
-
 /** Signed in at the home, with the user's stored proofs and an optional registration record. */
-async function start(page: Page, request: Parameters<typeof standin>[0], prefs: Record<string, string> = {}) {
-  const s = standin(request);
+async function start(app: App, prefs: Record<string, string> = {}) {
+  const { page, standin: s } = app;
   await s.reset();
-  const users = seed()['users'] as Record<string, Record<string, unknown>>;
-  users['1001']!['education'] = {
-    ...(users['1001']!['education'] as object),
+  const { users } = seed();
+  users['1001']!.education = {
+    ...users['1001']!.education,
     school: 'National Taiwan University',
     eduPhoto: STORED_PHOTO,
     companyName: 'Kestrane',
     companyPhoto: STORED_PHOTO,
   };
   await s.data({ boardingResType: 3, users });
-  await seedPreferences(page, { user_info: signedInUser, ...prefs });
   // Every camera stream the page opens, to see that leaving the face page ends them.
   await page.addInitScript(() => {
     const streams: MediaStream[] = [];
@@ -61,14 +42,9 @@ async function start(page: Page, request: Parameters<typeof standin>[0], prefs: 
       return stream;
     };
   });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+  await app.signIn(1001, { prefs });
   // The forms fill themselves from the profile as loaded when they open.
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window.__velorinTest?.['profile'] as { statuses: string[] } | undefined)?.statuses),
-    )
-    .toContain('ready');
+  await expect.poll(() => app.hooks.run((h) => h.profile?.statuses)).toContain('ready');
   return s;
 }
 
@@ -92,9 +68,10 @@ async function watchFacePage(page: Page) {
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Array<{ what: string }> }).__seen);
 
 /** From the home to the face page, with the detector seeing no face yet. */
-async function openFacePage(page: Page) {
-  await hooks(page, (h) => h.peopleAuth.scriptDetector(0));
-  await hooks(page, (h) => h.peopleAuth.open('/peopleAuth'));
+async function openFacePage(app: App) {
+  const { page } = app;
+  await app.hooks.run((h) => h.peopleAuth!.scriptDetector(0));
+  await app.hooks.run((h) => h.peopleAuth!.open('/peopleAuth'));
   await expect(topPage(page).getByTestId('peopleAuth.title')).toHaveText('VERIFY PHOTO');
   await topPage(page).getByTestId('peopleAuth.button').getByRole('button').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/faceVideoAuthPage');
@@ -105,19 +82,19 @@ async function openFacePage(page: Page) {
 
 test.describe('face video verification', () => {
   test('a face starts a three-second recording; the ring fills in ten ticks and the video is sent for review', async ({
+    app,
     page,
-    request,
   }) => {
     await page.clock.install();
-    const s = await start(page, request);
-    await openFacePage(page);
+    const s = await start(app);
+    await openFacePage(app);
     // The page's clock, held still: frames and ticks come only as the test moves it.
     await pauseSoon(page, 1000);
-    await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    await app.hooks.run((h) => h.peopleAuth!.scriptDetector(1));
     // A seen face starts the recording's ticks at once, less than a frame (100 ms) before the clock stands.
     await expect
       .poll(async () => {
-        if ((await hooks(page, (h) => h.peopleAuth.recordState())) === 'recoding') return true;
+        if ((await app.hooks.run((h) => h.peopleAuth!.recordState())) === 'recoding') return true;
         await page.clock.runFor(100);
         return false;
       })
@@ -159,21 +136,21 @@ test.describe('face video verification', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/planet']);
   });
 
-  test('an answer other than success shows "uploadFail" and closes the face page', async ({ page, request }) => {
-    const s = await start(page, request);
+  test('an answer other than success shows "uploadFail" and closes the face page', async ({ app, page }) => {
+    const s = await start(app);
     await s.script({ method: 'POST', path: FACE, envelope: { code: 40001, msg: 'too dark', data: null } });
-    await openFacePage(page);
-    await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    await openFacePage(app);
+    await app.hooks.run((h) => h.peopleAuth!.scriptDetector(1));
     await expect(page.getByTestId('toast')).toHaveText('Upload failed', { timeout: 15_000 });
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/peopleAuth']);
     expect(posted(await s.requests(), FACE)).toHaveLength(1);
   });
 
-  test('leaving during the recording uploads nothing and releases the camera', async ({ page, request }) => {
-    const s = await start(page, request);
-    await openFacePage(page);
+  test('leaving during the recording uploads nothing and releases the camera', async ({ app, page }) => {
+    const s = await start(app);
+    await openFacePage(app);
     const shown = Date.now();
-    await hooks(page, (h) => h.peopleAuth.scriptDetector(1));
+    await app.hooks.run((h) => h.peopleAuth!.scriptDetector(1));
     const ring = topPage(page).getByTestId('peopleAuth.ring');
     await expect.poll(async () => Number(await ring.getAttribute('data-lit'))).toBeGreaterThanOrEqual(30);
     const leaving = Date.now();
@@ -190,7 +167,7 @@ test.describe('face video verification', () => {
     expect(seconds as number).toBeGreaterThan((leaving - shown) / 1000);
     expect(seconds as number).toBeLessThan((left - shown) / 1000 + 2);
     // The next tick ends the recording; after it no timer is left to send anything.
-    await expect.poll(() => hooks(page, (h) => h.peopleAuth.recordState())).toBe('idle');
+    await expect.poll(() => app.hooks.run((h) => h.peopleAuth!.recordState())).toBe('idle');
     await expect
       .poll(() =>
         page.evaluate(() =>
@@ -206,10 +183,10 @@ test.describe('face video verification', () => {
   });
 
   test('the real detector finds the face in a close-up photograph and none in a plain picture', async ({
+    app,
     page,
-    request,
   }) => {
-    await start(page, request);
+    await start(app);
     await page.route('**/__face-sample.jpg', (route) =>
       route.fulfill({ path: 'node_modules/@vladmandic/face-api/demo/sample2.jpg', contentType: 'image/jpeg' }),
     );
@@ -229,7 +206,7 @@ test.describe('face video verification', () => {
       g.fillRect(0, 0, 240, 240);
       return [face, canvas.toDataURL('image/png')];
     });
-    const found = (src: string) => hooks(page, (h, s) => h.peopleAuth.detectFaces(s as string), src);
+    const found = (src: string) => app.hooks.run((h, s) => h.peopleAuth!.detectFaces(s), src);
     expect((await found(closeUp)).length).toBe(1);
     expect(await found(plain)).toEqual([]);
   });
@@ -237,13 +214,13 @@ test.describe('face video verification', () => {
 
 test.describe('education and occupation', () => {
   test('education with the stored photo shows "Upload Success"; "Go Knock" follows the registration record', async ({
+    app,
     page,
-    request,
   }) => {
-    const s = await start(page, request, {
+    const s = await start(app, {
       boarding_info: JSON.stringify({ isNewBoarding: true, avatar: '/files/avatar-1001.png', boardingStep: 5 }),
     });
-    await hooks(page, (h) => h.peopleAuth.open('/educationAuthPage'));
+    await app.hooks.run((h) => h.peopleAuth!.open('/educationAuthPage'));
     await expect(topPage(page).getByTestId('peopleAuth.counter')).toHaveText('26/50');
     await topPage(page).getByTestId('peopleAuth.button').getByRole('button').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/peopleAuthResultPage');
@@ -257,10 +234,10 @@ test.describe('education and occupation', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/boarding/boardingCheckCard']);
   });
 
-  test('a failed occupation shows "upload fail"; "Try Again" closes the result page', async ({ page, request }) => {
-    const s = await start(page, request);
+  test('a failed occupation shows "upload fail"; "Try Again" closes the result page', async ({ app, page }) => {
+    const s = await start(app);
     await s.script({ method: 'POST', path: POSITION, envelope: { code: 40001, msg: 'unreadable', data: null } });
-    await hooks(page, (h) => h.peopleAuth.open('/occupationAuthPage'));
+    await app.hooks.run((h) => h.peopleAuth!.open('/occupationAuthPage'));
     await topPage(page).getByTestId('peopleAuth.button').getByRole('button').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/occupationAuthResultPage');
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('upload fail');
@@ -269,14 +246,14 @@ test.describe('education and occupation', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/planet']);
   });
 
-  test('a review notice: success goes back, fail reopens the form in its place', async ({ page, request }) => {
-    await start(page, request);
-    await hooks(page, (h) => h.peopleAuth.open('/EducationAuthNoticeResultPage', { status: 'success' }));
+  test('a review notice: success goes back, fail reopens the form in its place', async ({ app, page }) => {
+    await start(app);
+    await app.hooks.run((h) => h.peopleAuth!.open('/EducationAuthNoticeResultPage', { status: 'success' }));
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Verification Success');
     await expect(topPage(page).getByTestId('peopleAuth.slogan')).toBeVisible();
     await topPage(page).getByTestId('peopleAuth.button').getByRole('button', { name: 'Back' }).tap();
     await expect.poll(() => routeStack(page)).toEqual(['/planet']);
-    await hooks(page, (h) => h.peopleAuth.open('/OccupationAuthNoticeResultPage', { status: 'fail' }));
+    await app.hooks.run((h) => h.peopleAuth!.open('/OccupationAuthNoticeResultPage', { status: 'fail' }));
     await expect(topPage(page).getByTestId('peopleAuth.resultTitle')).toHaveText('Verification Failed');
     await topPage(page).getByRole('button', { name: 'Try Again' }).tap();
     await expect.poll(() => routeStack(page)).toEqual(['/planet', '/occupationAuthPage']);

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
 import { seed } from '../../standin/seed';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { appOf, expect, test, topPage } from './fixtures';
 
 const UPLOAD = '/gapi/v1/user/upload/user/images';
 const UPDATE = '/gapi/v1/user/update/user/images';
@@ -22,16 +22,11 @@ type Json = Record<string, unknown>;
 async function start(page: Page, request: Parameters<typeof standin>[0], image: Json, authentication?: Json) {
   const s = standin(request);
   await s.reset();
-  const users = seed()['users'] as Record<string, Json>;
-  users['1001']!['image'] = image;
-  if (authentication)
-    users['1001']!['authentication'] = { ...(users['1001']!['authentication'] as Json), ...authentication };
+  const { users } = seed();
+  users['1001']!.image = { collection: [], ...image };
+  if (authentication) users['1001']!.authentication = { ...users['1001']!.authentication, ...authentication };
   await s.data({ boardingResType: 3, users });
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  // The debug kit's floating button sits over the lower right in test builds.
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  await appOf(page).signIn(1001);
 }
 
 /** From the Me tab's header to the edit page. */
@@ -150,26 +145,13 @@ test.describe('photo wall', () => {
     const wall = await openEditPage(page);
     await expect(wall.getByTestId('info.slot.2.review')).toHaveText('Reviewing');
     expect(
-      await page.evaluate(() =>
-        (
-          window.__velorinTest?.['profile'] as { store: { state: { image: { collection: { imageUrl: string }[] } } } }
-        ).store.state.image.collection.map((p) => p.imageUrl),
-      ),
+      await appOf(page).hooks.run((h) => h.profile?.store.state?.image?.collection.map((p) => p.imageUrl)),
     ).toEqual([P1, url]);
   });
 });
 
 /** Delivers a message through the messaging stand-in once push set-up has run. */
-async function pushMessage(page: Page, data: Record<string, string>): Promise<void> {
-  await page.waitForFunction(
-    () => typeof (window as { __velorinTest?: { pushMessage?: unknown } }).__velorinTest?.pushMessage === 'function',
-  );
-  await page.evaluate((d) => {
-    const hooks = (window as unknown as { __velorinTest: { pushMessage: (d: Record<string, string>) => void } })
-      .__velorinTest;
-    hooks.pushMessage(d);
-  }, data);
-}
+const pushMessage = (page: Page, data: Record<string, string>) => appOf(page).hooks.push(data);
 
 test.describe('verification entries', () => {
   test('stars count as a photo verification; a done entry offers "Recertify", the others "To Verify"', async ({

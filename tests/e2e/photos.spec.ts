@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
 import { pixelEvents, standin } from './standin';
-import { boardingRecord, routeStack, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { appOf, boardingRecord, expect, routeStack, stored, test, topPage } from './fixtures';
 
 /** A 600 x 900 picture: a colour ramp, so a crop and a turn change it visibly. */
 const photo = encodePng(600, 900, 3, (x, y) => [Math.floor((x * 255) / 600), Math.floor((y * 255) / 900), 96]);
@@ -19,8 +19,7 @@ const record = (step: number, extra: Record<string, unknown> = {}) =>
 
 /** Signed in, boarding, with the record stored at `step`: the first flow resumes there. */
 async function openAtStep(page: Page, step: number, extra: Record<string, unknown> = {}) {
-  await seedPreferences(page, { user_info: signedInUser, boarding_info: record(step, extra) });
-  await page.goto('/');
+  await appOf(page).signIn(1001, { prefs: { boarding_info: record(step, extra) }, route: null });
 }
 
 /** From the open rules sheet: "Album", the file input, the badge and "Done"; the crop page opens. */
@@ -216,11 +215,13 @@ test.describe('first flow end to end', () => {
     await standin(request).data({ boardingResType: 1 });
   });
 
-  test('"Check-in" checks the name, the gender, the country (then picked), the birthday', async ({ page, request }) => {
+  test('"Check-in" checks the name, the gender, the country (then picked), the birthday', async ({
+    app,
+    page,
+    request,
+  }) => {
     await standin(request).data({ countryIso: 'ZZ' });
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
+    await app.signIn(1001, { route: '/boarding' });
     const toast = page.getByTestId('toast');
     await page.getByTestId('fillInfo.checkIn').click();
     await expect(toast).toHaveText('Please fill in the user name!');
@@ -243,11 +244,11 @@ test.describe('first flow end to end', () => {
   });
 
   test('information, photo, position and the boarding pass, then the cabin explanation as the only page', async ({
+    app,
     page,
     request,
   }) => {
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
+    await app.signIn(1001, { route: null });
     await page.getByTestId('fillInfo.name').fill('Mia Chen');
     await page.getByTestId('fillInfo.gender.3').click();
     await expect(page.getByTestId('fillInfo.country')).toHaveText(/Taiwan/);
@@ -337,13 +338,13 @@ test.describe('newer flow: avatar step', () => {
   async function openAvatarStep(page: Page, request: Parameters<typeof standin>[0], review: object) {
     await standin(request).reset();
     await standin(request).data({ boardingResType: 1, abTests, avatarReview: review });
-    await seedPreferences(page, {
-      user_info: signedInUser,
-      FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
-      boarding_info: record(5, { gender: 2, birthday: '1999-07-15T00:00:00.000Z', liveIn: 'Taipei' }),
+    await appOf(page, request).signIn(1001, {
+      prefs: {
+        FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
+        boarding_info: record(5, { gender: 2, birthday: '1999-07-15T00:00:00.000Z', liveIn: 'Taipei' }),
+      },
+      route: '/boarding/boardingNewAvatar',
     });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/boarding/boardingNewAvatar');
     await page.getByTestId('newAvatar.slot1').click();
     await pickFromAlbum(page);
     await page.getByTestId('crop.save').click();
@@ -409,12 +410,13 @@ test.describe('newer flow: avatar step', () => {
   test("'Camera' on the newer flow's rules sheet records 69 with '1'", async ({ page, request }) => {
     await standin(request).reset();
     await standin(request).data({ boardingResType: 1, abTests });
-    await seedPreferences(page, {
-      user_info: signedInUser,
-      FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
-      boarding_info: record(5, { gender: 2, birthday: '1999-07-15T00:00:00.000Z', liveIn: 'Taipei' }),
+    await appOf(page, request).signIn(1001, {
+      prefs: {
+        FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: abTests }),
+        boarding_info: record(5, { gender: 2, birthday: '1999-07-15T00:00:00.000Z', liveIn: 'Taipei' }),
+      },
+      route: null,
     });
-    await page.goto('/');
     await page.getByTestId('newAvatar.slot1').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('rules.camera').click();

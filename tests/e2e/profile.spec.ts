@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pixelEvents, standin, type RecordedRequest } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { appOf, expect, test, topPage } from './fixtures';
 
 const DETAIL = '/gapi/v1/user/get/detail';
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
@@ -16,18 +16,8 @@ interface ProfileView {
 
 /** What the Me tab and the edit page draw from, read through the profile's test hook. */
 const profile = (page: Page) =>
-  page.evaluate((): ProfileView | null => {
-    const hook = window.__velorinTest?.['profile'] as
-      | {
-          statuses: string[];
-          meTab(): {
-            userHomeModel: { userName: string; visitor: number } | null;
-            onlineStatus(): string;
-            currentInformationLevel: Array<{ level: string; reached: boolean }>;
-          };
-          edit(): { heightString: string };
-        }
-      | undefined;
+  appOf(page).hooks.run((h): ProfileView | null => {
+    const hook = h.profile;
     if (!hook) return null;
     const me = hook.meTab();
     return {
@@ -65,12 +55,11 @@ test.describe('the signed-in profile', () => {
   });
 
   test('after sign-in the state goes loading to ready and the Me tab has its data without asking again', async ({
+    app,
     page,
     request,
   }) => {
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await app.signIn(1001);
     await expect.poll(async () => (await profile(page))?.statuses).toEqual(['loading', 'ready']);
     expect(await profile(page)).toMatchObject({
       name: 'Mia',
@@ -99,14 +88,10 @@ test.describe('the signed-in profile', () => {
     expect(after.filter((r) => r.unexpected)).toEqual([]);
   });
 
-  test('a saved height reaches the server as a number and shows after the refetch', async ({ page, request }) => {
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
+  test('a saved height reaches the server as a number and shows after the refetch', async ({ app, page, request }) => {
+    await app.signIn(1001, { route: null });
     await expect.poll(async () => (await profile(page))?.statuses.at(-1)).toBe('ready');
-    const saved = await page.evaluate(() => {
-      const hook = window.__velorinTest?.['profile'] as { edit(): { updateHeight(o: string): Promise<boolean> } };
-      return hook.edit().updateHeight('172 cm');
-    });
+    const saved = await app.hooks.run((h) => h.profile!.edit().updateHeight('172 cm'));
     expect(saved).toBe(true);
     expect((await profile(page))?.height).toBe('172 cm');
     const requests = await standin(request).requests();
@@ -116,6 +101,7 @@ test.describe('the signed-in profile', () => {
   });
 
   test('a signed-in start whose face check waits for manual review asks for it again and records the completion', async ({
+    app,
     page,
     request,
   }) => {
@@ -128,8 +114,7 @@ test.describe('the signed-in profile', () => {
         data: { uid: 1001, completed: '95%', isShumeiVerify: 4, info: { userName: 'Mia', livingIn: 'Taipei' } },
       },
     });
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
+    await app.signIn(1001, { route: null });
     await expect(page.getByTestId('dialog.box')).toContainText(
       'Modifying the cover image will require re-verification, continue or not?',
     );

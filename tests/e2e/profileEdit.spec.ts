@@ -1,16 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { posted, standin } from './standin';
 import { seed } from '../../standin/seed';
-import { seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { appOf, expect, stored, test, topPage } from './fixtures';
 
 const UPDATE = '/gapi/v1/user/update/user/info';
 const TAGS = '/gapi/v1/user/update/user/tag/info';
 
-const open = (page: Page, name: string) =>
-  page.evaluate(
-    (n) => (window as unknown as { __velorinTest: { nav: { open(name: string): void } } }).__velorinTest.nav.open(n),
-    name,
-  );
+const open = (page: Page, name: string) => appOf(page).nav.open(name);
 
 const failOnce = (path: string) => ({ path, envelope: { code: 30001, msg: 'Busy, try again', data: null }, times: 1 });
 
@@ -22,6 +18,7 @@ test.describe('editing the own profile', () => {
   });
 
   test('a height and weight not yet given start their pickers at 165 cm and, for a woman, 50 kg', async ({
+    app,
     page,
     request,
   }) => {
@@ -30,9 +27,7 @@ test.describe('editing the own profile', () => {
     const mia = users['1001']!;
     users['1001'] = { ...mia, info: { ...mia.info, gender: '3', height: '', weight: '' } };
     await server.data({ users });
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await app.signIn(1001);
     await open(page, '/personalCenter/personalInfo');
     const edit = topPage(page);
     await expect(edit.getByTestId('info.name')).toContainText('Mia');
@@ -49,14 +44,13 @@ test.describe('editing the own profile', () => {
   });
 
   test('the name, the height, an about-me answer and the tags: a refused save keeps the page and its input, the retry saves', async ({
+    app,
     page,
     request,
   }) => {
     test.setTimeout(90_000);
     const server = standin(request);
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await app.signIn(1001);
     await open(page, '/personalCenter/personalInfo');
     const edit = topPage(page);
     await expect(edit).toHaveAttribute('data-route', '/personalCenter/personalInfo');
@@ -143,12 +137,8 @@ test.describe('editing the own profile', () => {
     expect(posted(requests, TAGS)).toEqual([{ tag_name: 'coffee' }, { tag_name: 'coffee' }]);
   });
 
-  test('the Me tab opens the edit page, whose back button returns to it', async ({ page }) => {
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-    // The debug kit's floating button sits over the Me tab in test builds.
-    await page.addStyleTag({ content: '#eruda { display: none !important; }' });
+  test('the Me tab opens the edit page, whose back button returns to it', async ({ app, page }) => {
+    await app.signIn(1001);
     await page.getByTestId('planet.tab.me').tap();
     await page.getByTestId('mine.avatar').tap();
     const edit = topPage(page);
@@ -166,18 +156,13 @@ test.describe('editing the own profile', () => {
   });
 
   test('highlight mode paints what is still empty: the weight and about me of this user, not her height or tags', async ({
+    app,
     page,
   }) => {
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await app.signIn(1001);
     // The page reads the label lists as it draws; the start stores them a little after the home shows.
     await expect.poll(async () => (await stored(page, 'info_all_tag_label'))?.includes('Hiking')).toBe(true);
-    await page.evaluate(() =>
-      (
-        window as unknown as { __velorinTest: { nav: { open(name: string, args: unknown): void } } }
-      ).__velorinTest.nav.open('/personalCenter/personalInfo', { highlightMissing: true }),
-    );
+    await app.nav.open('/personalCenter/personalInfo', { highlightMissing: true });
     const edit = topPage(page);
     await expect(edit.getByTestId('info.tags')).toContainText('Hiking');
     const highlighted = async (id: string) => (await edit.getByTestId(id).getAttribute('data-highlighted')) === 'true';

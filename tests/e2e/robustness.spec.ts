@@ -1,44 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { STANDIN, pixelEvents, standin } from './standin';
-import { logout, seedPreferences, signedInUser, stored, topPage } from './fixtures';
+import { appOf, expect, logout, stored, test, topPage } from './fixtures';
 
-interface AppState {
-  routes: string[];
-  args: Record<string, unknown> | null;
-  imLoggedIn: boolean;
-}
+const state = (page: Page) => appOf(page).hooks.state();
 
-type Hooks = {
-  state(): AppState;
-  tapPush(data: Record<string, string>): void;
-  pushMessage(data: Record<string, string>): void;
-};
+/** Calls a push hook once push set-up (after the first page has settled) has run. */
+const hook = (page: Page, name: 'tapPush' | 'pushMessage', all: Array<Record<string, string>>) =>
+  name === 'tapPush' ? appOf(page).hooks.tapPush(...all) : appOf(page).hooks.push(...all);
 
-const state = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.state());
-
-/** Calls a test hook once it exists (push set-up runs after the first page has settled). */
-async function hook<K extends 'tapPush' | 'pushMessage'>(page: Page, name: K, all: Array<Record<string, string>>) {
-  await page.waitForFunction(
-    (n) => typeof (window as { __velorinTest?: Record<string, unknown> }).__velorinTest?.[n] === 'function',
-    name,
-  );
-  await page.evaluate(
-    ([n, list]) => {
-      const hooks = (window as unknown as { __velorinTest: Hooks }).__velorinTest;
-      for (const d of list) hooks[n](d);
-    },
-    [name, all] as const,
-  );
-}
-
-async function openHome(page: Page) {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  // The debug kit's floating button sits over the tab bar's end in test builds.
-  await page.addStyleTag({ content: '#eruda { display: none !important; }' });
-}
+const openHome = (page: Page) => appOf(page).signIn(1001);
 
 test.beforeEach(async ({ request }) => {
   const server = standin(request);
@@ -51,13 +21,13 @@ test.describe('start-up under a bad server', () => {
     (await standin(request).requests()).filter((r) => r.path === path).length;
 
   test('a status answer that is late: progress, the retry within 15 s, and the late answer still proceeds', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).script({ path: '/gapi/v1/boarding/sail', delayMs: 3000, times: 1 });
     await page.clock.install();
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
+    await app.signIn(1001, { route: null });
     await expect(page.getByTestId('splash.progress')).toBeVisible();
     await expect.poll(() => seen(request, '/gapi/v1/boarding/sail')).toBe(1);
     await page.clock.fastForward(15_000);
@@ -68,13 +38,13 @@ test.describe('start-up under a bad server', () => {
   });
 
   test('a language request that hangs: the retry within 15 s, and a tap on it reaches the home page', async ({
+    app,
     page,
     request,
   }) => {
     await standin(request).script({ path: '/gapi/v1/user/get/appconfig', hangUp: true, times: 1 });
     await page.clock.install();
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
+    await app.signIn(1001, { route: null });
     await expect.poll(() => seen(request, '/gapi/v1/user/get/appconfig')).toBe(1);
     await expect(page.getByTestId('splash.progress')).toBeVisible();
     await page.clock.fastForward(15_000);
@@ -84,11 +54,9 @@ test.describe('start-up under a bad server', () => {
   });
 
   for (const status of [401, 403]) {
-    test(`a status request refused with ${status} signs out and opens sign-in`, async ({ page, request }) => {
+    test(`a status request refused with ${status} signs out and opens sign-in`, async ({ app, page, request }) => {
       await standin(request).script({ path: '/gapi/v1/boarding/sail', status });
-      await seedPreferences(page, { user_info: signedInUser });
-      await page.goto('/');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+      await app.signIn(1001, { route: '/login/choose' });
       await expect.poll(() => stored(page, 'user_info')).toBeNull();
       await expect(page.getByTestId('splash.retry')).toHaveCount(0);
     });
@@ -175,12 +143,10 @@ test.describe('stored "auth_data" that cannot be read', () => {
     ['corrupt text', '{"user_num":'],
     ['a wrong shape', '{"user_num":"many","user_avatar_list":"a.png"}'],
   ]) {
-    test(`${name}: the start goes on without an error and fetches it anew`, async ({ page, request }) => {
+    test(`${name}: the start goes on without an error and fetches it anew`, async ({ app, page, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await seedPreferences(page, { user_info: signedInUser, auth_data: stored! });
-      await page.goto('/');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+      await app.signIn(1001, { prefs: { auth_data: stored! } });
       await expect
         .poll(async () => (await standin(request).requests()).map((r) => r.path))
         .toContain('/gapi/v1/user/get/auth/data');
@@ -218,6 +184,7 @@ test.describe('dialogs that must not stack', () => {
   });
 
   test('50 version checks while the update dialog shows leave one dialog; "later" frees the home page', async ({
+    app,
     page,
     request,
   }) => {
@@ -226,10 +193,7 @@ test.describe('dialogs that must not stack', () => {
     });
     await openHome(page);
     await expect(page.getByTestId('dialog.box')).toHaveCount(1);
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __velorinTest: { versionCheck(): Promise<void> } }).__velorinTest;
-      return Promise.all(Array.from({ length: 50 }, () => hooks.versionCheck()));
-    });
+    await app.hooks.run((h) => Promise.all(Array.from({ length: 50 }, () => h.versionCheck())));
     await expect
       .poll(async () => (await standin(request).requests()).filter((r) => r.path === '/gapi/v1/version/upgrades'))
       .toHaveLength(51);
@@ -243,23 +207,10 @@ test.describe('dialogs that must not stack', () => {
   });
 });
 
-test('sign-out removes "register_email" and the level-up avatars of the image cache', async ({ page }) => {
-  await seedPreferences(page, { user_info: signedInUser, register_email: 'a@b.c' });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+test('sign-out removes "register_email" and the level-up avatars of the image cache', async ({ app, page }) => {
+  await app.signIn(1001, { prefs: { register_email: 'a@b.c' } });
   const avatars = [2001, 2002, 2003].map((uid) => `${STANDIN}/images/levelup-${uid}.png`);
-  const cached = () =>
-    page.evaluate(
-      (urls) =>
-        Promise.all(
-          urls.map((u) =>
-            (
-              window as unknown as { __velorinTest: { imageCached(u: string): Promise<boolean> } }
-            ).__velorinTest.imageCached(u),
-          ),
-        ),
-      avatars,
-    );
+  const cached = () => app.hooks.run((h, urls) => Promise.all(urls.map((u) => h.imageCached(u))), avatars);
   await expect.poll(cached).toEqual([true, true, true]);
   await logout(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
@@ -268,16 +219,12 @@ test('sign-out removes "register_email" and the level-up avatars of the image ca
 });
 
 test("sign-out leaves none of the user's picture files or index rows in the private file store, nor the user's keys", async ({
+  app,
   page,
 }) => {
-  await seedPreferences(page, {
-    user_info: signedInUser,
-    operated_knock: 'true',
-    accessed_signal: 'true',
-    signal_push_expires: '1798500000000',
+  await app.signIn(1001, {
+    prefs: { operated_knock: 'true', accessed_signal: 'true', signal_push_expires: '1798500000000' },
   });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   /** Every file of the origin's private file store, by path, as text. */
   const files = () =>
     page.evaluate(async () => {

@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pixelEvents, standin, type RecordedRequest } from './standin';
-import { holdWholeEnglish, logout, missedStartTexts, seedPreferences, signedInUser, stored, topPage } from './fixtures';
-
-interface AppState {
-  routes: string[];
-  args: Record<string, unknown> | null;
-  loginStatus: number | null;
-  hasUser: boolean;
-  imLoggedIn: boolean;
-  /** The start-up decision's status. */
-  startup: string | null;
-  /** Tracking events the app logged, in order. */
-  events: string[];
-}
+import { appOf, expect, holdWholeEnglish, logout, missedStartTexts, stored, test, topPage } from './fixtures';
 
 const LoginStatus = { none: 0, boarding: 1, cabin: 2, planet: 3 } as const;
 
-const state = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __velorinTest: { state(): AppState } }).__velorinTest.state());
+const state = (page: Page) => appOf(page).hooks.state();
 
 const paths = (requests: RecordedRequest[]) => requests.map((r) => `${r.method} ${r.path}`);
 
@@ -42,10 +29,9 @@ test.describe('start-up navigation', () => {
     { resType: 4, route: '/login/setPassword', status: LoginStatus.none, im: false, probes: false, appconfig: false },
     { resType: 5, route: '/login/inviteCode', status: LoginStatus.none, im: false, probes: false, appconfig: false },
   ]) {
-    test(`res_type ${row.resType} opens ${row.route}`, async ({ page, request }) => {
+    test(`res_type ${row.resType} opens ${row.route}`, async ({ app, page, request }) => {
       await standin(request).data({ boardingResType: row.resType });
-      await seedPreferences(page, { user_info: signedInUser });
-      await page.goto('/');
+      await app.signIn(1001, { route: null });
       await expect(topPage(page)).toHaveAttribute('data-route', row.route);
       await expect.poll(async () => (await state(page)).imLoggedIn).toBe(row.im);
       const s = await state(page);
@@ -65,14 +51,12 @@ test.describe('start-up navigation', () => {
     });
   }
 
-  test('a non-success status answer counts as signed out', async ({ page, request }) => {
+  test('a non-success status answer counts as signed out', async ({ app, page, request }) => {
     await standin(request).script({
       path: '/gapi/v1/boarding/sail',
       envelope: { code: 20001, msg: 'expired', data: null },
     });
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    await app.signIn(1001, { route: '/login/choose' });
     await expect.poll(() => stored(page, 'user_info')).toBeNull();
   });
 
@@ -81,10 +65,13 @@ test.describe('start-up navigation', () => {
     { step: '2', email: 'a@b.c', route: '/login/inviteCode', resumed: true },
     { step: '1', email: '', route: '/planet', resumed: null },
   ]) {
-    test(`registration step ${row.step} with e-mail "${row.email}" opens ${row.route}`, async ({ page, request }) => {
+    test(`registration step ${row.step} with e-mail "${row.email}" opens ${row.route}`, async ({
+      app,
+      page,
+      request,
+    }) => {
       await standin(request).data({ boardingResType: 3 });
-      await seedPreferences(page, { user_info: signedInUser, register_step: row.step, register_email: row.email });
-      await page.goto('/');
+      await app.signIn(1001, { prefs: { register_step: row.step, register_email: row.email }, route: null });
       await expect(topPage(page)).toHaveAttribute('data-route', row.route);
       const s = await state(page);
       if (row.resumed !== null) {
@@ -134,14 +121,13 @@ test.describe('start-up navigation', () => {
   }
 
   test('a refused token: one status request, then the sign-in page; nothing else carries the token', async ({
+    app,
     page,
     request,
   }) => {
     const server = standin(request);
     await server.script({ path: '/gapi/v1/boarding/sail', status: 401, times: 5 });
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    await app.signIn(1001, { route: '/login/choose' });
     await expect.poll(async () => stored(page, 'user_info')).toBeNull();
     const seen = await server.requests();
     expect(seen.filter((r) => r.headers['token'] === 'tok-1001').map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -149,22 +135,24 @@ test.describe('start-up navigation', () => {
     ]);
   });
 
-  test('a status request answered 503 three times: four tries in all, then the home', async ({ page, request }) => {
+  test('a status request answered 503 three times: four tries in all, then the home', async ({
+    app,
+    page,
+    request,
+  }) => {
     const server = standin(request);
     await server.script({ path: '/gapi/v1/boarding/sail', status: 503, times: 3 });
-    await seedPreferences(page, { user_info: signedInUser });
-    await page.goto('/');
+    await app.signIn(1001, { route: null });
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet', { timeout: 20_000 });
     expect(paths(await server.requests()).filter((p) => p === 'GET /gapi/v1/boarding/sail')).toHaveLength(4);
   });
 
-  test('the server cannot be reached: the splash offers a retry that then proceeds', async ({ page, request }) => {
+  test('the server cannot be reached: the splash offers a retry that then proceeds', async ({ app, page, request }) => {
     const server = standin(request);
     await server.script({ path: '/gapi/v1/boarding/sail', status: 503, times: 20 });
-    await seedPreferences(page, { user_info: signedInUser });
     // The retry screen speaks with the texts the start carries.
     const english = await holdWholeEnglish(page);
-    await page.goto('/');
+    await app.signIn(1001, { route: null });
     const retry = page.getByTestId('splash.retry');
     await expect(retry).toBeVisible({ timeout: 20_000 });
     await expect(retry).toHaveText('Try again');
@@ -183,13 +171,11 @@ test.describe('sign-out', () => {
     [{ code: 10000, msg: 'ok', data: null }, 'ok'],
     [{ code: 50000, msg: 'server busy', data: null }, 'failed'],
   ] as const) {
-    test(`server answering ${answer.code}: ends on sign-in with the session gone`, async ({ page, request }) => {
+    test(`server answering ${answer.code}: ends on sign-in with the session gone`, async ({ app, page, request }) => {
       const server = standin(request);
       await server.reset();
       await server.data({ boardingResType: 3 });
-      await seedPreferences(page, { user_info: signedInUser, login_from: 'google', avatar_url: 'x' });
-      await page.goto('/');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+      await app.signIn(1001, { prefs: { login_from: 'google', avatar_url: 'x' } });
       await server.script({ path: '/gapi/v1/auth/logout', envelope: answer });
       const outcome = await logout(page);
       expect(outcome.startsWith(result)).toBe(true);
@@ -209,23 +195,25 @@ test.describe('sign-out', () => {
   }
 });
 
-test('the overlay with mask blocks taps; the confirm dialog returns the button chosen', async ({ page, request }) => {
+test('the overlay with mask blocks taps; the confirm dialog returns the button chosen', async ({
+  app,
+  page,
+  request,
+}) => {
   await standin(request).reset();
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
-  type Hooks = { confirm(): Promise<string>; overlay: { showWithMask(): void; dismiss(): void } };
   const run = () =>
-    page.evaluate(() => {
-      const hooks = (window as unknown as { __velorinTest: Hooks }).__velorinTest;
-      (window as unknown as { __choice: Promise<string> }).__choice = hooks.confirm();
+    app.hooks.run((h) => {
+      (window as unknown as { __choice: Promise<string> }).__choice = h.confirm();
     });
   const choice = () => page.evaluate(() => (window as unknown as { __choice: Promise<string> }).__choice);
 
   await run();
-  await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.overlay.showWithMask());
+  await app.hooks.run((h) => h.overlay.showWithMask());
   await page.getByTestId('dialog.cancel').tap({ force: true });
   await expect(page.getByTestId('dialog.box')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __velorinTest: Hooks }).__velorinTest.overlay.dismiss());
+  await app.hooks.run((h) => h.overlay.dismiss());
   await page.getByTestId('dialog.cancel').tap();
   expect(await choice()).toBe('cancel');
 

@@ -1,29 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { seedPreferences, signedInUser, topPage } from './fixtures';
+import { appOf, expect, test, topPage } from './fixtures';
 
-type Hooks = {
-  im: { events(): string[] };
-  nav: { open(name: string, args?: unknown): void; back(): boolean };
-};
-const open = (page: Page, name: string) =>
-  page.evaluate((n) => (window.__velorinTest as unknown as Hooks).nav.open(n), name);
-
-declare global {
-  interface Window {
-    __velorinTest?: Record<string, unknown>;
-  }
-}
+const open = (page: Page, name: string) => appOf(page).nav.open(name);
 
 /** The seeded user on the home, signed in to the IM stand-in. */
-async function signedIn(page: Page): Promise<void> {
-  await seedPreferences(page, { user_info: signedInUser });
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
-  await expect
-    .poll(() => page.evaluate(() => (window.__velorinTest as unknown as Hooks).im.events()), { timeout: 20_000 })
-    .toContain('IMLoginSuccess');
-}
+const signedIn = (page: Page) => appOf(page).signIn(1001, { im: 'signedIn' });
 
 const systemPage = (page: Page) => page.getByTestId('system.page');
 const notice = (page: Page, text: string) => systemPage(page).getByTestId('system.notice').filter({ hasText: text });
@@ -42,6 +24,7 @@ test.describe('the system messages', () => {
   });
 
   test('the seeded notices show with their green highlights, and each action key opens its page', async ({
+    app,
     page,
     request,
   }) => {
@@ -88,7 +71,7 @@ test.describe('the system messages', () => {
       await expect(topPage(page).getByTestId('system.page')).toHaveAttribute('aria-busy', 'false');
       await notice(page, text).tap();
       await expect(topPage(page)).toHaveAttribute('data-route', route);
-      if (route !== '/planet') await page.evaluate(() => (window.__velorinTest as unknown as Hooks).nav.back());
+      if (route !== '/planet') await app.nav.back();
     }
     await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   });
