@@ -6,6 +6,10 @@ import { openPrefs } from '../../../tests/support/prefs';
 
 afterEach(cleanup);
 
+// Each pick draws the whole table again: on a loaded machine a dozen of them outlast the default
+// five seconds, and what is asserted does not depend on how long they take.
+const DRAWS = { timeout: 30_000 };
+
 const recentRow = () =>
   screen.queryByTestId('emoji-view.recent')
     ? within(screen.getByTestId('emoji-view.recent'))
@@ -16,7 +20,7 @@ const pick = (token: string) =>
   fireEvent.click(within(screen.getByTestId('emoji-view.all')).getByRole('button', { name: token }));
 const stored = (prefs: FakePreferences) => JSON.parse(prefs.data.get('recently_used_emoji') ?? '[]') as string[];
 
-describe('recently used row', () => {
+describe('recently used row', DRAWS, () => {
   test('a, b, c give [c, b, a]; b again gives [b, c, a]; nine distinct keep the last eight', async () => {
     const prefs = await openPrefs();
     render(<EmojiView />);

@@ -94,6 +94,33 @@ describe('load timing', () => {
   });
 });
 
+describe('the retry tile inside a button (an avatar, a card)', () => {
+  test('a tap loads the picture again and is not the button\'s tap; no button sits in the button', async () => {
+    service.failTimes = 1;
+    const taps: string[] = [];
+    const { container } = render(
+      <button type="button" onClick={() => taps.push('avatar')}>
+        <NetworkImageView url={URL_A} width={42} height={42} />
+      </button>,
+    );
+    await advance(1);
+    expect(state()).toBe('failed');
+    expect(container.querySelectorAll('button button')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await advance(1);
+    expect([state(), taps]).toEqual(['completed', []]);
+  });
+
+  test('Enter on the focused tile retries too', async () => {
+    service.failTimes = 1;
+    render(<NetworkImageView url={URL_A} />);
+    await advance(1);
+    fireEvent.keyDown(screen.getByTestId('networkImage.retry'), { key: 'Enter' });
+    await advance(1);
+    expect(state()).toBe('completed');
+  });
+});
+
 describe('what is shown', () => {
   test('the water mark only over a loaded picture, and only when asked for', async () => {
     service.delayMs = 10;

@@ -152,15 +152,27 @@ export function NetworkImageView(props: NetworkImageViewProps) {
       <div className={className} style={box} data-testid={testId} data-state="failed">
         {errorView ?? (
           <ErrorPlaceholderWidget width={width} height={height}>
-            <button
-              type="button"
+            {/* Pictures sit inside buttons (an avatar, a card): the retry is no button of its own, and
+                its tap is the retry's alone, not the surrounding button's. */}
+            <span
+              role="button"
+              tabIndex={0}
               aria-label={tr('Retry')}
               data-testid={`${testId}.retry`}
-              onClick={retry}
-              style={{ display: 'flex', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              onClick={(e) => {
+                e.stopPropagation();
+                retry();
+              }}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                e.stopPropagation();
+                retry();
+              }}
+              style={{ display: 'flex', cursor: 'pointer' }}
             >
               <IonIcon icon={refresh} style={{ fontSize: 24, color: '#FFFFFF' }} aria-hidden />
-            </button>
+            </span>
           </ErrorPlaceholderWidget>
         )}
       </div>

@@ -45,7 +45,10 @@ async function closedPortUrl(): Promise<string> {
 }
 
 const ORV = 'android|33|2.3.1|app|abc|||0|en|0|vlr';
-const TIMEOUT_MS = 300;
+// Long enough that no answer of a loaded machine runs into it; the time-out cases hold their answer
+// back for good and give up after SHORT_TIMEOUT_MS.
+const TIMEOUT_MS = 20_000;
+const SHORT_TIMEOUT_MS = 300;
 // Added by the network stack, not by the app.
 const TRANSPORT = new Set([
   'host',
@@ -65,10 +68,10 @@ let tracer: RecordingPerfTracer;
 let waits: number[];
 let manager: HttpManager;
 
-function makeManager(base = api.base): HttpManager {
+function makeManager(base = api.base, timeoutMs = TIMEOUT_MS): HttpManager {
   return new HttpManager({
     baseUrl: () => base,
-    timeoutMs: TIMEOUT_MS,
+    timeoutMs,
     retryWait: (ms) => {
       waits.push(ms);
       return 0;
@@ -213,7 +216,8 @@ describe('requests', () => {
 });
 
 describe('failures', () => {
-  const slow: Partial<Script> = { delayMs: TIMEOUT_MS * 4, envelope: ok() };
+  // Never answered while the client waits, however fast or slow the machine.
+  const slow: Partial<Script> = { delayMs: 60_000, envelope: ok() };
   test.each<{ name: string; method: 'get' | 'post' | 'delete'; answer: Partial<Script>; sends: number; code: number }>([
     { name: 'GET 503', method: 'get', answer: { status: 503 }, sends: 4, code: 503 },
     { name: 'GET 401', method: 'get', answer: { status: 401 }, sends: 1, code: 401 },
@@ -230,7 +234,8 @@ describe('failures', () => {
     },
   ])('$name: sent $sends time(s), code $code', async ({ method, answer, sends, code }) => {
     script({ path: '/f', ...answer });
-    const error = await failure(manager[method]('/f'));
+    const client = answer === slow ? makeManager(api.base, SHORT_TIMEOUT_MS) : manager;
+    const error = await failure(client[method]('/f'));
     expect(error).toBeInstanceOf(ResponseResultEntity);
     expect((error as ResponseResultEntity).code).toBe(code);
     expect(String((error as ResponseResultEntity).data)).not.toBe('');

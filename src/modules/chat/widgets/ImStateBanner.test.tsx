@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, beforeAll, expect, test } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '@/platform/kit';
 import { appHarness } from '../../../../tests/support/appHarness';
@@ -6,6 +6,9 @@ import { AppIMController } from '../controllers/AppIMController';
 import { ImStateBanner } from './ImStateBanner';
 
 let dispose: () => void = () => {};
+// The first composition of the whole app loads every module: paid here, with room for a loaded
+// machine, so the tests' own time is theirs.
+beforeAll(async () => (await appHarness()).dispose(), 60_000);
 afterEach(() => {
   cleanup();
   dispose();

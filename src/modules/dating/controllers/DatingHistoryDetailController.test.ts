@@ -36,6 +36,7 @@ afterEach(() => {
 describe('the rewinds pages', () => {
   test('the first load asks page 1 of 8 under the mask, silently', async () => {
     const { c, asked, uids } = setup(people(3));
+    await Promise.resolve();
     expect([Overlay.loading, Overlay.showMask]).toEqual([true, true]);
     await settle();
     expect([asked(), uids(), Overlay.loading, c.footer]).toEqual([

@@ -38,8 +38,13 @@ export class DatingHistoryDetailController extends Controller {
 
   /** The first page under the touch-blocking mask; a failure shows its error with "Retry". */
   override onInit(): void {
-    LoadingUtil.showWithMask();
-    void this.list.refresh().finally(() => LoadingUtil.dismiss());
+    // The page makes its controller while it first draws: the app-wide overlay waits for that
+    // render to end (changing it during another component's render is refused).
+    queueMicrotask(() => {
+      if (this.isClosed) return;
+      LoadingUtil.showWithMask();
+      void this.list.refresh().finally(() => LoadingUtil.dismiss());
+    });
   }
 
   /** Pull down: page 1 again, then both indicators end and pulling up is allowed again. */

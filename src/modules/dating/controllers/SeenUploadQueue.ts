@@ -7,6 +7,8 @@ export class SeenUploadQueue {
   uploadedSawList: number[] = [];
   failedSawList: number[] = [];
   isUploadingSaw = false;
+  /** The report on its way: a user seen again meanwhile is not reported twice. */
+  private sending: number[] = [];
 
   constructor(
     private readonly upload: (uids: number[]) => Promise<unknown>,
@@ -16,7 +18,7 @@ export class SeenUploadQueue {
 
   /** A user came into view. */
   add(uid: number): void {
-    if (this.pendingSawList.includes(uid) || this.uploadedSawList.includes(uid)) return;
+    if ([this.pendingSawList, this.sending, this.uploadedSawList].some((l) => l.includes(uid))) return;
     this.pendingSawList.push(uid);
     this.flush();
   }
@@ -27,15 +29,18 @@ export class SeenUploadQueue {
     const batch = [...new Set([...this.pendingSawList, ...this.failedSawList])];
     this.pendingSawList = [];
     this.failedSawList = [];
+    this.sending = batch;
     this.defer(() => {
       this.upload(batch).then(
         () => {
           this.uploadedSawList.push(...batch);
+          this.sending = [];
           this.isUploadingSaw = false;
           if (this.pendingSawList.length > 0) this.flush();
         },
         () => {
           this.failedSawList.push(...batch);
+          this.sending = [];
           this.isUploadingSaw = false;
         },
       );

@@ -118,7 +118,11 @@ export class KnockAnswerController extends Controller {
   }
 
   override onInit(): void {
-    void this.initData();
+    // The dialog makes its controller while it first draws: the app-wide overlay waits for that
+    // render to end (changing it during another component's render is refused).
+    queueMicrotask(() => {
+      if (!this.closed) void this.initData();
+    });
   }
 
   override onClose(): void {
