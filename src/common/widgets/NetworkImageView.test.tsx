@@ -95,7 +95,7 @@ describe('load timing', () => {
 });
 
 describe('the retry tile inside a button (an avatar, a card)', () => {
-  test('a tap loads the picture again and is not the button\'s tap; no button sits in the button', async () => {
+  test("a tap loads the picture again and is not the button's tap; no button sits in the button", async () => {
     service.failTimes = 1;
     const taps: string[] = [];
     const { container } = render(
