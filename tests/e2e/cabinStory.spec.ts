@@ -43,18 +43,15 @@ test.describe('the cabin story page', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', '/cabin/explain');
       const video = page.getByTestId('cabin.storyVideo');
       await expect(video).toHaveAttribute('src', `/${clip}`);
-      // Played, once: it reaches its end and stays there. A busy machine decodes the clip slower than
-      // it lasts, so the end may come late; the state read on each try says where playback stands.
-      test.setTimeout(75_000);
-      await expect
-        .poll(
-          () =>
-            video.evaluate((v: HTMLVideoElement) =>
-              v.ended ? 'ended' : `at ${v.currentTime.toFixed(2)} of ${v.duration} s, paused ${v.paused}`,
-            ),
-          { timeout: 45_000 },
-        )
-        .toBe('ended');
+      // Played, once: it starts by itself, reaches its end and stays there. How fast a busy machine
+      // decodes is not the matter: once it plays, the test moves it to its last moments.
+      const where = () =>
+        video.evaluate((v: HTMLVideoElement) =>
+          v.ended ? 'ended' : v.paused ? `paused at ${v.currentTime.toFixed(2)}` : 'playing',
+        );
+      await expect.poll(where).toBe('playing');
+      await video.evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.3)));
+      await expect.poll(where).toBe('ended');
       expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false);
       const box = await video.boundingBox();
       expect(Math.round(box!.height)).toBe(812);
