@@ -159,7 +159,8 @@ export interface App {
 /** The `app` of a page (a second user's, say); `request` reaches the stand-in (default the page's own). */
 export function appOf(page: Page, request: APIRequestContext = page.request): App {
   const run: App['hooks']['run'] = (fn, arg) =>
-    page.evaluate(`(${fn.toString()})(window.__velorinTest, ${JSON.stringify(arg) ?? 'undefined'})`) as Promise<
+    // Before the app has installed any hook the page has none: an empty set, not a thrown error.
+    page.evaluate(`(${fn.toString()})(window.__velorinTest ?? {}, ${JSON.stringify(arg) ?? 'undefined'})`) as Promise<
       Awaited<ReturnType<typeof fn>>
     >;
   const app: App = {
