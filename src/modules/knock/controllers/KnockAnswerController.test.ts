@@ -254,6 +254,20 @@ describe('timers', () => {
     await expect(h.result).resolves.toBeUndefined();
   });
 
+  test('a page pushed over the dialog before "Late" runs out: the dialog closes once it is shown again', async () => {
+    const h = await open();
+    vi.useFakeTimers();
+    h.c.onLate();
+    await vi.advanceTimersByTimeAsync(200);
+    void Nav.toNamed('/report');
+    await vi.advanceTimersByTimeAsync(300);
+    expect([h.settled(), Nav.routeNames]).toEqual([false, ['/planet', '/KnockAnswerDialog', '/report']]);
+    Nav.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Nav.routeNames).toEqual(['/planet']);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
   test('a result asking for the guide opens it 500 ms after the dialog closed, absent numbers as 0', async () => {
     const h = await open({}, {}, { knock: async () => KnockResult.fromJson({ is_bool: true, gender: 3 }) });
     vi.useFakeTimers();

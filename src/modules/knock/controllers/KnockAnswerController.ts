@@ -57,8 +57,24 @@ const defaults: Omit<KnockAnswerDeps, keyof HandedIn> = {
   fetchQuestion: (uid) => KnockService.fetchQuestionByUid(uid),
   knock: (uid, opts) => KnockService.performKnockDoor(uid, opts),
   close(result) {
-    // Only the dialog itself: a sheet or confirm dialog over it has closed first.
-    if (Nav.currentRoute === AppDialogs.knockAnswer) Nav.back(result);
+    // Only the dialog itself: a sheet or confirm dialog over it has closed first. A page pushed
+    // over it meanwhile (a report, a push) is left alone; the dialog closes once it is shown again.
+    const dialog = AppDialogs.knockAnswer;
+    if (Nav.currentRoute === dialog) {
+      Nav.back(result);
+      return;
+    }
+    if (!Nav.routeNames.includes(dialog)) return;
+    const stop = Nav.onChange(() => {
+      if (!Nav.routeNames.includes(dialog)) stop();
+      else if (Nav.currentRoute === dialog) {
+        stop();
+        // Not from inside the stack's own change.
+        queueMicrotask(() => {
+          if (Nav.currentRoute === dialog) Nav.back(result);
+        });
+      }
+    });
   },
   blur() {
     const focused = document.activeElement;
