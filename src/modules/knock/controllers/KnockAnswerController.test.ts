@@ -5,6 +5,7 @@ import { UserService } from '@/common/services/UserService';
 import type { KnockAnswerArgs } from '@/common/utils/AppDialogs';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
+import { EventTracking } from '@/common/utils/EventTracking';
 import { Api } from '@/common/services/http/Api';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { TranslationService } from '@/lang/TranslationService';
@@ -239,6 +240,39 @@ describe('an activity knock', () => {
     h.s.script({ path: KNOCK, envelope: { code: 300020, msg: 'Knock failed', data: null } });
     await knock(h.c, h.knocks);
     expect([h.events, h.relations.statusOf(1002)]).toEqual([[], 'knockedTimeout']);
+  });
+});
+
+describe('what the dialog counts', () => {
+  const counted = (...types: number[]) =>
+    vi
+      .mocked(EventTracking.commitEvent)
+      .mock.calls.filter(([type]) => types.includes(type ?? 0))
+      .map(([type, sub]) => [type, sub]);
+
+  test.each([
+    ['a knock', {}, [[13, 'KnockDoor']]],
+    [
+      'a knock on a virtual peer',
+      { isVirtual: true },
+      [
+        [13, 'KnockDoor'],
+        [37, 'VirtualDataKnocked'],
+      ],
+    ],
+  ])('%s', async (_n, args, expected) => {
+    vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
+    const h = await open(args);
+    await knock(h.c, h.knocks);
+    expect(counted(13, 37)).toEqual(expected);
+  });
+
+  test('"Level up" on the level sheet counts 193', async () => {
+    vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
+    const h = await open({}, refused(300010, 'Level too low'));
+    Nav.back('levelUp');
+    await expect(h.result).resolves.toBe(false);
+    expect(counted(193)).toEqual([[193, 'ClickInfoLvGuide']]);
   });
 });
 

@@ -64,15 +64,24 @@ describe('the verified-users counter', () => {
   });
 
   test.each([
-    ['Late', (c: KnockAuthenticationExplainController) => c.back(), ['/planet']],
-    ['To Verify', (c: KnockAuthenticationExplainController) => c.toPeopleAuth(), ['/planet', '/peopleAuth']],
-  ])('%s stops the counter and leaves the page', (_, leave, stack) => {
+    ['Late', (c: KnockAuthenticationExplainController) => c.back(), ['/planet'], [[194, 'PhotoVerifyGuide']]],
+    [
+      'To Verify',
+      (c: KnockAuthenticationExplainController) => c.toPeopleAuth(),
+      ['/planet', '/peopleAuth'],
+      [
+        [194, 'PhotoVerifyGuide'],
+        [195, 'ClickPhotoVerifyGuide'],
+      ],
+    ],
+  ])('%s stops the counter and leaves the page; the opening and the tap are counted', (_, leave, stack, counted) => {
     const { c } = open({ user_num: 1234 });
     vi.advanceTimersByTime(2365);
     leave(c);
     const shown = c.dataCount;
     vi.advanceTimersByTime(5 * 2365);
     expect([Nav.routeNames, c.dataCount, c.isClosed]).toEqual([stack, shown, true]);
+    expect(vi.mocked(EventTracking.commitEvent).mock.calls.map(([type, sub]) => [type, sub])).toEqual(counted);
   });
 });
 

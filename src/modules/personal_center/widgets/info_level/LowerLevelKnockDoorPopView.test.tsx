@@ -34,7 +34,11 @@ function open(peer: Record<string, unknown>, status: LoginStatus) {
   const done = showLowerLevelKnockDoorPopView(OpponentUserInfo.fromJson({ user_name: 'Leo', ...peer }));
   const Sheet = Nav.route(Nav.currentRoute)!.page as ComponentType<PageProps>;
   render(<Sheet entry={Nav.current!} />);
-  const events = () => analytics.logged.map((e) => (e.params['events'] as Record<string, unknown>)['eventSubType']);
+  const events = () =>
+    analytics.logged.map((e) => {
+      const ev = e.params['events'] as Record<string, unknown>;
+      return [ev['type'], ev['eventSubType']];
+    });
   return { done, events };
 }
 
@@ -62,7 +66,7 @@ describe('the low-level knock sheet', () => {
     fireEvent.click(within(screen.getByTestId(button)).getByRole('button'));
     await expect(done).resolves.toBe(choice);
     expect(Nav.routeNames).toEqual(['/KnockAnswerDialog']);
-    expect(events()).toEqual(['InfoLvGuide']);
+    expect(events()).toEqual([[192, 'InfoLvGuide']]);
   });
 
   test('in the cabin only the text and " OK", which closes it without a choice', async () => {
@@ -81,7 +85,7 @@ describe('the low-level knock sheet', () => {
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByTestId('lowerKnock.sheet').parentElement!);
     await expect(done).resolves.toBeUndefined();
-    expect(events()).toEqual(['InfoLvGuide']);
+    expect(events()).toEqual([[192, 'InfoLvGuide']]);
   });
 
   test.each([
