@@ -89,6 +89,30 @@ describe('the low-level knock sheet', () => {
   });
 
   test.each([
+    ['planet', LoginStatus.planet, 59, 'stays open', false],
+    ['planet', LoginStatus.planet, 60, 'closes without a choice', true],
+    ['boarding', LoginStatus.boarding, 120, 'closes without a choice', true],
+  ])('in %s a drag down of %ipx %s', async (_name, status, dy, _outcome, closes) => {
+    const { done } = open({ user_level: 4 }, status);
+    const settled = vi.fn();
+    void done.then(settled);
+    const sheet = screen.getByTestId('lowerKnock.sheet');
+    fireEvent.pointerDown(sheet, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(sheet, { clientY: 300 + dy, pointerId: 1 });
+    expect(sheet.style.transform).toBe(`translateY(${dy}px)`);
+    fireEvent.pointerUp(sheet, { clientY: 300 + dy, pointerId: 1 });
+    await Promise.resolve();
+    expect(sheet.style.transform).toBe('');
+    if (closes) {
+      await expect(done).resolves.toBeUndefined();
+      expect(Nav.routeNames).toEqual(['/KnockAnswerDialog']);
+    } else {
+      expect(settled).not.toHaveBeenCalled();
+      expect(Nav.routeNames).toEqual(['/KnockAnswerDialog', '/LowerLevelKnockDoorPopView']);
+    }
+  });
+
+  test.each([
     [{ is_shumei_verify: 2, is_education_verify: 2 }, 1, 1],
     [{ is_shumei_verify: 1, is_education_verify: 1 }, 0, 0],
   ])('verification badges only for verified: %j', (peer, photo, edu) => {

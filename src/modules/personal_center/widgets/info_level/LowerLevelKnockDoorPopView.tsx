@@ -1,3 +1,4 @@
+import { useRef, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type PageProps } from '@/platform/kit';
 import { EducationVerifyStatus } from '@/common/constants/EducationVerifyStatus';
@@ -34,6 +35,35 @@ const LETTERS: Partial<Record<ORVUserLevel, string>> = {
 /** The level's letter; unknown counts as C. */
 const letterOf = (level: ORVUserLevel) => LETTERS[level] ?? 'C';
 
+/** How far down the sheet must be dragged to close; a shorter drag springs back. */
+const DRAG_CLOSE_PX = 60;
+
+/** Drags the sheet down with the finger and closes it, without a choice, past the threshold. */
+function useDragDown(close: () => void) {
+  const start = useRef<number | null>(null);
+  const moved = (e: PointerEvent<HTMLElement>) => Math.max(0, e.clientY - (start.current ?? e.clientY));
+  return {
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      start.current = e.clientY;
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      if (start.current === null) return;
+      e.currentTarget.style.transform = `translateY(${moved(e)}px)`;
+    },
+    onPointerUp(e: PointerEvent<HTMLElement>) {
+      if (start.current === null) return;
+      const far = moved(e) >= DRAG_CLOSE_PX;
+      start.current = null;
+      e.currentTarget.style.transform = '';
+      if (far) close();
+    },
+    onPointerCancel(e: PointerEvent<HTMLElement>) {
+      start.current = null;
+      e.currentTarget.style.transform = '';
+    },
+  };
+}
+
 export interface LowerLevelKnockArgs {
   user: OpponentUserInfo;
   loginStatus: LoginStatus | null;
@@ -43,14 +73,23 @@ function LowerLevelKnockDoorPopView({ entry }: PageProps) {
   const { user, loginStatus } = PersonalCenterRoutes.lowerLevelKnock.argsOf(entry);
   const planet = loginStatus === LoginStatus.planet;
   const cabin = loginStatus === LoginStatus.cabin;
+  // Dragging, tapping outside and the answers each close the sheet once.
+  const closed = useRef(false);
+  const close = (choice?: KnockLevelChoice) => {
+    if (closed.current) return;
+    closed.current = true;
+    Nav.back(choice);
+  };
+  const drag = useDragDown(() => close());
   return (
-    <div className="lower-knock__barrier" role="presentation" onClick={() => Nav.back()}>
+    <div className="lower-knock__barrier" role="presentation" onClick={() => close()}>
       <div
         className="lower-knock"
         role="dialog"
         aria-modal="true"
         data-testid="lowerKnock.sheet"
         onClick={(e) => e.stopPropagation()}
+        {...drag}
       >
         <div className="lower-knock__user">
           <div className="lower-knock__avatar">
@@ -108,7 +147,7 @@ function LowerLevelKnockDoorPopView({ entry }: PageProps) {
                 outlined
                 backgroundColor="#FFFFFF"
                 testId="lowerKnock.knock"
-                onTap={() => Nav.back('knock')}
+                onTap={() => close('knock')}
                 icon={
                   <img
                     src={asset('assets/images/dating/dating_knock_darkgray_icon.png')}
@@ -132,7 +171,7 @@ function LowerLevelKnockDoorPopView({ entry }: PageProps) {
                 startColor="#44E1F0"
                 endColor="#2CE792"
                 testId="lowerKnock.levelUp"
-                onTap={() => Nav.back('levelUp')}
+                onTap={() => close('levelUp')}
                 child={<span className="lower-knock__button-text">{tr('levelUp')}</span>}
               />
             </div>
@@ -146,7 +185,7 @@ function LowerLevelKnockDoorPopView({ entry }: PageProps) {
             startColor="#44E1F0"
             endColor="#2CE792"
             testId="lowerKnock.ok"
-            onTap={() => Nav.back()}
+            onTap={() => close()}
             child={<span className="lower-knock__button-text">{tr('ok')}</span>}
           />
         )}
