@@ -116,6 +116,20 @@ describe('knock events of the IM server', () => {
     await vi.waitFor(() => expect(listAsks()).toBeGreaterThan(before));
   });
 
+  test('a status answer of 80006 closes the chat with its message and reloads the knock lists', async () => {
+    const h = await setup({ [STATUS]: status(1) });
+    Nav.initial('/planet');
+    void Nav.toNamed('/chat/knock', { arguments: { appOppositeUid: 1002, uid: 'im1002', name: 'Leo' } });
+    const listAsks = () => h.requests.filter(([, p]) => p === '/gapi/v2/knock/knock_door_list').length;
+    await vi.waitFor(() => expect(h.lists.isListReady).toBe(true));
+    const before = listAsks();
+    h.answers[STATUS] = { code: 80006, msg: 'This chat is closed' };
+    await h.chat.loadChatUserInfo({ accessCache: false });
+    expect(Nav.routeNames).toEqual(['/planet']);
+    expect(Overlay.toasts.map((t) => t.text)).toContain('This chat is closed');
+    await vi.waitFor(() => expect(listAsks()).toBe(before + 1));
+  });
+
   test('a knock event of another conversation is not asked about', async () => {
     const h = await setup({ [STATUS]: status(1) });
     const asked = h.requests.filter(([, p]) => p === STATUS).length;
