@@ -9,6 +9,7 @@ import { SignalNavigator } from '@/modules/signal/SignalNavigator';
 import { PlanetContainerController } from '@/modules/planet/controllers/PlanetContainerController';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { Get, Nav } from '@/platform/kit';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { NavigatorUtil } from './NavigatorUtil';
 import { appHarness, events } from '../../../tests/support/appHarness';
 import { shellLookups } from '@/modules/planet/bindings/PlanetBinding';
@@ -104,17 +105,16 @@ describe('pages', () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
-  test('report closes, calls back with a bool and emits momentsNeedRefresh with the post id', async () => {
+  test("report closes, calls back with a bool and tells the user's hub the post may have changed", async () => {
     await setup();
     const refreshed: unknown[] = [];
-    const onRefresh = (p: unknown) => refreshed.push(p);
-    noticeBus.on('momentsNeedRefresh', onRefresh);
+    const stop = Get.find(UserEventHub).listen('postChanged', (e) => refreshed.push(e.postId));
     const callback = vi.fn();
     const done = NavigatorUtil.jumpReportVc(null, '', 'text', 0, 1, 42, null, { callback });
     expect(Nav.current?.args).toMatchObject({ postId: 42, reportType: 1, contentText: 'text' });
     Nav.back();
     await done;
-    noticeBus.off('momentsNeedRefresh', onRefresh);
+    stop();
     expect(callback).toHaveBeenCalledWith(false);
     expect(refreshed).toEqual([42]);
   });

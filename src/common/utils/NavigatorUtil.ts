@@ -10,6 +10,7 @@ import { LoginStatus } from '@/common/constants/LoginStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { Features } from '@/common/module/Features';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SessionController } from '@/common/session/SessionController';
 import { AppDialogs } from '@/common/utils/AppDialogs';
@@ -131,7 +132,7 @@ export class NavigatorUtil {
     });
     // Closing without a report counts as not reported.
     callback?.(result === true);
-    noticeBus.emit(NoticeEvents.momentsNeedRefresh, postId);
+    Get.maybeFind(UserEventHub)?.emit('postChanged', { postId });
   }
 
   static async openKnockDoorQuestionDialog(userId: number, { isVirtual = false } = {}): Promise<boolean> {

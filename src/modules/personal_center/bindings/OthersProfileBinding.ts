@@ -1,10 +1,10 @@
-import { Get, type Binding, type Registry } from '@/platform/kit';
+import { Get, type Binding, type Registry, type Scope } from '@/platform/kit';
 import type { PersonalOthersInfoController } from '../controllers/PersonalOthersInfoController';
 
 // The registry key of another user's profile, whose code loads with the page.
 abstract class OthersProfile {}
 
-type Make = (args: unknown) => PersonalOthersInfoController;
+type Make = (args: unknown, scope: Scope) => PersonalOthersInfoController;
 
 let make: Make | null = null;
 let seq = 0;
@@ -30,7 +30,7 @@ export const OthersProfileBinding = {
         OthersProfile,
         () => {
           if (!make) throw new Error("OthersProfile: the page's controller has not loaded");
-          return make(args);
+          return make(args, r.scope('page'));
         },
         { tag },
       );

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { TranslationService } from '@/lang/TranslationService';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { ActivityServices } from '@/modules/dating/public';
 import { KnockChatService } from '@/modules/knock/public';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { disposeProfileHarness, profileHarness } from '../../../../tests/support/profileHarness';
 import type { PreviewAuthTips } from '../models/PreviewAuthTips';
@@ -58,9 +58,11 @@ async function setup({
   let closeChat: () => void = () => undefined;
   let page: Promise<unknown> = Promise.resolve();
   const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
+  const hub = new UserEventHub();
   const make = (pageArgs: Json = { userId: 1002, ...args }) => {
     page = Nav.toNamed('/profileUnderTest', { arguments: pageArgs });
     return new PersonalOthersInfoController(pageArgs, {
+      userEvents: hub,
       userInfo: new UserInfoService(h.api),
       labels: new AllLabelService({ api: h.api }),
       openKnockDialog: (userId, o) => {
@@ -91,6 +93,7 @@ async function setup({
     ...h,
     c,
     make,
+    hub,
     relations,
     chats,
     dialogs,
@@ -199,7 +202,7 @@ describe('the moments listener', () => {
       },
     });
     await h.load(h.c);
-    noticeBus.emit('momentsNeedRefresh', 7);
+    h.hub.emit('postChanged', { postId: 7 });
     expect(h.c.userInfo?.moments?.map((m) => m.id)).toEqual([8]);
     expect(h.c.userInfo?.momentCount).toBe(2);
   });
@@ -207,16 +210,15 @@ describe('the moments listener', () => {
   test('closing profiles twice leaves another page’s listener of the same event in place', async () => {
     const h = await setup();
     const heard: unknown[] = [];
-    const chatListener = (id: unknown) => heard.push(id);
-    noticeBus.on('momentsNeedRefresh', chatListener);
+    const stop = h.hub.listen('postChanged', (e) => heard.push(e.postId));
     for (let i = 0; i < 2; i++) {
       const profile = h.make();
       await h.load(profile);
       h.close(profile);
     }
-    noticeBus.emit('momentsNeedRefresh', 42);
+    h.hub.emit('postChanged', { postId: 42 });
     expect(heard).toEqual([42]);
-    noticeBus.off('momentsNeedRefresh', chatListener);
+    stop();
   });
 });
 

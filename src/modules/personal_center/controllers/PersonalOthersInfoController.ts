@@ -5,7 +5,6 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { KnockStatus } from '@/common/constants/KnockStatus';
 import { Features } from '@/common/module/Features';
 import { Gender } from '@/common/constants/Gender';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import { AppController } from '@/common/controllers/AppController';
@@ -20,10 +19,10 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { SpotlightService } from '@/common/services/SpotlightService';
+import { UserEventHub, type UserEvents } from '@/common/events/UserEvents';
 import { tr } from '@/lang/tr';
 import { ChatNavigator } from '@/modules/chat/public';
 import { KnockChatService, KnockGuideStore } from '@/modules/knock/public';
@@ -54,6 +53,8 @@ export interface OthersProfileDeps {
   showAuthTips?: (tips: PreviewAuthTips) => void;
   /** The signed-in user's own verification handlers, for a profile that is the user's own. */
   ownVerify?: (kind: 'photo' | 'education' | 'occupation') => void;
+  /** The user's hub: a post reported from this page leaves its moments. */
+  userEvents?: UserEvents;
 }
 
 const DIR = 'assets/images/personal_center/';
@@ -124,7 +125,7 @@ export class PersonalOthersInfoController extends Controller {
   private readonly deps: Required<OthersProfileDeps>;
   /** The page this controller belongs to, so a late close never pops another page. */
   private readonly pageKey: number | undefined;
-  private readonly onMomentsNeedRefresh = (postId: unknown) => this.removeMoment(postId);
+  private stopMoments: (() => void) | null = null;
 
   constructor(args: OthersProfileArgs | undefined, deps: OthersProfileDeps = {}) {
     super();
@@ -148,8 +149,9 @@ export class PersonalOthersInfoController extends Controller {
       relations: deps.relations ?? (() => Features.find(KnockRelations)),
       showAuthTips: deps.showAuthTips ?? openPreviewAuthTips,
       ownVerify: deps.ownVerify ?? ownVerify,
+      userEvents: deps.userEvents ?? new UserEventHub(),
     };
-    makeObservable<this, 'deps' | 'pageKey' | 'onMomentsNeedRefresh' | 'setUser' | 'failed' | 'removeMoment'>(this, {
+    makeObservable<this, 'deps' | 'pageKey' | 'stopMoments' | 'setUser' | 'failed' | 'removeMoment'>(this, {
       userId: observable,
       userInfo: observableRef,
       status: observable,
@@ -167,7 +169,7 @@ export class PersonalOthersInfoController extends Controller {
       knockHold: observable,
       deps: false,
       pageKey: false,
-      onMomentsNeedRefresh: false,
+      stopMoments: false,
       setUser: action,
       failed: action,
       removeMoment: action,
@@ -182,12 +184,13 @@ export class PersonalOthersInfoController extends Controller {
     this.getAllLabels();
     if (this.userId !== 0) await this._getRecommendedUserInfo({ useCache: true });
     // A page closed before its user arrived listens to nothing.
-    if (!this.isClosed) noticeBus.on(NoticeEvents.momentsNeedRefresh, this.onMomentsNeedRefresh);
+    if (!this.isClosed)
+      this.stopMoments = this.deps.userEvents.listen('postChanged', (e) => this.removeMoment(e.postId));
   }
 
   override onClose(): void {
     // Only this page's listener goes: other pages listen to the same event.
-    noticeBus.off(NoticeEvents.momentsNeedRefresh, this.onMomentsNeedRefresh);
+    this.stopMoments?.();
   }
 
   // --- loading ----------------------------------------------------------------------------------
