@@ -12,8 +12,6 @@ export const NoticeEvents = {
   activityListLoadCompleted: 'activityListLoadCompleted',
   /** No payload; the home shell switched to the community page. */
   clickSquarePlanet: 'ClickSquarePlanet',
-  /** Payload: { uid } of the reported user. */
-  reportAndBlock: 'report&block',
 } as const;
 
 export type NoticeEventName = (typeof NoticeEvents)[keyof typeof NoticeEvents];

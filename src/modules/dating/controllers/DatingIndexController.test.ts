@@ -12,6 +12,7 @@ import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { TranslationService } from '@/lang/TranslationService';
 import { CabinService, Companion } from '@/modules/cabin/public';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { standinRoad } from '../../../../tests/support/standinRoad';
@@ -99,7 +100,9 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
     userInfo: { userHomeInfo: { userBalance: balance } },
     appendMyUserInfo: async () => void seen.appended++,
   };
+  const hub = new UserEventHub();
   const c = new DatingIndexController({
+    userEvents: hub,
     deck: new DatingDetailService(api),
     cabin: new CabinService(api),
     activities: new ActivityServices(api),
@@ -136,7 +139,7 @@ async function setup({ data = {}, abTests = [], granted = false, balance = 0, vi
     await init;
     await settle();
   };
-  return { c, s, seen, app, permission, start, relations };
+  return { c, s, seen, app, permission, start, relations, hub };
 }
 
 /** Lets the in-process server answer and the later tasks run, without moving the clock. */
@@ -435,14 +438,14 @@ describe('the countdown', () => {
   });
 
   test('closing stops the countdown and the bus listeners', async () => {
-    const { c, s, start } = await setup({ data: { recommendCard: { expires_second: 2 } } });
+    const { c, s, start, hub } = await setup({ data: { recommendCard: { expires_second: 2 } } });
     await start();
     c.onClose();
     live.splice(0);
     const before = s.state.requests.length;
     await vi.advanceTimersByTimeAsync(5000);
     noticeBus.emit('changeLanguage');
-    noticeBus.emit('report&block', { uid: 1 });
+    hub.emit('reportedAndBlocked', { uid: 1 });
     await settle();
     expect(s.state.requests.length).toBe(before);
     expect(labels(c.recommendList)).toContain('u1');
@@ -601,8 +604,8 @@ describe('knock relations', () => {
   });
 
   test('a reported user leaves the deck and the unread count', async () => {
-    const { c, seen } = await dealt();
-    noticeBus.emit('report&block', { uid: 2 });
+    const { c, seen, hub } = await dealt();
+    hub.emit('reportedAndBlocked', { uid: 2 });
     expect(labels(c.recommendList)).toEqual(['u1', 'u3', 'time']);
     expect(seen.unread.at(-1)).toBe(1);
   });

@@ -8,7 +8,6 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { KnockStatus } from '@/common/constants/KnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { AppController } from '@/common/controllers/AppController';
-import { isJsonObject } from '@/common/models/JsonReader';
 import { Features } from '@/common/module/Features';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
@@ -23,6 +22,7 @@ import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { sharePort } from '@/platform/share';
+import { UserEventHub, type UserEvents } from '@/common/events/UserEvents';
 import { tr } from '@/lang/tr';
 import { CabinService, Companion } from '@/modules/cabin/public';
 import { ChatNavigator } from '@/modules/chat/public';
@@ -85,6 +85,8 @@ export interface DatingIndexDeps {
   wait?: (ms: number) => Promise<void>;
   /** The knock relations the cards show; null until the knock feature's part is in. */
   relations?: () => KnockRelations | null;
+  /** The user's hub: a user reported and blocked leaves the deck. */
+  userEvents?: UserEvents;
 }
 
 /** "5:04:03": hours unpadded, minutes and seconds in two digits. */
@@ -209,6 +211,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       prepareAvatar: deps.prepareAvatar ?? avatarPicture,
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
       relations: deps.relations ?? (() => Features.find(KnockRelations)),
+      userEvents: deps.userEvents ?? new UserEventHub(),
     };
     this.seen = new SeenUploadQueue(
       (uids) => this.d.deck.requestV2RecommendSaw(uids),
@@ -317,10 +320,8 @@ export class DatingIndexController extends Controller implements DatingIndex {
     this.listen(NoticeEvents.appRunningBackground, (background) => {
       if (background === false) void this.checkNoticeStatus();
     });
-    this.listen(NoticeEvents.reportAndBlock, (payload) => {
-      if (!isJsonObject(payload) || typeof payload['uid'] !== 'number') return;
-      this.noticeReportAndBlock(payload['uid']);
-    });
+    const stopReports = this.d.userEvents.listen('reportedAndBlocked', (e) => this.noticeReportAndBlock(e.uid));
+    this.listeners.push(['', stopReports]);
   }
 
   override onReady(): void {
@@ -334,7 +335,11 @@ export class DatingIndexController extends Controller implements DatingIndex {
     this.stopTimer();
     if (this.entryTimer !== null) clearTimeout(this.entryTimer);
     this.entryTimer = null;
-    for (const [name, listener] of this.listeners) noticeBus.off(name, listener);
+    for (const [name, listener] of this.listeners) {
+      // A hub's listener is its own remover.
+      if (name === '') (listener as () => void)();
+      else noticeBus.off(name, listener);
+    }
     this.listeners = [];
     if (this.avatarImage) URL.revokeObjectURL(this.avatarImage);
   }
@@ -972,6 +977,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
  */
 export function registerDatingIndexController(): { controller: DatingIndexController; remove: () => void } {
   const controller =
-    Get.maybeFind(DatingIndexController) ?? Get.put(DatingIndexController, new DatingIndexController());
+    Get.maybeFind(DatingIndexController) ??
+    Get.put(DatingIndexController, new DatingIndexController({ userEvents: Get.maybeFind(UserEventHub) ?? undefined }));
   return { controller, remove: () => void Get.delete(DatingIndexController) };
 }
