@@ -6,8 +6,6 @@ export const NoticeEvents = {
   appRunningBackground: 'AppRunningBackground',
   /** No payload; the user chose a new language. */
   changeLanguage: 'changeLanguage',
-  /** Payload: { userId, knockStatus, knockSurplusNum, ... }. */
-  activityKnockStatusChange: 'ActivityKnockStatusChange',
   /** No payload; the dating home's activity list has loaded. */
   activityListLoadCompleted: 'activityListLoadCompleted',
   /** No payload; the home shell switched to the community page. */

@@ -6,11 +6,15 @@ export interface KnockAnswerArgs {
   isVirtual?: boolean;
   activityId?: number;
   activityNumber?: string;
-  /** The activity knock button's animation, handed back when the knock is announced. */
-  animation?: unknown;
   barrierColor?: string;
   closeOnBarrierTap?: boolean;
 }
+
+/**
+ * What the knock dialog closes with: true after a knock, the knocks the activity has left after
+ * an activity knock, false or nothing without a knock.
+ */
+export type KnockAnswerResult = boolean | { readonly knocksLeft: number | null } | undefined;
 
 /**
  * The see-through pages shared navigation opens by name, and whether the two pop-ups that must

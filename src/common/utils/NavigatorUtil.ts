@@ -13,7 +13,7 @@ import { Features } from '@/common/module/Features';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SessionController } from '@/common/session/SessionController';
-import { AppDialogs } from '@/common/utils/AppDialogs';
+import { AppDialogs, type KnockAnswerResult } from '@/common/utils/AppDialogs';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 
@@ -136,31 +136,30 @@ export class NavigatorUtil {
   }
 
   static async openKnockDoorQuestionDialog(userId: number, { isVirtual = false } = {}): Promise<boolean> {
-    const result = await Nav.toNamed<boolean>(AppDialogs.knockAnswer, {
+    const result = await Nav.toNamed<KnockAnswerResult>(AppDialogs.knockAnswer, {
       arguments: { userId, isVirtual, barrierColor: 'rgba(0,0,0,0.8)', closeOnBarrierTap: false },
     });
     return result === true;
   }
 
+  /** An activity knock; the knocks the activity has left once it was made, null without a knock. */
   static async openKnockDoorQuestionDialogForActivity(
     activityId: number,
     activityNumber: string,
-    animation: unknown,
     isVirtual: boolean,
     userId: number,
-  ): Promise<boolean> {
-    const result = await Nav.toNamed<boolean>(AppDialogs.knockAnswer, {
+  ): Promise<{ readonly knocksLeft: number | null } | null> {
+    const result = await Nav.toNamed<KnockAnswerResult>(AppDialogs.knockAnswer, {
       arguments: {
         userId,
         isVirtual,
         activityId,
         activityNumber,
-        animation,
         barrierColor: 'rgba(0,0,0,0.8)',
         closeOnBarrierTap: false,
       },
     });
-    return result === true;
+    return typeof result === 'object' ? result : null;
   }
 
   static async openPushKnockRecommend(info: unknown): Promise<void> {

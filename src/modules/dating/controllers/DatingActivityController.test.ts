@@ -5,7 +5,7 @@ import { Info } from '@/common/models/user/Info';
 import { InfoDetail } from '@/common/models/user/InfoDetail';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { User } from '@/common/models/user/User';
-import { NoticeEventBus } from '@/common/utils/NoticeEventBus';
+import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { ActivityServices } from '../services/ActivityServices';
 import { DatingActivityController, type DatingActivityDeps } from './DatingActivityController';
@@ -32,7 +32,7 @@ function setup({ args, stage = 1, info = entry(), user = userOf(Gender.female), 
   const toasts: string[] = [];
   const closed: string[] = [];
   const profiles: Array<[number, boolean]> = [];
-  const bus = new NoticeEventBus();
+  const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   const c = new DatingActivityController(args ?? { stage, info }, {
     services: new ActivityServices(road.api),
     user: () => user,
@@ -41,18 +41,17 @@ function setup({ args, stage = 1, info = entry(), user = userOf(Gender.female), 
     close: () => closed.push('closed'),
     openProfile: async (uid, inactive) => void profiles.push([uid, inactive]),
     shuffle: (l) => l,
-    bus,
+    relations: () => relations,
     ...deps,
   });
   c.onInit();
-  return { c, calls: road.calls, toasts, closed, profiles, bus };
+  return { c, calls: road.calls, toasts, closed, profiles, relations };
 }
 
 const row = (uid: number, fields: Record<string, unknown> = {}) => ({ uid, user_name: `U${uid}`, ...fields });
 
 afterEach(() => {
   vi.useRealTimers();
-  new NoticeEventBus().off('ActivityKnockStatusChange');
 });
 
 describe('start', () => {
@@ -183,54 +182,29 @@ describe('likes', () => {
   });
 });
 
-describe('knock events of the knock stage', () => {
-  test('a knock plays the button, and 1.5 s later the row reads knocked with one knock more', async () => {
+describe('knocks of the knock stage', () => {
+  test('a knock keeps the button as it was for 1.5 s, then the row reads knocked with one knock more; the knocks left are taken', async () => {
     vi.useFakeTimers();
     const h = setup({ stage: 2, answer: () => ok([row(2011, { knock_count: 2 })]) });
     await h.c.getData();
-    const played: string[] = [];
-    h.bus.emit('ActivityKnockStatusChange', {
-      userId: 2011,
-      knockStatus: 1,
-      knockSurplusNum: 1,
-      controller: { play: () => played.push('play') },
-    });
-    expect(played).toEqual(['play']);
+    const r = h.c.data[0]!;
+    // As the knock dialog does before it closes.
+    h.relations.knocked(2011);
+    const done = h.c.knocked(2011, 'none', 1);
     expect(h.c.info?.knockSurplusNum).toBe(1);
     await vi.advanceTimersByTimeAsync(1499);
-    expect(h.c.data[0]).toMatchObject({ chatStatus: 'none', knockCount: 2 });
+    expect([h.c.statusOf(r), h.c.knockCountOf(r)]).toEqual(['none', 2]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.c.data[0]).toMatchObject({ chatStatus: 'knocked', knockCount: 3 });
+    await done;
+    expect([h.c.statusOf(r), h.c.knockCountOf(r)]).toEqual(['knocked', 3]);
   });
 
-  test.each([
-    ['a user not listed', { userId: 9, knockStatus: 1 }],
-    ['the status the row has', { userId: 2011, knockStatus: 0 }],
-    ['no user id', { knockStatus: 1 }],
-  ])('%s changes nothing', async (_name, payload) => {
-    const h = setup({ stage: 2, answer: () => ok([row(2011)]) });
+  test("the rows' statuses are the server's word; a relation learned elsewhere moves its row", async () => {
+    const h = setup({ stage: 2, answer: () => ok([row(2011, { chat_status: 3 }), row(2012)]) });
     await h.c.getData();
-    h.bus.emit('ActivityKnockStatusChange', payload);
-    await Promise.resolve();
-    expect(h.c.data[0]).toMatchObject({ chatStatus: 'none' });
-    expect(h.c.data[0]!.knockCount).toBeUndefined();
-  });
-
-  test("closing removes only the page's own listener", () => {
-    const h = setup({ stage: 2 });
-    const other: unknown[] = [];
-    h.bus.on('ActivityKnockStatusChange', (p) => other.push(p));
-    h.c.onClose();
-    h.bus.emit('ActivityKnockStatusChange', { userId: 1, knockStatus: 1 });
-    expect(other).toHaveLength(1);
-  });
-
-  test('the vote and ranking stages do not listen', async () => {
-    const h = setup({ stage: 1, answer: () => ok([row(2011)]) });
-    await h.c.getData();
-    h.bus.emit('ActivityKnockStatusChange', { userId: 2011, knockStatus: 1 });
-    await Promise.resolve();
-    expect(h.c.data[0]!.chatStatus).toBe('none');
+    expect(h.relations.statusOf(2011)).toBe('beenKnocked');
+    h.relations.apply({ uid: 2012, status: 'chatting' });
+    expect(h.c.data.map((r) => h.c.statusOf(r))).toEqual(['beenKnocked', 'chatting']);
   });
 });
 

@@ -1,17 +1,15 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get, Nav } from '@/platform/kit';
-import { KnockStatus } from '@/common/constants/KnockStatus';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { isJsonObject } from '@/common/models/JsonReader';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { User } from '@/common/models/user/User';
+import { Features } from '@/common/module/Features';
 import { SessionController } from '@/common/session/SessionController';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { noticeBus, type NoticeEventBus } from '@/common/utils/NoticeEventBus';
-import type { KnockAnimationHandle } from '@/common/widgets/knock/KnockButton';
 import { tr } from '@/lang/tr';
 import { AllLabelService } from '@/modules/personal_center/public';
 import { ActivityCardInfo, type HobbyChip } from '../models/ActivityCardInfo';
@@ -44,8 +42,9 @@ export interface DatingActivityDeps {
   close?: () => void;
   toastError?: (text: string) => void;
   shuffle?: <T>(list: T[]) => T[];
-  bus?: NoticeEventBus;
   wait?: (ms: number) => Promise<void>;
+  /** The knock relations the rows show; null until the knock feature's part is in. */
+  relations?: () => KnockRelations | null;
 }
 
 /** Fisher-Yates on a copy. */
@@ -79,10 +78,13 @@ export class DatingActivityController extends Controller {
   data: ActivityResult[] = [];
   rankData: ActivityRankResult[] = [];
   filterGender: Gender = Gender.female;
+  /** Users knocked from this page: their rows count one knock more than the list said. */
+  knockedHere: ReadonlySet<number> = new Set();
+  /** While a row's knock animation plays, its button keeps the status it had. */
+  knockHold: { readonly uid: number; readonly status: KnockStatus } | null = null;
 
   private readonly services: StageServices;
   private readonly deps: Required<Omit<DatingActivityDeps, 'services'>>;
-  private readonly onKnockEvent = (payload: unknown) => this.knockStatusChanged(payload);
 
   constructor(
     private readonly args: DatingActivityArgs | undefined,
@@ -99,19 +101,20 @@ export class DatingActivityController extends Controller {
       close: deps.close ?? closeOwnPage(),
       toastError: deps.toastError ?? ((t) => LoadingUtil.showError(t)),
       shuffle: deps.shuffle ?? shuffled,
-      bus: deps.bus ?? noticeBus,
+      relations: deps.relations ?? (() => Features.find(KnockRelations)),
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
-    makeObservable<DatingActivityController, 'args' | 'services' | 'deps' | 'onKnockEvent'>(this, {
+    makeObservable<DatingActivityController, 'args' | 'services' | 'deps'>(this, {
       info: observableRef,
       stage: observable,
       data: observableRef,
       rankData: observableRef,
       filterGender: observable,
+      knockedHere: observableRef,
+      knockHold: observableRef,
       args: false,
       services: false,
       deps: false,
-      onKnockEvent: false,
       start: action,
       setData: action,
       setRankData: action,
@@ -129,11 +132,6 @@ export class DatingActivityController extends Controller {
     if (this.stage !== null) void this.getData();
   }
 
-  override onClose(): void {
-    // Only this page's listener: other pages listen to the same event.
-    if (this.stage === Stage.stage2) this.deps.bus.off(NoticeEvents.activityKnockStatusChange, this.onKnockEvent);
-  }
-
   start(): void {
     this.info = this.args?.info ?? null;
     this.filterGender = this.initFilterGender();
@@ -147,7 +145,6 @@ export class DatingActivityController extends Controller {
       return;
     }
     this.stage = stage;
-    if (stage === Stage.stage2) this.deps.bus.on(NoticeEvents.activityKnockStatusChange, this.onKnockEvent);
   }
 
   initFilterGender(): Gender {
@@ -166,6 +163,8 @@ export class DatingActivityController extends Controller {
           this.stage === Stage.stage1
             ? await this.services.fetchStage1(info.id, info.asNum, gender)
             : await this.services.fetchStage2(info.id, info.asNum, gender);
+        const users = rows.filter((r): r is ActivityResult & { uid: number } => r.uid != null);
+        this.deps.relations()?.apply(users.map((r) => ({ uid: r.uid, status: r.chatStatus, imUserId: r.imUserId })));
         this.setData(this.deps.shuffle(rows));
         break;
       }
@@ -208,22 +207,32 @@ export class DatingActivityController extends Controller {
     }
   }
 
-  /** A knock made from one of the knock stage's buttons: that row takes the new status. */
-  async noticeReloadKnockStatus(
-    userId: number | undefined,
-    status: KnockStatus,
-    controller?: KnockAnimationHandle,
-  ): Promise<void> {
-    if (userId === undefined) return;
-    const row = this.data.find((r) => r.uid === userId);
-    if (!row || row.chatStatus === status) return;
-    if (controller) {
-      controller.play();
-      await this.deps.wait(KNOCK_SETTLE_MS);
-    }
-    row.chatStatus = status;
-    row.knockCount = (row.knockCount ?? 0) + 1;
-    this.refresh();
+  /** A row's knock relation: the relations' when they hold the user, else the row's own. */
+  statusOf(row: ActivityResult): KnockStatus {
+    if (this.knockHold && this.knockHold.uid === row.uid) return this.knockHold.status;
+    if (row.uid == null) return row.chatStatus;
+    return this.deps.relations()?.statusOf(row.uid, row.chatStatus) ?? row.chatStatus;
+  }
+
+  /** The knocks a row's user has had, with the one made from this page. */
+  knockCountOf(row: ActivityResult): number | undefined {
+    if (row.uid == null || !this.knockedHere.has(row.uid)) return row.knockCount;
+    return (row.knockCount ?? 0) + 1;
+  }
+
+  /**
+   * A knock made from one of the knock stage's buttons, whose animation has started: the knocks
+   * left are the server's, and the row shows the knock once the animation has had its time.
+   */
+  async knocked(uid: number, before: KnockStatus, knocksLeft: number | null): Promise<void> {
+    if (knocksLeft !== null && this.info) this.info.knockSurplusNum = knocksLeft;
+    const hold = { uid, status: before };
+    runInAction(() => (this.knockHold = hold));
+    await this.deps.wait(KNOCK_SETTLE_MS);
+    runInAction(() => {
+      if (this.knockHold === hold) this.knockHold = null;
+      this.knockedHere = new Set([...this.knockedHere, uid]);
+    });
   }
 
   jumpToUserDetail(uid: number | undefined): void {
@@ -268,22 +277,5 @@ export class DatingActivityController extends Controller {
   /** The rows were changed in place: the list is handed out anew so the cards redraw. */
   refresh(): void {
     this.data = [...this.data];
-  }
-
-  private knockStatusChanged(payload: unknown): void {
-    if (!isJsonObject(payload)) return;
-    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-    const left = int(payload['knockSurplusNum']);
-    if (left !== undefined && this.info) this.info.knockSurplusNum = left;
-    const handle = payload['controller'];
-    const controller =
-      typeof handle === 'object' && handle !== null && typeof (handle as KnockAnimationHandle).play === 'function'
-        ? (handle as KnockAnimationHandle)
-        : undefined;
-    void this.noticeReloadKnockStatus(
-      int(payload['userId']),
-      KnockStatus.of(payload['knockStatus']) ?? 'none',
-      controller,
-    );
   }
 }

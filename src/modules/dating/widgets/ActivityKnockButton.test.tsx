@@ -9,10 +9,23 @@ import { ActivityKnockButton } from './ActivityKnockButton';
 const result = (fields: Record<string, unknown>) =>
   ActivityResult.fromJson({ uid: 2011, user_name: 'Chloe', im_user_id: 'im2011', gender: 3, is_virtual: 2, ...fields });
 const button = () => screen.getByTestId('activity.knockButton');
+const handed: unknown[][] = [];
+/** The button as the page draws it: the row's own status and count. */
+const knockButton = (r: ActivityResult) => (
+  <ActivityKnockButton
+    result={r}
+    asId={12}
+    asNum="3"
+    status={r.chatStatus}
+    knockCount={r.knockCount}
+    onKnocked={(...a) => void handed.push(a)}
+  />
+);
 
 beforeEach(async () => {
   await openPrefs();
   void Nav.offAllNamed('/dating/activityStage2');
+  handed.length = 0;
   vi.useFakeTimers();
 });
 
@@ -33,13 +46,13 @@ describe('looks', () => {
     [{ chat_status: 5, knock_count: 2 }, 'knock', '2'],
     [{ chat_status: 6 }, 'declined', 'Declined'],
   ])('%j shows the %s look reading %j', (fields, look, label) => {
-    render(<ActivityKnockButton result={result(fields)} asId={12} asNum="3" />);
+    render(knockButton(result(fields)));
     expect(button().getAttribute('data-status')).toBe(look);
     expect(button().textContent?.trim()).toBe(label);
   });
 
   test('a row without a name has no button', () => {
-    const { container } = render(<ActivityKnockButton result={result({ user_name: null })} asId={12} asNum="3" />);
+    const { container } = render(knockButton(result({ user_name: null })));
     expect(container.innerHTML).toBe('');
   });
 });
@@ -52,16 +65,23 @@ describe('taps', () => {
     });
   };
 
-  test('an acting status opens the activity knock dialog with the ids and the animation handle', async () => {
-    render(<ActivityKnockButton result={result({ chat_status: 7 })} asId={12} asNum="3" />);
+  test.each<[string, unknown, unknown[][]]>([
+    ['a knock hands the page the status before and the knocks left', { knocksLeft: 2 }, [[2011, 'knockedTimeout', 2]]],
+    ['no knock hands nothing', false, []],
+  ])('an acting status opens the activity knock dialog with the ids; %s', async (_name, answer, expected) => {
+    render(knockButton(result({ chat_status: 7 })));
     await tap();
     expect(Nav.currentRoute).toBe('/KnockAnswerDialog');
     expect(Nav.current?.args).toMatchObject({ userId: 2011, isVirtual: true, activityId: 12, activityNumber: '3' });
-    expect(typeof (Nav.current?.args as { animation: { play: unknown } }).animation.play).toBe('function');
+    await act(async () => {
+      Nav.back(answer);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(handed).toEqual(expected);
   });
 
   test('chatting opens the knock chat over the page with the knock status and virtual flag', async () => {
-    render(<ActivityKnockButton result={result({ chat_status: 2 })} asId={12} asNum="3" />);
+    render(knockButton(result({ chat_status: 2 })));
     await tap();
     expect(Nav.routeNames).toEqual(['/dating/activityStage2', '/chat/knock']);
     expect(Nav.current?.args).toMatchObject({
@@ -72,13 +92,13 @@ describe('taps', () => {
   });
 
   test.each([1, 3, 5])('status %s does nothing', async (status) => {
-    render(<ActivityKnockButton result={result({ chat_status: status })} asId={12} asNum="3" />);
+    render(knockButton(result({ chat_status: status })));
     await tap();
     expect(Nav.routeNames).toEqual(['/dating/activityStage2']);
   });
 
   test('a row without uid shows the button but does nothing', async () => {
-    render(<ActivityKnockButton result={result({ uid: null })} asId={12} asNum="3" />);
+    render(knockButton(result({ uid: null })));
     await tap();
     expect(Nav.routeNames).toEqual(['/dating/activityStage2']);
   });

@@ -11,28 +11,31 @@ interface Props {
   result: ActivityResult;
   asId: number;
   asNum: string;
+  /** The row's knock relation and knock count as the page holds them. */
+  status: KnockStatus;
+  knockCount: number | undefined;
+  /** A knock made here, with the knocks the activity has left; the animation has started. */
+  onKnocked(uid: number, before: KnockStatus, knocksLeft: number | null): void;
 }
 
 /** The states in which a tap acts; every other state shows the inactive look. */
 const ACTING: ReadonlySet<KnockStatus> = new Set(['none', 'beenKnockedTimeout', 'knockedTimeout', 'chatting']);
 
-const shouldInactive = (r: ActivityResult) => ACTING.has(r.chatStatus);
-const showKnockCount = (r: ActivityResult) => (r.knockCount ?? 0) >= 1 && r.chatStatus !== 'chatting';
-
 /**
- * The knock stage card's button: knocks within the activity through the knock dialog, or opens
- * the knock chat. The knock itself comes back to the page on the bus, with this button's
- * animation handle, so the page plays it here.
+ * The knock stage card's button: knocks within the activity through the knock dialog, then plays
+ * its animation and hands the knock to the page, or opens the knock chat.
  */
-export function ActivityKnockButton({ result, asId, asNum }: Props) {
+export function ActivityKnockButton({ result, asId, asNum, status, knockCount, onKnocked }: Props) {
   const [controller] = useState(() => new KnockButtonController());
   if (result.userName == null) return null;
+  const acting = ACTING.has(status);
 
-  const onTap = (animation: KnockAnimationHandle) => {
-    if (!shouldInactive(result) || result.uid == null) return;
-    if (result.chatStatus === 'chatting') {
+  const onTap = async (animation: KnockAnimationHandle) => {
+    const uid = result.uid;
+    if (!acting || uid == null) return;
+    if (status === 'chatting') {
       void ChatNavigator.startChat({
-        appOppositeUid: result.uid,
+        appOppositeUid: uid,
         route: '/chat/knock',
         ext: { knockStatus: 'chatting', isVirtual: result.isVirtual },
         gender: result.gender,
@@ -43,21 +46,23 @@ export function ActivityKnockButton({ result, asId, asNum }: Props) {
       });
       return;
     }
-    // The dialog's answer is not needed: a knock comes back on the bus.
-    void NavigatorUtil.openKnockDoorQuestionDialogForActivity(asId, asNum, animation, result.isVirtual, result.uid);
+    const knocked = await NavigatorUtil.openKnockDoorQuestionDialogForActivity(asId, asNum, result.isVirtual, uid);
+    if (!knocked) return;
+    animation.play();
+    onKnocked(uid, status, knocked.knocksLeft);
   };
 
   return (
     <div style={{ padding: `0 ${w(10)}px` }} data-testid="activity.knock" data-uid={result.uid}>
       <KnockButton
-        knockStatus={result.chatStatus}
+        knockStatus={status}
         height={62}
         radius={12}
         controller={controller}
-        onTap={onTap}
+        onTap={(animation) => void onTap(animation)}
         userName={result.userName}
-        outlined={!shouldInactive(result)}
-        title={showKnockCount(result) ? String(result.knockCount ?? 0) : undefined}
+        outlined={!acting}
+        title={(knockCount ?? 0) >= 1 && status !== 'chatting' ? String(knockCount ?? 0) : undefined}
         testId="activity.knockButton"
       />
     </div>

@@ -2,9 +2,8 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { UserService } from '@/common/services/UserService';
-import type { KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import type { KnockAnswerArgs, KnockAnswerResult } from '@/common/utils/AppDialogs';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { Api } from '@/common/services/http/Api';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
@@ -27,7 +26,6 @@ const KNOCK = '/gapi/v1/knock/knock_door';
 afterEach(() => {
   vi.useRealTimers();
   KnockService.api = () => Api.shared;
-  noticeBus.off('ActivityKnockStatusChange');
   Overlay.clear();
   Overlay.dismissLoading();
 });
@@ -48,14 +46,12 @@ async function open(
   const s = standinRoad();
   Object.assign(s.state.data, data);
   KnockService.api = () => s.api;
-  const events: Array<[string, unknown]> = [];
-  noticeBus.on('ActivityKnockStatusChange', (payload) => events.push(['ActivityKnockStatusChange', payload]));
   // The peer is known as knocked before: a refused knock is seen to clear it.
   const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   relations.apply({ uid: 1002, status: 'knockedTimeout' });
   const blurred: number[] = [];
   let settled = false;
-  const result = Nav.toNamed<boolean>('/KnockAnswerDialog').then((r) => {
+  const result = Nav.toNamed<KnockAnswerResult>('/KnockAnswerDialog').then((r) => {
     settled = true;
     return r;
   });
@@ -76,7 +72,7 @@ async function open(
     timeout: 5000,
   });
   const knocks = () => s.sent(KNOCK).map((r) => r.body);
-  return { c, s, result, settled: () => settled, events, relations, blurred, knocks };
+  return { c, s, result, settled: () => settled, relations, blurred, knocks };
 }
 
 const refused = (code: number, msg: string, question?: string) => ({
@@ -219,27 +215,22 @@ describe('refusals of the question', () => {
 });
 
 describe('an activity knock', () => {
-  const activity = { activityId: 7, activityNumber: 'W12', animation: { name: 'button animation' } };
+  const activity = { activityId: 7, activityNumber: 'W12' };
 
-  test('asks and knocks with the activity keys, announces the activity knock with the caller; the relations hold it', async () => {
+  test('asks and knocks with the activity keys and closes with the knocks left; the relations hold the knock', async () => {
     const h = await open(activity);
     expect(h.s.sent(QUESTION).map((r) => r.body)).toEqual([{ uid: 1002, as_id: 7, as_num: 'W12', as_type: true }]);
     await knock(h.c, h.knocks);
     expect(h.knocks()[0]).toMatchObject({ as_id: 7, as_num: 'W12', as_type: true });
-    expect(h.events).toEqual([
-      [
-        'ActivityKnockStatusChange',
-        { userId: 1002, knockStatus: 'knocked', knockSurplusNum: 2, controller: { name: 'button animation' } },
-      ],
-    ]);
+    await expect(h.result).resolves.toEqual({ knocksLeft: 2 });
     expect(h.relations.statusOf(1002)).toBe('knocked');
   });
 
-  test('a failed one announces nothing and leaves the relation', async () => {
+  test('a failed one keeps the dialog open and leaves the relation', async () => {
     const h = await open(activity);
     h.s.script({ path: KNOCK, envelope: { code: 300020, msg: 'Knock failed', data: null } });
     await knock(h.c, h.knocks);
-    expect([h.events, h.relations.statusOf(1002)]).toEqual([[], 'knockedTimeout']);
+    expect([h.settled(), h.relations.statusOf(1002)]).toEqual([false, 'knockedTimeout']);
   });
 });
 

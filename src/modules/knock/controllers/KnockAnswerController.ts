@@ -2,20 +2,18 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
 import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
-import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { Features } from '@/common/module/Features';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
 import { failureText } from '@/common/utils/failureText';
 import { UserService } from '@/common/services/UserService';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
-import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import { AppDialogs, type KnockAnswerArgs, type KnockAnswerResult } from '@/common/utils/AppDialogs';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { tr } from '@/lang/tr';
 import { KnockQuestionFailure } from '../models/KnockQuestionFailure';
@@ -42,7 +40,7 @@ export interface KnockAnswerDeps {
   knock(uid: number, opts: KnockDoorOptions): Promise<KnockResult>;
   levelSheet(user: OpponentUserInfo): Promise<KnockLevelChoice | undefined>;
   /** Closes this dialog with its result. */
-  close(result: boolean | undefined): void;
+  close(result: KnockAnswerResult): void;
   /** Takes the focus away from the fields. */
   blur(): void;
   /** Where a knock's outcome goes; null until the knock feature's part is in. */
@@ -96,8 +94,6 @@ export class KnockAnswerController extends Controller {
   readonly isVirtual: boolean;
   readonly activityId: number | undefined;
   readonly activityNumber: string | undefined;
-  /** The activity knock button's animation, handed back in the activity's announcement. */
-  readonly caller: unknown;
   private readonly deps: KnockAnswerDeps;
   private closed = false;
   private lateTimer: ReturnType<typeof setTimeout> | null = null;
@@ -108,7 +104,6 @@ export class KnockAnswerController extends Controller {
     this.isVirtual = args.isVirtual ?? false;
     this.activityId = args.activityId ?? undefined;
     this.activityNumber = args.activityNumber ?? undefined;
-    this.caller = args.animation ?? null;
     this.deps = { ...defaults, ...deps };
     makeObservable<this, 'deps' | 'closed' | 'lateTimer'>(this, {
       user: observableRef,
@@ -121,7 +116,6 @@ export class KnockAnswerController extends Controller {
       isVirtual: false,
       activityId: false,
       activityNumber: false,
-      caller: false,
       deps: false,
       closed: false,
       lateTimer: false,
@@ -194,7 +188,7 @@ export class KnockAnswerController extends Controller {
     LoadingUtil.showError(text);
   }
 
-  private close(result: boolean | undefined): void {
+  private close(result: KnockAnswerResult): void {
     if (this.closed) return;
     this.closed = true;
     this.deps.close(result);
@@ -293,14 +287,8 @@ export class KnockAnswerController extends Controller {
     void EventTracking.commitEvent(13, 'KnockDoor');
     if (this.isVirtual) void EventTracking.commitEvent(37, 'VirtualDataKnocked');
     this.deps.relations()?.knocked(this.uid);
-    if (this.isActivity)
-      noticeBus.emit(NoticeEvents.activityKnockStatusChange, {
-        userId: this.uid,
-        knockStatus: 'knocked',
-        knockSurplusNum: result.knockSurplusNum ?? null,
-        controller: this.caller ?? null,
-      });
-    this.close(true);
+    // The activity's button takes the knocks left with the dialog's answer.
+    this.close(this.isActivity ? { knocksLeft: result.knockSurplusNum ?? null } : true);
     if (result.isBool)
       setTimeout(
         () =>

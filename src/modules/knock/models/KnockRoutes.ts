@@ -1,6 +1,6 @@
 import { route } from '@/platform/kit';
 import type { Gender } from '@/common/constants/Gender';
-import { AppDialogs, type KnockAnswerArgs } from '@/common/utils/AppDialogs';
+import { AppDialogs, type KnockAnswerArgs, type KnockAnswerResult } from '@/common/utils/AppDialogs';
 import type { ChatRouteArgs } from '@/modules/chat/public';
 import type { KnockRecommendInfo } from './KnockRecommendInfo';
 
@@ -29,7 +29,7 @@ export const KnockRoutes = {
     AppDialogs.knockNotification,
   ),
   /** Every knock goes through this dialog; it closes with true when a knock was made. */
-  knockAnswer: route<KnockAnswerArgs, boolean>(AppDialogs.knockAnswer),
+  knockAnswer: route<KnockAnswerArgs, KnockAnswerResult>(AppDialogs.knockAnswer),
   /** The knock chat; it closes with the draft left in its input. */
   knockChat: route<ChatRouteArgs, string>('/chat/knock'),
   /** The open knock chat's options. */

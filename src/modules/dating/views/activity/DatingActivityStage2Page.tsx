@@ -21,7 +21,19 @@ function DatingActivityStage2Page(_props: PageProps) {
           distance={c.getDistance(row.latitude, row.longitude)}
           hobbies={c.getHobbiesList(row.hobby)}
           onPhoto={() => c.jumpToUserDetail(row.uid)}
-          knock={asId != null && asNum != null && <ActivityKnockButton result={row} asId={asId} asNum={asNum} />}
+          knock={
+            asId != null &&
+            asNum != null && (
+              <ActivityKnockButton
+                result={row}
+                asId={asId}
+                asNum={asNum}
+                status={c.statusOf(row)}
+                knockCount={c.knockCountOf(row)}
+                onKnocked={(uid, before, left) => void c.knocked(uid, before, left)}
+              />
+            )
+          }
         />
       ))}
     </ActivityStageFrame>
