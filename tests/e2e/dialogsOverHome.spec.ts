@@ -54,8 +54,9 @@ test.describe('dialogs over the home are drawn above all of it', () => {
     });
     const card = page.getByTestId('knock.onlineCard');
     await expect(card.getByTestId('knock.onlineCard.title')).toHaveText('Leo Currently Online');
-    // Still, so both shots see one moment of the card (its detail comes after 3 s).
-    await pauseSoon(page, 200);
+    // Still, so both shots see one moment of the card (its detail comes after 3 s); a second ahead leaves a
+    // loaded machine time to reach the pause before the page passes it.
+    await pauseSoon(page, 1000);
     const parts = [card.getByTestId('knock.onlineCard.title'), card.getByRole('button', { name: 'close' })];
     expect(await drawnAsItsOwn(page, parts)).toEqual([true, true]);
   });
