@@ -81,11 +81,12 @@ export default tseslint.config(
     // Layers point one way (app -> modules -> common -> lang, platform) and a feature reaches another
     // only through its public file, whether the import says `@/...` or a relative path.
     files: ['src/**/*.{ts,tsx}'],
-    // Tests may compose the whole app to check what a layer does inside it.
+    // Tests may compose the whole app to check what a layer does inside it. The chat is what the
+    // knock, signal and game rooms are built on: it imports none of them.
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { velorin: boundaries },
     rules: {
-      'velorin/layers': ['error', { root: import.meta.dirname, sdks: deviceSdks }],
+      'velorin/layers': ['error', { root: import.meta.dirname, sdks: deviceSdks, alone: ['chat'] }],
       // Bindings and module descriptions look things up; everything else is handed them.
       'velorin/handed-in': ['error', { root: import.meta.dirname, allow: notYetHandedIn }],
     },

@@ -131,3 +131,24 @@ describe("a feature reaches another only through that feature's public file", ()
     expect(await restricted('src/modules/knock/public.ts', code.split('\n')[0]!)).toEqual([]);
   });
 });
+
+describe('the chat imports no other feature', () => {
+  test.each([
+    ['src/modules/chat/controllers/X.ts', "import { KnockEvent } from '@/modules/knock/public';", 1],
+    ['src/modules/chat/views/X.tsx', "import type { GamePeer } from '../../game/public';", 1],
+    ['src/modules/chat/X.ts', "export const load = () => import('@/modules/signal/public');", 1],
+    ['src/modules/chat/controllers/X.ts', "import { ConversationsStore } from '../models/ConversationsStore';", 0],
+    ['src/modules/chat/controllers/X.ts', "import { roomMode } from '@/common/room/RoomMode';", 0],
+    // The features on top of it reach it as any other.
+    ['src/modules/knock/room/X.ts', "import { ChatNavigator } from '@/modules/chat/public';", 0],
+    [
+      'src/modules/chat/controllers/X.test.ts',
+      "import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';",
+      0,
+    ],
+  ])('%s saying %s: %i errors', async (path, code, errors) => {
+    const messages = await restricted(path, `${code}\nexport {};\n`);
+    expect(messages).toHaveLength(errors);
+    if (errors) expect(messages[0]).toContain('"chat" imports no other feature');
+  });
+});

@@ -2,7 +2,7 @@
 // the room's own list, rows and session, with the IM client in memory.
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
-import { ContentType } from '@/platform/im';
+import { ContentType, singleConversationID } from '@/platform/im';
 import { FakeImClient } from '@/platform/im/FakeImClient';
 import { attachScreenAdapter } from '@/platform/screen/ScreenAdapter';
 import { ImDecoder } from '@/common/im/ImMessage';
@@ -58,7 +58,11 @@ async function seeded(): Promise<FakeImClient> {
 const im = await seeded();
 await TranslationService.completeEnglish();
 attachScreenAdapter();
-const session = new ChatSession({ im, events: new ImEventHub(), decoder: new ImDecoder([]), loginUserID: ME }, PEER);
+const session = new ChatSession(
+  { im, events: new ImEventHub(), decoder: new ImDecoder([]), loginUserID: ME },
+  singleConversationID(ME, PEER),
+  PEER,
+);
 const at = (i: number) => session.messages[session.messages.length - 1 - i];
 
 const Row = observer(function Row({ index }: { index: number }) {

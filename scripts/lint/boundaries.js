@@ -36,14 +36,16 @@ const forbiddenLayers = {
   platform: ['common', 'lang', 'modules', 'app'],
 };
 
-/** Why `from` may not import `to`, or null. */
-function violation(from, to) {
+/** Why `from` may not import `to`, or null; `alone` lists the features that import no other feature. */
+function violation(from, to, alone = []) {
   if (to.layer === 'standin')
     return 'Nothing in src imports the stand-in servers: tests reach them through tests/support.';
   if (from.layer === 'modules' && to.layer === 'app')
     return 'Features do not import the app: the app reads their module descriptions.';
   if (forbiddenLayers[from.layer]?.includes(to.layer)) return layerMessages[from.layer];
   if (to.layer !== 'modules') return null;
+  if (from.layer === 'modules' && from.feature !== to.feature && alone.includes(from.feature))
+    return `"${from.feature}" imports no other feature: what differs by feature comes in through a room mode, a custom kind or a capability.`;
   if (from.layer === 'modules' && from.feature !== to.feature && !isPublicFile(to.inner))
     return `A feature reaches "${to.feature}" only through its public file (@/modules/${to.feature}/public) or a capability.`;
   if (from.layer === 'app' && to.inner.length > 1)
@@ -63,6 +65,8 @@ const layers = {
           root: { type: 'string' },
           /** Device SDKs `{ regex, message }`, checked here for what `no-restricted-imports` does not see. */
           sdks: { type: 'array', items: { type: 'object' } },
+          /** Features that import no other feature, not even a public file. */
+          alone: { type: 'array', items: { type: 'string' } },
         },
         required: ['root'],
         additionalProperties: false,
@@ -70,7 +74,7 @@ const layers = {
     ],
   },
   create(context) {
-    const { root, sdks = [] } = context.options[0];
+    const { root, sdks = [], alone = [] } = context.options[0];
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const from = place(file);
 
@@ -85,7 +89,7 @@ const layers = {
         target = path.resolve(path.dirname(context.filename), spec);
       else return;
       const to = place(path.relative(root, target).split(path.sep).join('/'));
-      const message = violation(from, to);
+      const message = violation(from, to, alone);
       if (message) context.report({ node, message: `'${spec}': ${message}` });
     }
 

@@ -15,6 +15,13 @@ import { JournalSlots } from '../../tests/support/journal/JournalSlots';
 import '../../tests/support/journal/makeJournal';
 import { JournalModule } from '../../tests/support/journal/JournalModule';
 import { AppModules } from './AppModules';
+import { AppRouter } from './routes/AppRouter';
+import { createElement } from 'react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ContentType } from '@/platform/im';
+import { RoomSlot } from '@/modules/chat/bindings/ChatBindings';
+import { ChatRoomView } from '@/modules/chat/views/ChatRoomPage';
+import { JournalRoom } from '../../tests/support/journal/JournalRoom';
 
 let dispose: () => void = () => {};
 // The home starts loading the deck's code once it opens; the file must not close while it arrives.
@@ -81,6 +88,31 @@ describe('a feature added through its own folder', () => {
       ['GET', '/gapi/v1/journal/entries', { page: 1, page_size: 2, last_id: null }],
       ['GET', '/gapi/v1/journal/entries', { page: 2, page_size: 2, last_id: 20 }],
     ]);
+  });
+
+  test('its room mode: a room opens on its route from a conversation id, runs in its mode and draws its parts', async () => {
+    const t = await setup();
+    await t.app.loginIM();
+    t.im.pushMessage({
+      sendID: 'p',
+      senderNickname: 'Ann',
+      contentType: ContentType.text,
+      textElem: { content: 'hi' },
+    });
+    void Nav.toNamed('/chat/journal', { arguments: { conversationID: 'si_im1001_p', mode: 'journal' } });
+    await AppRouter.preload('/chat/journal');
+    const room = RoomSlot.find(Get, Nav.current);
+    expect(room.mode).toBeInstanceOf(JournalRoom);
+    // The held conversation names its peer: the id is not taken apart.
+    expect([room.uid, room.name]).toEqual(['p', 'Ann']);
+    render(createElement(ChatRoomView, { c: room }));
+    t.im.pushMessage({ sendID: 'p', contentType: ContentType.text, textElem: { content: 'again' } });
+    await waitFor(() => expect(screen.getByTestId('journal.room.title').textContent).toBe('Ann: 1'));
+    fireEvent.click(screen.getByTestId('journal.room.share'));
+    await vi.waitFor(() =>
+      expect(t.im.sent.map((m) => [m.recvID, m.textElem?.content])).toEqual([['p', 'from my journal']]),
+    );
+    cleanup();
   });
 
   test('sign-out clears its key with the app’s own', async () => {

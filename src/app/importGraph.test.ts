@@ -6,17 +6,6 @@ import { describe, expect, test } from 'vitest';
 const root = path.resolve(import.meta.dirname, '../..');
 const modules = path.join(root, 'src/modules');
 
-/**
- * Files of the chat room that another change is reshaping into one room whose modes the features
- * register (chat then imports no feature): their imports of other features are left out until then.
- */
-const ROOM_FILES_BEING_RESHAPED = new Set([
-  'chat/controllers/ChatController.ts',
-  'chat/controllers/KnockChatController.ts',
-  'chat/controllers/SignalChatController.ts',
-  'chat/controllers/SystemMessageController.ts',
-]);
-
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
@@ -62,7 +51,6 @@ function featureGraph(): Map<string, Map<string, string[]>> {
     const from = rel.split('/')[0]!;
     const edges = graph.get(from) ?? new Map<string, string[]>();
     graph.set(from, edges);
-    if (ROOM_FILES_BEING_RESHAPED.has(rel)) continue;
     for (const target of runtimeImports(file, fs.readFileSync(file, 'utf8'))) {
       const to = target.split('/')[0]!;
       if (to === from) continue;
@@ -113,6 +101,10 @@ describe('the import graph of the features', () => {
       ),
     );
     expect(described).toEqual([]);
+  });
+
+  test('the chat, which the other rooms are modes of, imports no feature', () => {
+    expect([...(featureGraph().get('chat') ?? [])]).toEqual([]);
   });
 
   test('the walk finds a circle where there is one', () => {

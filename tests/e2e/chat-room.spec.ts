@@ -1,6 +1,11 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { roomOf, rows } from './chatRooms';
+import { topPage } from './fixtures';
+import { encodePng } from '../../scripts/lib/png';
+import { homeOf, roomOf, rows } from './chatRooms';
+
+/** A 60 x 40 picture, enough for the bucket and the row. */
+const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);
 
 /** Ann's text to Mia, through the IM stand-in; its client id. */
 async function fromAnn(request: APIRequestContext, text: string): Promise<string> {
@@ -101,6 +106,60 @@ test.describe('a flood of messages', () => {
       test.info().annotations.push({ type: 'flood shown after', description: `${seconds} s` });
       // Every message is a conversation change and every read mark another: they reload the lists in a gated few.
       expect(await lists()).toBeLessThanOrEqual(before + 2 * Math.ceil(seconds) + 2);
+    } finally {
+      await mia.context().close();
+    }
+  });
+});
+
+test.describe('sending in the room', () => {
+  test.beforeEach(async ({ request }) => {
+    await standin(request).reset();
+    await standin(request).data({ boardingResType: 3 });
+  });
+
+  test('six clicks on Send within one task send the text once', async ({ browser }) => {
+    const mia = await roomOf(browser, 1001, 1002, 'Leo');
+    try {
+      await mia.getByRole('textbox', { name: 'Enter chat content' }).fill('only once');
+      await mia.getByTestId('chat.sendButton').evaluate((b: HTMLElement) => {
+        for (let i = 0; i < 6; i++) b.click();
+      });
+      await expect(rows(mia).filter({ hasText: 'only once' }).first()).toHaveAttribute('data-status', '2');
+      await expect(rows(mia).filter({ hasText: 'only once' })).toHaveCount(1);
+    } finally {
+      await mia.context().close();
+    }
+  });
+
+  test('a picture the bucket refuses shows its row at once, then the failed mark', async ({ browser }) => {
+    const mia = await roomOf(browser, 1001, 1002, 'Leo');
+    try {
+      await mia.route('**/storage/**', (route) =>
+        route.request().method() === 'GET' ? route.continue() : route.fulfill({ status: 500, body: 'no' }),
+      );
+      await mia.getByRole('button', { name: 'More' }).tap();
+      const chooser = mia.waitForEvent('filechooser');
+      await mia.getByRole('button', { name: 'Album' }).tap();
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
+      const row = rows(mia).filter({ has: mia.getByRole('img', { name: 'Picture' }) });
+      await expect(row).toHaveAttribute('data-status', '3');
+      await expect(row).toHaveCount(1);
+    } finally {
+      await mia.context().close();
+    }
+  });
+
+  test('a chat route opened with nobody to talk to opens nothing and says the user does not exist', async ({
+    browser,
+  }) => {
+    const mia = await homeOf(browser, 1001);
+    try {
+      await mia.evaluate(() =>
+        (window.__velorinTest as unknown as { nav: { open(name: string): void } }).nav.open('/chat/knock'),
+      );
+      await expect(mia.getByTestId('toast')).toHaveText('User does not exist');
+      await expect(topPage(mia)).toHaveAttribute('data-route', '/planet');
     } finally {
       await mia.context().close();
     }

@@ -17,7 +17,12 @@ export async function homeOf(browser: Browser, n: number, synced = false): Promi
 /** User `n` on the home, then in the knock chat with `peer` (see `homeOf` for `synced`). */
 export async function roomOf(browser: Browser, n: number, peer: number, name: string, synced = false): Promise<Page> {
   const page = await homeOf(browser, n, synced);
-  await appOf(page).nav.open('/chat/knock', { appOppositeUid: peer, uid: `im${peer}`, name });
+  const [a, b] = [`im${n}`, `im${peer}`].sort();
+  await appOf(page).nav.open('/chat/knock', {
+    conversationID: `si_${a}_${b}`,
+    mode: 'knock',
+    peer: { imUserID: `im${peer}`, appUid: peer, name },
+  });
   await expect(page.getByTestId('chat.room')).toBeVisible();
   return page;
 }

@@ -132,7 +132,7 @@ test.describe('a theme page', () => {
       { be_open_uid: 1002, agree_or_reject: 1 },
     ]);
     const { args } = await app.hooks.state();
-    expect(args?.['ext']).toEqual({ knockStatus: 'chatting', isVirtual: false });
+    expect(args?.['extra']).toEqual({ knockStatus: 'chatting', isVirtual: false });
     expect((await events(request)).filter((e) => e[0] === 14)).toEqual([]);
     await app.nav.back();
     await expect(topPage(page)).toHaveAttribute('data-route', '/dating/datingDetail');

@@ -92,6 +92,6 @@ test.describe('the online recommendation card', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
     const s = await app.hooks.state();
     expect(s.routes).not.toContain('/KnockNotificationDialog');
-    expect(s.args).toMatchObject({ ext: { knockStatus: 'chatting', isVirtual: false } });
+    expect(s.args).toMatchObject({ mode: 'knock', extra: { knockStatus: 'chatting', isVirtual: false } });
   });
 });

@@ -83,7 +83,9 @@ test.describe('browser history follows the page stack', () => {
     // The second push replaces the chat above the home page.
     // One chat with the last push's user over the home page; back returns to the home page alone.
     const oneChatThenBack = async (uid: number) => {
-      await expect.poll(async () => (await state(page)).args?.['appOppositeUid']).toBe(uid);
+      await expect
+        .poll(async () => ((await state(page)).args as { peer?: { appUid?: number } } | null)?.peer?.appUid)
+        .toBe(uid);
       expect((await state(page)).routes).toEqual(['/planet', '/chat/knock']);
       await expect(page).toHaveURL(/\/chat\/knock$/);
       await page.goBack();

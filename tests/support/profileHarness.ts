@@ -1,4 +1,5 @@
-import { AppIMController } from '@/modules/chat/public';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { vi } from 'vitest';
 import { AppRouter } from '@/app/routes/AppRouter';
 import { AppController } from '@/common/controllers/AppController';
@@ -51,7 +52,7 @@ export async function profileHarness({
   await settle();
   if (signedIn) app.putUserInfo(User.fromJson({ uid: 1001, token: 'tok-1001' }));
   // The lists follow the IM session's conversations.
-  Get.put(AppIMController, new AppIMController());
+  Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
   Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   const store = Get.put(
     MyProfileStore,

@@ -206,6 +206,14 @@ export class AppRouter {
             binding: r.binding,
             opaque: r.opaque,
           });
+      // Every room mode's routes open the one room page, with the mode's code loaded beside it.
+      const room = Features.roomPage;
+      if (room)
+        for (const mode of Features.roomModes)
+          for (const name of mode.routes) {
+            const load = () => Promise.all([room.load(), mode.load()]).then(([page]) => page);
+            this._byName.set(name, { name, page: pageOf(name, load), binding: room.binding });
+          }
     }
     return this._byName.get(name);
   }

@@ -5,7 +5,7 @@ import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
-import { AppIMController } from '@/modules/chat/public';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { installImTestHooks } from '@/modules/chat/ChatTestHooks';
 import { analyticsPort, RecordingAnalytics } from '@/platform/analytics';
 import { messagingPort, RecordingMessaging } from '@/platform/messaging';
@@ -30,7 +30,7 @@ export function installTestHooks(): void {
         args: JSON.parse(JSON.stringify(Nav.current?.args ?? null)) as unknown,
         loginStatus: app?.loginStatus ?? null,
         hasUser: !!app?.userInfo,
-        imLoggedIn: Get.maybeFind(AppIMController)?.isLoggedIn ?? false,
+        imLoggedIn: Features.find(ImSession)?.isLoggedIn ?? false,
         startup: Features.find(Startup)?.status ?? null,
         /** Tracking events the app logged, in order (the local recorder keeps them when the cloud is off). */
         events: (() => {

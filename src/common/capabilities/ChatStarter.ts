@@ -1,7 +1,7 @@
 import { Capability } from '@/common/module/Capability';
 
-/** The chat rooms' pages. */
-export type ChatRouteName = '/chat/knock' | '/chat/signal/send' | '/chat/signal/received' | '/system/message';
+/** The chat rooms' pages: a room mode's route (the knock chat's, the signal chats'...). */
+export type ChatRouteName = string;
 
 /** What opening a one-to-one chat needs. */
 export interface ChatTarget {
@@ -14,13 +14,12 @@ export interface ChatTarget {
   route: ChatRouteName;
   imUserId: string;
   userLevel: number;
-  draftText?: string | null;
+  /** The conversation when it is held; else the room's id comes from the peer. */
+  conversationID?: string | null;
   gid?: string | null;
   icon?: string | null;
   /** Replace the current page instead of pushing one. */
   offPage?: boolean;
-  signalChatItem?: unknown;
-  userChatItem?: unknown;
 }
 
 /** Opens a chat page the way the chat feature's navigator does. */

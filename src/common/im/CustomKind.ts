@@ -28,6 +28,8 @@ export interface CustomKind<T> {
   decode(elem: CustomElemInput, record: Message): T | null;
   /** The conversation list's text for a latest message of this kind; called at render time. */
   preview?(value: T, context: CustomPreviewContext): string;
+  /** The system account's room skips a message of this kind. */
+  hiddenFromSystem?(value: T): boolean;
 }
 
 /** A custom message as recognised by one kind. */

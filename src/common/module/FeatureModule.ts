@@ -4,6 +4,7 @@ import type { PlanetPage } from '@/common/constants/PlanetPage';
 import type { DynamicLink } from '@/common/utils/DynamicLink';
 import type { PushEntity } from '@/common/utils/PushEntity';
 import type { CustomKind } from '@/common/im/CustomKind';
+import type { RoomMode } from '@/common/room/RoomMode';
 import type { Provision } from './Capability';
 
 export type PageLoader = () => Promise<{ default: ComponentType<PageProps> }>;
@@ -98,6 +99,10 @@ export interface FeatureModule {
   readonly linkHandlers?: readonly LinkHandler[];
   /** The feature's own kinds of IM custom message, decoded where a message arrives (see `CustomKind`). */
   readonly customKinds?: readonly CustomKind<unknown>[];
+  /** The ways a chat room runs that this feature adds (see `RoomMode`): each route opens the one room page. */
+  readonly roomModes?: readonly RoomMode[];
+  /** The one page every room mode's routes open, and the binding that makes its room (one module serves it). */
+  readonly roomPage?: { readonly load: PageLoader; readonly binding: Binding };
   /** Capabilities this feature offers (see `Capability`). */
   readonly provides?: readonly Provision[];
   /**

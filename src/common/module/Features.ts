@@ -3,6 +3,7 @@ import type { Binding, Key, Registry, Scope } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import type { CustomKind } from '@/common/im/CustomKind';
+import type { RoomMode } from '@/common/room/RoomMode';
 import { Capabilities } from './Capabilities';
 import type { Capability } from './Capability';
 import type {
@@ -167,6 +168,21 @@ export class Features {
   /** Every module's custom IM kinds, in module order: the first that recognises a message wins. */
   static get customKinds(): CustomKind<unknown>[] {
     return this.installed.flatMap((m) => m.customKinds ?? []);
+  }
+
+  /** Every module's room modes, in module order. */
+  static get roomModes(): RoomMode[] {
+    return this.installed.flatMap((m) => m.roomModes ?? []);
+  }
+
+  /** The mode of that name, or null. */
+  static roomMode(name: string): RoomMode | null {
+    return this.roomModes.find((m) => m.name === name) ?? null;
+  }
+
+  /** The page that draws rooms, of the first module that serves it. */
+  static get roomPage(): FeatureModule['roomPage'] {
+    return this.installed.find((m) => m.roomPage)?.roomPage;
   }
 
   static get signOutKeys(): SignOutKey[] {

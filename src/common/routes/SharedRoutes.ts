@@ -40,6 +40,8 @@ export const SharedRoutes = {
   cabinCompanion: route('/cabin/companion'),
   systemMessage: route('/system/message'),
   stardustCenter: route('/stardustCenter'),
+  /** The own invitation code, served by the personal centre. */
+  inviteCode: route('/personalCenter/inviteCode'),
   myPosts: route('/community/myPost'),
   /** The first-knock guide, pushed once per installation after the first completed knock. */
   knockGuide: route<{ userName: string }>('/KnockGuide'),

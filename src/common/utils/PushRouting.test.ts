@@ -68,10 +68,9 @@ describe('tapped pushes', () => {
     Get.find(UserEventHub).emit('imSynced', null);
     expect(Nav.currentRoute).toBe('/chat/knock');
     expect(Nav.current?.args).toMatchObject({
-      appOppositeUid: 42,
-      uid: 'im42',
-      name: 'Mia',
-      ext: { knockStatus: 'chatting', isVirtual: false },
+      mode: 'knock',
+      peer: { appUid: 42, imUserID: 'im42', name: 'Mia' },
+      extra: { knockStatus: 'chatting', isVirtual: false },
     });
   });
 

@@ -7,13 +7,14 @@ import { provide } from '@/common/module/Capability';
 import type { LaterPart } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { AppIMController } from './controllers/AppIMController';
+import { ConversationsStore } from './models/ConversationsStore';
 
 export const ChatLaterPart: LaterPart = {
   userBinding: {
     dependencies(user) {
       const hub = user.find(UserEventHub);
       if (import.meta.env.MODE === 'test') void import('./ChatTestHooks').then((m) => m.recordImAnnouncements(hub));
-      user.put(
+      const im = user.put(
         AppIMController,
         new AppIMController({
           decoder: new ImDecoder(Features.customKinds),
@@ -21,6 +22,7 @@ export const ChatLaterPart: LaterPart = {
           signOut: () => user.find(AppController).logoutAction(),
         }),
       );
+      user.put(ConversationsStore, new ConversationsStore(im));
     },
   },
   provides: [provide(ImSession, () => Get.maybeFind(AppIMController))],

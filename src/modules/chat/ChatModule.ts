@@ -2,25 +2,20 @@ import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { ChatNavigator } from './ChatNavigator';
-import { chatSlotOf } from './bindings/ChatBindings';
+import { RoomSlot } from './bindings/ChatBindings';
 import { SystemMessageBinding } from './bindings/SystemMessageBinding';
 import { ChatRoutes } from './models/ChatRoutes';
-
-/** Every one-to-one room opens the same page over its own room controller. */
-const room = (r: { readonly name: string }) => ({
-  name: r.name,
-  load: () => import('./views/ChatRoomPage'),
-  binding: chatSlotOf(r.name).binding,
-});
+import { SystemRoomMode } from './models/SystemRoomMode';
 
 export const ChatModule: FeatureModule = {
   name: 'chat',
   // A push may open a chat as soon as the home is up: the navigator needs none of the IM code.
   provides: [provide(ChatStarter, () => ChatNavigator)],
+  // Every room mode's routes open this page over a room of that mode.
+  roomPage: { load: () => import('./views/ChatRoomPage'), binding: RoomSlot.binding },
+  roomModes: [SystemRoomMode],
   routes: [
-    // The knock chat is the knock feature's page over this room.
-    ...[ChatRoutes.signalSend, ChatRoutes.signalReceived].map(room),
-    // The system account's notices: a read-only chat of its own.
+    // The system account's notices: a read-only room with a page of its own.
     {
       name: ChatRoutes.systemMessage.name,
       load: () => import('./views/SystemMessagePage'),

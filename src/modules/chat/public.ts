@@ -1,4 +1,4 @@
-// What other parts of the app read of the IM session.
+// The IM session's registration key and type, for the bindings that hand it in.
 export { AppIMController } from './controllers/AppIMController';
 // What the conversation lists of other features build on: the list base, its rows and the avatar.
 export { ConversationController } from './controllers/ConversationController';
@@ -6,11 +6,6 @@ export { ConversationItemView, type SlideItemInfo } from './widgets/Conversation
 export { SwipeRowGroup } from './widgets/SwipeRowGroup';
 export { ChatAvatarView } from './widgets/ChatAvatarView';
 export { ContactsInfo } from './models/ContactsInfo';
-// Opening a one-to-one chat.
-export { ChatNavigator } from './ChatNavigator';
-// The room the knock chat builds on, and the views its page is made of.
-export { ChatController } from './controllers/ChatController';
-export { KnockChatController as KnockChatRoom } from './controllers/KnockChatController';
-export type { ChatRouteArgs } from './models/ChatRouteArgs';
 export { TipsBanner } from './widgets/TipsBanner';
-export { ChatRoomView, type ChatRoomViewProps } from './views/ChatRoomPage';
+// Opening a chat room (also offered as the ChatStarter capability).
+export { ChatNavigator } from './ChatNavigator';

@@ -5,3 +5,5 @@ export { GameRoutes, type GameMatchArgs } from './models/GameRoutes';
 export { loadDatingIndexGameView } from './widgets/loadDatingIndexGameView';
 // The invitation card a chat shows.
 export { GameInviteCardView } from './widgets/GameInviteCardView';
+// What a chat room does with invitations.
+export { gameInvite, type GamePeer } from './room/gameInvite';

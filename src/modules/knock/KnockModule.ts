@@ -10,11 +10,11 @@ import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
 import { KnockAuthenticationExplainBinding } from './bindings/KnockAuthenticationExplainBinding';
 import { KnockBinding } from './bindings/KnockBinding';
-import { KnockChatBinding } from './bindings/KnockChatBinding';
 import { knockPushes } from './KnockPushes';
 import { KnockEvent } from './models/KnockEvent';
 import { KnockGuideStore } from './models/KnockGuideStore';
 import { KnockRoutes as R } from './models/KnockRoutes';
+import { KnockRoomMode } from './models/KnockRoomMode';
 
 type Pages = (typeof import('./views/KnockPages'))['KnockPages'];
 /** A knock page, through the loaders' own part. */
@@ -38,7 +38,6 @@ export const KnockModule: FeatureModule = {
     // See-through: the page it was opened from stays drawn under its barrier.
     { name: R.knockAnswer.name, load: page((p) => p.answer()), binding: KnockAnswerBinding.binding, opaque: false },
     { name: R.knockedConversation.name, load: page((p) => p.knockedConversation()) },
-    { name: R.knockChat.name, load: page((p) => p.chat()), binding: KnockChatBinding.binding },
     // Opened only over an open knock chat, whose controller it reads.
     { name: R.knockChatOption.name, load: page((p) => p.chatOption()) },
     { name: SharedRoutes.knockGuide.name, load: page((p) => p.guide()) },
@@ -52,6 +51,8 @@ export const KnockModule: FeatureModule = {
   // Tried before the signal module's unlock kinds (the app lists knock first): a knock event
   // that carries an unlock extension is a knock.
   customKinds: [KnockEvent],
+  // The knock chat is a room in the knock mode, on the chat's room page.
+  roomModes: [KnockRoomMode],
   // The lists are the permanent controller of the later part; the pages only read it.
   homeTabs: [{ page: PlanetPage.knock, load: () => import('./views/KnockPages').then((m) => m.KnockPages.lists()) }],
   // The knock lists are a signed-in user's: no sign-in page needs them.

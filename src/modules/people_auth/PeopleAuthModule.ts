@@ -1,6 +1,8 @@
 import { Get, Nav, type Registry } from '@/platform/kit';
 import { HomeShell } from '@/common/capabilities/HomeShell';
 import { MyProfile } from '@/common/capabilities/MyProfile';
+import { VerifyNotices } from '@/common/capabilities/VerifyNotices';
+import { provide } from '@/common/module/Capability';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import type { FeatureModule, PushHandler } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
@@ -8,6 +10,7 @@ import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { PeopleAuthBindings as B } from './bindings/PeopleAuthBindings';
 import { PeopleAuthRoutes as R } from './models/PeopleAuthRoutes';
+import { verifyNotices } from './verifyNotices';
 
 /** Verification verdicts: tapped, the profile or the result; in the foreground, the occupation banner. */
 const pushHandlers: PushHandler[] = [
@@ -60,6 +63,8 @@ export const PeopleAuthModule: FeatureModule = {
     { name: R.occupationNotice.name, load: () => import('./views/OccupationAuthNoticeResultPage') },
   ],
   pushHandlers,
+  // What the system account's notices open.
+  provides: [provide(VerifyNotices, () => verifyNotices)],
   initBinding: {
     dependencies(r: Registry) {
       // The state lives for the whole signed-in run; its code loads with the first verification page.

@@ -6,6 +6,7 @@ import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalController } from './controllers/SignalController';
 import { SignalGuideStore } from './models/SignalGuideStore';
 import { UnlockMessage } from './models/UnlockMessage';
+import { SignalRoomMode } from './models/SignalRoomMode';
 import { SignalHistoryController } from './controllers/SignalHistoryController';
 import { SignalHistoryConversationController } from './controllers/SignalHistoryConversationController';
 import { SignalHistoryReceivedConversationController } from './controllers/SignalHistoryReceivedConversationController';
@@ -15,6 +16,7 @@ import { SignalHistorySendSubjectController } from './controllers/SignalHistoryS
 export const SignalModule: FeatureModule = {
   name: 'signal',
   customKinds: [UnlockMessage],
+  roomModes: [SignalRoomMode],
   pushHandlers: [
     {
       event: 'signal-pushed',

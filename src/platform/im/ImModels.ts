@@ -78,7 +78,14 @@ export interface Message {
     snapshotPicture?: PictureInfo;
   };
   soundElem?: { uuid?: string; soundPath?: string; sourceUrl?: string; dataSize?: number; duration?: number };
-  videoElem?: { videoPath?: string; videoUrl?: string; duration?: number; snapshotUrl?: string; videoType?: string };
+  videoElem?: {
+    videoPath?: string;
+    videoUrl?: string;
+    snapshotPath?: string;
+    duration?: number;
+    snapshotUrl?: string;
+    videoType?: string;
+  };
   fileElem?: { filePath?: string; sourceUrl?: string; fileName?: string; fileSize?: number };
   locationElem?: { description: string; longitude: number; latitude: number };
   mergeElem?: { title: string; abstractList: string[] };

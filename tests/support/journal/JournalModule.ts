@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/kit';
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { roomMode } from '@/common/room/RoomMode';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { JournalDraft } from './JournalDraft';
 import { JournalSlots } from './JournalSlots';
@@ -36,4 +37,6 @@ export const JournalModule: FeatureModule = {
     },
   ],
   signOutKeys: [JournalDraft.signOutKey],
+  // A chat room of its own: the chat's room page on its route, in the journal's mode.
+  roomModes: [roomMode('journal', ['/chat/journal'], () => import('./JournalRoom').then((m) => m.JournalRoomMode))],
 };

@@ -4,9 +4,17 @@ import { Get, Nav } from '@/platform/kit';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { customOf } from '@/common/im/ImMessage';
+import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { gameInvite, GameInvitation } from '@/modules/game/public';
+import { KnockChatService, ChatStatusInfo, KnockEvent, type KnockEventType } from '@/modules/knock/public';
+import type { KnockRoom } from '@/modules/knock/room/KnockRoom';
+import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { SignalRoomMode, type SignalRoom } from '@/modules/signal/room/SignalRoom';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
-import { ChatController, type ChatRouteArgs } from './ChatController';
+import { ConversationsStore } from '../models/ConversationsStore';
+import { AppIMController } from './AppIMController';
+import { ChatRoom } from './ChatRoom';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -26,7 +34,7 @@ function server(answers: Record<string, Record<string, unknown>>) {
   return requests;
 }
 
-async function setup(args: ChatRouteArgs = {}, { signal = false } = {}) {
+async function open<S extends RoomModeState>(mode: string, code: RoomModeCode<S>) {
   const h = await appHarness();
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
@@ -35,14 +43,25 @@ async function setup(args: ChatRouteArgs = {}, { signal = false } = {}) {
   vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(
     ChatStatusInfo.fromJson({ black_status: 1, avatar: 'https://x/p.png', user_name: 'Ann' }),
   );
-  const room = new ChatController({ appOppositeUid: 77, uid: 'p', name: 'Ann', ...args });
-  room.isSignalChat = signal;
-  Get.put(ChatController, room);
-  await vi.waitFor(() => expect(room.userChatItem).not.toBeNull());
+  const room = new ChatRoom<S>(
+    { conversationID: 'si_im1001_p', mode, peer: { imUserID: 'p', appUid: 77, name: 'Ann' } },
+    code,
+    { im: Get.find(AppIMController), conversations: Get.find(ConversationsStore) },
+  );
+  Get.put(ChatRoom, room);
+  await vi.waitFor(() => expect(room.blackStatus).toBe('none'));
   const toasts = vi.spyOn(LoadingUtil, 'showToast');
   const errors = vi.spyOn(LoadingUtil, 'showError');
   return { ...h, fake: h.im, room, toasts, errors };
 }
+/** A knock room with peer "p" (app id 77, "Ann"). */
+const setup = async () => {
+  const h = await open<KnockRoom>('knock', KnockRoomMode);
+  await vi.waitFor(() => expect(h.room.mode.userChatItem).not.toBeNull());
+  return h;
+};
+/** A signal room with the same peer. */
+const signalRoom = () => open<SignalRoom>('signal', SignalRoomMode);
 
 const custom = (
   description: string,
@@ -67,16 +86,21 @@ describe('custom kinds in the room', () => {
   ])('description %s with data %s', async (description, data, body) => {
     const h = await setup();
     h.fake.pushMessage(custom(description, data));
-    expect(h.room.parseKnockedMessage(0)).toEqual(body);
-    expect(h.room.parseOpenDoorMessage(0)).toBeNull();
+    const knock = (type: KnockEventType) => {
+      const v = customOf(h.room.messageAt(0), KnockEvent);
+      return v?.type === type ? v.body : null;
+    };
+    expect(knock('knocked')).toEqual(body);
+    expect(knock('opened')).toBeNull();
   });
 
   test('the game invitation is told by its exact description', async () => {
     const h = await setup();
     h.fake.pushMessage(custom('{"eventType":"invite_to_game"}'));
     h.fake.pushMessage(custom('{"eventType":"invite_to_game" }', '{}', '', 'p'));
-    expect(h.room.parseGameInviteMessage(0)).toBeNull();
-    expect(h.room.parseGameInviteMessage(1)?.record.contentType).toBe(110);
+    expect(customOf(h.room.messageAt(0), GameInvitation)).toBeNull();
+    expect(customOf(h.room.messageAt(1), GameInvitation)).not.toBeNull();
+    expect(h.room.messageAt(1)?.record.contentType).toBe(110);
   });
 
   test.each([
@@ -92,18 +116,18 @@ describe('custom kinds in the room', () => {
 
 describe('unlock', () => {
   test('an apply answered 400007 shows the short-balance message and sends no request message', async () => {
-    const h = await setup({}, { signal: true });
+    const h = await signalRoom();
     server({ '/gapi/v1/signal/apply_unlock': { code: 400007, msg: 'low' } });
-    await h.room.onUnlockLevel();
+    await h.room.mode.onUnlockLevel();
     expect(h.errors).toHaveBeenCalledWith('StarDust is not enough whether to go to recharge');
     expect(h.fake.sent).toHaveLength(0);
-    expect(h.room.signalChatItem.applyStat).toBe('noApply');
+    expect(h.room.mode.signalChatItem.applyStat).toBe('noApply');
   });
 
   test('a granted apply sends "wait" with extension "signalUnlock", records event 60 and waits', async () => {
-    const h = await setup({}, { signal: true });
+    const h = await signalRoom();
     const requests = server({});
-    await h.room.onUnlockLevel();
+    await h.room.mode.onUnlockLevel();
     expect(requests[0]).toEqual(['POST', '/gapi/v1/signal/apply_unlock', { friend_uid: 77 }]);
     expect(sentCustom(h.fake)).toEqual([
       {
@@ -113,9 +137,9 @@ describe('unlock', () => {
       },
     ]);
     expect(eventsOf(60)).toEqual([[60, 'SignalRequestUnlock']]);
-    expect(h.room.signalChatItem.applyStat).toBe('waiting');
+    expect(h.room.mode.signalChatItem.applyStat).toBe('waiting');
     // Own request waiting: only the toast.
-    await h.room.onUnlockLevel();
+    await h.room.mode.onUnlockLevel();
     expect(h.toasts).toHaveBeenCalledWith('Wait for confirmation to unlock');
   });
 
@@ -132,12 +156,12 @@ describe('unlock', () => {
     ],
     [false, { data: 'refuseUnlock', description: 'I might not be ready', extension: 'refuseUnlock' }, 1, 'reject'],
   ])('answering %s', async (agree, sent, reply, stat) => {
-    const h = await setup({}, { signal: true });
+    const h = await signalRoom();
     const requests = server({});
-    await h.room.onAgreeUnlockLevel(agree);
+    await h.room.mode.onAgreeUnlockLevel(agree);
     expect(requests[0]).toEqual(['POST', '/gapi/v1/signal/agree_unlock', { friend_uid: 77, reply }]);
     expect(sentCustom(h.fake)).toEqual([sent]);
-    expect(h.room.signalChatItem.applyStat).toBe(stat);
+    expect(h.room.mode.signalChatItem.applyStat).toBe(stat);
   });
 });
 
@@ -145,7 +169,7 @@ describe('game invitations', () => {
   test('an accept the server refuses toasts its message, then opens a random match', async () => {
     const h = await setup();
     const requests = server({ '/gapi/v1/game/invite/accept': { code: 500, msg: 'Invitation expired' } });
-    await h.room.onJoinGame();
+    await gameInvite.join(h.room.mode.gamePeer);
     expect(requests).toEqual([['GET', '/gapi/v1/game/invite/accept', { game_type: 1, other_uid: 77 }]]);
     expect(h.errors).toHaveBeenCalledWith('Invitation expired');
     expect(Nav.currentRoute).toBe('/game/gameMatch');
@@ -156,7 +180,7 @@ describe('game invitations', () => {
   test('an accepted invitation opens the match with the peer', async () => {
     const h = await setup();
     server({});
-    await h.room.onJoinGame();
+    await gameInvite.join(h.room.mode.gamePeer);
     expect(Nav.current?.args).toEqual({
       sku: 1,
       gameType: 1,
@@ -171,7 +195,7 @@ describe('game invitations', () => {
   test('an invitation answer without data toasts the failure and opens nothing', async () => {
     const h = await setup();
     const requests = server({ '/gapi/v1/game/invite/to/game': { code: 10000, msg: 'ok' } });
-    await h.room.onGameBanner();
+    await gameInvite.invite(h.room.mode.gamePeer);
     expect(requests).toEqual([['GET', '/gapi/v1/game/invite/to/game', { game_type: 1, other_uid: 77 }]]);
     expect(h.errors).toHaveBeenCalledWith('发送邀请卡片失败');
     expect(Nav.currentRoute).toBe('/');
@@ -180,7 +204,7 @@ describe('game invitations', () => {
 
 describe('the signal chat report', () => {
   test('a text is reported, a custom message is not', async () => {
-    const h = await setup({}, { signal: true });
+    const h = await signalRoom();
     const requests = server({});
     h.room.setInput('hi');
     await h.room.sendTextMsg();

@@ -5,12 +5,18 @@ import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
-import { chatSlotOf } from '../bindings/ChatBindings';
+import { Features } from '@/common/module/Features';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import type { RoomArgs, RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { KnockRoom } from '@/modules/knock/room/KnockRoom';
+import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { SignalRoom, SignalRoomMode } from '@/modules/signal/room/SignalRoom';
+import { SignalUnlockAnimation, unlockAnimationShownMs } from '@/modules/signal/widgets/SignalUnlockAnimation';
+import { RoomSlot } from '../bindings/ChatBindings';
 import { ChatNavigator } from '../ChatNavigator';
-import { SignalUnlockAnimation, unlockAnimationShownMs } from '../widgets/SignalUnlockAnimation';
-import { ChatController } from './ChatController';
-import { KnockChatController } from './KnockChatController';
-import { SignalChatController } from './SignalChatController';
+import { ConversationsStore } from '../models/ConversationsStore';
+import { AppIMController } from './AppIMController';
+import { ChatRoom } from './ChatRoom';
 import '../bindings/makeChatRooms';
 
 let dispose: () => void = () => {};
@@ -43,8 +49,14 @@ async function setup(answers: Record<string, Record<string, unknown>> = {}) {
   vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(ChatStatusInfo.fromJson({ black_status: 1 }));
   const requests = server(answers);
   const animations = vi.spyOn(SignalUnlockAnimation, 'show').mockResolvedValue();
-  const put = <T extends ChatController>(room: T): T => {
-    Get.put(ChatController, room);
+  /** A room in `code`'s mode with peer "p" (app id 77, "Ann"), opened as a page would open it. */
+  const put = <S extends RoomModeState>(code: RoomModeCode<S>, extra: Record<string, unknown> = {}): ChatRoom<S> => {
+    const args: RoomArgs = { conversationID: 'si_im1001_p', mode: 'test', peer, extra };
+    const room = new ChatRoom(args, code, {
+      im: Get.find(AppIMController),
+      conversations: Get.find(ConversationsStore),
+    });
+    Get.put(ChatRoom, room);
     return room;
   };
   return { ...h, fake: h.im, requests, animations, put };
@@ -59,45 +71,75 @@ const eventsOf = (...types: number[]) =>
   trackedEvents()
     .filter((e) => types.includes(e['type'] as number))
     .map((e) => [e['type'], e['eventSubType']]);
-const peer = { appOppositeUid: 77, uid: 'p', name: 'Ann' };
+const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
 
 describe('the chat routes', () => {
   test.each([
-    ['/chat/signal/send', SignalChatController],
-    ['/chat/signal/received', SignalChatController],
-  ] as const)('%s opens its own kind of room, made from the arguments', async (route, kind) => {
+    ['/chat/signal/send', SignalRoom],
+    ['/chat/signal/received', SignalRoom],
+    ['/chat/knock', KnockRoom],
+  ] as const)("%s opens a room in its mode over the pair's conversation, with the peer", async (route, mode) => {
     await setup();
-    void ChatNavigator.startChat({ ...peer, imUserId: 'p', route, ext: {}, gender: 2, isSameCity: true, userLevel: 3 });
-    const room = chatSlotOf(route).find(Get, Nav.current);
-    expect(room).toBeInstanceOf(kind);
-    expect([room.appOppositeUid, room.gender, room.isSameCity, room.userLevel]).toEqual([77, 2, true, 3]);
+    await Promise.all(Features.roomModes.map((m) => m.load()));
+    void ChatNavigator.startChat({
+      appOppositeUid: 77,
+      name: 'Ann',
+      imUserId: 'p',
+      route,
+      ext: {},
+      gender: 2,
+      isSameCity: true,
+      userLevel: 3,
+    });
+    const room = RoomSlot.find(Get, Nav.current);
+    expect(room.mode).toBeInstanceOf(mode);
+    expect(room.conversationID).toBe('si_im1001_p');
+    expect([room.appUid, room.peer?.gender, room.peer?.isSameCity, room.peer?.userLevel]).toEqual([77, 2, true, 3]);
     expect(room.uid).toBe('p');
   });
 });
 
+describe('a target that is nobody', () => {
+  test.each([
+    ['no IM id', ''],
+    ['the signed-in user', 'im1001'],
+  ])('%s opens no room and says the user is gone', async (_n, imUserId) => {
+    await setup();
+    const toasts = vi.spyOn(LoadingUtil, 'showToast');
+    const before = Nav.routeNames;
+    const target = { appOppositeUid: 77, name: 'Ann', imUserId, ext: {}, gender: 2, isSameCity: true, userLevel: 3 };
+    await expect(ChatNavigator.startChat({ ...target, route: '/chat/knock' })).resolves.toBeUndefined();
+    expect(Nav.routeNames).toEqual(before);
+    expect(toasts.mock.calls).toEqual([['User does not exist']]);
+  });
+});
+
 describe('the knock room', () => {
-  test('the route\'s "knockStatus" and the server\'s knock events of this chat move the door', async () => {
+  test('the route\'s "knockStatus" shows; a knock event of this chat brings the guide and asks the server, whose status moves the door', async () => {
     const h = await setup({ '/gapi/v1/knock/guide_list': { code: 10000, data: [{ content: 'Hi!', type: 1 }] } });
-    const room = h.put(new KnockChatController({ ...peer, ext: { knockStatus: 3 } }));
-    expect(room.knockStatus).toBe('beenKnocked');
+    const room = h.put(KnockRoomMode, { knockStatus: 3 });
+    expect(room.mode.knockStatus).toBe('beenKnocked');
+    await vi.waitFor(() => expect(room.mode.isLoadingUserInfo).toBe(false));
+    const asked = vi.mocked(KnockChatService.fetchChatStatusByUid);
+    asked.mockClear();
     h.fake.pushMessage({ ...custom('{"eventType":"KnockMsg"}'), sendID: 'q' });
-    expect(room.knockStatus).toBe('beenKnocked');
     h.fake.pushMessage(custom('{"eventType":"OpenKnockMsg"}'));
-    expect(room.knockStatus).toBe('beenKnocked');
+    expect(asked).not.toHaveBeenCalled();
+    asked.mockResolvedValue(ChatStatusInfo.fromJson({ black_status: 1, knock_status_new: 2 }));
     h.fake.pushMessage(custom('{"eventType":"KnockMsg"}'));
-    expect(room.knockStatus).toBe('chatting');
-    await vi.waitFor(() => expect(room.guideList.map((g) => g.content)).toEqual(['Hi!']));
+    await vi.waitFor(() => expect(room.mode.knockStatus).toBe('chatting'));
+    await vi.waitFor(() => expect(room.mode.guideList.map((g) => g.content)).toEqual(['Hi!']));
     expect(h.requests).toContainEqual(['GET', '/gapi/v1/knock/guide_list', { uid: 77 }]);
+    asked.mockResolvedValue(ChatStatusInfo.fromJson({ black_status: 1, knock_status_new: 4 }));
     h.fake.pushMessage(custom('{"eventType":"RejectKnockMsg"}'));
-    expect(room.knockStatus).toBe('beenDeclined');
-    h.fake.pushMessage(custom('{"eventType":"TimeOutKnockMsg"}'));
-    expect(room.knockStatus).toBe('knockedTimeout');
+    await vi.waitFor(() => expect(room.mode.knockStatus).toBe('beenDeclined'));
+    expect(asked).toHaveBeenCalledWith(77);
   });
 
   test('its spinner replaces the loading overlay, and each send to a virtual peer counts, failed or not', async () => {
     const h = await setup();
-    const room = h.put(new KnockChatController({ ...peer, ext: { isVirtual: true } }));
-    await vi.waitFor(() => expect(room.isLoadingUserInfo).toBe(false));
+    const room = h.put(KnockRoomMode, { isVirtual: true });
+    await vi.waitFor(() => expect(room.mode.isLoadingUserInfo).toBe(false));
     h.fake.failSends(1);
     room.setInput('a');
     await room.sendTextMsg();
@@ -119,11 +161,11 @@ describe('the signal room and the unlock', () => {
       ...custom('Yes, I think we should get to know each other better.', 'agreeUnlock'),
       isRead: false,
     });
-    const knock = h.put(new KnockChatController(peer));
+    const knock = h.put(KnockRoomMode);
     await knock.getHistoryMsgList();
-    Get.delete(ChatController);
+    Get.delete(ChatRoom);
     vi.useFakeTimers();
-    const room = h.put(new SignalChatController(peer));
+    const room = h.put(SignalRoomMode);
     await room.getHistoryMsgList();
     vi.advanceTimersByTime(999);
     expect(h.animations).not.toHaveBeenCalled();
@@ -134,24 +176,24 @@ describe('the signal room and the unlock', () => {
 
   test("the peer's request sets the status to waiting and reloads the detail; the peer's agreement plays the animation", async () => {
     const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
-    const room = h.put(new SignalChatController(peer));
+    const room = h.put(SignalRoomMode);
     h.fake.pushMessage(
       custom('I want to know more about you Can i unlock your information?', 'signalUnlock', 'im1001'),
     );
-    expect(room.signalChatItem.applyStat).toBe('noApply');
+    expect(room.mode.signalChatItem.applyStat).toBe('noApply');
     h.fake.pushMessage(custom('I want to know more about you Can i unlock your information?', 'signalUnlock'));
-    expect(room.signalChatItem.applyStat).toBe('waiting');
-    await vi.waitFor(() => expect(room.signalChatItem.applyStat).toBe('agree'));
+    expect(room.mode.signalChatItem.applyStat).toBe('waiting');
+    await vi.waitFor(() => expect(room.mode.signalChatItem.applyStat).toBe('agree'));
     expect(h.requests).toContainEqual(['GET', '/gapi/v1/signal/favor_detail', { friend_uid: 77 }]);
-    expect([room.signalChatItem.currentLevel, room.signalChatItem.isUnlock]).toEqual([2, true]);
+    expect([room.mode.signalChatItem.currentLevel, room.mode.signalChatItem.isUnlock]).toEqual([2, true]);
     h.fake.pushMessage(custom('Yes, I think we should get to know each other better.', 'agreeUnlock'));
     await vi.waitFor(() => expect(h.animations).toHaveBeenCalledTimes(1), { timeout: 2000 });
   });
 
   test('agreeing answers the server, sends the agreement and plays the animation; the opened detail reloads', async () => {
     const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
-    const room = h.put(new SignalChatController(peer));
-    await room.onAgreeUnlockLevel(true);
+    const room = h.put(SignalRoomMode);
+    await room.mode.onAgreeUnlockLevel(true);
     expect(h.fake.sent.map((m: Message) => m.customElem?.extension)).toEqual(['agreeUnlock']);
     expect(h.requests.slice(0, 2)).toEqual([
       ['POST', '/gapi/v1/signal/agree_unlock', { friend_uid: 77, reply: 2 }],
@@ -171,8 +213,8 @@ describe('the signal room and the unlock', () => {
 
   test('a room opened without a likability item holds level 1 of 2 with nothing applied for', async () => {
     const h = await setup();
-    const room = h.put(new SignalChatController(peer));
-    expect(room.signalChatItem).toMatchObject({
+    const room = h.put(SignalRoomMode);
+    expect(room.mode.signalChatItem).toMatchObject({
       currentLevel: 1,
       nextLevel: 2,
       nextLevelNeed: 1,

@@ -8,8 +8,8 @@ import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
 import { ConversationController } from './ConversationController';
+import { ConversationsStore } from '../models/ConversationsStore';
 import { ConversationPreview } from '../widgets/ConversationPreview';
-import { ChatNavigator } from '../ChatNavigator';
 
 class TestList extends ConversationController {
   added: (readonly ImConversation[])[] = [];
@@ -72,6 +72,7 @@ describe('row previews', () => {
     ['text is trimmed', { contentType: ContentType.text, content: ' hi ' }, {}, 'hi'],
     ['unsupported kind with tips', { contentType: 1400, content: '{"defaultTips":"notice"}' }, {}, 'notice'],
     ['unsupported kind without tips', { contentType: 1400, content: '{}' }, {}, '[Unsupported Message]'],
+    ['unknown kind whose content is no JSON', { contentType: 199, content: 'plain' }, {}, '[Unsupported Message]'],
     [
       'a draft wins over the latest message',
       { contentType: ContentType.picture },
@@ -155,13 +156,12 @@ describe('session wiring', () => {
 });
 
 describe('a room opened from the list', () => {
-  test.each([
-    ['a one-to-one conversation', null, 'p', 'single_p'],
-    ['a group', 'g1', null, 'group_g1'],
-    ['neither', null, null, null],
-  ])('%s keeps its draft under its own key', (_n, gid, uid, key) => {
-    expect(ConversationController.draftKey(gid, uid)).toBe(key);
-    expect(ConversationController.draftKey(gid, uid, 'si_im1001_p')).toBe('si_im1001_p');
+  test('a draft is kept under the conversation id alone', async () => {
+    await setup();
+    const store = Get.find(ConversationsStore);
+    store.setDraft('si_im1001_p', '{"text":"hi","at":{}}');
+    expect(store.draftOf('si_im1001_p')).toBe('{"text":"hi","at":{}}');
+    expect(['single_p', 'p', 'group_g1'].map((k) => store.draftOf(k))).toEqual(['', '', '']);
   });
 
   test.each<[string, Partial<ConversationInfo>, [string, unknown[]]]>([
@@ -174,19 +174,17 @@ describe('a room opened from the list', () => {
   ])(
     'a %s conversation with unread messages is marked read as a whole once its room closes',
     async (_n, extra, mark) => {
-      const { list, im } = await setup();
-      vi.spyOn(ChatNavigator, 'startChat').mockResolvedValue('');
-      const target = {
-        appOppositeUid: 77,
-        ext: {},
-        gender: 1,
-        isSameCity: false,
-        name: 'Ann',
-        route: '/chat/knock' as const,
-        userLevel: 1,
-      };
-      await list.startChat(conv(null, extra), target);
-      expect(im.calls.filter((c) => c.name.startsWith('mark')).map((c) => [c.name, c.args])).toEqual([mark]);
+      const { im } = await setup();
+      const store = Get.find(ConversationsStore);
+      const c = conv(null, extra);
+      store.put([c]);
+      const single = c.info.conversationType === 1;
+      store.roomClosed(c.info.conversationID, {
+        uid: single ? (c.info.userID ?? null) : null,
+        gid: single ? null : (c.info.groupID ?? null),
+        draftOnOpen: '',
+      });
+      expect(im.calls.filter((x) => x.name.startsWith('mark')).map((x) => [x.name, x.args])).toEqual([mark]);
     },
   );
 });

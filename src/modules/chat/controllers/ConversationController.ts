@@ -1,14 +1,14 @@
-import { makeObservable, observable, observableRef, action } from 'mobx';
+import { makeObservable, observableRef, action } from 'mobx';
 import { Controller, Get } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { ConversationInfo } from '@/platform/im';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
 import { AppIMController } from './AppIMController';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatNavigator } from '../ChatNavigator';
+import { ConversationsStore } from '../models/ConversationsStore';
 
 type Row = { chatModel?: ImConversation | null; index?: number };
 
@@ -26,17 +26,19 @@ const RECEIVE_SILENTLY = 2;
  */
 export abstract class ConversationController extends Controller {
   conversationList: ImConversation[] = [];
-  /** The draft of each conversation while its room is open, by conversation id. */
-  readonly draftTextMap = new Map<string, string>();
   protected readonly imController: AppIMController;
+  /** Every conversation's draft, unread count, pin and latest message, by conversation id. */
+  protected readonly conversations: ConversationsStore;
   private readonly unsubscribe: Array<() => void> = [];
 
-  constructor(imController?: AppIMController) {
+  constructor(imController?: AppIMController, conversations?: ConversationsStore) {
     super();
     this.imController = imController ?? Get.find(AppIMController);
-    makeObservable<this, 'unsubscribe'>(this, {
+    this.conversations = conversations ?? Get.find(ConversationsStore);
+    makeObservable<this, 'unsubscribe' | 'imController' | 'conversations'>(this, {
       conversationList: observableRef,
-      draftTextMap: observable,
+      imController: false,
+      conversations: false,
       unsubscribe: false,
       setConversationList: action,
     });
@@ -62,67 +64,25 @@ export abstract class ConversationController extends Controller {
     for (const u of this.unsubscribe.splice(0)) u();
   }
 
-  /** The draft key of a conversation: "single_" + user id, else "group_" + group id. */
-  static draftKey(gid?: string | null, uid?: string | null, conversationID?: string | null): string | null {
-    if (conversationID) return conversationID;
-    if (uid) return `single_${uid}`;
-    if (gid) return `group_${gid}`;
-    return null;
-  }
-
-  /** A room of this list reports its input's draft on every change. */
-  updateDraftText(
-    gid: string | null | undefined,
-    draft: string,
-    uid: string | null | undefined,
-    { conversationID }: { conversationID?: string | null } = {},
-  ): void {
-    const key = ConversationController.draftKey(gid, uid, conversationID);
-    if (key) action(() => this.draftTextMap.set(key, draft))();
-  }
-
   /**
-   * Opens the conversation's room with its stored draft and completes once the room has closed:
-   * then marks the conversation read when the list still shows unread messages for it, and
-   * stores the room's last draft (nothing when it had none and has none).
+   * Opens the conversation's room by its id and completes once the room has closed (the room
+   * keeps its draft and read mark through the conversations store).
    */
-  async startChat(c: ImConversation, target: Omit<ChatTarget, 'draftText' | 'gid' | 'imUserId'>): Promise<unknown> {
+  startChat(c: ImConversation, target: Omit<ChatTarget, 'draftText' | 'gid' | 'imUserId'>): Promise<unknown> {
     const info = c.info;
     const single = info.conversationType === 1;
-    const uid = single ? (info.userID ?? null) : null;
-    const gid = single ? null : (info.groupID ?? null);
-    // The room writes its draft under "single_" / "group_" (it knows no conversation id): the
-    // stored draft goes there too, and under the conversation id for the rest of the list.
-    const roomKey = ConversationController.draftKey(gid, uid);
-    const stored = info.draftText ?? '';
-    this.updateDraftText(gid, stored, uid);
-    if (info.conversationID && info.conversationID !== roomKey)
-      this.updateDraftText(gid, stored, uid, { conversationID: info.conversationID });
-    const result = await ChatNavigator.startChat({ ...target, imUserId: uid ?? '', gid, draftText: stored });
-    const next = this.draftTextMap.get(roomKey ?? info.conversationID) ?? '';
-    const unread = this.unreadAfterClose(c);
-    const im = this.imController.im;
-    if (im && unread !== null && unread > 0) {
-      const mark = StringUtil.isNotBlank(uid)
-        ? im.markC2CMessageAsRead(uid!, [])
-        : gid
-          ? im.markGroupMessageAsRead(gid)
-          : null;
-      void mark?.catch(() => undefined);
-    }
-    if (im && info.conversationID && !(stored === '' && next === ''))
-      void im.setConversationDraft(info.conversationID, next).catch(() => undefined);
-    return result;
-  }
-
-  /** The unread count of the list's row of that conversation now, else of the conversation opened. */
-  private unreadAfterClose(c: ImConversation): number | null {
-    const row = this.conversationList.find((x) => x.info.conversationID === c.info.conversationID) ?? c;
-    return row.info.unreadCount ?? null;
+    this.conversations.put([c]);
+    return ChatNavigator.startChat({
+      ...target,
+      conversationID: info.conversationID,
+      imUserId: single ? (info.userID ?? '') : '',
+      gid: single ? null : (info.groupID ?? null),
+    });
   }
 
   setConversationList(list: ImConversation[]): void {
     this.conversationList = list;
+    this.conversations.put(list);
   }
 
   /** The session's records as rows: each latest message and draft decoded once, here. */
@@ -204,8 +164,6 @@ export abstract class ConversationController extends Controller {
     }
     if (r.defaultErrorString) return r.defaultErrorString;
     const content = body.kind === 'other' ? body.content : decodeJson(m.record.content);
-    // Without readable content the whole message's JSON stands in for its tips.
-    if (content === undefined) return JSON.stringify(m.record);
     const tips =
       content && typeof content === 'object' ? (content as { defaultTips?: unknown }).defaultTips : undefined;
     return typeof tips === 'string' ? tips : bracketed('Unsupported Message');

@@ -6,9 +6,11 @@ import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntit
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
-import { ChatController } from './ChatController';
-import { KnockChatController } from './KnockChatController';
-import '../bindings/makeChatRooms';
+import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { ConversationsStore } from '../models/ConversationsStore';
+import { AppIMController } from './AppIMController';
+import { ChatRoom } from './ChatRoom';
 
 /** The knock room's opening phrases over a box store, as the app opens one at start-up. */
 
@@ -18,7 +20,7 @@ afterEach(() => {
   BoxStoreUtil.reset();
 });
 
-const peer = { appOppositeUid: 77, uid: 'p', name: 'Ann' };
+const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
 const GUIDES = '/gapi/v1/knock/guide_list';
 
 /** Signed in, with a box store; the server answers `answers` by path and records every request. */
@@ -43,8 +45,13 @@ async function setup(answers: Record<string, Record<string, unknown>> = {}, knoc
     get: answer('GET'),
     post: answer('POST'),
   } as unknown as HttpManager);
-  const put = <T extends ChatController>(room: T): T => {
-    Get.put(ChatController, room);
+  /** A room in `code`'s mode with peer "p" (app id 77, "Ann"). */
+  const put = <S extends RoomModeState>(code: RoomModeCode<S>): ChatRoom<S> => {
+    const room = new ChatRoom({ conversationID: 'si_im1001_p', mode: 'test', peer }, code, {
+      im: Get.find(AppIMController),
+      conversations: Get.find(ConversationsStore),
+    });
+    Get.put(ChatRoom, room);
     return room;
   };
   const events = (...types: number[]) =>
@@ -63,18 +70,18 @@ describe("the knock room's opening phrases", () => {
 
   test('an open door loads them once per pair; using them counts 178 and keeps them away for the pair', async () => {
     const h = await setup(guides, 2);
-    const room = h.put(new KnockChatController(peer));
-    await vi.waitFor(() => expect(room.guideList.map((g) => g.content)).toEqual(['Hi!']));
-    await room.hideGuide();
-    expect(room.guideList).toEqual([]);
+    const room = h.put(KnockRoomMode);
+    await vi.waitFor(() => expect(room.mode.guideList.map((g) => g.content)).toEqual(['Hi!']));
+    await room.mode.hideGuide();
+    expect(room.mode.guideList).toEqual([]);
     expect(h.events(178)).toEqual([[178, 'PhraseGuide']]);
-    Get.delete(ChatController);
+    Get.delete(ChatRoom);
 
-    const again = h.put(new KnockChatController(peer));
+    const again = h.put(KnockRoomMode);
     // Its own status load has run through the phrase branch once it is done.
-    await again.loadChatUserInfo({ accessCache: false });
-    expect(again.knockStatus).toBe('chatting');
+    await again.mode.loadStatus({ accessCache: false });
+    expect(again.mode.knockStatus).toBe('chatting');
     expect(h.requests.filter(([, path]) => path === GUIDES)).toEqual([['GET', GUIDES, { uid: 77 }]]);
-    expect(again.guideList).toEqual([]);
+    expect(again.mode.guideList).toEqual([]);
   });
 });

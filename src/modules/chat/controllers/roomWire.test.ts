@@ -6,11 +6,13 @@ import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntit
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
-import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
-import { ChatController, SIGNAL_REPORTED_KINDS } from './ChatController';
-import { KnockChatController } from './KnockChatController';
-import { SignalChatController } from './SignalChatController';
-import '../bindings/makeChatRooms';
+import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { SignalRoomMode, SIGNAL_REPORTED_KINDS } from '@/modules/signal/room/SignalRoom';
+import { SignalUnlockAnimation } from '@/modules/signal/widgets/SignalUnlockAnimation';
+import { ConversationsStore } from '../models/ConversationsStore';
+import { AppIMController } from './AppIMController';
+import { ChatRoom } from './ChatRoom';
 
 /** What the server and the pixel see of the rooms: counts, reports and the unlock answers. */
 
@@ -20,7 +22,7 @@ afterEach(() => {
   BoxStoreUtil.reset();
 });
 
-const peer = { appOppositeUid: 77, uid: 'p', name: 'Ann' };
+const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
 
 /** Signed in, with a box store; the server answers `answers` by path and records every request. */
 async function setup(answers: Record<string, Record<string, unknown>> = {}, knockStatusNew = 0) {
@@ -45,8 +47,13 @@ async function setup(answers: Record<string, Record<string, unknown>> = {}, knoc
     get: answer('GET'),
     post: answer('POST'),
   } as unknown as HttpManager);
-  const put = <T extends ChatController>(room: T): T => {
-    Get.put(ChatController, room);
+  /** A room in `code`'s mode with peer "p" (app id 77, "Ann"). */
+  const put = <S extends RoomModeState>(code: RoomModeCode<S>): ChatRoom<S> => {
+    const room = new ChatRoom({ conversationID: 'si_im1001_p', mode: 'test', peer }, code, {
+      im: Get.find(AppIMController),
+      conversations: Get.find(ConversationsStore),
+    });
+    Get.put(ChatRoom, room);
     return room;
   };
   const events = (...types: number[]) =>
@@ -66,7 +73,7 @@ describe('a sent text', () => {
     ['a knock room', false, '1'],
   ])('in %s counts as active chat with its source; only a signal room reports it', async (_room, signal, source) => {
     const h = await setup();
-    const room = h.put(signal ? new SignalChatController(peer) : new KnockChatController(peer));
+    const room = signal ? h.put(SignalRoomMode) : h.put(KnockRoomMode);
     room.setInput('hi');
     await room.sendTextMsg();
     await vi.waitFor(() => expect(h.counts()).toEqual([[81, 'ActiveChatCount', source, 77]]));
@@ -78,9 +85,9 @@ describe('a sent text', () => {
   test('in an unlocked signal room also counts as unlocked chat (68)', async () => {
     const detail = { apply_stat: 3, is_unlock: true, current_level: 2, next_level: 3 };
     const h = await setup({ '/gapi/v1/signal/favor_detail': { code: 10000, data: detail } });
-    const room = h.put(new SignalChatController(peer));
-    await room.initFavorDetailData();
-    expect(room.signalChatItem.isUnlock).toBe(true);
+    const room = h.put(SignalRoomMode);
+    await room.mode.initFavorDetailData();
+    expect(room.mode.signalChatItem.isUnlock).toBe(true);
     room.setInput('hi');
     await room.sendTextMsg();
     await vi.waitFor(() => expect(h.events(68)).toEqual([[68, 'UnlockSuccessChat']]));
@@ -97,11 +104,11 @@ describe('a sent text', () => {
 describe('the unlock answers', () => {
   test('declining tells the server, counts 62 and sends the refusal', async () => {
     const h = await setup();
-    const room = h.put(new SignalChatController(peer));
-    await room.onAgreeUnlockLevel(false);
+    const room = h.put(SignalRoomMode);
+    await room.mode.onAgreeUnlockLevel(false);
     expect(h.requests[0]).toEqual(['POST', '/gapi/v1/signal/agree_unlock', { friend_uid: 77, reply: 1 }]);
     expect(h.events(62)).toEqual([[62, 'SignalUnlockDeny']]);
     expect(h.im.sent.map((m) => m.customElem?.extension)).toEqual(['refuseUnlock']);
-    expect(room.signalChatItem.applyStat).toBe('reject');
+    expect(room.mode.signalChatItem.applyStat).toBe('reject');
   });
 });

@@ -1,14 +1,20 @@
-import { route } from '@/platform/kit';
+import { route, type Route } from '@/platform/kit';
+import type { RoomArgs } from '@/common/room/RoomMode';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
-import type { ChatRouteArgs } from './ChatRouteArgs';
 
-/** The chat rooms; each closes with the draft left in its input ("" for none). */
+/** A room's route: opened with its conversation and mode; closes with the draft left in its input ("" for none). */
+export type RoomRoute = Route<RoomArgs, string>;
+
+const rooms = new Map<string, RoomRoute>();
+
+/** The chat rooms' routes. */
 export const ChatRoutes = {
-  knock: route<ChatRouteArgs, string>('/chat/knock'),
-  signalSend: route<ChatRouteArgs, string>('/chat/signal/send'),
-  signalReceived: route<ChatRouteArgs, string>('/chat/signal/received'),
+  /** The route of that name, opening a room. */
+  room(name: string): RoomRoute {
+    let r = rooms.get(name);
+    if (!r) rooms.set(name, (r = route<RoomArgs, string>(name)));
+    return r;
+  },
   /** Opened from common code too, with no arguments: the room knows its account. */
-  systemMessage: route<ChatRouteArgs | undefined, string>(SharedRoutes.systemMessage.name),
-  /** The identity unlock's animation over a signal chat. */
-  unlockAnimation: route('/chat/signal/unlockAnimation'),
+  systemMessage: route<RoomArgs | undefined, string>(SharedRoutes.systemMessage.name),
 };

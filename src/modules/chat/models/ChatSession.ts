@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ContentType, MessageStatus, singleConversationID, groupConversationID } from '@/platform/im';
+import { ContentType, MessageStatus } from '@/platform/im';
 import type { ImClientPort, Message, ReadReceiptInfo } from '@/platform/im';
 import type { ImEvents } from '@/common/im/ImEvents';
 import type { ImDecoder, ImMessage } from '@/common/im/ImMessage';
@@ -55,6 +55,8 @@ export class ChatSession {
 
   constructor(
     private readonly session: ChatSessionIm,
+    /** The conversation, as the IM server names it; never taken apart. */
+    readonly conversationID: string,
     readonly uid: string | null,
     readonly gid: string | null = null,
   ) {
@@ -91,11 +93,6 @@ export class ChatSession {
   }
   get isGroupChat(): boolean {
     return !!this.gid?.trim();
-  }
-
-  get conversationID(): string {
-    const me = this.session.loginUserID ?? '';
-    return this.isGroupChat ? groupConversationID(this.gid ?? '') : singleConversationID(me, this.uid ?? '');
   }
 
   private get client(): ImClientPort {
@@ -286,6 +283,34 @@ export class ChatSession {
       this.emit(this.sendListeners, new MsgStreamEv(id, false));
       return { ok: false, error };
     }
+  }
+
+  /** Shows a message whose files are still on their way to the bucket, as sending. */
+  hold(record: Message): void {
+    if (this.find(record.clientMsgID)) return;
+    this.setMessages([...this.messages, this.session.decoder.message({ ...record, status: MessageStatus.sending })]);
+  }
+
+  /** A held message that cannot go (an upload failed): failed, as a failed send is. */
+  failHeld(clientMsgID: string): void {
+    const m = this.find(clientMsgID);
+    if (!m) return;
+    this.replace(clientMsgID, { ...m.record, status: MessageStatus.failed });
+    this.emit(this.sendListeners, new MsgStreamEv(clientMsgID, false));
+  }
+
+  /** The IM client's message takes the place of a held one, as sending, where the held one stood. */
+  swapHeld(clientMsgID: string, record: Message): void {
+    const next = this.session.decoder.message({ ...record, status: MessageStatus.sending });
+    this.setMessages(this.messages.map((m) => (m.record.clientMsgID === clientMsgID ? next : m)));
+  }
+
+  /** A failed message shows as sending again (its uploads are retried); false when it is not failed. */
+  unfail(clientMsgID: string): boolean {
+    const m = this.find(clientMsgID);
+    if (!m || m.record.status !== MessageStatus.failed) return false;
+    this.replace(clientMsgID, { ...m.record, status: MessageStatus.sending });
+    return true;
   }
 
   /** Sends a failed message again under its own client id. */

@@ -12,7 +12,7 @@ async function setup() {
   const fake = new FakeImClient();
   await fake.login('me', 'tok');
   const decoder = new ImDecoder([]);
-  const session = new ChatSession({ im: fake, events: new ImEventHub(), decoder, loginUserID: 'me' }, 'p');
+  const session = new ChatSession({ im: fake, events: new ImEventHub(), decoder, loginUserID: 'me' }, 'si_me_p', 'p');
   for (const [i, id] of ['a', 'b', 'c', 'd'].entries()) {
     const record = { clientMsgID: id, sendID: 'p', recvID: 'me', sessionType: 1, sendTime: i + 1 };
     session.receive(decoder.message({ ...record, contentType: ContentType.text, content: id } as Message));

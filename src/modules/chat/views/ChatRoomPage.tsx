@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ContentType } from '@/platform/im';
-import { Get, type PageProps } from '@/platform/kit';
+import { Nav, useRoute, type PageProps, type RouteEntry } from '@/platform/kit';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import type { RoomArgs } from '@/common/room/RoomMode';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import type { ImMessage } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
-import { AppIMController } from '../controllers/AppIMController';
-import type { ChatController } from '../controllers/ChatController';
+import type { ChatRoom } from '../controllers/ChatRoom';
 import type { MsgStreamEv } from '../models/MsgStreamEv';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatInputBoxView, type CloseSignal } from '../widgets/ChatInputBoxView';
@@ -16,6 +17,7 @@ import { chatLinkPatterns } from '../widgets/chatLinks';
 import { ImStateBanner } from '../widgets/ImStateBanner';
 import { ChatToolsView } from '../widgets/ChatToolsView';
 import { useChatRoom } from './useChatRoom';
+import { ChatRoutes } from '../models/ChatRoutes';
 import { installChatMediaOpeners } from '../widgets/media/mediaOpeners';
 import { VoicePlayView } from '../widgets/media/VoicePlayView';
 import { RecordVoiceView } from '@/common/widgets/voice/RecordVoiceView';
@@ -40,7 +42,7 @@ function closeSignal(): CloseSignal & { emit(): void } {
 installChatMediaOpeners();
 
 /** The confirmed recording goes out from the file the recorder wrote; no file sends nothing. */
-async function sendRecording(c: ChatController, path: string, seconds: number): Promise<void> {
+async function sendRecording(c: ChatRoom, path: string, seconds: number): Promise<void> {
   const clip = await RecordAndPlayVoiceUtils.instance.recordedFile(path);
   if (!clip) return;
   // Named for its container, so the bucket keeps an address a player can tell.
@@ -75,7 +77,7 @@ const Row = observer(function Row({
   me,
   options,
 }: {
-  c: ChatController;
+  c: ChatRoom;
   index: number;
   /** Whether the row starts with the time of its message. */
   timeHeader: boolean;
@@ -151,34 +153,20 @@ const Row = observer(function Row({
   );
 });
 
-export interface ChatRoomViewProps {
-  c: ChatController;
-  /** In place of the plain bar with the peer's name. */
-  header?: ReactNode;
-  /** Under the bar. */
-  banner?: ReactNode;
-  /** A message the page draws itself: undefined keeps the room's row, null draws nothing. */
-  renderMessage?: (index: number, m: ImMessage) => ReactNode | null | undefined;
-  /** In place of the input bar (undefined keeps it, null shows nothing). */
-  bottom?: ReactNode;
-  rowOptions?: ChatRowOptions;
-}
-
-/** The chat rooms' page: the peer, the message list and the input bar with its panels. */
-export const ChatRoomView = observer(function ChatRoomView({
-  c,
-  header,
-  banner,
-  renderMessage,
-  bottom,
-  rowOptions,
-}: ChatRoomViewProps) {
+/** The chat rooms' page: the peer, the message list and the input bar with its panels; its mode draws its parts. */
+export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom }) {
+  const view = c.code.view;
+  const header = view?.header?.(c, c.mode);
+  const banner = view?.banner?.(c, c.mode);
+  const bottom = view?.bottom?.(c, c.mode);
+  const rowOptions = view?.rowOptions?.(c, c.mode);
+  const renderMessage = view?.message;
   const [close] = useState(closeSignal);
   // Each focus of the input brings the newest message into view.
   const [inputFocuses, setInputFocuses] = useState(0);
   const session = c.session;
   const messages = c.messages;
-  const me = Get.maybeFind(AppIMController)?.loginUserID ?? null;
+  const me = c.loginUserID;
   const timeHeaders = useMemo(() => {
     const records = messages.map((m) => m.record);
     IMUtil.calChatTimeInterval(records);
@@ -189,13 +177,13 @@ export const ChatRoomView = observer(function ChatRoomView({
   const listKey = newest && newest.sendID === me ? newest.clientMsgID : undefined;
   const renderItem = (i: number) => {
     const m = c.messageAt(i);
-    const own = m && renderMessage ? renderMessage(i, m) : undefined;
+    const own = m && renderMessage ? renderMessage(c, c.mode, m) : undefined;
     if (own !== undefined) return own;
     const timeHeader = m !== undefined && timeHeaders.has(m.record.clientMsgID);
     return <Row c={c} index={i} timeHeader={timeHeader} me={me} options={rowOptions} />;
   };
 
-  return (
+  const page = (
     <div className="chat-room" data-testid="chat.room">
       {header ?? (
         <header className="chat-room__bar">
@@ -246,9 +234,24 @@ export const ChatRoomView = observer(function ChatRoomView({
       )}
     </div>
   );
+  return view?.frame ? view.frame(c, c.mode, page) : page;
 });
 
-/** A one-to-one room's page over the room its route made. */
+const Room = () => <ChatRoomView c={useChatRoom()} />;
+
+/** Opened with nobody to talk to: the page says so and closes. */
+function NoRoom({ entry }: { entry: RouteEntry }) {
+  useEffect(() => {
+    LoadingUtil.showToast(tr('User does not exist'));
+    if (Nav.current === entry) Nav.back();
+  }, [entry]);
+  return <div className="chat-room" data-testid="chat.noRoom" />;
+}
+
+/** A room's page over the room its route made; opened with no conversation it holds no room. */
 export default function ChatRoomPage(_props: PageProps) {
-  return <ChatRoomView c={useChatRoom()} />;
+  const { entry } = useRoute();
+  const args: Partial<RoomArgs> | undefined = ChatRoutes.room(entry.name).argsOf(entry);
+  if (!args?.conversationID || !args.mode) return <NoRoom entry={entry} />;
+  return <Room />;
 }

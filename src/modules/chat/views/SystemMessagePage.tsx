@@ -9,6 +9,8 @@ import { EmojiText } from '@/common/widgets/EmojiText';
 import type { MatchPattern, PatternType } from '@/common/widgets/MatchPattern';
 import type { LinkKind } from '../utils/SafeUrl';
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
+import type { ChatRoom } from '../controllers/ChatRoom';
+import type { SystemNotices } from '../controllers/SystemNotices';
 import { noticeSegments } from '../models/SystemNotice';
 import { ChatImageUtil } from '../utils/ChatImageUtil';
 import { IMUtil } from '../utils/IMUtil';
@@ -18,8 +20,6 @@ import { CopyCustomPopupMenu } from '../widgets/CopyCustomPopupMenu';
 import { CustomPopupMenuController } from '../widgets/CustomPopupMenuController';
 import '../widgets/chat_views.css';
 import './systemMessage.css';
-import { SystemMessageController } from '../controllers/SystemMessageController';
-// Loading the controller's maker tells the page's binding how to make it.
 import '../bindings/makeSystemMessage';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -28,7 +28,7 @@ const SYSTEM_AVATAR = 'assets/images/chat/system_chat_avatar.png';
 const TIME_HEADER_GAP_MS = 5 * 60_000;
 
 /** A notice: its text with the highlighted titles; a tap performs its action key. */
-function NoticeView({ c, m }: { c: SystemMessageController; m: ImMessage }) {
+function NoticeView({ c, m }: { c: ChatRoom<SystemNotices>; m: ImMessage }) {
   if (m.body.kind !== 'custom') return null;
   const { data, description, extension } = m.body;
   const segments = noticeSegments(data, description);
@@ -40,9 +40,9 @@ function NoticeView({ c, m }: { c: SystemMessageController; m: ImMessage }) {
       data-testid="system.notice"
       role="button"
       tabIndex={0}
-      onClick={() => void c.onClickExtension(extension)}
+      onClick={() => void c.mode.onClickExtension(extension)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') void c.onClickExtension(extension);
+        if (e.key === 'Enter') void c.mode.onClickExtension(extension);
       }}
     >
       {segments.map((s, i) =>
@@ -62,7 +62,7 @@ const LINK: CSSProperties = { color: '#1B72EC', fontSize: sp(14) };
 const KIND_OF: Partial<Record<PatternType, LinkKind>> = { url: 'url', email: 'email', mobile: 'phone', tel: 'phone' };
 
 /** Links in a text: mail addresses, web addresses (underlined), mobile and telephone numbers. */
-function linkPatterns(c: SystemMessageController): MatchPattern[] {
+function linkPatterns(c: ChatRoom<SystemNotices>): MatchPattern[] {
   // The text view hands over the address it built; the room checks and builds its own again.
   const open = (target: string, type: PatternType) => {
     const kind = KIND_OF[type];
@@ -77,7 +77,7 @@ function linkPatterns(c: SystemMessageController): MatchPattern[] {
 }
 
 /** What the other kinds show until the chat's content views draw them here too. */
-function OtherContent({ c, m }: { c: SystemMessageController; m: ImMessage }) {
+function OtherContent({ c, m }: { c: ChatRoom<SystemNotices>; m: ImMessage }) {
   const b = m.body;
   if (b.kind === 'text' || b.kind === 'quote' || b.kind === 'atText') {
     const text = b.kind === 'atText' ? (b.text ?? '') : b.text;
@@ -93,12 +93,10 @@ function OtherContent({ c, m }: { c: SystemMessageController; m: ImMessage }) {
 const Row = observer(function Row({
   c,
   m,
-  index,
   timeHeader,
 }: {
-  c: SystemMessageController;
+  c: ChatRoom<SystemNotices>;
   m: ImMessage;
-  index: number;
   timeHeader: boolean;
 }) {
   const id = m.record.clientMsgID;
@@ -109,7 +107,7 @@ const Row = observer(function Row({
   }, [c, id]);
   // A removed row takes its menu with it.
   useEffect(() => () => popup.hideMenu(), [popup]);
-  if (c.parseKnockedMessage(index)) return null;
+  if (m.body.kind === 'custom' && m.body.custom?.kind.hiddenFromSystem?.(m.body.custom.value)) return null;
   const notice = m.body.kind === 'custom';
   const bubble = (
     <div className="system-message__bubble">{notice ? <NoticeView c={c} m={m} /> : <OtherContent c={c} m={m} />}</div>
@@ -177,7 +175,7 @@ export default observer(function SystemMessagePage(_props: PageProps) {
   const empty = messages.length === 0 && !session.isFirstLoad;
   return (
     // Busy until the profile is back: a notice's action waits for it and ignores taps before.
-    <div className="system-message" data-testid="system.page" aria-busy={!c.userInfoRefreshed}>
+    <div className="system-message" data-testid="system.page" aria-busy={!c.mode.userInfoRefreshed}>
       <header className="system-message__bar">
         <button
           type="button"
@@ -206,9 +204,7 @@ export default observer(function SystemMessagePage(_props: PageProps) {
           {messages.map((m, i) => {
             const before = messages[i - 1];
             const timeHeader = !before || m.record.sendTime - before.record.sendTime > TIME_HEADER_GAP_MS;
-            return (
-              <Row key={m.record.clientMsgID} c={c} m={m} index={messages.length - 1 - i} timeHeader={timeHeader} />
-            );
+            return <Row key={m.record.clientMsgID} c={c} m={m} timeHeader={timeHeader} />;
           })}
         </ol>
       )}

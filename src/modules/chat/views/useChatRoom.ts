@@ -1,10 +1,10 @@
-import { usePageController, useRoute } from '@/platform/kit';
-import { chatSlotOf } from '../bindings/ChatBindings';
-import type { ChatController } from '../controllers/ChatController';
-// Loading the rooms tells each chat route's slot how to make its room.
+import { usePageController } from '@/platform/kit';
+import { RoomSlot } from '../bindings/ChatBindings';
+import type { ChatRoom } from '../controllers/ChatRoom';
+// Loading the rooms tells the slot how to make them.
 import '../bindings/makeChatRooms';
 
 /** The room of the chat page being drawn: the one its route entry registered. */
-export function useChatRoom(): ChatController {
-  return usePageController(chatSlotOf(useRoute().entry.name));
+export function useChatRoom(): ChatRoom {
+  return usePageController(RoomSlot);
 }

@@ -121,12 +121,15 @@ describe('hint rows', () => {
     expect(getByTestId('chat.row').style.paddingBottom).toBe('5px');
   });
 
-  test('a notice whose content is no JSON object shows the whole message as its line', () => {
-    const { getByTestId } = row({ contentType: 1201, content: 'plain' });
-    expect(JSON.parse(getByTestId('chat.hint').textContent ?? '')).toMatchObject({
-      clientMsgID: 'c1',
-      content: 'plain',
-    });
+  test.each([
+    ['an unknown kind whose content is no JSON object', { contentType: 199, content: 'plain' }],
+    ['a notice whose tips are no text', { contentType: 1201, content: '{"defaultTips":5}' }],
+    ['a text whose content is a number', { contentType: 101, content: 5, textElem: undefined }],
+    ['a text element holding a number', { contentType: 101, textElem: { content: 5 } }],
+  ])('%s shows the unsupported text in a bubble, never the record', (_name, fields) => {
+    const { getByTestId, queryByTestId } = row(fields);
+    expect(queryByTestId('chat.hint')).toBeNull();
+    expect(getByTestId('chat.bubble').textContent).toBe('[Message types not supported]');
   });
 
   test('an empty JSON object shows the unsupported text in a bubble, as an ordinary row', () => {

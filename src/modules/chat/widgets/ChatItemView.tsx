@@ -70,18 +70,16 @@ interface Built {
   hint: boolean;
 }
 
-/** The hint line of a revoke notice or another notice; null when the notice says nothing. */
+/** The hint line of a revoke notice or another notice; null when it has no tips to show. */
 export function hintText(m: Message, loginUserID: string | null): string | null {
   if (m.contentType === ContentType.revoke || m.contentType === ContentType.revokeNotice) {
     return m.sendID === loginUserID
       ? tr('You revoke a message')
       : `${m.senderNickname ?? ''} ${tr('revoke a message')}`;
   }
-  const o = jsonObject(m.content);
-  const tips = o?.['defaultTips'];
-  if (o && tips === undefined) return null;
-  if (!o || typeof tips !== 'string') return JSON.stringify(m);
-  return tips;
+  // Only a notice's own tips are shown; anything else is a kind this app does not know.
+  const tips = jsonObject(m.content)?.['defaultTips'];
+  return typeof tips === 'string' ? tips : null;
 }
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -99,6 +97,9 @@ function buildContent(p: ChatItemViewProps, text: (t: string) => ReactNode): Bui
   const bubble = (content: ReactNode): Built => ({ content, bubble: true, hint: false });
   switch (m.contentType) {
     case ContentType.text:
+      // A text whose content is no text (a number) is not one this app can show.
+      if (typeof (m.textElem?.content ?? m.content) !== 'string')
+        return bubble(<EmojiText text={tr(UNSUPPORTED)} textAlign="left" style={p.textStyle ?? chatTextStyle()} />);
       return bubble(text(b.kind === 'text' ? b.text : ''));
     case ContentType.picture: {
       const pic = m.pictureElem;

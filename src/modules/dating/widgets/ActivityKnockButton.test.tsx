@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { Nav } from '@/platform/kit';
 import { Debouncer } from '@/common/utils/Debouncer';
+import { User } from '@/common/models/user/User';
+import { Features } from '@/common/module/Features';
+import { CurrentSession } from '@/common/session/CurrentSession';
+import { KnockRoomMode } from '@/modules/knock/models/KnockRoomMode';
 import { ActivityResult } from '../models/ActivityResult';
 import { ActivityKnockButton } from './ActivityKnockButton';
 
@@ -81,13 +85,16 @@ describe('taps', () => {
   });
 
   test('chatting opens the knock chat over the page with the knock status and virtual flag', async () => {
+    Features.install([{ name: 'knock', roomModes: [KnockRoomMode] }]);
+    vi.spyOn(CurrentSession, 'user').mockReturnValue(User.fromJson({ uid: 1001, im_user_id: 'im1001' }));
     render(knockButton(result({ chat_status: 2 })));
     await tap();
     expect(Nav.routeNames).toEqual(['/dating/activityStage2', '/chat/knock']);
     expect(Nav.current?.args).toMatchObject({
-      appOppositeUid: 2011,
-      uid: 'im2011',
-      ext: { knockStatus: 'chatting', isVirtual: true },
+      conversationID: 'si_im1001_im2011',
+      mode: 'knock',
+      peer: { appUid: 2011, imUserID: 'im2011' },
+      extra: { knockStatus: 'chatting', isVirtual: true },
     });
   });
 

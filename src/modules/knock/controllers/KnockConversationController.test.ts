@@ -259,14 +259,10 @@ describe('refresh, delete and open', () => {
     const [route, opts] = open.mock.calls[0]!;
     expect(String((route as unknown as { name?: string }).name ?? route)).toBe('/chat/knock');
     expect((opts as { arguments: unknown }).arguments).toMatchObject({
-      appOppositeUid: 7,
-      uid: 'a',
-      name: 'Ann',
-      icon: 'a.png',
-      gender: 3,
-      userLevel: 4,
-      isSameCity: true,
-      ext: { knockStatus: 'beenKnocked', isVirtual: true },
+      conversationID: 'si_a_im1001',
+      mode: 'knock',
+      peer: { appUid: 7, imUserID: 'a', name: 'Ann', icon: 'a.png', gender: 3, userLevel: 4, isSameCity: true },
+      extra: { knockStatus: 'beenKnocked', isVirtual: true },
     });
   });
 });

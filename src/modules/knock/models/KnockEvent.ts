@@ -36,6 +36,8 @@ export const KnockEvent: CustomKind<KnockEventValue> = {
     const type = Object.hasOwn(DESCRIPTIONS, description) ? DESCRIPTIONS[description] : undefined;
     return type ? { type, body: bodyOf(json) } : null;
   },
+  // A readable knock is the knock chat's card, not a notice.
+  hiddenFromSystem: (v) => v.type === 'knocked' && v.body !== null,
   preview({ type }, { mine, name }) {
     switch (type) {
       case 'knocked':

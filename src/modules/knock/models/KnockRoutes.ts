@@ -1,7 +1,7 @@
 import { route } from '@/platform/kit';
 import type { Gender } from '@/common/constants/Gender';
 import { AppDialogs, type KnockAnswerArgs, type KnockAnswerResult } from '@/common/utils/AppDialogs';
-import type { ChatRouteArgs } from '@/modules/chat/public';
+import type { RoomArgs } from '@/common/room/RoomMode';
 import type { KnockRecommendInfo } from './KnockRecommendInfo';
 
 /** What the profile-completion guide shows, from the knock's result (absent numbers as 0). */
@@ -31,7 +31,7 @@ export const KnockRoutes = {
   /** Every knock goes through this dialog; it closes with true when a knock was made. */
   knockAnswer: route<KnockAnswerArgs, KnockAnswerResult>(AppDialogs.knockAnswer),
   /** The knock chat; it closes with the draft left in its input. */
-  knockChat: route<ChatRouteArgs, string>('/chat/knock'),
+  knockChat: route<RoomArgs, string>('/chat/knock'),
   /** The open knock chat's options. */
   knockChatOption: route('/chat/option'),
 };

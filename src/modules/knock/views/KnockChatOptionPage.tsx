@@ -4,21 +4,14 @@ import { Get, type PageProps } from '@/platform/kit';
 import { genderFromInt } from '@/common/constants/Gender';
 import { orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
 import { tr } from '@/lang/tr';
-import { KnockChatBinding } from '../bindings/KnockChatBinding';
 import { KnockConversationController } from '../controllers/KnockConversationController';
-import type { KnockChatController } from '../controllers/KnockChatController';
+import { KnockRoom } from '../room/KnockRoom';
 import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
 import { KnockAppBar } from '../widgets/KnockAppBar';
 import './knockChatOption.css';
 
 /** The knock chat under this page; none when the page was opened without one. */
-function openChat(): KnockChatController | null {
-  try {
-    return KnockChatBinding.find(Get);
-  } catch {
-    return null;
-  }
-}
+const openChat = (): KnockRoom | null => KnockRoom.latest();
 
 const ARROW = `${import.meta.env.BASE_URL}assets/images/icon_right_arrow.png`;
 
@@ -35,15 +28,9 @@ function Switch({ label, on, onChange }: { label: string; on: boolean; onChange:
   );
 }
 
-const Rows = observer(function Rows({
-  chat,
-  lists,
-}: {
-  chat: KnockChatController;
-  lists: KnockConversationController;
-}) {
-  const peer = chat.uid ?? '';
-  const blocked = chat.blackStatus === 'already' || chat.blackStatus === 'mutual';
+const Rows = observer(function Rows({ chat, lists }: { chat: KnockRoom; lists: KnockConversationController }) {
+  const peer = chat.room.uid ?? '';
+  const blocked = chat.room.blackStatus === 'already' || chat.room.blackStatus === 'mutual';
   // Read here so that the switches follow the conversation as the lists rebuild.
   const muted = lists.conversationList.length >= 0 && lists.isNotDisturbByUid(peer);
   const pinned = lists.isPinnedByUid(peer);
@@ -95,10 +82,10 @@ export default observer(function KnockChatOptionPage(_props: PageProps) {
       <KnockAppBar
         title={
           <AppBarTitleWithInfo
-            name={chat.name}
-            gender={genderFromInt(chat.gender ?? undefined)}
-            userLevel={orvUserLevelFromIndex(chat.userLevel ?? undefined)}
-            isSameCity={chat.isSameCity}
+            name={chat.room.name}
+            gender={genderFromInt(chat.room.peer?.gender ?? undefined)}
+            userLevel={orvUserLevelFromIndex(chat.room.peer?.userLevel ?? undefined)}
+            isSameCity={chat.room.peer?.isSameCity ?? null}
             isLoading={false}
           />
         }

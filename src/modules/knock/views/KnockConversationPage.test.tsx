@@ -6,7 +6,8 @@ import type { ImConversation } from '@/common/im/ImMessage';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { provide } from '@/common/module/Capability';
 import { Features } from '@/common/module/Features';
-import { AppIMController } from '@/modules/chat/public';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { KnockConversationController } from '../controllers/KnockConversationController';
 import KnockConversationPage from './KnockConversationPage';
@@ -25,7 +26,8 @@ const conv = (userID: string, unreadCount: number): ImConversation => ({
 
 async function setup(standalone: boolean) {
   await openPrefs();
-  Get.put(AppIMController, new AppIMController());
+  const im = Get.put(AppIMController, new AppIMController());
+  Get.put(ConversationsStore, new ConversationsStore(im));
   const c = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   Features.install([{ name: 'knock', provides: [provide(KnockList, () => c)] }]);
   render(<KnockConversationPage standalone={standalone} />);

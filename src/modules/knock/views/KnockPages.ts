@@ -9,7 +9,6 @@ export const KnockPages = {
   answer: () => import('./KnockAnswerDialog'),
   lists: () => import('./KnockConversationPage'),
   knockedConversation: () => import('./KnockedConversationPage'),
-  chat: () => import('./KnockChatPage'),
   chatOption: () => import('./KnockChatOptionPage'),
   guide: () => import('./KnockGuidePage'),
 };

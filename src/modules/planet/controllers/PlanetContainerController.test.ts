@@ -1,4 +1,5 @@
-import { AppIMController } from '@/modules/chat/public';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { User } from '@/common/models/user/User';
 import { SessionController } from '@/common/session/SessionController';
@@ -42,7 +43,7 @@ async function setup(deps: Partial<PlanetContainerDeps> = {}, prefs: Record<stri
   Get.reset();
   const store = await openPrefs(prefs);
   // The lists follow the IM session's conversations.
-  Get.put(AppIMController, new AppIMController());
+  Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   const me = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
   Features.install([

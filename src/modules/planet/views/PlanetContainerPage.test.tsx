@@ -1,4 +1,5 @@
-import { AppIMController } from '@/modules/chat/public';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
@@ -37,7 +38,7 @@ async function setup() {
   );
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
   // The lists follow the IM session's conversations.
-  Get.put(AppIMController, new AppIMController());
+  Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
   const profile = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
   feed = { pauseCurrentVideo: vi.fn(), dataOnRefresh: vi.fn() };
@@ -191,7 +192,7 @@ describe('the knock lists arriving after the shell', () => {
     // No upgrade pending: the Me dot is the system notices' alone.
     VersionUpgradeUtil.instance.newest = Object.assign(new UpgradeAppModel(), { versionType: 0 });
     VersionUpgradeUtil.instance.storedPromptType = 0;
-    Get.put(AppIMController, new AppIMController());
+    Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
     const knock = new KnockConversationController();
     runInAction(() => {
       knock.knockMeList = [conversation('a', 3)];

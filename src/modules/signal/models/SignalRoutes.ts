@@ -7,4 +7,6 @@ export const SignalRoutes = {
   signal: route('/SignalPage'),
   /** The same page by name, with its own binding: the cabin opens it. */
   named: route('/signal'),
+  /** The identity unlock's animation over a signal chat. */
+  unlockAnimation: route('/chat/signal/unlockAnimation'),
 };

@@ -14,6 +14,11 @@ export class SignalService {
     });
   }
 
+  /** Tells the server the signal chat was used; a refusal throws its envelope. */
+  static requestSignalChatReport(friendUid: number): Promise<void> {
+    return Api.shared.postNoData('/gapi/v1/signal/chat_report', { params: { friend_uid: friendUid } });
+  }
+
   /** The pair's likability detail; no data is a failure too. */
   static fetchLikabilityDetail(friendUid: number): Promise<LikabilityChatItem> {
     return Api.shared.get('/gapi/v1/signal/favor_detail', LikabilityChatItem.fromJson, {

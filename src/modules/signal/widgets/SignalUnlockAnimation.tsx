@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Nav } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { Screen } from '@/platform/screen/ScreenAdapter';
-import { ChatRoutes } from '../models/ChatRoutes';
+import { SignalRoutes } from '../models/SignalRoutes';
 
 /** How long the animation stays once loaded: its run cut to whole seconds, and one second more. */
 export function unlockAnimationShownMs(durationSeconds: number): number {
@@ -32,7 +32,7 @@ function UnlockAnimationPage() {
         onDuration={(ms) => {
           timer.current = setTimeout(
             () => {
-              if (Nav.isCurrent(ChatRoutes.unlockAnimation)) Nav.back();
+              if (Nav.isCurrent(SignalRoutes.unlockAnimation)) Nav.back();
             },
             unlockAnimationShownMs(ms / 1000),
           );
@@ -45,6 +45,6 @@ function UnlockAnimationPage() {
 export const SignalUnlockAnimation = {
   /** Shows the animation once; does not wait for it to end. */
   async show(): Promise<void> {
-    void Nav.toPage(ChatRoutes.unlockAnimation, UnlockAnimationPage, { opaque: false });
+    void Nav.toPage(SignalRoutes.unlockAnimation, UnlockAnimationPage, { opaque: false });
   },
 };

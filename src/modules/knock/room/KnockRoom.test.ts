@@ -5,9 +5,15 @@ import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { Features } from '@/common/module/Features';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
-import { KnockChatController } from './KnockChatController';
-import { KnockConversationController } from './KnockConversationController';
+import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { ChatRoom } from '@/modules/chat/controllers/ChatRoom';
+import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
+import { KnockConversationController } from '../controllers/KnockConversationController';
+import type { KnockRoom } from './KnockRoom';
+import { KnockRoomMode } from './KnockRoomView';
 
 const STATUS = '/gapi/v1/knock/get_black_by_friend';
 const OPEN_DOOR = '/gapi/v1/knock/open_door';
@@ -43,8 +49,18 @@ async function setup(answers: Answers, ext: Record<string, unknown> = {}) {
   await h.app.loginIM();
   const lists = Get.find(KnockConversationController);
   await vi.waitFor(() => expect(lists.isListReady).toBe(true));
-  const chat = new KnockChatController({ appOppositeUid: 1002, uid: 'im1002', name: 'Leo', ext });
-  Get.put(KnockChatController, chat);
+  const room = new ChatRoom<KnockRoom>(
+    {
+      conversationID: 'si_im1001_im1002',
+      mode: 'knock',
+      peer: { imUserID: 'im1002', appUid: 1002, name: 'Leo' },
+      extra: ext,
+    },
+    KnockRoomMode,
+    { im: Get.find(AppIMController), conversations: Get.find(ConversationsStore) },
+  );
+  Get.put(ChatRoom, room);
+  const chat = room.mode;
   await vi.waitFor(() => expect(chat.isLoadingUserInfo).toBe(false));
   return { ...h, chat, lists, requests, answers };
 }
@@ -95,6 +111,18 @@ describe('the door', () => {
   });
 });
 
+describe('the one knock relation', () => {
+  test('a door opened in the room is the relation every screen reads; a status learnt elsewhere moves the door', async () => {
+    const h = await setup({ [STATUS]: status(3) });
+    const relations = Features.find(KnockRelations)!;
+    expect(relations.statusOf(1002)).toBe('beenKnocked');
+    await h.chat.doOpenDoor();
+    expect(relations.statusOf(1002)).toBe('chatting');
+    relations.apply({ uid: 1002, status: 'beenDeclined' });
+    expect(h.chat.knockStatus).toBe('beenDeclined');
+  });
+});
+
 describe('knock events of the IM server', () => {
   test('a KnockMsg shaped by the peer changes nothing while the server says knocked', async () => {
     const h = await setup({ [STATUS]: status(1) });
@@ -119,12 +147,18 @@ describe('knock events of the IM server', () => {
   test('a status answer of 80006 closes the chat with its message and reloads the knock lists', async () => {
     const h = await setup({ [STATUS]: status(1) });
     Nav.initial('/planet');
-    void Nav.toNamed('/chat/knock', { arguments: { appOppositeUid: 1002, uid: 'im1002', name: 'Leo' } });
+    void Nav.toNamed('/chat/knock', {
+      arguments: {
+        conversationID: 'si_im1001_im1002',
+        mode: 'knock',
+        peer: { imUserID: 'im1002', appUid: 1002, name: 'Leo' },
+      },
+    });
     const listAsks = () => h.requests.filter(([, p]) => p === '/gapi/v2/knock/knock_door_list').length;
     await vi.waitFor(() => expect(h.lists.isListReady).toBe(true));
     const before = listAsks();
     h.answers[STATUS] = { code: 80006, msg: 'This chat is closed' };
-    await h.chat.loadChatUserInfo({ accessCache: false });
+    await h.chat.loadStatus({ accessCache: false });
     expect(Nav.routeNames).toEqual(['/planet']);
     expect(Overlay.toasts.map((t) => t.text)).toContain('This chat is closed');
     await vi.waitFor(() => expect(listAsks()).toBe(before + 1));
@@ -172,10 +206,10 @@ describe('blocking', () => {
     // The translation keys (the tables are not loaded here).
     expect(opts).toMatchObject({ title: 'Note', subtitle: 'blockusertxt', confirmTitle: 'ok' });
     confirm();
-    await vi.waitFor(() => expect(h.chat.blackStatus).toBe('already'));
+    await vi.waitFor(() => expect(h.chat.room.blackStatus).toBe('already'));
     expect(blocks()).toEqual([{ friend_uid: 1002, is_black: 1 }]);
     h.chat.onClickBlack();
-    await vi.waitFor(() => expect(h.chat.blackStatus).toBe('none'));
+    await vi.waitFor(() => expect(h.chat.room.blackStatus).toBe('none'));
     expect(dialog).toHaveBeenCalledOnce();
     expect(blocks()).toEqual([
       { friend_uid: 1002, is_black: 1 },

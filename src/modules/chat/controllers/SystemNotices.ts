@@ -1,49 +1,35 @@
-import { SYSTEM_IM_USER_ID } from '@/common/im/SystemAccount';
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Nav } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
+import { VerifyNotices } from '@/common/capabilities/VerifyNotices';
 import { Features } from '@/common/module/Features';
+import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { PeopleAuthRoutes, openFaceVerifyResult, VerifyStatusEnum } from '@/modules/people_auth/public';
-import { PersonalCenterRoutes } from '@/modules/personal_center/public';
-import { ChatController } from './ChatController';
-
-/** The IM user id of the account that sends the system notices. */
-export { SYSTEM_IM_USER_ID } from '@/common/im/SystemAccount';
-
-/** A review status as the result notice pages show it: 1 and 4 wait, 2 success, 3 fail. */
-const NOTICE_STATUS: Readonly<Record<number, VerifyStatusEnum>> = {
-  1: VerifyStatusEnum.wait,
-  2: VerifyStatusEnum.success,
-  3: VerifyStatusEnum.fail,
-  4: VerifyStatusEnum.wait,
-};
-/** An absent user, verification summary or status reads as failed. */
-const ABSENT_STATUS = 3;
+import type { ChatRoom } from './ChatRoom';
 
 /**
- * The read-only chat with the system account. A notice's action runs only once the profile has
+ * The system account's room: read-only notices. A notice's action runs only once the profile has
  * been fetched again, so it acts on the verification statuses as they are now.
  */
-export class SystemMessageController extends ChatController {
+export class SystemNotices implements RoomModeState {
   userInfoRefreshed = false;
 
-  constructor() {
-    super({}, { uid: SYSTEM_IM_USER_ID, conversationLogic: null });
-    makeObservable<this, 'setRefreshed'>(this, {
+  constructor(private readonly room: ChatRoom<SystemNotices>) {
+    makeObservable<this, 'setRefreshed' | 'room'>(this, {
       userInfoRefreshed: observable,
       setRefreshed: action,
+      room: false,
     });
   }
 
-  override onInit(): void {
-    super.onInit();
+  onInit(): void {
     // Opened while the IM client was still syncing, the first page may have missed notices: the
     // end of the sync (not the state replayed on listening) loads the newest page again.
     let replayed = true;
-    this.listeners.push(
-      this.imc.events.listen('connection', (state) => {
+    this.room.listeners.push(
+      this.room.imc.events.listen('connection', (state) => {
         if (!replayed && state === 'ready') void this.refillAfterSync();
       }),
     );
@@ -51,22 +37,21 @@ export class SystemMessageController extends ChatController {
   }
 
   private async refillAfterSync(): Promise<void> {
-    const session = this.session;
+    const session = this.room.session;
     const settled = when(() => !session.isFirstLoad && !session.loadingHistory);
-    this.listeners.push(() => settled.cancel());
+    this.room.listeners.push(() => settled.cancel());
     try {
       await settled;
     } catch {
       return;
     }
-    if (this.isClosed) return;
+    if (this.room.isClosed) return;
     // The newest page again, merged with what is shown.
     runInAction(() => (session.isFirstLoad = true));
     await session.loadHistory().catch(() => undefined);
   }
 
-  override onReady(): void {
-    super.onReady();
+  onReady(): void {
     void this.refreshUserInfo();
   }
 
@@ -93,20 +78,20 @@ export class SystemMessageController extends ChatController {
     if (!this.userInfoRefreshed) return;
     switch (key) {
       case 'HumanVerificationFailed':
-        await openFaceVerifyResult(VerifyStatusEnum.fail);
+        await (await Features.findLoaded(VerifyNotices))?.openFaceFailed();
         return;
       case 'QualificationVerificationFailed':
-        this.openNotice(PeopleAuthRoutes.educationNotice, (await this.authentication())?.eduStatus);
+        await this.openReview('education');
         return;
       case 'WorkVerifyFailed':
-        this.openNotice(PeopleAuthRoutes.occupationNotice, (await this.authentication())?.workStatus);
+        await this.openReview('occupation');
         return;
       case 'HumanVerificationSuccess':
       case 'QualificationVerificationSuccess':
         NavigatorUtil.planetToDating();
         return;
       case 'InviteFriendSuccess':
-        void Nav.toNamed(PersonalCenterRoutes.inviteCode);
+        void Nav.toNamed(SharedRoutes.inviteCode);
         return;
       case 'ImageVerifyFailed':
         LoadingUtil.showWithMask();
@@ -115,17 +100,18 @@ export class SystemMessageController extends ChatController {
         } finally {
           LoadingUtil.dismiss();
         }
-        void Nav.toNamed(PersonalCenterRoutes.personalInfo);
+        void Nav.toNamed(SharedRoutes.profileEditor);
         return;
     }
   }
 
-  private async authentication() {
-    return (await Features.findLoaded(MyProfile))?.state?.authentication;
-  }
-
-  private openNotice(route: typeof PeopleAuthRoutes.educationNotice, status: number | undefined): void {
-    const verdict = NOTICE_STATUS[status ?? ABSENT_STATUS];
-    if (verdict) void Nav.toNamed(route, { arguments: { status: verdict } });
+  private async openReview(review: 'education' | 'occupation'): Promise<void> {
+    const auth = (await Features.findLoaded(MyProfile))?.state?.authentication;
+    const status = review === 'education' ? auth?.eduStatus : auth?.workStatus;
+    (await Features.findLoaded(VerifyNotices))?.openReviewNotice(review, status);
   }
 }
+
+export const SystemNoticesMode: RoomModeCode<SystemNotices> = {
+  create: (room) => new SystemNotices(room as ChatRoom<SystemNotices>),
+};

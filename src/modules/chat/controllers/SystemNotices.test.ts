@@ -8,7 +8,7 @@ import { Features } from '@/common/module/Features';
 import { User } from '@/common/models/user/User';
 import { PeopleAuthBindings } from '@/modules/people_auth/bindings/PeopleAuthBindings';
 import { appHarness } from '../../../../tests/support/appHarness';
-import { SystemMessageController } from './SystemMessageController';
+import { systemRoom } from '../bindings/makeSystemMessage';
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -22,7 +22,7 @@ const user = (authentication?: Record<string, unknown>) =>
     authentication: authentication && { point: 0, ...authentication },
   });
 
-/** The system page's controller with the user signed in and the profile refresh held until `refreshed()`. */
+/** The system page's room (its notices) with the user signed in and the profile refresh held until `refreshed()`. */
 async function setup(authentication?: Record<string, unknown>) {
   const h = await appHarness();
   dispose = h.dispose;
@@ -38,9 +38,10 @@ async function setup(authentication?: Record<string, unknown>) {
     .spyOn(profile, 'refreshUserInfoFromServer')
     .mockImplementation(() => new Promise((done) => (finish = () => done(null))));
   const append = vi.spyOn(profile, 'appendMyUserInfo').mockResolvedValue();
-  const c = new SystemMessageController();
-  c.onInit();
-  c.onReady();
+  const room = systemRoom(Get);
+  room.onInit();
+  room.onReady();
+  const c = room.mode;
   const refreshed = async () => {
     await vi.waitFor(() => expect(refresh).toHaveBeenCalledWith({ needReloadHomeUserInfo: true }));
     finish();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, usePageController, type PageProps } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import { h, w } from '@/platform/screen/ScreenAdapter';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { genderFromInt } from '@/common/constants/Gender';
@@ -8,11 +8,9 @@ import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import { Features } from '@/common/module/Features';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
+import type { RoomHandle, RoomModeCode } from '@/common/room/RoomMode';
 import { tr } from '@/lang/tr';
-import { AppIMController, ChatRoomView } from '@/modules/chat/public';
-import { GameInviteCardView } from '@/modules/game/public';
-import { KnockChatBinding } from '../bindings/KnockChatBinding';
-import { KnockChatController } from '../controllers/KnockChatController';
+import { GameInvitation, GameInviteCardView, gameInvite } from '@/modules/game/public';
 import { GuideAction } from '../models/GuideAction';
 import type { KnockGuide } from '../models/KnockGuide';
 import { KnockEvent } from '../models/KnockEvent';
@@ -20,8 +18,8 @@ import { KnockRoutes } from '../models/KnockRoutes';
 import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
 import { knockChatBottom } from '../widgets/KnockChatBottom';
 import { KnockAppBar } from '../widgets/KnockAppBar';
-import './knockChat.css';
-import '../bindings/makeKnockChat';
+import { KnockRoom } from './KnockRoom';
+import '../views/knockChat.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const thumb = (url: string | null | undefined) =>
@@ -29,16 +27,16 @@ const thumb = (url: string | null | undefined) =>
 /** The signal chat's unlock kinds, which a knock chat does not show. */
 const UNLOCK_EXTENSIONS = new Set(['signalUnlock', 'agreeUnlock', 'refuseUnlock']);
 
-const isMine = (m: ImMessage) => m.record.sendID === (Get.maybeFind(AppIMController)?.loginUserID ?? null);
+const isMine = (room: RoomHandle, m: ImMessage) => m.record.sendID === room.loginUserID;
 
-const PhraseGuide = observer(function PhraseGuide({ c }: { c: KnockChatController }) {
+const PhraseGuide = observer(function PhraseGuide({ room, c }: { room: RoomHandle; c: KnockRoom }) {
   const phrases = c.guideList.slice(0, 2);
   const tap = async (g: KnockGuide) => {
     if (g.action === GuideAction.openAlbum) {
-      await c.onTapAlbum({ onSuccess: () => void c.hideGuide() });
+      await room.onTapAlbum({ onSuccess: () => void c.hideGuide() });
       return;
     }
-    await c.sendCustomTextMsg(g.content ?? '');
+    await room.sendCustomTextMsg(g.content ?? '');
     await c.hideGuide();
   };
   return (
@@ -64,7 +62,7 @@ const PhraseGuide = observer(function PhraseGuide({ c }: { c: KnockChatControlle
 });
 
 /** The knock at the top of a knock conversation: the peer's card, who knocked, and the phrase guide. */
-const KnockCard = observer(function KnockCard({ c, m }: { c: KnockChatController; m: ImMessage }) {
+const KnockCard = observer(function KnockCard({ room, c, m }: { room: RoomHandle; c: KnockRoom; m: ImMessage }) {
   const peer = c.userChatItem;
   if (!peer) return <div style={{ height: 50 }} />;
   const place = peer.livingIn ? `${peer.age},${peer.livingIn}` : peer.age;
@@ -95,34 +93,36 @@ const KnockCard = observer(function KnockCard({ c, m }: { c: KnockChatController
         {peer.education && <span className="knock-card__line">{peer.education}</span>}
       </div>
       <p className="knock-card__who" data-testid="knock.card.who">
-        {isMine(m) ? `${tr('You knocked on')} ${c.name}${tr("'s door")}` : `${c.name} ${tr('knocked your door')}`}
+        {isMine(room, m)
+          ? `${tr('You knocked on')} ${room.name}${tr("'s door")}`
+          : `${room.name} ${tr('knocked your door')}`}
       </p>
-      {c.guideList.length > 0 && c.knockStatus === 'chatting' && <PhraseGuide c={c} />}
+      {c.guideList.length > 0 && c.knockStatus === 'chatting' && <PhraseGuide room={room} c={c} />}
     </div>
   );
 });
 
 /** What a knock chat shows of a message; undefined leaves it to the room's row. */
-function renderMessage(c: KnockChatController, index: number, m: ImMessage) {
+function renderMessage(room: RoomHandle, c: KnockRoom, m: ImMessage) {
   const knock = customOf(m, KnockEvent);
   if (knock?.type === 'declined' || knock?.type === 'timedOut') return null;
-  if (knock?.type === 'knocked') return <KnockCard c={c} m={m} />;
+  if (knock?.type === 'knocked') return <KnockCard room={room} c={c} m={m} />;
   if (knock?.type === 'opened') {
     return (
       <p className="knock-chat__line" data-testid="knock.opened">
-        {isMine(m) ? tr('You open the door') : `${c.name} ${tr('open the door')}`}
+        {isMine(room, m) ? tr('You open the door') : `${room.name} ${tr('open the door')}`}
       </p>
     );
   }
-  if (c.parseGameInviteMessage(index)) {
+  if (customOf(m, GameInvitation)) {
     const home = Features.find(MyProfile)?.userHomeModel ?? null;
-    const mine = isMine(m);
+    const mine = isMine(room, m);
     return (
       <GameInviteCardView
         avatarUrl={(mine ? home?.userAvatar : c.userChatItem?.avatar) ?? ''}
         userName={(mine ? home?.userName : c.userChatItem?.userName) ?? ''}
-        onJoin={() => void c.onJoinGame()}
-        onRefuse={() => c.refusedInvite()}
+        onJoin={() => void gameInvite.join(c.gamePeer)}
+        onRefuse={() => gameInvite.refuse(room.appUid)}
       />
     );
   }
@@ -130,54 +130,62 @@ function renderMessage(c: KnockChatController, index: number, m: ImMessage) {
   return undefined;
 }
 
+const openOptions = () => void Nav.toNamed(KnockRoutes.knockChatOption);
+
 /** "/chat/knock": a one-to-one chat whose bottom follows the door. */
-export default observer(function KnockChatPage(_props: PageProps) {
-  const c = usePageController(KnockChatBinding);
-  const chatting = c.knockStatus === 'chatting';
-  return (
-    <div className="knock-chat" style={{ paddingBottom: chatting ? 10 : 32 }}>
-      <ChatRoomView
-        c={c}
-        header={
-          <KnockAppBar
-            systemOverlayStyle="dark"
-            onBack={() => c.exit()}
-            title={
-              <AppBarTitleWithInfo
-                name={c.name}
-                gender={genderFromInt(c.gender ?? undefined)}
-                userLevel={orvUserLevelFromIndex(c.userLevel ?? undefined)}
-                isSameCity={c.isSameCity}
-                isLoading={c.isLoadingUserInfo}
-              />
-            }
-            actions={
-              <button
-                type="button"
-                aria-label={tr('Setting')}
-                data-testid="knock.more"
-                onClick={() => void Nav.toNamed(KnockRoutes.knockChatOption)}
-              >
-                <img src={asset('assets/images/icon_more.png')} alt="" />
-              </button>
-            }
+export const KnockRoomMode: RoomModeCode<KnockRoom> = {
+  create: (room) => new KnockRoom(room),
+  view: {
+    frame: (_room, c, page) => (
+      <div className="knock-chat" style={{ paddingBottom: c.knockStatus === 'chatting' ? 10 : 32 }}>
+        {page}
+      </div>
+    ),
+    header: (room, c) => (
+      <KnockAppBar
+        systemOverlayStyle="dark"
+        onBack={() => room.exit()}
+        title={
+          <AppBarTitleWithInfo
+            name={room.name}
+            gender={genderFromInt(room.peer?.gender ?? undefined)}
+            userLevel={orvUserLevelFromIndex(room.peer?.userLevel ?? undefined)}
+            isSameCity={room.peer?.isSameCity ?? null}
+            isLoading={c.isLoadingUserInfo}
           />
         }
-        banner={
-          c.isInGame ? (
-            <button type="button" className="knock-chat__game" onClick={() => void c.onGameBanner()}>
-              <img src={asset('assets/images/games/game_banner.png')} alt="" style={{ height: h(88) }} />
-            </button>
-          ) : null
+        actions={
+          <button type="button" aria-label={tr('Setting')} data-testid="knock.more" onClick={openOptions}>
+            <img src={asset('assets/images/icon_more.png')} alt="" />
+          </button>
         }
-        renderMessage={(i, m) => renderMessage(c, i, m)}
-        bottom={knockChatBottom(c, () => void Nav.toNamed(KnockRoutes.knockChatOption))}
-        rowOptions={{
-          peerAvatarUrl: thumb(c.userChatItem?.avatar || c.icon || null),
-          ownAvatarUrl: thumb(Features.find(MyProfile)?.userHomeModel?.userAvatar) ?? null,
-          peerAvatarTap: () => void c.onViewInformation(),
-        }}
       />
-    </div>
-  );
-});
+    ),
+    banner: (room, c) =>
+      c.isInGame ? (
+        <button type="button" className="knock-chat__game" onClick={() => void gameInvite.invite(c.gamePeer)}>
+          <img src={asset('assets/images/games/game_banner.png')} alt="" style={{ height: h(88) }} />
+        </button>
+      ) : null,
+    message: renderMessage,
+    bottom: (room, c) =>
+      knockChatBottom(
+        {
+          blackStatus: room.blackStatus,
+          knockStatus: c.knockStatus,
+          name: room.name,
+          isOpeningDoor: c.isOpeningDoor,
+          isDecliningDoor: c.isDecliningDoor,
+          doOpenDoor: () => c.doOpenDoor(),
+          doDeclineDoor: () => c.doDeclineDoor(),
+          onKnockDoor: () => c.onKnockDoor(),
+        },
+        openOptions,
+      ),
+    rowOptions: (room, c) => ({
+      peerAvatarUrl: thumb(c.userChatItem?.avatar || room.icon || null),
+      ownAvatarUrl: thumb(Features.find(MyProfile)?.userHomeModel?.userAvatar) ?? null,
+      peerAvatarTap: () => void c.onViewInformation(),
+    }),
+  },
+};

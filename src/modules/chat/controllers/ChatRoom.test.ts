@@ -13,7 +13,11 @@ import type { ImConversation } from '@/common/im/ImMessage';
 import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
 import { AppIMController } from './AppIMController';
-import { ChatController, type ChatRouteArgs } from './ChatController';
+import type { RoomArgs } from '@/common/room/RoomMode';
+import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import type { KnockRoom } from '@/modules/knock/room/KnockRoom';
+import { ConversationsStore } from '../models/ConversationsStore';
+import { ChatRoom } from './ChatRoom';
 import { ConversationController } from './ConversationController';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { FakeMedia, setMediaPort } from '@/platform/media';
@@ -36,9 +40,17 @@ async function setup({ cached = null as ChatStatusInfo | null, fresh = status({ 
   const fromDb = vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(cached);
   const server = vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(fresh);
   const toasts = vi.spyOn(LoadingUtil, 'showToast');
-  const open = async (args: ChatRouteArgs = {}, conversationLogic: ConversationController | null = null) => {
-    const room = new ChatController({ appOppositeUid: 77, uid: 'p', name: 'Ann', ...args }, { conversationLogic });
-    Get.put(ChatController, room);
+  /** The knock room with peer "p" (app id 77, "Ann"), or as `args` say; `draft` is the one held. */
+  const open = async (args: Partial<RoomArgs> = {}, draft?: string) => {
+    const conversations = Get.find(ConversationsStore);
+    const conversationID = args.conversationID ?? 'si_im1001_p';
+    if (draft !== undefined) conversations.setDraft(conversationID, draft);
+    const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
+    const room = new ChatRoom<KnockRoom>({ conversationID, mode: 'knock', peer, ...args }, KnockRoomMode, {
+      im: Get.find(AppIMController),
+      conversations,
+    });
+    Get.put(ChatRoom, room);
     room.onReady();
     await vi.waitFor(() => expect(server).toHaveBeenCalled());
     return room;
@@ -68,6 +80,17 @@ describe('sending', () => {
     room.setInput('  ');
     await room.sendTextMsg();
     expect(h.fake.sent.map((m) => m.content)).toEqual(['  ']);
+  });
+
+  test('six taps on Send within one task send the text once; the next text goes as usual', async () => {
+    const h = await setup();
+    const room = await h.open();
+    room.setInput('hi');
+    await Promise.all(Array.from({ length: 6 }, () => room.sendTextMsg()));
+    expect(h.fake.sent.map((m) => m.content)).toEqual(['hi']);
+    room.setInput('again');
+    await room.sendTextMsg();
+    expect(h.fake.sent.map((m) => m.content)).toEqual(['hi', 'again']);
   });
 
   test('a text shows as sending, then sent; a failure turns it failed with a false result, and a retry sends it', async () => {
@@ -304,10 +327,10 @@ describe('the room', () => {
     h.server.mockReturnValue(new Promise((r) => (release = r)));
     const room = await h.open();
     await vi.waitFor(() => expect(room.blackStatus).toBe('already'));
-    expect(room.knockStatus).toBe('chatting');
+    expect(room.mode.knockStatus).toBe('chatting');
     release(status({ black_status: 4, is_game: true }));
     await vi.waitFor(() => expect(room.blackStatus).toBe('mutual'));
-    expect(room.isInGame).toBe(true);
+    expect(room.mode.isInGame).toBe(true);
     expect(h.server).toHaveBeenCalledWith(77);
   });
 
@@ -326,7 +349,7 @@ describe('the room', () => {
     const room = await h.open();
     h.fake.pushMessage(text('a'));
     h.fake.pushMessage(text('b'));
-    Get.delete(ChatController);
+    Get.delete(ChatRoom);
     expect(chatEvents()).toEqual([[83, 'ChatCount', '2', 77]]);
     // The closed room no longer follows the conversation.
     h.fake.pushMessage(text('c'));
@@ -393,15 +416,16 @@ describe('opening from a list', () => {
       route: '/chat/knock',
       userLevel: 1,
     });
-    const args = Nav.current!.args as ChatRouteArgs;
-    const room = await h.open(args, list);
+    const args = Nav.current!.args as RoomArgs;
+    const room = await h.open(args);
+    const shownOnOpen = room.inputText;
     if (opts.type !== undefined) room.setInput(opts.type);
     const marksBeforeClose = h.fake.calls.filter((c) => c.name === 'markC2CMessageAsRead').length;
     room.exit();
-    Get.delete(ChatController);
+    Get.delete(ChatRoom);
     const result = await done;
     const calls = (name: string) => h.fake.calls.filter((c) => c.name === name).map((c) => c.args);
-    return { room, args, result, marksBeforeClose, calls };
+    return { room, args, result, marksBeforeClose, calls, shownOnOpen };
   }
 
   test('three unread: one mark-read call after the room closed; typed "hi" is stored as the draft', async () => {
@@ -424,7 +448,8 @@ describe('opening from a list', () => {
 
   test('a stored draft opens in the input, and an emptied input clears it', async () => {
     const r = await openFromList({ unread: 0, draft: '{"text":"see you","at":{}}', type: '' });
-    expect(r.args.draftText).toBe('{"text":"see you","at":{}}');
+    expect(r.args.conversationID).toBe('si_im1001_p');
+    expect(r.shownOnOpen).toBe('see you');
     expect(r.calls('setConversationDraft')).toEqual([['si_im1001_p', '']]);
   });
 });
@@ -468,17 +493,17 @@ describe('composing media', () => {
   test.each([
     [
       'a picture',
-      (r: ChatController) => r.sendPicture(file('p.png', 'image/png')),
+      (r: ChatRoom) => r.sendPicture(file('p.png', 'image/png')),
       [[102, 'https://bucket.test/p.png', null, null, null]],
     ],
     [
       'a voice of 7 s, uploaded as recorded',
-      (r: ChatController) => r.sendVoice(7, new Blob(['aac'], { type: 'audio/mp4' })),
+      (r: ChatRoom) => r.sendVoice(7, new Blob(['aac'], { type: 'audio/mp4' })),
       [[103, 'https://bucket.test/voice', 7, null, null]],
     ],
     [
       'a video of 9 s with its still and type',
-      (r: ChatController) =>
+      (r: ChatRoom) =>
         r.sendVideo(9, 'video/mp4', new Blob(['jpg'], { type: 'image/jpeg' }), file('m.mp4', 'video/mp4')),
       [[104, 'https://bucket.test/m.mp4', 9, 'https://bucket.test/snapshot.jpg', 'video/mp4']],
     ],
@@ -492,14 +517,30 @@ describe('composing media', () => {
     expect(uploaded.find((u) => u.name === 'voice')?.compress ?? false).toBe(false);
   });
 
-  test('a file the bucket refuses sends nothing', async () => {
+  test('a file the bucket refuses shows its row failed at once and sends nothing; a retry uploads again and sends', async () => {
     const h = await setup();
-    bucket(['p.png', 'snapshot.jpg']);
+    let refuse = ['p.png', 'snapshot.jpg'];
+    const uploaded: string[] = [];
+    vi.spyOn(S3UploadService.shared, 'uploadS3').mockImplementation(async (f) => {
+      uploaded.push(f.name);
+      return refuse.includes(f.name) ? null : `https://bucket.test/${f.name}`;
+    });
     const room = await h.open();
+    const shown: number[][] = [];
+    autorun(() => shown.push(room.messages.map((m) => m.record.status ?? 0)));
     await room.sendPicture(file('p.png', 'image/png'));
     await room.sendVideo(3, 'video/mp4', new Blob(['jpg']), file('m.mp4', 'video/mp4'));
     expect(sendsOf(h.fake)).toHaveLength(0);
-    expect(room.messages).toHaveLength(0);
+    // Each row shows as sending while its files go up, then failed.
+    expect(shown).toEqual([[], [1], [3], [3, 1], [3, 3]]);
+    refuse = [];
+    for (const m of room.messages) await room.retry(m.record.clientMsgID);
+    expect(elems(h.fake)).toEqual([
+      [102, 'https://bucket.test/p.png', null, null, null],
+      [104, 'https://bucket.test/m.mp4', 3, 'https://bucket.test/snapshot.jpg', 'video/mp4'],
+    ]);
+    expect(room.messages.map((m) => m.record.status)).toEqual([2, 2]);
+    expect(uploaded).toEqual(['p.png', 'm.mp4', 'snapshot.jpg', 'p.png', 'm.mp4', 'snapshot.jpg']);
   });
 
   test('an album pick sends its picture and its video with a still 100 units wide; an audio file is ignored', async () => {
@@ -567,7 +608,11 @@ describe('quotes and mentions', () => {
       { groupID: 'g1', userID: 'u2', nickname: 'Ben' },
     ];
     vi.spyOn(h.fake, 'getGroupMemberList').mockResolvedValue(members);
-    const room = await h.open({ uid: null, gid: 'g1' });
+    const room = await h.open({
+      conversationID: 'sg_g1',
+      groupID: 'g1',
+      peer: { imUserID: '', appUid: 77, name: 'Ann' },
+    });
     await vi.waitFor(() => expect(room.atUserNameMap['u1']).toBe('Ann'));
     const said = (sendID: string) => h.fake.pushMessage(text('hi', { sendID, sessionType: 3, groupID: 'g1' }));
     return { h, room, said };
@@ -625,7 +670,7 @@ describe('quotes and mentions', () => {
 
   test('deleting the blank that ends a mention drops it; a name the room does not know is stored as null', async () => {
     const h = await setup();
-    const room = await h.open({ draftText: '{"text":"@u1 hello","at":{"u1":null}}' });
+    const room = await h.open({}, '{"text":"@u1 hello","at":{"u1":null}}');
     expect([room.inputText, room.inputCaret, room.curMsgAtUser]).toEqual(['@u1 hello', 9, ['u1']]);
     expect(room.createDraftText()).toBe('{"text":"@u1 hello","at":{"u1":null}}');
     room.setInput('@u1hello');

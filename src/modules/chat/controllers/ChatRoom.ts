@@ -1,108 +1,73 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
-import { ContentType, type AtUserInfo, type GroupMemberInfo, type Message } from '@/platform/im';
+import { Controller, Nav } from '@/platform/kit';
+import { ContentType, MessageStatus, type AtUserInfo, type GroupMemberInfo, type Message } from '@/platform/im';
 import { mediaPort, type PickedMedia } from '@/platform/media';
 import { mediaKind } from '@/platform/media/mediaKind';
 import { videoProbe } from '@/platform/media/VideoProbe';
 import { w } from '@/platform/screen/ScreenAdapter';
-import { customOf, type ImMessage } from '@/common/im/ImMessage';
-import { DialogUtil } from '@/common/utils/DialogUtil';
-import { MyProfile } from '@/common/capabilities/MyProfile';
-import { Features } from '@/common/module/Features';
+import type { ImMessage } from '@/common/im/ImMessage';
 import { encodeChatDraft, parseChatDraft } from '@/common/im/ChatDraft';
-import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
-import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
-import { CurrentSession } from '@/common/session/CurrentSession';
+import type {
+  RoomArgs,
+  RoomBlockStatus,
+  RoomHandle,
+  RoomModeCode,
+  RoomModeState,
+  RoomPeer,
+} from '@/common/room/RoomMode';
 import { DataPersistence } from '@/common/utils/DataPersistence';
+import { uuidV4 } from '@/common/utils/Uuid';
 import { GroupMentionNames } from '../models/GroupMentionNames';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import {
-  KnockChatService,
-  KnockEvent,
-  type ChatBlackStatus,
-  type ChatKnockStatus,
-  type ChatStatusInfo,
-  type KnockGuide,
-  type KnockedMessageBody,
-  type KnockEventType,
-} from '@/modules/knock/public';
-import { GameInvitation, GameRoutes, MatchService, type GameMatchArgs } from '@/modules/game/public';
-import { LikabilityChatItem, SignalHistories, SignalService, UnlockMessage } from '@/modules/signal/public';
-import { ChatService } from '../services/ChatService';
 import { CommonUtil } from '../utils/CommonUtil';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatOpeners } from '../utils/ChatOpeners';
-import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 import { safeLinkUrl, type LinkKind } from '../utils/SafeUrl';
 import { urlLauncher } from '@/platform/browser/UrlLauncher';
-import { S3UploadService } from '@/common/services/upload/S3UploadService';
+import { S3UploadService, type UploadOptions } from '@/common/services/upload/S3UploadService';
 import { ChatSession } from '../models/ChatSession';
-import type { ChatRouteArgs } from '../models/ChatRouteArgs';
+import type { ConversationsStore } from '../models/ConversationsStore';
 import { IntervalDo } from '../utils/IntervalDo';
-import { AppIMController } from './AppIMController';
-import type { ConversationController } from './ConversationController';
-
-export type { ChatRouteArgs } from '../models/ChatRouteArgs';
-
-/** What the room reads and changes of a signal friend's likability record. */
-export type SignalChatItem = Pick<LikabilityChatItem, 'applyStat'> & Partial<LikabilityChatItem>;
-
-/** The custom kinds the signal chat writes: data, description, extension. */
-export const UNLOCK_REQUEST = [
-  'wait',
-  'I want to know more about you Can i unlock your information?',
-  'signalUnlock',
-] as const;
-export const UNLOCK_AGREED = [
-  'agreeUnlock',
-  'Yes, I think we should get to know each other better.',
-  'agreeUnlock',
-] as const;
-export const UNLOCK_REFUSED = ['refuseUnlock', 'I might not be ready', 'refuseUnlock'] as const;
-
-/** Kinds a signal-chat send reports to the server: text, picture, voice, video, location, custom emoji. */
-export const SIGNAL_REPORTED_KINDS: ReadonlySet<number> = new Set([101, 102, 103, 104, 109, 115]);
-const SHORT_BALANCE_CODE = 400007;
-const RANDOM_MATCH = { sku: 1, gameType: 1, isToChatPage: 2 };
+import type { AppIMController } from './AppIMController';
 
 /** A reply this soon after the peer's last message counts as passive chat. */
 const PASSIVE_CHAT_S = 1800;
-/** The chat-status answer that closes the room. */
-const ROOM_CLOSED_CODE = 80006;
 /** Video thumbnails are this wide, in design units. */
 const THUMBNAIL_WIDTH = 100;
 
 /** A message as the room shows it: its record, read by list index or by client id. */
 type Indexed = number | ImMessage;
+/** A file a message sends through the bucket. */
+type Upload = { readonly file: File; readonly opts?: UploadOptions };
+/** Makes a message with the IM client. */
+type Make = (im: NonNullable<AppIMController['im']>) => Promise<Message>;
+
+/** What a room is made with: the IM session and the conversations store. */
+export interface ChatRoomDeps {
+  readonly im: AppIMController;
+  readonly conversations: ConversationsStore;
+}
 
 /**
- * One open one-to-one chat room: the peer's chat status (cached, then fresh), the input and
- * draft with its mentions and quote, sending every kind with the room's toasts and counts, and
- * the conversation's `ChatSession`. The knock, signal and system rooms extend it.
+ * One open chat room: the conversation's `ChatSession`, the input and draft with its mentions
+ * and quote, sending every kind, read marks, revokes, multi-select and the block relation. What
+ * differs between rooms (the knock door, the signal unlock, the system notices) is its mode's.
  */
-export class ChatController extends Controller {
-  readonly conversationLogic: ConversationController | null;
+export class ChatRoom<S extends RoomModeState = RoomModeState> extends Controller implements RoomHandle {
+  readonly conversationID: string;
   readonly session: ChatSession;
-  readonly appOppositeUid: number | null;
+  readonly peer: RoomPeer | null;
+  readonly appUid: number | null;
   readonly gid: string | null;
-  readonly ext: Record<string, unknown> | null;
-  readonly gender: number | null;
-  readonly userLevel: number | null;
-  readonly isSameCity: boolean | null;
-  /** Set by the signal room before its init runs. */
-  isSignalChat = false;
-  signalChatItem: SignalChatItem;
+  readonly extra: Readonly<Record<string, unknown>>;
+  readonly mode: S;
+  readonly code: RoomModeCode<S>;
 
-  userChatItem: ChatStatusInfo | null = null;
   name = '';
   icon = '';
-  blackStatus: ChatBlackStatus = 'unknown';
-  knockStatus: ChatKnockStatus = 'none';
-  isInGame = false;
-  /** The knock room's suggested phrases. */
-  guideList: readonly KnockGuide[] = [];
+  blackStatus: RoomBlockStatus = 'unknown';
   inputText = '';
   /** Where the input's caret should stand after the room changed the text (its length when unknown). */
   inputCaret = 0;
@@ -125,62 +90,50 @@ export class ChatController extends Controller {
   multiSelList: readonly ImMessage[] = [];
 
   private readonly typingThrottle = new IntervalDo();
-  protected readonly imc: AppIMController;
+  readonly imc: AppIMController;
+  private readonly conversations: ConversationsStore;
+  /** The draft held when the room opened, as stored. */
   private readonly draftOnOpen: string;
+  /** The uploads of media messages not sent yet, by client id: a retry runs them again. */
+  private readonly uploads = new Map<string, () => Promise<void>>();
+  /** A text is being made from the input: another tap on Send until the input clears is the same tap. */
+  private textPending = false;
   /** Stopped when the room closes. */
-  protected readonly listeners: Array<() => void> = [];
+  readonly listeners: Array<() => void> = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    args: ChatRouteArgs = {},
-    opts: { conversationLogic?: ConversationController | null; uid?: string } = {},
-  ) {
+  constructor(args: RoomArgs, code: RoomModeCode<S>, deps: ChatRoomDeps) {
     super();
-    this.imc = Get.find(AppIMController);
-    this.conversationLogic = opts.conversationLogic ?? null;
-    const uid = opts.uid ?? args.uid ?? null;
-    this.gid = args.gid ?? null;
-    this.appOppositeUid = args.appOppositeUid ?? null;
-    this.signalChatItem = LikabilityChatItem.isItem(args.signalChatItem)
-      ? args.signalChatItem
-      : LikabilityChatItem.defaults();
-    this.userChatItem = args.userChatItem ?? null;
-    this.ext = args.ext ?? null;
-    this.gender = args.gender ?? null;
-    this.userLevel = args.userLevel ?? null;
-    this.isSameCity = args.isSameCity ?? null;
-    if (args.name) this.name = args.name;
-    if (args.icon) this.icon = args.icon;
-    this.draftOnOpen = args.draftText ?? '';
-    this.session = new ChatSession(this.imc, uid, this.gid);
+    this.imc = deps.im;
+    this.conversations = deps.conversations;
+    this.conversationID = args.conversationID;
+    this.code = code;
+    this.peer = args.peer ?? null;
+    this.appUid = this.peer?.appUid ?? null;
+    this.extra = args.extra ?? {};
+    // A held conversation names its peer or group; one not held yet comes with its peer.
+    const held = deps.conversations.of(args.conversationID)?.info;
+    const uid = this.peer?.imUserID || held?.userID || null;
+    this.gid = args.groupID ?? (held?.groupID || null);
+    this.name = this.peer?.name || held?.showName || '';
+    this.icon = this.peer?.icon || held?.faceURL || '';
+    this.draftOnOpen = deps.conversations.draftOf(args.conversationID);
+    this.session = new ChatSession(this.imc, args.conversationID, uid, this.gid);
     makeObservable<
       this,
-      | 'typingThrottle'
-      | 'imc'
-      | 'draftOnOpen'
-      | 'applyStatus'
-      | 'listeners'
-      | 'timers'
-      | 'putMemberInfo'
-      | 'setApplyStat'
+      'typingThrottle' | 'conversations' | 'draftOnOpen' | 'textPending' | 'uploads' | 'timers' | 'putMemberInfo'
     >(this, {
-      conversationLogic: false,
+      conversationID: false,
       session: false,
-      appOppositeUid: false,
+      peer: false,
+      appUid: false,
       gid: false,
-      ext: false,
-      gender: false,
-      userLevel: false,
-      isSameCity: false,
-      isSignalChat: false,
-      signalChatItem: observableRef,
-      userChatItem: observableRef,
+      extra: false,
+      mode: false,
+      code: false,
       name: observable,
       icon: observable,
       blackStatus: observable,
-      knockStatus: observable,
-      isInGame: observable,
-      guideList: observableRef,
       inputText: observable,
       inputCaret: observable,
       focusRequests: observable,
@@ -196,16 +149,20 @@ export class ChatController extends Controller {
       closeMultiSelMode: action,
       setQuoteMsg: action,
       onLongPressLeftAvatar: action,
+      setBlackStatus: action,
       typingThrottle: false,
       imc: false,
+      conversations: false,
       draftOnOpen: false,
+      textPending: false,
+      uploads: false,
       listeners: false,
       timers: false,
-      applyStatus: action,
       setInput: action,
       putMemberInfo: action,
-      setApplyStat: action,
     });
+    // Last: the mode's state may read the room as made.
+    this.mode = code.create(this);
   }
 
   get uid(): string | null {
@@ -214,16 +171,23 @@ export class ChatController extends Controller {
   get messages(): readonly ImMessage[] {
     return this.session.messages;
   }
+  get isFirstLoad(): boolean {
+    return this.session.isFirstLoad;
+  }
+  get loginUserID(): string | null {
+    return this.imc.loginUserID;
+  }
   get isSingleChat(): boolean {
     return this.session.isSingleChat;
   }
   get isGroupChat(): boolean {
     return this.session.isGroupChat;
   }
+  isOfRoom(record: Message): boolean {
+    return this.session.isCurrentChat(record);
+  }
 
   override onInit(): void {
-    if (this.userChatItem) this.applyStatus(this.userChatItem, false);
-    void this.loadChatUserInfo({ isKnockGuide: !this.isSignalChat });
     this.session.open((m) => this.onNewMessage(m));
     const ev = this.imc.events;
     const ofGroup = (groupID: string) => this.isGroupChat && groupID === this.gid;
@@ -245,34 +209,36 @@ export class ChatController extends Controller {
         });
       }),
     );
+    this.mode.onInit?.();
   }
 
-  /**
-   * Every new message of any conversation, once the room's session has taken it: the knock list
-   * hears of it on the user's hub. Rooms that react to their kinds override it and call it first.
-   */
-  protected onNewMessage(m: ImMessage): void {
+  /** Every new message of any conversation, once the session has taken it: the knock list hears of it on the user's hub. */
+  private onNewMessage(m: ImMessage): void {
     this.imc.userEvents.emit('roomMessage', m);
+    this.mode.onNewMessage?.(m);
   }
 
   override onReady(): void {
     void this.getAtMappingMap();
     this.readDraftText();
     if (this.uid) this.session.markAllRead();
+    this.mode.onReady?.();
   }
 
   override onClose(): void {
     void EventTracking.commitEvent(83, 'ChatCount', {
       eventSource: String(this.session.messages.length),
-      param2: this.appOppositeUid ?? '',
+      param2: this.appUid ?? '',
     });
     for (const stop of this.listeners.splice(0)) stop();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.session.close();
+    this.mode.onClose?.();
+    this.conversations.roomClosed(this.conversationID, { uid: this.uid, gid: this.gid, draftOnOpen: this.draftOnOpen });
   }
 
-  protected later(ms: number, fn: () => void): void {
+  later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
       if (!this.isClosed) fn();
@@ -285,91 +251,17 @@ export class ChatController extends Controller {
    * The next page of 40 older messages (the newest 40 the first time); yields whether more may
    * exist, or null when a load was on its way.
    */
-  getHistoryMsgList(): Promise<boolean | null> {
-    return this.session.loadHistory();
+  async getHistoryMsgList(): Promise<boolean | null> {
+    const first = this.session.isFirstLoad;
+    const more = await this.session.loadHistory();
+    if (first && more !== null) this.mode.onFirstPage?.();
+    return more;
   }
 
-  // --- chat status -------------------------------------------------------------
-  onLoadingChatUserInfo(): void {
-    LoadingUtil.showWithMask();
-  }
-  onLoadedChatUserInfo(): void {
-    LoadingUtil.dismiss();
-  }
-  onLoadUserInfoError(): void {}
-  onSentMessage(): void {}
-
-  /**
-   * Applies the kept status at once and then the server's. Every loading hook is followed by a
-   * loaded one; code 80006 closes the room with the server's message.
-   */
-  async loadChatUserInfo({ accessCache = true, isKnockGuide = true, isTip = false } = {}): Promise<void> {
-    const hadNone = this.userChatItem === null;
-    let serverPass = false;
-    try {
-      if (this.appOppositeUid !== null) {
-        if (accessCache) {
-          void this.loadChatUserInfo({ accessCache: false, isKnockGuide, isTip });
-          const cached = await KnockChatService.fetchChatStatusByUidFromDB(this.appOppositeUid);
-          if (!cached) return;
-          await this.apply(cached, isTip, isKnockGuide);
-        } else {
-          serverPass = true;
-          this.onLoadingChatUserInfo();
-          const fresh = await KnockChatService.fetchChatStatusByUid(this.appOppositeUid);
-          await this.apply(fresh, isTip, isKnockGuide);
-        }
-      }
-    } catch (e) {
-      if (e instanceof FUResponseEntityException && e.entity.code === ROOM_CLOSED_CODE) {
-        Nav.back();
-        this.onLoadUserInfoError();
-        if (e.entity.msg) LoadingUtil.showToast(e.entity.msg);
-      } else {
-        console.debug('chat status', e);
-      }
-    } finally {
-      if (hadNone || serverPass) this.onLoadedChatUserInfo();
-    }
-  }
-
-  private async apply(status: ChatStatusInfo, isTip: boolean, isKnockGuide: boolean): Promise<void> {
-    this.applyStatus(status, isTip);
-    const me = CurrentSession.user()?.uid;
-    if (this.knockStatus === 'chatting' && isKnockGuide && me != null && this.appOppositeUid !== null) {
-      if (!(await BoxStoreUtil.hasUsedKnockGuided(me, this.appOppositeUid))) await this.getKnockGuideList();
-    }
-  }
-
-  private applyStatus(status: ChatStatusInfo, isTip: boolean): void {
-    this.userChatItem = status;
-    if (status.blackStatus) this.blackStatus = status.blackStatus;
-    this.knockStatus = status.knockStatus;
-    if (status.isGame) this.isInGame = true;
-    if (isTip && (this.blackStatus === 'other' || this.blackStatus === 'mutual')) this.toastRefused();
-  }
-
-  /** The knock room's phrases for this peer; none without the peer's id. Failures reach the caller. */
-  async getKnockGuideList(): Promise<readonly KnockGuide[]> {
-    if (this.appOppositeUid === null) return [];
-    const list = await KnockChatService.fetchKnockGuideList(this.appOppositeUid);
-    runInAction(() => (this.guideList = list));
-    return list;
-  }
-
-  /** The pair's apply status; the record is replaced whole so that what shows it follows. */
-  protected setApplyStat(applyStat: SignalChatItem['applyStat']): void {
-    this.signalChatItem = { ...this.signalChatItem, applyStat };
-  }
-
-  /** The peer's likability detail, for the signal room and the unlock answers. */
-  async initFavorDetailData(): Promise<void> {
-    try {
-      const item = await SignalService.fetchLikabilityDetail(this.appOppositeUid ?? 0);
-      runInAction(() => (this.signalChatItem = item));
-    } catch (e) {
-      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
-    }
+  // --- the block relation ----------------------------------------------------------
+  setBlackStatus(status: RoomBlockStatus, tip = false): void {
+    this.blackStatus = status;
+    if (tip && (status === 'other' || status === 'mutual')) this.toastRefused();
   }
 
   private toastRefused(): void {
@@ -379,14 +271,14 @@ export class ChatController extends Controller {
   // --- input, typing, draft and mentions ------------------------------------------
   /**
    * Every change of the input: a typing notice (at most one per 2 s), the mentions whose token is
-   * gone are dropped, then the draft goes to the list that opened the room.
+   * gone are dropped, then the draft goes to the conversations store.
    */
   setInput(text: string, caret: number = text.length): void {
     this.inputText = text;
     this.inputCaret = caret;
     this.typingThrottle.run(() => this.session.sendTyping(true));
     this.clearCurAtMap();
-    this.conversationLogic?.updateDraftText(this.gid, this.createDraftText(), this.uid);
+    this.conversations.setDraft(this.conversationID, this.createDraftText());
   }
 
   /** The input gained or lost the focus, with its caret then. */
@@ -537,9 +429,15 @@ export class ChatController extends Controller {
     return DataPersistence.isShowPreviewText() ? undefined : JSON.stringify({ isTestHide: false });
   }
 
-  /** The current input; an empty input sends nothing (spaces are sent). */
+  /** The current input, once however often Send is tapped before it clears; an empty input sends nothing (spaces are sent). */
   async sendTextMsg(): Promise<void> {
-    await this.sendCustomTextMsg(this.inputText);
+    if (this.textPending) return;
+    this.textPending = true;
+    try {
+      await this.sendCustomTextMsg(this.inputText);
+    } finally {
+      this.textPending = false;
+    }
   }
 
   /** A text with the input's mentions and quote: a mention text (carrying the quote), a quote or a plain text. */
@@ -559,31 +457,95 @@ export class ChatController extends Controller {
     });
   }
 
-  /** A picture: uploaded to the bucket, then sent by its address with its size. */
+  /** A picture: its row shows at once; uploaded to the bucket, then sent by its address with its size. */
   async sendPicture(file: File): Promise<void> {
-    const url = await S3UploadService.shared.uploadS3(file);
-    if (!url) return;
     const size = await imageSize(file);
-    await this.create((im) => im.createImageMessage(url, size.width, size.height));
+    const pic = { url: '', ...size };
+    await this.sendUploaded(
+      ContentType.picture,
+      [{ file }],
+      ([url]) =>
+        (im) =>
+          im.createImageMessage(url!, size.width, size.height),
+      ([local]) => ({ pictureElem: { sourcePath: local, sourcePicture: pic, bigPicture: pic, snapshotPicture: pic } }),
+    );
   }
 
   /** A video with its length in seconds, its MIME type and a still picture. */
   async sendVideo(duration: number, mimeType: string, snapshot: Blob, video: File): Promise<void> {
     const shot = snapshot instanceof File ? snapshot : new File([snapshot], 'snapshot.jpg', { type: snapshot.type });
-    const [url, snapshotUrl] = await Promise.all([
-      S3UploadService.shared.uploadS3(video),
-      S3UploadService.shared.uploadS3(shot),
-    ]);
-    if (!url || !snapshotUrl) return;
-    await this.create((im) => im.createVideoMessage(url, duration, snapshotUrl, mimeType));
+    await this.sendUploaded(
+      ContentType.video,
+      [{ file: video }, { file: shot }],
+      ([url, snapshotUrl]) =>
+        (im) =>
+          im.createVideoMessage(url!, duration, snapshotUrl!, mimeType),
+      ([videoPath, still]) => ({ videoElem: { videoPath, snapshotPath: still, duration, videoType: mimeType } }),
+    );
   }
 
   /** A recorded voice with its length in seconds. */
   async sendVoice(duration: number, file: Blob): Promise<void> {
     const sound = file instanceof File ? file : new File([file], 'voice', { type: file.type });
-    const url = await S3UploadService.shared.uploadS3(sound, { isCompress: false });
-    if (!url) return;
-    await this.create((im) => im.createSoundMessage(url, duration, sound.size));
+    await this.sendUploaded(
+      ContentType.voice,
+      [{ file: sound, opts: { isCompress: false } }],
+      ([url]) =>
+        (im) =>
+          im.createSoundMessage(url!, duration, sound.size),
+      ([soundPath]) => ({ soundElem: { soundPath, duration, dataSize: sound.size } }),
+    );
+  }
+
+  /**
+   * A message whose files go to the bucket first. Its row shows at once as sending, drawn from the
+   * files' local copies (a local record `held` makes, which the IM client never sees), and turns
+   * failed when an upload fails; once the files are up the IM client's message takes its place
+   * and is sent. A retry of the failed row uploads again.
+   */
+  private async sendUploaded(
+    contentType: number,
+    files: readonly Upload[],
+    make: (urls: readonly string[]) => Make,
+    held: (urls: readonly string[]) => Partial<Message>,
+  ): Promise<void> {
+    const im = this.imc.im;
+    if (!im) return;
+    const now = Date.now();
+    const local: Message = {
+      clientMsgID: `local-${uuidV4()}`,
+      createTime: now,
+      sendTime: now,
+      sessionType: this.isGroupChat ? 3 : 1,
+      sendID: this.imc.loginUserID ?? '',
+      recvID: this.uid ?? '',
+      groupID: this.gid ?? '',
+      contentType,
+      status: MessageStatus.sending,
+      isRead: false,
+      ...held(files.map((f) => localUrl(f.file))),
+    };
+    this.reset();
+    this.session.hold(local);
+    const id = local.clientMsgID;
+    const run = async (): Promise<void> => {
+      const urls = await Promise.all(
+        files.map((f) => S3UploadService.shared.uploadS3(f.file, f.opts).catch(() => null)),
+      );
+      let made: Message | null = null;
+      if (urls.every((u): u is string => !!u)) made = await make(urls)(im).catch(() => null);
+      if (this.isClosed) return;
+      if (!made) {
+        this.session.failHeld(id);
+        return;
+      }
+      this.uploads.delete(id);
+      this.session.swapHeld(id, made);
+      const result = await this.session.send(made, this.pushEx);
+      this.afterSend(result.ok, this.session.find(made.clientMsgID)?.record);
+    };
+    this.uploads.set(id, run);
+    await run();
   }
 
   /** The camera's photo goes out as a picture. */
@@ -633,6 +595,11 @@ export class ChatController extends Controller {
 
   /** A failed message again; its row shows sending, then sent or failed. */
   async retry(clientMsgID: string): Promise<void> {
+    const upload = this.uploads.get(clientMsgID);
+    if (upload) {
+      if (this.session.unfail(clientMsgID)) await upload();
+      return;
+    }
     const result = await this.session.retry(clientMsgID, this.pushEx);
     this.afterSend(result.ok, this.session.find(clientMsgID)?.record);
   }
@@ -658,6 +625,7 @@ export class ChatController extends Controller {
 
   /** Every send clears the input and the quote and leaves multi-select. */
   private reset(): void {
+    this.textPending = false;
     runInAction(() => {
       this.curMsgAtUser = [];
       this.setInput('');
@@ -667,29 +635,27 @@ export class ChatController extends Controller {
   }
 
   private afterSend(ok: boolean, record: Message | undefined): void {
-    if (ok) this.sendSucceeded(record);
+    if (ok) this.sendSucceeded();
     else this.sendFailed();
-    this.onSentMessage();
+    this.mode.onSent?.(ok, record);
   }
 
-  private sendSucceeded(record: Message | undefined): void {
+  private sendSucceeded(): void {
     const list = this.session.messages;
-    const eventSource = this.isSignalChat ? '2' : '1';
-    const param2 = this.appOppositeUid ?? '';
+    const eventSource = this.mode.eventSource ?? '1';
+    const param2 = this.appUid ?? '';
     const before = list.length > 1 ? list[list.length - 2]!.record : null;
     if (before && before.sendID === this.uid && Date.now() - (before.sendTime ?? 0) <= PASSIVE_CHAT_S * 1000) {
       void EventTracking.commitEvent(82, 'PassiveChatCount', { eventSource, param2 });
     }
     void EventTracking.commitEvent(81, 'ActiveChatCount', { eventSource, param2 });
-    if (this.isSignalChat && record && SIGNAL_REPORTED_KINDS.has(record.contentType)) {
-      void ChatService.requestSignalChatReport(this.appOppositeUid ?? 0).catch(() => undefined);
-      if (this.signalChatItem.isUnlock) void EventTracking.commitEvent(68, 'UnlockSuccessChat');
-    }
   }
 
+  /** With no known block the mode asks its server again; a known refusal says so. */
   private sendFailed(): void {
-    if (!this.isSignalChat && (this.blackStatus === 'none' || this.blackStatus === 'unknown')) {
-      void this.loadChatUserInfo({ isTip: true, isKnockGuide: false });
+    const check = this.mode.checkRelation;
+    if (check && (this.blackStatus === 'none' || this.blackStatus === 'unknown')) {
+      check.call(this.mode);
     } else if (this.blackStatus === 'other' || this.blackStatus === 'mutual') {
       this.toastRefused();
     }
@@ -711,171 +677,10 @@ export class ChatController extends Controller {
     return typeof index === 'number' ? this.messageAt(index) : index;
   }
 
-  private knockOf(index: number, type: KnockEventType): KnockedMessageBody | null {
-    const v = customOf(this.messageAt(index), KnockEvent);
-    return v?.type === type ? v.body : null;
-  }
-  parseKnockedMessage(index: number): KnockedMessageBody | null {
-    return this.knockOf(index, 'knocked');
-  }
-  parseOpenDoorMessage(index: number): KnockedMessageBody | null {
-    return this.knockOf(index, 'opened');
-  }
-  parseDeclinedMessage(index: number): KnockedMessageBody | null {
-    return this.knockOf(index, 'declined');
-  }
-  parseTimeoutKnockedMessage(index: number): KnockedMessageBody | null {
-    return this.knockOf(index, 'timedOut');
-  }
-  parseGameInviteMessage(index: number): ImMessage | null {
-    const m = this.messageAt(index);
-    return customOf(m, GameInvitation) ? (m ?? null) : null;
-  }
   /** A custom message whose data has "customType" 901 shows no read status. */
   enabledReadStatus(index: number): boolean {
     const body = this.messageAt(index)?.body;
     return !(body?.kind === 'custom' && body.hidesReadStatus);
-  }
-
-  async sendApplySuccessMsg(): Promise<void> {
-    await this.sendCustomMsg(...UNLOCK_REQUEST);
-    void EventTracking.commitEvent(60, 'SignalRequestUnlock');
-  }
-
-  /** The unlock sheet's button, by the pair's apply status. */
-  async onUnlockLevel(closeSheet: () => void = () => undefined): Promise<void> {
-    const stat = this.signalChatItem.applyStat;
-    if (stat === 'agree') return;
-    if (stat === 'waiting') {
-      const request = this.session.messages.find((m) => customOf(m, UnlockMessage)?.step === 'request');
-      if (!request || request.record.sendID === this.imc.loginUserID) {
-        LoadingUtil.showToast(tr('Wait for confirmation to unlock'));
-        return;
-      }
-      const description = request.body.kind === 'custom' ? request.body.description : '';
-      void DialogUtil.showDialog(
-        () => {
-          void this.onAgreeUnlockLevel(true);
-          closeSheet();
-        },
-        { subtitle: description ? tr(description) : '', cancelTitle: tr('Cancel'), confirmTitle: tr('Yes') },
-      );
-      return;
-    }
-    LoadingUtil.show();
-    try {
-      await SignalService.requestSignalApplyUnlock(this.appOppositeUid ?? 0);
-      closeSheet();
-      await this.sendApplySuccessMsg();
-      this.setApplyStat('waiting');
-      // The apply spent stardust: the balance shown elsewhere follows.
-      void Features.find(MyProfile)
-        ?.appendMyUserInfo()
-        .catch(() => undefined);
-    } catch (e) {
-      if (e instanceof FUResponseEntityException) {
-        LoadingUtil.showError(
-          e.entity.code === SHORT_BALANCE_CODE
-            ? tr('StarDust is not enough whether to go to recharge')
-            : (e.entity.msg ?? ''),
-        );
-      } else {
-        LoadingUtil.showError(String(e));
-      }
-    } finally {
-      LoadingUtil.dismiss();
-    }
-  }
-
-  async onAgreeUnlockLevel(agree: boolean): Promise<void> {
-    LoadingUtil.showWithMask();
-    try {
-      await SignalService.requestSignalAgreeUnlock(this.appOppositeUid ?? 0, agree);
-      void this.initFavorDetailData();
-      if (agree) {
-        this.setApplyStat('agree');
-        await this.sendCustomMsg(...UNLOCK_AGREED);
-        void this.showUnLockAnimation();
-      } else {
-        void EventTracking.commitEvent(62, 'SignalUnlockDeny');
-        this.setApplyStat('reject');
-        await this.sendCustomMsg(...UNLOCK_REFUSED);
-      }
-    } catch (e) {
-      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
-    } finally {
-      LoadingUtil.dismiss();
-    }
-  }
-
-  /**
-   * The pair's identities are open: the signal histories reload, event 61, and the animation
-   * plays once over the room.
-   */
-  async showUnLockAnimation(): Promise<void> {
-    queueMicrotask(() => SignalHistories.reload());
-    void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
-    await SignalUnlockAnimation.show();
-  }
-
-  private get matchArgs(): GameMatchArgs {
-    const peer = this.userChatItem;
-    if (!peer) throw new Error('No chat status of the peer');
-    return {
-      sku: 1,
-      gameType: 1,
-      isToChatPage: 1,
-      avatar: peer.avatar,
-      user_name: peer.userName,
-      im_uid: this.uid,
-      uid: String(this.appOppositeUid ?? ''),
-    };
-  }
-
-  /** The knock chat's game banner: invites the peer and opens the match. */
-  async onGameBanner(): Promise<void> {
-    LoadingUtil.showWithMask();
-    try {
-      const data = await MatchService.invitePlayer(this.appOppositeUid ?? 0);
-      if (data === null || data === undefined) LoadingUtil.showError(tr('发送邀请卡片失败'));
-      else void Nav.toNamed(GameRoutes.gameMatch, { arguments: this.matchArgs });
-    } catch (e) {
-      LoadingUtil.showError(e instanceof Error ? e.message : String(e));
-    } finally {
-      LoadingUtil.dismiss();
-    }
-  }
-
-  /** An invitation card's join button; a refused acceptance starts a random match. */
-  async onJoinGame(): Promise<void> {
-    void EventTracking.commitEvent(245, 'ChatGameEntry');
-    if (this.appOppositeUid === null) return;
-    LoadingUtil.showWithMask();
-    try {
-      const envelope = await MatchService.acceptInvite(this.appOppositeUid);
-      if (envelope.isSuccess) {
-        void Nav.toNamed(GameRoutes.gameMatch, { arguments: this.matchArgs });
-      } else {
-        LoadingUtil.showError(envelope.msg ?? '');
-        void Nav.toNamed(GameRoutes.gameMatch, { arguments: { ...RANDOM_MATCH } });
-      }
-    } catch {
-      // Nothing to show.
-    } finally {
-      LoadingUtil.dismiss();
-    }
-  }
-
-  refusedInvite(): void {
-    if (this.appOppositeUid !== null) void MatchService.refusedInvite(this.appOppositeUid).catch(() => undefined);
-  }
-
-  /** The knock room's phrase guide is used up for this pair. */
-  async hideGuide(): Promise<void> {
-    void EventTracking.commitEvent(178, 'PhraseGuide');
-    runInAction(() => (this.guideList = []));
-    const me = CurrentSession.user()?.uid;
-    if (me != null && this.appOppositeUid !== null) await BoxStoreUtil.recordKnockGuided(me, this.appOppositeUid);
   }
 
   // --- message actions -----------------------------------------------------------
@@ -923,28 +728,41 @@ export class ChatController extends Controller {
     }
   }
 
-  /** The knock chat's block option: block, or unblock when I already block. */
+  /**
+   * Blocks the peer, or lets them in again when I block: the mode's server first, then the IM
+   * client's blacklist; a refused change keeps the old relation.
+   */
   async requestBlackStatus(): Promise<void> {
-    if (this.appOppositeUid === null) return;
+    const setBlocked = this.mode.setBlocked;
+    if (!setBlocked) return;
     LoadingUtil.show();
     try {
       const unblock = this.blackStatus === 'already' || this.blackStatus === 'mutual';
-      await KnockChatService.setBlackStatus(this.appOppositeUid, unblock ? 2 : 1);
+      await setBlocked.call(this.mode, !unblock);
       const im = this.imc.im;
       if (im && this.uid) void (unblock ? im.removeBlacklist(this.uid) : im.addBlacklist(this.uid)).catch(() => {});
-      const next: Record<ChatBlackStatus, ChatBlackStatus> = {
+      const next: Record<RoomBlockStatus, RoomBlockStatus> = {
         already: 'none',
         mutual: 'other',
         other: 'mutual',
         none: 'already',
         unknown: 'already',
       };
-      action(() => (this.blackStatus = next[this.blackStatus]))();
+      this.setBlackStatus(next[this.blackStatus]);
     } catch {
       // A refused change keeps the old relation.
     } finally {
       LoadingUtil.dismiss();
     }
+  }
+}
+
+/** The file's local address, for its row while it uploads; "" where the runtime makes none. */
+function localUrl(file: File): string {
+  try {
+    return URL.createObjectURL(file);
+  } catch {
+    return '';
   }
 }
 

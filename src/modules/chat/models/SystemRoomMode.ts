@@ -1,0 +1,6 @@
+import { roomMode } from '@/common/room/RoomMode';
+
+/** The system account's room: its page is its own ("/system/message"), so it adds no route. */
+export const SystemRoomMode = roomMode('system', [], () =>
+  import('../controllers/SystemNotices').then((m) => m.SystemNoticesMode),
+);

@@ -1,0 +1,194 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { Message } from '@/platform/im';
+import { ContentType } from '@/platform/im';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { customOf, type ImMessage } from '@/common/im/ImMessage';
+import { Features } from '@/common/module/Features';
+import type { RoomHandle, RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { DialogUtil } from '@/common/utils/DialogUtil';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { tr } from '@/lang/tr';
+import { applyBlackStatus, loadPeerStatus } from '@/modules/knock/public';
+import { LikabilityChatItem } from '../models/LikabilityChatItem';
+import { UnlockMessage } from '../models/UnlockMessage';
+import { SignalHistories } from '../SignalHistories';
+import { SignalService } from '../services/SignalService';
+import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
+
+/** The custom kinds the unlock writes: data, description (a translation key), extension. */
+export const UNLOCK_REQUEST = [
+  'wait',
+  'I want to know more about you Can i unlock your information?',
+  'signalUnlock',
+] as const;
+export const UNLOCK_AGREED = [
+  'agreeUnlock',
+  'Yes, I think we should get to know each other better.',
+  'agreeUnlock',
+] as const;
+export const UNLOCK_REFUSED = ['refuseUnlock', 'I might not be ready', 'refuseUnlock'] as const;
+
+/** Kinds a signal-chat send reports to the server: text, picture, voice, video, location, custom emoji. */
+export const SIGNAL_REPORTED_KINDS: ReadonlySet<number> = new Set([101, 102, 103, 104, 109, 115]);
+const SHORT_BALANCE_CODE = 400007;
+/** The peer's agreement, new or unread in the first history page, plays the unlock animation this much later. */
+const AGREED_ANIMATION_MS = 1000;
+
+/** What the room reads and changes of a signal friend's likability record. */
+export type SignalChatItem = Pick<LikabilityChatItem, 'applyStat'> & Partial<LikabilityChatItem>;
+
+/**
+ * The signal chat's part of a room: the identity unlock's request and answers, the chat report,
+ * and the peer's block relation from the chat status.
+ */
+export class SignalRoom implements RoomModeState {
+  readonly eventSource = '2';
+  signalChatItem: SignalChatItem;
+
+  constructor(readonly room: RoomHandle) {
+    const item = room.extra['signalChatItem'];
+    this.signalChatItem = LikabilityChatItem.isItem(item) ? item : LikabilityChatItem.defaults();
+    makeObservable(this, { room: false, eventSource: false, signalChatItem: observableRef });
+  }
+
+  onInit(): void {
+    void loadPeerStatus(this.room, {
+      hasStatus: () => false,
+      loading: () => LoadingUtil.showWithMask(),
+      loaded: () => LoadingUtil.dismiss(),
+      apply: (s, tip) => applyBlackStatus(this.room, s, tip),
+    });
+  }
+
+  /** The first page replays the unlock animation for an unread agreement from the peer. */
+  onFirstPage(): void {
+    const agreed = this.room.messages.some(
+      (m) => customOf(m, UnlockMessage)?.step === 'agree' && !m.record.isRead && m.record.sendID === this.room.uid,
+    );
+    if (agreed) this.room.later(AGREED_ANIMATION_MS, () => void this.showUnLockAnimation());
+  }
+
+  onNewMessage(m: ImMessage): void {
+    if (!this.room.isOfRoom(m.record) || m.record.contentType !== ContentType.custom) return;
+    if (m.record.sendID !== this.room.uid) return;
+    const step = customOf(m, UnlockMessage)?.step;
+    if (step === 'agree') {
+      void this.initFavorDetailData();
+      this.room.later(AGREED_ANIMATION_MS, () => void this.showUnLockAnimation());
+    } else if (step === 'request') {
+      this.setApplyStat('waiting');
+      void this.initFavorDetailData();
+    }
+  }
+
+  onSent(ok: boolean, record: Message | undefined): void {
+    if (!ok || !record || !SIGNAL_REPORTED_KINDS.has(record.contentType)) return;
+    void SignalService.requestSignalChatReport(this.room.appUid ?? 0).catch(() => undefined);
+    if (this.signalChatItem.isUnlock) void EventTracking.commitEvent(68, 'UnlockSuccessChat');
+  }
+
+  /** The pair's apply status; the record is replaced whole so that what shows it follows. */
+  private setApplyStat(applyStat: SignalChatItem['applyStat']): void {
+    runInAction(() => (this.signalChatItem = { ...this.signalChatItem, applyStat }));
+  }
+
+  /** The peer's likability detail, for the unlock answers. */
+  async initFavorDetailData(): Promise<void> {
+    try {
+      const item = await SignalService.fetchLikabilityDetail(this.room.appUid ?? 0);
+      runInAction(() => (this.signalChatItem = item));
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    }
+  }
+
+  /** The unlock sheet opens: the detail reloads; a failure keeps the old one quietly. */
+  async onClickDetailSheet(): Promise<void> {
+    if (this.room.appUid === null) return;
+    try {
+      const item = await SignalService.fetchLikabilityDetail(this.room.appUid);
+      runInAction(() => (this.signalChatItem = item));
+    } catch {
+      // The old detail stays.
+    }
+  }
+
+  async sendApplySuccessMsg(): Promise<void> {
+    await this.room.sendCustomMsg(...UNLOCK_REQUEST);
+    void EventTracking.commitEvent(60, 'SignalRequestUnlock');
+  }
+
+  /** The unlock sheet's button, by the pair's apply status. */
+  async onUnlockLevel(closeSheet: () => void = () => undefined): Promise<void> {
+    const stat = this.signalChatItem.applyStat;
+    if (stat === 'agree') return;
+    if (stat === 'waiting') {
+      const request = this.room.messages.find((m) => customOf(m, UnlockMessage)?.step === 'request');
+      if (!request || request.record.sendID === this.room.loginUserID) {
+        LoadingUtil.showToast(tr('Wait for confirmation to unlock'));
+        return;
+      }
+      const description = request.body.kind === 'custom' ? request.body.description : '';
+      void DialogUtil.showDialog(
+        () => {
+          void this.onAgreeUnlockLevel(true);
+          closeSheet();
+        },
+        { subtitle: description ? tr(description) : '', cancelTitle: tr('Cancel'), confirmTitle: tr('Yes') },
+      );
+      return;
+    }
+    LoadingUtil.show();
+    try {
+      await SignalService.requestSignalApplyUnlock(this.room.appUid ?? 0);
+      closeSheet();
+      await this.sendApplySuccessMsg();
+      this.setApplyStat('waiting');
+      // The apply spent stardust: the balance shown elsewhere follows.
+      void Features.find(MyProfile)
+        ?.appendMyUserInfo()
+        .catch(() => undefined);
+    } catch (e) {
+      const short = e instanceof FUResponseEntityException && e.entity.code === SHORT_BALANCE_CODE;
+      LoadingUtil.showError(short ? tr('StarDust is not enough whether to go to recharge') : failureText(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  async onAgreeUnlockLevel(agree: boolean): Promise<void> {
+    LoadingUtil.showWithMask();
+    try {
+      await SignalService.requestSignalAgreeUnlock(this.room.appUid ?? 0, agree);
+      void this.initFavorDetailData();
+      if (agree) {
+        this.setApplyStat('agree');
+        await this.room.sendCustomMsg(...UNLOCK_AGREED);
+        void this.showUnLockAnimation();
+      } else {
+        void EventTracking.commitEvent(62, 'SignalUnlockDeny');
+        this.setApplyStat('reject');
+        await this.room.sendCustomMsg(...UNLOCK_REFUSED);
+      }
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /**
+   * The pair's identities are open: the signal histories reload, event 61, and the animation
+   * plays once over the room.
+   */
+  async showUnLockAnimation(): Promise<void> {
+    queueMicrotask(() => SignalHistories.reload());
+    void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
+    await SignalUnlockAnimation.show();
+  }
+}
+
+export const SignalRoomMode: RoomModeCode<SignalRoom> = { create: (room) => new SignalRoom(room) };
