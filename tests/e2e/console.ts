@@ -4,7 +4,20 @@ import type { ConsoleMessage, Page } from '@playwright/test';
  * Lines of code the app does not own that may show in the console of a test: each with why. Any other
  * error or warning the page logs, and any uncaught error, fails the test that caused it.
  */
-export const KNOWN_CONSOLE_LINES: ReadonlyArray<{ line: RegExp; why: string }> = [];
+export const KNOWN_CONSOLE_LINES: ReadonlyArray<{ line: RegExp; why: string }> = [
+  {
+    line: /^error: Failed to load resource: /,
+    why: "Chromium's own line for every answer with an error status or a failed connection, which tests script",
+  },
+  {
+    line: /^error: Error: must speciefic database file/,
+    why: "the IM SDK's worker, for calls that reach it after its database closed (sign-out, kick, expiry)",
+  },
+  {
+    line: /^error: call to released function/,
+    why: 'the Go runtime inside the IM SDK, when a callback it released is called late (a sign-out, a paused clock)',
+  },
+];
 
 /** A test that means to see an error may name the lines it expects. */
 export interface ConsoleWatch {

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import type { AppState, VelorinTestHooks } from './hooks';
+import { watchConsole, type ConsoleWatch } from './console';
 import { STANDIN, standin } from './standin';
 
 export { expect };
@@ -205,13 +206,34 @@ export function appOf(page: Page, request: APIRequestContext = page.request): Ap
   return app;
 }
 
+/** Every page of the running test whose console is watched: the test's own and the other users'. */
+const watched: ConsoleWatch[] = [];
+
 /** The app of a fresh browser context, for a second user beside the test's own page. */
 export async function appInNewContext(browser: Browser): Promise<App> {
-  return appOf(await (await browser.newContext()).newPage());
+  const page = await (await browser.newContext()).newPage();
+  watched.push(watchConsole(page));
+  return appOf(page);
 }
 
-/** Playwright's `test` with the `app` of the test's page. */
-export const test = base.extend<{ app: App }>({
+/**
+ * Playwright's `test` with the `app` of the test's page; `logs` watches the pages' consoles (a test that
+ * provokes an error names its line with `logs.allow`). The test fails on any other error or warning
+ * its pages logged.
+ */
+export const test = base.extend<{ app: App; logs: ConsoleWatch }>({
+  logs: [
+    async ({ page }, provide) => {
+      const own = watchConsole(page);
+      watched.length = 0;
+      watched.push(own);
+      await provide(own);
+      const lines = watched.flatMap((w) => w.unexpected());
+      watched.length = 0;
+      expect(lines, 'errors and warnings the app logged').toEqual([]);
+    },
+    { auto: true },
+  ],
   app: async ({ page, request }, provide) => {
     await provide(appOf(page, request));
   },

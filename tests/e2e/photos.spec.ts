@@ -150,9 +150,12 @@ test.describe('first flow: photo step', () => {
 
   for (const status of [403, 500, 200]) {
     test(`a bucket answering ${status} instead of 204: "Upload failed", "Retake" and no review`, async ({
+      logs,
       page,
       request,
     }) => {
+      // The failed upload is logged as the app's warning.
+      logs.allow(new RegExp(`^warning: Failed to upload to AWS, with exception: storage answered ${status}`));
       await openAtStep(page, 1);
       await standin(request).script({ method: 'POST', path: '/storage/velorin-test', text: '', status, times: 1 });
       await pickAndCrop(page);

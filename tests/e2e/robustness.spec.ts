@@ -115,9 +115,12 @@ test.describe('a stored A/B test list of any length', () => {
     },
   ]) {
     test(`${row.name}: a tap sends a bounded number of pixels and the page answers at once`, async ({
+      logs,
       page,
       request,
     }) => {
+      // A list this long is trimmed with a warning.
+      logs.allow(/^warning: A\/B test list: \d+ tests stored, the 50 newest running ones kept/);
       const server = standin(request);
       await server.data({ abTests: row.list });
       await openHome(page);
@@ -145,7 +148,9 @@ test.describe('stored "auth_data" that cannot be read', () => {
     ['corrupt text', '{"user_num":'],
     ['a wrong shape', '{"user_num":"many","user_avatar_list":"a.png"}'],
   ]) {
-    test(`${name}: the start goes on without an error and fetches it anew`, async ({ app, page, request }) => {
+    test(`${name}: the start goes on without an error and fetches it anew`, async ({ app, logs, page, request }) => {
+      // Unreadable stored data is read as its default, with a warning.
+      logs.allow(/^warning: stored "auth_data" is unreadable and reads as its default/);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await app.signIn(1001, { prefs: { auth_data: stored! } });
