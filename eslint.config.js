@@ -26,7 +26,6 @@ const notYetHandedIn = [
   'src/modules/chat',
   'src/modules/signal',
   'src/modules/game',
-  'src/modules/square',
 ];
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
