@@ -25,7 +25,6 @@ const notYetHandedIn = [
   'src/modules/knock',
   'src/modules/chat',
   'src/modules/signal',
-  'src/modules/game',
 ];
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
