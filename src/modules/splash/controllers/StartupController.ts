@@ -177,6 +177,8 @@ export class StartupController extends Controller implements Startup {
       switch (status) {
         case LoginStatus.none:
           if (!claim()) return;
+          // A refused token is signed out in memory too, so nothing sent from here carries it.
+          app.putUserInfo(null);
           await app.cleanUserInfo();
           NavigatorUtil.toSignIn();
           break;
