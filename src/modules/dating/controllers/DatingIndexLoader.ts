@@ -1,7 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import type { DatingIndex } from '@/common/capabilities/DatingIndex';
 import type { DatingIndexController } from './DatingIndexController';
+
+// Through loadOnce, so a test's environment stays until the deck's code is in.
+const loadDeck = loadOnce(() => import('./DatingIndexController'));
 
 /**
  * The home shell's hold on the deck: the deck's code loads after the home's start, with the
@@ -22,7 +26,7 @@ export class DatingIndexLoader extends Controller {
   }
 
   private async load(): Promise<void> {
-    const { registerDatingIndexController } = await import('./DatingIndexController');
+    const { registerDatingIndexController } = await loadDeck();
     if (this.isClosed) return;
     const registered = registerDatingIndexController();
     runInAction(() => (this.deck = registered.controller));
