@@ -8,6 +8,16 @@ import { expect, test } from './fixtures';
  * corners show the dimmed page behind.)
  */
 async function drawnAsItsOwn(page: Page, parts: Locator[]) {
+  // A sheet still sliding in has parts below the screen: clip them once they are all on it.
+  const height = page.viewportSize()!.height;
+  for (const part of parts) {
+    await expect
+      .poll(async () => {
+        const b = await part.boundingBox();
+        return b !== null && b.height > 0 && b.y >= 0 && b.y + b.height <= height;
+      })
+      .toBe(true);
+  }
   const clips = await Promise.all(
     parts.map(async (part) => {
       const box = (await part.boundingBox())!;
