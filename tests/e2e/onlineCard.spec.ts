@@ -76,7 +76,10 @@ test.describe('the online recommendation card', () => {
     test('with the device position the distance shows in whole km with " Away"', async ({ app, page }) => {
       await openHome(app);
       await push(page, MIA);
-      await page.clock.runFor(5500);
+      await page.clock.runFor(2500);
+      await expect(card(page)).toBeVisible();
+      await page.clock.runFor(3000);
+      await expect(card(page)).toHaveAttribute('data-detail', 'true');
       await expect(page.getByTestId('knock.onlineCard.distance')).toHaveText(/^\d+ km Away$/);
     });
   });

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { RouteEntry } from '@/platform/kit';
+import { Get, type RouteEntry } from '@/platform/kit';
+import { LocationController } from '@/common/controllers/LocationController';
 import { LocationAndPlacesUtils } from '@/common/utils/LocationAndPlacesUtils';
 import { KnockRecommendInfo } from '../models/KnockRecommendInfo';
 import KnockNotificationDialog, { townAndDistance } from './KnockNotificationDialog';
 
 afterEach(() => {
   cleanup();
+  Get.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -39,6 +41,25 @@ describe('the online card', () => {
 });
 
 describe("the online card's town and distance", () => {
+  test('a device position that comes in while the card shows gives the distance', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(LocationAndPlacesUtils, 'getLocationByValue').mockResolvedValue([{ locality: 'Taipei' } as never]);
+    const device = Get.put(LocationController, new LocationController());
+    const info = KnockRecommendInfo.fromJson({
+      uid: 42,
+      user_name: 'Mia',
+      age: 30,
+      longitude: 121.5645,
+      latitude: 25.0339,
+    });
+    const entry = { key: 1, name: '/KnockNotificationDialog', args: { info } } as unknown as RouteEntry;
+    render(<KnockNotificationDialog entry={entry} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByTestId('knock.onlineCard.distance')).toBeNull();
+    await act(async () => device.applyPosition({ lat: 25.0339 + 0.0171, lng: 121.5645 } as never));
+    expect(screen.getByTestId('knock.onlineCard.distance').textContent).toBe('1 km Away');
+  });
+
   test.each([
     // 0.0171° of latitude is about 1.9 km: whole kilometres, rounded down.
     [25.0339 + 0.0171, '1 km'],

@@ -60,14 +60,21 @@ function KnockNotificationDialog({ entry }: PageProps) {
   const [knock] = useState(() => new KnockButtonController());
 
   useEffect(() => {
-    let live = true;
     const timer = setTimeout(() => setShowDetail(true), 3000);
-    void townAndDistance(info, Get.maybeFind(LocationController)).then((p) => live && setPlace(p));
+    return () => clearTimeout(timer);
+  }, [info]);
+
+  // A position that comes in while the card shows still gives the distance.
+  const device = Get.maybeFind(LocationController);
+  const latitude = device?.latitude ?? null;
+  const longitude = device?.longitude ?? null;
+  useEffect(() => {
+    let live = true;
+    void townAndDistance(info, { latitude, longitude }).then((p) => live && setPlace(p));
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [info]);
+  }, [info, latitude, longitude]);
 
   const width = Screen.width - 48;
   const height = (223 * width) / 327;
