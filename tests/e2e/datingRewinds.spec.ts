@@ -35,17 +35,21 @@ const pullDown = (page: Page) =>
     .locator('ion-refresher')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
 
+/** A scroll to the grid's end, as a finger flicking it there would. */
+const scrollToEnd = (page: Page) =>
+  topPage(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+
 /**
  * A finger pulling the grid up where it cannot scroll any further: Ionic's infinite scroll hears
  * no scroll event then.
  */
-const pullUpAtEnd = async (page: Page) => {
-  const content = topPage(page).locator('ion-content');
-  await content.evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-  await topPage(page)
+const pullUpAtEnd = (page: Page) =>
+  topPage(page)
     .getByTestId('rewinds.grid')
     .evaluate((el) => {
       const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })];
@@ -56,7 +60,6 @@ const pullUpAtEnd = async (page: Page) => {
       send('touchmove', at(420));
       send('touchend', []);
     });
-};
 
 const pagesAsked = async (request: Parameters<typeof standin>[0]) =>
   (await standin(request).requests()).filter((r) => r.path === HISTORY).map((r) => r.query);
@@ -126,7 +129,8 @@ test.describe('rewinds', () => {
     await standin(request).data({ history: Array.from({ length: 8 }, (_, i) => person(i + 1)) });
     const rewinds = await open(app);
     await expect(rewinds.getByTestId('rewinds.tile')).toHaveCount(8);
-    await pullUp(app.page);
+    // Scrolling there is the infinite scroll's: one page, and it comes back empty.
+    await scrollToEnd(app.page);
     await expect.poll(async () => (await pagesAsked(request)).map((q) => q['page'])).toEqual(['1', '2']);
     await expect(rewinds).toHaveAttribute('data-footer', 'idle');
     await pullUpAtEnd(app.page);

@@ -1,4 +1,10 @@
-import { useRef, useState, type TouchEvent as ReactTouchEvent, type WheelEvent as ReactWheelEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type TouchEvent as ReactTouchEvent,
+  type WheelEvent as ReactWheelEvent,
+} from 'react';
 import {
   IonContent,
   IonInfiniteScroll,
@@ -35,19 +41,28 @@ function DatingHistoryDetailPage(_props: PageProps) {
     void c.dataOnLoading().finally(() => void e.target.complete());
   };
   // The infinite scroll hears only scrolling: a grid already at its end (after an empty page)
-  // never scrolls again, so a pull up there asks for the next page itself, once per gesture.
+  // never scrolls again, so a pull up there asks for the next page itself, once per gesture. Only
+  // a gesture that starts at the end counts: one that scrolls there is the infinite scroll's.
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then((el) => (scroller.current = el));
+  }, []);
   const gesture = useRef({ lastWheel: -Infinity, touchY: null as number | null, pulled: false });
-  const pullAtEnd = async () => {
+  const atEnd = () => {
+    const el = scroller.current;
+    return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  };
+  const pullAtEnd = () => {
     if (c.footer !== 'idle' || c.list.items.length === 0) return;
-    const el = await content.current?.getScrollElement();
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) await c.dataOnLoading();
+    void c.dataOnLoading();
   };
   const onWheel = (e: ReactWheelEvent) => {
     const g = gesture.current;
     const start = e.timeStamp - g.lastWheel > 300;
     g.lastWheel = e.timeStamp;
-    if (start && e.deltaY > 0) void pullAtEnd();
+    // The wheel event comes before its scroll, so the end seen here is where the gesture began.
+    if (start && e.deltaY > 0 && atEnd()) pullAtEnd();
   };
   const onTouchMove = (e: ReactTouchEvent) => {
     const g = gesture.current;
@@ -55,7 +70,7 @@ function DatingHistoryDetailPage(_props: PageProps) {
     if (y === undefined || g.touchY === null || g.pulled) return;
     if (g.touchY - y > 40) {
       g.pulled = true;
-      void pullAtEnd();
+      pullAtEnd();
     }
   };
   return (
@@ -80,7 +95,7 @@ function DatingHistoryDetailPage(_props: PageProps) {
         className="rewinds-content"
         onWheel={onWheel}
         onTouchStart={(e) => {
-          gesture.current.touchY = e.touches[0]?.clientY ?? null;
+          gesture.current.touchY = atEnd() ? (e.touches[0]?.clientY ?? null) : null;
           gesture.current.pulled = false;
         }}
         onTouchMove={onTouchMove}
