@@ -268,6 +268,15 @@ export interface StandinData {
   uploads?: StoredUpload[];
   pixels?: Array<Record<string, string>>;
 
+  // The truth-or-dare game: the bank, a final result that replaces the counted one, and what the
+  // game calls left (begins with their log ids, round settlements, ends).
+  gameBank: Json;
+  gameResult?: Json;
+  gameLogSeq?: number;
+  gameBegins?: Json[];
+  gameSettlements?: Json[];
+  gameEnds?: Json[];
+
   // Pictures: every drawn picture waits or fails this way.
   imageDelayMs?: number;
   imageFailStatus?: number;

@@ -21,6 +21,7 @@ import { imControlRoutes } from './im/ImServer';
 import { loginRoutes } from './routes/login';
 import { photosRoutes } from './routes/photos';
 import { knockListRoutes } from './routes/knockLists';
+import { gameRoutes } from './routes/game';
 
 export interface Standin {
   app: Hono;
@@ -117,6 +118,7 @@ export function createStandin(): Standin {
   knockRoutes(app, state);
   datingThemeRoutes(app, state);
   activityRoutes(app, state);
+  gameRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -5,6 +5,7 @@ import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
 import type { ListRecord, StandinData, UserRecord } from './StandinState';
+import { gameBankSeed } from './gameSeed';
 
 /** The seeded users by uid, their pictures as paths on the stand-in. */
 function seedUsers(): Record<string, UserRecord> {
@@ -196,5 +197,6 @@ export function seed(): StandinData {
       { content: 'Which song is on repeat for you?', type: 1, rate_text: '70% got a reply' },
     ],
     ...activitySeed(),
+    gameBank: gameBankSeed(),
   };
 }
