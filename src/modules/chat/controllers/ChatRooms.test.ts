@@ -1,21 +1,17 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentType, type Message } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
-import { HttpManager } from '@/common/services/http/HttpManager';
-import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
-import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { trackedEvents } from '../../../../tests/support/appHarness';
+import { roomHarness, type Answers } from '../../../../tests/support/roomHarness';
 import { Features } from '@/common/module/Features';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import type { RoomArgs, RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
 import { KnockRoom } from '@/modules/knock/room/KnockRoom';
 import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import { SignalRoom, SignalRoomMode } from '@/modules/signal/room/SignalRoom';
-import { SignalUnlockAnimation, unlockAnimationShownMs } from '@/modules/signal/widgets/SignalUnlockAnimation';
+import { unlockAnimationShownMs } from '@/modules/signal/widgets/SignalUnlockAnimation';
 import { RoomSlot } from '../bindings/ChatBindings';
 import { ChatNavigator } from '../ChatNavigator';
-import { ConversationsStore } from '../models/ConversationsStore';
-import { AppIMController } from './AppIMController';
 import { ChatRoom } from './ChatRoom';
 import '../bindings/makeChatRooms';
 
@@ -25,41 +21,10 @@ afterEach(() => {
   dispose();
 });
 
-/** The server: each path answers its envelope; records every request. */
-function server(answers: Record<string, Record<string, unknown>> = {}) {
-  const requests: Array<[string, string, unknown]> = [];
-  const answer = (method: string) =>
-    vi.fn(async (path: string, opts?: { params?: unknown }) => {
-      requests.push([method, path, opts?.params]);
-      return new ResponseResultEntity(200, answers[path] ?? { code: 10000, msg: 'ok', data: null });
-    });
-  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({
-    get: answer('GET'),
-    post: answer('POST'),
-  } as unknown as HttpManager);
-  return requests;
-}
-
-async function setup(answers: Record<string, Record<string, unknown>> = {}) {
-  const h = await appHarness();
+async function setup(answers: Answers = {}) {
+  const h = await roomHarness({ answers });
   dispose = h.dispose;
-  h.app.putUserInfo(signedInUser());
-  await h.app.loginIM();
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(ChatStatusInfo.fromJson({ black_status: 1 }));
-  const requests = server(answers);
-  const animations = vi.spyOn(SignalUnlockAnimation, 'show').mockResolvedValue();
-  /** A room in `code`'s mode with peer "p" (app id 77, "Ann"), opened as a page would open it. */
-  const put = <S extends RoomModeState>(code: RoomModeCode<S>, extra: Record<string, unknown> = {}): ChatRoom<S> => {
-    const args: RoomArgs = { conversationID: 'si_im1001_p', mode: 'test', peer, extra };
-    const room = new ChatRoom(args, code, {
-      im: Get.find(AppIMController),
-      conversations: Get.find(ConversationsStore),
-    });
-    Get.put(ChatRoom, room);
-    return room;
-  };
-  return { ...h, fake: h.im, requests, animations, put };
+  return h;
 }
 
 const custom = (description: string, extension = '', sendID = 'p', data = '{}') => ({
@@ -71,7 +36,6 @@ const eventsOf = (...types: number[]) =>
   trackedEvents()
     .filter((e) => types.includes(e['type'] as number))
     .map((e) => [e['type'], e['eventSubType']]);
-const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
 
 describe('the chat routes', () => {
   test.each([

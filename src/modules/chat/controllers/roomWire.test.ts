@@ -1,70 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Get } from '@/platform/kit';
-import { MemoryBoxes, setBoxPort } from '@/platform/box';
-import { HttpManager } from '@/common/services/http/HttpManager';
-import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
-import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
-import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
-import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
-import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { roomHarness, type Answers } from '../../../../tests/support/roomHarness';
 import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import { SignalRoomMode, SIGNAL_REPORTED_KINDS } from '@/modules/signal/room/SignalRoom';
-import { SignalUnlockAnimation } from '@/modules/signal/widgets/SignalUnlockAnimation';
-import { ConversationsStore } from '../models/ConversationsStore';
-import { AppIMController } from './AppIMController';
-import { ChatRoom } from './ChatRoom';
 
 /** What the server and the pixel see of the rooms: counts, reports and the unlock answers. */
 
 let dispose: () => void = () => {};
-afterEach(() => {
-  dispose();
-  BoxStoreUtil.reset();
-});
-
-const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
+afterEach(() => dispose());
 
 /** Signed in, with a box store; the server answers `answers` by path and records every request. */
-async function setup(answers: Record<string, Record<string, unknown>> = {}, knockStatusNew = 0) {
-  const h = await appHarness();
+async function setup(answers: Answers = {}, knockStatusNew = 0) {
+  const h = await roomHarness({ answers, knockStatusNew, boxes: true });
   dispose = h.dispose;
-  setBoxPort(new MemoryBoxes());
-  await BoxStoreUtil.init();
-  h.app.putUserInfo(signedInUser());
-  await h.app.loginIM();
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(
-    ChatStatusInfo.fromJson({ black_status: 1, knock_status_new: knockStatusNew }),
-  );
-  vi.spyOn(SignalUnlockAnimation, 'show').mockResolvedValue();
-  const requests: Array<[string, string, unknown]> = [];
-  const answer = (method: string) =>
-    vi.fn(async (path: string, opts?: { params?: unknown }) => {
-      requests.push([method, path, opts?.params]);
-      return new ResponseResultEntity(200, answers[path] ?? { code: 10000, msg: 'ok', data: null });
-    });
-  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({
-    get: answer('GET'),
-    post: answer('POST'),
-  } as unknown as HttpManager);
-  /** A room in `code`'s mode with peer "p" (app id 77, "Ann"). */
-  const put = <S extends RoomModeState>(code: RoomModeCode<S>): ChatRoom<S> => {
-    const room = new ChatRoom({ conversationID: 'si_im1001_p', mode: 'test', peer }, code, {
-      im: Get.find(AppIMController),
-      conversations: Get.find(ConversationsStore),
-    });
-    Get.put(ChatRoom, room);
-    return room;
-  };
-  const events = (...types: number[]) =>
-    trackedEvents()
-      .filter((e) => types.includes(e['type'] as number))
-      .map((e) => [e['type'], e['eventSubType']]);
-  const counts = () =>
-    trackedEvents()
-      .filter((e) => e['type'] === 81)
-      .map((e) => [e['type'], e['eventSubType'], e['eventSource'], e['param2']]);
-  return { ...h, requests, put, events, counts };
+  return h;
 }
 
 describe('a sent text', () => {
