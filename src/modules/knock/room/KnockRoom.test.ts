@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { ContentType } from '@/platform/im';
+import { MemoryBoxes, setBoxPort, type BoxPort } from '@/platform/box';
+import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { DialogUtil } from '@/common/utils/DialogUtil';
@@ -19,19 +22,66 @@ const STATUS = '/gapi/v1/knock/get_black_by_friend';
 const OPEN_DOOR = '/gapi/v1/knock/open_door';
 
 let dispose: () => void = () => {};
+let logged: string[] = [];
 afterEach(() => {
   vi.useRealTimers();
   dispose();
+  BoxStoreUtil.reset();
+  // A failure the room only logs is a fault of the room or of this harness.
+  expect(logged).toEqual([]);
+  logged = [];
 });
 
 type Answers = Record<string, { code: number; msg?: string; data?: unknown }>;
 
-/** The server: each path answers its envelope (changeable later); every request is recorded. */
-function server(answers: Answers) {
+/** The kept answer of the pair status with 1002, as the HTTP layer stores it. */
+const KEPT_STATUS = 'post/gapi/v1/knock/get_black_by_friend{"friend_uid":1002}';
+
+/** The box store on disk, holding `kept`; a key held waits to be read until it is let go. */
+function diskStore(kept: Record<string, string>) {
+  const boxes = new MemoryBoxes();
+  const held = new Map<string, Promise<void>>();
+  const disk = {
+    /** The keys read, as each read ends. */
+    read: [] as string[],
+    hold(key: string): () => void {
+      let letGo!: () => void;
+      held.set(key, new Promise<void>((r) => (letGo = r)));
+      return letGo;
+    },
+  };
+  const port: BoxPort = {
+    async open<V>(name: string) {
+      const box = await boxes.open<V>(name);
+      return {
+        ...box,
+        get: async (key: string) => {
+          await held.get(key);
+          disk.read.push(key);
+          return box.get(key);
+        },
+      };
+    },
+  };
+  setBoxPort(port);
+  const fill = async () => {
+    await BoxStoreUtil.init();
+    for (const [key, text] of Object.entries(kept)) await BoxStoreUtil.put(key, text);
+  };
+  return { disk, fill };
+}
+
+/** A kept answer of the pair status, as the HTTP layer keeps one. */
+const keptStatus = (knock: number) =>
+  JSON.stringify({ code: 10000, msg: 'ok', data: { black_status: 1, knock_status_new: knock } });
+
+/** The server: each path answers its envelope (changeable later), once `held[path]` lets it; every request is recorded. */
+function server(answers: Answers, held: Record<string, Promise<void>> = {}) {
   const requests: Array<[string, string, unknown]> = [];
   const answer = (method: string) =>
     vi.fn(async (path: string, opts?: { params?: unknown }) => {
       requests.push([method, path, opts?.params]);
+      await held[path];
       return new ResponseResultEntity(200, { msg: 'ok', data: null, ...(answers[path] ?? { code: 10000 }) });
     });
   vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({
@@ -41,11 +91,30 @@ function server(answers: Answers) {
   return requests;
 }
 
-async function setup(answers: Answers, ext: Record<string, unknown> = {}) {
+async function setup(
+  answers: Answers,
+  ext: Record<string, unknown> = {},
+  {
+    kept = {},
+    held = {},
+    heldKept = false,
+    loaded = true,
+  }: {
+    kept?: Record<string, string>;
+    held?: Record<string, Promise<void>>;
+    /** The kept pair status is read only once `letGoKept` is called. */
+    heldKept?: boolean;
+    loaded?: boolean;
+  } = {},
+) {
   const h = await appHarness({ user_info: JSON.stringify(signedInUser().toJson()) });
   dispose = h.dispose;
+  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+  const { disk, fill } = diskStore(kept);
+  await fill();
+  const letGoKept = heldKept ? disk.hold(KEPT_STATUS) : () => {};
   await vi.waitFor(() => expect(h.app.userInfo).not.toBeNull());
-  const requests = server(answers);
+  const requests = server(answers, held);
   await h.app.loginIM();
   const lists = Get.find(KnockConversationController);
   await vi.waitFor(() => expect(lists.isListReady).toBe(true));
@@ -61,8 +130,8 @@ async function setup(answers: Answers, ext: Record<string, unknown> = {}) {
   );
   Get.put(ChatRoom, room);
   const chat = room.mode;
-  await vi.waitFor(() => expect(chat.isLoadingUserInfo).toBe(false));
-  return { ...h, chat, lists, requests, answers };
+  if (loaded) await vi.waitFor(() => expect(chat.isLoadingUserInfo).toBe(false));
+  return { ...h, chat, lists, requests, answers, disk, letGoKept };
 }
 
 const status = (knock: number, black = 1) => ({ code: 10000, data: { black_status: black, knock_status_new: knock } });
@@ -108,6 +177,53 @@ describe('the door', () => {
       [197, 'KnockDecline', ''],
       [19, 'MsgSuccess', ''],
     ]);
+  });
+});
+
+describe("the door's first status: the kept copy, then the route's, then the server's", () => {
+  /** The server's pair status waits until the returned function answers it. */
+  const heldStatus = () => {
+    let answer!: () => void;
+    return { held: { [STATUS]: new Promise<void>((r) => (answer = r)) }, answer: () => answer() };
+  };
+
+  test.each([
+    ['a stale kept copy (knocked)', { [KEPT_STATUS]: keptStatus(1) }],
+    ['no kept copy', {}],
+  ])('a "Knocked me" chat with %s shows the door and the spinner until the server answers', async (_, kept) => {
+    const { held, answer } = heldStatus();
+    const h = await setup({ [STATUS]: status(2) }, { knockStatus: 3 }, { kept, held, loaded: false });
+    const seen: string[] = [h.chat.knockStatus];
+    const stop = reaction(
+      () => h.chat.knockStatus,
+      (s) => seen.push(s),
+    );
+    await vi.waitFor(() => expect(h.disk.read).toContain(KEPT_STATUS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([h.chat.knockStatus, h.chat.isLoadingUserInfo]).toEqual(['beenKnocked', true]);
+    answer();
+    await vi.waitFor(() => expect(h.chat.isLoadingUserInfo).toBe(false));
+    stop();
+    expect(seen).toEqual(['beenKnocked', 'chatting']);
+  });
+
+  test("a kept copy read after the server's answer is dropped", async () => {
+    const h = await setup({ [STATUS]: status(1) }, {}, { kept: { [KEPT_STATUS]: keptStatus(2) }, heldKept: true });
+    expect(h.chat.knockStatus).toBe('knocked');
+    h.letGoKept();
+    await vi.waitFor(() => expect(h.disk.read).toContain(KEPT_STATUS));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.chat.knockStatus).toBe('knocked');
+  });
+
+  test('a kept copy shows at once where the route names no status', async () => {
+    const { held, answer } = heldStatus();
+    const h = await setup({ [STATUS]: status(1) }, {}, { kept: { [KEPT_STATUS]: keptStatus(2) }, held, loaded: false });
+    await vi.waitFor(() => expect(h.chat.knockStatus).toBe('chatting'));
+    expect(h.chat.isLoadingUserInfo).toBe(true);
+    answer();
+    await vi.waitFor(() => expect(h.chat.isLoadingUserInfo).toBe(false));
+    expect(h.chat.knockStatus).toBe('knocked');
   });
 });
 

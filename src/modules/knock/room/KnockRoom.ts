@@ -22,7 +22,7 @@ import { ChatStatusInfo, type ChatKnockStatus } from '../models/ChatStatusInfo';
 import { KnockEvent } from '../models/KnockEvent';
 import type { KnockGuide } from '../models/KnockGuide';
 import { KnockChatService } from '../services/KnockChatService';
-import { applyBlackStatus, loadPeerStatus } from './PeerChatStatus';
+import { applyBlackStatus, loadPeerStatus, type PeerStatusSource } from './PeerChatStatus';
 
 /** The server's answer to a decline that came too late: the knock has run out of time. */
 const KNOCK_TIMED_OUT = 300011;
@@ -43,6 +43,8 @@ export class KnockRoom implements RoomModeState {
   userChatItem: ChatStatusInfo | null = null;
   /** The door as this room last learnt it; the relations store's, when it holds the peer, wins. */
   private ownStatus: ChatKnockStatus = 'none';
+  /** The route's status, until the server's first answer. */
+  private routeStatus: ChatKnockStatus | null = null;
   isInGame = false;
   /** The suggested phrases. */
   guideList: readonly KnockGuide[] = [];
@@ -54,9 +56,10 @@ export class KnockRoom implements RoomModeState {
 
   constructor(readonly room: RoomHandle) {
     this.isVirtual = room.extra['isVirtual'] === true;
-    makeObservable<this, 'ownStatus' | 'setKnockStatus'>(this, {
+    makeObservable<this, 'ownStatus' | 'routeStatus' | 'setKnockStatus'>(this, {
       room: false,
       isVirtual: false,
+      routeStatus: false,
       userChatItem: observableRef,
       ownStatus: observable,
       knockStatus: computed,
@@ -104,10 +107,10 @@ export class KnockRoom implements RoomModeState {
 
   onInit(): void {
     open.push(this);
-    void this.loadStatus({ guide: true });
     // The route's "knockStatus": the status's number (as pushes carry it) or its name.
-    const status = ChatStatusInfo.knockStatusOf(this.room.extra['knockStatus']);
-    if (status) this.setKnockStatus(status);
+    this.routeStatus = ChatStatusInfo.knockStatusOf(this.room.extra['knockStatus']);
+    if (this.routeStatus) this.setKnockStatus(this.routeStatus);
+    void this.loadStatus({ guide: true });
   }
 
   onClose(): void {
@@ -122,9 +125,12 @@ export class KnockRoom implements RoomModeState {
       {
         hasStatus: () => this.userChatItem !== null,
         loading: () => runInAction(() => (this.isLoadingUserInfo = true)),
-        loaded: () => runInAction(() => (this.isLoadingUserInfo = false)),
-        apply: async (s, tip) => {
-          this.applyStatus(s, tip);
+        // The title's spinner waits for the server: a kept copy may be stale.
+        loaded: (source) => {
+          if (source === 'server') runInAction(() => (this.isLoadingUserInfo = false));
+        },
+        apply: async (s, tip, source) => {
+          this.applyStatus(s, tip, source);
           const me = CurrentSession.user()?.uid;
           const peer = this.room.appUid;
           if (this.knockStatus === 'chatting' && guide && me != null && peer !== null) {
@@ -138,11 +144,14 @@ export class KnockRoom implements RoomModeState {
     );
   }
 
-  private applyStatus(status: ChatStatusInfo, isTip: boolean): void {
+  /** The kept copy is older than the route's status, which stands until the server answers. */
+  private applyStatus(status: ChatStatusInfo, isTip: boolean, source: PeerStatusSource): void {
+    const knock = source === 'stored' && this.routeStatus ? this.routeStatus : status.knockStatus;
+    if (source === 'server') this.routeStatus = null;
     runInAction(() => {
       this.userChatItem = status;
       applyBlackStatus(this.room, status, isTip);
-      this.setKnockStatus(status.knockStatus);
+      this.setKnockStatus(knock);
       if (status.isGame) this.isInGame = true;
     });
   }

@@ -8,42 +8,66 @@ import { KnockChatService } from '../services/KnockChatService';
 /** The chat-status answer that closes the room. */
 const ROOM_CLOSED_CODE = 80006;
 
+/** Where a status came from: the kept copy of the last answer, or the server now. */
+export type PeerStatusSource = 'stored' | 'server';
+
 /** What a room does with the peer's chat status as it comes. */
 export interface PeerStatusHooks {
   /** A status is shown already (a load that finds one kept shows no loading end of its own). */
   hasStatus(): boolean;
   loading(): void;
-  loaded(): void;
-  apply(status: ChatStatusInfo, isTip: boolean): Promise<void> | void;
+  /** After a kept copy was shown to a room that had none (`stored`), and at the end of every server pass. */
+  loaded(source: PeerStatusSource): void;
+  apply(status: ChatStatusInfo, isTip: boolean, source: PeerStatusSource): Promise<void> | void;
   /** The server closed the room (80006). */
   closed?(): void;
 }
 
 /**
  * The peer's chat status for a room: the kept copy at once, then the server's. Every loading hook
- * is followed by a loaded one; code 80006 closes the room with the server's message.
+ * is followed by a loaded one; code 80006 closes the room with the server's message. A kept copy
+ * read only after the server has answered is older than what is shown, and is dropped.
  */
 export async function loadPeerStatus(
   room: RoomHandle,
   hooks: PeerStatusHooks,
   { accessCache = true, isTip = false }: { accessCache?: boolean; isTip?: boolean } = {},
 ): Promise<void> {
+  const uid = room.appUid;
+  // Nobody to ask about: nothing is loading.
+  if (uid === null) {
+    if (!hooks.hasStatus()) hooks.loaded('server');
+    return;
+  }
+  if (!accessCache) {
+    await serverPass(uid, room, hooks, isTip, { answered: false });
+    return;
+  }
   const hadNone = !hooks.hasStatus();
-  let serverPass = false;
+  const server = { answered: false };
+  void serverPass(uid, room, hooks, isTip, server);
   try {
-    if (room.appUid !== null) {
-      if (accessCache) {
-        void loadPeerStatus(room, hooks, { accessCache: false, isTip });
-        const cached = await KnockChatService.fetchChatStatusByUidFromDB(room.appUid);
-        if (!cached) return;
-        await hooks.apply(cached, isTip);
-      } else {
-        serverPass = true;
-        hooks.loading();
-        const fresh = await KnockChatService.fetchChatStatusByUid(room.appUid);
-        await hooks.apply(fresh, isTip);
-      }
-    }
+    const cached = await KnockChatService.fetchChatStatusByUidFromDB(uid);
+    if (!cached || server.answered || room.isClosed) return;
+    await hooks.apply(cached, isTip, 'stored');
+    if (hadNone) hooks.loaded('stored');
+  } catch (e) {
+    console.debug('chat status', e);
+  }
+}
+
+async function serverPass(
+  uid: number,
+  room: RoomHandle,
+  hooks: PeerStatusHooks,
+  isTip: boolean,
+  server: { answered: boolean },
+): Promise<void> {
+  hooks.loading();
+  try {
+    const fresh = await KnockChatService.fetchChatStatusByUid(uid);
+    server.answered = true;
+    await hooks.apply(fresh, isTip, 'server');
   } catch (e) {
     if (e instanceof FUResponseEntityException && e.entity.code === ROOM_CLOSED_CODE) {
       Nav.back();
@@ -53,7 +77,7 @@ export async function loadPeerStatus(
       console.debug('chat status', e);
     }
   } finally {
-    if (hadNone || serverPass) hooks.loaded();
+    hooks.loaded('server');
   }
 }
 
