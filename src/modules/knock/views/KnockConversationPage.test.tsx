@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { Get } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { provide } from '@/common/module/Capability';
@@ -70,5 +70,24 @@ describe('the knock page', () => {
     });
     expect(screen.queryByTestId('knock.loading')).toBeNull();
     expect(screen.getByTestId('knock.empty').textContent).toContain('To Knock');
+  });
+});
+
+describe("the system account's row", () => {
+  test('is titled "Velorin" and opens "/system/message"', async () => {
+    await Nav.initial('/planet');
+    const c = await setup(false);
+    act(() => {
+      runInAction(() => {
+        c.knockMeList = [conv('qcaeRZ340505', 1)];
+        c.isListReady = true;
+      });
+    });
+    const row = await screen.findByTestId('knock.systemRow');
+    expect(row.textContent).toContain('Velorin');
+    act(() => {
+      fireEvent.click(within(row).getByText('Velorin'));
+    });
+    await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/planet', '/system/message']));
   });
 });
