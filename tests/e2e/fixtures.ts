@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Browser, type Page }
 import type { AppState, VelorinTestHooks } from './hooks';
 import { watchConsole, type ConsoleWatch } from './console';
 import { STANDIN, standin } from './standin';
+import { user } from '../../standin/builders/user';
 
 export { expect };
 
@@ -16,16 +17,11 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
 }
 
 /** Seeded user `uid`'s stored record ("user_info"), with the tokens the stand-ins accept. */
-export const storedUser = (uid: number, fields: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    uid,
-    token: `tok-${uid}`,
-    im_user_id: `im${uid}`,
-    im_token: `imtok-${uid}`,
-    has_invitation: true,
-    has_password: true,
-    ...fields,
-  });
+export const storedUser = (uid: number, fields: Record<string, unknown> = {}) => {
+  // The registration status is the server's; the app's record does not keep it.
+  const { boardingResType: _status, ...record } = user(uid);
+  return JSON.stringify({ ...record, ...fields });
+};
 
 export const signedInUser = storedUser(1001);
 
