@@ -122,6 +122,19 @@ export function installImTestHooks(): void {
             url: url(s),
           }));
         },
+        pushToGroup: async (groupID, from, f) => String((await post('push', { groupID, from, ...f }))['clientMsgID']),
+        groupMembers: async (groupID) =>
+          (
+            (await (
+              await fetch(`${opts.control}/__control/im/group?groupID=${encodeURIComponent(groupID)}`)
+            ).json()) as { memberIDs: string[] }
+          ).memberIDs,
+        sentToGroup: async (userID, groupID) =>
+          (await (
+            await fetch(
+              `${opts.control}/__control/im/sent?userID=${encodeURIComponent(userID)}&groupID=${encodeURIComponent(groupID)}`,
+            )
+          ).json()) as Array<{ clientMsgID: string; contentType: number; seq: number }>,
         readBy: async (userID) =>
           (await (
             await fetch(`${opts.control}/__control/im/reads?userID=${encodeURIComponent(userID)}`)

@@ -1,5 +1,7 @@
+import { FakeImBus, type FakeImBusMember } from './FakeImBus';
 import {
   genOperationID,
+  type CreateGroupParams,
   type HistoryQuery,
   type ImClientPort,
   type ImInitOptions,
@@ -33,7 +35,7 @@ export interface FakeImCall {
  * The IM client in memory, for unit tests: keeps history, conversations and drafts,
  * records every call, and lets a test play the server's part.
  */
-export class FakeImClient extends ImListenerSlots implements ImClientPort {
+export class FakeImClient extends ImListenerSlots implements ImClientPort, FakeImBusMember {
   readonly calls: FakeImCall[] = [];
   /** User ids of every successful sign-in. */
   readonly logins: string[] = [];
@@ -53,8 +55,13 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   private idSeq = 0;
   private readonly history = new Map<string, Message[]>();
   private readonly conversations = new Map<string, ConversationInfo>();
-  private readonly groups = new Map<string, { info: GroupInfo; members: GroupMemberInfo[] }>();
   readonly blacklist = new Set<string>();
+
+  /** Clients on one bus share the server's groups; each client alone has a bus of its own. */
+  constructor(readonly bus: FakeImBus = new FakeImBus()) {
+    super();
+    bus.join(this);
+  }
 
   connection: ConnectionListener = {};
 
@@ -168,7 +175,8 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
   }
   async getGroupMemberList(groupID: string, filter: number, offset: number, count: number, operationID?: string) {
     this.record('getGroupMemberList', [groupID, filter, offset, count], operationID);
-    return (this.groups.get(groupID)?.members ?? []).slice(offset, offset + count);
+    const members: GroupMemberInfo[] = this.bus.members(groupID).map((userID) => ({ groupID, userID }));
+    return members.slice(offset, offset + count);
   }
   async setConversationDraft(conversationID: string, draftText: string, operationID?: string): Promise<void> {
     this.record('setConversationDraft', [conversationID, draftText], operationID);
@@ -200,10 +208,11 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
     m.status = MessageStatus.sent;
     m.serverMsgID = `srv-${++this.idSeq}`;
     m.sendTime = Date.now();
-    m.seq = ++this.seq;
-    this.sent.push(m);
-    this.store(m);
-    return { ...m };
+    // A group message takes the group's seq and reaches its other members.
+    const out = p.groupID ? this.bus.send(m) : { ...m, seq: ++this.seq };
+    this.sent.push(out);
+    this.store(out);
+    return { ...out };
   }
 
   async revokeMessage(conversationID: string, clientMsgID: string, operationID?: string): Promise<void> {
@@ -274,18 +283,26 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort {
     this.record('removeBlacklist', [userID], operationID);
     this.blacklist.delete(userID);
   }
-  async createGroup(name: string, memberUserIDs: string[], operationID?: string): Promise<GroupInfo> {
-    this.record('createGroup', [name, memberUserIDs], operationID);
-    const info: GroupInfo = { groupID: `g${++this.idSeq}`, groupName: name, memberCount: memberUserIDs.length + 1 };
-    const members = [this.me(), ...memberUserIDs].map((userID) => ({ groupID: info.groupID, userID }));
-    this.groups.set(info.groupID, { info, members });
-    return { ...info };
+  async createGroup(p: CreateGroupParams, operationID?: string): Promise<GroupInfo> {
+    this.record('createGroup', [p], operationID);
+    this.me();
+    return this.bus.createGroup({ groupName: p.name, ex: p.ex, groupType: p.groupType, ownerUserID: p.ownerUserID }, [
+      p.ownerUserID,
+      ...(p.memberUserIDs ?? []),
+    ]);
   }
   async inviteUserToGroup(groupID: string, userIDs: string[], reason: string, operationID?: string) {
     this.record('inviteUserToGroup', [groupID, userIDs, reason], operationID);
-    const g = this.groups.get(groupID);
-    if (!g) throw new Error('no such group');
-    for (const userID of userIDs) g.members.push({ groupID, userID });
+    this.bus.invite(groupID, userIDs);
+  }
+
+  // --- the bus's part ----------------------------------------------------------
+  joinedGroup(info: GroupInfo): void {
+    this.group.onJoinedGroupAdded?.({ ...info });
+  }
+  deliver(message: Message): void {
+    this.store(message);
+    this.advanced.onRecvNewMessage?.({ ...message });
   }
 
   // --- message builders --------------------------------------------------------

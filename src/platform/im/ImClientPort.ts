@@ -50,6 +50,17 @@ export interface SendParams {
   onProgress?: (progress: number) => void;
 }
 
+export interface CreateGroupParams {
+  name: string;
+  /** The group's own text, kept by the server and handed to every member with the group. */
+  ex: string;
+  groupType: number;
+  /** The creator, the group's owner. */
+  ownerUserID: string;
+  /** Members besides the owner. */
+  memberUserIDs?: string[];
+}
+
 /**
  * The IM client as the app uses it. Every call takes an operation id; when none is
  * given the adapter uses the current time in milliseconds as decimal text.
@@ -102,7 +113,8 @@ export interface ImClientPort {
   setConversationRecvMessageOpt(conversationID: string, opt: number, operationID?: string): Promise<void>;
   addBlacklist(userID: string, operationID?: string): Promise<void>;
   removeBlacklist(userID: string, operationID?: string): Promise<void>;
-  createGroup(name: string, memberUserIDs: string[], operationID?: string): Promise<GroupInfo>;
+  /** Creates a group owned by `ownerUserID` (the creator) and yields it as the server has it. */
+  createGroup(p: CreateGroupParams, operationID?: string): Promise<GroupInfo>;
   inviteUserToGroup(groupID: string, userIDs: string[], reason: string, operationID?: string): Promise<void>;
 
   createTextMessage(text: string, operationID?: string): Promise<Message>;

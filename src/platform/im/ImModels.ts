@@ -130,6 +130,10 @@ export interface GroupInfo {
   groupName?: string;
   faceURL?: string;
   memberCount?: number;
+  /** The text the group was created with. */
+  ex?: string;
+  ownerUserID?: string;
+  groupType?: number;
 }
 
 export interface GroupMemberInfo {

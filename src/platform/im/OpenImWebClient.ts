@@ -1,5 +1,6 @@
 import {
   genOperationID,
+  type CreateGroupParams,
   type HistoryQuery,
   type ImClientPort,
   type ImInitOptions,
@@ -404,10 +405,14 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     const sdk = await this.ready();
     await call(sdk.removeBlack(userID, operationID));
   }
-  async createGroup(name: string, memberUserIDs: string[], operationID = genOperationID()): Promise<GroupInfo> {
+  async createGroup(p: CreateGroupParams, operationID = genOperationID()): Promise<GroupInfo> {
     const sdk = await this.ready();
+    const groupInfo = { groupName: p.name, groupType: p.groupType, ex: p.ex };
     return (await call(
-      sdk.createGroup({ memberUserIDs, groupInfo: { groupName: name, groupType: 2 } as never }, operationID),
+      sdk.createGroup(
+        { memberUserIDs: p.memberUserIDs ?? [], ownerUserID: p.ownerUserID, adminUserIDs: [], groupInfo } as never,
+        operationID,
+      ),
     )) as GroupInfo;
   }
   async inviteUserToGroup(groupID: string, userIDs: string[], reason: string, operationID = genOperationID()) {

@@ -1,12 +1,20 @@
 import type { ImClientPort } from './ImClientPort';
 import { loadImSdk } from './ImSdkLoader';
 
-export type { ImClientPort, ImInitOptions, HistoryQuery, SendParams, OfflinePushInfo } from './ImClientPort';
+export type {
+  ImClientPort,
+  ImInitOptions,
+  HistoryQuery,
+  SendParams,
+  OfflinePushInfo,
+  CreateGroupParams,
+} from './ImClientPort';
 export { genOperationID } from './ImClientPort';
 export type * from './ImListeners';
 export * from './ImModels';
 export { singleConversationID, groupConversationID } from './conversationIds';
 export { FakeImClient } from './FakeImClient';
+export { FakeImBus } from './FakeImBus';
 
 let current: ImClientPort | null = null;
 

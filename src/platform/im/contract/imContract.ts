@@ -1,5 +1,5 @@
 import type { ImClientPort } from '../ImClientPort';
-import { ContentType, type Message, type ReadReceiptInfo, type RevokedInfo } from '../ImModels';
+import { ContentType, type GroupInfo, type Message, type ReadReceiptInfo, type RevokedInfo } from '../ImModels';
 import { singleConversationID } from '../conversationIds';
 
 /** What a contract run needs of the server side: the fake plays it in memory, the stand-in over HTTP. */
@@ -28,6 +28,16 @@ export interface ImContractServer {
   sentBy(user: string): Promise<Array<{ clientMsgID: string; contentType: number; text?: string; url?: string }>>;
   /** Client ids of the messages `user` marked read, in order. */
   readBy(user: string): Promise<string[]>;
+  /** A member's message to a group, delivered by the server. Resolves with its client id. */
+  pushToGroup(
+    groupID: string,
+    from: string,
+    fields: { contentType: number; text?: string; custom?: Message['customElem'] },
+  ): Promise<string>;
+  /** The group's members as the server has them. */
+  groupMembers(groupID: string): Promise<string[]>;
+  /** What `user` sent to the group, in order, with the seq the server gave each. */
+  sentToGroup(user: string, groupID: string): Promise<Array<{ clientMsgID: string; contentType: number; seq: number }>>;
 }
 
 export interface ImContractEnv {
@@ -44,6 +54,7 @@ export interface ImContractEnv {
 
 interface Recorded {
   messages: Message[];
+  joined: GroupInfo[];
   revoked: RevokedInfo[];
   receipts: ReadReceiptInfo[];
   connected: number;
@@ -79,7 +90,16 @@ async function waitFor<T>(
 
 /** Installs recording listeners; the connection listener is the one given at init. */
 async function attach(env: ImContractEnv): Promise<Recorded> {
-  const rec: Recorded = { messages: [], revoked: [], receipts: [], connected: 0, kicked: 0, expired: 0, synced: 0 };
+  const rec: Recorded = {
+    messages: [],
+    joined: [],
+    revoked: [],
+    receipts: [],
+    connected: 0,
+    kicked: 0,
+    expired: 0,
+    synced: 0,
+  };
   await env.client.initSDK({
     platform: 1,
     apiAddr: env.apiAddr,
@@ -101,6 +121,7 @@ async function attach(env: ImContractEnv): Promise<Recorded> {
     onRecvC2CReadReceipt: (l) => rec.receipts.push(...l),
   });
   env.client.setConversationListener({ onSyncServerFinish: () => rec.synced++ });
+  env.client.setGroupListener({ onJoinedGroupAdded: (g) => rec.joined.push(g) });
   return rec;
 }
 
@@ -202,8 +223,62 @@ const mediaCases: ImContractCase[] = mediaKinds.map((k) => ({
   },
 }));
 
-/** The cases, in the order they must run: one signed-in session, ended by the server at the end. */
-export const imContractCases: ImContractCase[] = [
+const GROUP_EX = '{"truth-or-dare":57}';
+let groupID = '';
+
+/** A group of the signed-in user and the peer: made, joined, and written to both ways. */
+export const imContractGroupCases: ImContractCase[] = [
+  {
+    name: 'a created group keeps its name, ex and owner, and its creator is told it joined',
+    async run(env, rec) {
+      const info = await env.client.createGroup({ name: '57', ex: GROUP_EX, groupType: 0, ownerUserID: env.me });
+      check(info.groupID, 'the group has an id');
+      same([info.groupName, info.ex, info.ownerUserID], ['57', GROUP_EX, env.me], 'the created group');
+      groupID = info.groupID;
+      const joined = await waitFor(env, 'the joined group', () => rec.joined.find((g) => g.groupID === groupID));
+      same(joined.ex, GROUP_EX, "the joined group's ex");
+    },
+  },
+  {
+    name: 'an invited peer is a member, and its group message arrives with the group',
+    async run(env, rec) {
+      await env.client.inviteUserToGroup(groupID, [env.peer], '', String(Date.now()));
+      same((await env.server.groupMembers(groupID)).sort(), [env.me, env.peer].sort(), 'members');
+      const custom = { data: '{"currentRound":1}', description: 'command', extension: 'startRound' };
+      const id = await env.server.pushToGroup(groupID, env.peer, { contentType: ContentType.custom, custom });
+      const m = await waitFor(env, 'the group message', () => rec.messages.find((x) => x.clientMsgID === id));
+      const elem = m.customElem;
+      same(
+        [m.sendID, m.groupID, m.sessionType, elem?.data, elem?.description, elem?.extension],
+        [env.peer, groupID, 3, custom.data, custom.description, custom.extension],
+        'group message',
+      );
+      const text = await env.server.pushToGroup(groupID, env.peer, {
+        contentType: ContentType.text,
+        text: 'an answer',
+      });
+      const t = await waitFor(env, 'the group text', () => rec.messages.find((x) => x.clientMsgID === text));
+      same([t.groupID, t.textElem?.content], [groupID, 'an answer'], 'group text');
+    },
+  },
+  {
+    name: 'an own group message reaches the server with its seq and comes back sent',
+    async run(env) {
+      const draft = await env.client.createCustomMessage('[1,2]', 'dareQuestionIds', 'params');
+      const sent = await env.client.sendMessage({ message: draft, groupID });
+      same([sent.clientMsgID, sent.groupID, sent.status], [draft.clientMsgID, groupID, 2], 'sent');
+      const seen = await env.server.sentToGroup(env.me, groupID);
+      const mine = seen.find((s) => s.clientMsgID === draft.clientMsgID);
+      check(
+        mine && mine.contentType === ContentType.custom && mine.seq > 0,
+        `the server's copy (${JSON.stringify(seen)})`,
+      );
+    },
+  },
+];
+
+/** The one-to-one cases of the main session. */
+const chatCases: ImContractCase[] = [
   {
     name: 'sign-in yields the own user record and reports the connection',
     async run(env, rec) {
@@ -421,15 +496,22 @@ export const imContractCases: ImContractCase[] = [
       });
     },
   },
-  {
-    name: 'being signed in elsewhere ends the session as kicked offline',
-    async run(env, rec) {
-      await env.server.kick(env.me);
-      await waitFor(env, 'kicked offline', () => rec.kicked > 0);
-      check(!env.client.isLoggedIn(), 'signed out after the kick');
-    },
-  },
 ];
+
+const kickCase: ImContractCase = {
+  name: 'being signed in elsewhere ends the session as kicked offline',
+  async run(env, rec) {
+    await env.server.kick(env.me);
+    await waitFor(env, 'kicked offline', () => rec.kicked > 0);
+    check(!env.client.isLoggedIn(), 'signed out after the kick');
+  },
+};
+
+/** The cases, in the order they must run: one signed-in session, ended by the server at the end. */
+export const imContractCases: ImContractCase[] = [...chatCases, kickCase];
+
+/** The main session with its groups too. */
+export const imContractGroupSession: ImContractCase[] = [...chatCases, ...imContractGroupCases, kickCase];
 
 /** A sign-out while the sign-in is still on its way: nothing of that session may stay. */
 export const imContractSignOutDuringSignInCase: ImContractCase = {
@@ -458,6 +540,13 @@ export const imContractExpiryCase: ImContractCase = {
 /** Every case in running order: the main session, a sign-in called off, then a session that expires. */
 export const imContractAllCases: readonly ImContractCase[] = [
   ...imContractCases,
+  imContractSignOutDuringSignInCase,
+  imContractExpiryCase,
+];
+
+/** Every case with the groups'. */
+export const imContractAllGroupCases: readonly ImContractCase[] = [
+  ...imContractGroupSession,
   imContractSignOutDuringSignInCase,
   imContractExpiryCase,
 ];
