@@ -1,5 +1,6 @@
 import type { AuthProvider, AuthResult, LineResult } from '@/platform/auth/AuthPort';
 import type { DetectedFace } from '@/platform/face_detection/FaceDetectorPort';
+import type { ImContractTarget } from '@/modules/chat/ChatTestHooks';
 import type { PlanetTestHook } from '@/modules/planet/views/planetTestHook';
 import type { ProfileTestHook } from '@/modules/personal_center/bindings/profileTestHook';
 
@@ -71,14 +72,7 @@ export interface VelorinTestHooks {
     watch(): boolean;
     seen(): ImSeen;
     sendText(to: string, text: string): Promise<ImSummary>;
-    contract(opts: {
-      control: string;
-      me: string;
-      token: string;
-      peer: string;
-      apiAddr: string;
-      wsAddr: string;
-    }): Promise<Array<{ name: string; error: string | null }>>;
+    contract(opts: ImContractTarget): Promise<Array<{ name: string; error: string | null }>>;
   };
   conversations: {
     rows(): Promise<ConversationRow[]>;

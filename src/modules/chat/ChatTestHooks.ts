@@ -37,9 +37,18 @@ async function testList() {
   return list;
 }
 
-/** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
 /** The IM session's announcements since start, under the names browser tests wait for. */
 const events: string[] = [];
+
+/** Where the IM client contract runs: the stand-in's control address, the two users and the IM server. */
+export interface ImContractTarget {
+  control: string;
+  me: string;
+  token: string;
+  peer: string;
+  apiAddr: string;
+  wsAddr: string;
+}
 
 /** Each user scope's session reports its announcements here (the test build only). */
 export function recordImAnnouncements(hub: UserEvents): void {
@@ -47,6 +56,7 @@ export function recordImAnnouncements(hub: UserEvents): void {
   hub.listen('imSynced', () => events.push('IMServerSyncSuccess'));
 }
 
+/** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
 export function installImTestHooks(): void {
   const seen = { hook: [] as unknown[], added: [] as unknown[], changed: [] as unknown[] };
   exposeTestHook('im', {
@@ -69,14 +79,7 @@ export function installImTestHooks(): void {
       return summary(sent);
     },
     /** Runs the IM client contract over the web SDK adapter against the stand-in. */
-    contract: async (opts: {
-      control: string;
-      me: string;
-      token: string;
-      peer: string;
-      apiAddr: string;
-      wsAddr: string;
-    }) => {
+    contract: async (opts: ImContractTarget) => {
       const [{ OpenImWebClient }, contract] = await Promise.all([
         import('@/platform/im/OpenImWebClient'),
         import('@/platform/im/contract/imContract'),
