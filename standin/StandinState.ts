@@ -2,6 +2,7 @@ import type { Envelope } from './envelope';
 import type { Json } from './json';
 import type { SeedPlace } from './routes/places';
 import type { StoredUpload } from './routes/storage';
+import type { CommentSeed, NoticeSeed, PostSeed, UnlockOfferSeed } from './builders/squarePost';
 
 export interface RecordedRequest {
   method: string;
@@ -263,6 +264,25 @@ export interface StandinData {
   upgrade?: Json;
   fcm?: { token: unknown; game_push: boolean };
   upgradeLevelUsers?: Json[];
+
+  // The square.
+  /** The feed's posts, newest first (pinned ones lead the feed). */
+  posts: PostSeed[];
+  /** The newcomers' boarding-card posts, shown apart from the feed. */
+  boardingPosts: PostSeed[];
+  /** First-level comments with their replies, by post id. */
+  postComments: Record<string, CommentSeed[]>;
+  notices: NoticeSeed[];
+  hotTopics: Json[];
+  recommendTopics: Json[];
+  /** The offer of each anonymous post, by post id; others cost 50. */
+  unlockOffers: Record<string, UnlockOfferSeed>;
+  /** The posts each user blocked, by uid. */
+  postBlocks: Record<string, number[]>;
+  /** The anonymous authors each user revealed, by uid. */
+  postUnlocks: Record<string, number[]>;
+  /** The reports made, as sent, with the reporter. */
+  postReports: Json[];
 
   // What the stand-in took.
   uploads?: StoredUpload[];

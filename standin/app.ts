@@ -22,6 +22,7 @@ import { loginRoutes } from './routes/login';
 import { photosRoutes } from './routes/photos';
 import { knockListRoutes } from './routes/knockLists';
 import { gameRoutes } from './routes/game';
+import { squareRoutes } from './routes/square';
 
 export interface Standin {
   app: Hono;
@@ -119,6 +120,7 @@ export function createStandin(): Standin {
   datingThemeRoutes(app, state);
   activityRoutes(app, state);
   gameRoutes(app, state);
+  squareRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -1,5 +1,6 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
+import { squareSeed } from './squareSeed';
 import { byUid, newUser, user } from './builders';
 import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
@@ -198,5 +199,6 @@ export function seed(): StandinData {
     ],
     ...activitySeed(),
     gameBank: gameBankSeed(),
+    ...squareSeed(),
   };
 }

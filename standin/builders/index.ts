@@ -3,3 +3,12 @@ export { user, newUser, byUid } from './user';
 export { knockPair, knockRelations } from './knockPair';
 export { conversationWithHistory, type HistoryMessage } from './conversation';
 export { deckBatch, deckUser, cardOf, companionOf, type DeckPerson } from './deckBatch';
+export {
+  squarePost,
+  postComment,
+  type PostSeed,
+  type CommentSeed,
+  type ReplySeed,
+  type NoticeSeed,
+  type UnlockOfferSeed,
+} from './squarePost';

@@ -29,6 +29,11 @@ const objectsOf = (state: StandinState) => {
   return m;
 };
 
+/** Puts an object into the bucket as an upload would (seeded media). */
+export function putObject(state: StandinState, bucket: string, key: string, bytes: Uint8Array, type: string): void {
+  objectsOf(state).set(`${bucket}/${key}`, { bytes, type });
+}
+
 /** The object a public URL of the stand-in bucket names, if it was uploaded. */
 export function storedObjectOfUrl(state: StandinState, url: string): { bytes: Uint8Array; type: string } | null {
   const m = /\/storage\/([^/]+)\/(.+)$/.exec(url.split('?')[0] ?? '');

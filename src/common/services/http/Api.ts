@@ -70,6 +70,11 @@ export class Api {
     return FUResponseEntity.fromJson((await this.road().post(path, ...given(opts))).data, decode);
   }
 
+  /** As `postEnvelope`, for a DELETE. */
+  async deleteEnvelope<T>(path: string, decode: Decoder<T>, opts?: DeleteOptions): Promise<FUResponseEntity<T>> {
+    return FUResponseEntity.fromJson((await this.road().delete(path, ...given(opts))).data, decode);
+  }
+
   /** The whole envelope, checked for success; for the few callers that read its message. */
   static envelope<T>(res: ResponseResultEntity, decode: Decoder<T>): FUResponseEntity<T> {
     return FUResponseEntity.successful(res.data, decode);
