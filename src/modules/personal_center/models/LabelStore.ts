@@ -9,6 +9,18 @@ const tagLabels = 'info_all_tag_label';
 const popLabels = 'info_all_pop_label';
 const speaksLanguage = 'speaks_language';
 
+const saveLabels = (key: string, labels: readonly InfoLabel[]) =>
+  writeObjectList(
+    key,
+    labels.map((l) => l.toJson()),
+  );
+
+/** A stored label list; a list that cannot be read is none. */
+function readLabels(key: string): InfoLabel[] {
+  const list = readObjectList(key) ?? [];
+  return readSafely(key, [], () => list.map((j) => InfoLabel.fromJson(j)));
+}
+
 /** The server's label lists and spoken languages, kept a day; they are the same for every user. */
 export class LabelStore {
   static setLabelExpire(): Promise<void> {
@@ -18,24 +30,16 @@ export class LabelStore {
     return S.getInt(labelsExpires) ?? 0;
   }
   static saveAllTagInfoLabel(labels: readonly InfoLabel[]): Promise<void> {
-    return writeObjectList(
-      tagLabels,
-      labels.map((l) => l.toJson()),
-    );
+    return saveLabels(tagLabels, labels);
   }
   static getAllTagLabels(): InfoLabel[] {
-    const list = readObjectList(tagLabels) ?? [];
-    return readSafely(tagLabels, [], () => list.map((j) => InfoLabel.fromJson(j)));
+    return readLabels(tagLabels);
   }
   static saveAllPopLabel(labels: readonly InfoLabel[]): Promise<void> {
-    return writeObjectList(
-      popLabels,
-      labels.map((l) => l.toJson()),
-    );
+    return saveLabels(popLabels, labels);
   }
   static getAllPopLabels(): InfoLabel[] {
-    const list = readObjectList(popLabels) ?? [];
-    return readSafely(popLabels, [], () => list.map((j) => InfoLabel.fromJson(j)));
+    return readLabels(popLabels);
   }
   static saveAllSpeakLanguage(list: readonly string[]): Promise<void> {
     return S.setString(speaksLanguage, list.join(','));
