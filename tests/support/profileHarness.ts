@@ -59,6 +59,7 @@ export async function profileHarness({
     new MyProfileStore({
       userInfo: new UserInfoService(server.api),
       labels: new AllLabelService({ api: server.api }),
+      session: () => session,
     }),
     { permanent: true },
   );

@@ -1,5 +1,8 @@
 import { Get, type Registry } from '@/platform/kit';
+import { KnockList } from '@/common/capabilities/KnockList';
 import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
+import { SessionController } from '@/common/session/SessionController';
 import { provide } from '@/common/module/Capability';
 import type { LaterPart } from '@/common/module/FeatureModule';
 import { MyProfileStore } from './controllers/MyProfileStore';
@@ -26,6 +29,8 @@ export const PersonalCenterLaterPart: LaterPart = {
           new MyProfileStore({
             userInfo,
             labels,
+            session: () => user.maybeFind(SessionController),
+            knockList: () => Features.find(KnockList),
             // Test builds only: a release leaves the hook's code out.
             testHook: import.meta.env.MODE === 'test' ? installProfileTestHook : undefined,
           }),

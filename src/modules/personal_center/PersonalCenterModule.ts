@@ -66,7 +66,7 @@ export const PersonalCenterModule: FeatureModule = {
     },
     { name: SharedRoutes.othersProfile.name, load: othersProfile, binding: OthersProfileBinding.binding },
     { name: R.othersPreview.name, load: othersProfile, binding: OthersProfileBinding.binding },
-    { name: R.myPreview.name, load: () => import('./views/PreviewMyPersonalInfo') },
+    { name: R.myPreview.name, load: () => import('./views/PreviewMyPersonalInfo'), binding: B.myPreview.binding },
     // Another user's profile opens it by name ("Fill in yours" under About My Match).
     { name: R.inputMessageText.name, load: () => import('./views/InputMessageTextViewPage') },
   ],

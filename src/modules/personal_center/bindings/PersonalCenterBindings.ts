@@ -12,6 +12,7 @@ import type { InfoLabel } from '@/common/models/user/InfoLabel';
 
 // Registry keys; their names show in the registry's ids.
 abstract class ProfileEditPage {}
+abstract class MyPreviewPage {}
 abstract class AboutMePage {}
 abstract class AboutMeCustomPage {}
 abstract class PersonalHabitPage {}
@@ -23,6 +24,8 @@ abstract class TagsConfirmPage {}
 /** The profile editing pages and their controllers, one registration per route. */
 export const PersonalCenterBindings = {
   profileEdit: new PageControllerSlot<ProfileEditController, PersonalInfoArgs | undefined>(ProfileEditPage),
+  /** The own profile as others see it, over an edit page's controller of its own. */
+  myPreview: new PageControllerSlot<ProfileEditController>(MyPreviewPage),
   aboutMe: new PageControllerSlot<AboutMeController>(AboutMePage),
   aboutMeCustom: new PageControllerSlot<AboutMeCustomController>(AboutMeCustomPage),
   personalHabit: new PageControllerSlot<PersonalHabitController, PersonalHabitArgs>(PersonalHabitPage),

@@ -1,6 +1,13 @@
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
+import { Features } from '@/common/module/Features';
 import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
-import { PersonalOthersInfoController } from '../controllers/PersonalOthersInfoController';
+import { MyProfileStore } from '../controllers/MyProfileStore';
+import { PersonalOthersInfoController, type VerifyKind } from '../controllers/PersonalOthersInfoController';
+import { AllLabelService } from '../services/AllLabelService';
+import { UserInfoService } from '../services/UserInfoService';
+import { makeProfileEdit } from './makeProfileEdit';
 import { OthersProfileBinding } from './OthersProfileBinding';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
@@ -8,5 +15,17 @@ OthersProfileBinding.provide(
   (args, scope) =>
     new PersonalOthersInfoController(args as OthersProfileArgs | undefined, {
       userEvents: scope.find(UserEventHub),
+      userInfo: scope.maybeFind(UserInfoService) ?? undefined,
+      labels: scope.maybeFind(AllLabelService) ?? undefined,
+      relations: () => Features.find(KnockRelations),
+      app: () => scope.maybeFind(AppController),
+      profile: () => scope.maybeFind(MyProfileStore),
+      // One's own profile opened as another's: the signed-in user's own verification handlers.
+      ownVerify: (kind: VerifyKind) => {
+        const edit = makeProfileEdit(scope);
+        if (kind === 'photo') edit.onPressPhotoAuth();
+        else if (kind === 'education') edit.onPressEducationAuth();
+        else edit.onPressOccupationAuth();
+      },
     }),
 );

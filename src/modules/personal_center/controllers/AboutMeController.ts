@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { crashPort } from '@/platform/crash';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 import type { IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
 import { SettingService } from '@/common/services/SettingService';
@@ -9,12 +9,12 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { aboutMeValue } from '../models/ProfileItem';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 
 export const ABOUT_ME_MAX_LENGTH = 150;
 
 export interface AboutMeDeps {
-  profile?: MyProfileStore;
+  profile: MyProfileStore;
   settings?: Pick<SettingService, 'checkIntroduceQuestion'>;
   /** Where a failed prompt load goes: the app's handler of uncaught errors. */
   report?: (e: unknown) => void;
@@ -47,9 +47,9 @@ export class AboutMeController extends Controller {
   private readonly settings: Pick<SettingService, 'checkIntroduceQuestion'>;
   private readonly report: (e: unknown) => void;
 
-  constructor({ profile, settings, report }: AboutMeDeps = {}) {
+  constructor({ profile, settings, report }: AboutMeDeps) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     this.settings = settings ?? SettingService.shared;
     this.report = report ?? reportUncaught;
     // The answers are shown as saved while the prompts load.

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 import type { IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
 import { SettingService } from '@/common/services/SettingService';
@@ -8,7 +8,7 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { aboutMeValue } from '../models/ProfileItem';
 import { loadIntroducePrompts, reportUncaught, type AboutMeDeps } from './AboutMeController';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 
 export const ABOUT_ME_CUSTOM_MAX_LENGTH = 300;
 
@@ -22,9 +22,9 @@ export class AboutMeCustomController extends Controller {
   private readonly settings: Pick<SettingService, 'checkIntroduceQuestion'>;
   private readonly report: (e: unknown) => void;
 
-  constructor({ profile, settings, report }: AboutMeDeps = {}) {
+  constructor({ profile, settings, report }: AboutMeDeps) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     this.settings = settings ?? SettingService.shared;
     this.report = report ?? reportUncaught;
     makeObservable<this, 'profile' | 'settings' | 'report'>(this, {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 
 /**
  * Up to four interest categories. The labels are this page's own decoded copy: choices live in
@@ -19,9 +19,9 @@ export class BigTagsCategoryController extends Controller {
 
   private readonly profile: MyProfileStore;
 
-  constructor(profile?: MyProfileStore) {
+  constructor(profile: MyProfileStore) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     makeObservable<this, 'profile'>(this, {
       maxCount: false,
       userTagCategories: false,

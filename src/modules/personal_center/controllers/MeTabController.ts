@@ -1,22 +1,33 @@
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
-import { KnockRelations } from '@/common/capabilities/KnockRelations';
-import { Features } from '@/common/module/Features';
+import type { KnockList } from '@/common/capabilities/KnockList';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { SquareFeed } from '@/common/capabilities/SquareFeed';
+import { KnockType } from '@/common/constants/KnockType';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
 import type { LoadStatus } from '@/platform/kit';
 import type { User } from '@/common/models/user/User';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { tr } from '@/lang/tr';
 import { informationLevelA, informationLevelB } from '../models/InformationLevel';
 import type { ORVUserLevelItem } from '../models/ORVUserLevelItem';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 import { OnlineStatusKeys } from '../models/OnlineStatusKeys';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 
 // A/B test that switches the profile screens to their design B.
 const DESIGN_B_TEST = 10;
+
+/** What the tab's taps reach of other features, read at each tap. */
+export interface MeTabLinks {
+  /** The knock lists, waiting for them when they have not come yet. */
+  knockList?: () => Promise<KnockList | null>;
+  squareFeed?: () => SquareFeed | null;
+}
 
 /** The Me tab: draws the signed-in user's profile from the store; its taps lead on. */
 export class MeTabController extends Controller {
@@ -27,8 +38,9 @@ export class MeTabController extends Controller {
   readonly isDesignB: boolean;
 
   constructor(
-    readonly profile: MyProfileStore = Get.find(MyProfileStore),
-    private readonly relations: () => KnockRelations | null = () => Features.find(KnockRelations),
+    readonly profile: MyProfileStore,
+    private readonly relations: () => KnockRelations | null = () => null,
+    private readonly links: MeTabLinks = {},
   ) {
     super();
     this.isDesignB = MeTabController.designB ??= FUABTestUtil.openABTest(DESIGN_B_TEST);
@@ -77,6 +89,18 @@ export class MeTabController extends Controller {
 
   async onClickSystemNotice(): Promise<void> {
     await Nav.toNamed(SharedRoutes.systemMessage);
+  }
+
+  /** The home shell's knock page, on the list of `type`. */
+  openKnockList(type: KnockType): void {
+    if (!NavigatorUtil.planetToHomePage(PlanetPage.knock)) return;
+    void this.links.knockList?.().then((list) => list?.setTab(type));
+  }
+
+  /** The user's posts; a square video playing below stops first. */
+  openMyPosts(): void {
+    this.links.squareFeed?.()?.pauseCurrentVideo();
+    void Nav.toNamed(SharedRoutes.myPosts);
   }
 
   onClickSettings(): void {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import type { MyProfile } from '@/common/capabilities/MyProfile';
 import type { LoadStatus } from '@/platform/kit';
 import type { ProfileItem } from '@/common/constants/ProfileItem';
@@ -7,13 +7,12 @@ import { FUResponseEntityException } from '@/common/services/http/FUResponseEnti
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import type { User } from '@/common/models/user/User';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
-import { SessionController } from '@/common/session/SessionController';
+import type { SessionController } from '@/common/session/SessionController';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { StringUtil } from '@/common/utils/StringUtil';
 import { tr } from '@/lang/tr';
-import { KnockList } from '@/common/capabilities/KnockList';
-import { Features } from '@/common/module/Features';
+import type { KnockList } from '@/common/capabilities/KnockList';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
@@ -21,6 +20,10 @@ import { UserInfoService } from '../services/UserInfoService';
 export interface MyProfileStoreDeps {
   userInfo?: UserInfoService;
   labels?: AllLabelService;
+  /** The app's session, which holds the signed-in user. */
+  session?: () => SessionController | null;
+  /** The knock lists, which hold the system conversation. */
+  knockList?: () => KnockList | null;
   /** The test build's hook over the store, installed at init; it answers its own removal. */
   testHook?: (store: MyProfileStore) => () => void;
 }
@@ -66,10 +69,14 @@ export class MyProfileStore extends Controller implements MyProfile {
   private removeTestHook: () => void = () => undefined;
 
   private readonly testHook: MyProfileStoreDeps['testHook'];
+  private readonly sessionNow: () => SessionController | null;
+  private readonly knockList: () => KnockList | null;
 
-  constructor({ userInfo, labels, testHook }: MyProfileStoreDeps = {}) {
+  constructor({ userInfo, labels, session, knockList, testHook }: MyProfileStoreDeps = {}) {
     super();
     this.testHook = testHook;
+    this.sessionNow = session ?? (() => null);
+    this.knockList = knockList ?? (() => null);
     this.userInfoService = userInfo ?? new UserInfoService();
     this.labelService = labels ?? new AllLabelService();
     makeObservable<
@@ -85,6 +92,8 @@ export class MyProfileStore extends Controller implements MyProfile {
       | 'profileLoad'
       | 'removeTestHook'
       | 'testHook'
+      | 'sessionNow'
+      | 'knockList'
     >(this, {
       status: observable,
       hasSystemNotice: observable,
@@ -108,6 +117,8 @@ export class MyProfileStore extends Controller implements MyProfile {
       profileLoad: false,
       removeTestHook: false,
       testHook: false,
+      sessionNow: false,
+      knockList: false,
     });
   }
 
@@ -123,7 +134,7 @@ export class MyProfileStore extends Controller implements MyProfile {
 
   // --- state ------------------------------------------------------------------------------------
   private get session(): SessionController | null {
-    return Get.maybeFind(SessionController);
+    return this.sessionNow();
   }
 
   /** The current user; the session replaces it whole on each change. */
@@ -290,7 +301,7 @@ export class MyProfileStore extends Controller implements MyProfile {
   }
 
   updateSystemNotice(): void {
-    const system = Features.find(KnockList)?.systemConversation ?? null;
+    const system = this.knockList()?.systemConversation ?? null;
     this.hasSystemNotice = (system?.info.unreadCount ?? 0) >= 1;
   }
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import type { PersonalHabitArgs } from '../models/PersonalCenterRoutes';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 
 /** One choice out of a pick list (education or religion), saved as the option's "detail_name". */
 export class PersonalHabitController extends Controller {
@@ -17,10 +17,10 @@ export class PersonalHabitController extends Controller {
 
   constructor(
     private readonly args: PersonalHabitArgs | undefined,
-    profile?: MyProfileStore,
+    profile: MyProfileStore,
   ) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     makeObservable<this, 'profile' | 'args'>(this, {
       title: observable,
       keyItemName: false,

@@ -85,6 +85,8 @@ async function setup({
       showAuthTips: (t) => void tips.push(t),
       ownVerify: (kind) => void own.push(kind),
       relations: () => relations,
+      app: () => h.app,
+      profile: () => h.store,
       ...deps,
     });
   };

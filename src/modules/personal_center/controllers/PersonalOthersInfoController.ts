@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav, type LoadStatus } from '@/platform/kit';
+import { Controller, Nav, type LoadStatus } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { KnockStatus } from '@/common/constants/KnockStatus';
-import { Features } from '@/common/module/Features';
 import { Gender } from '@/common/constants/Gender';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
-import { AppController } from '@/common/controllers/AppController';
+import type { AppController } from '@/common/controllers/AppController';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
@@ -34,8 +33,7 @@ import type { SectionDescription } from '../models/SectionDescription';
 import { AllLabelService } from '../services/AllLabelService';
 import { UserInfoService } from '../services/UserInfoService';
 import { KnockGuideAlert } from '../widgets/KnockGuideAlert';
-import { MyProfileStore } from './MyProfileStore';
-import { ProfileEditController } from './ProfileEditController';
+import type { MyProfileStore } from './MyProfileStore';
 
 /** What the controller reaches outside itself; tests pass their own. */
 export interface OthersProfileDeps {
@@ -52,9 +50,13 @@ export interface OthersProfileDeps {
   relations?: () => KnockRelations | null;
   showAuthTips?: (tips: PreviewAuthTips) => void;
   /** The signed-in user's own verification handlers, for a profile that is the user's own. */
-  ownVerify?: (kind: 'photo' | 'education' | 'occupation') => void;
+  ownVerify?: (kind: VerifyKind) => void;
   /** The user's hub: a post reported from this page leaves its moments. */
   userEvents?: UserEvents;
+  /** The app's root controller: the signed-in user and the activity open now. */
+  app?: () => AppController | null;
+  /** The signed-in user's profile, to tell a profile that is the user's own. */
+  profile?: () => MyProfileStore | null;
 }
 
 const DIR = 'assets/images/personal_center/';
@@ -94,7 +96,7 @@ const VERIFY_TIPS = {
   },
 } as const;
 
-type VerifyKind = keyof typeof VERIFY_TIPS;
+export type VerifyKind = keyof typeof VERIFY_TIPS;
 
 /**
  * Another user's profile page: the viewed user (a stored copy first, then the server's), what the
@@ -138,18 +140,20 @@ export class PersonalOthersInfoController extends Controller {
     this.avatarUrl = a.avatarUrl ?? null;
     this.pageKey = Nav.current?.key;
     this.deps = {
-      userInfo: deps.userInfo ?? Get.maybeFind(UserInfoService) ?? new UserInfoService(),
-      labels: deps.labels ?? Get.maybeFind(AllLabelService) ?? new AllLabelService(),
+      userInfo: deps.userInfo ?? new UserInfoService(),
+      labels: deps.labels ?? new AllLabelService(),
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
       openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id)),
       spotlight: deps.spotlight ?? ((asId, id) => new SpotlightService().star(asId, id)),
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       showKnockGuide: deps.showKnockGuide ?? (() => KnockGuideAlert.show()),
-      relations: deps.relations ?? (() => Features.find(KnockRelations)),
+      relations: deps.relations ?? (() => null),
       showAuthTips: deps.showAuthTips ?? openPreviewAuthTips,
-      ownVerify: deps.ownVerify ?? ownVerify,
+      ownVerify: deps.ownVerify ?? (() => undefined),
       userEvents: deps.userEvents ?? new UserEventHub(),
+      app: deps.app ?? (() => null),
+      profile: deps.profile ?? (() => null),
     };
     makeObservable<this, 'deps' | 'pageKey' | 'stopMoments' | 'setUser' | 'failed' | 'removeMoment'>(this, {
       userId: observable,
@@ -255,7 +259,7 @@ export class PersonalOthersInfoController extends Controller {
   // --- what the page shows ----------------------------------------------------------------------
   /** The signed-in user. */
   get currentUserInfo(): User | null {
-    return Get.maybeFind(AppController)?.session.userInfo ?? null;
+    return this.deps.app()?.session.userInfo ?? null;
   }
 
   /** Whether the viewed user is someone else: only then the report row and the buttons show. */
@@ -422,7 +426,7 @@ export class PersonalOthersInfoController extends Controller {
 
   // --- spotlight ---------------------------------------------------------------------------------
   async onSpotlight(): Promise<void> {
-    const activityId = Get.maybeFind(AppController)?.currentActivityId ?? null;
+    const activityId = this.deps.app()?.currentActivityId ?? null;
     if (activityId === null) {
       LoadingUtil.showError(tr('Event does not exist'));
       return;
@@ -493,7 +497,7 @@ export class PersonalOthersInfoController extends Controller {
     const tips = VERIFY_TIPS[kind];
     void EventTracking.commitEvent(tips.event[0], tips.event[1]);
     const user = this.userInfo;
-    const own = Get.maybeFind(MyProfileStore)?.isMySelfUid(user?.imUserId ?? '') ?? false;
+    const own = this.deps.profile()?.isMySelfUid(user?.imUserId ?? '') ?? false;
     if (own) {
       this.deps.ownVerify(kind);
       return;
@@ -541,12 +545,4 @@ function openPreviewAuthTips(tips: PreviewAuthTips): void {
   void import('../views/PreviewAuthTipsDialog').then(({ default: page }) =>
     Nav.toPage(PersonalCenterRoutes.previewAuthTips, page, { arguments: tips, opaque: false }),
   );
-}
-
-/** One's own profile opened as another's: the signed-in user's own verification handlers. */
-function ownVerify(kind: VerifyKind): void {
-  const edit = new ProfileEditController({ profile: Get.find(MyProfileStore) });
-  if (kind === 'photo') edit.onPressPhotoAuth();
-  else if (kind === 'education') edit.onPressEducationAuth();
-  else edit.onPressOccupationAuth();
 }

@@ -49,6 +49,8 @@ async function setup({
   const edit = Get.put(
     ProfileEditController,
     new ProfileEditController({
+      profile: h.store,
+      location: () => Get.maybeFind(LocationController),
       showAuthTips: (t) => tips.push(t),
       livingIn: livingIn.services,
       today: today ? () => today : undefined,

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { Gender } from '@/common/constants/Gender';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { LocationController } from '@/common/controllers/LocationController';
+import type { LocationController } from '@/common/controllers/LocationController';
 import { AboutMeQuestion } from '@/common/models/user/AboutMeQuestion';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
@@ -29,7 +29,7 @@ import {
   pickListOptions,
   unitRange,
 } from '../models/ProfileDisplay';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 import { OwnPhotos, type OwnPhotosDeps, type SlotType } from './OwnPhotos';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { KnockRoutes } from '@/modules/knock/public';
@@ -55,15 +55,17 @@ export interface LivingInServices {
 
 // The map and the places service load when the row is first tapped.
 const places = () => import('@/common/utils/LocationAndPlacesUtils').then((m) => m.LocationAndPlacesUtils);
-export const appLivingInServices: LivingInServices = {
+export const appLivingInServices = (location: () => LocationController | null): LivingInServices => ({
   requestPermission: async () => (await places()).requestPermission(),
   pickPlace: async (onSelected) => (await import('@/common/widgets/map/GoogleMapPage')).openPlacePicker(onSelected),
-  updateUserLocation: async (position) => Get.maybeFind(LocationController)?.updateUserLocation(position),
+  updateUserLocation: async (position) => location()?.updateUserLocation(position),
   isoCountry: async ({ lat, lng }) => (await places()).getISOCountry(lat, lng),
-};
+});
 
 export interface ProfileEditDeps {
-  profile?: MyProfileStore;
+  profile: MyProfileStore;
+  /** The device location, held by the app while it runs. */
+  location?: () => LocationController | null;
   livingIn?: LivingInServices;
   /** Opens a verification tip; the tip views come with the profile pages. */
   showAuthTips?: (tips: AuthTips) => void;
@@ -87,13 +89,15 @@ export class ProfileEditController extends Controller {
   private readonly showAuthTips: (tips: AuthTips) => void;
   private readonly today: () => Date;
   private readonly livingIn: LivingInServices;
+  private readonly location: () => LocationController | null;
   private readonly onLanguage = () => this.buildTabs();
 
-  constructor({ profile, showAuthTips, today, photos, livingIn }: ProfileEditDeps = {}) {
+  constructor({ profile, showAuthTips, today, photos, livingIn, location }: ProfileEditDeps) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     this.photos = new OwnPhotos(this.profile, photos);
-    this.livingIn = livingIn ?? appLivingInServices;
+    this.location = location ?? (() => null);
+    this.livingIn = livingIn ?? appLivingInServices(this.location);
     this.showAuthTips = showAuthTips ?? openAuthTips;
     this.today = today ?? (() => new Date());
     this.tabs = [tr('Edit'), tr('Preview')];
@@ -143,7 +147,7 @@ export class ProfileEditController extends Controller {
 
   /** With a location held: refresh it (asking for the permission) and offer its city while the user has no place. */
   prepareLocation(): void {
-    const location = Get.maybeFind(LocationController);
+    const location = this.location();
     if (!location?.isLocationReady) return;
     void location.prepareLocation(true);
     this.profile.prepareLiveIn(location.location?.currentCity);

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { InfoLabel } from '@/common/models/user/InfoLabel';
 import { LabelStore } from '../models/LabelStore';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { speakValue } from '../models/ProfileItem';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 
 /** The codes event 116 reports the chosen languages by. */
 export const LANGUAGE_CODES: Readonly<Record<string, string>> = {
@@ -32,10 +32,10 @@ export class SpeakLanguageController extends Controller {
 
   constructor(
     private readonly args: { speak?: string } | undefined,
-    profile?: MyProfileStore,
+    profile: MyProfileStore,
   ) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     makeObservable<this, 'profile' | 'args'>(this, {
       maxCount: false,
       selectedLanguages: observable,

@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
-import { MyProfileStore } from './MyProfileStore';
+import type { MyProfileStore } from './MyProfileStore';
 
 /** The chosen tags by category, with Edit per category, Reset and Save. */
 export class TagsConfirmController extends Controller {
@@ -15,12 +15,12 @@ export class TagsConfirmController extends Controller {
 
   constructor(
     private readonly args: { selectInfo: InfoLabel[] } | undefined,
-    profile?: MyProfileStore,
+    profile: MyProfileStore,
     /** The category page below, whose choice a reset clears. */
     private readonly categories: () => { resetData(): void } | null = () => null,
   ) {
     super();
-    this.profile = profile ?? Get.find(MyProfileStore);
+    this.profile = profile;
     makeObservable<this, 'profile' | 'args' | 'categories'>(this, {
       selectInfo: observable,
       profile: false,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { Nav, type PageProps } from '@/platform/kit';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { MultiLineTextInput } from '@/common/widgets/MultiLineTextInput';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { tr } from '@/lang/tr';
-import { MyProfileStore } from '../controllers/MyProfileStore';
+import { ownProfile } from '../bindings/profileOfPage';
 import { PersonalCenterRoutes, type InputMessageTextArgs } from '../models/PersonalCenterRoutes';
 import { ProfileButton, ProfilePage } from '../widgets/ProfilePage';
 
@@ -24,7 +24,7 @@ export default function InputMessageTextViewPage({ entry }: PageProps) {
     LoadingUtil.show();
     let refused: string | null;
     try {
-      refused = await Get.find(MyProfileStore).saveUserInfo(a.itemKey, field.text);
+      refused = await ownProfile().saveUserInfo(a.itemKey, field.text);
     } finally {
       LoadingUtil.dismiss();
     }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { Nav, type PageProps } from '@/platform/kit';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { MyProfileStore } from '../controllers/MyProfileStore';
+import { ownProfile } from '../bindings/profileOfPage';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { BarTextAction } from '../widgets/ProfileAppBar';
 import { ProfilePage } from '../widgets/ProfilePage';
@@ -19,7 +19,7 @@ export default function InputNickName({ entry }: PageProps) {
     LoadingUtil.show();
     let refused: string | null;
     try {
-      refused = await Get.find(MyProfileStore).saveUserInfo('user_name', text, { needReloadHomeUserInfo: true });
+      refused = await ownProfile().saveUserInfo('user_name', text, { needReloadHomeUserInfo: true });
     } finally {
       LoadingUtil.dismiss();
     }

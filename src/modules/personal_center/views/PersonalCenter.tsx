@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent } from '@ionic/react';
-import { Get } from '@/platform/kit';
 import { getUserLevelBImageAssetUri, getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
-import { Features } from '@/common/module/Features';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
-import { MeTabController } from '../controllers/MeTabController';
-import { MyProfileStore } from '../controllers/MyProfileStore';
+import type { MeTabController } from '../controllers/MeTabController';
+import { meTabController } from '../bindings/makeMeTab';
+import { profileReady } from '../bindings/profileOfPage';
 import { MineInfoLevel } from '../widgets/mine/MineInfoLevel';
 import { MineInfoLevelDescDialog } from '../widgets/mine/MineInfoLevelDescDialog';
 import { MineOperation } from '../widgets/mine/MineOperation';
@@ -19,11 +18,6 @@ import { MineSetting } from '../widgets/mine/MineSetting';
 import { MineVerify } from '../widgets/mine/MineVerify';
 import { assetUrl, mineAsset } from '../widgets/mine/mineAssets';
 import '../widgets/mine/mine.css';
-
-const controllerNow = () => {
-  const store = Get.maybeFind(MyProfileStore);
-  return store ? new MeTabController(store) : null;
-};
 
 /** The bell alone follows the system-notice flag. */
 const Bell = observer(function Bell({ ctl }: { ctl: MeTabController }) {
@@ -72,6 +66,8 @@ const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
           onlineStatus={ctl.onlineStatus()}
           levelBadge={designB ? getUserLevelBImageAssetUri(level) : getUserLevelImageAssetUri(level)}
           designB={designB}
+          onKnockList={(type) => ctl.openKnockList(type)}
+          onMoments={() => ctl.openMyPosts()}
         />
         <MineInfoLevel
           items={designB ? ctl.currentInformationBLevel : ctl.currentInformationLevel}
@@ -119,14 +115,12 @@ const Body = observer(function Body({ ctl }: { ctl: MeTabController }) {
 
 /** The Me tab: the signed-in user's personal centre, over the app-wide profile store. */
 export default function PersonalCenter(_props: HomeTabProps) {
-  const [ctl, setCtl] = useState<MeTabController | null>(controllerNow);
+  const [ctl, setCtl] = useState<MeTabController | null>(meTabController);
   useEffect(() => {
     if (ctl) return;
     // The store comes with the feature's later part.
     let alive = true;
-    void Features.ready()
-      .catch(() => undefined)
-      .then(() => alive && setCtl(controllerNow()));
+    void profileReady().then(() => alive && setCtl(meTabController()));
     return () => {
       alive = false;
     };

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, usePageController, type PageProps } from '@/platform/kit';
-import { Features } from '@/common/module/Features';
+import { usePageController, type PageProps } from '@/platform/kit';
 import { Gender } from '@/common/constants/Gender';
 import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
-import { MyProfileStore } from '../controllers/MyProfileStore';
+import { profileReady, profileStore } from '../bindings/profileOfPage';
 import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
 import { ProfilePage } from '../widgets/ProfilePage';
@@ -154,13 +153,11 @@ const Page = observer(function Page({ entry }: PageProps) {
 /** "/personalCenter/personalInfo": the profile editor with its Edit and Preview tabs. */
 export default function PersonalInfo(props: PageProps) {
   // The profile comes with the feature's later part, which a link may open the page before.
-  const [ready, setReady] = useState(() => Get.maybeFind(MyProfileStore) !== null);
+  const [ready, setReady] = useState(() => profileStore() !== null);
   useEffect(() => {
     if (ready) return;
     let alive = true;
-    void Features.ready()
-      .catch(() => undefined)
-      .then(() => alive && setReady(Get.maybeFind(MyProfileStore) !== null));
+    void profileReady().then(() => alive && setReady(profileStore() !== null));
     return () => {
       alive = false;
     };

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Get } from '@/platform/kit';
+import { usePageController } from '@/platform/kit';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { User } from '@/common/models/user/User';
 import { Loading } from '@/common/widgets/Loading';
-import { MyProfileStore } from '../controllers/MyProfileStore';
-import { ProfileEditController } from '../controllers/ProfileEditController';
+import { PersonalCenterBindings } from '../bindings/PersonalCenterBindings';
+import '../bindings/makeProfileEdit';
 import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
 import { wallPictures } from '../models/ProfileDisplay';
 import type { SectionDescription } from '../models/SectionDescription';
@@ -93,15 +92,12 @@ export const PreviewMyPersonalInfo = observer(function PreviewMyPersonalInfo({
   );
 });
 
-/** The page of the own preview's route: a view of the app-wide profile, with no controller of its own. */
+/** The page of the own preview's route: a view of the app-wide profile through an edit page's controller. */
 function PreviewMyPersonalInfoPage() {
-  const [source] = useState(() => {
-    const profile = Get.find(MyProfileStore);
-    return { profile, edit: new ProfileEditController({ profile }) };
-  });
+  const edit = usePageController(PersonalCenterBindings.myPreview);
   return (
     <div className="others-profile" data-testid="preview.ownPage">
-      <PreviewMyPersonalInfo source={source.edit} status={source.profile.status} />
+      <PreviewMyPersonalInfo source={edit} status={edit.profile.status} />
     </div>
   );
 }

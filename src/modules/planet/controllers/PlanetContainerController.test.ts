@@ -45,7 +45,11 @@ async function setup(deps: Partial<PlanetContainerDeps> = {}, prefs: Record<stri
   // The lists follow the IM session's conversations.
   Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
-  const me = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
+  const me = Get.put(
+    MyProfileStore,
+    new MyProfileStore({ knockList: () => knock, session: () => Get.maybeFind(SessionController) }),
+    { permanent: true },
+  );
   Features.install([
     { name: 'personal_center', provides: [provide(MyProfile, () => me)] },
     { name: 'knock', provides: [provide(KnockList, () => knock)] },

@@ -8,6 +8,7 @@ import { afterNextFrame, Get, Nav, type RouteEntry } from '@/platform/kit';
 import { FakeImageService } from '@/platform/image/FakeImageService';
 import { setImageService } from '@/platform/image';
 import { EventTracking } from '@/common/utils/EventTracking';
+import { SessionController } from '@/common/session/SessionController';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { UpgradeAppModel } from '@/common/utils/UpgradeAppModel';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
@@ -40,7 +41,11 @@ async function setup() {
   // The lists follow the IM session's conversations.
   Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
   const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
-  const profile = Get.put(MyProfileStore, new MyProfileStore(), { permanent: true });
+  const profile = Get.put(
+    MyProfileStore,
+    new MyProfileStore({ knockList: () => knock, session: () => Get.maybeFind(SessionController) }),
+    { permanent: true },
+  );
   feed = { pauseCurrentVideo: vi.fn(), dataOnRefresh: vi.fn() };
   Features.install([
     { name: 'square', provides: [provide(SquareFeed, () => feed as unknown as SquareFeed)] },

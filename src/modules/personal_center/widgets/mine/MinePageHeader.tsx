@@ -1,5 +1,6 @@
 import { Nav } from '@/platform/kit';
 import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
+import type { KnockType } from '@/common/constants/KnockType';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { KnockQuestionPill } from './KnockQuestionPill';
@@ -14,6 +15,8 @@ export interface MinePageHeaderProps {
   onlineStatus: string;
   levelBadge: string;
   designB: boolean;
+  onKnockList: (type: KnockType) => void;
+  onMoments: () => void;
 }
 
 const openProfile = () => void Nav.toNamed(PersonalCenterRoutes.personalInfo);
@@ -43,7 +46,15 @@ function Avatar({ home, size }: { home: UserHomeModel; size: number }) {
 }
 
 /** The user's avatar, name, badges, online line and knock question, over the counts and tiles. */
-export function MinePageHeader({ home, iKnocked, onlineStatus, levelBadge, designB }: MinePageHeaderProps) {
+export function MinePageHeader({
+  home,
+  iKnocked,
+  onlineStatus,
+  levelBadge,
+  designB,
+  onKnockList,
+  onMoments,
+}: MinePageHeaderProps) {
   if (designB) {
     return (
       <div className="mine-header mine-header--b" data-testid="mine.header" data-design="B">
@@ -57,8 +68,8 @@ export function MinePageHeader({ home, iKnocked, onlineStatus, levelBadge, desig
           <NameLine home={home} levelBadge={levelBadge} arrow={false} />
           <KnockQuestionPill question={home?.userKnock} designB />
         </div>
-        <MineVisitor home={home} iKnocked={iKnocked} designB />
-        <StardustMoment home={home} designB />
+        <MineVisitor home={home} iKnocked={iKnocked} designB onKnockList={onKnockList} />
+        <StardustMoment home={home} designB onMoments={onMoments} />
       </div>
     );
   }
@@ -79,8 +90,8 @@ export function MinePageHeader({ home, iKnocked, onlineStatus, levelBadge, desig
           <KnockQuestionPill question={home?.userKnock} designB={false} />
         </div>
       </div>
-      <MineVisitor home={home} iKnocked={iKnocked} designB={false} />
-      <StardustMoment home={home} designB={false} />
+      <MineVisitor home={home} iKnocked={iKnocked} designB={false} onKnockList={onKnockList} />
+      <StardustMoment home={home} designB={false} onMoments={onMoments} />
     </div>
   );
 }

@@ -1,18 +1,8 @@
 import { Nav } from '@/platform/kit';
 import { PersonalCenterRoutes } from '../../models/PersonalCenterRoutes';
-import { Features } from '@/common/module/Features';
-import { KnockList } from '@/common/capabilities/KnockList';
 import { KnockType } from '@/common/constants/KnockType';
-import { PlanetPage } from '@/common/constants/PlanetPage';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
-import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { tr } from '@/lang/tr';
-
-/** The home shell's knock page, on the list of `type`. */
-function planetToKnock(type: KnockType): void {
-  if (!NavigatorUtil.planetToHomePage(PlanetPage.knock)) return;
-  void Features.findLoaded(KnockList).then((list) => list?.setTab(type));
-}
 
 function Item(p: { label: string; count: number; added?: number; testId: string; onTap: () => void }) {
   return (
@@ -31,21 +21,24 @@ export function MineVisitor({
   home,
   iKnocked,
   designB,
+  onKnockList,
 }: {
   home: UserHomeModel | null;
   /** The knocks the user made, the summary's and those since. */
   iKnocked: number;
   designB: boolean;
+  /** Opens the knock page on one of its lists. */
+  onKnockList: (type: KnockType) => void;
 }) {
   return (
     <div className={`mine-visitor${designB ? ' mine-visitor--b' : ''}`} data-testid="mine.visitor">
-      <Item label="iKnock" count={iKnocked} testId="mine.iKnock" onTap={() => planetToKnock(KnockType.iKnocked)} />
+      <Item label="iKnock" count={iKnocked} testId="mine.iKnock" onTap={() => onKnockList(KnockType.iKnocked)} />
       <Item
         label="Knock me"
         count={home?.knockMeCount ?? 0}
         added={home?.knockMeAdd ?? 0}
         testId="mine.knockMe"
-        onTap={() => planetToKnock(KnockType.knockedMe)}
+        onTap={() => onKnockList(KnockType.knockedMe)}
       />
       <Item
         label="Visitors"

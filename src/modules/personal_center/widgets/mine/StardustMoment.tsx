@@ -1,7 +1,5 @@
 import { Nav } from '@/platform/kit';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
-import { SquareFeed } from '@/common/capabilities/SquareFeed';
-import { Features } from '@/common/module/Features';
 import type { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { tr } from '@/lang/tr';
 import { mineAsset } from './mineAssets';
@@ -55,7 +53,15 @@ function Tile(p: TileProps) {
 }
 
 /** The stardust balance and the user's moments, each a tile leading to its page. */
-export function StardustMoment({ home, designB }: { home: UserHomeModel | null; designB: boolean }) {
+export function StardustMoment({
+  home,
+  designB,
+  onMoments,
+}: {
+  home: UserHomeModel | null;
+  designB: boolean;
+  onMoments: () => void;
+}) {
   const notices = home?.momentNoticeNum ?? 0;
   return (
     <div className="mine-tiles" data-testid="mine.tiles">
@@ -80,10 +86,7 @@ export function StardustMoment({ home, designB }: { home: UserHomeModel | null; 
         arrow={designB ? 'mine_moment_right_blue.png' : 'mine_moment_right.png'}
         designB={designB}
         testId="mine.moment"
-        onTap={() => {
-          Features.find(SquareFeed)?.pauseCurrentVideo();
-          void Nav.toNamed(SharedRoutes.myPosts);
-        }}
+        onTap={onMoments}
       />
     </div>
   );
