@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { Swiper as SwiperCore } from 'swiper';
 import { setImageService } from '@/platform/image';
@@ -49,6 +49,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   LocaleState.set(null);
   setImageService(undefined);
 });
@@ -145,31 +146,35 @@ describe('the deck body', () => {
   });
 
   test('ten cards: the dots glide with the swiper, hold still at 7 and 8, and glide back to 90 at 6', async () => {
+    vi.useFakeTimers();
     const { deck } = deckOf(Array.from({ length: 10 }, (_, i) => person(i + 1)));
     render(<DatingIndexListView deck={deck} />);
     const row = screen.getByTestId('deck.indicator').firstElementChild as HTMLElement;
-    const glidesTo = (offset: number) => waitFor(() => expect(row.scrollLeft).toBe(offset));
+    // A glide takes 200 ms of frames.
+    const frames = () => act(() => vi.advanceTimersByTimeAsync(300));
     for (const page of [1, 2, 3, 4, 5, 6]) swipeTo(page);
-    await glidesTo(90);
+    await frames();
+    expect(row.scrollLeft).toBe(90);
     swipeTo(7);
     swipeTo(8);
-    // A glide would have moved the row by now.
-    await new Promise((r) => setTimeout(r, 300));
+    await frames();
     expect(row.scrollLeft).toBe(90);
     row.scrollLeft = 150;
     swipeTo(7);
-    await new Promise((r) => setTimeout(r, 300));
+    await frames();
     expect(row.scrollLeft).toBe(150);
     swipeTo(6);
-    await glidesTo(90);
+    await frames();
+    expect(row.scrollLeft).toBe(90);
   });
 
   test('seven cards never move the dots', async () => {
+    vi.useFakeTimers();
     const { deck } = deckOf(Array.from({ length: 7 }, (_, i) => person(i + 1)));
     render(<DatingIndexListView deck={deck} />);
     const row = screen.getByTestId('deck.indicator').firstElementChild as HTMLElement;
     for (const page of [1, 2, 3, 4, 5, 6]) swipeTo(page);
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(row.scrollLeft).toBe(0);
   });
 
