@@ -1,3 +1,4 @@
+import type { SignalAllowance, SignalRecord } from './builders/signal';
 import type { Envelope } from './envelope';
 import type { Json } from './json';
 import type { SeedPlace } from './routes/places';
@@ -283,6 +284,20 @@ export interface StandinData {
   postUnlocks: Record<string, number[]>;
   /** The reports made, as sent, with the reporter. */
   postReports: Json[];
+
+  // Signals, by the uid of the user they belong to.
+  signalAllowance: Record<string, SignalAllowance>;
+  /** Every signal waiting to be scanned, the users' own sends among them. */
+  signals: SignalRecord[];
+  /** The day's pushed signal of each user; none answers 400005. */
+  pushSignals: Record<string, SignalRecord>;
+  signalNotices: Record<string, Json[]>;
+  signalFriends: Record<string, Json[]>;
+  sentSignals: Record<string, Json[]>;
+  /** By "uid:friendUid". */
+  likability: Record<string, Json>;
+  /** The signals each user replied to or threw back: a scan without a target skips them. */
+  signalAnswers: Record<string, number[]>;
 
   // What the stand-in took.
   uploads?: StoredUpload[];

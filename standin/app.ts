@@ -23,6 +23,7 @@ import { photosRoutes } from './routes/photos';
 import { knockListRoutes } from './routes/knockLists';
 import { gameRoutes } from './routes/game';
 import { squareRoutes } from './routes/square';
+import { signalRoutes } from './routes/signal';
 
 export interface Standin {
   app: Hono;
@@ -121,6 +122,7 @@ export function createStandin(): Standin {
   activityRoutes(app, state);
   gameRoutes(app, state);
   squareRoutes(app, state);
+  signalRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

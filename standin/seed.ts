@@ -1,7 +1,7 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
 import { squareSeed } from './squareSeed';
-import { byUid, newUser, user } from './builders';
+import { byUid, newUser, signals, user } from './builders';
 import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
@@ -16,6 +16,7 @@ function seedUsers(): Record<string, UserRecord> {
     ...byUid(
       user(1001, {
         avatar: '/files/avatar-1001.png',
+        mock_user_name: 'Quiet Comet',
         completed: '45%',
         info: { userName: 'Mia', gender: '3', age: '26', livingIn: 'Taipei', birthday: '1999-05-10', height: '165' },
         education: { education: 'Bachelor', position: 'Designer', aboutMe: '', aboutMyMatch: '' },
@@ -38,6 +39,7 @@ function seedUsers(): Record<string, UserRecord> {
       }),
       user(1002, {
         avatar: '/files/avatar-1002.png',
+        mock_user_name: 'Night Owl',
         completed: '80%',
         info: {
           userName: 'Leo',
@@ -192,6 +194,18 @@ export function seed(): StandinData {
     // [blocker, blocked] pairs, the peers each user hid from the knock list and the opening phrases.
     blocks: [],
     knockHidden: {},
+    signalAllowance: {},
+    signals: signals(
+      1,
+      { uid: 1002, content: 'Anyone up for a night walk by the river?' },
+      { uid: 1003, content: 'Tell me the best noodle place you know.', is_virtual: true },
+    ),
+    pushSignals: {},
+    signalNotices: {},
+    signalFriends: {},
+    sentSignals: {},
+    likability: {},
+    signalAnswers: {},
     knockGuides: [
       { content: 'What made you smile today?', type: 1, rate_text: '82% got a reply' },
       { content: 'Share a photo of your weekend', type: 2, rate_text: '76% got a reply' },

@@ -12,3 +12,14 @@ export {
   type NoticeSeed,
   type UnlockOfferSeed,
 } from './squarePost';
+export {
+  signalAllowance,
+  signals,
+  pushSignal,
+  signalNotices,
+  signalFriends,
+  sentSignals,
+  likability,
+  type SignalAllowance,
+  type SignalRecord,
+} from './signal';

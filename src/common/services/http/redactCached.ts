@@ -1,15 +1,18 @@
 import { isJsonObject, type JsonObject } from '@/common/models/JsonReader';
 
-function redacted(item: JsonObject, keys: readonly string[]): JsonObject {
-  const kept: JsonObject = { ...item };
-  for (const key of keys) if (key in kept) kept[key] = '';
+/** The value with every member named in `keys` written as "", at any depth of objects and lists. */
+function redacted(value: unknown, keys: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((item: unknown) => redacted(item, keys));
+  if (!isJsonObject(value)) return value;
+  const kept: JsonObject = {};
+  for (const [key, member] of Object.entries(value)) kept[key] = keys.includes(key) ? '' : redacted(member, keys);
   return kept;
 }
 
 /**
- * The body text to keep on the device: members named in `keys` of the envelope's "data" (or of
- * each object in a "data" list) are written as "" so that a secret the views never read is not
- * kept in the clear. Text that is not an envelope with an object or list "data" is kept unchanged.
+ * The body text to keep on the device: members named in `keys` anywhere inside the envelope's
+ * "data" (its objects, its lists and the objects inside them) are written as "" so that a secret
+ * the views never read is not kept in the clear. Text that is not an envelope with an object or list "data" is kept unchanged.
  */
 export function redactCached(text: string, keys: readonly string[] | undefined): string {
   if (!keys || keys.length === 0) return text;
@@ -21,12 +24,8 @@ export function redactCached(text: string, keys: readonly string[] | undefined):
   }
   if (!isJsonObject(body)) return text;
   const data = body['data'];
-  if (isJsonObject(data)) return JSON.stringify({ ...body, data: redacted(data, keys) });
-  if (Array.isArray(data)) {
-    const list = data.map((item: unknown) => (isJsonObject(item) ? redacted(item, keys) : item));
-    return JSON.stringify({ ...body, data: list });
-  }
-  return text;
+  if (!isJsonObject(data) && !Array.isArray(data)) return text;
+  return JSON.stringify({ ...body, data: redacted(data, keys) });
 }
 
 /** A request config that names the members to redact in stored copies of its answer. */

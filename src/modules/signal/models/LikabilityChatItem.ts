@@ -1,8 +1,8 @@
-import { isJsonObject } from '@/common/models/JsonReader';
+import { isJsonObject, JsonReader } from '@/common/models/JsonReader';
+import { APPLY_STATS, applyStatOf, type UnlockApplyStatus } from './applyStat';
+import { nextLevelOf } from './signalJson';
 
-/** Where a request to unlock the pair's identities stands. */
-export type UnlockApplyStatus = 'noApply' | 'waiting' | 'reject' | 'agree' | 'systemBack';
-const APPLY: readonly UnlockApplyStatus[] = ['noApply', 'waiting', 'reject', 'agree', 'systemBack'];
+export type { UnlockApplyStatus } from './applyStat';
 
 /** A signal friend's likability (favor) detail, as the server sends it. */
 export interface LikabilityChatItem {
@@ -23,12 +23,9 @@ export interface LikabilityChatItem {
   isPunished: boolean;
   /** Absent when the server says nothing. */
   isUnlock?: boolean;
-  /** The server sent no next level (0): the pair is at the top level. */
+  /** The server sent a next level of 0: the pair is at the top level. */
   isTopLevel: boolean;
 }
-
-const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export const LikabilityChatItem = {
   /** A room opened without one: level 1 of 2, nothing applied for. */
@@ -51,31 +48,33 @@ export const LikabilityChatItem = {
     };
   },
 
+  /** A wrong JSON type, or an apply status past the known ones, fails the whole answer. */
   fromJson(json: unknown): LikabilityChatItem {
-    const j = isJsonObject(json) ? json : {};
-    const next = num(j['next_level'], 0);
-    const apply = j['apply_stat'];
+    const r = JsonReader.of(json, 'LikabilityChatItem');
+    r.int('friend_uid');
+    const isUnlock = r.bool('is_unlock');
     return {
-      age: num(j['age'], 0),
-      avatar: text(j['avatar']),
-      userName: text(j['user_name']),
-      position: text(j['position']),
-      country: text(j['country']),
-      currentBalance: num(j['current_balance'], 0),
-      currentLevel: num(j['current_level'], 1),
-      nextLevel: next === 0 ? 5 : next,
-      nextLevelNeed: num(j['next_level_need'], 0),
-      directMaxNeedSdc: num(j['direct_max_need_sdc'], 0),
-      isEducationVerify: num(j['is_education_verify'], 0),
-      applyStat: (typeof apply === 'number' && APPLY[apply]) || 'noApply',
-      isPunished: j['is_punished'] === true,
-      ...(typeof j['is_unlock'] === 'boolean' ? { isUnlock: j['is_unlock'] } : {}),
-      isTopLevel: next === 0,
+      age: r.int('age') ?? 0,
+      avatar: r.str('avatar') ?? '',
+      userName: r.str('user_name') ?? '',
+      position: r.str('position') ?? '',
+      country: r.str('country') ?? '',
+      currentBalance: r.int('current_balance') ?? 0,
+      currentLevel: r.int('current_level') ?? 1,
+      ...nextLevelOf(r),
+      nextLevelNeed: r.int('next_level_need') ?? 1,
+      directMaxNeedSdc: r.int('direct_max_need_sdc') ?? 1,
+      isEducationVerify: r.int('is_education_verify') ?? 0,
+      applyStat: applyStatOf(r),
+      isPunished: r.bool('is_punished') ?? false,
+      ...(isUnlock !== undefined ? { isUnlock } : {}),
     };
   },
 
   /** A route's item, when it is one. */
   isItem(v: unknown): v is LikabilityChatItem {
-    return isJsonObject(v) && typeof v['applyStat'] === 'string' && APPLY.includes(v['applyStat'] as UnlockApplyStatus);
+    return (
+      isJsonObject(v) && typeof v['applyStat'] === 'string' && APPLY_STATS.includes(v['applyStat'] as UnlockApplyStatus)
+    );
   },
 };

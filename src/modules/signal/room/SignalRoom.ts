@@ -48,10 +48,18 @@ export class SignalRoom implements RoomModeState {
   readonly eventSource = '2';
   signalChatItem: SignalChatItem;
 
-  constructor(readonly room: RoomHandle) {
+  constructor(
+    readonly room: RoomHandle,
+    private readonly service: SignalService = new SignalService(),
+  ) {
     const item = room.extra['signalChatItem'];
     this.signalChatItem = LikabilityChatItem.isItem(item) ? item : LikabilityChatItem.defaults();
-    makeObservable(this, { room: false, eventSource: false, signalChatItem: observableRef });
+    makeObservable<SignalRoom, 'service'>(this, {
+      room: false,
+      service: false,
+      eventSource: false,
+      signalChatItem: observableRef,
+    });
   }
 
   onInit(): void {
@@ -86,7 +94,7 @@ export class SignalRoom implements RoomModeState {
 
   onSent(ok: boolean, record: Message | undefined): void {
     if (!ok || !record || !SIGNAL_REPORTED_KINDS.has(record.contentType)) return;
-    void SignalService.requestSignalChatReport(this.room.appUid ?? 0).catch(() => undefined);
+    void this.service.requestSignalChatReport(this.room.appUid ?? 0).catch(() => undefined);
     if (this.signalChatItem.isUnlock) void EventTracking.commitEvent(68, 'UnlockSuccessChat');
   }
 
@@ -98,7 +106,7 @@ export class SignalRoom implements RoomModeState {
   /** The peer's likability detail, for the unlock answers. */
   async initFavorDetailData(): Promise<void> {
     try {
-      const item = await SignalService.fetchLikabilityDetail(this.room.appUid ?? 0);
+      const item = await this.service.fetchLikabilityDetail(this.room.appUid ?? 0);
       runInAction(() => (this.signalChatItem = item));
     } catch (e) {
       LoadingUtil.showError(failureText(e));
@@ -109,7 +117,7 @@ export class SignalRoom implements RoomModeState {
   async onClickDetailSheet(): Promise<void> {
     if (this.room.appUid === null) return;
     try {
-      const item = await SignalService.fetchLikabilityDetail(this.room.appUid);
+      const item = await this.service.fetchLikabilityDetail(this.room.appUid);
       runInAction(() => (this.signalChatItem = item));
     } catch {
       // The old detail stays.
@@ -143,7 +151,7 @@ export class SignalRoom implements RoomModeState {
     }
     LoadingUtil.show();
     try {
-      await SignalService.requestSignalApplyUnlock(this.room.appUid ?? 0);
+      await this.service.requestSignalApplyUnlock(this.room.appUid ?? 0);
       closeSheet();
       await this.sendApplySuccessMsg();
       this.setApplyStat('waiting');
@@ -162,7 +170,7 @@ export class SignalRoom implements RoomModeState {
   async onAgreeUnlockLevel(agree: boolean): Promise<void> {
     LoadingUtil.showWithMask();
     try {
-      await SignalService.requestSignalAgreeUnlock(this.room.appUid ?? 0, agree);
+      await this.service.requestSignalAgreeUnlock(this.room.appUid ?? 0, agree);
       void this.initFavorDetailData();
       if (agree) {
         this.setApplyStat('agree');
