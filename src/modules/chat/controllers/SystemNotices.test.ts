@@ -23,7 +23,7 @@ const user = (authentication?: Record<string, unknown>) =>
   });
 
 /** The system page's room (its notices) with the user signed in and the profile refresh held until `refreshed()`. */
-async function setup(authentication?: Record<string, unknown>) {
+async function setup(authentication?: Record<string, unknown>, { refreshFails = false } = {}) {
   const h = await appHarness();
   dispose = h.dispose;
   const signedIn = user(authentication);
@@ -36,7 +36,9 @@ async function setup(authentication?: Record<string, unknown>) {
   let finish: () => void = () => {};
   const refresh = vi
     .spyOn(profile, 'refreshUserInfoFromServer')
-    .mockImplementation(() => new Promise((done) => (finish = () => done(null))));
+    .mockImplementation(
+      () => new Promise((done, fail) => (finish = refreshFails ? () => fail(new Error('offline')) : () => done(null))),
+    );
   const append = vi.spyOn(profile, 'appendMyUserInfo').mockResolvedValue();
   const room = systemRoom(Get);
   room.onInit();
@@ -63,6 +65,14 @@ describe('the refresh gate', () => {
     expect(Overlay.loading).toBe(false);
     await h.c.onClickExtension('QualificationVerificationFailed');
     expect(shown()).toEqual({ route: '/EducationAuthNoticeResultPage', args: { status: 'wait' } });
+  });
+
+  test('a failed refresh opens the gate too, and the statuses held from before stand', async () => {
+    const h = await setup({ eduStatus: 2 }, { refreshFails: true });
+    await h.refreshed();
+    expect(Overlay.loading).toBe(false);
+    await h.c.onClickExtension('QualificationVerificationFailed');
+    expect(shown()).toEqual({ route: '/EducationAuthNoticeResultPage', args: { status: 'success' } });
   });
 });
 
@@ -129,6 +139,15 @@ describe('action keys', () => {
     stop();
     expect(h.append).toHaveBeenCalledTimes(1);
     expect(masks).toEqual([false, true, false]);
+    expect(Nav.currentRoute).toBe('/personalCenter/personalInfo');
+  });
+
+  test('"ImageVerifyFailed" whose profile fetch fails still opens the editor, with the overlay gone', async () => {
+    const h = await setup();
+    await h.refreshed();
+    h.append.mockRejectedValue(new Error('offline'));
+    await expect(h.c.onClickExtension('ImageVerifyFailed')).resolves.toBeUndefined();
+    expect(Overlay.loading).toBe(false);
     expect(Nav.currentRoute).toBe('/personalCenter/personalInfo');
   });
 });

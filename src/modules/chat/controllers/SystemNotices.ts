@@ -97,6 +97,8 @@ export class SystemNotices implements RoomModeState {
         LoadingUtil.showWithMask();
         try {
           await (await Features.findLoaded(MyProfile))?.appendMyUserInfo();
+        } catch {
+          // The editor opens on the profile held from before.
         } finally {
           LoadingUtil.dismiss();
         }
