@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { HOST } from './host';
 import { STANDIN, standin } from './standin';
 import { appOf, expect, test, topPage } from './fixtures';
 
@@ -16,6 +17,9 @@ async function longPress(target: Locator): Promise<void> {
   await expect(target.page().getByTestId('chat.menu')).toBeVisible();
   await target.dispatchEvent('pointerup', { button: 0, isPrimary: true, pointerType: 'touch' });
 }
+
+const SYSTEM = 'qcaeRZ340505';
+const PICTURE = `http://${HOST}:4173/assets/images/chat/chat_knock_door.png`;
 
 test.describe('the system messages', () => {
   test.beforeEach(async ({ request }) => {
@@ -51,7 +55,7 @@ test.describe('the system messages', () => {
     ]);
 
     // A plain text of the system account shows its links in blue.
-    const links = systemPage(page).getByTestId('system.text').getByRole('link');
+    const links = systemPage(page).getByTestId('system.row').getByRole('link');
     await expect(links).toHaveText(['help.velorin.app', 'help@velorin.app']);
     await expect(links.first()).toHaveCSS('color', 'rgb(27, 114, 236)');
 
@@ -108,5 +112,31 @@ test.describe('the system messages', () => {
     await expect(systemPage(page).getByTestId('system.notice')).toHaveCount(6);
     // Pressing did not perform the notice's action.
     await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
+  });
+
+  test("the system account's other kinds are the chat's rows, with the text's menu and links", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const push = (contentType: number, content: unknown) =>
+      request.post(`${STANDIN}/__control/im/push`, { data: { to: 'im1001', from: SYSTEM, contentType, content } });
+    await push(102, { sourcePicture: { url: PICTURE, width: 300, height: 200 } });
+    await push(103, { sourceUrl: 'https://media.example/v.m4a', duration: 7 });
+    await push(105, { fileName: 'terms.pdf', fileSize: 2048 });
+    await push(101, { content: 'Reach us at help@velorin.app' });
+    await signedIn(page);
+    await open(page, '/system/message');
+    const rows = systemPage(page).getByTestId('chat.row');
+    await expect(rows.filter({ has: page.getByTestId('chat.picture') })).toHaveCount(1);
+    await expect(rows.filter({ has: page.getByTestId('chat.voicePlay') })).toHaveText(/7s/);
+    await expect(rows.filter({ hasText: 'terms.pdf' })).toHaveCount(1);
+    await expect(systemPage(page)).not.toContainText('Unsupported Message');
+    await expect(page.getByTestId('loading.spinner')).toBeHidden({ timeout: 10_000 });
+
+    const text = rows.filter({ hasText: 'Reach us at' });
+    await expect(text.getByRole('link')).toHaveText('help@velorin.app');
+    await longPress(text.getByText('Reach us at'));
+    await expect(page.getByTestId('chat.menu').getByRole('menuitem')).toHaveText(['Copy', 'Delete']);
   });
 });

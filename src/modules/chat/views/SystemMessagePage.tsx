@@ -1,26 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ContentType } from '@/platform/im';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import type { ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { sp, w } from '@/platform/screen/ScreenAdapter';
-import { EmojiText } from '@/common/widgets/EmojiText';
-import type { MatchPattern, PatternType } from '@/common/widgets/MatchPattern';
-import type { LinkKind } from '../utils/SafeUrl';
 import { SystemMessageBinding } from '../bindings/SystemMessageBinding';
 import type { ChatRoom } from '../controllers/ChatRoom';
 import type { SystemNotices } from '../controllers/SystemNotices';
 import { noticeSegments } from '../models/SystemNotice';
-import { ChatImageUtil } from '../utils/ChatImageUtil';
 import { IMUtil } from '../utils/IMUtil';
-import { ChatAvatarView } from '../widgets/ChatAvatarView';
-import { ChatLongPressMenu } from '../widgets/ChatLongPressMenu';
-import { CopyCustomPopupMenu } from '../widgets/CopyCustomPopupMenu';
-import { CustomPopupMenuController } from '../widgets/CustomPopupMenuController';
+import { ChatItemView } from '../widgets/ChatItemView';
+import { chatLinkPatterns } from '../widgets/chatLinks';
+import { installChatMediaOpeners } from '../widgets/media/mediaOpeners';
+import { VoicePlayView } from '../widgets/media/VoicePlayView';
 import '../widgets/chat_views.css';
 import './systemMessage.css';
 import '../bindings/makeSystemMessage';
+
+// A tapped picture opens the viewer, a video its page.
+installChatMediaOpeners();
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const SYSTEM_AVATAR = 'assets/images/chat/system_chat_avatar.png';
@@ -33,7 +32,7 @@ function NoticeView({ c, m }: { c: ChatRoom<SystemNotices>; m: ImMessage }) {
   const { data, description, extension } = m.body;
   const segments = noticeSegments(data, description);
   // A notice that cannot be read shows an empty bubble, with no action to reach.
-  if (segments.length === 0) return null;
+  if (segments.length === 0) return <span />;
   return (
     <p
       className="system-message__notice"
@@ -58,89 +57,72 @@ function NoticeView({ c, m }: { c: ChatRoom<SystemNotices>; m: ImMessage }) {
   );
 }
 
-const LINK: CSSProperties = { color: '#1B72EC', fontSize: sp(14) };
-const KIND_OF: Partial<Record<PatternType, LinkKind>> = { url: 'url', email: 'email', mobile: 'phone', tel: 'phone' };
-
-/** Links in a text: mail addresses, web addresses (underlined), mobile and telephone numbers. */
-function linkPatterns(c: ChatRoom<SystemNotices>): MatchPattern[] {
-  // The text view hands over the address it built; the room checks and builds its own again.
-  const open = (target: string, type: PatternType) => {
-    const kind = KIND_OF[type];
-    if (kind) void c.clickLinkText(kind === 'url' ? target : target.replace(/^(mailto|tel):/i, ''), kind);
-  };
-  return [
-    { type: 'email', style: LINK, onTap: open },
-    { type: 'url', style: { ...LINK, textDecoration: 'underline' }, onTap: open },
-    { type: 'mobile', style: LINK, onTap: open },
-    { type: 'tel', style: LINK, onTap: open },
-  ];
+/** What the system page draws itself: notices, and voices that play on a tap; the row draws the rest. */
+function systemItem(c: ChatRoom<SystemNotices>, m: ImMessage): ReactNode | null {
+  if (m.body.kind === 'custom') return <NoticeView c={c} m={m} />;
+  if (m.record.contentType === ContentType.voice) return <VoicePlayView message={m.record} />;
+  return null;
 }
 
-/** What the other kinds show until the chat's content views draw them here too. */
-function OtherContent({ c, m }: { c: ChatRoom<SystemNotices>; m: ImMessage }) {
-  const b = m.body;
-  if (b.kind === 'text' || b.kind === 'quote' || b.kind === 'atText') {
-    const text = b.kind === 'atText' ? (b.text ?? '') : b.text;
-    return (
-      <div className="system-message__text">
-        <EmojiText text={text} matchPatterns={linkPatterns(c)} testId="system.text" />
-      </div>
-    );
-  }
-  return <p className="system-message__text">{`[${tr('Unsupported Message')}]`}</p>;
-}
-
+/** A row of the system chat: the chat's own row, with the system account's avatar. */
 const Row = observer(function Row({
   c,
-  m,
+  index,
   timeHeader,
 }: {
   c: ChatRoom<SystemNotices>;
-  m: ImMessage;
+  index: number;
   timeHeader: boolean;
 }) {
-  const id = m.record.clientMsgID;
-  const [popup] = useState(() => new CustomPopupMenuController());
-  useEffect(() => {
-    // A notice is read once it has been shown.
-    void c.markRead(id);
-  }, [c, id]);
-  // A removed row takes its menu with it.
-  useEffect(() => () => popup.hideMenu(), [popup]);
-  if (m.body.kind === 'custom' && m.body.custom?.kind.hiddenFromSystem?.(m.body.custom.value)) return null;
-  const notice = m.body.kind === 'custom';
-  const bubble = (
-    <div className="system-message__bubble">{notice ? <NoticeView c={c} m={m} /> : <OtherContent c={c} m={m} />}</div>
+  const m = c.messageAt(index);
+  const id = m?.record.clientMsgID ?? '';
+  const room = useMemo(
+    () => ({
+      item: (_i: number, msg: ImMessage) => systemItem(c, msg),
+      // A notice is read once it is wholly on the screen, not when the page mounts it.
+      onRowVisibility: (_i: number, msg: ImMessage, visible: boolean) => {
+        if (visible) void c.markRead(msg.record.clientMsgID);
+      },
+      onContentTap: (i: number) => {
+        const tapped = c.messageAt(i);
+        if (tapped) c.parseClickEvent(tapped);
+      },
+      textPatterns: chatLinkPatterns((text, kind) => void c.clickLinkText(text, kind), 'url'),
+    }),
+    [c],
   );
+  const actions = useMemo(
+    () => ({
+      copy: () => void c.copy(id),
+      delete: () => void c.deleteMsg(id),
+      revoke: () => void c.revokeMsg(id),
+      select: (selected: boolean) => c.multiSelMsg(id, selected),
+    }),
+    [c, id],
+  );
+  if (!m) return null;
+  if (m.body.kind === 'custom' && m.body.custom?.kind.hiddenFromSystem?.(m.body.custom.value)) return null;
   return (
     <li className="system-message__row" data-testid="system.row">
-      {timeHeader && <div className="system-message__time">{IMUtil.getChatTimeline(m.record.sendTime)}</div>}
-      <div className="system-message__line">
-        <ChatAvatarView size={36} url={SYSTEM_AVATAR} circle />
-        {notice ? (
-          // A notice is neither text to copy nor the user's own to revoke: its menu only deletes.
-          <CopyCustomPopupMenu
-            controller={popup}
-            testId="system.press"
-            child={bubble}
-            buildMenu={() => (
-              <ChatLongPressMenu
-                controller={popup}
-                items={[
-                  {
-                    icon: <img src={ChatImageUtil.imageResStr('ic_menu_del')} alt="" style={{ height: w(18) }} />,
-                    label: tr('Delete'),
-                    onTap: () => void c.deleteMsg(id),
-                    visible: true,
-                  },
-                ]}
-              />
-            )}
-          />
-        ) : (
-          bubble
-        )}
-      </div>
+      <ChatItemView
+        index={index}
+        message={m}
+        isSingleChat={c.session.isSingleChat}
+        loginUserID={c.loginUserID}
+        pageItemBuilder={room.item}
+        onContentTap={room.onContentTap}
+        timeLabel={timeHeader ? IMUtil.getChatTimeline(m.record.sendTime) : null}
+        copyAction={actions.copy}
+        deleteAction={actions.delete}
+        revokeAction={actions.revoke}
+        peerAvatarUrl={asset(SYSTEM_AVATAR)}
+        textPatterns={room.textPatterns}
+        onRowVisibility={room.onRowVisibility}
+        selectionMode={c.multiSelMode}
+        selected={c.multiSelList.some((x) => x.record.clientMsgID === id)}
+        onSelectionChanged={actions.select}
+        showReadStatus={c.enabledReadStatus(index)}
+      />
     </li>
   );
 });
@@ -204,7 +186,7 @@ export default observer(function SystemMessagePage(_props: PageProps) {
           {messages.map((m, i) => {
             const before = messages[i - 1];
             const timeHeader = !before || m.record.sendTime - before.record.sendTime > TIME_HEADER_GAP_MS;
-            return <Row key={m.record.clientMsgID} c={c} m={m} timeHeader={timeHeader} />;
+            return <Row key={m.record.clientMsgID} c={c} index={i} timeHeader={timeHeader} />;
           })}
         </ol>
       )}
