@@ -4,6 +4,7 @@ import type { Json } from './json';
 import type { SeedPlace } from './routes/places';
 import type { StoredUpload } from './routes/storage';
 import type { CommentSeed, NoticeSeed, PostSeed, UnlockOfferSeed } from './builders/squarePost';
+import type { BlockedRow, FilterSetting } from './builders/blockedUser';
 
 export interface RecordedRequest {
   method: string;
@@ -248,6 +249,16 @@ export interface StandinData {
   labelLists?: Record<string, Json[]>;
   appconfig?: Json;
   appconfigMore?: Json;
+
+  // Settings.
+  /** Rows of the blocked list by blocked uid, for users without a seeded record or who show otherwise. */
+  blockedUsers: Record<string, BlockedRow>;
+  /** Each user's mate filter, by uid; absent: the defaults. */
+  filterSetting: Record<string, FilterSetting>;
+  /** The feedback taken, with the sender's uid. */
+  feedbacks?: Json[];
+  /** The users whose account deletion was asked. */
+  deletedAccounts?: number[];
 
   // Registration.
   /** What each user registered, by uid. */

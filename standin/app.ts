@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { fail } from './envelope';
-import { seed, seedImUsers } from './seed';
+import { seed, seedImBlacklists, seedImUsers } from './seed';
 import { StandinState, type DataMerge, type Script } from './StandinState';
 import { coreRoutes } from './routes/core';
 import { accountRoutes } from './routes/account';
@@ -24,6 +24,7 @@ import { knockListRoutes } from './routes/knockLists';
 import { gameRoutes } from './routes/game';
 import { squareRoutes } from './routes/square';
 import { signalRoutes } from './routes/signal';
+import { settingsRoutes } from './routes/settings';
 
 export interface Standin {
   app: Hono;
@@ -36,7 +37,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The local stand-in of the maker's servers (development and tests only). */
 export function createStandin(): Standin {
   const state = new StandinState(seed);
-  const im = new ImWorld(seedImUsers);
+  const im = new ImWorld(seedImUsers, seedImBlacklists);
   const app = new Hono();
 
   app.use('*', cors({ origin: (o) => o ?? '*', allowHeaders: ['content-type', 'token', 'orv'], exposeHeaders: [] }));
@@ -123,6 +124,7 @@ export function createStandin(): Standin {
   gameRoutes(app, state);
   squareRoutes(app, state);
   signalRoutes(app, state);
+  settingsRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

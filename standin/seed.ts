@@ -5,6 +5,7 @@ import { byUid, newUser, signals, user } from './builders';
 import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
+import { blockedUser } from './builders/blockedUser';
 import type { ListRecord, StandinData, UserRecord } from './StandinState';
 import { gameBankSeed } from './gameSeed';
 
@@ -77,6 +78,9 @@ function seedUsers(): Record<string, UserRecord> {
     ),
   };
 }
+
+/** The IM blacklists: 1001 keeps the blocked user who has an IM id. */
+export const seedImBlacklists = (): Record<string, string[]> => ({ im1001: ['im2001'] });
 
 /** The IM server's users: every seeded user by the same name, and the system account. */
 export function seedImUsers(): ImUser[] {
@@ -192,7 +196,24 @@ export function seed(): StandinData {
     inviteGroups: { facebook: 'https://m.me/j/standin-group', line: 'https://line.me/ti/g/standin-group' },
     webAppVersion: '1.0.0',
     // [blocker, blocked] pairs, the peers each user hid from the knock list and the opening phrases.
-    blocks: [],
+    // 1001 blocks three users the blocked list shows: one with an IM id, one without, one with uid 0.
+    blocks: [
+      [1001, 2001],
+      [1001, 2002],
+      [1001, 0],
+    ],
+    blockedUsers: {
+      '2001': blockedUser(2001, {
+        avatar: '/images/blocked-2001.png',
+        user_name: 'Nina',
+        birthday: '2003-04-05T00:00:00.000Z',
+        country: 'Thailand',
+        age: 23,
+      }),
+      '2002': blockedUser(2002, { user_name: 'Kai', age: 27, country: 'Taiwan', imUid: null }),
+      '0': blockedUser(0, { user_name: 'Gone', imUid: null }),
+    },
+    filterSetting: {},
     knockHidden: {},
     signalAllowance: {},
     signals: signals(

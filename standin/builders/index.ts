@@ -23,3 +23,4 @@ export {
   type SignalAllowance,
   type SignalRecord,
 } from './signal';
+export { blockedUser, defaultFilter, type BlockedRow, type FilterSetting } from './blockedUser';

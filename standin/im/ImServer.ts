@@ -115,8 +115,36 @@ export function imApi(world: ImWorld): Hono {
             })),
           }),
         );
-      case '/friend/get_black_list':
-        return c.json(ok({ blacks: [], total: 0 }));
+      case '/friend/get_black_list': {
+        const blacks = (world.blacklists.get(me) ?? []).map((id) => {
+          const u = world.user(id);
+          return {
+            ownerUserID: me,
+            createTime: 0,
+            blackUserInfo: { userID: id, nickname: u.nickname, faceURL: u.faceURL, ex: '' },
+            addSource: 0,
+            operatorUserID: me,
+            ex: '',
+          };
+        });
+        return c.json(ok({ blacks, total: blacks.length }));
+      }
+      case '/friend/add_black': {
+        const id = String(b['blackUserID'] ?? '');
+        const list = world.blacklists.get(me) ?? [];
+        if (id && !list.includes(id)) world.blacklists.set(me, [...list, id]);
+        return c.json(ok());
+      }
+      case '/friend/remove_black': {
+        const id = String(b['blackUserID'] ?? '');
+        const list = world.blacklists.get(me) ?? [];
+        if (!list.includes(id)) return c.json({ errCode: 1004, errMsg: 'not in the blacklist', errDlt: '' });
+        world.blacklists.set(
+          me,
+          list.filter((x) => x !== id),
+        );
+        return c.json(ok());
+      }
       case '/conversation/get_conversations': {
         const ids = (b['conversationIDs'] as string[] | undefined) ?? [];
         return c.json(ok({ conversations: ids.map((id) => conversationRecord(world, me, id)) }));
@@ -237,6 +265,7 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
       online: [...world.sessions].map((s) => s.userID),
       apiCalls: world.apiCalls,
       wsCalls: world.wsCalls,
+      blacklists: Object.fromEntries(world.blacklists),
     }),
   );
 }

@@ -76,13 +76,18 @@ export class ImWorld {
   expired = new Set<string>();
   /** What each user set on their conversations (pin, receive option), by user and conversation. */
   settings = new Map<string, Map<string, ConversationSetting>>();
+  /** Each user's IM blacklist, in the order added. */
+  blacklists = new Map<string, string[]>();
   /** How often each user's conversation settings changed: the version of their conversation list. */
   private settingChanges = new Map<string, number>();
   /** Sequence for server message ids. */
   private serial = 0;
 
   /** `seedUsers`: the users a reset puts back (any other id is accepted with its id as its name). */
-  constructor(private readonly seedUsers: () => ImUser[] = () => []) {
+  constructor(
+    private readonly seedUsers: () => ImUser[] = () => [],
+    private readonly seedBlacklists: () => Record<string, string[]> = () => ({}),
+  ) {
     this.reset();
   }
 
@@ -100,6 +105,7 @@ export class ImWorld {
     this.expired.clear();
     this.settings.clear();
     this.settingChanges.clear();
+    this.blacklists = new Map(Object.entries(this.seedBlacklists()).map(([owner, ids]) => [owner, [...ids]]));
     seedSystemNotices(this);
   }
 

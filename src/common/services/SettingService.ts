@@ -3,6 +3,7 @@ import { FUResponseEntityException } from '@/common/services/http/FUResponseEnti
 import type { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { getIntroduceQuestionList, type IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
+import { getBlockedUserModelList, type BlockedUserModel } from '@/common/models/user/BlockedUserModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { APP_CONFIG_PATH } from './SettingPaths';
 
@@ -45,5 +46,35 @@ export class SettingService {
       if (e instanceof FUResponseEntityException) throw new Error(e.entity.msg ?? '', { cause: e });
       throw e;
     }
+  }
+  // --- the settings pages -------------------------------------------------------------------------
+
+  /** Asks the server to delete the account: true only when it confirmed; never throws. */
+  async deleteAccount(): Promise<boolean> {
+    try {
+      return (await this.api.getEnvelope('/gapi/v1/user/delete/account', () => null)).isSuccess;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether pushes may show message text ("hide_push" 0) or not (1); kept on the device once taken. */
+  async setTestShow(params: { hide_push: 0 | 1 }): Promise<void> {
+    await this.api.postNoData('/gapi/v1/user/set/appconfig', { params });
+    await DataPersistence.setShowPreviewText(params.hide_push === 0);
+  }
+
+  /** The users the signed-in user blocks; a success without data is none. */
+  async getUserBlockedList(): Promise<BlockedUserModel[]> {
+    return (await this.api.getOptional('/gapi/v1/user/blackmail/list', getBlockedUserModelList)) ?? [];
+  }
+
+  /** Lifts the block on that user. */
+  removeBlockedUser(uid: number): Promise<void> {
+    return this.api.postNoData('/gapi/v1/knock/friend_black', { params: { friend_uid: uid, is_black: 2 } });
+  }
+
+  feedback(body: { description: string; email: string; images: string }): Promise<void> {
+    return this.api.postNoData('/gapi/v1/feedback/feedback', { params: body });
   }
 }

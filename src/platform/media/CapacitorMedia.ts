@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import type { MediaPort, PickedMedia } from './MediaPort';
+import type { MediaPort, PhotoOptions, PickedMedia } from './MediaPort';
 import { pickedMedia } from './mediaKind';
 
 async function toFile(result: MediaResult, fallbackName: string): Promise<File | null> {
@@ -36,6 +36,14 @@ async function appAlbum(): Promise<string> {
   return made;
 }
 
+/** The plugin's own quality and target size (it takes a size only as a pair). */
+function pluginSize({ quality, maxWidth, maxHeight }: PhotoOptions) {
+  return {
+    ...(quality === undefined ? {} : { quality }),
+    ...(maxWidth && maxHeight ? { targetWidth: maxWidth, targetHeight: maxHeight } : {}),
+  };
+}
+
 const isCancel = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.message : String(e));
 
 /** The device camera plugin's picker and camera, and the gallery through the media plugin. */
@@ -55,9 +63,29 @@ export const capacitorMedia = {
     }
   },
 
-  async takePhoto(): Promise<File | null> {
+  async pickImage(options: PhotoOptions = {}): Promise<File | null> {
     try {
-      const result = await Camera.takePhoto({ cameraDirection: CameraDirection.Front, includeMetadata: true });
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        includeMetadata: true,
+        ...pluginSize(options),
+      });
+      const [first] = results;
+      return first ? await toFile(first, `picked-${Date.now()}.jpg`) : null;
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  },
+
+  async takePhoto(options: PhotoOptions = {}): Promise<File | null> {
+    try {
+      const result = await Camera.takePhoto({
+        cameraDirection: CameraDirection.Front,
+        includeMetadata: true,
+        ...pluginSize(options),
+      });
       return await toFile(result, `camera-${Date.now()}.jpg`);
     } catch (e) {
       if (isCancel(e)) return null;

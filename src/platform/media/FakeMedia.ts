@@ -1,4 +1,4 @@
-import type { MediaPort, PickedMedia } from './MediaPort';
+import type { MediaPort, PhotoOptions, PickedMedia } from './MediaPort';
 import { pickedMedia } from './mediaKind';
 
 /** Tests queue what the "user" picks; saved images are kept. */
@@ -13,7 +13,18 @@ export class FakeMedia implements MediaPort {
     return (this.galleryPicks.shift() ?? []).map(pickedMedia);
   }
 
-  async takePhoto(): Promise<File | null> {
+  /** Single picks from the gallery, in order; null is a cancel. */
+  imagePicks: Array<File | null> = [];
+  /** What each single pick and camera shot was asked for. */
+  asked: Array<{ source: 'gallery' | 'camera'; options: PhotoOptions | undefined }> = [];
+
+  async pickImage(options?: PhotoOptions): Promise<File | null> {
+    this.asked.push({ source: 'gallery', options });
+    return this.imagePicks.shift() ?? null;
+  }
+
+  async takePhoto(options?: PhotoOptions): Promise<File | null> {
+    this.asked.push({ source: 'camera', options });
     return this.cameraShots.shift() ?? null;
   }
 

@@ -1,4 +1,5 @@
-import type { MediaPort, PickedMedia } from './MediaPort';
+import type { MediaPort, PhotoOptions, PickedMedia } from './MediaPort';
+import { reencodeImage } from './reencodeImage';
 import { pickedMedia } from './mediaKind';
 
 /** The file input the web stands in with; tests find it by this id. */
@@ -31,9 +32,14 @@ export class WebMedia implements MediaPort {
     return (await chooseFiles({ accept: 'image/*,video/*', multiple: true })).map(pickedMedia);
   }
 
-  async takePhoto(): Promise<File | null> {
+  async pickImage(options: PhotoOptions = {}): Promise<File | null> {
+    const [file] = await chooseFiles({ accept: 'image/*', multiple: false });
+    return file ? reencodeImage(file, options) : null;
+  }
+
+  async takePhoto(options: PhotoOptions = {}): Promise<File | null> {
     const [file] = await chooseFiles({ accept: 'image/*', multiple: false, capture: 'user' });
-    return file ?? null;
+    return file ? reencodeImage(file, options) : null;
   }
 
   async requestCameraPermission(): Promise<boolean> {

@@ -7,7 +7,7 @@ import { WebVoiceRecorder } from './WebVoiceRecorder';
 import { LazyDeviceVoiceRecorder } from './LazyDeviceVoiceRecorder';
 import { webAudioPlayback } from './WebAudioPlayer';
 
-export type { MediaPort, PickedMedia } from './MediaPort';
+export type { MediaPort, PhotoOptions, PickedMedia } from './MediaPort';
 export type { AudioPlayback, AudioPlayer } from './AudioPlayerPort';
 export type { VoiceClip, VoiceRecorderPort, VoiceRecordOptions } from './VoiceRecorderPort';
 export { FakeMedia } from './FakeMedia';
@@ -28,7 +28,8 @@ export function mediaPort(): MediaPort {
     // Loaded only on devices so the browser bundle stays free of the plugin's web fallback.
     const lazy: MediaPort = {
       pickFromGallery: async () => (await import('./CapacitorMedia')).capacitorMedia.pickFromGallery(),
-      takePhoto: async () => (await import('./CapacitorMedia')).capacitorMedia.takePhoto(),
+      pickImage: async (options) => (await import('./CapacitorMedia')).capacitorMedia.pickImage(options),
+      takePhoto: async (options) => (await import('./CapacitorMedia')).capacitorMedia.takePhoto(options),
       requestCameraPermission: async () => (await import('./CapacitorMedia')).capacitorMedia.requestCameraPermission(),
       requestGalleryPermission: async () =>
         (await import('./CapacitorMedia')).capacitorMedia.requestGalleryPermission(),
