@@ -1,4 +1,5 @@
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { knockLists } from './knockLists';
 import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { vi } from 'vitest';
 import { AppRouter } from '@/app/routes/AppRouter';
@@ -53,7 +54,7 @@ export async function profileHarness({
   if (signedIn) app.putUserInfo(User.fromJson({ uid: 1001, token: 'tok-1001' }));
   // The lists follow the IM session's conversations.
   Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
-  Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  Get.put(KnockConversationController, knockLists(), { permanent: true });
   const store = Get.put(
     MyProfileStore,
     new MyProfileStore({

@@ -62,12 +62,13 @@ describe('home-shell steps', () => {
     const shell = Get.put(PlanetContainerController, new PlanetContainerController({ lookups: shellLookups }));
     const knock = Get.find(KnockConversationController);
     knock.setTabIndex(0);
-    KnockNavigator.planetToKnock(KnockType.iKnocked);
+    const navigator = new KnockNavigator({ knockList: async () => knock, chatStarter: () => null });
+    navigator.planetToKnock(KnockType.iKnocked);
     expect(shell.currentPage).toBe(PlanetPage.square);
     h.app.setLoginStatus(LoginStatus.planet);
     void Nav.offAllNamed('/planet');
     void Nav.toNamed('/report');
-    KnockNavigator.planetToKnock(KnockType.iKnocked);
+    navigator.planetToKnock(KnockType.iKnocked);
     expect(Nav.routeNames).toEqual(['/planet']);
     expect(shell.currentPage).toBe(PlanetPage.knock);
     expect(knock.tabIndex).toBe(0);

@@ -1,6 +1,7 @@
 import type { UserEvents } from '@/common/events/UserEvents';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { AppIMController } from './controllers/AppIMController';
+import { ConversationsStore } from './models/ConversationsStore';
 import { Get } from '@/platform/kit';
 import type { Message } from '@/platform/im';
 import type { ImConversation } from '@/common/im/ImMessage';
@@ -32,7 +33,7 @@ async function testList() {
     handleConversationAddListener() {}
     handleConversationChangeListener() {}
   }
-  const list = new TestList();
+  const list = new TestList(Get.find(AppIMController), Get.find(ConversationsStore));
   await list.getConversationList();
   return list;
 }

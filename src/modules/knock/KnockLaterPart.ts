@@ -1,21 +1,34 @@
 import { Get } from '@/platform/kit';
+import { HomeShell } from '@/common/capabilities/HomeShell';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { provide } from '@/common/module/Capability';
+import { Features } from '@/common/module/Features';
 import type { LaterPart } from '@/common/module/FeatureModule';
-import { AppIMController } from '@/modules/chat/public';
+import { AppIMController, ConversationsStore } from '@/modules/chat/public';
 import { KnockConversationController } from './controllers/KnockConversationController';
 import { KnockRelationStore } from './controllers/KnockRelationStore';
-import { dropQueuedRecommendations } from './controllers/loadRecommendOnline';
+import { dropQueuedRecommendations } from './bindings/loadRecommendOnline';
 
 export const KnockLaterPart: LaterPart = {
   userBinding: {
     dependencies(user) {
-      user.put(KnockRelationStore, new KnockRelationStore(), { permanent: true });
+      user.put(KnockRelationStore, new KnockRelationStore({ session: () => Features.find(ImSession) }), {
+        permanent: true,
+      });
       user.put(
         KnockConversationController,
-        new KnockConversationController({ im: user.find(AppIMController), userEvents: user.find(UserEventHub) }),
+        new KnockConversationController({
+          im: user.find(AppIMController),
+          conversations: user.find(ConversationsStore),
+          userEvents: user.find(UserEventHub),
+          relations: () => Features.find(KnockRelations),
+          app: () => user.maybeFind(AppController),
+          homeShell: () => Features.find(HomeShell),
+        }),
         { permanent: true },
       );
     },

@@ -1,5 +1,7 @@
 import { Get } from '@/platform/kit';
 import { FirstKnock } from '@/common/capabilities/FirstKnock';
+import { ChatStarter } from '@/common/capabilities/ChatStarter';
+import { KnockList } from '@/common/capabilities/KnockList';
 import { ImSession } from '@/common/capabilities/ImSession';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { UserEventHub } from '@/common/events/UserEvents';
@@ -45,6 +47,8 @@ export const KnockModule: FeatureModule = {
   pushHandlers: knockPushes({
     imSignedIn: () => Features.find(ImSession)?.isLoggedIn ?? false,
     afterImSync: (fn) => void Get.maybeFind(UserEventHub)?.once('imSynced', fn),
+    knockList: () => Features.findLoaded(KnockList),
+    chatStarter: () => Features.find(ChatStarter),
   }),
   signOutKeys: KnockGuideStore.signOutKeys,
   provides: [provide(FirstKnock, () => KnockGuideStore.firstKnock)],

@@ -1,8 +1,8 @@
 import type { PushHandler } from '@/common/module/FeatureModule';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PushSteps } from '@/common/utils/PushSteps';
-import { loadRecommendOnline } from './controllers/loadRecommendOnline';
-import { KnockNavigator } from './KnockNavigator';
+import { loadRecommendOnline } from './bindings/loadRecommendOnline';
+import { KnockNavigator, type KnockNavigatorDeps } from './KnockNavigator';
 
 /** The IM server's pushes of a message a peer sent while the app was away ("" too: older servers send none). */
 const CHAT_MESSAGE_EVENTS: ReadonlySet<string> = new Set([
@@ -21,7 +21,7 @@ function onReceivedRecommendOnline(event: string): void {
 }
 
 /** What the knock pushes are handed by the module description. */
-export interface KnockPushDeps {
+export interface KnockPushDeps extends KnockNavigatorDeps {
   /** Whether the IM session is signed in now. */
   imSignedIn(): boolean;
   /** Runs `fn` at the IM server's next sync. */
@@ -29,42 +29,45 @@ export interface KnockPushDeps {
 }
 
 /** The knock feature's pushes, and every tapped push no other feature names. */
-export const knockPushes = (deps: KnockPushDeps): readonly PushHandler[] => [
-  {
-    event: (e) => e === 'knock-event' || e === 'virtual-knock-event',
-    onTap(push) {
-      PushSteps.after(1000, () => {
-        if (!KnockNavigator.openKnockPage()) return;
-        // The chat needs the IM session: at once when signed in, else at the next server sync.
-        if (deps.imSignedIn()) KnockNavigator.gotoKnockChatPage(push);
-        else deps.afterImSync(() => KnockNavigator.gotoKnockChatPage(push));
-        if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
-      });
-      return true;
+export function knockPushes(deps: KnockPushDeps): readonly PushHandler[] {
+  const knock = new KnockNavigator(deps);
+  return [
+    {
+      event: (e) => e === 'knock-event' || e === 'virtual-knock-event',
+      onTap(push) {
+        PushSteps.after(1000, () => {
+          if (!knock.openKnockPage()) return;
+          // The chat needs the IM session: at once when signed in, else at the next server sync.
+          if (deps.imSignedIn()) knock.gotoKnockChatPage(push);
+          else deps.afterImSync(() => knock.gotoKnockChatPage(push));
+          if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
+        });
+        return true;
+      },
     },
-  },
-  {
-    // A tapped chat message opens the knock list a second later, where its conversation is.
-    event: (e) => CHAT_MESSAGE_EVENTS.has(e),
-    onTap() {
-      PushSteps.after(1000, () => KnockNavigator.openKnockPage());
-      return true;
+    {
+      // A tapped chat message opens the knock list a second later, where its conversation is.
+      event: (e) => CHAT_MESSAGE_EVENTS.has(e),
+      onTap() {
+        PushSteps.after(1000, () => knock.openKnockPage());
+        return true;
+      },
     },
-  },
-  {
-    event: isRecommendOnline,
-    onTap(push) {
-      onReceivedRecommendOnline(push.event);
-      return true;
+    {
+      event: isRecommendOnline,
+      onTap(push) {
+        onReceivedRecommendOnline(push.event);
+        return true;
+      },
+      onForeground: (push) => onReceivedRecommendOnline(push.event),
     },
-    onForeground: (push) => onReceivedRecommendOnline(push.event),
-  },
-  {
-    event: () => true,
-    otherwise: true,
-    onTap() {
-      PushSteps.after(1000, () => KnockNavigator.openKnockPage());
-      return true;
+    {
+      event: () => true,
+      otherwise: true,
+      onTap() {
+        PushSteps.after(1000, () => knock.openKnockPage());
+        return true;
+      },
     },
-  },
-];
+  ];
+}

@@ -399,7 +399,7 @@ class TestList extends ConversationController {
 describe('opening from a list', () => {
   async function openFromList(opts: { unread: number; draft: string; type?: string }) {
     const h = await setup();
-    const list = new TestList();
+    const list = new TestList(Get.find(AppIMController), Get.find(ConversationsStore));
     const conv: ImConversation = Get.find(AppIMController).decoder.conversation({
       conversationID: 'si_im1001_p',
       conversationType: 1,

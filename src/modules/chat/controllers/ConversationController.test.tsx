@@ -28,7 +28,7 @@ async function setup() {
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  return { ...h, list: new TestList() };
+  return { ...h, list: new TestList(Get.find(AppIMController), Get.find(ConversationsStore)) };
 }
 
 /** A conversation as the session hands it over, its latest message decoded. */

@@ -1,14 +1,14 @@
 import { makeObservable, observableRef, action } from 'mobx';
-import { Controller, Get } from '@/platform/kit';
+import { Controller } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { ConversationInfo } from '@/platform/im';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { AppIMController } from './AppIMController';
+import type { AppIMController } from './AppIMController';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatNavigator } from '../ChatNavigator';
-import { ConversationsStore } from '../models/ConversationsStore';
+import type { ConversationsStore } from '../models/ConversationsStore';
 
 type Row = { chatModel?: ImConversation | null; index?: number };
 
@@ -31,10 +31,10 @@ export abstract class ConversationController extends Controller {
   protected readonly conversations: ConversationsStore;
   private readonly unsubscribe: Array<() => void> = [];
 
-  constructor(imController?: AppIMController, conversations?: ConversationsStore) {
+  constructor(imController: AppIMController, conversations: ConversationsStore) {
     super();
-    this.imController = imController ?? Get.find(AppIMController);
-    this.conversations = conversations ?? Get.find(ConversationsStore);
+    this.imController = imController;
+    this.conversations = conversations;
     makeObservable<this, 'unsubscribe' | 'imController' | 'conversations'>(this, {
       conversationList: observableRef,
       imController: false,

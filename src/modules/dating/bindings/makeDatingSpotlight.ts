@@ -1,5 +1,14 @@
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { Features } from '@/common/module/Features';
+import { SessionController } from '@/common/session/SessionController';
 import { DatingSpotlightController } from '../controllers/DatingSpotlightController';
 import { DatingSpotlightBinding } from './DatingSpotlightBinding';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
-DatingSpotlightBinding.list.provide((args) => new DatingSpotlightController(args));
+DatingSpotlightBinding.list.provide(
+  (args, scope) =>
+    new DatingSpotlightController(args, {
+      user: () => scope.maybeFind(SessionController)?.userInfo ?? null,
+      relations: () => Features.find(KnockRelations),
+    }),
+);

@@ -14,6 +14,7 @@ import { KnockButtonController } from '@/common/widgets/knock/KnockButtonControl
 import { tr } from '@/lang/tr';
 import type { Companion } from '@/modules/cabin/public';
 import { ChatNavigator } from '@/modules/chat/public';
+import { Api } from '@/common/services/http/Api';
 import { KnockChatService } from '@/modules/knock/public';
 import { DatingRoutes, type DatingDetailArgs } from '../models/DatingRoutes';
 import { SeenUploadQueue } from './SeenUploadQueue';
@@ -74,7 +75,7 @@ export class DatingDetailController extends Controller {
     this.deps = {
       calls: deps.calls ?? new DatingDetailService(),
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
-      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id)),
+      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id, Api.shared, this.deps.relations())),
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       knockWaitMs: deps.knockWaitMs ?? KNOCK_WAIT_MS,

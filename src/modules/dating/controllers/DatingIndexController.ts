@@ -27,6 +27,7 @@ import { tr } from '@/lang/tr';
 import { CabinService, Companion } from '@/modules/cabin/public';
 import { ChatNavigator } from '@/modules/chat/public';
 import { GameRoutes } from '@/modules/game/public';
+import { Api } from '@/common/services/http/Api';
 import { KnockChatService } from '@/modules/knock/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
 import { PlanetContainerController } from '@/modules/planet/public';
@@ -201,7 +202,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       openRoute: deps.openRoute ?? ((route, args) => Nav.toNamed(route.name, { arguments: args })),
       openProfile: deps.openProfile ?? ((uid, opts) => NavigatorUtil.jumpToViewOthersUserInformation(uid, opts)),
       openKnockDialog: deps.openKnockDialog ?? ((uid, opts) => NavigatorUtil.openKnockDoorQuestionDialog(uid, opts)),
-      openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid)),
+      openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid, Api.shared, this.d.relations())),
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       makeLink: deps.makeLink ?? ((p) => FireBaseService.shared.makeInvitationLink(p)),

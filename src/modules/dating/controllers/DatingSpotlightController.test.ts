@@ -5,6 +5,7 @@ import { Gender } from '@/common/constants/Gender';
 import { Info } from '@/common/models/user/Info';
 import { User } from '@/common/models/user/User';
 import { KnockChatService } from '@/modules/knock/public';
+import { KnockRelationStore } from '@/modules/knock/controllers/KnockRelationStore';
 import { ActivityEntry } from '../models/ActivityEntry';
 import { SpotlightResult } from '../models/SpotlightResult';
 import { ActivityServices } from '../services/ActivityServices';
@@ -28,15 +29,18 @@ function setup(
   const chats: ChatTarget[] = [];
   let dialogAnswer = true;
   let chatClosed!: () => void;
+  const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   const c = new DatingSpotlightController(opts.info === null ? {} : { info: opts.info ?? entry() }, {
     fetchList: (id, g) => services.fetchSpotlightList(id, g),
     user: () => new User({ uid: 1001, info: new Info({ gender: opts.gender ?? Gender.male }) }),
     tagLabels: () => [],
     openKnockDialog: async (uid, isVirtual) => {
       log.push(`dialog:${uid}:${isVirtual}`);
+      // As the knock dialog does: the relations hear the knock before it closes.
+      if (dialogAnswer) relations.knocked(uid);
       return dialogAnswer;
     },
-    openDoor: (uid) => KnockChatService.preformOpenDoor(uid, road.api),
+    openDoor: (uid) => KnockChatService.preformOpenDoor(uid, road.api, relations),
     startChat: (t) => {
       chats.push(t);
       return new Promise((r) => (chatClosed = () => r(undefined)));
@@ -48,11 +52,13 @@ function setup(
     toast: (t) => log.push(`toast:${t}`),
     toastError: (t) => log.push(`error:${t}`),
     close: () => log.push('closed'),
+    relations: () => relations,
     ...opts.deps,
   });
   c.onInit();
   return {
     c,
+    relations,
     calls: road.calls,
     log,
     chats,
@@ -104,7 +110,29 @@ describe('knocking from a card', () => {
     const r = row({ chat_status: 0, is_virtual: 2 });
     await h.c.onKnock(playback(h.log), r);
     expect(h.log).toEqual(['event:242:SpotPageKnock', 'dialog:2011:true', 'animate']);
-    expect(r.chatStatus).toBe('knocked');
+    expect(h.c.statusOf(r)).toBe('knocked');
+  });
+
+  test('while the animation plays the card keeps its status; the knock then shows on every card of the user', async () => {
+    const h = setup();
+    const r = row({ chat_status: 0 });
+    const again = row({ chat_status: 0 });
+    const during: string[] = [];
+    await h.c.onKnock({ play: async () => void during.push(h.c.statusOf(r)) }, r);
+    expect(during).toEqual(['none']);
+    expect([h.c.statusOf(r), h.c.statusOf(again), h.relations.statusOf(2011)]).toEqual([
+      'knocked',
+      'knocked',
+      'knocked',
+    ]);
+  });
+
+  test("a loaded list's statuses go to the relations, which the cards then read", async () => {
+    const h = setup({ answer: () => ok([{ uid: 2011, im_user_id: 'im2011', chat_status: 3 }]) });
+    await h.c.getData();
+    expect(h.relations.statusOf(2011)).toBe('beenKnocked');
+    h.relations.apply({ uid: 2011, status: 'chatting' });
+    expect(h.c.statusOf(h.c.data[0]!)).toBe('chatting');
   });
 
   test('a dialog closed without a knock leaves the card as it was', async () => {
@@ -113,7 +141,7 @@ describe('knocking from a card', () => {
     const r = row({ chat_status: 7 });
     await h.c.onKnock(playback(h.log), r);
     expect(h.log).toEqual(['event:242:SpotPageKnock', 'dialog:2011:false']);
-    expect(r.chatStatus).toBe('knockedTimeout');
+    expect(h.c.statusOf(r)).toBe('knockedTimeout');
   });
 
   test.each([
@@ -142,7 +170,7 @@ describe('knocking from a card', () => {
     const knocking = h.c.onKnock(playback(h.log), r);
     await vi.waitFor(() => expect(h.chats).toHaveLength(1));
     expect(h.calls).toEqual([['POST', '/gapi/v1/knock/open_door', { be_open_uid: 2011, agree_or_reject: 1 }]]);
-    expect(r.chatStatus).toBe('chatting');
+    expect(h.c.statusOf(r)).toBe('chatting');
     expect(h.chats[0]).toEqual({
       appOppositeUid: 2011,
       route: '/chat/knock',
@@ -166,7 +194,7 @@ describe('knocking from a card', () => {
     await h.c.onKnock(playback(h.log), r);
     expect(h.log).toEqual(['error:Knock expired']);
     expect(h.chats).toEqual([]);
-    expect(r.chatStatus).toBe('beenKnocked');
+    expect(h.c.statusOf(r)).toBe('beenKnocked');
   });
 
   test('a row without uid does nothing', async () => {

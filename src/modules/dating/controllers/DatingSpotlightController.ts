@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Nav } from '@/platform/kit';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { User } from '@/common/models/user/User';
-import { SessionController } from '@/common/session/SessionController';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
@@ -13,6 +14,7 @@ import { SoundEffect } from '@/common/utils/SoundEffect';
 import { StringExtensions } from '@/common/utils/StringExtensions';
 import { tr } from '@/lang/tr';
 import { ChatNavigator } from '@/modules/chat/public';
+import { Api } from '@/common/services/http/Api';
 import { KnockChatService } from '@/modules/knock/public';
 import { AllLabelService } from '@/modules/personal_center/public';
 import { ActivityCardInfo, type HobbyChip } from '../models/ActivityCardInfo';
@@ -42,17 +44,20 @@ export interface DatingSpotlightDeps {
   toast?: (text: string) => void;
   toastError?: (text: string) => void;
   close?: () => void;
+  /** The knock relations the cards show; null until the knock feature's part is in. */
+  relations?: () => KnockRelations | null;
 }
 
 /**
  * The spotlight page: the showcased users of the entry for the gender filter, each card with its
- * knock action by the card's status. No bus listener: statuses change through the card's own
- * actions and reloads.
+ * knock action by the user's knock relation, which the knock dialog and the open door move.
  */
 export class DatingSpotlightController extends Controller {
   info: ActivityEntry | null = null;
   data: SpotlightResult[] = [];
   filterGender: Gender = Gender.female;
+  /** While a card's knock animation plays, its button keeps the status it had. */
+  knockHold: { readonly uid: number; readonly status: KnockStatus } | null = null;
 
   private readonly deps: Required<DatingSpotlightDeps>;
 
@@ -63,11 +68,11 @@ export class DatingSpotlightController extends Controller {
     super();
     this.deps = {
       fetchList: deps.fetchList ?? ((id, g) => new ActivityServices().fetchSpotlightList(id, g)),
-      user: deps.user ?? (() => Get.maybeFind(SessionController)?.userInfo ?? null),
+      user: deps.user ?? (() => null),
       tagLabels: deps.tagLabels ?? (() => new AllLabelService().getAllTagLabels()),
       openKnockDialog:
         deps.openKnockDialog ?? ((uid, isVirtual) => NavigatorUtil.openKnockDoorQuestionDialog(uid, { isVirtual })),
-      openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid)),
+      openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid, Api.shared, this.deps.relations())),
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       openProfile: deps.openProfile ?? ((uid) => NavigatorUtil.jumpToViewOthersUserInformation(uid)),
       openRule: deps.openRule ?? (() => Nav.toNamed(DatingRoutes.spotlightActivityRule)),
@@ -75,6 +80,7 @@ export class DatingSpotlightController extends Controller {
       track: deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p)),
       toast: deps.toast ?? ((t) => LoadingUtil.showToast(t)),
       toastError: deps.toastError ?? ((t) => LoadingUtil.showError(t)),
+      relations: deps.relations ?? (() => null),
       close:
         deps.close ??
         (() => {
@@ -88,12 +94,12 @@ export class DatingSpotlightController extends Controller {
       info: observableRef,
       data: observableRef,
       filterGender: observable,
+      knockHold: observableRef,
       args: false,
       deps: false,
       start: action,
       setData: action,
       setFilterGender: action,
-      refresh: action,
     });
   }
 
@@ -127,7 +133,17 @@ export class DatingSpotlightController extends Controller {
     const id = this.info?.id;
     if (id == null) return;
     this.setData([]);
-    this.setData(await this.deps.fetchList(id, gender));
+    const rows = await this.deps.fetchList(id, gender);
+    const users = rows.filter((r): r is SpotlightResult & { uid: number } => r.uid != null);
+    this.deps.relations()?.apply(users.map((r) => ({ uid: r.uid, status: r.chatStatus, imUserId: r.imUserId })));
+    this.setData(rows);
+  }
+
+  /** A card's knock relation: the relations' when they hold the user, else the card's own. */
+  statusOf(row: SpotlightResult): KnockStatus {
+    if (this.knockHold && this.knockHold.uid === row.uid) return this.knockHold.status;
+    if (row.uid == null) return row.chatStatus;
+    return this.deps.relations()?.statusOf(row.uid, row.chatStatus) ?? row.chatStatus;
   }
 
   toggleGenderGetData(value: Gender): void {
@@ -138,7 +154,7 @@ export class DatingSpotlightController extends Controller {
   /** A card's knock button, already debounced by the button. */
   async onKnock(animation: KnockPlayback, row: SpotlightResult): Promise<void> {
     if (row.uid == null) return;
-    switch (row.chatStatus) {
+    switch (this.statusOf(row)) {
       case 'none':
       case 'knockedTimeout':
       case 'beenKnockedTimeout':
@@ -160,11 +176,20 @@ export class DatingSpotlightController extends Controller {
 
   private async performKnock(animation: KnockPlayback, row: SpotlightResult, uid: number): Promise<void> {
     this.deps.track(242, 'SpotPageKnock');
-    const knocked = await this.deps.openKnockDialog(uid, row.isVirtual);
-    if (knocked !== true) return;
-    await animation.play();
-    row.chatStatus = 'knocked';
-    this.refresh();
+    const before = this.statusOf(row);
+    const hold = { uid, status: before };
+    // The dialog hands the knock to the relations before it closes: the button shows it once
+    // its animation has played.
+    runInAction(() => (this.knockHold = hold));
+    try {
+      const knocked = await this.deps.openKnockDialog(uid, row.isVirtual);
+      if (knocked !== true) return;
+      await animation.play();
+    } finally {
+      runInAction(() => {
+        if (this.knockHold === hold) this.knockHold = null;
+      });
+    }
   }
 
   private async performChat(row: SpotlightResult, uid: number): Promise<void> {
@@ -173,8 +198,6 @@ export class DatingSpotlightController extends Controller {
       return;
     }
     try {
-      row.chatStatus = 'chatting';
-      this.refresh();
       await this.openKnockChat(row, uid);
     } catch (e) {
       this.deps.toastError(failureText(e));
@@ -188,8 +211,6 @@ export class DatingSpotlightController extends Controller {
     }
     try {
       await this.deps.openDoor(uid);
-      row.chatStatus = 'chatting';
-      this.refresh();
       await this.openKnockChat(row, uid);
       this.deps.playOpenDoorSound();
       this.deps.track(14, 'OpenDoor', { eventSource: uid });
@@ -243,10 +264,5 @@ export class DatingSpotlightController extends Controller {
 
   setFilterGender(g: Gender): void {
     this.filterGender = g;
-  }
-
-  /** A row was changed in place: the list is handed out anew so the cards redraw. */
-  refresh(): void {
-    this.data = [...this.data];
   }
 }

@@ -1,4 +1,5 @@
 import { KnockLevelSheet } from '@/common/capabilities/KnockLevelSheet';
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Features } from '@/common/module/Features';
 import { KnockAnswerController } from '../controllers/KnockAnswerController';
 import { KnockService } from '../services/KnockService';
@@ -10,5 +11,6 @@ KnockAnswerBinding.provide(
     new KnockAnswerController(args, {
       fetchActivityQuestion: (asId, asNum, uid) => KnockService.fetchActivityQuestionByUid(asId, asNum, uid),
       levelSheet: async (user) => (await Features.findLoaded(KnockLevelSheet))?.show(user),
+      relations: () => Features.find(KnockRelations),
     }),
 );

@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav } from '@/platform/kit';
 import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
-import { KnockRelations } from '@/common/capabilities/KnockRelations';
-import { Features } from '@/common/module/Features';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OpponentUserInfo } from '@/common/models/user/OpponentUserInfo';
 import { failureText } from '@/common/utils/failureText';
@@ -47,8 +46,8 @@ export interface KnockAnswerDeps {
   relations(): KnockRelations | null;
 }
 
-/** What only the binding can hand in: the activity's question and the other feature's sheet. */
-type HandedIn = Pick<KnockAnswerDeps, 'fetchActivityQuestion' | 'levelSheet'>;
+/** What only the binding can hand in: the activity's question, the other feature's sheet, the relations. */
+type HandedIn = Pick<KnockAnswerDeps, 'fetchActivityQuestion' | 'levelSheet' | 'relations'>;
 
 const defaults: Omit<KnockAnswerDeps, keyof HandedIn> = {
   fetchUser: (uid) => UserService.shared.fetchUserInfoByUid(uid),
@@ -78,7 +77,6 @@ const defaults: Omit<KnockAnswerDeps, keyof HandedIn> = {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   },
-  relations: () => Features.find(KnockRelations),
 };
 
 /** One knock on another user's door: the peer's card and question, the price, the knock itself. */

@@ -1,7 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Nav, type LoadStatus } from '@/platform/kit';
-import { MyProfile } from '@/common/capabilities/MyProfile';
-import { Features } from '@/common/module/Features';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
@@ -30,11 +28,6 @@ export interface KnockControllerDeps {
 
 const REPLIERS_SHOWN = 4;
 
-const reloadProfile = () =>
-  void Features.find(MyProfile)
-    ?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true })
-    .catch(() => undefined);
-
 /** The own knock question pages: the question with its replies, and its editor. */
 export class KnockController extends Controller {
   readonly questionEditor = new TextFieldController();
@@ -51,7 +44,7 @@ export class KnockController extends Controller {
   constructor({ calls, reloadProfile: reload }: KnockControllerDeps = {}) {
     super();
     this.calls = calls ?? KnockService;
-    this.reloadProfile = reload ?? reloadProfile;
+    this.reloadProfile = reload ?? (() => undefined);
     makeObservable<this, 'calls' | 'reloadProfile'>(this, {
       questionEditor: false,
       question: observable,

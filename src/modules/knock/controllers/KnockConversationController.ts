@@ -1,20 +1,19 @@
 import { SYSTEM_IM_USER_ID as SYSTEM_USER_ID } from '@/common/im/SystemAccount';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
 import type { ConversationInfo } from '@/platform/im';
-import { HomeShell } from '@/common/capabilities/HomeShell';
+import type { HomeShell } from '@/common/capabilities/HomeShell';
 import type { KnockList } from '@/common/capabilities/KnockList';
-import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import { KnockType } from '@/common/constants/KnockType';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
-import { AppController } from '@/common/controllers/AppController';
+import type { AppController } from '@/common/controllers/AppController';
 import type { UserEvents } from '@/common/events/UserEvents';
 import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
-import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { NotificationPromptStore } from '../models/NotificationPromptStore';
 import { failureText } from '@/common/utils/failureText';
@@ -22,7 +21,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
-import { ConversationController, type AppIMController } from '@/modules/chat/public';
+import { ConversationController, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
 import type { KnockChatItem } from '../models/KnockChatItem';
 import { KnockChatService } from '../services/KnockChatService';
 
@@ -64,9 +63,14 @@ export class RefreshController {
  */
 /** What the knock lists are handed by their binding. */
 export interface KnockListDeps {
-  readonly im?: AppIMController;
+  readonly im: AppIMController;
+  readonly conversations: ConversationsStore;
   readonly userEvents?: UserEvents;
   readonly relations?: () => KnockRelations | null;
+  /** The app's root controller: the signed-in user, the login status and the IM sign-in. */
+  readonly app?: () => AppController | null;
+  /** The home shell, whose Knock tab marker a new message lights. */
+  readonly homeShell?: () => HomeShell | null;
 }
 
 export class KnockConversationController extends ConversationController implements KnockList {
@@ -93,12 +97,19 @@ export class KnockConversationController extends ConversationController implemen
   private rebuilds = 0;
   private readonly userEvents: UserEvents;
   private readonly relations: () => KnockRelations | null;
+  private readonly app: () => AppController | null;
+  private readonly homeShell: () => HomeShell | null;
 
-  constructor(deps: KnockListDeps = {}) {
-    super(deps.im);
+  constructor(deps: KnockListDeps) {
+    super(deps.im, deps.conversations);
     this.userEvents = deps.userEvents ?? this.imController.userEvents;
-    this.relations = deps.relations ?? (() => Features.find(KnockRelations));
-    makeObservable<this, 'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations'>(this, {
+    this.relations = deps.relations ?? (() => null);
+    this.app = deps.app ?? (() => null);
+    this.homeShell = deps.homeShell ?? (() => null);
+    makeObservable<
+      this,
+      'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations' | 'app' | 'homeShell'
+    >(this, {
       knockItems: observableRef,
       knockMeList: observableRef,
       iKnockedList: observableRef,
@@ -116,6 +127,8 @@ export class KnockConversationController extends ConversationController implemen
       rebuilds: false,
       userEvents: false,
       relations: false,
+      app: false,
+      homeShell: false,
       unlisted: computed,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
@@ -165,7 +178,7 @@ export class KnockConversationController extends ConversationController implemen
 
   // --- loading ---------------------------------------------------------------------
   private get signedIn(): boolean {
-    return Get.maybeFind(AppController)?.userInfo != null;
+    return this.app()?.userInfo != null;
   }
 
   /**
@@ -322,7 +335,7 @@ export class KnockConversationController extends ConversationController implemen
     const sender = m.record.sendID;
     const listed = (c: ImConversation) => c.info.userID === sender;
     if (this.knockMeList.some(listed) || this.iKnockedList.some(listed)) {
-      Features.find(HomeShell)?.updateKnockOpenStatus();
+      this.homeShell()?.updateKnockOpenStatus();
     }
   }
 
@@ -336,8 +349,8 @@ export class KnockConversationController extends ConversationController implemen
         await this.updateKnockList();
       } else {
         // One sign-in try; a refused one counts as still not linked.
-        await Get.find(AppController)
-          .loginIM()
+        await this.app()
+          ?.loginIM()
           .catch(() => undefined);
         if (!this.imController.isLoggedIn) LoadingUtil.showToast(tr('Chat server not linked'));
       }
@@ -496,7 +509,7 @@ export class KnockConversationController extends ConversationController implemen
 
   /** Cabin: the companions; planet: the dating deck. */
   toKnock(): void {
-    const status = Get.find(AppController).loginStatus;
+    const status = this.app()?.loginStatus;
     if (status === LoginStatus.cabin) void Nav.toNamed(SharedRoutes.cabinCompanion);
     else if (status === LoginStatus.planet) NavigatorUtil.planetToDating();
   }

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { Controller } from '@/platform/kit';
-import { ImSession } from '@/common/capabilities/ImSession';
+import type { ImSession } from '@/common/capabilities/ImSession';
 import type { KnockRelation, KnockRelations, KnockRelationUpdate } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
-import { Features } from '@/common/module/Features';
 import { KnockEvent } from '../models/KnockEvent';
 import { KnockChatService } from '../services/KnockChatService';
 
@@ -12,6 +11,8 @@ export interface KnockRelationStoreDeps {
   /** The server's status of the pair. */
   fetchStatus?: (uid: number) => Promise<KnockStatus>;
   now?: () => number;
+  /** The IM session, another feature's later part: read again whenever it comes or goes. */
+  session?: () => ImSession | null;
 }
 
 /** The statuses from which a knock is a new one on the door (the server counts it again). */
@@ -36,30 +37,36 @@ export class KnockRelationStore extends Controller implements KnockRelations {
   private stopListening: (() => void) | null = null;
   private readonly fetchStatus: (uid: number) => Promise<KnockStatus>;
   private readonly now: () => number;
+  private readonly session: () => ImSession | null;
 
   constructor(deps: KnockRelationStoreDeps = {}) {
     super();
     this.fetchStatus =
       deps.fetchStatus ?? (async (uid) => (await KnockChatService.fetchChatStatusByUid(uid)).knockStatus);
     this.now = deps.now ?? Date.now;
-    makeObservable<this, 'knocks' | 'confirming' | 'stopSession' | 'stopListening' | 'fetchStatus' | 'now'>(this, {
-      relations: false,
-      knocks: false,
-      confirming: false,
-      stopSession: false,
-      stopListening: false,
-      fetchStatus: false,
-      now: false,
-      apply: action,
-      knocked: action,
-      clear: action,
-    });
+    this.session = deps.session ?? (() => null);
+    makeObservable<this, 'knocks' | 'confirming' | 'stopSession' | 'stopListening' | 'fetchStatus' | 'now' | 'session'>(
+      this,
+      {
+        relations: false,
+        knocks: false,
+        confirming: false,
+        stopSession: false,
+        stopListening: false,
+        fetchStatus: false,
+        now: false,
+        session: false,
+        apply: action,
+        knocked: action,
+        clear: action,
+      },
+    );
   }
 
   override onInit(): void {
     // The IM session is another feature's later part: follow it whenever it comes or goes.
     this.stopSession = reaction(
-      () => Features.find(ImSession),
+      () => this.session(),
       (session) => {
         this.stopListening?.();
         this.stopListening = session?.events.listen('newMessage', (m) => this.onMessage(m)) ?? null;

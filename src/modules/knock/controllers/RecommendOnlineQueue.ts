@@ -1,9 +1,4 @@
-import { Get, Nav } from '@/platform/kit';
-import { AppController } from '@/common/controllers/AppController';
 import { LoginStatus } from '@/common/constants/LoginStatus';
-import { SessionController } from '@/common/session/SessionController';
-import { AppDialogs } from '@/common/utils/AppDialogs';
-import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { KnockRecommendInfo } from '../models/KnockRecommendInfo';
 
 /** Pages over which the online card never shows. */
@@ -33,16 +28,6 @@ export interface RecommendOnlineDeps {
   show(info: KnockRecommendInfo): void;
 }
 
-const appDeps: RecommendOnlineDeps = {
-  addTask: (task) => Get.find(AppController).taskQueue.add(task),
-  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-  signedInUid: () => Get.maybeFind(SessionController)?.userInfo?.uid ?? null,
-  loginStatus: () => Get.maybeFind(SessionController)?.loginStatus ?? null,
-  currentRoute: () => Nav.currentRoute,
-  signalDialogShowing: () => AppDialogs.showing.signal,
-  show: (info) => void NavigatorUtil.openPushKnockRecommend(info),
-};
-
 /**
  * The online recommendations: each payload waits in the app's pop-up queue until the user is in
  * the cabin or the home, on none of the quiet pages and under no pushed-signal dialog, then shows
@@ -53,7 +38,7 @@ export class RecommendOnlineQueue {
   /** Bumped at sign-out: what was queued before belongs to a session that has ended. */
   private round = 0;
 
-  constructor(private readonly deps: RecommendOnlineDeps = appDeps) {}
+  constructor(private readonly deps: RecommendOnlineDeps) {}
 
   onReceivedRecommendOnline(payload: string): void {
     const uid = this.deps.signedInUid();
@@ -95,5 +80,3 @@ export class RecommendOnlineQueue {
     });
   }
 }
-
-export const recommendOnline = new RecommendOnlineQueue();

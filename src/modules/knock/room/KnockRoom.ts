@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Get, Nav } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import { ContentType } from '@/platform/im';
-import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
+import type { MyProfile } from '@/common/capabilities/MyProfile';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
-import { Features } from '@/common/module/Features';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import type { RoomHandle, RoomModeState } from '@/common/room/RoomMode';
+import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
@@ -17,7 +18,7 @@ import { SoundEffect } from '@/common/utils/SoundEffect';
 import { failureText } from '@/common/utils/failureText';
 import { tr } from '@/lang/tr';
 import type { GamePeer } from '@/modules/game/public';
-import { KnockConversationController } from '../controllers/KnockConversationController';
+import type { KnockConversationController } from '../controllers/KnockConversationController';
 import { ChatStatusInfo, type ChatKnockStatus } from '../models/ChatStatusInfo';
 import { KnockEvent } from '../models/KnockEvent';
 import type { KnockGuide } from '../models/KnockGuide';
@@ -28,6 +29,13 @@ import { applyBlackStatus, loadPeerStatus, type PeerStatusSource } from './PeerC
 const KNOCK_TIMED_OUT = 300011;
 /** The report page's kind for a user. */
 const REPORT_USER = 4;
+
+/** What a knock room reaches outside itself: lookups read at each use (the knock part may come later). */
+export interface KnockRoomDeps {
+  relations(): KnockRelations | null;
+  lists(): KnockConversationController | null;
+  profile(): MyProfile | null;
+}
 
 /** The knock rooms open now, newest last: the options page reads the one under it. */
 const open: KnockRoom[] = [];
@@ -54,10 +62,14 @@ export class KnockRoom implements RoomModeState {
   isDecliningDoor = false;
   readonly isVirtual: boolean;
 
-  constructor(readonly room: RoomHandle) {
+  constructor(
+    readonly room: RoomHandle,
+    readonly deps: KnockRoomDeps,
+  ) {
     this.isVirtual = room.extra['isVirtual'] === true;
     makeObservable<this, 'ownStatus' | 'routeStatus' | 'setKnockStatus'>(this, {
       room: false,
+      deps: false,
       isVirtual: false,
       routeStatus: false,
       userChatItem: observableRef,
@@ -74,7 +86,7 @@ export class KnockRoom implements RoomModeState {
 
   /** The door: the one knock relation with the peer, as every screen reads it. */
   get knockStatus(): ChatKnockStatus {
-    const relations = Features.find(KnockRelations);
+    const relations = this.deps.relations();
     const peer = this.room.appUid;
     return relations && peer !== null ? relations.statusOf(peer, this.ownStatus) : this.ownStatus;
   }
@@ -83,7 +95,7 @@ export class KnockRoom implements RoomModeState {
   private setKnockStatus(status: ChatKnockStatus): void {
     this.ownStatus = status;
     const peer = this.room.appUid;
-    if (peer !== null) Features.find(KnockRelations)?.apply({ uid: peer, status });
+    if (peer !== null) this.deps.relations()?.apply({ uid: peer, status });
   }
 
   /** The newest open knock room, or null. */
@@ -102,7 +114,7 @@ export class KnockRoom implements RoomModeState {
   }
 
   private get lists(): KnockConversationController | null {
-    return Get.maybeFind(KnockConversationController);
+    return this.deps.lists();
   }
 
   onInit(): void {
@@ -233,7 +245,7 @@ export class KnockRoom implements RoomModeState {
     if (peer === null) return;
     runInAction(() => (this.isOpeningDoor = true));
     try {
-      await KnockChatService.preformOpenDoor(peer);
+      await KnockChatService.preformOpenDoor(peer, Api.shared, this.deps.relations());
       void this.getKnockGuideList().catch(() => undefined);
       this.setKnockStatus('chatting');
       void SoundEffect.openDoor();
@@ -253,7 +265,7 @@ export class KnockRoom implements RoomModeState {
     if (peer === null) return;
     runInAction(() => (this.isDecliningDoor = true));
     try {
-      await KnockChatService.preformDeclined(peer);
+      await KnockChatService.preformDeclined(peer, Api.shared, this.deps.relations());
       this.setKnockStatus('declined');
       void EventTracking.commitEvent(197, 'KnockDecline');
       void EventTracking.commitEvent(19, 'MsgSuccess');

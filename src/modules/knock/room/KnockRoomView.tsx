@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/platform/kit';
 import { h, w } from '@/platform/screen/ScreenAdapter';
-import { MyProfile } from '@/common/capabilities/MyProfile';
 import { genderFromInt } from '@/common/constants/Gender';
 import { orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
 import { ShumeiVerifyStatus } from '@/common/constants/ShumeiVerifyStatus';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
-import { Features } from '@/common/module/Features';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import type { RoomHandle, RoomModeCode } from '@/common/room/RoomMode';
 import { tr } from '@/lang/tr';
@@ -18,6 +16,7 @@ import { KnockRoutes } from '../models/KnockRoutes';
 import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
 import { knockChatBottom } from '../widgets/KnockChatBottom';
 import { KnockAppBar } from '../widgets/KnockAppBar';
+import { knockRoomDeps } from '../bindings/knockRoomDeps';
 import { KnockRoom } from './KnockRoom';
 import '../views/knockChat.css';
 
@@ -115,7 +114,7 @@ function renderMessage(room: RoomHandle, c: KnockRoom, m: ImMessage) {
     );
   }
   if (customOf(m, GameInvitation)) {
-    const home = Features.find(MyProfile)?.userHomeModel ?? null;
+    const home = c.deps.profile()?.userHomeModel ?? null;
     const mine = isMine(room, m);
     return (
       <GameInviteCardView
@@ -134,7 +133,7 @@ const openOptions = () => void Nav.toNamed(KnockRoutes.knockChatOption);
 
 /** "/chat/knock": a one-to-one chat whose bottom follows the door. */
 export const KnockRoomMode: RoomModeCode<KnockRoom> = {
-  create: (room) => new KnockRoom(room),
+  create: (room) => new KnockRoom(room, knockRoomDeps),
   view: {
     frame: (_room, c, page) => (
       <div className="knock-chat" style={{ paddingBottom: c.knockStatus === 'chatting' ? 10 : 32 }}>
@@ -184,7 +183,7 @@ export const KnockRoomMode: RoomModeCode<KnockRoom> = {
       ),
     rowOptions: (room, c) => ({
       peerAvatarUrl: thumb(c.userChatItem?.avatar || room.icon || null),
-      ownAvatarUrl: thumb(Features.find(MyProfile)?.userHomeModel?.userAvatar) ?? null,
+      ownAvatarUrl: thumb(c.deps.profile()?.userHomeModel?.userAvatar) ?? null,
       peerAvatarTap: () => void c.onViewInformation(),
     }),
   },

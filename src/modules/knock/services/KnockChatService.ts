@@ -1,5 +1,4 @@
-import { KnockRelations } from '@/common/capabilities/KnockRelations';
-import { Features } from '@/common/module/Features';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Api } from '@/common/services/http/Api';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
@@ -50,11 +49,7 @@ export class KnockChatService {
   }
 
   /** Opens the door to the peer's knock; the relations take the open door. */
-  static async preformOpenDoor(
-    uid: number,
-    api: Api = Api.shared,
-    relations: KnockRelations | null = Features.find(KnockRelations),
-  ): Promise<void> {
+  static async preformOpenDoor(uid: number, api: Api, relations: KnockRelations | null): Promise<void> {
     await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 1 } });
     relations?.apply({ uid, status: 'chatting' });
   }
@@ -63,11 +58,7 @@ export class KnockChatService {
    * Declines the peer's knock. The chat shows declined, but the relations take "timed out": on
    * the other user's card a declined knock may be knocked again.
    */
-  static async preformDeclined(
-    uid: number,
-    api: Api = Api.shared,
-    relations: KnockRelations | null = Features.find(KnockRelations),
-  ): Promise<void> {
+  static async preformDeclined(uid: number, api: Api, relations: KnockRelations | null): Promise<void> {
     await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 2 } });
     relations?.apply({ uid, status: 'knockedTimeout' });
   }

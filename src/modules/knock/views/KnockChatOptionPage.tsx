@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, type PageProps } from '@/platform/kit';
+import type { PageProps } from '@/platform/kit';
 import { genderFromInt } from '@/common/constants/Gender';
 import { orvUserLevelFromIndex } from '@/common/constants/ORVUserLevel';
 import { tr } from '@/lang/tr';
-import { KnockConversationController } from '../controllers/KnockConversationController';
+import type { KnockConversationController } from '../controllers/KnockConversationController';
 import { KnockRoom } from '../room/KnockRoom';
 import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
 import { KnockAppBar } from '../widgets/KnockAppBar';
@@ -75,7 +75,7 @@ const Rows = observer(function Rows({ chat, lists }: { chat: KnockRoom; lists: K
 /** "/chat/option": the open knock chat's options, over the permanent knock lists. */
 export default observer(function KnockChatOptionPage(_props: PageProps) {
   const [chat] = useState(openChat);
-  const lists = Get.maybeFind(KnockConversationController);
+  const lists = chat?.deps.lists() ?? null;
   if (!chat || !lists) return <div className="knock-option" data-testid="knock.options" />;
   return (
     <div className="knock-option" data-testid="knock.options">

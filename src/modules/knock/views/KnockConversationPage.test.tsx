@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { knockLists } from '../../../../tests/support/knockLists';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { Get, Nav } from '@/platform/kit';
@@ -28,7 +29,7 @@ async function setup(standalone: boolean) {
   await openPrefs();
   const im = Get.put(AppIMController, new AppIMController());
   Get.put(ConversationsStore, new ConversationsStore(im));
-  const c = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  const c = Get.put(KnockConversationController, knockLists(), { permanent: true });
   Features.install([{ name: 'knock', provides: [provide(KnockList, () => c)] }]);
   render(<KnockConversationPage standalone={standalone} />);
   // The lists' body loads with them.

@@ -1,8 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { KnockList } from '@/common/capabilities/KnockList';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
-import { Features } from '@/common/module/Features';
+import { knockListsNow, laterPartsReady } from '../bindings/knockListsOfPage';
 import type { KnockConversationController } from '../controllers/KnockConversationController';
 import { LoadingConversationView } from '../widgets/LoadingConversationView';
 import './knockConversation.css';
@@ -14,12 +13,11 @@ const Body = lazy(() => import('./KnockConversationBody'));
 
 /** The permanent lists, once the feature's later part is in. */
 function useKnockLists(): KnockConversationController | null {
-  const find = () => Features.find(KnockList) as KnockConversationController | null;
-  const [c, setC] = useState(find);
+  const [c, setC] = useState(knockListsNow);
   useEffect(() => {
     if (c) return;
     let live = true;
-    void Features.ready().then(() => live && setC(find()));
+    void laterPartsReady().then(() => live && setC(knockListsNow()));
     return () => {
       live = false;
     };

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get, Nav, type PageProps } from '@/platform/kit';
+import { Nav, type PageProps } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import { Screen } from '@/platform/screen/ScreenAdapter';
-import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { getUserLevelImageAssetUri } from '@/common/constants/UserLevelAssets';
-import { LocationController } from '@/common/controllers/LocationController';
-import { Features } from '@/common/module/Features';
 import { LocationAndPlacesUtils } from '@/common/utils/LocationAndPlacesUtils';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
@@ -16,6 +13,7 @@ import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { SameCityLongIcon } from '@/common/widgets/SameCityLongIcon';
 import { tr } from '@/lang/tr';
+import { onlineCardLinks } from '../bindings/onlineCardLinks';
 import type { KnockRecommendInfo } from '../models/KnockRecommendInfo';
 import { KnockRoutes } from '../models/KnockRoutes';
 import './knockNotification.css';
@@ -65,7 +63,7 @@ function KnockNotificationDialog({ entry }: PageProps) {
   }, [info]);
 
   // A position that comes in while the card shows still gives the distance.
-  const device = Get.maybeFind(LocationController);
+  const device = onlineCardLinks.device();
   const latitude = device?.latitude ?? null;
   const longitude = device?.longitude ?? null;
   useEffect(() => {
@@ -87,7 +85,7 @@ function KnockNotificationDialog({ entry }: PageProps) {
   };
   const onChatting = () => {
     closeCard(entry.key);
-    void Features.find(ChatStarter)?.startChat({
+    void onlineCardLinks.chatStarter()?.startChat({
       appOppositeUid: info.uid,
       route: '/chat/knock',
       ext: { knockStatus: 'chatting', isVirtual: false },

@@ -12,6 +12,7 @@ import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { User } from '@/common/models/user/User';
 import { SharedRoutes, type OthersProfileArgs } from '@/common/routes/SharedRoutes';
+import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -143,7 +144,7 @@ export class PersonalOthersInfoController extends Controller {
       userInfo: deps.userInfo ?? new UserInfoService(),
       labels: deps.labels ?? new AllLabelService(),
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
-      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id)),
+      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id, Api.shared, this.deps.relations())),
       spotlight: deps.spotlight ?? ((asId, id) => new SpotlightService().star(asId, id)),
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),

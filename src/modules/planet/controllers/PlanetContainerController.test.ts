@@ -1,4 +1,5 @@
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { knockLists } from '../../../../tests/support/knockLists';
 import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { User } from '@/common/models/user/User';
@@ -44,7 +45,7 @@ async function setup(deps: Partial<PlanetContainerDeps> = {}, prefs: Record<stri
   const store = await openPrefs(prefs);
   // The lists follow the IM session's conversations.
   Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
-  const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  const knock = Get.put(KnockConversationController, knockLists(), { permanent: true });
   const me = Get.put(
     MyProfileStore,
     new MyProfileStore({ knockList: () => knock, session: () => Get.maybeFind(SessionController) }),

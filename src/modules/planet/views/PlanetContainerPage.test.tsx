@@ -1,4 +1,5 @@
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
+import { knockLists } from '../../../../tests/support/knockLists';
 import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -40,7 +41,7 @@ async function setup() {
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
   // The lists follow the IM session's conversations.
   Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
-  const knock = Get.put(KnockConversationController, new KnockConversationController(), { permanent: true });
+  const knock = Get.put(KnockConversationController, knockLists(), { permanent: true });
   const profile = Get.put(
     MyProfileStore,
     new MyProfileStore({ knockList: () => knock, session: () => Get.maybeFind(SessionController) }),
@@ -198,7 +199,7 @@ describe('the knock lists arriving after the shell', () => {
     VersionUpgradeUtil.instance.newest = Object.assign(new UpgradeAppModel(), { versionType: 0 });
     VersionUpgradeUtil.instance.storedPromptType = 0;
     Get.put(ConversationsStore, new ConversationsStore(Get.put(AppIMController, new AppIMController())));
-    const knock = new KnockConversationController();
+    const knock = knockLists();
     runInAction(() => {
       knock.knockMeList = [conversation('a', 3)];
       knock.systemConversation = conversation('sys', 1);

@@ -14,13 +14,19 @@ import { DatingSpotlightController } from '../../controllers/DatingSpotlightCont
 import '../../bindings/makeDatingSpotlight';
 
 /** A card's knock button; its play completes when the button's animation has ended. */
-function SpotlightKnock({ c, row }: { c: DatingSpotlightController; row: SpotlightResult }) {
+const SpotlightKnock = observer(function SpotlightKnock({
+  c,
+  row,
+}: {
+  c: DatingSpotlightController;
+  row: SpotlightResult;
+}) {
   const [controller] = useState(() => new KnockButtonController());
   const ended = useRef<(() => void) | null>(null);
   return (
     <div style={{ padding: `0 ${w(10)}px` }} data-testid="spotlight.knock" data-uid={row.uid}>
       <KnockButton
-        knockStatus={row.chatStatus}
+        knockStatus={c.statusOf(row)}
         height={54}
         radius={15}
         controller={controller}
@@ -45,7 +51,7 @@ function SpotlightKnock({ c, row }: { c: DatingSpotlightController; row: Spotlig
       />
     </div>
   );
-}
+});
 
 /** "/dating/spotlight": the showcased users of the spotlight entry, with a knock on every card. */
 function DatingSpotlightPage(_props: PageProps) {
