@@ -95,6 +95,8 @@ export interface VelorinTestHooks {
     /** Closes the top page with a result, as a picker would. */
     back(result: unknown): boolean;
   };
+  /** The game's time: `speed(n)` runs it n times faster. */
+  game: { speed(times: number): void };
   peopleAuth?: {
     scriptDetector(faces: number): Promise<void>;
     detectFaces(src: string, minFaceSize?: number): Promise<DetectedFace[]>;

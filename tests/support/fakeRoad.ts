@@ -14,7 +14,7 @@ export function fakeRoad(answer: unknown | ((call: Call) => unknown)) {
     async (path: string, opts?: { params?: unknown }): Promise<ResponseResultEntity> => {
       const call: Call = [method, path, opts?.params];
       calls.push(call);
-      const body = typeof answer === 'function' ? (answer as (c: Call) => unknown)(call) : answer;
+      const body = await (typeof answer === 'function' ? (answer as (c: Call) => unknown)(call) : answer);
       return new ResponseResultEntity(200, body);
     };
   const road: HttpRoad = { get: reply('GET'), post: reply('POST'), delete: reply('DELETE') };

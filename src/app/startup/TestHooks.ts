@@ -7,6 +7,7 @@ import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
 import { ImSession } from '@/common/capabilities/ImSession';
 import { installImTestHooks } from '@/modules/chat/ChatTestHooks';
+import { installGameTestHooks } from '@/modules/game/GameTestHooks';
 import { analyticsPort, RecordingAnalytics } from '@/platform/analytics';
 import { messagingPort, RecordingMessaging } from '@/platform/messaging';
 import { Startup } from '@/common/capabilities/Startup';
@@ -84,4 +85,5 @@ export function installTestHooks(): void {
   };
   for (const [name, value] of Object.entries(hooks)) exposeTestHook(name, value);
   installImTestHooks();
+  installGameTestHooks();
 }

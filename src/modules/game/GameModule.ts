@@ -9,6 +9,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import type { PushEntity } from '@/common/utils/PushEntity';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { GameInvitation, GameSync } from './models/GameMessages';
+import { GameBinding } from './bindings/GameBinding';
 import { GameRoutes } from './models/GameRoutes';
 
 /** One invitation dialog at a time: a newer invitation takes the place of the one on screen. */
@@ -18,9 +19,10 @@ function showGameInvite(push: PushEntity): void {
   else void Nav.toNamed(AppDialogs.gameInvite, opts);
 }
 
-/** The truth-or-dare game: so far its pushes and its kinds of IM custom message. */
+/** The truth-or-dare game: its pushes, its kinds of IM custom message and the game's page. */
 export const GameModule: FeatureModule = {
   name: 'game',
+  routes: [{ name: GameRoutes.truthOrDare.name, load: () => import('./views/GamePage'), binding: GameBinding.binding }],
   customKinds: [GameInvitation, GameSync],
   pushHandlers: [
     {

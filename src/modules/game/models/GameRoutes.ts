@@ -1,10 +1,11 @@
 import { route } from '@/platform/kit';
+import type { TruthOrDareArgs } from './TruthOrDareArgs';
 
 /** A game match: which game, its price and where it leads after the match. */
 export interface GameMatchArgs {
   sku: number;
   gameType: number;
-  isToChatPage: number;
+  isToChatPage?: number;
   /** From a chat: the peer invited to the match. */
   avatar?: string;
   user_name?: string;
@@ -12,7 +13,8 @@ export interface GameMatchArgs {
   uid?: string;
 }
 
-/** The game's pages (not built yet). */
+/** The game's pages. */
 export const GameRoutes = {
   gameMatch: route<GameMatchArgs>('/game/gameMatch'),
+  truthOrDare: route<TruthOrDareArgs>('/game/truthOrDare'),
 };

@@ -1,6 +1,7 @@
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import { tr } from '@/lang/tr';
 import { Challenge, challengeOf } from '../models/Challenge';
+import { GameFailure } from '../models/GameFailure';
 import { GameSync } from '../models/GameMessages';
 import type { Player } from '../models/Player';
 import type { Questions } from '../models/Questions';
@@ -55,7 +56,7 @@ export class GameIMService extends GameIMMixin {
 
   _generateSyncParams(bank: Questions, myUid: number, opponentUid: number): CompleteSyncParams {
     const ids = (list: Questions['dare']) => {
-      if (list.length < QUESTION_IDS) throw new Error(tr('Game creation failed'));
+      if (list.length < QUESTION_IDS) throw new GameFailure(tr('Game creation failed'));
       return shuffled(
         list.map((q) => q.id),
         this.random,

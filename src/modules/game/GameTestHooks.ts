@@ -1,0 +1,7 @@
+import { exposeTestHook } from '@/common/utils/exposeTestHook';
+import { gameSpeed } from './models/gameSpeed';
+
+/** Browser tests play a game's minutes in seconds. */
+export function installGameTestHooks(): void {
+  exposeTestHook('game', { speed: (times: number) => void (gameSpeed.value = times) });
+}

@@ -1,0 +1,28 @@
+import { Nav } from '@/platform/kit';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
+import { AppIMController } from '@/modules/chat/public';
+import { GameController } from '../controllers/GameController';
+import { TimerGameClock } from '../controllers/GameClock';
+import { GameRoutes } from '../models/GameRoutes';
+import { gameSpeed } from '../models/gameSpeed';
+import { GameIMService } from '../services/GameIMService';
+import { GameService } from '../services/GameService';
+import { GameBinding } from './GameBinding';
+
+// Loaded with the page's code, which imports it: the slot then knows how to make its controller.
+GameBinding.provide((args, scope) => {
+  const im = scope.find(AppIMController);
+  return new GameController(args, {
+    service: new GameService(),
+    imService: GameIMService.shared(() => scope.find(AppIMController)),
+    host: im,
+    clock: new TimerGameClock(() => gameSpeed.value),
+    leave: () => void Nav.back(),
+    openMatch: (a) => void Nav.offNamed(GameRoutes.gameMatch, { arguments: a }),
+    refreshHome: () =>
+      void Features.find(MyProfile)
+        ?.updateUserHomeInfo()
+        .catch(() => undefined),
+  });
+});

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { backButtonPort } from '@/platform/backbutton';
+import { usePageController, useRoute, type PageProps } from '@/platform/kit';
+import { tr } from '@/lang/tr';
+import { GameBinding } from '../bindings/GameBinding';
+import type { GameController } from '../controllers/GameController';
+import type { Player } from '../models/Player';
+import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
+import '../bindings/makeGame';
+
+const row = { display: 'flex', gap: 12, alignItems: 'center', padding: '8px 16px' } as const;
+
+function Board({ c }: { c: GameController }) {
+  const row = (p: Player, key: string) => (
+    <li data-testid={`game.board.${key}`}>
+      <span>{p.name}</span> <span data-testid={`game.board.${key}.reward`}>{tr('Reward x Stardust', p.score)}</span>
+    </li>
+  );
+  return (
+    <div className="game-page__board" style={{ padding: 16 }} data-testid="game.board">
+      <ul>
+        {row(c.ltPlayer, 'me')}
+        {row(c.rbPlayer, 'opponent')}
+      </ul>
+      <button type="button" data-testid="game.board.back" onClick={() => c.onBack()}>
+        {tr('Return')}
+      </button>
+      <button type="button" data-testid="game.board.again" onClick={() => c.onGameRestart()}>
+        {tr('One more game')}
+      </button>
+    </div>
+  );
+}
+
+function Asking({ c }: { c: GameController }) {
+  const mine = c.isMyRound;
+  return (
+    <div className="game-page__asking" style={{ padding: 16 }}>
+      <p data-testid="game.question">{c.currentQuestion?.title ?? ''}</p>
+      {mine && c.roundProcess === 'asking' && (
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void c.onSendText(c.answerText);
+          }}
+        >
+          <input
+            data-testid="game.answerInput"
+            value={c.answerText}
+            onChange={(e) => c.setAnswerText(e.target.value)}
+            aria-label={tr('Truth or Dare')}
+          />
+          <button type="submit" data-testid="game.sendAnswer">
+            {tr('Send')}
+          </button>
+          <button type="button" data-testid="game.skip" onClick={() => c.onSkip()}>
+            {tr('Skip')}
+          </button>
+        </form>
+      )}
+    </div>
+  );
+}
+
+/** "/game/truthOrDare": a plain view of the game's state until the drawn screen takes its place. */
+function GamePage(_props: PageProps) {
+  const c = usePageController(GameBinding);
+  const { isTop } = useRoute();
+  // The views fill their operations when first shown.
+  useState(() => fillPlainGameViews(c, c.clock));
+
+  // The system back asks as the back arrow does.
+  useEffect(() => {
+    const port = backButtonPort();
+    if (!port.supported || !isTop) return;
+    return port.listen(() => {
+      void c.onBackShowDialog();
+      return true;
+    });
+  }, [c, isTop]);
+
+  const p = c.roundProcess;
+  return (
+    <IonPage
+      className="game-page"
+      style={{ fontFamily: "Barlow, 'Noto Sans Thai', sans-serif" }}
+      data-testid="game.page"
+      data-state={p}
+    >
+      <header className="game-page__bar" style={row}>
+        <button type="button" data-testid="game.backArrow" aria-label="back" onClick={() => void c.onBackShowDialog()}>
+          ‹
+        </button>
+        <span data-testid="game.state">{p}</span>
+        <span data-testid="game.round">{c.currentRound}</span>
+        <span data-testid="game.countdown">{c.totalSeconds}</span>
+      </header>
+      <div className="game-page__players" style={row}>
+        <span data-testid="game.me">{c.ltPlayer.name}</span>
+        <span data-testid="game.opponent">{c.rbPlayer.name}</span>
+      </div>
+      {p !== 'gameOver' && c.currentRound > 0 && (
+        <p data-testid="game.answerer">{tr('xxx Please select', c.currentAnswerName)}</p>
+      )}
+      {p === 'paramsSynced' && (
+        <button type="button" data-testid="game.start" onClick={() => void c.onGameStart()}>
+          {tr('Start')}
+        </button>
+      )}
+      {p === 'chooseChallenge' && c.isMyRound && !c.challengeChosen && (
+        <div className="game-page__choices" style={row}>
+          <button type="button" data-testid="game.dare" onClick={() => void c.onChooseChallenge('dare')}>
+            {tr('Dare')}
+          </button>
+          <button type="button" data-testid="game.truth" onClick={() => void c.onChooseChallenge('truth')}>
+            {tr('Truth')}
+          </button>
+        </div>
+      )}
+      {(p === 'asking' || p === 'transformData' || p === 'showRoundResult' || p === 'fail') && <Asking c={c} />}
+      {p === 'showRoundResult' && <p data-testid="game.answer">{c.answerResult?.value ?? ''}</p>}
+      {p === 'gameOver' && <Board c={c} />}
+    </IonPage>
+  );
+}
+
+export default observer(GamePage);
