@@ -1,3 +1,5 @@
+import { Get, type Registry } from '@/platform/kit';
+import { loadOnce } from '@/platform/kit/loadOnce';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { provide } from '@/common/module/Capability';
@@ -6,7 +8,9 @@ import { Features } from '@/common/module/Features';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
+import { SquareHome } from './controllers/SquareHome';
 import { PostGuideStore } from './models/PostGuideStore';
+import { SquareFeedStore } from './models/SquareFeedStore';
 
 const MOMENT_EVENTS = [
   'moment-post-be-comment',
@@ -16,10 +20,17 @@ const MOMENT_EVENTS = [
   'moment-post-be-ait',
 ];
 
-/** The unread notifications come with the square's controller, not built yet. */
-async function refreshSquareNotification(): Promise<void> {}
+// The square's code loads after the home's first frame; its feed lives as long as the home does.
+const loadHome = loadOnce(() => import('./bindings/SquareHomeBinding'));
 
-/** The community square: so far its pushes, its shared-post links and its publish guide's keys. */
+/** The unread count again, once the feed is there. */
+async function refreshSquareNotification(): Promise<void> {
+  const home = Get.maybeFind(SquareHome);
+  const parts = await home?.ready();
+  await parts?.feed.getUnReadNotification();
+}
+
+/** The community square: its feed in the home, its pushes, its shared-post links and its stored keys. */
 export const SquareModule: FeatureModule = {
   name: 'square',
   pushHandlers: [
@@ -47,7 +58,15 @@ export const SquareModule: FeatureModule = {
       },
     },
   ],
-  // The feed the home shell hosts comes with the square's page.
-  provides: [provide(SquareFeed, () => null)],
-  signOutKeys: PostGuideStore.signOutKeys,
+  // The feed while the home shell holds it.
+  provides: [
+    provide(SquareFeed, () => (Get.isRegistered(SquareHome) ? (Get.maybeFind(SquareHome)?.feed ?? null) : null)),
+  ],
+  homeBinding: {
+    dependencies(r: Registry) {
+      r.put(SquareHome, new SquareHome(() => loadHome().then((m) => m.makeSquareHome(r))));
+    },
+  },
+  userScoped: [SquareHome],
+  signOutKeys: [...PostGuideStore.signOutKeys, ...SquareFeedStore.signOutKeys],
 };

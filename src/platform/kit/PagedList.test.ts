@@ -246,6 +246,21 @@ const cases: Case[] = [
     ids: [],
     state: { status: 'idle', ended: false, loading: null, page: 0 },
   },
+  {
+    name: 'a reload while a refresh is in flight asks again; only its answer counts',
+    async run({ list, server }) {
+      void list.refresh();
+      void list.reload();
+      await server.answer(1, [7, 8, 9]);
+      await server.answer(0, [1, 2, 3]);
+    },
+    sent: [
+      { page: 1, page_size: 3, last_id: null },
+      { page: 1, page_size: 3, last_id: null },
+    ],
+    ids: [7, 8, 9],
+    state: { status: 'ready', ended: false, loading: null, page: 1 },
+  },
 ];
 
 describe('paged list', () => {

@@ -95,6 +95,14 @@ export class PagedList<T, K = number> {
     return this.request('refresh');
   }
 
+  /**
+   * Loads the first page again even while one is in flight, whose answer is then dropped: for a
+   * query that changed (another filter) since that request left.
+   */
+  reload(): Promise<void> {
+    return this.request('refresh');
+  }
+
   /** Loads the next page (the first when none is held); nothing while a request is in flight or at the end. */
   loadMore(): Promise<void> {
     if (this.inflight) return this.inflight;

@@ -1,0 +1,32 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { Get } from '@/platform/kit';
+import { SquareFeed } from '@/common/capabilities/SquareFeed';
+import { SquareModule } from '../SquareModule';
+import { SquareController } from './SquareController';
+import { SquareHome } from './SquareHome';
+import { SquareUnlockAvatarController } from './SquareUnlockAvatarController';
+
+afterEach(() => Get.reset());
+
+test('the home shell holds the square: its feed offered once its code is in, both controllers closed with it', async () => {
+  vi.spyOn(SquareController.prototype, 'onInit').mockReturnValue();
+  vi.spyOn(SquareController.prototype, 'onReady').mockReturnValue();
+  const provision = SquareModule.provides!.find((p) => p.capability === SquareFeed)!;
+  expect(provision.provide()).toBeNull();
+  SquareModule.homeBinding!.dependencies(Get);
+  const parts = await Get.find(SquareHome).ready();
+  const feed = Get.find(SquareController);
+  expect([parts?.feed, provision.provide(), parts?.unlock]).toEqual([
+    feed,
+    feed,
+    Get.find(SquareUnlockAvatarController),
+  ]);
+  const close = vi.spyOn(feed, 'onClose');
+  Get.delete(SquareHome);
+  expect(close).toHaveBeenCalledOnce();
+  expect([Get.maybeFind(SquareController), Get.maybeFind(SquareUnlockAvatarController), provision.provide()]).toEqual([
+    null,
+    null,
+    null,
+  ]);
+});

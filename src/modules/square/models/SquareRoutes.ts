@@ -1,0 +1,25 @@
+import { route } from '@/platform/kit';
+import type { VideoController } from '@/common/widgets/video/VideoController';
+import type { SquarePostModel } from './SquarePostModel';
+
+export interface PostDetailArgs {
+  postId?: number | null;
+  postModel?: SquarePostModel | null;
+  videoPlayerController?: VideoController | null;
+}
+
+/** The square's pages, with what each is opened with and closes with. */
+export const SquareRoutes = {
+  /** A post with its comments; closes with the post as it stands. */
+  reply: route<PostDetailArgs, SquarePostModel>('/community/reply'),
+  /** Closes with true once a post went out. */
+  publish: route<{ isSharePublish: boolean; postModel: SquarePostModel | null } | undefined, boolean>('/publish'),
+  search: route('/squareSearch'),
+  searchResult: route<{ keyword: string; postModel: SquarePostModel | null }>('/search/result'),
+  starList: route<{ postModel: SquarePostModel }, boolean>('/community/starList'),
+  notification: route('/community/notification'),
+  newComer: route('/community/newComer'),
+  /** The own post's "Delete" sheet; closes with "delete" when chosen. */
+  deleteSheet: route<void, 'delete'>('/SquareDeleteSheet'),
+  videoPlayer: route<{ postModel: SquarePostModel; videoPlayerController: VideoController | null }>('/videoPlayerPage'),
+};
