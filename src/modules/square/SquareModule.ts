@@ -1,16 +1,12 @@
-import { Get, type Registry } from '@/platform/kit';
+import type { Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { MyProfile } from '@/common/capabilities/MyProfile';
-import { SquareFeed } from '@/common/capabilities/SquareFeed';
-import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { Features } from '@/common/module/Features';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
-import { SquareHome } from './controllers/SquareHome';
-import { PostGuideStore } from './models/PostGuideStore';
-import { SquareFeedStore } from './models/SquareFeedStore';
+import { squareSignOutKeys } from './models/SquareKeys';
 
 const MOMENT_EVENTS = [
   'moment-post-be-comment',
@@ -20,15 +16,8 @@ const MOMENT_EVENTS = [
   'moment-post-be-ait',
 ];
 
-// The square's code loads after the home's first frame; its feed lives as long as the home does.
-const loadHome = loadOnce(() => import('./bindings/SquareHomeBinding'));
-
-/** The unread count again, once the feed is there. */
-async function refreshSquareNotification(): Promise<void> {
-  const home = Get.maybeFind(SquareHome);
-  const parts = await home?.ready();
-  await parts?.feed.getUnReadNotification();
-}
+// Everything but the rows below waits for the first page to settle.
+const loadLater = loadOnce(() => import('./SquareLaterPart'));
 
 /** The community square: its feed in the home, its pushes, its shared-post links and its stored keys. */
 export const SquareModule: FeatureModule = {
@@ -38,7 +27,7 @@ export const SquareModule: FeatureModule = {
       event: (e) => MOMENT_EVENTS.includes(e),
       onTap() {
         PushSteps.after(1000, () => {
-          void refreshSquareNotification();
+          void loadLater().then((m) => m.refreshSquareNotification());
           void Features.findLoaded(MyProfile).then((p) => p?.appendMyUserInfo());
         });
         return true;
@@ -58,15 +47,11 @@ export const SquareModule: FeatureModule = {
       },
     },
   ],
-  // The feed while the home shell holds it.
-  provides: [
-    provide(SquareFeed, () => (Get.isRegistered(SquareHome) ? (Get.maybeFind(SquareHome)?.feed ?? null) : null)),
-  ],
   homeBinding: {
     dependencies(r: Registry) {
-      r.put(SquareHome, new SquareHome(() => loadHome().then((m) => m.makeSquareHome(r))));
+      void loadLater().then((m) => m.registerSquareHome(r));
     },
   },
-  userScoped: [SquareHome],
-  signOutKeys: [...PostGuideStore.signOutKeys, ...SquareFeedStore.signOutKeys],
+  later: () => loadLater().then((m) => m.SquareLaterPart),
+  signOutKeys: squareSignOutKeys,
 };

@@ -11,9 +11,11 @@ afterEach(() => Get.reset());
 test('the home shell holds the square: its feed offered once its code is in, both controllers closed with it', async () => {
   vi.spyOn(SquareController.prototype, 'onInit').mockReturnValue();
   vi.spyOn(SquareController.prototype, 'onReady').mockReturnValue();
-  const provision = SquareModule.provides!.find((p) => p.capability === SquareFeed)!;
+  const { provides } = await SquareModule.later!();
+  const provision = provides!.find((p) => p.capability === SquareFeed)!;
   expect(provision.provide()).toBeNull();
   SquareModule.homeBinding!.dependencies(Get);
+  await vi.waitFor(() => expect(Get.maybeFind(SquareHome)).not.toBeNull());
   const parts = await Get.find(SquareHome).ready();
   const feed = Get.find(SquareController);
   expect([parts?.feed, provision.provide(), parts?.unlock]).toEqual([

@@ -1,21 +1,12 @@
-import type { SignOutKey } from '@/common/module/FeatureModule';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { PreferenceStore as S } from '@/common/utils/PreferenceStore';
+import { SquareKeys } from './SquareKeys';
 
 const HALF_DAY_MS = 43_200_000;
-const postSend = 'post_send';
-const firstPlanet = 'first_Planet';
-const planetInterval = 'planetInterval_12PostGuide';
+const { postSend, firstPlanet, planetInterval } = SquareKeys;
 
 /** The square's publish guide: whether the user has published, shown it once, and until when it stays hidden. */
 export class PostGuideStore {
-  /** The next user starts with the guide not yet shown. */
-  static readonly signOutKeys: readonly SignOutKey[] = [
-    { name: firstPlanet, signOutValue: false },
-    { name: planetInterval },
-    { name: postSend },
-  ];
-
   static setIsPostSend(): Promise<void> {
     return S.setBool(postSend, true);
   }

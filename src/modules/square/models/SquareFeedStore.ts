@@ -1,13 +1,10 @@
-import type { SignOutKey } from '@/common/module/FeatureModule';
 import { PreferenceStore as S } from '@/common/utils/PreferenceStore';
+import { SquareKeys } from './SquareKeys';
 
-const genderIndex = 'genderIndex';
-const postList = 'PostList';
+const { genderIndex, postList } = SquareKeys;
 
 /** The feed's gender choice and its posts of the last run, for the first paint. */
 export class SquareFeedStore {
-  static readonly signOutKeys: readonly SignOutKey[] = [{ name: genderIndex }, { name: postList }];
-
   static getGenderIndex(): number {
     return S.getInt(genderIndex) ?? 0;
   }
