@@ -64,6 +64,7 @@ test.describe('start-up under a bad server', () => {
 });
 
 test.describe('browser history follows the page stack', () => {
+  // Seeded users of the deck, whom the server knows.
   const knock = (uid: number) => ({
     event: 'knock-event',
     uid: String(uid),
@@ -78,7 +79,7 @@ test.describe('browser history follows the page stack', () => {
     await expect.poll(async () => (await state(page)).imLoggedIn).toBe(true);
     await page.evaluate(() => ((window as unknown as { __sameLoad: boolean }).__sameLoad = true));
 
-    await hook(page, 'tapPush', [knock(1)]);
+    await hook(page, 'tapPush', [knock(2101)]);
     await expect(topPage(page)).toHaveAttribute('data-route', '/chat/knock');
     // The second push replaces the chat above the home page.
     // One chat with the last push's user over the home page; back returns to the home page alone.
@@ -93,11 +94,11 @@ test.describe('browser history follows the page stack', () => {
       await expect(page).toHaveURL(/\/planet$/);
       expect((await state(page)).routes).toEqual(['/planet']);
     };
-    await hook(page, 'tapPush', [knock(2)]);
-    await oneChatThenBack(2);
+    await hook(page, 'tapPush', [knock(2102)]);
+    await oneChatThenBack(2102);
 
-    await hook(page, 'tapPush', [3, 4, 5, 6, 7].map(knock));
-    await oneChatThenBack(7);
+    await hook(page, 'tapPush', [2103, 2104, 2105, 2106, 2107].map(knock));
+    await oneChatThenBack(2107);
     await expect(page.getByTestId('planet.tabBar')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
   });

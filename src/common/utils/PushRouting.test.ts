@@ -13,6 +13,8 @@ import { noticeBus } from './NoticeEventBus';
 import { PushEntity } from './PushEntity';
 import { PushRouting } from './PushRouting';
 import { UserEventHub } from '@/common/events/UserEvents';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
 import { shellLookups } from '@/modules/planet/bindings/PlanetBinding';
 
@@ -49,9 +51,23 @@ async function setup({ status = LoginStatus.none, launch = null as string | null
 
 const push = (data: Record<string, string>) => PushEntity.fromData(data);
 
+const USER_CARD = '/gapi/v1/user/get/info/by_uid';
+
+/** The server: each path answers its envelope, any other success without data; every request is recorded. */
+function server(answers: Record<string, { code: number; msg?: string; data?: unknown }>) {
+  const requests: Array<[string, unknown]> = [];
+  const answer = vi.fn(async (path: string, opts?: { params?: unknown }) => {
+    requests.push([path, opts?.params]);
+    return new ResponseResultEntity(200, { msg: 'ok', data: null, ...(answers[path] ?? { code: 10000 }) });
+  });
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ get: answer, post: answer } as unknown as HttpManager);
+  return requests;
+}
+
 describe('tapped pushes', () => {
   test('a knock push at cold start routes 1 s after the login status settles, then the chat after IM sync', async () => {
     const t = await setup();
+    const requests = server({ [USER_CARD]: { code: 10000, data: { uid: 42, user_name: 'Mia' } } });
     t.messaging.initial = {
       data: { event: 'knock-event', uid: '42', im_uid: 'im42', user_name: 'Mia', chat_status: '2' },
     };
@@ -66,12 +82,28 @@ describe('tapped pushes', () => {
     expect(t.shell.currentPage).toBe(PlanetPage.knock);
     expect(Nav.routeNames).toEqual(['/planet']);
     Get.find(UserEventHub).emit('imSynced', null);
-    expect(Nav.currentRoute).toBe('/chat/knock');
+    // The server is asked first whether the push's user exists.
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/chat/knock'));
+    expect(requests.filter(([p]) => p === USER_CARD)).toEqual([[USER_CARD, { uid: 42 }]]);
     expect(Nav.current?.args).toMatchObject({
       mode: 'knock',
       peer: { appUid: 42, imUserID: 'im42', name: 'Mia' },
       extra: { knockStatus: 'chatting', isVirtual: false },
     });
+  });
+
+  test('a knock push of a user the server does not know opens no chat and says so', async () => {
+    const t = await setup({ status: LoginStatus.planet });
+    await t.im.login('im1001', 'imtok');
+    const requests = server({ [USER_CARD]: { code: 20004, msg: 'no such user' } });
+    PushRouting.jumpToPageWhenDidReceivePush(
+      push({ event: 'knock-event', uid: '999', im_uid: 'im999', user_name: 'Gone' }),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(Overlay.toasts.map((x) => x.text)).toEqual(['User does not exist']));
+    expect(requests.filter(([p]) => p === USER_CARD)).toEqual([[USER_CARD, { uid: 999 }]]);
+    expect(t.shell.currentPage).toBe(PlanetPage.knock);
+    expect(Nav.routeNames).not.toContain('/chat/knock');
   });
 
   test('the game-invite push opens the match page with its arguments after 2 s', async () => {
