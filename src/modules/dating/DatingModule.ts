@@ -1,4 +1,4 @@
-import { Get, type Registry } from '@/platform/kit';
+import { Get } from '@/platform/kit';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
@@ -7,6 +7,7 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { NumberUtil } from '@/common/utils/NumberUtil';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { DatingIndexLoader } from './controllers/DatingIndexLoader';
+import { DatingHomeBinding } from './bindings/DatingHomeBinding';
 import { DatingDetailBinding as B } from './bindings/DatingDetailBinding';
 import { DatingActivityBinding } from './bindings/DatingActivityBinding';
 import { DatingSpotlightBinding } from './bindings/DatingSpotlightBinding';
@@ -92,12 +93,8 @@ export const DatingModule: FeatureModule = {
   ],
   // The deck while the home shell holds it.
   provides: [provide(DatingIndex, () => Get.maybeFind(DatingIndexLoader)?.datingIndex ?? null)],
-  homeBinding: {
-    dependencies(r: Registry) {
-      // Its code loads after the home's start; it holds the deck's controller.
-      r.put(DatingIndexLoader, new DatingIndexLoader());
-    },
-  },
+  // Its code loads after the home's start; it holds the deck's controller.
+  homeBinding: DatingHomeBinding,
   userScoped: [DatingIndexLoader],
   // The deck is the home shell's first page.
   homeTabs: [{ page: PlanetPage.square, load: () => import('./views/DatingIndexPage') }],

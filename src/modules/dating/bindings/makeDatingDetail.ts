@@ -1,5 +1,9 @@
+import { KnockRelations } from '@/common/capabilities/KnockRelations';
+import { Features } from '@/common/module/Features';
 import { DatingDetailController } from '../controllers/DatingDetailController';
 import { DatingDetailBinding } from './DatingDetailBinding';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
-DatingDetailBinding.detail.provide((args) => new DatingDetailController(args));
+DatingDetailBinding.detail.provide(
+  (args) => new DatingDetailController(args, { relations: () => Features.find(KnockRelations) }),
+);

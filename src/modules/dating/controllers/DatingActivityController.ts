@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Gender } from '@/common/constants/Gender';
 import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { User } from '@/common/models/user/User';
-import { Features } from '@/common/module/Features';
-import { SessionController } from '@/common/session/SessionController';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { tr } from '@/lang/tr';
@@ -93,7 +91,7 @@ export class DatingActivityController extends Controller {
     super();
     this.services = deps.services ?? new ActivityServices();
     this.deps = {
-      user: deps.user ?? (() => Get.maybeFind(SessionController)?.userInfo ?? null),
+      user: deps.user ?? (() => null),
       tagLabels: deps.tagLabels ?? (() => new AllLabelService().getAllTagLabels()),
       openProfile:
         deps.openProfile ?? ((uid, inactive) => NavigatorUtil.jumpToViewOthersUserInformation(uid, { inactive })),
@@ -101,7 +99,7 @@ export class DatingActivityController extends Controller {
       close: deps.close ?? closeOwnPage(),
       toastError: deps.toastError ?? ((t) => LoadingUtil.showError(t)),
       shuffle: deps.shuffle ?? shuffled,
-      relations: deps.relations ?? (() => Features.find(KnockRelations)),
+      relations: deps.relations ?? (() => null),
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     makeObservable<DatingActivityController, 'args' | 'services' | 'deps'>(this, {

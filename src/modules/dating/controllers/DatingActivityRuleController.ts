@@ -1,8 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, Nav } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
 import { sharePort } from '@/platform/share';
-import { AppController } from '@/common/controllers/AppController';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseService } from '@/common/utils/FireBaseService';
@@ -81,12 +80,7 @@ export class DatingActivityRuleController extends Controller {
       join: deps.join ?? (async (id) => (await new DatingDetailService().checkJoinActivityRule(id)).msg ?? ''),
       makeLink: deps.makeLink ?? ((p) => FireBaseService.shared.makeInvitationLink(p)),
       share: deps.share ?? ((t) => sharePort().shareText(t)),
-      markShared:
-        deps.markShared ??
-        (() => {
-          const app = Get.maybeFind(AppController);
-          if (app) runInAction(() => (app.shareSuccessPending = true));
-        }),
+      markShared: deps.markShared ?? (() => undefined),
       judgeLocation: deps.judgeLocation ?? (() => PermissionUtils.judgeLocationPermission()),
       locationGranted: deps.locationGranted ?? (async () => (await permissionsPort().status('location')) === 'granted'),
       userId: deps.userId ?? (() => DataPersistence.getUserInfo()?.uid),

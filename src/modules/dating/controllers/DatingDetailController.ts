@@ -4,7 +4,6 @@ import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
-import { Features } from '@/common/module/Features';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -79,7 +78,7 @@ export class DatingDetailController extends Controller {
       startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       knockWaitMs: deps.knockWaitMs ?? KNOCK_WAIT_MS,
-      relations: deps.relations ?? (() => Features.find(KnockRelations)),
+      relations: deps.relations ?? (() => null),
     };
     this.seen = new SeenUploadQueue(
       (uids) => this.deps.calls.requestV2RecommendSaw(uids),

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Get, Nav, oncePerConfirmation, type LoadStatus, type Route } from '@/platform/kit';
+import { Controller, Nav, oncePerConfirmation, type LoadStatus, type Route } from '@/platform/kit';
 import { messagingPort } from '@/platform/messaging';
 import { FUABTestUtil } from '@/common/ab_test/FUABTestUtil';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
@@ -8,7 +8,6 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { KnockStatus } from '@/common/constants/KnockStatus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { AppController } from '@/common/controllers/AppController';
-import { Features } from '@/common/module/Features';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { DialogUtil, type ShowDialogOptions } from '@/common/utils/DialogUtil';
@@ -30,7 +29,6 @@ import { GameRoutes } from '@/modules/game/public';
 import { Api } from '@/common/services/http/Api';
 import { KnockChatService } from '@/modules/knock/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
-import { PlanetContainerController } from '@/modules/planet/public';
 import { ActiveType } from '../models/ActiveType';
 import type { ActivityEntry } from '../models/ActivityEntry';
 import { DatingDetailTimeModel } from '../models/DatingDetailTimeModel';
@@ -194,8 +192,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       openABTest: deps.openABTest ?? ((id) => FUABTestUtil.openABTest(id)),
       notificationsPermitted: deps.notificationsPermitted ?? (() => messagingPort().notificationsPermitted()),
       openNotificationSettings: deps.openNotificationSettings ?? openSettingsOrAsk,
-      updateSquareUnreadCount:
-        deps.updateSquareUnreadCount ?? ((n) => Get.maybeFind(PlanetContainerController)?.updateSquareUnreadCount(n)),
+      updateSquareUnreadCount: deps.updateSquareUnreadCount ?? (() => undefined),
       track: deps.track ?? ((type, sub, params) => void EventTracking.commitEvent(type, sub, params)),
       showDialog: deps.showDialog ?? ((confirm, opts) => void DialogUtil.showDialog(confirm, opts)),
       closeDialog: deps.closeDialog ?? (() => Nav.back()),
@@ -208,10 +205,10 @@ export class DatingIndexController extends Controller implements DatingIndex {
       makeLink: deps.makeLink ?? ((p) => FireBaseService.shared.makeInvitationLink(p)),
       share: deps.share ?? ((text) => sharePort().shareText(text)),
       jumpToSquare: deps.jumpToSquare ?? (() => NavigatorUtil.jumpToSquare()),
-      app: deps.app ?? (() => Get.maybeFind(AppController)),
+      app: deps.app ?? (() => null),
       prepareAvatar: deps.prepareAvatar ?? avatarPicture,
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
-      relations: deps.relations ?? (() => Features.find(KnockRelations)),
+      relations: deps.relations ?? (() => null),
       userEvents: deps.userEvents ?? new UserEventHub(),
     };
     this.seen = new SeenUploadQueue(
@@ -970,15 +967,4 @@ export class DatingIndexController extends Controller implements DatingIndex {
     const entry = this.generateActivityInfo(id);
     if (entry) this.jumpToSpotlight(entry);
   }
-}
-
-/**
- * The home shell's deck controller, registered now if it is not yet (the page may ask before the
- * home's loader has it); `remove` closes it with the home shell.
- */
-export function registerDatingIndexController(): { controller: DatingIndexController; remove: () => void } {
-  const controller =
-    Get.maybeFind(DatingIndexController) ??
-    Get.put(DatingIndexController, new DatingIndexController({ userEvents: Get.maybeFind(UserEventHub) ?? undefined }));
-  return { controller, remove: () => void Get.delete(DatingIndexController) };
 }

@@ -1,11 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/kit';
-import { loadOnce } from '@/platform/kit/loadOnce';
 import type { DatingIndex } from '@/common/capabilities/DatingIndex';
 import type { DatingIndexController } from './DatingIndexController';
 
-// Through loadOnce, so a test's environment stays until the deck's code is in.
-const loadDeck = loadOnce(() => import('./DatingIndexController'));
+/** The deck's controller, registered with the home shell, and how to remove it. */
+export type DeckRegistration = { readonly controller: DatingIndexController; readonly remove: () => void };
 
 /**
  * The home shell's hold on the deck: the deck's code loads after the home's start, with the
@@ -15,9 +14,10 @@ export class DatingIndexLoader extends Controller {
   private deck: DatingIndexController | null = null;
   private remove: (() => void) | null = null;
 
-  constructor() {
+  /** `loadDeck` loads the deck's code and answers how to register its controller. */
+  constructor(private readonly loadDeck: () => Promise<() => DeckRegistration>) {
     super();
-    makeObservable<this, 'deck' | 'remove'>(this, { deck: observableRef, remove: false });
+    makeObservable<this, 'deck' | 'remove' | 'loadDeck'>(this, { deck: observableRef, remove: false, loadDeck: false });
   }
 
   // Once the home has drawn its first frame, with the Square tab's code.
@@ -26,9 +26,9 @@ export class DatingIndexLoader extends Controller {
   }
 
   private async load(): Promise<void> {
-    const { registerDatingIndexController } = await loadDeck();
+    const register = await this.loadDeck();
     if (this.isClosed) return;
-    const registered = registerDatingIndexController();
+    const registered = register();
     runInAction(() => (this.deck = registered.controller));
     this.remove = registered.remove;
   }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, Get, Nav } from '@/platform/kit';
-import { AppController } from '@/common/controllers/AppController';
+import { Controller, Nav } from '@/platform/kit';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
@@ -51,7 +50,7 @@ export class DatingSpotlightActivityRuleController extends Controller {
   constructor(deps: DatingSpotlightRuleDeps = {}) {
     super();
     this.deps = {
-      activityId: deps.activityId ?? (() => Get.maybeFind(AppController)?.currentActivityId ?? null),
+      activityId: deps.activityId ?? (() => null),
       checkRule: deps.checkRule ?? ((id) => new ActivityServices().checkSpotlightRule(id)),
       loading: deps.loading ?? LoadingUtil,
       openProfileEdit: deps.openProfileEdit ?? (() => Nav.toNamed(PersonalCenterRoutes.personalInfo)),

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '@/platform/kit';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { KnockButton } from '@/common/widgets/knock/KnockButton';
@@ -7,7 +6,7 @@ import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import type { DatingDetailController } from '../controllers/DatingDetailController';
-import { DatingIndexLoader } from '../controllers/DatingIndexLoader';
+import { deckNow } from '../bindings/DatingHomeBinding';
 import { DatingDetailSwiperItem } from '../widgets/DatingDetailSwiperItem';
 import { DatingPageIndicator } from '../widgets/DatingPageIndicator';
 import '../widgets/datingDetail.css';
@@ -28,7 +27,7 @@ const Carousel = observer(function Carousel({ c }: { c: DatingDetailController }
   const users = c.themeUserList;
   const count = users.length;
   // The cards take the deck's look and verified badge while the home shell holds the deck; else this page's own.
-  const deck = Get.maybeFind(DatingIndexLoader)?.controller ?? c;
+  const deck = deckNow() ?? c;
   return (
     <div className="dating-detail__carousel" data-testid="datingDetail.carousel">
       <DatingPageIndicator c={c} />

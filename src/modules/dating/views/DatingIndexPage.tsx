@@ -1,11 +1,10 @@
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get } from '@/platform/kit';
 import { LottieView } from '@/platform/animation/LottieView';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { tr } from '@/lang/tr';
 import type { DatingIndexController } from '../controllers/DatingIndexController';
-import { DatingIndexLoader } from '../controllers/DatingIndexLoader';
+import { deckNow } from '../bindings/DatingHomeBinding';
 import { datingAsset } from '../widgets/datingAsset';
 import './datingIndex.css';
 
@@ -87,7 +86,7 @@ const AppBar = observer(function AppBar({ deck }: { deck: DatingIndexController 
 /** The home's first page: the recommendation deck, after its entry animation. */
 const DatingIndexPage = observer(function DatingIndexPage(_props: HomeTabProps) {
   // The deck's controller comes with the home shell, once its code is in.
-  const deck = Get.maybeFind(DatingIndexLoader)?.controller;
+  const deck = deckNow();
   useEffect(() => void loadList(), []);
   if (!deck) return <div className="deck-entry" data-testid="deck.entry" />;
   if (deck.isLoadingData) return <EntryAnimation deck={deck} />;
