@@ -9,6 +9,7 @@ import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
 import { PersonalCenterRows } from './PersonalCenterRows';
+import { SettingRows } from './SettingRows';
 
 // The banner's card loads with the first verdict.
 const occupationBanner: OccupationBanner = {
@@ -69,6 +70,7 @@ export const PersonalCenterModule: FeatureModule = {
     { name: R.myPreview.name, load: () => import('./views/PreviewMyPersonalInfo'), binding: B.myPreview.binding },
     // Another user's profile opens it by name ("Fill in yours" under About My Match).
     { name: R.inputMessageText.name, load: () => import('./views/InputMessageTextViewPage') },
+    ...SettingRows,
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
   pushHandlers: PersonalCenterRows.pushes,

@@ -1,0 +1,8 @@
+import type { FeatureRoute } from '@/common/module/FeatureModule';
+import { SettingBindings as B } from './bindings/SettingBindings';
+import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
+
+/** The settings pages, each in a chunk of its own. */
+export const SettingRows: FeatureRoute[] = [
+  { name: R.setting.name, load: () => import('./views/SettingPage'), binding: B.setting.binding },
+];
