@@ -49,7 +49,6 @@ export const KnockModule: FeatureModule = {
     afterImSync: (fn) => void Get.maybeFind(UserEventHub)?.once('imSynced', fn),
     knockList: () => Features.findLoaded(KnockList),
     chatStarter: () => Features.find(ChatStarter),
-    peerExists: (uid) => import('./services/peerExists').then((m) => m.peerExists(uid)),
   }),
   signOutKeys: KnockGuideStore.signOutKeys,
   provides: [provide(FirstKnock, () => KnockGuideStore.firstKnock)],

@@ -1,9 +1,6 @@
 import type { PushHandler } from '@/common/module/FeatureModule';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { LoadingUtil } from '@/common/utils/LoadingUtil';
-import type { PushEntity } from '@/common/utils/PushEntity';
 import { PushSteps } from '@/common/utils/PushSteps';
-import { tr } from '@/lang/tr';
 import { loadRecommendOnline } from './bindings/loadRecommendOnline';
 import { KnockNavigator, type KnockNavigatorDeps } from './KnockNavigator';
 
@@ -29,22 +26,6 @@ export interface KnockPushDeps extends KnockNavigatorDeps {
   imSignedIn(): boolean;
   /** Runs `fn` at the IM server's next sync. */
   afterImSync(fn: () => void): void;
-  /** Whether the server knows the user `uid` (false only when it says it does not). */
-  peerExists(uid: number): Promise<boolean>;
-}
-
-/** The knock push tapped last: an earlier one still being checked opens nothing. */
-let lastKnockTap = 0;
-
-/** The knock chat of a push, once the server has said its user exists; a user it does not know opens nothing. */
-async function openKnockChat(knock: KnockNavigator, push: PushEntity, deps: KnockPushDeps, tap: number): Promise<void> {
-  const exists = push.uid <= 0 || (await deps.peerExists(push.uid));
-  if (tap !== lastKnockTap) return;
-  if (!exists) {
-    LoadingUtil.showToast(tr('User does not exist'));
-    return;
-  }
-  knock.gotoKnockChatPage(push);
 }
 
 /** The knock feature's pushes, and every tapped push no other feature names. */
@@ -54,12 +35,13 @@ export function knockPushes(deps: KnockPushDeps): readonly PushHandler[] {
     {
       event: (e) => e === 'knock-event' || e === 'virtual-knock-event',
       onTap(push) {
-        const tap = ++lastKnockTap;
         PushSteps.after(1000, () => {
           if (!knock.openKnockPage()) return;
           // The chat needs the IM session: at once when signed in, else at the next server sync.
-          if (deps.imSignedIn()) void openKnockChat(knock, push, deps, tap);
-          else deps.afterImSync(() => void openKnockChat(knock, push, deps, tap));
+          // The server is asked first whether the push's user exists.
+          const chat = () => void import('./services/knockPushChat').then((m) => m.openKnockPushChat(push, knock));
+          if (deps.imSignedIn()) chat();
+          else deps.afterImSync(chat);
           if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');
         });
         return true;
