@@ -2,10 +2,12 @@ interface Props {
   text: string;
   background: string;
   border: string;
+  /** Default a dark grey. */
+  color?: string;
 }
 
 /** A bordered chip 24 high with round ends; it takes no tap. */
-export function BorderLabelItem({ text, background, border }: Props) {
+export function BorderLabelItem({ text, background, border, color = '#333333' }: Props) {
   return (
     <span
       data-testid="borderLabel"
@@ -20,7 +22,7 @@ export function BorderLabelItem({ text, background, border }: Props) {
         borderRadius: 21,
         border: `1px solid ${border}`,
         background,
-        color: '#333333',
+        color,
         fontSize: 12,
         fontWeight: 500,
         whiteSpace: 'nowrap',

@@ -9,6 +9,8 @@ import { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { SessionController } from '@/common/session/SessionController';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { EventTracking } from '@/common/utils/EventTracking';
 import { FireBaseService } from '@/common/utils/FireBaseService';
 import { PlanetContainerController } from '@/modules/planet/public';
 import { SquareController } from '../controllers/SquareController';
@@ -16,6 +18,7 @@ import type { SquareHomeParts } from '../controllers/SquareHome';
 import { SquareRouteUtils } from '../controllers/SquareRouteUtils';
 import { SquareUnlockAvatarController } from '../controllers/SquareUnlockAvatarController';
 import { PlanetHttpManager } from '../services/PlanetHttpManager';
+import { PlanetUtils } from '../widgets/PlanetUtils';
 import { squarePostDialogs } from '../widgets/SquarePostDialogs';
 
 /** Makes and registers the feed's and the unlock's controllers, handing each what it needs. */
@@ -63,10 +66,16 @@ export function makeSquareHome(r: Registry): SquareHomeParts {
     },
     openUnlockSheet: (type) => held.openSheet(type),
   });
+  const utils = new PlanetUtils({
+    counter: () => r.maybeFind(PlanetContainerController),
+    getImageLoading: (url) => HttpManager.instance.getImageLoading(url),
+    track: (type, sub, params) => void EventTracking.commitEvent(type, sub, params),
+  });
   return {
     feed,
     unlock: held,
     routes,
+    utils,
     remove: () => {
       r.delete(SquareUnlockAvatarController);
       r.delete(SquareController);

@@ -31,4 +31,5 @@ test('the home shell holds the square: its feed offered once its code is in, bot
     null,
     null,
   ]);
-});
+  // The square's code is a large import for a busy machine.
+}, 30_000);

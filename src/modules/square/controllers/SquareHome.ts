@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/kit';
+import type { PlanetUtils } from '../widgets/PlanetUtils';
 import type { SquareController } from './SquareController';
 import type { SquareRouteUtils } from './SquareRouteUtils';
 import type { SquareUnlockAvatarController } from './SquareUnlockAvatarController';
@@ -9,6 +10,8 @@ export interface SquareHomeParts {
   readonly feed: SquareController;
   readonly unlock: SquareUnlockAvatarController;
   readonly routes: SquareRouteUtils;
+  /** The post thumbnails that time a run's first pictures. */
+  readonly utils: PlanetUtils;
   remove(): void;
 }
 
