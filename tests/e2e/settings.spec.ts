@@ -1,4 +1,4 @@
-import { standin } from './standin';
+import { posted, standin } from './standin';
 import { expect, test, topPage } from './fixtures';
 
 test.describe('settings', () => {
@@ -30,5 +30,31 @@ test.describe('settings', () => {
     await expect(topPage(page).getByText('Exit current account?')).toBeVisible();
     await topPage(page).getByTestId('dialog.confirm').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+  });
+});
+
+test.describe('language', () => {
+  const now = Math.round(Date.now() / 1000);
+  const languageTest = [{ tid: 5, start_at: now - 3600, end_at: now + 86_400, fixed: 0 }];
+
+  test('switching to ไทย shows the page in Thai and tells the server', async ({ app, page, request }) => {
+    await standin(request).reset();
+    await standin(request).data({ abTests: languageTest });
+    await app.signIn(1001, {
+      prefs: { FUABTestDefaultKey: JSON.stringify({ code: 10000, msg: 'success', data: languageTest }) },
+    });
+    await app.nav.open('/personalCenter/setting');
+    await topPage(page).getByTestId('setting.language').tap();
+    const list = topPage(page);
+    await expect(list).toHaveAttribute('data-route', '/personalCenter/setting/languageList');
+    await expect(list.getByTestId('language.en_US')).toHaveAttribute('aria-pressed', 'true');
+    await list.getByTestId('language.th_TH').tap();
+    await list.getByTestId('language.done').tap();
+    await expect(list.getByRole('heading')).toHaveText('ภาษา');
+    await expect(list.getByTestId('language.th_TH')).toHaveAttribute('aria-pressed', 'true');
+    await expect(list.getByTestId('language.done')).toHaveAttribute('aria-disabled', 'true');
+    expect(posted(await standin(request).requests(), '/gapi/v1/user/set/appconfig/more')).toEqual([
+      { key_word: 'language', value: 'th' },
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import type { FeatureRoute } from '@/common/module/FeatureModule';
 import { SettingBindings as B } from './bindings/SettingBindings';
 import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
+import { SettingRoutes as S } from './models/SettingRoutes';
 
 /** The settings pages, each in a chunk of its own. */
 export const SettingRows: FeatureRoute[] = [
   { name: R.setting.name, load: () => import('./views/SettingPage'), binding: B.setting.binding },
+  { name: S.languageList.name, load: () => import('./views/LanguageListView'), binding: B.languageList.binding },
 ];

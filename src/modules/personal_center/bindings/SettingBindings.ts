@@ -1,10 +1,13 @@
 import { PageControllerSlot } from '@/platform/kit';
 import type { SettingController } from '../controllers/SettingController';
+import type { LanguageListController } from '../controllers/LanguageListController';
 
 // Registry keys; their names show in the registry's ids.
 abstract class SettingPageBinding {}
+abstract class LanguageListBinding {}
 
 /** The settings pages' controllers, one registration per route. */
 export const SettingBindings = {
   setting: new PageControllerSlot<SettingController>(SettingPageBinding),
+  languageList: new PageControllerSlot<LanguageListController>(LanguageListBinding),
 };
