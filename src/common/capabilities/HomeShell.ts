@@ -6,5 +6,7 @@ export interface HomeShell {
   jumpToPage(page: PlanetPage): void;
   /** A message from a knock peer arrived: the Knock tab's marker shows the count from now on. */
   updateKnockOpenStatus(): void;
+  /** The Signal tab's unread count. */
+  updateSignalUnreaderCount(count: number): void;
 }
 export const HomeShell = new Capability<HomeShell>('HomeShell');

@@ -9,5 +9,7 @@ export interface KnockList {
   readonly iKnockedUnreadCount: number;
   /** The conversation with the IM system account, once seen. */
   readonly systemConversation: ImConversation | null;
+  /** Looks at the notification permission again and shows or hides the list's own push banner. */
+  checkGuideToEnableSystemNotificationBanner(): Promise<void>;
 }
 export const KnockList = new Capability<KnockList>('KnockList');

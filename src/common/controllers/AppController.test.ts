@@ -79,7 +79,8 @@ describe('sign-out', () => {
     await BoxStoreUtil.put('get/x', '{}');
     vi.spyOn(SettingService.shared, 'logoutCurrentAccount').mockResolvedValue();
     await h.app.loginIM();
-    Get.put(SignalController, new SignalController(), { permanent: true });
+    // Sign-out removes it whatever it was made with.
+    Get.put(SignalController, new SignalController({} as never), { permanent: true });
     await h.app.logoutAction();
     await PreferenceStore.flush();
     expect(Nav.routeNames).toEqual(['/login/choose']);

@@ -14,6 +14,11 @@ export class LoadingUtil {
     Overlay.dismissLoading();
   }
 
+  /** The text alone, without an icon. */
+  static showPlain(text: string): void {
+    if (text) Overlay.show(text, 'plain');
+  }
+
   static showToast(text: string): void {
     if (text) Overlay.show(text, 'info');
   }

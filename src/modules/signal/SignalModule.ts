@@ -1,22 +1,40 @@
-import { Get, type Registry } from '@/platform/kit';
+import type { Binding, Registry } from '@/platform/kit';
 import { PushedSignal } from '@/common/capabilities/PushedSignal';
-import { provide } from '@/common/module/Capability';
+import { SignalActions } from '@/common/capabilities/SignalActions';
 import type { FeatureModule } from '@/common/module/FeatureModule';
+import { Features } from '@/common/module/Features';
+import { LaterBinding } from '@/common/module/LaterBinding';
 import { PushSteps } from '@/common/utils/PushSteps';
-import { SignalController } from './controllers/SignalController';
 import { SignalGuideStore } from './models/SignalGuideStore';
-import { UnlockMessage } from './models/UnlockMessage';
 import { SignalRoomMode } from './models/SignalRoomMode';
-import { SignalHistoryController } from './controllers/SignalHistoryController';
-import { SignalHistoryConversationController } from './controllers/SignalHistoryConversationController';
-import { SignalHistoryReceivedConversationController } from './controllers/SignalHistoryReceivedConversationController';
-import { SignalHistorySendConversationController } from './controllers/SignalHistorySendConversationController';
-import { SignalHistorySendSubjectController } from './controllers/SignalHistorySendSubjectController';
+import { SignalRoutes as R } from './models/SignalRoutes';
+import { UnlockMessage } from './models/UnlockMessage';
+import { SignalNavigator } from './SignalNavigator';
+
+// The controller's code comes with the later part or the page's: the home's binding and the
+// named page's are filled by whichever loads first.
+const named = new LaterBinding(R.named.name);
+let homeBinding: Binding | null = null;
+const fill = (part: typeof import('./SignalLaterPart')) => {
+  homeBinding = part.SignalHomeBinding;
+  named.fill(part.SignalBinding);
+  return part;
+};
+const laterPart = () => import('./SignalLaterPart').then(fill);
+const signalPage = () => Promise.all([import('./views/SignalPage'), laterPart()]).then(([page]) => page);
+
+// The signal page's flows, once the controller's code is in.
+SignalNavigator.actions = () => Features.findLoaded(SignalActions);
 
 export const SignalModule: FeatureModule = {
   name: 'signal',
   customKinds: [UnlockMessage],
   roomModes: [SignalRoomMode],
+  routes: [
+    { name: R.named.name, load: signalPage, binding: named.binding },
+    { name: R.signal.name, load: signalPage },
+    { name: R.guide.name, load: () => import('./views/SignalGuide') },
+  ],
   pushHandlers: [
     {
       event: 'signal-pushed',
@@ -24,28 +42,21 @@ export const SignalModule: FeatureModule = {
         PushSteps.after(
           1000,
           () =>
-            void Get.maybeFind(SignalController)
-              ?.onPushSignal()
+            void Features.findLoaded(PushedSignal)
+              .then((p) => p?.onPushSignal())
               .catch(() => undefined),
         );
         return true;
       },
     },
   ],
-  // While the home shell holds the controller.
-  provides: [provide(PushedSignal, () => Get.maybeFind(SignalController))],
+  // A home opened before the code is in gets its controller once it is.
   homeBinding: {
     dependencies(r: Registry) {
-      r.put(SignalController, new SignalController());
+      if (homeBinding) homeBinding.dependencies(r);
+      else void laterPart().then((part) => part.SignalHomeBinding.dependencies(r));
     },
   },
-  userScoped: [
-    SignalController,
-    SignalHistoryReceivedConversationController,
-    SignalHistoryConversationController,
-    SignalHistorySendConversationController,
-    SignalHistorySendSubjectController,
-    SignalHistoryController,
-  ],
   signOutKeys: SignalGuideStore.signOutKeys,
+  later: () => laterPart().then((part) => part.SignalLaterPart),
 };

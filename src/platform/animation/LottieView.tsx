@@ -35,6 +35,8 @@ interface Props {
 /** What a caller may do with a loaded animation. */
 export interface LottiePlayer {
   play(): void;
+  /** Plays from that fraction (0 to 1) of the animation to its end. */
+  playFrom?(fraction: number): void;
 }
 
 /** A vector animation from a JSON file; the player is loaded on first use and released with the view. */
@@ -77,7 +79,7 @@ export function LottieView(props: Props) {
         const { progress: p, onDuration, onLoaded } = hooks.current;
         if (p !== undefined) item.goToAndStop(frameAt(item, p), true);
         onDuration?.(item.getDuration(false) * 1000);
-        onLoaded?.({ play: () => item.play() });
+        onLoaded?.({ play: () => item.play(), playFrom: (f) => item.goToAndPlay(frameAt(item, f), true) });
       });
       item.addEventListener('enterFrame', () => {
         // Before its data has loaded the animation has no frames to speak of.

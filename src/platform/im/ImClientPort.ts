@@ -44,6 +44,8 @@ export interface OfflinePushInfo {
 export interface SendParams {
   message: Message;
   offlinePushInfo?: OfflinePushInfo;
+  /** The name the receiver sees the message from; the account's own when absent. */
+  senderNickname?: string;
   userID?: string;
   groupID?: string;
   /** Called with the upload percent while media is sent. */

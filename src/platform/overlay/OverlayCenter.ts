@@ -1,8 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 
-/** 'snack' is the small white pill used for short confirmations (a share went through). */
-export type ToastKind = 'info' | 'success' | 'error' | 'snack';
+/**
+ * 'snack' is the small white pill used for short confirmations (a share went through); 'plain'
+ * is the text alone, without an icon.
+ */
+export type ToastKind = 'plain' | 'info' | 'success' | 'error' | 'snack';
 
 export interface Toast {
   id: number;
@@ -39,11 +42,11 @@ class OverlayState {
     return id;
   }
 
-  /** One banner at a time: a new one replaces what is showing. */
-  showBanner(view: ReactNode, durationMs = 3000): number {
+  /** One banner at a time: a new one replaces what is showing. A null duration stays until hidden. */
+  showBanner(view: ReactNode, durationMs: number | null = 3000): number {
     const id = this.seq++;
     this.banner = { id, view };
-    setTimeout(() => this.hideBanner(id), durationMs);
+    if (durationMs !== null) setTimeout(() => this.hideBanner(id), durationMs);
     return id;
   }
 

@@ -7,6 +7,8 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { SignalModule } from '@/modules/signal/SignalModule';
+// Its later part loads with the test, so waiting for it takes no import time.
+import '@/modules/signal/SignalLaterPart';
 import { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetController } from '../controllers/PlanetController';
 import { PlanetBinding } from './PlanetBinding';
@@ -16,7 +18,7 @@ afterEach(() => {
   Features.install([]);
 });
 
-test('the shell controller is lazy and comes back after removal; feature home controllers exist at once', () => {
+test('the shell controller is lazy and comes back after removal; feature home controllers exist at once', async () => {
   Get.reset();
   vi.spyOn(UserCenterService, 'getRecentUpgradeLevelInfo').mockResolvedValue(null);
   vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
@@ -32,6 +34,7 @@ test('the shell controller is lazy and comes back after removal; feature home co
     },
     SignalModule,
   ]);
+  await Features.ready();
   PlanetBinding.dependencies(Get);
   expect(order).toEqual(['deck, signal ready: false']);
   expect(Get.isPrepared(PlanetContainerController)).toBe(false);

@@ -2,7 +2,6 @@ import type { SignOutKey } from '@/common/module/FeatureModule';
 import { PreferenceStore as S } from '@/common/utils/PreferenceStore';
 
 const accessedSignal = 'accessed_signal';
-// An older build held back its signal prompt under this key; sign-out still removes it.
 const signalPushExpires = 'signal_push_expires';
 
 /** Whether the signed-in user has seen the signal guide. */

@@ -14,7 +14,7 @@ import { tr } from '@/lang/tr';
 import { applyBlackStatus, loadPeerStatus } from '@/modules/knock/public';
 import { LikabilityChatItem } from '../models/LikabilityChatItem';
 import { UnlockMessage } from '../models/UnlockMessage';
-import { SignalHistories } from '../SignalHistories';
+import { SignalHistories } from './SignalHistories';
 import { SignalService } from '../services/SignalService';
 import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 

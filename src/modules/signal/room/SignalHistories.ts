@@ -1,7 +1,7 @@
 import { Get } from '@/platform/kit';
-import { SignalHistoryReceivedConversationController } from './controllers/SignalHistoryReceivedConversationController';
-import { SignalHistorySendConversationController } from './controllers/SignalHistorySendConversationController';
-import { SignalHistorySendSubjectController } from './controllers/SignalHistorySendSubjectController';
+import { SignalHistoryReceivedConversationController } from '../controllers/SignalHistoryReceivedConversationController';
+import { SignalHistorySendConversationController } from '../controllers/SignalHistorySendConversationController';
+import { SignalHistorySendSubjectController } from '../controllers/SignalHistorySendSubjectController';
 
 /** The signal history lists, as an unlock changes them. */
 export const SignalHistories = {

@@ -1,0 +1,149 @@
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '@/platform/kit';
+import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { failureText } from '@/common/utils/failureText';
+import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { SoundEffect } from '@/common/utils/SoundEffect';
+import { tr } from '@/lang/tr';
+import type { User } from '@/common/models/user/User';
+import { InputMode } from '../models/InputMode';
+import type { SignalService } from '../services/SignalService';
+import { SignalDialogWrapperController } from '../widgets/signal_dialog_wrapper/SignalDialogWrapperController';
+
+/** The success ending waits this long, then the signal flies off. */
+export const SEND_ANIMATION_DELAY_MS = 1200;
+const CANCEL_CLOSE_MS = 500;
+
+export interface SignalSendDeps {
+  /** The signed-in user, whose mock identity the signal goes under. */
+  user: User | null;
+  signal: { showGuideToOpenNotification(): Promise<void> };
+  service: Pick<SignalService, 'sendV2Signal'>;
+  /** The recording's public address, or null when it could not be uploaded. */
+  upload: (path: string) => Promise<string | null>;
+  /** Closes the dialog when it is on top. */
+  close: () => void;
+  track?: (type: number, subType: string) => void;
+  sounds?: { openDialog(): void; sendOrReply(): void; disconnect(): void };
+}
+
+/** The send dialog: a text or a voice signal under the user's anonymous identity. */
+export class SignalSendController extends Controller {
+  text = '';
+  inputMode = InputMode.text;
+  readonly wrapperController = new SignalDialogWrapperController();
+  readonly user: User | null;
+
+  private readonly deps: SignalSendDeps;
+  private readonly track: NonNullable<SignalSendDeps['track']>;
+  private readonly sounds: NonNullable<SignalSendDeps['sounds']>;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(deps: SignalSendDeps) {
+    super();
+    this.deps = deps;
+    this.user = deps.user;
+    this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
+    this.sounds = deps.sounds ?? {
+      openDialog: () => void SoundEffect.signalOpenDialog(),
+      sendOrReply: () => void SoundEffect.signalSendOrReply(),
+      disconnect: () => void SoundEffect.signalDisconnect(),
+    };
+    makeObservable<SignalSendController, 'deps' | 'track' | 'sounds' | 'timers'>(this, {
+      text: observable,
+      inputMode: observable,
+      wrapperController: false,
+      user: false,
+      deps: false,
+      track: false,
+      sounds: false,
+      timers: false,
+    });
+  }
+
+  override onReady(): void {
+    this.sounds.openDialog();
+  }
+
+  override onClose(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  toggleInputMode(): void {
+    this.inputMode = this.inputMode === InputMode.text ? InputMode.voice : InputMode.text;
+  }
+
+  onAddEmoji(token: string): string {
+    this.text = this.text + token;
+    return this.text;
+  }
+
+  /** The text as typed, empty too: the server decides. */
+  async onSendTextSignal(): Promise<void> {
+    LoadingUtil.showWithMask();
+    try {
+      await this.send({ content: this.text });
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  async onSendVoiceSignal(path: string, seconds: number): Promise<void> {
+    LoadingUtil.showWithMask();
+    try {
+      const url = await this.deps.upload(path).catch(() => null);
+      if (!url) {
+        LoadingUtil.dismiss();
+        LoadingUtil.showError(tr('Upload failed'));
+        return;
+      }
+      await this.send({ voiceUrl: url, voiceLength: seconds });
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  private async send(body: { content?: string; voiceUrl?: string; voiceLength?: number }): Promise<void> {
+    try {
+      await this.deps.service.sendV2Signal(body);
+    } catch (e) {
+      // A refusal shows the server's message; a lost connection its own text, never nothing.
+      LoadingUtil.showError(e instanceof FUResponseEntityException ? e.message : failureText(e));
+      return;
+    }
+    this.track(56, 'SendSignal');
+    this.playSendAnimate();
+  }
+
+  playSendAnimate(): void {
+    this.later(SEND_ANIMATION_DELAY_MS, () => {
+      this.sounds.sendOrReply();
+      this.wrapperController.playSendAnimate(() => {
+        this.deps.close();
+        void this.deps.signal.showGuideToOpenNotification();
+      });
+    });
+  }
+
+  /** Cancel: nothing is sent and the allowance already lowered stays lowered. */
+  onDisconnect(): void {
+    this.later(CANCEL_CLOSE_MS, () => {
+      this.sounds.disconnect();
+      this.deps.close();
+    });
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { usePageController, type PageProps } from '@/platform/kit';
+import { LottieView, type LottiePlayer } from '@/platform/animation/LottieView';
+import { Debouncer } from '@/common/utils/Debouncer';
+import { EmojiText } from '@/common/widgets/EmojiText';
+import { PopMenuView } from '@/common/widgets/PopMenuView';
+import { OrvPopupMenuController } from '@/common/widgets/OrvPopupMenuController';
+import { PrimaryButton } from '@/common/widgets/PrimaryButton';
+import { RecordVoiceView } from '@/common/widgets/voice/RecordVoiceView';
+import { VoicePlayTag } from '@/common/widgets/voice/VoicePlayTag';
+import { tr } from '@/lang/tr';
+import '../bindings/makeSignalDialogs';
+import { SignalDialogSlots } from '../bindings/SignalDialogSlots';
+import { VOICE_TAG_SECONDS, type SignalReceivedController } from '../controllers/SignalReceivedController';
+import { InputMode } from '../models/InputMode';
+import { asset } from '../widgets/asset';
+import { SenderLine } from '../widgets/SenderLine';
+import { SignalDialogWrapper } from '../widgets/signal_dialog_wrapper/SignalDialogWrapper';
+import '../widgets/signal.css';
+
+const SEND_QUIET_MS = 300;
+const MAX_LENGTH = 300;
+/** The throw-back runs the give-up animation from this point of it to its end. */
+const GIVE_UP_FROM = 0.4;
+
+/** The received-signal dialog over its give-up animation. */
+export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c: SignalReceivedController }) {
+  const s = c.data;
+  const [menu] = useState(() => new OrvPopupMenuController());
+  const player = useRef<LottiePlayer | null>(null);
+  const images = useMemo(() => (c.dialogImage ? { image_4: c.dialogImage } : undefined), [c.dialogImage]);
+  const [loaded, setLoaded] = useState(0);
+  useEffect(() => {
+    const p = player.current;
+    if (!c.hideDialog || !p) return;
+    if (p.playFrom) p.playFrom(GIVE_UP_FROM);
+    else p.play();
+  }, [c.hideDialog, loaded]);
+
+  const text = c.inputMode === InputMode.text;
+  const content = (
+    <div>
+      <SenderLine
+        avatar={s.avatar}
+        name={s.userName}
+        age={s.age}
+        gender={s.gender}
+        position={s.position}
+        trailing={
+          <PopMenuView
+            controller={menu}
+            onItemTap={() => c.toReport()}
+            child={
+              <span data-testid="signal.received.report" style={{ fontSize: 16 }}>
+                ⚠
+              </span>
+            }
+          />
+        }
+      />
+      {s.content ? (
+        <div className="signal-text" data-testid="signal.received.content">
+          <EmojiText text={s.content} textAlign="left" />
+        </div>
+      ) : null}
+      {s.voiceUrl ? <VoicePlayTag duration={VOICE_TAG_SECONDS} url={s.voiceUrl} /> : null}
+      {text ? (
+        <>
+          <button
+            type="button"
+            className="signal-chip"
+            data-testid="signal.received.toVoice"
+            onClick={() => c.toggleInputMode()}
+          >
+            <img src={asset('assets/images/signal/signal_mic.png')} alt="" />
+            {tr('Voice')}
+          </button>
+          <textarea
+            className="signal-input"
+            data-testid="signal.received.input"
+            rows={4}
+            maxLength={MAX_LENGTH}
+            placeholder={tr('Say something')}
+            value={c.text}
+            onChange={(e) => c.setText(e.target.value)}
+          />
+          <div className="signal-counter">
+            {c.text.length}/{MAX_LENGTH}
+          </div>
+          <PrimaryButton
+            testId="signal.received.send"
+            width={328}
+            height={54}
+            radius={12}
+            borderImage={asset('assets/images/login/login_border.png')}
+            onTap={() => Debouncer.run('send', SEND_QUIET_MS, () => void c.onReplyTextSignal())}
+            child={tr('Send')}
+          />
+        </>
+      ) : (
+        <>
+          <button
+            type="button"
+            className="signal-chip"
+            data-testid="signal.received.toText"
+            onClick={() => c.toggleInputMode()}
+          >
+            <img src={asset('assets/images/icon_write.png')} alt="" />
+            {tr('Text')}
+          </button>
+          <div className="signal-recorder">
+            <RecordVoiceView
+              animationDuration={0}
+              onConfirm={(path, seconds) => void c.onReplyVoiceSignal(path, seconds)}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+  return (
+    <div className="signal-dialog" data-testid="signal.receiveDialog">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+        <LottieView
+          src="assets/animations/signal_give_up.json"
+          width="100%"
+          height="auto"
+          loop={false}
+          autoplay={false}
+          images={images}
+          onLoaded={(p) => {
+            player.current = p;
+            setLoaded((n) => n + 1);
+          }}
+          onComplete={() => c.onGiveUpComplete()}
+        />
+      </div>
+      <div data-signal-capture style={{ opacity: c.hideDialog ? 0 : 1, transition: 'opacity 200ms' }}>
+        <SignalDialogWrapper
+          content={content}
+          onClose={() => c.onDisconnect()}
+          closeLabel={tr('Disconnect')}
+          controller={c.wrapperController}
+          playArrival
+        />
+      </div>
+    </div>
+  );
+});
+
+export default function ReceiveDialog(_props: PageProps) {
+  return <ReceiveDialogView c={usePageController(SignalDialogSlots.received)} />;
+}
