@@ -4,7 +4,8 @@ import { SYSTEM_IM_USER_ID } from '@/common/im/SystemAccount';
 import type { RoomArgs } from '@/common/room/RoomMode';
 import { AppIMController } from '../controllers/AppIMController';
 import { ChatRoom } from '../controllers/ChatRoom';
-import { SystemNoticesMode, type SystemNotices } from '../controllers/SystemNotices';
+import type { SystemNotices } from '../controllers/SystemNotices';
+import { SystemNoticesMode } from './systemNoticesMode';
 import { ConversationsStore } from '../models/ConversationsStore';
 import { SystemMessageBinding } from './SystemMessageBinding';
 

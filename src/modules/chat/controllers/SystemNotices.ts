@@ -1,13 +1,18 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { Nav } from '@/platform/kit';
-import { MyProfile } from '@/common/capabilities/MyProfile';
-import { VerifyNotices } from '@/common/capabilities/VerifyNotices';
-import { Features } from '@/common/module/Features';
-import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import type { MyProfile } from '@/common/capabilities/MyProfile';
+import type { VerifyNotices } from '@/common/capabilities/VerifyNotices';
+import type { RoomModeState } from '@/common/room/RoomMode';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import type { ChatRoom } from './ChatRoom';
+
+/** What the notices reach of other features: each waits for its feature's later part. */
+export interface SystemNoticesLinks {
+  profile(): Promise<MyProfile | null>;
+  verifyNotices(): Promise<VerifyNotices | null>;
+}
 
 /**
  * The system account's room: read-only notices. A notice's action runs only once the profile has
@@ -16,11 +21,15 @@ import type { ChatRoom } from './ChatRoom';
 export class SystemNotices implements RoomModeState {
   userInfoRefreshed = false;
 
-  constructor(private readonly room: ChatRoom<SystemNotices>) {
-    makeObservable<this, 'setRefreshed' | 'room'>(this, {
+  constructor(
+    private readonly room: ChatRoom<SystemNotices>,
+    private readonly links: SystemNoticesLinks,
+  ) {
+    makeObservable<this, 'setRefreshed' | 'room' | 'links'>(this, {
       userInfoRefreshed: observable,
       setRefreshed: action,
       room: false,
+      links: false,
     });
   }
 
@@ -63,7 +72,7 @@ export class SystemNotices implements RoomModeState {
   async refreshUserInfo(): Promise<void> {
     LoadingUtil.show();
     try {
-      const profile = await Features.findLoaded(MyProfile);
+      const profile = await this.links.profile();
       await profile?.refreshUserInfoFromServer({ needReloadHomeUserInfo: true });
     } catch {
       // The statuses held from before stand.
@@ -78,7 +87,7 @@ export class SystemNotices implements RoomModeState {
     if (!this.userInfoRefreshed) return;
     switch (key) {
       case 'HumanVerificationFailed':
-        await (await Features.findLoaded(VerifyNotices))?.openFaceFailed();
+        await (await this.links.verifyNotices())?.openFaceFailed();
         return;
       case 'QualificationVerificationFailed':
         await this.openReview('education');
@@ -96,7 +105,7 @@ export class SystemNotices implements RoomModeState {
       case 'ImageVerifyFailed':
         LoadingUtil.showWithMask();
         try {
-          await (await Features.findLoaded(MyProfile))?.appendMyUserInfo();
+          await (await this.links.profile())?.appendMyUserInfo();
         } catch {
           // The editor opens on the profile held from before.
         } finally {
@@ -108,12 +117,8 @@ export class SystemNotices implements RoomModeState {
   }
 
   private async openReview(review: 'education' | 'occupation'): Promise<void> {
-    const auth = (await Features.findLoaded(MyProfile))?.state?.authentication;
+    const auth = (await this.links.profile())?.state?.authentication;
     const status = review === 'education' ? auth?.eduStatus : auth?.workStatus;
-    (await Features.findLoaded(VerifyNotices))?.openReviewNotice(review, status);
+    (await this.links.verifyNotices())?.openReviewNotice(review, status);
   }
 }
-
-export const SystemNoticesMode: RoomModeCode<SystemNotices> = {
-  create: (room) => new SystemNotices(room as ChatRoom<SystemNotices>),
-};

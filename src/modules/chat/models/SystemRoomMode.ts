@@ -2,5 +2,5 @@ import { roomMode } from '@/common/room/RoomMode';
 
 /** The system account's room: its page is its own ("/system/message"), so it adds no route. */
 export const SystemRoomMode = roomMode('system', [], () =>
-  import('../controllers/SystemNotices').then((m) => m.SystemNoticesMode),
+  import('../bindings/systemNoticesMode').then((m) => m.SystemNoticesMode),
 );

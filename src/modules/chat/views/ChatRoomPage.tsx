@@ -194,7 +194,7 @@ export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom 
           {session.typing && <span data-testid="chat.typing">{tr('typing...')}</span>}
         </header>
       )}
-      <ImStateBanner />
+      <ImStateBanner im={c.imc} />
       {banner}
       <ChatListView
         load={() => c.getHistoryMsgList()}

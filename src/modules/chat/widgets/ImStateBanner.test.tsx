@@ -18,7 +18,7 @@ test('a failed IM sign-in shows offline with a retry that signs in at once; conn
   const h = await appHarness();
   dispose = h.dispose;
   const im = Get.find(AppIMController);
-  render(<ImStateBanner />);
+  render(<ImStateBanner im={im} />);
   expect(screen.queryByRole('status')).toBeNull();
 
   h.im.failLogin = true;
@@ -38,7 +38,7 @@ test('the device going offline shows it over a connected session; back online, t
   dispose = h.dispose;
   const im = Get.find(AppIMController);
   await act(() => im.imLogin('a', 'b'));
-  render(<ImStateBanner />);
+  render(<ImStateBanner im={im} />);
   expect(screen.queryByRole('status')).toBeNull();
 
   await act(async () => window.dispatchEvent(new Event('offline')));

@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '@/platform/kit';
 import { h, sp, w } from '@/platform/screen/ScreenAdapter';
 import { NetworkState } from '@/common/services/NetworkState';
 import { tr } from '@/lang/tr';
-import { AppIMController } from '../controllers/AppIMController';
+import type { AppIMController } from '../controllers/AppIMController';
 
 /**
  * The IM session's state on a page that needs it: a line while it connects, and after a failed
  * sign-in a retry at once (the session also tries again on its own); without a network, that it
  * is gone, whatever the session still says. Nothing once connected.
  */
-export const ImStateBanner = observer(function ImStateBanner() {
-  const im = Get.maybeFind(AppIMController);
+export const ImStateBanner = observer(function ImStateBanner({ im }: { im: AppIMController | null }) {
   const state = im?.state;
   const offline = NetworkState.offline;
   if (!im || (!offline && state !== 'connecting' && state !== 'failed')) return null;
