@@ -12,7 +12,7 @@ export { ChatStatusInfo } from './models/ChatStatusInfo';
 export { KnockChatItem } from './models/KnockChatItem';
 export { KnockGuide } from './models/KnockGuide';
 export { GuideAction } from './models/GuideAction';
-export type { ChatBlackStatus, ChatKnockStatus } from './models/ChatStatusInfo';
+export type { ChatBlackStatus } from './models/ChatStatusInfo';
 export { KnockEvent } from './models/KnockEvent';
 export type { KnockedMessageBody, KnockEventType } from './models/KnockEvent';
 export { KnockRoutes } from './models/KnockRoutes';

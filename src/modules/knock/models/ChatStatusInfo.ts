@@ -5,9 +5,6 @@ import { isJsonObject } from '@/common/models/JsonReader';
 export type ChatBlackStatus = 'unknown' | 'none' | 'already' | 'other' | 'mutual';
 const BLACK: readonly ChatBlackStatus[] = ['unknown', 'none', 'already', 'other', 'mutual'];
 
-/** The room's name for the knock relation; new code says `KnockStatus`. */
-export type ChatKnockStatus = KnockStatus;
-
 /** The peer's chat status as the knock service answers it; every field may be missing on the wire. */
 export interface ChatStatusInfo {
   readonly userName?: string;

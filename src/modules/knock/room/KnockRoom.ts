@@ -3,6 +3,7 @@ import { Nav } from '@/platform/kit';
 import { ContentType } from '@/platform/im';
 import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { MyProfile } from '@/common/capabilities/MyProfile';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import type { RoomHandle, RoomModeState } from '@/common/room/RoomMode';
@@ -19,7 +20,7 @@ import { failureText } from '@/common/utils/failureText';
 import { tr } from '@/lang/tr';
 import type { GamePeer } from '@/modules/game/public';
 import type { KnockConversationController } from '../controllers/KnockConversationController';
-import { ChatStatusInfo, type ChatKnockStatus } from '../models/ChatStatusInfo';
+import { ChatStatusInfo } from '../models/ChatStatusInfo';
 import { KnockEvent } from '../models/KnockEvent';
 import type { KnockGuide } from '../models/KnockGuide';
 import { KnockChatService } from '../services/KnockChatService';
@@ -50,9 +51,9 @@ const open: KnockRoom[] = [];
 export class KnockRoom implements RoomModeState {
   userChatItem: ChatStatusInfo | null = null;
   /** The door as this room last learnt it; the relations store's, when it holds the peer, wins. */
-  private ownStatus: ChatKnockStatus = 'none';
+  private ownStatus: KnockStatus = 'none';
   /** The route's status, until the server's first answer. */
-  private routeStatus: ChatKnockStatus | null = null;
+  private routeStatus: KnockStatus | null = null;
   isInGame = false;
   /** The suggested phrases. */
   guideList: readonly KnockGuide[] = [];
@@ -85,14 +86,14 @@ export class KnockRoom implements RoomModeState {
   }
 
   /** The door: the one knock relation with the peer, as every screen reads it. */
-  get knockStatus(): ChatKnockStatus {
+  get knockStatus(): KnockStatus {
     const relations = this.deps.relations();
     const peer = this.room.appUid;
     return relations && peer !== null ? relations.statusOf(peer, this.ownStatus) : this.ownStatus;
   }
 
   /** A status this room learnt (the route's, the server's, a door it opened) goes to the relations too. */
-  private setKnockStatus(status: ChatKnockStatus): void {
+  private setKnockStatus(status: KnockStatus): void {
     this.ownStatus = status;
     const peer = this.room.appUid;
     if (peer !== null) this.deps.relations()?.apply({ uid: peer, status });

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ChatBlackStatus, ChatKnockStatus } from '../models/ChatStatusInfo';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
+import type { ChatBlackStatus } from '../models/ChatStatusInfo';
 import { knockChatBottom, type KnockChatDoor } from './KnockChatBottom';
 
 afterEach(cleanup);
 
 function door(
   blackStatus: ChatBlackStatus,
-  knockStatus: ChatKnockStatus,
+  knockStatus: KnockStatus,
   busy: Pick<Partial<KnockChatDoor>, 'isOpeningDoor' | 'isDecliningDoor'> = {},
 ) {
   return {
@@ -36,7 +37,7 @@ function shown(c: KnockChatDoor): string {
 }
 
 describe('the knock chat bottom', () => {
-  test.each<[ChatBlackStatus, ChatKnockStatus, string]>([
+  test.each<[ChatBlackStatus, KnockStatus, string]>([
     ['unknown', 'chatting', 'nothing'],
     ['unknown', 'beenKnocked', 'nothing'],
     ['already', 'chatting', '[Blocked] You have blocked the other party'],

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '@/platform/screen/ScreenAdapter';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
-import type { ChatBlackStatus, ChatKnockStatus } from '../models/ChatStatusInfo';
+import type { KnockStatus } from '@/common/constants/KnockStatus';
+import type { ChatBlackStatus } from '../models/ChatStatusInfo';
 import { ChatBlackInputBoxView } from './ChatBlackInputBoxView';
 import { CloseDoorInputBoxView } from './CloseDoorInputBoxView';
 
 /** What the knock chat's bottom reads of its chat. */
 export interface KnockChatDoor {
   readonly blackStatus: ChatBlackStatus;
-  readonly knockStatus: ChatKnockStatus;
+  readonly knockStatus: KnockStatus;
   readonly name: string;
   readonly isOpeningDoor: boolean;
   readonly isDecliningDoor: boolean;
