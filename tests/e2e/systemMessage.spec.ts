@@ -128,6 +128,8 @@ test.describe('the system messages', () => {
     await signedIn(page);
     await open(page, '/system/message');
     const rows = systemPage(page).getByTestId('chat.row');
+    // Oldest at the top: the text sent last is the bottom row.
+    await expect(rows.last()).toContainText('Reach us at');
     await expect(rows.filter({ has: page.getByTestId('chat.picture') })).toHaveCount(1);
     await expect(rows.filter({ has: page.getByTestId('chat.voicePlay') })).toHaveText(/7s/);
     await expect(rows.filter({ hasText: 'terms.pdf' })).toHaveCount(1);

@@ -186,7 +186,8 @@ export default observer(function SystemMessagePage(_props: PageProps) {
           {messages.map((m, i) => {
             const before = messages[i - 1];
             const timeHeader = !before || m.record.sendTime - before.record.sendTime > TIME_HEADER_GAP_MS;
-            return <Row key={m.record.clientMsgID} c={c} index={i} timeHeader={timeHeader} />;
+            // The room counts its rows from the newest.
+            return <Row key={m.record.clientMsgID} c={c} index={messages.length - 1 - i} timeHeader={timeHeader} />;
           })}
         </ol>
       )}
