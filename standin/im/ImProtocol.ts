@@ -2,6 +2,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 import { PbCoder, type SdkWsProto } from '@openim/protocol';
 import { decodeGob, encodeGob, type GobFields } from './gob';
 import { membersOf, notificationId, peerOf, singleId, type ImSession, type ImWorld } from './ImWorld';
+import { groupConversationId, isMember, type ImGroup } from './imGroups';
 
 type MsgData = SdkWsProto.MsgData;
 
@@ -18,7 +19,7 @@ export const Req = {
 } as const;
 
 /** Error codes the SDK reads from the connection's first frame. */
-export const ImErr = { ok: 0, server: 500, args: 1001, tokenExpired: 1501, send: 1004 } as const;
+export const ImErr = { ok: 0, server: 500, args: 1001, tokenExpired: 1501, send: 1004, notInGroup: 1205 } as const;
 
 const RESP: GobFields = [
   ['ReqIdentifier', 'int'],
@@ -152,6 +153,61 @@ export function deliver(world: ImWorld, m: MsgData): MsgData {
   return stored;
 }
 
+/** Stores a group message with the group's next seq and relays it to every member, the sender too. */
+export function deliverToGroup(world: ImWorld, m: MsgData): MsgData {
+  const conversationID = groupConversationId(m.groupID);
+  const now = Date.now();
+  const from = world.user(m.sendID);
+  const stored = world.append(
+    conversationID,
+    msgData({
+      ...m,
+      recvID: '',
+      sessionType: 3,
+      clientMsgID: m.clientMsgID || newClientMsgID(),
+      serverMsgID: world.nextServerMsgID(),
+      sendTime: now,
+      createTime: m.createTime || now,
+      senderNickname: m.senderNickname || from.nickname,
+      senderFaceURL: m.senderFaceURL || from.faceURL,
+      status: 2,
+    }),
+  );
+  const members = world.groups.get(m.groupID)?.members.map((x) => x.userID) ?? [];
+  pushTo(world, members, conversationID, stored);
+  return stored;
+}
+
+/** A group notification (created, members invited) in the group's notification conversation. */
+export function notifyGroup(
+  world: ImWorld,
+  g: ImGroup,
+  to: string[],
+  from: string,
+  contentType: number,
+  detail: unknown,
+): void {
+  const nid = notificationId(groupConversationId(g.groupID));
+  const m = world.append(
+    nid,
+    msgData({
+      sendID: from,
+      recvID: '',
+      groupID: g.groupID,
+      clientMsgID: newClientMsgID(),
+      serverMsgID: world.nextServerMsgID(),
+      contentType,
+      content: enc({ detail: JSON.stringify(detail) }),
+      sendTime: Date.now(),
+      createTime: Date.now(),
+      sessionType: 3,
+      senderNickname: world.user(from).nickname,
+      options: { history: false, persistent: false, unreadCount: false, conversationUpdate: false },
+    }),
+  );
+  pushTo(world, to, nid, m, true);
+}
+
 /** A notification (revoke, read mark) about a one-to-one conversation, to the given users. */
 export function notify(
   world: ImWorld,
@@ -253,10 +309,13 @@ export function handleRequest(
       const m = PbCoder.MsgData.decode(r.Data);
       if (m.sendID !== session.userID)
         return { ErrCode: 1002, ErrMsg: 'sender is not the signed-in user', Data: new Uint8Array() };
-      if (world.takeSendFailure(session.userID))
+      const toGroup = m.sessionType === 3 || m.groupID !== '';
+      if (toGroup && !isMember(world, m.groupID, m.sendID))
+        return { ErrCode: ImErr.notInGroup, ErrMsg: 'not in the group', Data: new Uint8Array() };
+      if (world.takeSendFailure(session.userID, toGroup ? m.groupID : ''))
         return { ErrCode: ImErr.send, ErrMsg: 'send failed (scripted)', Data: new Uint8Array() };
-      const stored = deliver(world, m);
-      world.record(session.userID, singleId(m.sendID, m.recvID), stored);
+      const stored = toGroup ? deliverToGroup(world, m) : deliver(world, m);
+      world.record(session.userID, toGroup ? groupConversationId(m.groupID) : singleId(m.sendID, m.recvID), stored);
       return ok(
         PbCoder.UserSendMsgResp.encode({
           serverMsgID: stored.serverMsgID,

@@ -3,7 +3,31 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { ImErr, Req, decodeFrame, deliver, encodeFrame, handleRequest, markRead, msgData, revoke } from './ImProtocol';
+import {
+  ImErr,
+  Req,
+  decodeFrame,
+  deliver,
+  deliverToGroup,
+  encodeFrame,
+  handleRequest,
+  markRead,
+  msgData,
+  notifyGroup,
+  revoke,
+} from './ImProtocol';
+import {
+  createGroup,
+  groupRecord,
+  groupsOf,
+  incrementalJoinGroups,
+  incrementalMembers,
+  inviteToGroup,
+  isMember,
+  JOINED_VERSION_ID,
+  memberRecord,
+  MEMBERS_VERSION_ID,
+} from './imGroups';
 import { singleId, type ImSession, type ImWorld } from './ImWorld';
 import { bodyOf, type Json } from '../json';
 import {
@@ -184,6 +208,83 @@ export function imApi(world: ImWorld): Hono {
             ? ok()
             : { errCode: 1004, errMsg: 'no such message', errDlt: '' },
         );
+      // Groups as the SDK uses them: made, joined, synced, listed.
+      case '/group/create_group': {
+        const info = (b['groupInfo'] ?? {}) as Json;
+        const g = createGroup(
+          world,
+          {
+            ownerUserID: String(b['ownerUserID'] ?? me),
+            memberUserIDs: ((b['memberUserIDs'] as string[] | undefined) ?? []).map(String),
+            groupName: String(info['groupName'] ?? ''),
+            ex: String(info['ex'] ?? ''),
+            groupType: Number(info['groupType'] ?? 0),
+          },
+          (g2, to, from, type, detail) => notifyGroup(world, g2, to, from, type, detail),
+        );
+        return c.json(ok({ groupInfo: groupRecord(g) }));
+      }
+      case '/group/invite_user_to_group': {
+        const done = inviteToGroup(
+          world,
+          String(b['groupID'] ?? ''),
+          me,
+          ((b['invitedUserIDs'] as string[] | undefined) ?? []).map(String),
+          (g2, to, from, type, detail) => notifyGroup(world, g2, to, from, type, detail),
+        );
+        return c.json(done ? ok() : { errCode: ImErr.notInGroup, errMsg: 'not in the group', errDlt: '' });
+      }
+      case '/group/get_groups_info': {
+        const ids = ((b['groupIDs'] as string[] | undefined) ?? []).map(String);
+        const infos = ids.flatMap((id) => {
+          const g = world.groups.get(id);
+          return g ? [groupRecord(g)] : [];
+        });
+        return c.json(ok({ groupInfos: infos }));
+      }
+      case '/group/get_joined_group_list': {
+        const groups = groupsOf(world, String(b['fromUserID'] ?? me)).map(groupRecord);
+        return c.json(ok({ total: groups.length, groups }));
+      }
+      case '/group/get_incremental_join_groups':
+        return c.json(ok(incrementalJoinGroups(world, me, b)));
+      case '/group/get_full_join_group_ids':
+        return c.json(
+          ok({
+            version: world.joinedVersion(me),
+            versionID: JOINED_VERSION_ID,
+            equal: false,
+            groupIDs: groupsOf(world, me).map((g) => g.groupID),
+          }),
+        );
+      case '/group/get_group_members_info':
+      case '/group/get_group_member_list':
+      case '/group/get_full_group_member_user_ids': {
+        const g = world.groups.get(String(b['groupID'] ?? ''));
+        const ids = (b['userIDs'] as string[] | undefined) ?? g?.members.map((m) => m.userID) ?? [];
+        const members = g
+          ? ids.filter((id) => isMember(world, g.groupID, id)).map((id) => memberRecord(world, g, id))
+          : [];
+        return c.json(
+          ok({
+            members,
+            total: members.length,
+            userIDs: members.map((m) => m.userID),
+            version: g?.members.length ?? 0,
+            versionID: MEMBERS_VERSION_ID,
+            equal: false,
+          }),
+        );
+      }
+      case '/group/get_incremental_group_members':
+        return c.json(ok(incrementalMembers(world, String(b['groupID'] ?? ''), b)));
+      case '/group/get_incremental_group_members_batch': {
+        const reqs = (b['reqList'] as Json[] | undefined) ?? [];
+        const resp = Object.fromEntries(
+          reqs.map((r) => [String(r['groupID'] ?? ''), incrementalMembers(world, String(r['groupID'] ?? ''), r)]),
+        );
+        return c.json(ok({ respList: resp }));
+      }
       default:
         return c.json(ok());
     }
@@ -200,9 +301,36 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
   const seqOf = (conversationID: string, clientMsgID: string) =>
     world.conversations.get(conversationID)?.msgs.find((m) => m.clientMsgID === clientMsgID)?.seq ?? 0;
 
+  app.post('/__control/im/group', async (c) => {
+    const b = await bodyOf(c);
+    const g = createGroup(
+      world,
+      {
+        ownerUserID: String(b['ownerID'] ?? ''),
+        memberUserIDs: ((b['memberIDs'] as string[] | undefined) ?? []).map(String),
+        groupName: String(b['name'] ?? ''),
+        ex: String(b['ex'] ?? ''),
+        groupType: 0,
+      },
+      (g2, to, from, type, detail) => notifyGroup(world, g2, to, from, type, detail),
+    );
+    return c.json({ groupID: g.groupID });
+  });
+  app.get('/__control/im/group', (c) => {
+    const g = world.groups.get(c.req.query('groupID') ?? '');
+    if (!g) return c.json({ error: 'no such group' }, 404);
+    return c.json({
+      groupID: g.groupID,
+      name: g.groupName,
+      ex: g.ex,
+      ownerID: g.ownerUserID,
+      memberIDs: g.members.map((m) => m.userID),
+    });
+  });
   app.post('/__control/im/push', async (c) => {
     const b = await bodyOf(c);
     const to = String(b['to'] ?? '');
+    const groupID = b['groupID'] === undefined ? '' : String(b['groupID']);
     const from = String(b['from'] ?? '');
     const contentType = Number(b['contentType'] ?? 101);
     let content: unknown = b['content'];
@@ -212,16 +340,17 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
       else if (contentType === 113) content = { msgTips: String(b['text'] ?? 'Yes') };
       else content = {};
     }
-    const stored = deliver(
-      world,
-      msgData({
-        sendID: from,
-        recvID: to,
-        contentType,
-        content: new TextEncoder().encode(typeof content === 'string' ? content : JSON.stringify(content)),
-        senderNickname: b['senderNickname'] ? String(b['senderNickname']) : '',
-      }),
-    );
+    const m = msgData({
+      sendID: from,
+      recvID: groupID ? '' : to,
+      groupID,
+      sessionType: groupID ? 3 : 1,
+      contentType,
+      content: new TextEncoder().encode(typeof content === 'string' ? content : JSON.stringify(content)),
+      senderNickname: b['senderNickname'] ? String(b['senderNickname']) : '',
+    });
+    if (groupID && !isMember(world, groupID, from)) return c.json({ error: 'not in the group' }, 400);
+    const stored = groupID ? deliverToGroup(world, m) : deliver(world, m);
     return c.json({ clientMsgID: stored.clientMsgID, seq: stored.seq });
   });
   app.post('/__control/im/revoke', async (c) => {
@@ -254,10 +383,15 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
   });
   app.post('/__control/im/failSends', async (c) => {
     const b = await bodyOf(c);
-    world.failSends.set(String(b['userID']), Number(b['count'] ?? 1));
+    const key = b['groupID'] ? `${String(b['userID'])}|${String(b['groupID'])}` : String(b['userID']);
+    world.failSends.set(key, Number(b['count'] ?? 1));
     return c.json({ ok: true });
   });
-  app.get('/__control/im/sent', (c) => c.json(world.sent.get(c.req.query('userID') ?? '') ?? []));
+  app.get('/__control/im/sent', (c) => {
+    const sent = world.sent.get(c.req.query('userID') ?? '') ?? [];
+    const groupID = c.req.query('groupID');
+    return c.json(groupID === undefined ? sent : sent.filter((s) => s.groupID === groupID));
+  });
   app.get('/__control/im/reads', (c) => c.json(world.reads.get(c.req.query('userID') ?? '') ?? []));
   app.get('/__control/im/state', (c) =>
     c.json({

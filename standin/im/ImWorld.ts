@@ -1,6 +1,7 @@
 import type { SdkWsProto } from '@openim/protocol';
 import { seedSystemNotices } from './systemNotices';
 import type { ConversationSetting } from './conversationSettings';
+import type { ImGroup } from './imGroups';
 
 type MsgData = SdkWsProto.MsgData;
 
@@ -78,6 +79,12 @@ export class ImWorld {
   settings = new Map<string, Map<string, ConversationSetting>>();
   /** Each user's IM blacklist, in the order added. */
   blacklists = new Map<string, string[]>();
+  /** Groups by id, with their members. */
+  groups = new Map<string, ImGroup>();
+  /** How often each user's joined groups changed: the version of their joined-group list. */
+  private joinedChanges = new Map<string, number>();
+  private joinedAt = new Map<string, Map<string, number>>();
+  private groupSerial = 0;
   /** How often each user's conversation settings changed: the version of their conversation list. */
   private settingChanges = new Map<string, number>();
   /** Sequence for server message ids. */
@@ -105,6 +112,9 @@ export class ImWorld {
     this.expired.clear();
     this.settings.clear();
     this.settingChanges.clear();
+    this.groups.clear();
+    this.joinedChanges.clear();
+    this.joinedAt.clear();
     this.blacklists = new Map(Object.entries(this.seedBlacklists()).map(([owner, ids]) => [owner, [...ids]]));
     seedSystemNotices(this);
   }
@@ -122,12 +132,35 @@ export class ImWorld {
     return c;
   }
 
-  /** Conversations a user takes part in, notification ones included. */
+  /** Conversations a user takes part in (their groups' too), notification ones included. */
   conversationsOf(userID: string): Conversation[] {
     return [...this.conversations.values()].filter((c) => {
       const id = c.id.startsWith('n_') ? c.id.slice(2) : c.id;
+      if (id.startsWith('sg_')) return this.groups.get(id.slice(3))?.members.some((m) => m.userID === userID) ?? false;
       return id.startsWith('si_') && id.slice(3).split('_').includes(userID);
     });
+  }
+
+  nextGroupID(): string {
+    return String(3_000_000_000 + ++this.groupSerial);
+  }
+
+  /** The user joined the group: their joined-group list moves to its next version, which names the join. */
+  joinedChanged(userID: string, groupID: string): void {
+    this.joinedChanges.set(userID, (this.joinedChanges.get(userID) ?? 0) + 1);
+    const mine = this.joinedAt.get(userID) ?? new Map<string, number>();
+    mine.set(groupID, this.joinedVersion(userID));
+    this.joinedAt.set(userID, mine);
+  }
+
+  /** The version of the user's joined-group list at which they joined the group. */
+  joinVersionOf(userID: string, groupID: string): number {
+    return this.joinedAt.get(userID)?.get(groupID) ?? 0;
+  }
+
+  /** The version of a user's joined-group list as the server keeps it. */
+  joinedVersion(userID: string): number {
+    return 1 + (this.joinedChanges.get(userID) ?? 0);
   }
 
   settingOf(owner: string, conversationID: string): ConversationSetting {
@@ -182,11 +215,14 @@ export class ImWorld {
     this.reads.set(reader, [...(this.reads.get(reader) ?? []), ...clientMsgIDs]);
   }
 
-  /** Takes one scripted send failure of the user, if any is left. */
-  takeSendFailure(userID: string): boolean {
-    const n = this.failSends.get(userID) ?? 0;
-    if (n <= 0) return false;
-    this.failSends.set(userID, n - 1);
-    return true;
+  /** Takes one scripted send failure of the user (to that group only, when one was named), if any is left. */
+  takeSendFailure(userID: string, groupID = ''): boolean {
+    for (const key of groupID ? [`${userID}|${groupID}`, userID] : [userID]) {
+      const n = this.failSends.get(key) ?? 0;
+      if (n <= 0) continue;
+      this.failSends.set(key, n - 1);
+      return true;
+    }
+    return false;
   }
 }

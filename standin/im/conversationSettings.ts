@@ -30,17 +30,18 @@ export function setConversations(world: ImWorld, body: Record<string, unknown>):
   }
 }
 
-/** A user's one-to-one conversation as the server keeps it, with the user's own settings. */
+/** A user's conversation (one-to-one or a group's) as the server keeps it, with the user's own settings. */
 export function conversationRecord(world: ImWorld, owner: string, conversationID: string) {
   const s = world.settingOf(owner, conversationID);
   const c = world.conversations.get(conversationID);
+  const group = conversationID.startsWith('sg_') ? conversationID.slice(3) : null;
   return {
     ownerUserID: owner,
     conversationID,
     recvMsgOpt: s.recvMsgOpt,
-    conversationType: 1,
-    userID: peerOf(conversationID, owner),
-    groupID: '',
+    conversationType: group === null ? 1 : 3,
+    userID: group === null ? peerOf(conversationID, owner) : '',
+    groupID: group ?? '',
     isPinned: s.isPinned,
     attachedInfo: '',
     isPrivateChat: false,
@@ -55,12 +56,12 @@ export function conversationRecord(world: ImWorld, owner: string, conversationID
   };
 }
 
-/** The one-to-one conversations of a user (their notification conversations are not listed). */
+/** The one-to-one and group conversations of a user (their notification conversations are not listed). */
 export const conversationIdsOf = (world: ImWorld, owner: string): string[] =>
   world
     .conversationsOf(owner)
     .map((c) => c.id)
-    .filter((id) => id.startsWith('si_'));
+    .filter((id) => id.startsWith('si_') || id.startsWith('sg_'));
 
 /** The answer to an incremental sync: everything when the client's version is another, else what changed. */
 export function incrementalConversations(world: ImWorld, owner: string, body: Record<string, unknown>) {

@@ -14,6 +14,10 @@ export const KNOWN_CONSOLE_LINES: ReadonlyArray<{ line: RegExp; why: string }> =
     why: "the IM SDK's worker, for calls that reach it after its database closed (sign-out, kick, expiry)",
   },
   {
+    line: /^error: updateColumnsConversation no record updated/,
+    why: "the IM SDK's worker, when a group's notification names the group's conversation before any message made it",
+  },
+  {
     line: /^error: call to released function/,
     why: 'the Go runtime inside the IM SDK, when a callback it released is called late (a sign-out, a paused clock)',
   },

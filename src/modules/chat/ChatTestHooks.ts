@@ -145,7 +145,7 @@ export function installImTestHooks(): void {
           ).json()) as string[],
       };
       const env = { client: new OpenImWebClient(), server, timeoutMs: 8000, ...opts };
-      return contract.runImContract(env, contract.imContractAllCases);
+      return contract.runImContract(env, contract.imContractAllGroupCases);
     },
   });
   /** The signed-in user's conversations as a list controller holds them, and its by-peer pin and mute. */

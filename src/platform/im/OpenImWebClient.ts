@@ -22,6 +22,8 @@ import { groupConversationID, singleConversationID } from './conversationIds';
 
 type Ev = { data: unknown; errCode?: number; errMsg?: string };
 
+const WORKING_GROUP = 2;
+
 /** The core's own login status while it holds a session. */
 const CORE_LOGGED_IN = 3;
 /** How long the core may take to finish the sign-out it starts itself when the server ends a session. */
@@ -407,7 +409,8 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
   }
   async createGroup(p: CreateGroupParams, operationID = genOperationID()): Promise<GroupInfo> {
     const sdk = await this.ready();
-    const groupInfo = { groupName: p.name, groupType: p.groupType, ex: p.ex };
+    // The server's one group type is the working group (2); the SDK refuses any other.
+    const groupInfo = { groupName: p.name, groupType: WORKING_GROUP, ex: p.ex };
     return (await call(
       sdk.createGroup(
         { memberUserIDs: p.memberUserIDs ?? [], ownerUserID: p.ownerUserID, adminUserIDs: [], groupInfo } as never,
