@@ -1,4 +1,4 @@
-import { posted, standin } from './standin';
+import { posted, STANDIN, standin } from './standin';
 import { expect, test, topPage } from './fixtures';
 
 test.describe('settings', () => {
@@ -55,6 +55,37 @@ test.describe('language', () => {
     await expect(list.getByTestId('language.done')).toHaveAttribute('aria-disabled', 'true');
     expect(posted(await standin(request).requests(), '/gapi/v1/user/set/appconfig/more')).toEqual([
       { key_word: 'language', value: 'th' },
+    ]);
+  });
+});
+
+test.describe('blocked list', () => {
+  test('a tap on a row unblocks that user in IM and on the server; uid 0 does not exist', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await standin(request).reset();
+    await standin(request).data({ abTests: [] });
+    await app.signIn(1001, { im: 'signedIn' });
+    await app.nav.open('/personalCenter/setting');
+    await topPage(page).getByTestId('setting.blockList').tap();
+    const list = topPage(page);
+    await expect(list.getByTestId('blocked.2001')).toContainText('23,Thailand');
+    await list.getByTestId('blocked.0').tap();
+    await expect(page.getByText('User does not exist')).toBeVisible();
+
+    await list.getByTestId('blocked.2001').tap();
+    await expect(list.getByTestId('blocked.2001')).toHaveCount(0);
+    const im = (await (await request.get(`${STANDIN}/__control/im/state`)).json()) as {
+      blacklists: Record<string, string[]>;
+    };
+    expect(im.blacklists['im1001']).toEqual([]);
+    await list.getByTestId('blocked.2002').tap();
+    await expect(list.getByTestId('blocked.2002')).toHaveCount(0);
+    expect(posted(await standin(request).requests(), '/gapi/v1/knock/friend_black')).toEqual([
+      { friend_uid: 2001, is_black: 2 },
+      { friend_uid: 2002, is_black: 2 },
     ]);
   });
 });

@@ -1,13 +1,16 @@
 import { PageControllerSlot } from '@/platform/kit';
 import type { SettingController } from '../controllers/SettingController';
 import type { LanguageListController } from '../controllers/LanguageListController';
+import type { BlockListController } from '../controllers/BlockListController';
 
 // Registry keys; their names show in the registry's ids.
 abstract class SettingPageBinding {}
 abstract class LanguageListBinding {}
+abstract class BlockListBinding {}
 
 /** The settings pages' controllers, one registration per route. */
 export const SettingBindings = {
   setting: new PageControllerSlot<SettingController>(SettingPageBinding),
   languageList: new PageControllerSlot<LanguageListController>(LanguageListBinding),
+  blockList: new PageControllerSlot<BlockListController>(BlockListBinding),
 };
