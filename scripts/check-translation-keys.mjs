@@ -11,6 +11,7 @@ export const UNTRANSLATED_KEYS = new Set([
   'Game invite message',
   'You Verify Occupation has passed',
   'Your Verify Occupation failed',
+  'Receive Award',
 ]);
 
 const ESCAPES = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v', 0: '\0' };

@@ -309,6 +309,10 @@ export interface StandinData {
   likability: Record<string, Json>;
   /** The signals each user replied to or threw back: a scan without a target skips them. */
   signalAnswers: Record<string, number[]>;
+  // Stardust: the centre's answer, the log (newest first) and the invitation codes.
+  stardust: Json;
+  sdcLog: Json[];
+  inviteCodes: Json;
 
   // What the stand-in took.
   uploads?: StoredUpload[];

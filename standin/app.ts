@@ -25,6 +25,7 @@ import { gameRoutes } from './routes/game';
 import { squareRoutes } from './routes/square';
 import { signalRoutes } from './routes/signal';
 import { settingsRoutes } from './routes/settings';
+import { payRoutes } from './routes/pay';
 
 export interface Standin {
   app: Hono;
@@ -125,6 +126,7 @@ export function createStandin(): Standin {
   squareRoutes(app, state);
   signalRoutes(app, state);
   settingsRoutes(app, state);
+  payRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

@@ -1,7 +1,7 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
 import { squareSeed } from './squareSeed';
-import { byUid, newUser, signals, user } from './builders';
+import { byUid, inviteCodes, newUser, sdcLog, seededStardust, signals, user } from './builders';
 import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
@@ -232,6 +232,9 @@ export function seed(): StandinData {
       { content: 'Share a photo of your weekend', type: 2, rate_text: '76% got a reply' },
       { content: 'Which song is on repeat for you?', type: 1, rate_text: '70% got a reply' },
     ],
+    stardust: seededStardust(),
+    sdcLog: sdcLog(38),
+    inviteCodes: picturesOnHost(standinOrigin(), inviteCodes()),
     ...activitySeed(),
     gameBank: gameBankSeed(),
     ...squareSeed(),

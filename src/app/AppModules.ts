@@ -7,6 +7,7 @@ import { DatingModule } from '@/modules/dating/DatingModule';
 import { GameModule } from '@/modules/game/GameModule';
 import { LoginModule } from '@/modules/login/LoginModule';
 import { KnockModule } from '@/modules/knock/KnockModule';
+import { PayModule } from '@/modules/pay/PayModule';
 import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
 import { PersonalCenterModule } from '@/modules/personal_center/PersonalCenterModule';
 import { PlanetModule } from '@/modules/planet/PlanetModule';
@@ -30,4 +31,5 @@ export const AppModules: readonly FeatureModule[] = [
   DatingModule,
   SquareModule,
   GameModule,
+  PayModule,
 ];

@@ -24,3 +24,4 @@ export {
   type SignalRecord,
 } from './signal';
 export { blockedUser, defaultFilter, type BlockedRow, type FilterSetting } from './blockedUser';
+export { sdcTask, stardustCenter, seededStardust, sdcRecord, sdcLog, inviteCodes } from './stardust';

@@ -12,6 +12,8 @@ export interface UserEventMap {
   reportedAndBlocked: { readonly uid: number };
   /** A post may have changed (reported, deleted): what shows it looks again. */
   postChanged: { readonly postId: number };
+  /** Stardust was received outside the stardust centre: an open centre loads again. */
+  stardustChanged: null;
 }
 
 export type UserEventKind = keyof UserEventMap;

@@ -24,6 +24,12 @@ export interface PersonalInfoArgs {
   highlightMissing?: boolean;
 }
 
+/** The invite-code page from the stardust centre's invite task: the award waits under that task. */
+export interface InviteCodeArgs {
+  canReceiveAward: boolean;
+  taskCode?: string;
+}
+
 /**
  * Routes declared in common: the pages the shared widgets push, and the pages more than one
  * feature opens whose own feature common cannot name or that is not built yet. A feature that
@@ -40,9 +46,14 @@ export const SharedRoutes = {
   cabinCompanion: route('/cabin/companion'),
   systemMessage: route('/system/message'),
   stardustCenter: route('/stardustCenter'),
+  stardustRecord: route('/stardustCenter/details'),
   /** The own invitation code, served by the personal centre. */
-  inviteCode: route('/personalCenter/inviteCode'),
+  inviteCode: route<InviteCodeArgs | undefined>('/personalCenter/inviteCode'),
   myPosts: route('/community/myPost'),
+  /** The dating home page, opened by name where the dating feature is out of reach. */
+  datingHome: route('/dating/datingHome'),
+  /** Publishing a post, served by the square. */
+  publish: route('/publish'),
   /** The first-knock guide, pushed once per installation after the first completed knock. */
   knockGuide: route<{ userName: string }>('/KnockGuide'),
   /**

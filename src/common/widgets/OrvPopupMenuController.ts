@@ -5,13 +5,14 @@ import { EventTracking } from '@/common/utils/EventTracking';
 export class OrvPopupMenuController {
   menuIsShowing = false;
 
-  constructor() {
+  /** `track: false` for pages that record no tracking events. */
+  constructor(private readonly opts: { track?: boolean } = {}) {
     makeObservable(this, { menuIsShowing: observable, showMenu: action, hideMenu: action });
   }
 
   showMenu(): void {
     this.menuIsShowing = true;
-    void EventTracking.commitEvent(96, 'ClickForward');
+    if (this.opts.track !== false) void EventTracking.commitEvent(96, 'ClickForward');
   }
 
   hideMenu(): void {

@@ -3,8 +3,9 @@ import { KnockLevelSheet } from '@/common/capabilities/KnockLevelSheet';
 import { OccupationBanner } from '@/common/capabilities/OccupationBanner';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import { InviteCodeBinding } from './bindings/InviteCodeBinding';
 import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
@@ -24,52 +25,63 @@ const knockLevelSheet: KnockLevelSheet = {
     import('./widgets/info_level/LowerLevelKnockDoorPopView').then((m) => m.showLowerLevelKnockDoorPopView(user)),
 };
 
-const othersProfile = () => import('./views/PreviewOthersPersonalInfoPage');
+type Pages = (typeof import('./views/PersonalCenterPages'))['PersonalCenterPages'];
+/** A personal-centre page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/PersonalCenterPages').then((m) => load(m.PersonalCenterPages));
+const othersProfile = page((p) => p.othersProfile());
 
 export const PersonalCenterModule: FeatureModule = {
   name: 'personal_center',
   routes: [
     {
       name: R.personalInfo.name,
-      load: () => import('./views/PersonalInfo'),
+      load: page((p) => p.personalInfo()),
       binding: B.profileEdit.binding,
     },
-    { name: R.aboutMe.name, load: () => import('./views/AboutMePage'), binding: B.aboutMe.binding },
+    { name: R.aboutMe.name, load: page((p) => p.aboutMe()), binding: B.aboutMe.binding },
     {
       name: R.aboutMeCustom.name,
-      load: () => import('./views/AboutMeCustomPage'),
+      load: page((p) => p.aboutMeCustom()),
       binding: B.aboutMeCustom.binding,
     },
     {
       name: R.personalHabit.name,
-      load: () => import('./views/PersonalHabitPage'),
+      load: page((p) => p.personalHabit()),
       binding: B.personalHabit.binding,
     },
     {
       name: R.speakLanguage.name,
-      load: () => import('./views/LanguageInputTag'),
+      load: page((p) => p.speakLanguage()),
       binding: B.speakLanguage.binding,
     },
     {
       name: R.bigTagsCategory.name,
-      load: () => import('./views/BigTagsCategoryPage'),
+      load: page((p) => p.bigTagsCategory()),
       binding: B.bigTagsCategory.binding,
     },
     {
       name: R.smallTagsCategory.name,
-      load: () => import('./views/SmallTagsCategoryPage'),
+      load: page((p) => p.smallTagsCategory()),
       binding: B.smallTagsCategory.binding,
     },
     {
       name: R.tagsConfirm.name,
-      load: () => import('./views/SelectTagsConfirmPage'),
+      load: page((p) => p.tagsConfirm()),
       binding: B.tagsConfirm.binding,
     },
     { name: SharedRoutes.othersProfile.name, load: othersProfile, binding: OthersProfileBinding.binding },
     { name: R.othersPreview.name, load: othersProfile, binding: OthersProfileBinding.binding },
-    { name: R.myPreview.name, load: () => import('./views/PreviewMyPersonalInfo'), binding: B.myPreview.binding },
+    { name: R.myPreview.name, load: page((p) => p.myPreview()), binding: B.myPreview.binding },
+    {
+      name: R.inviteCode.name,
+      load: page((p) => p.inviteCode()),
+      binding: InviteCodeBinding.binding,
+    },
     // Another user's profile opens it by name ("Fill in yours" under About My Match).
-    { name: R.inputMessageText.name, load: () => import('./views/InputMessageTextViewPage') },
+    { name: R.inputMessageText.name, load: page((p) => p.inputMessageText()) },
     ...SettingRows,
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],

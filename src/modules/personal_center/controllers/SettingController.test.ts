@@ -58,7 +58,11 @@ function setup({
       dialogs.push(`${opts.title}|${opts.subtitle}`);
       return confirm;
     },
-    launcher: { canLaunch: async () => true, launch: async (url) => void launched.push(url) },
+    launcher: {
+      canLaunch: async () => true,
+      launch: async (url) => void launched.push(url),
+      openApp: async () => false,
+    },
     clipboard: { copyText: async (text) => void copied.push(text) },
     track: (type, sub, params) => events.push([type, sub, params]),
   };

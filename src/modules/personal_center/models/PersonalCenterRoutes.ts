@@ -50,7 +50,7 @@ export const PersonalCenterRoutes = {
   /** Closes with the edited categories when opened with "isEdit". */
   smallTagsCategory: route<SmallTagsArgs, InfoLabel[]>('/personalCenter/smallTagsCategory'),
   tagsConfirm: route<{ selectInfo: InfoLabel[] }>('/personalCenter/tagsConfirmPage'),
-  inviteCode: route('/personalCenter/inviteCode'),
+  inviteCode: SharedRoutes.inviteCode,
   feedback: route('/personalCenter/feedbackPage'),
   /** The mate filter. */
   /** "formPage" names the page it was opened from ("dating": the deck reloads after it). */

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  type InfiniteScrollCustomEvent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { EmptyView } from '@/common/widgets/EmptyView';
+import { Loading } from '@/common/widgets/Loading';
+import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
+import { RefreshLoadingIndicatorHeader, type RefreshStatus } from '@/common/widgets/RefreshLoadingIndicatorHeader';
+import { tr } from '@/lang/tr';
+import type { StardustRecordController } from '../controllers/StardustRecordController';
+import type { DustDetailModel } from '../models/DustDetailModel';
+import type { RecordType } from '../models/RecordType';
+
+/** "-30" for spending, "+30" for the rest. */
+export function amountText(record: DustDetailModel): string {
+  return `${record.isSpending ? '-' : '+'}${record.balance ?? 0}`;
+}
+
+function RecordRow({ record }: { record: DustDetailModel }) {
+  return (
+    <div className="stardust-record" data-testid="record.row">
+      <div className="stardust-record__left">
+        <div className="stardust-record__title">{record.description ?? ''}</div>
+        <div className="stardust-record__sub">{record.createdAt ?? ''}</div>
+      </div>
+      <div className="stardust-record__right">
+        <div
+          className={`stardust-record__amount stardust-record__amount--${record.isSpending ? 'spend' : 'gain'}`}
+          data-testid="record.amount"
+        >
+          {amountText(record)}
+        </div>
+        <div className="stardust-record__sub">
+          {record.sdcExpiredType === 2 ? tr('Limited Time StarDust') : tr('No Limited Time StarDust')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One tab's records: pull down for the first page again, pull up for the next. */
+export const StarDustRecordList = observer(function StarDustRecordList({
+  c,
+  type,
+}: {
+  c: StardustRecordController;
+  type: RecordType;
+}) {
+  const list = c.list(type);
+  const [header, setHeader] = useState<RefreshStatus>('idle');
+  if (c.status === 'loading') return <Loading />;
+  if (list.items.length === 0)
+    return (
+      <div className="stardust-records__empty" data-testid={`records.empty.${type}`}>
+        <EmptyView image="assets/images/personal_center/stardust_empty_data.png" />
+      </div>
+    );
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    setHeader('refreshing');
+    void c.dataOnRefresh(type).finally(() => {
+      setHeader('idle');
+      e.detail.complete();
+    });
+  };
+  const loadMore = (e: InfiniteScrollCustomEvent) => {
+    void c.dataOnLoading(type).finally(() => void e.target.complete());
+  };
+  return (
+    <IonContent
+      className="stardust-records__content"
+      data-testid={`records.list.${type}`}
+      data-ended={String(list.ended)}
+    >
+      <IonRefresher slot="fixed" data-testid={`records.refresher.${type}`} onIonRefresh={refresh}>
+        <RefreshLoadingIndicatorHeader status={header} />
+      </IonRefresher>
+      {list.items.map((r, i) => (
+        <RecordRow key={`${r.id ?? ''}:${i}`} record={r} />
+      ))}
+      <IonInfiniteScroll data-testid={`records.more.${type}`} disabled={list.ended} onIonInfinite={loadMore}>
+        <RefreshLoadingIndicatorFooter loading={list.loadingMore} text={tr('Loading...')} />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+});
