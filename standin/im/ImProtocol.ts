@@ -315,7 +315,7 @@ export function handleRequest(
       if (world.takeSendFailure(session.userID, toGroup ? m.groupID : ''))
         return { ErrCode: ImErr.send, ErrMsg: 'send failed (scripted)', Data: new Uint8Array() };
       const stored = toGroup ? deliverToGroup(world, m) : deliver(world, m);
-      world.record(session.userID, toGroup ? groupConversationId(m.groupID) : singleId(m.sendID, m.recvID), stored);
+      world.record(session.userID, toGroup ? groupConversationId(m.groupID) : singleId(m.sendID, m.recvID), stored, m);
       return ok(
         PbCoder.UserSendMsgResp.encode({
           serverMsgID: stored.serverMsgID,

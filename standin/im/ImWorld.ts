@@ -30,6 +30,10 @@ export interface ImSent {
   content: string;
   seq: number;
   sendTime: number;
+  /** The name the sender set on the message ("" when none). */
+  senderNickname: string;
+  /** The offline push the send carried, if any. */
+  offlinePushInfo: { title: string; desc: string; ex: string } | null;
 }
 
 export interface Conversation {
@@ -195,7 +199,12 @@ export class ImWorld {
     return stored;
   }
 
-  record(sender: string, conversationID: string, m: MsgData): void {
+  record(
+    sender: string,
+    conversationID: string,
+    m: MsgData,
+    asSent: Pick<MsgData, 'senderNickname' | 'offlinePushInfo'> = m,
+  ): void {
     const list = this.sent.get(sender) ?? [];
     list.push({
       clientMsgID: m.clientMsgID,
@@ -207,6 +216,10 @@ export class ImWorld {
       content: new TextDecoder().decode(m.content),
       seq: m.seq,
       sendTime: m.sendTime,
+      senderNickname: asSent.senderNickname ?? '',
+      offlinePushInfo: asSent.offlinePushInfo
+        ? { title: asSent.offlinePushInfo.title, desc: asSent.offlinePushInfo.desc, ex: asSent.offlinePushInfo.ex }
+        : null,
     });
     this.sent.set(sender, list);
   }

@@ -106,6 +106,7 @@ export function installImTestHooks(): void {
             clientMsgID: string;
             contentType: number;
             content: string;
+            senderNickname?: string;
           }>;
           const text = (s: { contentType: number; content: string }) => {
             if (s.contentType === 101) return (JSON.parse(s.content) as { content: string }).content;
@@ -124,6 +125,7 @@ export function installImTestHooks(): void {
             contentType: s.contentType,
             text: text(s),
             url: url(s),
+            senderNickname: s.senderNickname ?? '',
           }));
         },
         pushToGroup: async (groupID, from, f) => String((await post('push', { groupID, from, ...f }))['clientMsgID']),

@@ -69,6 +69,7 @@ function fakeServer(client: FakeImClient): ImContractServer {
           contentType: m.contentType,
           text: m.textElem?.content,
           url: m.pictureElem?.sourcePicture?.url ?? m.soundElem?.sourceUrl ?? m.videoElem?.videoUrl,
+          senderNickname: m.senderNickname ?? '',
         }));
       const typing = client.typingSent.map((t) => ({ clientMsgID: '', contentType: ContentType.typing, text: t.tip }));
       return [...messages, ...typing];

@@ -193,6 +193,7 @@ export class FakeImClient extends ImListenerSlots implements ImClientPort, FakeI
       recvID: p.userID ?? '',
       groupID: p.groupID ?? '',
       sessionType: p.groupID ? SessionType.group : SessionType.single,
+      ...(p.senderNickname === undefined ? {} : { senderNickname: p.senderNickname }),
     };
     if (this.failSendsLeft > 0) {
       this.failSendsLeft--;

@@ -354,7 +354,10 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     const params = {
       recvID: p.userID ?? '',
       groupID: p.groupID ?? '',
-      message: p.message as never,
+      // The receiver sees the message from this name (a signal's reply from the mock name).
+      message: (p.senderNickname === undefined
+        ? p.message
+        : { ...p.message, senderNickname: p.senderNickname }) as never,
       ...(p.offlinePushInfo ? { offlinePushInfo: p.offlinePushInfo as never } : {}),
     };
     try {

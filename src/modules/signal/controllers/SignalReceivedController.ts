@@ -167,9 +167,7 @@ export class SignalReceivedController extends Controller {
       await this._sendMessage(im, await make(im));
       this.playSendAnimate();
     } catch (e) {
-      LoadingUtil.showError(
-        e instanceof Error && !('entity' in e) && e.message ? failureText(e) || e.message : failureText(e),
-      );
+      LoadingUtil.showError(e instanceof ReplyNotSent ? e.message : failureText(e));
     } finally {
       LoadingUtil.dismiss();
     }

@@ -25,7 +25,9 @@ export interface ImContractServer {
    * Client ids and contents of what `user` sent, in order; a typing notice's text is its tip, a
    * picture's, voice's or video's `url` the address of its file.
    */
-  sentBy(user: string): Promise<Array<{ clientMsgID: string; contentType: number; text?: string; url?: string }>>;
+  sentBy(
+    user: string,
+  ): Promise<Array<{ clientMsgID: string; contentType: number; text?: string; url?: string; senderNickname?: string }>>;
   /** Client ids of the messages `user` marked read, in order. */
   readBy(user: string): Promise<string[]>;
   /** A member's message to a group, delivered by the server. Resolves with its client id. */
@@ -369,6 +371,19 @@ const chatCases: ImContractCase[] = [
         offlinePushInfo: { title: '', desc: '', ex: '{"isTestHide":false}', iOSPushSound: '', iOSBadgeCount: false },
       });
       same(sent.status, 2, 'sent');
+    },
+  },
+  {
+    name: 'a send under another name reaches the server with that name and an empty offline push',
+    async run(env) {
+      const sent = await env.client.sendMessage({
+        message: await env.client.createTextMessage('from afar'),
+        userID: env.peer,
+        offlinePushInfo: { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false },
+        senderNickname: 'Quiet Comet',
+      });
+      const seen = (await env.server.sentBy(env.me)).find((s) => s.clientMsgID === sent.clientMsgID);
+      same(seen?.senderNickname, 'Quiet Comet', 'the name the server took');
     },
   },
   {
