@@ -1,4 +1,4 @@
-import { Nav } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { AppIMController } from '@/modules/chat/public';
@@ -15,7 +15,8 @@ GameBinding.provide((args, scope) => {
   const im = scope.find(AppIMController);
   return new GameController(args, {
     service: new GameService(),
-    imService: GameIMService.shared(() => scope.find(AppIMController)),
+    // The one service of the run reads the session current at each use, not this page's.
+    imService: GameIMService.shared(() => Get.find(AppIMController)),
     host: im,
     clock: new TimerGameClock(() => gameSpeed.value),
     leave: () => void Nav.back(),

@@ -368,6 +368,23 @@ describe('timers', () => {
   });
 });
 
+describe('questions', () => {
+  test('a synced question id the bank lacks shows no title and is still settled under its id', async () => {
+    const { c, page, send } = await againstScript(A);
+    await send('dareQuestionIds', '[999,202,203,204,205,206,207,208]', 'params');
+    await send('truthQuestionIds', JSON.stringify(ids(101, 8)), 'params');
+    await send('roundAnswerUid', '[100,200,100,200,100,200,100]', 'params');
+    await send('defaultTimeOutChallenge', '[0,1,0,1,0,1,0]', 'params');
+    void c.onGameStart();
+    await until(() => c.roundProcess === 'chooseChallenge');
+    void c.onChooseChallenge('dare');
+    await until(() => c.roundProcess === 'asking');
+    expect([c.currentQuestion, c.currentQuestionId]).toEqual([null, 999]);
+    await c.onSendText('done');
+    expect(paths(page, '/gapi/v1/game/settlement')).toEqual([expect.objectContaining({ question_id: 999, state: 1 })]);
+  });
+});
+
 describe('failures', () => {
   test('a failed "startRound" shows the error and ends the game after round 1', async () => {
     const { c, page, sendParams } = await againstScript(A);
