@@ -3,7 +3,7 @@ import { Startup } from '@/common/capabilities/Startup';
 import { AppController } from '@/common/controllers/AppController';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
-import { SplashController } from './controllers/SplashController';
+import { SplashBinding } from './bindings/SplashBinding';
 import { StartupController } from './controllers/StartupController';
 import { SplashRoutes } from './models/SplashRoutes';
 
@@ -13,15 +13,7 @@ export const SplashModule: FeatureModule = {
     {
       name: SplashRoutes.splash.name,
       load: () => import('./views/SplashPage'),
-      binding: {
-        dependencies(r: Registry) {
-          // The start-up controller comes with the start-up binding; a splash opened later finds it there.
-          const startup = r.put(StartupController, new StartupController({ app: r.find(AppController) }), {
-            permanent: true,
-          });
-          r.put(SplashController, new SplashController(startup));
-        },
-      },
+      binding: SplashBinding.route,
     },
   ],
   initBinding: {

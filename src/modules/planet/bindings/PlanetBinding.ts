@@ -1,4 +1,4 @@
-import type { Binding, Key, Registry } from '@/platform/kit';
+import { PageControllerSlot, type Binding, type Key, type Registry } from '@/platform/kit';
 import { ImSession } from '@/common/capabilities/ImSession';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { MyProfile } from '@/common/capabilities/MyProfile';
@@ -16,14 +16,20 @@ export const shellLookups: ShellLookups = {
   squareFeed: () => Features.find(SquareFeed),
 };
 
+// Created at first lookup, and again after a removal. Other features' bindings find the shell by
+// its class, so the slot's key is the class.
+const shellSlot = new PageControllerSlot<PlanetContainerController>(PlanetContainerController, { fenix: true });
+shellSlot.provide(() => new PlanetContainerController({ lookups: shellLookups }));
+
 /** The controllers of "/planet": the shell's own, then every feature's home controllers. */
-export const PlanetBinding: Binding & { readonly shell: Key<PlanetContainerController> } = {
+export const PlanetBinding: Binding & {
+  readonly shell: Key<PlanetContainerController>;
+  readonly shellSlot: PageControllerSlot<PlanetContainerController>;
+} = {
   shell: PlanetContainerController,
+  shellSlot,
   dependencies(r: Registry) {
-    // Created at first lookup, and again after a removal.
-    r.lazyPut(PlanetContainerController, () => new PlanetContainerController({ lookups: shellLookups }), {
-      fenix: true,
-    });
+    shellSlot.register(r);
     Features.homeBinding.dependencies(r);
     r.put(PlanetController, new PlanetController(() => Features.find(PushedSignal)));
   },

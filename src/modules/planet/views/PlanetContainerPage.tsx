@@ -4,7 +4,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
-import { PlanetContainerController } from '../controllers/PlanetContainerController';
+import { PlanetBinding } from '../bindings/PlanetBinding';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { homeTabView, type HomeTabView } from './homeTabView';
 import { PlanetTabBar } from './PlanetTabBar';
@@ -14,7 +14,7 @@ import './planet.css';
 
 /** The home "/planet": four pages that never swipe, under the five-tab bar. */
 const PlanetContainerPage = observer(function PlanetContainerPage(_props: PageProps) {
-  const controller = usePageController(PlanetContainerController);
+  const controller = usePageController(PlanetBinding.shellSlot);
   const barHeight = tabBarHeight(Screen.width, Screen.height, runtimePlatform());
 
   useEffect(() => (import.meta.env.MODE === 'test' ? installPlanetTestHook(controller) : undefined), [controller]);

@@ -5,11 +5,13 @@ import { runtimePlatform } from '@/platform/device';
 import { DeviceInfo } from '@/common/utils/DeviceInfo';
 import { PlainPage } from '@/common/widgets/PlainPage';
 import { tr } from '@/lang/tr';
-import { SplashController } from '../controllers/SplashController';
+import { SplashBinding } from '../bindings/SplashBinding';
+// Loading the controller's maker tells the page's binding how to make it.
+import '../bindings/makeSplash';
 
 /** The first page of every cold start; its controller decides where to go from here. */
 function SplashPage() {
-  const controller = usePageController(SplashController);
+  const controller = usePageController(SplashBinding.splash);
   // iPhones without a bottom inset get their own picture: wait for the answer instead of swapping.
   const [background, setBackground] = useState<string | null>(
     runtimePlatform() === 'ios' ? null : 'assets/images/login/splash_background.png',
