@@ -89,3 +89,44 @@ test.describe('blocked list', () => {
     ]);
   });
 });
+
+test.describe('mate filter', () => {
+  test('dragging the age and picking Graduate, then Save, keeps them on the server', async ({ app, page, request }) => {
+    await standin(request).reset();
+    await standin(request).data({ abTests: [] });
+    await app.signIn(1001);
+    await page.getByTestId('planet.tab.me').tap();
+    await page.getByTestId('mine.op.filter').tap();
+    const filter = topPage(page);
+    await expect(filter).toHaveAttribute('data-route', '/personalCenter/filter');
+    await expect(filter.getByTestId('filter.age.chip')).toHaveText('18-45');
+    const thumb = (await filter.getByTestId('filter.age.slider.start').boundingBox())!;
+    const track = (await filter.getByTestId('filter.age.slider').boundingBox())!;
+    const y = thumb.y + thumb.height / 2;
+    await page.mouse.move(thumb.x + thumb.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * 0.4, y, { steps: 5 });
+    await page.mouse.up();
+    const chip = (await filter.getByTestId('filter.age.chip').textContent()) ?? '';
+    const [start, end] = chip.split('-').map(Number);
+    expect(start).toBeGreaterThan(18);
+    expect(end).toBe(45);
+    await filter.getByTestId('filter.education.3').tap();
+    await filter.getByTestId('filter.save').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    expect(posted(await standin(request).requests(), '/gapi/v1/user-recommend/setting/update')).toEqual([
+      {
+        age_start: start,
+        age_end: 45,
+        height_start: 150,
+        height_end: 200,
+        same_city: 1,
+        same_country: 1,
+        education: 3,
+      },
+    ]);
+    await page.getByTestId('mine.op.filter').tap();
+    await expect(topPage(page).getByTestId('filter.age.chip')).toHaveText(`${start}-45`);
+    await expect(topPage(page).getByTestId('filter.education.3')).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -8,4 +8,5 @@ export const SettingRows: FeatureRoute[] = [
   { name: R.setting.name, load: () => import('./views/SettingPage'), binding: B.setting.binding },
   { name: S.languageList.name, load: () => import('./views/LanguageListView'), binding: B.languageList.binding },
   { name: S.blockList.name, load: () => import('./views/BlockListPage'), binding: B.blockList.binding },
+  { name: R.filter.name, load: () => import('./views/FilterUserPage'), binding: B.filter.binding },
 ];
