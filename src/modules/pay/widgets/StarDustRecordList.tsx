@@ -13,35 +13,8 @@ import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIn
 import { RefreshLoadingIndicatorHeader, type RefreshStatus } from '@/common/widgets/RefreshLoadingIndicatorHeader';
 import { tr } from '@/lang/tr';
 import type { StardustRecordController } from '../controllers/StardustRecordController';
-import type { DustDetailModel } from '../models/DustDetailModel';
 import type { RecordType } from '../models/RecordType';
-
-/** "-30" for spending, "+30" for the rest. */
-export function amountText(record: DustDetailModel): string {
-  return `${record.isSpending ? '-' : '+'}${record.balance ?? 0}`;
-}
-
-function RecordRow({ record }: { record: DustDetailModel }) {
-  return (
-    <div className="stardust-record" data-testid="record.row">
-      <div className="stardust-record__left">
-        <div className="stardust-record__title">{record.description ?? ''}</div>
-        <div className="stardust-record__sub">{record.createdAt ?? ''}</div>
-      </div>
-      <div className="stardust-record__right">
-        <div
-          className={`stardust-record__amount stardust-record__amount--${record.isSpending ? 'spend' : 'gain'}`}
-          data-testid="record.amount"
-        >
-          {amountText(record)}
-        </div>
-        <div className="stardust-record__sub">
-          {record.sdcExpiredType === 2 ? tr('Limited Time StarDust') : tr('No Limited Time StarDust')}
-        </div>
-      </div>
-    </div>
-  );
-}
+import { StardustRecordRow } from './StardustRecordRow';
 
 /** One tab's records: pull down for the first page again, pull up for the next. */
 export const StarDustRecordList = observer(function StarDustRecordList({
@@ -80,7 +53,7 @@ export const StarDustRecordList = observer(function StarDustRecordList({
         <RefreshLoadingIndicatorHeader status={header} />
       </IonRefresher>
       {list.items.map((r, i) => (
-        <RecordRow key={`${r.id ?? ''}:${i}`} record={r} />
+        <StardustRecordRow key={`${r.id ?? ''}:${i}`} record={r} />
       ))}
       <IonInfiniteScroll data-testid={`records.more.${type}`} disabled={list.ended} onIonInfinite={loadMore}>
         <RefreshLoadingIndicatorFooter loading={list.loadingMore} text={tr('Loading...')} />

@@ -12,6 +12,12 @@ export class InviteCodeModel {
     readonly taskCode?: string,
   ) {}
 
+  /** The first and the last code; a single code once, none without codes. */
+  get shownCodes(): readonly InvitationCode[] {
+    const codes = this.invitationCodes;
+    return codes.length > 1 ? [codes[0]!, codes[codes.length - 1]!] : codes;
+  }
+
   static fromJson(json: unknown): InviteCodeModel {
     const r = JsonReader.of(json, 'invitation codes');
     const codes = r.models('invitation_codes', InvitationCode.fromJson);

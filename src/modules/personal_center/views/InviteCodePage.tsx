@@ -1,84 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
-import type { InvitationCode } from '../models/InvitationCode';
-import { StringUtil } from '@/common/utils/StringUtil';
 import { KitErrorView } from '@/common/widgets/KitErrorView';
 import { Loading } from '@/common/widgets/Loading';
-import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { InviteCodeBinding } from '../bindings/InviteCodeBinding';
-import type { InviteCodeController } from '../controllers/InviteCodeController';
+import { InviteCodeExplanation } from '../widgets/InviteCodeExplanation';
+import { InviteCodeItem } from '../widgets/InviteCodeItem';
 import '../widgets/inviteCode.css';
 // Loading the controller's maker tells the page's binding how to make it.
 import '../bindings/makeInviteCode';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-function CodeItem({ code, c }: { code: InvitationCode; c: InviteCodeController }) {
-  const text = code.invitationCode ?? '';
-  const avatar = code.status === true && StringUtil.isNotBlank(code.avatar) ? code.avatar : null;
-  return (
-    <div className="invite-code__item" data-testid="invite.code">
-      <div
-        className="invite-code__box"
-        style={{ backgroundImage: `url("${asset('assets/images/personal_center/invite_code_border.png')}")` }}
-        data-testid="invite.codeText"
-      >
-        {text}
-      </div>
-      {avatar !== null ? (
-        <div
-          className="invite-code__side"
-          data-testid="invite.codeAvatar"
-          style={{ backgroundImage: `url("${asset('assets/images/personal_center/invite_code_avatar_border.png')}")` }}
-        >
-          <NetworkImageView url={avatar} width={52} height={52} fit="cover" />
-        </div>
-      ) : (
-        <button
-          type="button"
-          className="invite-code__side invite-code__copy"
-          aria-label="copy"
-          data-testid="invite.copy"
-          onClick={() => void c.copyCode(text)}
-        >
-          <img src={asset('assets/images/personal_center/invite_code_copy.png')} alt="" width={52} height={52} />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function Explanation({ landed }: { landed: boolean }) {
-  const hi = (t: string) => <span className="invite-code__hi">{t}</span>;
-  return landed ? (
-    <p className="invite-code__explain" data-testid="invite.explain.landed">
-      {tr('There are only ')}
-      {hi('2')}
-      {tr(
-        " boarding invitation codes per person. If you successfully invite a friend to board the ship, you'll award ",
-      )}
-      {hi(`100 ${tr('Stardust')}`)}.
-    </p>
-  ) : (
-    <p className="invite-code__explain invite-code__explain--centred" data-testid="invite.explain.waiting">
-      {tr('There are only')}
-      {hi(' 2 ')}
-      {tr(
-        "'boarding invitation codes per person. If you successfully invite a friend to board the ship, you can shorten the waiting time by",
-      )}
-      {hi(' 6 hours')}.
-    </p>
-  );
-}
-
 /** "/personalCenter/inviteCode": the user's two codes, the invitation and the award. */
 export default observer(function InviteCodePage(_props: PageProps) {
   const c = usePageController(InviteCodeBinding);
-  const codes = c.model?.invitationCodes ?? [];
-  // The first and the last code; a single code shows once.
-  const shown = codes.length > 1 ? [codes[0]!, codes[codes.length - 1]!] : codes;
   return (
     <div className="invite-code" data-testid="invite.page">
       {c.status === 'ready' && (
@@ -99,10 +36,10 @@ export default observer(function InviteCodePage(_props: PageProps) {
       {c.status === 'ready' && c.model && (
         <>
           <div className="invite-code__body">
-            {shown.map((code, i) => (
-              <CodeItem key={i} code={code} c={c} />
+            {c.model.shownCodes.map((code, i) => (
+              <InviteCodeItem key={i} code={code} onCopy={(text) => void c.copyCode(text)} />
             ))}
-            <Explanation landed={c.model.isLanding} />
+            <InviteCodeExplanation landed={c.model.isLanding} />
           </div>
           <div className="invite-code__bottom">
             <PrimaryButton
