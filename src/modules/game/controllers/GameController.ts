@@ -92,8 +92,6 @@ export class GameController extends Controller implements GameReceiver {
   startPressed = false;
   /** The text answer being typed. */
   answerText = '';
-  /** The ring's length in seconds, as it was last set. */
-  totalSeconds = 0;
 
   private paramsTimer: GameTimer | null = null;
   private autoChooseTimer: GameTimer | null = null;
@@ -124,7 +122,6 @@ export class GameController extends Controller implements GameReceiver {
         challengeChosen: observable,
         startPressed: observable,
         answerText: observable,
-        totalSeconds: observable,
         // The animated views' operations, the timers and the hand-ins: nothing draws from them.
         bgController: false,
         avatarController: false,
@@ -184,7 +181,6 @@ export class GameController extends Controller implements GameReceiver {
     return list.find((q) => q.id === id) ?? null;
   }
   set countDownSeconds(seconds: number) {
-    runInAction(() => (this.totalSeconds = seconds));
     this.countDownController.changeTotalSeconds.call(seconds);
   }
 

@@ -7,6 +7,7 @@ import { tr } from '@/lang/tr';
 import { GameBinding } from '../bindings/GameBinding';
 import type { GameController } from '../controllers/GameController';
 import type { Player } from '../models/Player';
+import CountDownIndicator from '../widgets/count_down_indicator/CountDownIndicator';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
 import '../bindings/makeGame';
 
@@ -68,7 +69,7 @@ function Asking({ c }: { c: GameController }) {
 function GamePage(_props: PageProps) {
   const c = usePageController(GameBinding);
   const { isTop } = useRoute();
-  // The views fill their operations when first shown.
+  // The views fill their operations when first shown; the drawn ring takes its own over from the plain one.
   useState(() => fillPlainGameViews(c, c.clock));
 
   // The system back asks as the back arrow does.
@@ -95,8 +96,18 @@ function GamePage(_props: PageProps) {
         </button>
         <span data-testid="game.state">{p}</span>
         <span data-testid="game.round">{c.currentRound}</span>
-        <span data-testid="game.countdown">{c.totalSeconds}</span>
       </header>
+      {/* Kept mounted (hidden when no count-down runs) so its operations are there whenever the game calls them. */}
+      <div
+        style={{
+          display: p === 'asking' || p === 'transformData' || p === 'showRoundResult' || p === 'fail' ? 'flex' : 'none',
+          justifyContent: 'center',
+          background: '#263073',
+          padding: 8,
+        }}
+      >
+        <CountDownIndicator controller={c.countDownController} clock={c.clock} />
+      </div>
       <div className="game-page__players" style={row}>
         <span data-testid="game.me">{c.ltPlayer.name}</span>
         <span data-testid="game.opponent">{c.rbPlayer.name}</span>
