@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { STANDIN, standin } from './standin';
-import { topPage } from './fixtures';
+import { appOf, topPage } from './fixtures';
 import { encodePng } from '../../scripts/lib/png';
 import { homeOf, roomOf, rows } from './chatRooms';
 
@@ -87,7 +87,7 @@ test.describe('a flood of messages', () => {
     await standin(request).data({ boardingResType: 3 });
   });
 
-  test('500 texts from the peer: the open room shows the newest, and the knock lists reload at most twice a second', async ({
+  test('500 texts from the peer: the open room shows the newest within 2 s of taking it, and the knock lists reload at most twice a second', async ({
     browser,
     request,
   }) => {
@@ -97,13 +97,38 @@ test.describe('a flood of messages', () => {
       const lists = async () =>
         (await standin(request).requests()).filter((r) => r.path === '/gapi/v2/knock/knock_door_list').length;
       const before = await lists();
+      // The page notes when the newest text is first drawn.
+      await mia.evaluate(() => {
+        const page = window as unknown as { __newestDrawn?: number };
+        const look = () => {
+          const drawn = [...document.querySelectorAll('[data-testid="chat.room"] [data-testid="chat.row"]')].some((r) =>
+            r.textContent?.includes('flood 500'),
+          );
+          if (drawn) page.__newestDrawn = Date.now();
+          else setTimeout(look, 20);
+        };
+        look();
+      });
       const start = Date.now();
+      let newest = '';
       for (let i = 1; i <= 500; i += 50) {
-        await Promise.all(Array.from({ length: 50 }, (_, k) => fromAnn(request, `flood ${i + k}`)));
+        const ids = await Promise.all(Array.from({ length: 50 }, (_, k) => fromAnn(request, `flood ${i + k}`)));
+        newest = ids.at(-1) ?? '';
       }
+      const delivered = Date.now();
       await expect(rows(mia).filter({ hasText: /^flood 500$/ })).toBeVisible({ timeout: 60_000 });
       const seconds = (Date.now() - start) / 1000;
-      test.info().annotations.push({ type: 'flood shown after', description: `${seconds} s` });
+      const drawn = await mia.evaluate(() => (window as unknown as { __newestDrawn?: number }).__newestDrawn ?? 0);
+      const taken = (await appOf(mia).hooks.run((h, id) => h.im.takenAt(id), newest)) ?? 0;
+      test
+        .info()
+        .annotations.push(
+          { type: 'flood shown after', description: `${(drawn - delivered) / 1000} s after the server took the last` },
+          { type: 'newest drawn after', description: `${(drawn - taken) / 1000} s after the room took it` },
+        );
+      // The IM client hands the messages over at its own pace; the room draws what it took within 2 s.
+      expect(taken).toBeGreaterThan(0);
+      expect(drawn - taken).toBeLessThanOrEqual(2000);
       // Every message is a conversation change and every read mark another: they reload the lists in a gated few.
       expect(await lists()).toBeLessThanOrEqual(before + 2 * Math.ceil(seconds) + 2);
     } finally {

@@ -69,6 +69,8 @@ export interface VelorinTestHooks {
   im: {
     events(): string[];
     state(): string | null;
+    /** When an open room took the message (page time, ms), or null. */
+    takenAt(clientMsgID: string): number | null;
     watch(): boolean;
     seen(): ImSeen;
     sendText(to: string, text: string): Promise<ImSummary>;

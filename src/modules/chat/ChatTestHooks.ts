@@ -51,10 +51,14 @@ export interface ImContractTarget {
   wsAddr: string;
 }
 
+/** When an open room took each message, by its client id (page time, ms). */
+const taken = new Map<string, number>();
+
 /** Each user scope's session reports its announcements here (the test build only). */
 export function recordImAnnouncements(hub: UserEvents): void {
   hub.listen('imSignedIn', () => events.push('IMLoginSuccess'));
   hub.listen('imSynced', () => events.push('IMServerSyncSuccess'));
+  hub.listen('roomMessage', (m) => void taken.set(m.record.clientMsgID, Date.now()));
 }
 
 /** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
@@ -63,6 +67,7 @@ export function installImTestHooks(): void {
   exposeTestHook('im', {
     events: () => [...events],
     state: () => Get.maybeFind(AppIMController)?.state ?? null,
+    takenAt: (clientMsgID: string) => taken.get(clientMsgID) ?? null,
     watch: () => {
       const im = Get.find(AppIMController).events;
       im.takeOver('newMessage', (m) => seen.hook.push(summary(m.record)));
