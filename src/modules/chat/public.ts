@@ -9,5 +9,3 @@ export { SwipeRowGroup } from './widgets/SwipeRowGroup';
 export { ChatAvatarView } from './widgets/ChatAvatarView';
 export { ContactsInfo } from './models/ContactsInfo';
 export { TipsBanner } from './widgets/TipsBanner';
-// Opening a chat room (also offered as the ChatStarter capability).
-export { ChatNavigator } from './ChatNavigator';

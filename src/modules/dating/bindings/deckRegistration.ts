@@ -1,4 +1,5 @@
 import type { Registry } from '@/platform/kit';
+import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
@@ -19,6 +20,7 @@ export function registerDatingIndexController(r: Registry): { controller: Dating
         userEvents: r.maybeFind(UserEventHub) ?? undefined,
         app: () => r.maybeFind(AppController),
         relations: () => Features.find(KnockRelations),
+        startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
         updateSquareUnreadCount: (n) => r.maybeFind(PlanetContainerController)?.updateSquareUnreadCount(n),
       }),
     );

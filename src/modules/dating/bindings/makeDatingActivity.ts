@@ -1,3 +1,4 @@
+import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Features } from '@/common/module/Features';
 import { SessionController } from '@/common/session/SessionController';
@@ -10,5 +11,6 @@ DatingActivityBinding.stage.provide(
     new DatingActivityController(args, {
       user: () => scope.maybeFind(SessionController)?.userInfo ?? null,
       relations: () => Features.find(KnockRelations),
+      startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
     }),
 );

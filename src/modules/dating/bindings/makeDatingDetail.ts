@@ -1,3 +1,4 @@
+import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Features } from '@/common/module/Features';
 import { DatingDetailController } from '../controllers/DatingDetailController';
@@ -5,5 +6,9 @@ import { DatingDetailBinding } from './DatingDetailBinding';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
 DatingDetailBinding.detail.provide(
-  (args) => new DatingDetailController(args, { relations: () => Features.find(KnockRelations) }),
+  (args) =>
+    new DatingDetailController(args, {
+      relations: () => Features.find(KnockRelations),
+      startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
+    }),
 );

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import { Controller, Nav } from '@/platform/kit';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
@@ -43,6 +44,8 @@ export interface DatingActivityDeps {
   wait?: (ms: number) => Promise<void>;
   /** The knock relations the rows show; null until the knock feature's part is in. */
   relations?: () => KnockRelations | null;
+  /** Opens the chat with a row's user. */
+  startChat?: (target: ChatTarget) => Promise<unknown>;
 }
 
 /** Fisher-Yates on a copy. */
@@ -100,6 +103,7 @@ export class DatingActivityController extends Controller {
       toastError: deps.toastError ?? ((t) => LoadingUtil.showError(t)),
       shuffle: deps.shuffle ?? shuffled,
       relations: deps.relations ?? (() => null),
+      startChat: deps.startChat ?? (async () => undefined),
       wait: deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))),
     };
     makeObservable<DatingActivityController, 'args' | 'services' | 'deps'>(this, {
@@ -231,6 +235,11 @@ export class DatingActivityController extends Controller {
       if (this.knockHold === hold) this.knockHold = null;
       this.knockedHere = new Set([...this.knockedHere, uid]);
     });
+  }
+
+  /** The knock chat with a row's user. */
+  startChat(target: ChatTarget): void {
+    void this.deps.startChat(target);
   }
 
   jumpToUserDetail(uid: number | undefined): void {

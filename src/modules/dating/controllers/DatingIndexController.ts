@@ -24,7 +24,6 @@ import { sharePort } from '@/platform/share';
 import { UserEventHub, type UserEvents } from '@/common/events/UserEvents';
 import { tr } from '@/lang/tr';
 import { CabinService, Companion } from '@/modules/cabin/public';
-import { ChatNavigator } from '@/modules/chat/public';
 import { GameRoutes } from '@/modules/game/public';
 import { Api } from '@/common/services/http/Api';
 import { KnockChatService } from '@/modules/knock/public';
@@ -200,7 +199,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       openProfile: deps.openProfile ?? ((uid, opts) => NavigatorUtil.jumpToViewOthersUserInformation(uid, opts)),
       openKnockDialog: deps.openKnockDialog ?? ((uid, opts) => NavigatorUtil.openKnockDoorQuestionDialog(uid, opts)),
       openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid, Api.shared, this.d.relations())),
-      startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
+      startChat: deps.startChat ?? (async () => undefined),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       makeLink: deps.makeLink ?? ((p) => FireBaseService.shared.makeInvitationLink(p)),
       share: deps.share ?? ((text) => sharePort().shareText(text)),

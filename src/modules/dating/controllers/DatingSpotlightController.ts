@@ -13,7 +13,6 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { StringExtensions } from '@/common/utils/StringExtensions';
 import { tr } from '@/lang/tr';
-import { ChatNavigator } from '@/modules/chat/public';
 import { Api } from '@/common/services/http/Api';
 import { KnockChatService } from '@/modules/knock/public';
 import { AllLabelService } from '@/modules/personal_center/public';
@@ -73,7 +72,7 @@ export class DatingSpotlightController extends Controller {
       openKnockDialog:
         deps.openKnockDialog ?? ((uid, isVirtual) => NavigatorUtil.openKnockDoorQuestionDialog(uid, { isVirtual })),
       openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid, Api.shared, this.deps.relations())),
-      startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
+      startChat: deps.startChat ?? (async () => undefined),
       openProfile: deps.openProfile ?? ((uid) => NavigatorUtil.jumpToViewOthersUserInformation(uid)),
       openRule: deps.openRule ?? (() => Nav.toNamed(DatingRoutes.spotlightActivityRule)),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),

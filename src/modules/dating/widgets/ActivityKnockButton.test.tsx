@@ -6,6 +6,7 @@ import { Debouncer } from '@/common/utils/Debouncer';
 import { User } from '@/common/models/user/User';
 import { Features } from '@/common/module/Features';
 import { CurrentSession } from '@/common/session/CurrentSession';
+import { ChatNavigator } from '@/modules/chat/ChatNavigator';
 import { KnockRoomMode } from '@/modules/knock/models/KnockRoomMode';
 import { ActivityResult } from '../models/ActivityResult';
 import { ActivityKnockButton } from './ActivityKnockButton';
@@ -23,6 +24,7 @@ const knockButton = (r: ActivityResult) => (
     status={r.chatStatus}
     knockCount={r.knockCount}
     onKnocked={(...a) => void handed.push(a)}
+    startChat={(t) => void ChatNavigator.startChat(t)}
   />
 );
 

@@ -4,7 +4,7 @@ import { KnockButton, type KnockAnimationHandle } from '@/common/widgets/knock/K
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { w } from '@/platform/screen/ScreenAdapter';
-import { ChatNavigator } from '@/modules/chat/public';
+import type { ChatTarget } from '@/common/capabilities/ChatStarter';
 import type { ActivityResult } from '../models/ActivityResult';
 
 interface Props {
@@ -16,6 +16,8 @@ interface Props {
   knockCount: number | undefined;
   /** A knock made here, with the knocks the activity has left; the animation has started. */
   onKnocked(uid: number, before: KnockStatus, knocksLeft: number | null): void;
+  /** Opens the knock chat with the row's user. */
+  startChat(target: ChatTarget): void;
 }
 
 /** The states in which a tap acts; every other state shows the inactive look. */
@@ -25,7 +27,7 @@ const ACTING: ReadonlySet<KnockStatus> = new Set(['none', 'beenKnockedTimeout', 
  * The knock stage card's button: knocks within the activity through the knock dialog, then plays
  * its animation and hands the knock to the page, or opens the knock chat.
  */
-export function ActivityKnockButton({ result, asId, asNum, status, knockCount, onKnocked }: Props) {
+export function ActivityKnockButton({ result, asId, asNum, status, knockCount, onKnocked, startChat }: Props) {
   const [controller] = useState(() => new KnockButtonController());
   if (result.userName == null) return null;
   const acting = ACTING.has(status);
@@ -34,7 +36,7 @@ export function ActivityKnockButton({ result, asId, asNum, status, knockCount, o
     const uid = result.uid;
     if (!acting || uid == null) return;
     if (status === 'chatting') {
-      void ChatNavigator.startChat({
+      startChat({
         appOppositeUid: uid,
         route: '/chat/knock',
         ext: { knockStatus: 'chatting', isVirtual: result.isVirtual },

@@ -1,3 +1,4 @@
+import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
@@ -18,6 +19,7 @@ OthersProfileBinding.provide(
       userInfo: scope.maybeFind(UserInfoService) ?? undefined,
       labels: scope.maybeFind(AllLabelService) ?? undefined,
       relations: () => Features.find(KnockRelations),
+      startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
       app: () => scope.maybeFind(AppController),
       profile: () => scope.maybeFind(MyProfileStore),
       // One's own profile opened as another's: the signed-in user's own verification handlers.

@@ -24,7 +24,6 @@ import { KnockButtonController } from '@/common/widgets/knock/KnockButtonControl
 import { SpotlightService } from '@/common/services/SpotlightService';
 import { UserEventHub, type UserEvents } from '@/common/events/UserEvents';
 import { tr } from '@/lang/tr';
-import { ChatNavigator } from '@/modules/chat/public';
 import { KnockChatService, KnockGuideStore } from '@/modules/knock/public';
 import type { PreviewAuthTips } from '../models/PreviewAuthTips';
 import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
@@ -146,7 +145,7 @@ export class PersonalOthersInfoController extends Controller {
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
       openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id, Api.shared, this.deps.relations())),
       spotlight: deps.spotlight ?? ((asId, id) => new SpotlightService().star(asId, id)),
-      startChat: deps.startChat ?? ((t) => ChatNavigator.startChat(t)),
+      startChat: deps.startChat ?? (async () => undefined),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       showKnockGuide: deps.showKnockGuide ?? (() => KnockGuideAlert.show()),
       relations: deps.relations ?? (() => null),

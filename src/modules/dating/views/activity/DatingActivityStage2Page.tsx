@@ -31,6 +31,7 @@ function DatingActivityStage2Page(_props: PageProps) {
                 status={c.statusOf(row)}
                 knockCount={c.knockCountOf(row)}
                 onKnocked={(uid, before, left) => void c.knocked(uid, before, left)}
+                startChat={(t) => c.startChat(t)}
               />
             )
           }
