@@ -130,3 +130,49 @@ test.describe('mate filter', () => {
     await expect(topPage(page).getByTestId('filter.education.3')).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+// A 2 x 2 PNG, decodable by the browser's canvas.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('feedback', () => {
+  test('a description and two photos from the gallery go through the bucket and reach the server', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await standin(request).reset();
+    await standin(request).data({ abTests: [] });
+    await app.signIn(1001);
+    await page.getByTestId('planet.tab.me').tap();
+    await page.getByTestId('mine.row.feedback').tap();
+    const feedback = topPage(page);
+    await expect(feedback).toHaveAttribute('data-route', '/personalCenter/feedbackPage');
+    await expect(feedback.getByTestId('feedback.submit')).toHaveAttribute('data-state', 'disabled');
+    await feedback.getByTestId('feedback.description.field').fill('The map froze');
+    await expect(feedback.getByTestId('feedback.description.counter')).toHaveText('13/200');
+    for (const name of ['one.png', 'two.png']) {
+      await feedback.getByTestId('feedback.photos.add').tap();
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByTestId('feedback.source.gallery').tap();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+      await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/feedbackPage');
+    }
+    await expect(feedback.getByTestId('feedback.photos.count')).toHaveText('2/4');
+    await feedback.getByTestId('feedback.email.field').fill('mia@velorin.example');
+    await feedback.getByTestId('feedback.submit').tap();
+    await expect(page.getByText('Thanks for your advise!')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const uploads = await standin(request).uploads();
+    expect(uploads).toHaveLength(2);
+    const [sent] = posted(await standin(request).requests(), '/gapi/v1/feedback/feedback') as Array<
+      Record<string, string>
+    >;
+    expect(sent).toMatchObject({ description: 'The map froze', email: 'mia@velorin.example' });
+    expect(sent!['images']!.split(',')).toHaveLength(2);
+    // Re-encoded as JPEG at the pick.
+    expect(uploads.map((u) => u.head.slice(0, 4))).toEqual(['ffd8', 'ffd8']);
+  });
+});

@@ -9,4 +9,5 @@ export const SettingRows: FeatureRoute[] = [
   { name: S.languageList.name, load: () => import('./views/LanguageListView'), binding: B.languageList.binding },
   { name: S.blockList.name, load: () => import('./views/BlockListPage'), binding: B.blockList.binding },
   { name: R.filter.name, load: () => import('./views/FilterUserPage'), binding: B.filter.binding },
+  { name: R.feedback.name, load: () => import('./views/FeedbackPage'), binding: B.feedback.binding },
 ];

@@ -3,12 +3,14 @@ import type { SettingController } from '../controllers/SettingController';
 import type { LanguageListController } from '../controllers/LanguageListController';
 import type { BlockListController } from '../controllers/BlockListController';
 import type { FilterUserController } from '../controllers/FilterUserController';
+import type { FeedbackController } from '../controllers/FeedbackController';
 
 // Registry keys; their names show in the registry's ids.
 abstract class SettingPageBinding {}
 abstract class LanguageListBinding {}
 abstract class BlockListBinding {}
 abstract class FilterUserBinding {}
+abstract class FeedbackBinding {}
 
 /** The settings pages' controllers, one registration per route. */
 export const SettingBindings = {
@@ -17,4 +19,5 @@ export const SettingBindings = {
   blockList: new PageControllerSlot<BlockListController>(BlockListBinding),
   /** The deck opens it with {"formPage": "dating"}, which the page does not read. */
   filter: new PageControllerSlot<FilterUserController, { formPage?: string } | undefined>(FilterUserBinding),
+  feedback: new PageControllerSlot<FeedbackController>(FeedbackBinding),
 };

@@ -3,6 +3,12 @@ import { route } from '@/platform/kit';
 /** A row of the account sheet. */
 export type AccountSheetRow = 'copy' | 'logout' | 'delete';
 
+/** What the feedback page's photo-source sheet runs. */
+export interface PhotoSources {
+  gallery: () => Promise<void>;
+  camera: () => Promise<void>;
+}
+
 /** The settings' own pages and sheets. */
 export const SettingRoutes = {
   languageList: route('/personalCenter/setting/languageList'),
@@ -12,5 +18,5 @@ export const SettingRoutes = {
   /** Pushed directly: its tap opens the store and leaves it open. */
   upgradeSheet: route<{ currentVersion: string; onTap: () => void }>('/personalCenter/setting/updateApp'),
   /** Pushed directly: the feedback page's choice of a photo's source. */
-  photoSource: route<void, 'gallery' | 'camera'>('/personalCenter/feedbackPage/photoSource'),
+  photoSource: route<PhotoSources>('/personalCenter/feedbackPage/photoSource'),
 };
