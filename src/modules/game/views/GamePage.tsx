@@ -9,6 +9,7 @@ import type { GameController } from '../controllers/GameController';
 import type { Player } from '../models/Player';
 import CountDownIndicator from '../widgets/count_down_indicator/CountDownIndicator';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
+import { AnimatedEllipsis, AnimatedEllipsisShadowTitle } from '../widgets/game_texts/AnimatedEllipsis';
 import '../bindings/makeGame';
 
 const row = { display: 'flex', gap: 12, alignItems: 'center', padding: '8px 16px' } as const;
@@ -40,6 +41,12 @@ function Asking({ c }: { c: GameController }) {
   return (
     <div className="game-page__asking" style={{ padding: 16 }}>
       <p data-testid="game.question">{c.currentQuestion?.title ?? ''}</p>
+      {!mine && c.roundProcess === 'asking' && (
+        <AnimatedEllipsis text={tr('Answering question')} dot="." clock={c.clock} />
+      )}
+      {c.roundProcess === 'transformData' && (
+        <AnimatedEllipsisShadowTitle text={tr('Uploading')} size={48} clock={c.clock} />
+      )}
       {mine && c.roundProcess === 'asking' && (
         <form
           onSubmit={(e) => {
