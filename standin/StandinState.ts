@@ -313,6 +313,8 @@ export interface StandinData {
   stardust: Json;
   sdcLog: Json[];
   inviteCodes: Json;
+  /** The signed-in user's visitors, in the server's order. */
+  visitors: Json[];
 
   // What the stand-in took.
   uploads?: StoredUpload[];

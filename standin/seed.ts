@@ -1,7 +1,7 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
 import { squareSeed } from './squareSeed';
-import { byUid, inviteCodes, newUser, sdcLog, seededStardust, signals, user } from './builders';
+import { byUid, inviteCodes, seededVisitors, newUser, sdcLog, seededStardust, signals, user } from './builders';
 import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
@@ -234,6 +234,7 @@ export function seed(): StandinData {
     ],
     stardust: seededStardust(),
     sdcLog: sdcLog(38),
+    visitors: seededVisitors(),
     inviteCodes: picturesOnHost(standinOrigin(), inviteCodes()),
     ...activitySeed(),
     gameBank: gameBankSeed(),

@@ -25,3 +25,4 @@ export {
 } from './signal';
 export { blockedUser, defaultFilter, type BlockedRow, type FilterSetting } from './blockedUser';
 export { sdcTask, stardustCenter, seededStardust, sdcRecord, sdcLog, inviteCodes } from './stardust';
+export { visitor, seededVisitors } from './visitor';

@@ -5,6 +5,7 @@ import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import { AllVisitorBinding } from './bindings/AllVisitorBinding';
 import { InviteCodeBinding } from './bindings/InviteCodeBinding';
 import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
@@ -82,6 +83,7 @@ export const PersonalCenterModule: FeatureModule = {
     },
     // Another user's profile opens it by name ("Fill in yours" under About My Match).
     { name: R.inputMessageText.name, load: page((p) => p.inputMessageText()) },
+    { name: R.visitor.name, load: page((p) => p.visitor()), binding: AllVisitorBinding.binding },
     ...SettingRows,
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],

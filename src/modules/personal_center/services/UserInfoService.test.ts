@@ -111,3 +111,21 @@ describe('photo calls', () => {
     await expect(service.uploadImagePath('u', 1, token)).rejects.toBe(token.reason);
   });
 });
+
+describe('unlocking a visitor', () => {
+  test('posts the target and shows the visitor in the next list; the stardust is spent', async () => {
+    const { service, sent, state, user } = setup();
+    await expect(service.unlockVisitor(2101)).resolves.toBe(true);
+    expect(sent('/gapi/v1/user/unlock/visitor').map((r) => r.body)).toEqual([{ target_user_id: 2101 }]);
+    expect(state.data.visitors.find((v) => v['uid'] === 2101)?.['is_show']).toBe(true);
+    expect(user().home).toMatchObject({ user_balance: 100 });
+    expect(Overlay.toasts).toEqual([]);
+  });
+
+  test('a refusal says its message and gives false', async () => {
+    const { service, user } = setup();
+    user().home = { user_balance: 19 };
+    await expect(service.unlockVisitor(2101)).resolves.toBe(false);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(['Insufficient Stardust']);
+  });
+});

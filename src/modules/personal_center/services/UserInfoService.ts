@@ -14,6 +14,7 @@ const UPDATE_INFO = '/gapi/v1/user/update/user/info';
 const UPLOAD_IMAGE = '/gapi/v1/user/upload/user/images';
 const UPDATE_IMAGES = '/gapi/v1/user/update/user/images';
 const DELETE_IMAGE = '/gapi/v1/user/delete/user/images';
+const UNLOCK_VISITOR = '/gapi/v1/user/unlock/visitor';
 
 /** The IM token rides along in the summary; no view reads it, so no stored copy keeps it. */
 export const HOMEPAGE_REDACTED = ['im_use_token'] as const;
@@ -62,6 +63,11 @@ export class UserInfoService {
 
   deleteImagePath(url: string): Promise<boolean> {
     return this.judged(() => this.api.delete(DELETE_IMAGE, (d) => d, { params: { url } }).catch(noData));
+  }
+
+  /** Reveals a hidden visitor for stardust; a refusal says the server's message (or "request fail"). */
+  unlockVisitor(uid: number): Promise<boolean> {
+    return this.judged(() => this.api.postNoData(UNLOCK_VISITOR, { params: { target_user_id: uid } }));
   }
 
   /** True on success; a refusal shows the server's message (or "request fail"); any other failure is silent. */

@@ -12,5 +12,6 @@ export const PersonalCenterPages = {
   othersProfile: () => import('./PreviewOthersPersonalInfoPage'),
   myPreview: () => import('./PreviewMyPersonalInfo'),
   inviteCode: () => import('./InviteCodePage'),
+  visitor: () => import('./VisitorListPage'),
   inputMessageText: () => import('./InputMessageTextViewPage'),
 };
