@@ -10,7 +10,7 @@ import { SignalHistoryReceivedConversationController } from './controllers/Signa
 import { SignalHistorySendConversationController } from './controllers/SignalHistorySendConversationController';
 import { SignalHistorySendSubjectController } from './controllers/SignalHistorySendSubjectController';
 
-export { SignalBinding, SignalHomeBinding } from './bindings/SignalBinding';
+export { SignalBinding, SignalHomeBinding, SignalLateHomeBinding } from './bindings/SignalBinding';
 
 /** While a route holds the controller. */
 const held = () => (Get.isRegistered(SignalController) ? Get.maybeFind(SignalController) : null);

@@ -54,7 +54,7 @@ export const SignalModule: FeatureModule = {
   homeBinding: {
     dependencies(r: Registry) {
       if (homeBinding) homeBinding.dependencies(r);
-      else void laterPart().then((part) => part.SignalHomeBinding.dependencies(r));
+      else void laterPart().then((part) => part.SignalLateHomeBinding.dependencies(r));
     },
   },
   signOutKeys: SignalGuideStore.signOutKeys,

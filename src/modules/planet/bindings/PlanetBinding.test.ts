@@ -2,7 +2,9 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { Get, type Registry } from '@/platform/kit';
 import { PushedSignal } from '@/common/capabilities/PushedSignal';
 import { provide } from '@/common/module/Capability';
+import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
+import { AppIMController } from '@/modules/chat/public';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
@@ -35,6 +37,9 @@ test('the shell controller is lazy and comes back after removal; feature home co
     SignalModule,
   ]);
   await Features.ready();
+  // The signed-in user's IM session and events, which the signal controller is made with.
+  Get.put(UserEventHub, new UserEventHub());
+  Get.put(AppIMController, {} as AppIMController);
   PlanetBinding.dependencies(Get);
   expect(order).toEqual(['deck, signal ready: false']);
   expect(Get.isPrepared(PlanetContainerController)).toBe(false);
