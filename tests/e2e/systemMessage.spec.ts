@@ -83,8 +83,9 @@ test.describe('the system messages', () => {
   test('a tap before the profile has come back does nothing', async ({ page, request }) => {
     test.setTimeout(60_000);
     await signedIn(page);
-    // The page's own profile refresh is held for a while.
-    await standin(request).script({ method: 'GET', path: '/gapi/v1/user/get/detail', delayMs: 4000, times: 1 });
+    // The page's own profile refresh is held for a while: every one from now on, since a slow start's
+    // own profile load may come after this and would take a single held answer.
+    await standin(request).script({ method: 'GET', path: '/gapi/v1/user/get/detail', delayMs: 4000 });
     await open(page, '/system/message');
     const spinner = page.getByTestId('loading.spinner');
     await expect(spinner).toBeVisible();
