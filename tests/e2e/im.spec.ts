@@ -196,6 +196,6 @@ test.describe('the IM session against the stand-in', () => {
       wsAddr: `ws://${HOST}:10001`,
     });
     expect(results.filter((r) => r.error)).toEqual([]);
-    expect(results).toHaveLength(24);
+    expect(results).toHaveLength(25);
   });
 });

@@ -7,6 +7,7 @@ import { tr } from '@/lang/tr';
 import { GameBinding } from '../bindings/GameBinding';
 import type { GameController } from '../controllers/GameController';
 import type { Player } from '../models/Player';
+import { GameButton } from '../widgets/buttons/GameButton';
 import CountDownIndicator from '../widgets/count_down_indicator/CountDownIndicator';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
 import { AnimatedEllipsis, AnimatedEllipsisShadowTitle } from '../widgets/game_texts/AnimatedEllipsis';
@@ -26,12 +27,8 @@ function Board({ c }: { c: GameController }) {
         {row(c.ltPlayer, 'me')}
         {row(c.rbPlayer, 'opponent')}
       </ul>
-      <button type="button" data-testid="game.board.back" onClick={() => c.onBack()}>
-        {tr('Return')}
-      </button>
-      <button type="button" data-testid="game.board.again" onClick={() => c.onGameRestart()}>
-        {tr('One more game')}
-      </button>
+      <GameButton type="back" testId="game.board.back" onTap={() => c.onBack()} />
+      <GameButton type="again" testId="game.board.again" onTap={() => c.onGameRestart()} />
     </div>
   );
 }
@@ -63,9 +60,7 @@ function Asking({ c }: { c: GameController }) {
           <button type="submit" data-testid="game.sendAnswer">
             {tr('Send')}
           </button>
-          <button type="button" data-testid="game.skip" onClick={() => c.onSkip()}>
-            {tr('Skip')}
-          </button>
+          <GameButton type="skip" testId="game.skip" onTap={() => c.onSkip()} />
         </form>
       )}
     </div>
@@ -122,11 +117,7 @@ function GamePage(_props: PageProps) {
       {p !== 'gameOver' && c.currentRound > 0 && (
         <p data-testid="game.answerer">{tr('xxx Please select', c.currentAnswerName)}</p>
       )}
-      {p === 'paramsSynced' && (
-        <button type="button" data-testid="game.start" onClick={() => void c.onGameStart()}>
-          {tr('Start')}
-        </button>
-      )}
+      {p === 'paramsSynced' && <GameButton type="start" testId="game.start" onTap={() => void c.onGameStart()} />}
       {p === 'chooseChallenge' && c.isMyRound && !c.challengeChosen && (
         <div className="game-page__choices" style={row}>
           <button type="button" data-testid="game.dare" onClick={() => void c.onChooseChallenge('dare')}>
