@@ -95,6 +95,10 @@ export interface FeatureModule {
   readonly homeBinding?: Binding;
   /** The home shell's tab pages this feature fills. */
   readonly homeTabs?: readonly HomeTab[];
+  /**
+   * Pushes and links are routed only once the later parts are in, so these rows may stand in the
+   * later part instead, off the start path.
+   */
   readonly pushHandlers?: readonly PushHandler[];
   readonly linkHandlers?: readonly LinkHandler[];
   /** The feature's own kinds of IM custom message, decoded where a message arrives (see `CustomKind`). */
@@ -119,4 +123,7 @@ export interface FeatureModule {
 }
 
 /** What a module's `later` part may hold. */
-export type LaterPart = Pick<FeatureModule, 'initBinding' | 'userBinding' | 'provides' | 'userScoped' | 'onSignOut'>;
+export type LaterPart = Pick<
+  FeatureModule,
+  'initBinding' | 'userBinding' | 'provides' | 'userScoped' | 'onSignOut' | 'pushHandlers' | 'linkHandlers'
+>;

@@ -49,6 +49,8 @@ function joined(m: FeatureModule, part: LaterPart): FeatureModule {
           }
         : (mine ?? theirs),
     provides: [...(m.provides ?? []), ...(part.provides ?? [])],
+    pushHandlers: [...(m.pushHandlers ?? []), ...(part.pushHandlers ?? [])],
+    linkHandlers: [...(m.linkHandlers ?? []), ...(part.linkHandlers ?? [])],
     userScoped: [...(m.userScoped ?? []), ...(part.userScoped ?? [])],
     onSignOut:
       before && after

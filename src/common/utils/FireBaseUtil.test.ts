@@ -10,6 +10,7 @@ import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { User } from '@/common/models/user/User';
 import { FireBaseUtil } from './FireBaseUtil';
 import { appHarness, events } from '../../../tests/support/appHarness';
+import { JournalModule } from '../../../tests/support/journal/JournalModule';
 
 let dispose: () => void = () => {};
 afterEach(() => {
@@ -145,5 +146,22 @@ describe('crash filter', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('Failed host lookup: x') }));
     window.dispatchEvent(new ErrorEvent('error', { error: reported }));
     expect(crash.fatal).toEqual([reported]);
+  });
+});
+
+describe('push and link rows in a later part', () => {
+  test('set-up waits for the later parts, so the push that started the app finds its row', async () => {
+    vi.useFakeTimers();
+    const h = await appHarness({}, [JournalModule], { laterParts: false });
+    dispose = h.dispose;
+    h.app.setLoginStatus(LoginStatus.planet);
+    const messaging = new RecordingMessaging();
+    setMessagingPort(messaging);
+    setLinksPort(new RecordingLinks());
+    messaging.initial = { data: { event: 'journal-reminder', entry_id: '7' } };
+    await FireBaseUtil.init();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(Nav.routeNames).toEqual(['/', '/journal']);
+    expect(Nav.current?.args).toEqual({ entryId: '7' });
   });
 });

@@ -3,6 +3,7 @@ import { linksPort } from '@/platform/links';
 import { messagingPort, RecordingMessaging, type RemoteMessage } from '@/platform/messaging';
 import { notificationsPort, type NotificationChannel } from '@/platform/notifications';
 import { runtimePlatform } from '@/platform/device';
+import { Features } from '@/common/module/Features';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import { FireBaseService } from './FireBaseService';
 import { PushEntity } from './PushEntity';
@@ -56,6 +57,9 @@ export class FireBaseUtil {
     if (this.initialised) return;
     this.initialised = true;
     this.installCrashFilter();
+    // Features may keep their push and link rows in their later parts: those are in before any
+    // push or link is routed.
+    await Features.ready().catch(() => undefined);
     await this.listenForLinks();
     const messaging = messagingPort();
     await messaging.getToken();

@@ -17,25 +17,28 @@ export const JournalModule: FeatureModule = {
       binding: JournalSlots.page.binding,
     },
   ],
-  pushHandlers: [
-    {
-      event: 'journal-reminder',
-      onTap(push) {
-        openEntry(typeof push.data['entry_id'] === 'string' ? push.data['entry_id'] : '');
-        return true;
+  // Pushes and links are routed once the later part is in, so their rows wait off the start path.
+  later: async () => ({
+    pushHandlers: [
+      {
+        event: 'journal-reminder',
+        onTap(push) {
+          openEntry(typeof push.data['entry_id'] === 'string' ? push.data['entry_id'] : '');
+          return true;
+        },
       },
-    },
-  ],
-  linkHandlers: [
-    {
-      type: 'journalEntry',
-      open(link) {
-        if (!PushSteps.canShowPages()) return false;
-        openEntry(link.typeId);
-        return true;
+    ],
+    linkHandlers: [
+      {
+        type: 'journalEntry',
+        open(link) {
+          if (!PushSteps.canShowPages()) return false;
+          openEntry(link.typeId);
+          return true;
+        },
       },
-    },
-  ],
+    ],
+  }),
   signOutKeys: [JournalDraft.signOutKey],
   // A chat room of its own: the chat's room page on its route, in the journal's mode.
   roomModes: [roomMode('journal', ['/chat/journal'], () => import('./JournalRoom').then((m) => m.JournalRoomMode))],
