@@ -3,9 +3,6 @@ import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
-import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { NumberUtil } from '@/common/utils/NumberUtil';
-import { PushSteps } from '@/common/utils/PushSteps';
 import { DatingIndexLoader } from './controllers/DatingIndexLoader';
 import { DatingHomeBinding } from './bindings/DatingHomeBinding';
 import { DatingDetailBinding as B } from './bindings/DatingDetailBinding';
@@ -59,38 +56,8 @@ export const DatingModule: FeatureModule = {
       binding: DatingSpotlightBinding.rule.binding,
     },
   ],
-  pushHandlers: [
-    {
-      event: 'recommend-remind-me',
-      onTap() {
-        PushSteps.after(1000, () => NavigatorUtil.planetToDating());
-        return true;
-      },
-    },
-    {
-      event: 'ActivitiesPush',
-      onTap(push) {
-        const ext = push.getActivityExt();
-        if (ext?.asId == null) return true;
-        if (ext.type === 'active_system_week_common' && ext.asNum != null)
-          NavigatorUtil.jumpToActivity(ext.asId, ext.asNum);
-        else if (ext.type === 'active_system_day_common') NavigatorUtil.jumpToDayActivity(ext.asId);
-        return true;
-      },
-    },
-  ],
-  linkHandlers: [
-    {
-      // "weekActive,<activity id>,<activity number>"
-      type: (t) => t.includes('weekActive'),
-      open(link) {
-        const parts = link.type.split(',');
-        const id = NumberUtil.castToInt(parts[1] ?? '');
-        if (parts.length >= 3 && id !== undefined) NavigatorUtil.jumpToActivity(id, parts[2] ?? '');
-        return true;
-      },
-    },
-  ],
+  // Pushes and links are routed once the later part is in.
+  later: () => import('./DatingLaterPart').then((m) => m.DatingLaterPart),
   // The deck while the home shell holds it.
   provides: [provide(DatingIndex, () => Get.maybeFind(DatingIndexLoader)?.datingIndex ?? null)],
   // Its code loads after the home's start; it holds the deck's controller.

@@ -7,13 +7,21 @@ import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { provide } from '@/common/module/Capability';
 import { Features } from '@/common/module/Features';
+import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import type { LaterPart } from '@/common/module/FeatureModule';
 import { AppIMController, ConversationsStore } from '@/modules/chat/public';
 import { KnockConversationController } from './controllers/KnockConversationController';
 import { KnockRelationStore } from './controllers/KnockRelationStore';
 import { dropQueuedRecommendations } from './bindings/loadRecommendOnline';
+import { knockPushes } from './KnockPushes';
 
 export const KnockLaterPart: LaterPart = {
+  pushHandlers: knockPushes({
+    imSignedIn: () => Features.find(ImSession)?.isLoggedIn ?? false,
+    afterImSync: (fn) => void Get.maybeFind(UserEventHub)?.once('imSynced', fn),
+    knockList: () => Features.findLoaded(KnockList),
+    chatStarter: () => Features.find(ChatStarter),
+  }),
   userBinding: {
     dependencies(user) {
       user.put(KnockRelationStore, new KnockRelationStore({ session: () => Features.find(ImSession) }), {

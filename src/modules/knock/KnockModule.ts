@@ -1,18 +1,11 @@
-import { Get } from '@/platform/kit';
 import { FirstKnock } from '@/common/capabilities/FirstKnock';
-import { ChatStarter } from '@/common/capabilities/ChatStarter';
-import { KnockList } from '@/common/capabilities/KnockList';
-import { ImSession } from '@/common/capabilities/ImSession';
 import { PlanetPage } from '@/common/constants/PlanetPage';
-import { UserEventHub } from '@/common/events/UserEvents';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
-import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { KnockAnswerBinding } from './bindings/KnockAnswerBinding';
 import { KnockAuthenticationExplainBinding } from './bindings/KnockAuthenticationExplainBinding';
 import { KnockBinding } from './bindings/KnockBinding';
-import { knockPushes } from './KnockPushes';
 import { KnockEvent } from './models/KnockEvent';
 import { KnockGuideStore } from './models/KnockGuideStore';
 import { KnockRoutes as R } from './models/KnockRoutes';
@@ -44,12 +37,6 @@ export const KnockModule: FeatureModule = {
     { name: R.knockChatOption.name, load: page((p) => p.chatOption()) },
     { name: SharedRoutes.knockGuide.name, load: page((p) => p.guide()) },
   ],
-  pushHandlers: knockPushes({
-    imSignedIn: () => Features.find(ImSession)?.isLoggedIn ?? false,
-    afterImSync: (fn) => void Get.maybeFind(UserEventHub)?.once('imSynced', fn),
-    knockList: () => Features.findLoaded(KnockList),
-    chatStarter: () => Features.find(ChatStarter),
-  }),
   signOutKeys: KnockGuideStore.signOutKeys,
   provides: [provide(FirstKnock, () => KnockGuideStore.firstKnock)],
   // Tried before the signal module's unlock kinds (the app lists knock first): a knock event

@@ -1,43 +1,11 @@
 import { Get, Nav, type Registry } from '@/platform/kit';
-import { HomeShell } from '@/common/capabilities/HomeShell';
-import { MyProfile } from '@/common/capabilities/MyProfile';
 import { VerifyNotices } from '@/common/capabilities/VerifyNotices';
 import { provide } from '@/common/module/Capability';
-import { PlanetPage } from '@/common/constants/PlanetPage';
-import type { FeatureModule, PushHandler } from '@/common/module/FeatureModule';
-import { Features } from '@/common/module/Features';
+import type { FeatureModule } from '@/common/module/FeatureModule';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
-import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { PeopleAuthBindings as B } from './bindings/PeopleAuthBindings';
 import { PeopleAuthRoutes as R } from './models/PeopleAuthRoutes';
 import { verifyNotices } from './verifyNotices';
-
-/** Verification verdicts: tapped, the profile or the result; in the foreground, the occupation banner. */
-const pushHandlers: PushHandler[] = [
-  {
-    event: (e) => e === 'face_auth' || e === 'education_auth',
-    onTap() {
-      void Features.findLoaded(MyProfile).then((p) => p?.appendMyUserInfo());
-      return true;
-    },
-  },
-  {
-    event: 'work_verify_failed',
-    onTap() {
-      void Nav.toNamed(R.occupationResultOfPush, { arguments: { status: 'fail' } });
-      return true;
-    },
-    onForeground: () => NavigatorUtil.uploadOccupationWithStatus('fail'),
-  },
-  {
-    event: 'work_verify_success',
-    onTap() {
-      Features.find(HomeShell)?.jumpToPage(PlanetPage.me);
-      return true;
-    },
-    onForeground: () => NavigatorUtil.uploadOccupationWithStatus('success'),
-  },
-];
 
 /** People verification: the face video, education and occupation proofs and their result pages. */
 export const PeopleAuthModule: FeatureModule = {
@@ -62,7 +30,8 @@ export const PeopleAuthModule: FeatureModule = {
     { name: R.educationNotice.name, load: () => import('./views/EducationAuthNoticeResultPage') },
     { name: R.occupationNotice.name, load: () => import('./views/OccupationAuthNoticeResultPage') },
   ],
-  pushHandlers,
+  // Pushes are routed once the later part is in.
+  later: () => import('./PeopleAuthLaterPart').then((m) => m.PeopleAuthLaterPart),
   // What the system account's notices open.
   provides: [provide(VerifyNotices, () => verifyNotices)],
   initBinding: {

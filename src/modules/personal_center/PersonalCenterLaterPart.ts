@@ -9,8 +9,11 @@ import { MyProfileStore } from './controllers/MyProfileStore';
 import { AllLabelService } from './services/AllLabelService';
 import { UserInfoService } from './services/UserInfoService';
 import { installProfileTestHook } from './bindings/profileTestHook';
+import { PersonalCenterRows } from './PersonalCenterRows';
 
 export const PersonalCenterLaterPart: LaterPart = {
+  pushHandlers: PersonalCenterRows.pushes,
+  linkHandlers: PersonalCenterRows.links,
   initBinding: {
     dependencies(r: Registry) {
       // The services outlive a sign-out: the label lists belong to no user.

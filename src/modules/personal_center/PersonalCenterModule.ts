@@ -10,7 +10,6 @@ import { InviteCodeBinding } from './bindings/InviteCodeBinding';
 import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
 import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
-import { PersonalCenterRows } from './PersonalCenterRows';
 import { SettingRows } from './SettingRows';
 
 // The banner's card loads with the first verdict.
@@ -87,8 +86,6 @@ export const PersonalCenterModule: FeatureModule = {
     ...SettingRows,
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
-  pushHandlers: PersonalCenterRows.pushes,
-  linkHandlers: PersonalCenterRows.links,
   // The character test comes with its pages.
   provides: [
     provide(CharacterTestResults, () => null),
