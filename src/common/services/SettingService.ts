@@ -2,8 +2,8 @@ import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import type { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
-import { getIntroduceQuestionList, type IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
-import { getBlockedUserModelList, type BlockedUserModel } from '@/common/models/user/BlockedUserModel';
+import type { IntroduceQuestionModel } from '@/common/models/user/IntroduceQuestionModel';
+import type { BlockedUserModel } from '@/common/models/user/BlockedUserModel';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { APP_CONFIG_PATH } from './SettingPaths';
 
@@ -40,6 +40,8 @@ export class SettingService {
 
   /** The about-me prompts the server suggests; a refusal throws a plain error with the server's message. */
   async checkIntroduceQuestion(): Promise<IntroduceQuestionModel[]> {
+    // The models come with the first call: the start uses this service for its other calls only.
+    const { getIntroduceQuestionList } = await import('@/common/models/user/IntroduceQuestionModel');
     try {
       return (await this.api.getOptional('/gapi/v1/user/get/introduce/question', getIntroduceQuestionList)) ?? [];
     } catch (e) {
@@ -66,6 +68,7 @@ export class SettingService {
 
   /** The users the signed-in user blocks; a success without data is none. */
   async getUserBlockedList(): Promise<BlockedUserModel[]> {
+    const { getBlockedUserModelList } = await import('@/common/models/user/BlockedUserModel');
     return (await this.api.getOptional('/gapi/v1/user/blackmail/list', getBlockedUserModelList)) ?? [];
   }
 
