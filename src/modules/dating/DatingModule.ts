@@ -2,7 +2,7 @@ import { Get } from '@/platform/kit';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import { provide } from '@/common/module/Capability';
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { DatingIndexLoader } from './controllers/DatingIndexLoader';
 import { DatingHomeBinding } from './bindings/DatingHomeBinding';
 import { DatingDetailBinding as B } from './bindings/DatingDetailBinding';
@@ -13,46 +13,53 @@ import { DatingRoutes as R } from './models/DatingRoutes';
 /** The users already seen in the deck. */
 const viewedList = 'RecommendViewedList';
 
+type Pages = (typeof import('./views/DatingPages'))['DatingPages'];
+/** A page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/DatingPages').then((m) => load(m.DatingPages));
+
 /** The dating home: the deck's controller, its pushes, its shared-activity links, the deck's seen list, the themed and user-created dates. */
 export const DatingModule: FeatureModule = {
   name: 'dating',
   routes: [
-    { name: R.datingHome.name, load: () => import('./views/DatingHomePage'), binding: B.dating.binding },
-    { name: R.datingDetail.name, load: () => import('./views/DatingDetailPage'), binding: B.detail.binding },
+    { name: R.datingHome.name, load: page((p) => p.datingHome()), binding: B.dating.binding },
+    { name: R.datingDetail.name, load: page((p) => p.datingDetail()), binding: B.detail.binding },
     {
       name: R.datingHistoryDetail.name,
-      load: () => import('./views/DatingHistoryDetailPage'),
+      load: page((p) => p.datingHistoryDetail()),
       binding: B.history.binding,
     },
-    { name: R.datingCustom.name, load: () => import('./views/DatingCustomView'), binding: B.custom.binding },
+    { name: R.datingCustom.name, load: page((p) => p.datingCustom()), binding: B.custom.binding },
     {
       name: R.activityStage1.name,
-      load: () => import('./views/activity/DatingActivityStage1Page'),
+      load: page((p) => p.datingActivityStage1()),
       binding: DatingActivityBinding.stage.binding,
     },
     {
       name: R.activityStage2.name,
-      load: () => import('./views/activity/DatingActivityStage2Page'),
+      load: page((p) => p.datingActivityStage2()),
       binding: DatingActivityBinding.stage.binding,
     },
     {
       name: R.activityStage3.name,
-      load: () => import('./views/activity/DatingActivityStage3Page'),
+      load: page((p) => p.datingActivityStage3()),
       binding: DatingActivityBinding.stage.binding,
     },
     {
       name: R.activityRule.name,
-      load: () => import('./views/activity/DatingActivityRulePage'),
+      load: page((p) => p.datingActivityRule()),
       binding: DatingActivityBinding.rule.binding,
     },
     {
       name: R.spotlight.name,
-      load: () => import('./views/spotlight/DatingSpotlightPage'),
+      load: page((p) => p.datingSpotlight()),
       binding: DatingSpotlightBinding.list.binding,
     },
     {
       name: R.spotlightActivityRule.name,
-      load: () => import('./views/spotlight/DatingSpotlightActivityRulePage'),
+      load: page((p) => p.datingSpotlightActivityRule()),
       binding: DatingSpotlightBinding.rule.binding,
     },
   ],

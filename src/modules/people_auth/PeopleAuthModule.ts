@@ -1,34 +1,41 @@
 import { Get, Nav, type Registry } from '@/platform/kit';
 import { VerifyNotices } from '@/common/capabilities/VerifyNotices';
 import { provide } from '@/common/module/Capability';
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { PeopleAuthBindings as B } from './bindings/PeopleAuthBindings';
 import { PeopleAuthRoutes as R } from './models/PeopleAuthRoutes';
 import { verifyNotices } from './verifyNotices';
 
+type Pages = (typeof import('./views/PeopleAuthPages'))['PeopleAuthPages'];
+/** A page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/PeopleAuthPages').then((m) => load(m.PeopleAuthPages));
+
 /** People verification: the face video, education and occupation proofs and their result pages. */
 export const PeopleAuthModule: FeatureModule = {
   name: 'people_auth',
   routes: [
-    { name: R.entry.name, load: () => import('./views/PeopleAuthPage'), binding: B.peopleAuth.binding },
-    { name: R.result.name, load: () => import('./views/PeopleAuthResultPage'), binding: B.peopleAuth.binding },
-    { name: R.education.name, load: () => import('./views/EducationAuthPage'), binding: B.education.binding },
-    { name: R.occupation.name, load: () => import('./views/OccupationAuthPage'), binding: B.occupation.binding },
+    { name: R.entry.name, load: page((p) => p.peopleAuth()), binding: B.peopleAuth.binding },
+    { name: R.result.name, load: page((p) => p.peopleAuthResult()), binding: B.peopleAuth.binding },
+    { name: R.education.name, load: page((p) => p.educationAuth()), binding: B.education.binding },
+    { name: R.occupation.name, load: page((p) => p.occupationAuth()), binding: B.occupation.binding },
     {
       name: R.occupationResult.name,
-      load: () => import('./views/OccupationAuthResultPage'),
+      load: page((p) => p.occupationAuthResult()),
       binding: B.peopleAuth.binding,
     },
     // Pushes open the occupation result with its status under this name.
     {
       name: R.occupationResultOfPush.name,
-      load: () => import('./views/OccupationAuthResultPage'),
+      load: page((p) => p.occupationAuthResult()),
       binding: B.peopleAuth.binding,
     },
     // The system messages open a review's verdict with its status.
-    { name: R.educationNotice.name, load: () => import('./views/EducationAuthNoticeResultPage') },
-    { name: R.occupationNotice.name, load: () => import('./views/OccupationAuthNoticeResultPage') },
+    { name: R.educationNotice.name, load: page((p) => p.educationAuthNoticeResult()) },
+    { name: R.occupationNotice.name, load: page((p) => p.occupationAuthNoticeResult()) },
   ],
   // Pushes are routed once the later part is in.
   later: () => import('./PeopleAuthLaterPart').then((m) => m.PeopleAuthLaterPart),
