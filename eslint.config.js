@@ -19,7 +19,7 @@ const deviceSdks = [
 
 // Feature folders whose code still looks its dependencies up instead of being handed them by its
 // bindings: each goes from this list once converted, and the list is to end empty.
-const notYetHandedIn = ['src/modules/signal'];
+const notYetHandedIn = [];
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 

@@ -5,4 +5,3 @@ export { SignalService } from './services/SignalService';
 export { UnlockMessage } from './models/UnlockMessage';
 export { LikabilityChatItem } from './models/LikabilityChatItem';
 export type { UnlockApplyStatus } from './models/LikabilityChatItem';
-export { SignalHistories } from './room/SignalHistories';

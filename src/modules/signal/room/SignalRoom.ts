@@ -1,9 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Message } from '@/platform/im';
 import { ContentType } from '@/platform/im';
-import { MyProfile } from '@/common/capabilities/MyProfile';
+import type { MyProfile } from '@/common/capabilities/MyProfile';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
-import { Features } from '@/common/module/Features';
 import type { RoomHandle, RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DialogUtil } from '@/common/utils/DialogUtil';
@@ -14,8 +13,8 @@ import { tr } from '@/lang/tr';
 import { applyBlackStatus, loadPeerStatus } from '@/modules/knock/public';
 import { LikabilityChatItem } from '../models/LikabilityChatItem';
 import { UnlockMessage } from '../models/UnlockMessage';
-import { SignalHistories } from './SignalHistories';
-import { SignalService } from '../services/SignalService';
+import { signalRoomDeps } from '../bindings/signalRoomDeps';
+import type { SignalService } from '../services/SignalService';
 import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 
 /** The custom kinds the unlock writes: data, description (a translation key), extension. */
@@ -40,6 +39,17 @@ const AGREED_ANIMATION_MS = 1000;
 /** What the room reads and changes of a signal friend's likability record. */
 export type SignalChatItem = Pick<LikabilityChatItem, 'applyStat'> & Partial<LikabilityChatItem>;
 
+/** What a signal room is handed by its mode's binding file. */
+export interface SignalRoomDeps {
+  service: () => Pick<
+    SignalService,
+    'fetchLikabilityDetail' | 'requestSignalApplyUnlock' | 'requestSignalAgreeUnlock' | 'requestSignalChatReport'
+  >;
+  profile: () => Pick<MyProfile, 'appendMyUserInfo'> | null;
+  /** The signal history lists reload after an unlock. */
+  reloadHistories: () => void;
+}
+
 /**
  * The signal chat's part of a room: the identity unlock's request and answers, the chat report,
  * and the peer's block relation from the chat status.
@@ -47,16 +57,19 @@ export type SignalChatItem = Pick<LikabilityChatItem, 'applyStat'> & Partial<Lik
 export class SignalRoom implements RoomModeState {
   readonly eventSource = '2';
   signalChatItem: SignalChatItem;
+  private readonly service: ReturnType<SignalRoomDeps['service']>;
 
   constructor(
     readonly room: RoomHandle,
-    private readonly service: SignalService = new SignalService(),
+    private readonly deps: SignalRoomDeps,
   ) {
+    this.service = deps.service();
     const item = room.extra['signalChatItem'];
     this.signalChatItem = LikabilityChatItem.isItem(item) ? item : LikabilityChatItem.defaults();
-    makeObservable<SignalRoom, 'service'>(this, {
+    makeObservable<SignalRoom, 'service' | 'deps'>(this, {
       room: false,
       service: false,
+      deps: false,
       eventSource: false,
       signalChatItem: observableRef,
     });
@@ -156,7 +169,8 @@ export class SignalRoom implements RoomModeState {
       await this.sendApplySuccessMsg();
       this.setApplyStat('waiting');
       // The apply spent stardust: the balance shown elsewhere follows.
-      void Features.find(MyProfile)
+      void this.deps
+        .profile()
         ?.appendMyUserInfo()
         .catch(() => undefined);
     } catch (e) {
@@ -193,10 +207,10 @@ export class SignalRoom implements RoomModeState {
    * plays once over the room.
    */
   async showUnLockAnimation(): Promise<void> {
-    queueMicrotask(() => SignalHistories.reload());
+    queueMicrotask(() => this.deps.reloadHistories());
     void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
     await SignalUnlockAnimation.show();
   }
 }
 
-export const SignalRoomMode: RoomModeCode<SignalRoom> = { create: (room) => new SignalRoom(room) };
+export const SignalRoomMode: RoomModeCode<SignalRoom> = { create: (room) => new SignalRoom(room, signalRoomDeps) };
