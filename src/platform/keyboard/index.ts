@@ -5,11 +5,12 @@ const listeners = new Set<(shown: boolean) => void>();
 let shown = false;
 let watching = false;
 
-/** The height the soft keyboard takes off the bottom of the window, in CSS pixels. */
+/** The height the soft keyboard takes off the bottom of the window, in whole CSS pixels. */
 export function keyboardInset(win: Window = window): number {
   const vv = win.visualViewport;
   if (!vv) return 0;
-  return Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop));
+  // Whole pixels, the fraction dropped, as the game page lays its input above it.
+  return Math.max(0, Math.floor(win.innerHeight - vv.height - vv.offsetTop));
 }
 
 function check(): void {
