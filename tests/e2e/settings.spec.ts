@@ -88,6 +88,20 @@ test.describe('blocked list', () => {
       { friend_uid: 2002, is_black: 2 },
     ]);
   });
+  test('an empty list shows the empty view; a tap on it asks again', async ({ app, page, request }) => {
+    await standin(request).reset();
+    await standin(request).data({ abTests: [], blocks: [] });
+    await app.signIn(1001);
+    await app.nav.open('/personalCenter/setting/blockList');
+    const empty = topPage(page).getByTestId('blockList.empty');
+    await expect(empty).toContainText('Awesome!');
+    await expect(empty).toContainText('No one bothers you');
+    const asked = async () =>
+      (await standin(request).requests()).filter((r) => r.path === '/gapi/v1/user/blackmail/list').length;
+    expect(await asked()).toBe(1);
+    await empty.tap();
+    await expect.poll(asked).toBe(2);
+  });
 });
 
 test.describe('mate filter', () => {
