@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { Nav } from '@/platform/kit';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
+import type { GalleryItem } from '../models/GalleryItem';
+import { GalleryItemThumbnail } from './GalleryItemThumbnail';
+import { PlanetPageIndicator } from './PlanetPageIndicator';
+import type { PlanetUtils } from './PlanetUtils';
+
+export interface PictureRecycleProps {
+  galleryItems: readonly GalleryItem[];
+  utils: PlanetUtils;
+  /** Closes the square's comment input before the viewer opens. */
+  closeCommentInput: () => void;
+}
+
+/** The full-screen viewer at `index`, over every picture of the post. */
+export function openPictures(items: readonly GalleryItem[], index: number): void {
+  void Nav.toNamed(SharedRoutes.picSwiper, { arguments: { index, pics: items.map((i) => ({ url: i.imageUrl })) } });
+}
+
+/** A picture post's pictures: one alone, several in an auto-playing swiper with its dots. */
+export function PictureRecycle({ galleryItems, utils, closeCommentInput }: PictureRecycleProps) {
+  const [index, setIndex] = useState(0);
+  const open = (i: number) => {
+    closeCommentInput();
+    openPictures(galleryItems, i);
+  };
+  if (galleryItems.length === 1)
+    return (
+      <div data-testid="square.pictures" style={{ width: '100%', height: '100%' }}>
+        <GalleryItemThumbnail item={galleryItems[0]!} utils={utils} onTap={() => open(0)} />
+      </div>
+    );
+  return (
+    <div data-testid="square.pictures" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <Swiper
+        modules={[Autoplay]}
+        autoplay
+        onSlideChange={(s) => setIndex(s.realIndex)}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {galleryItems.map((item, i) => (
+          <SwiperSlide key={`${i}-${item.imageUrl}`}>
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                <GalleryItemThumbnail item={item} utils={utils} onTap={() => open(i)} />
+                <div
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: 41,
+                    pointerEvents: 'none',
+                    background: 'linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0))',
+                  }}
+                />
+              </div>
+              <div style={{ height: 28, flex: 'none' }} />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {galleryItems.length > 1 && (
+        <div style={{ position: 'absolute', right: 12, bottom: 3, width: 20 * galleryItems.length, zIndex: 2 }}>
+          <PlanetPageIndicator index={index} length={galleryItems.length} />
+        </div>
+      )}
+    </div>
+  );
+}
