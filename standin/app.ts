@@ -55,6 +55,12 @@ export function createStandin(): Standin {
     state.scripts.push(...(Array.isArray(body) ? body : [body]));
     return c.json({ ok: true });
   });
+  // Ends the scripted answers of one path (all paths without one), leaving the data and the IM sessions.
+  app.post('/__control/unscript', async (c) => {
+    const { path } = (await c.req.json().catch(() => ({}))) as { path?: string };
+    state.scripts = path === undefined ? [] : state.scripts.filter((s) => s.path !== path);
+    return c.json({ ok: true });
+  });
   app.post('/__control/data', async (c) => {
     // The wire's shape is the test's word: the data is taken as sent.
     state.merge((await c.req.json()) as DataMerge);

@@ -6,10 +6,8 @@ const REFUSAL = 'Try again soon';
 /** Fails `path` until `recover`: then the stand-in answers as seeded again. */
 async function failing(app: App, path: string) {
   await app.standin.script({ method: 'GET', path, envelope: { code: 20001, msg: REFUSAL, data: null }, times: 50 });
-  return async () => {
-    await app.standin.reset();
-    await app.standin.data({ boardingResType: 3, abTests: [] });
-  };
+  // Only the scripts end: a reset would also drop the signed-in IM session under the page.
+  return () => app.standin.unscript(path);
 }
 
 test.describe('a failed list or summary shows its error with a retry, never an empty page', () => {

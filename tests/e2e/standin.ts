@@ -18,6 +18,9 @@ export function standin(request: APIRequestContext) {
   return {
     reset: () => request.post(`${STANDIN}/__control/reset`),
     script: (s: object | object[]) => request.post(`${STANDIN}/__control/script`, { data: s }),
+    /** Ends the scripted answers of `path` (of every path without one); data and IM sessions stay. */
+    unscript: (path?: string) =>
+      request.post(`${STANDIN}/__control/unscript`, { data: path === undefined ? {} : { path } }),
     data: (d: object) => request.post(`${STANDIN}/__control/data`, { data: d }),
     requests: async (): Promise<RecordedRequest[]> => (await request.get(`${STANDIN}/__control/requests`)).json(),
     /** What the stand-in bucket took, oldest first. */
