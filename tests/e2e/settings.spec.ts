@@ -1,4 +1,4 @@
-import { posted, STANDIN, standin } from './standin';
+import { pixelEvents, posted, STANDIN, standin } from './standin';
 import { expect, test, topPage } from './fixtures';
 
 test.describe('settings', () => {
@@ -30,6 +30,35 @@ test.describe('settings', () => {
     await expect(topPage(page).getByText('Exit current account?')).toBeVisible();
     await topPage(page).getByTestId('dialog.confirm').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+  });
+  test('DeleteAccount: a refusal says so and keeps the user; a confirmed deletion sends 51 and 52 and signs out', async ({
+    app,
+    page,
+    request,
+  }) => {
+    await standin(request).script({
+      method: 'GET',
+      path: '/gapi/v1/user/delete/account',
+      envelope: { code: 20005, msg: 'later', data: null },
+      times: 1,
+    });
+    await app.signIn(1001);
+    await app.nav.open('/personalCenter/setting');
+    const deleteOnce = async () => {
+      await topPage(page).getByTestId('setting.account').tap();
+      await topPage(page).getByTestId('setting.account.delete').tap();
+      await expect(topPage(page).getByText('Sure to proceed?', { exact: false })).toBeVisible();
+      await topPage(page).getByTestId('dialog.confirm').tap();
+    };
+    await deleteOnce();
+    await expect(page.getByText('delete account fail, please try again later')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/setting');
+    await deleteOnce();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
+    const events = pixelEvents(await standin(request).requests())
+      .filter((e) => e['type'] === 51 || e['type'] === 52)
+      .map((e) => `${e['type']} ${e['eventSubType']} ${e['nickName']}`);
+    expect(events).toEqual(['51 ClickDelete Mia', '51 ClickDelete Mia', '52 DeleteAccount Mia']);
   });
 });
 
