@@ -10,6 +10,7 @@ import type { Player } from '../models/Player';
 import { GameButton } from '../widgets/buttons/GameButton';
 import CountDownIndicator from '../widgets/count_down_indicator/CountDownIndicator';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
+import { AvatarOverlap } from '../widgets/game_texts/AvatarOverlap';
 import { AnimatedEllipsis, AnimatedEllipsisShadowTitle } from '../widgets/game_texts/AnimatedEllipsis';
 import '../bindings/makeGame';
 
@@ -129,7 +130,12 @@ function GamePage(_props: PageProps) {
         </div>
       )}
       {(p === 'asking' || p === 'transformData' || p === 'showRoundResult' || p === 'fail') && <Asking c={c} />}
-      {p === 'showRoundResult' && <p data-testid="game.answer">{c.answerResult?.value ?? ''}</p>}
+      {p === 'showRoundResult' &&
+        (c.answerResult?.type === 'image' ? (
+          <AvatarOverlap url={c.answerResult.value} />
+        ) : (
+          <p data-testid="game.answer">{c.answerResult?.value ?? ''}</p>
+        ))}
       {p === 'gameOver' && <Board c={c} />}
     </IonPage>
   );
