@@ -6,12 +6,14 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { provide } from '@/common/module/Capability';
+import { Api } from '@/common/services/http/Api';
 import { Features } from '@/common/module/Features';
 import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import type { LaterPart } from '@/common/module/FeatureModule';
 import { AppIMController, ConversationsStore } from '@/modules/chat/public';
 import { KnockConversationController } from './controllers/KnockConversationController';
 import { KnockRelationStore } from './controllers/KnockRelationStore';
+import { KnockChatService } from './services/KnockChatService';
 import { dropQueuedRecommendations } from './bindings/loadRecommendOnline';
 import { knockPushes } from './KnockPushes';
 
@@ -24,9 +26,16 @@ export const KnockLaterPart: LaterPart = {
   }),
   userBinding: {
     dependencies(user) {
-      user.put(KnockRelationStore, new KnockRelationStore({ session: () => Features.find(ImSession) }), {
-        permanent: true,
-      });
+      user.put(
+        KnockRelationStore,
+        new KnockRelationStore({
+          session: () => Features.find(ImSession),
+          fetchStatus: async (uid) => (await KnockChatService.fetchChatStatusByUid(uid, Api.shared)).knockStatus,
+        }),
+        {
+          permanent: true,
+        },
+      );
       user.put(
         KnockConversationController,
         new KnockConversationController({

@@ -4,6 +4,8 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
+import { Api } from '@/common/services/http/Api';
+import { KnockChatService } from '@/modules/knock/public';
 import { PlanetContainerController } from '@/modules/planet/public';
 import { DatingIndexController } from '../controllers/DatingIndexController';
 
@@ -20,6 +22,7 @@ export function registerDatingIndexController(r: Registry): { controller: Dating
         userEvents: r.maybeFind(UserEventHub) ?? undefined,
         app: () => r.maybeFind(AppController),
         relations: () => Features.find(KnockRelations),
+        openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
         startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
         updateSquareUnreadCount: (n) => r.maybeFind(PlanetContainerController)?.updateSquareUnreadCount(n),
       }),

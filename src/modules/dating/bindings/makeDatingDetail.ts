@@ -1,6 +1,8 @@
 import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Features } from '@/common/module/Features';
+import { Api } from '@/common/services/http/Api';
+import { KnockChatService } from '@/modules/knock/public';
 import { DatingDetailController } from '../controllers/DatingDetailController';
 import { DatingDetailBinding } from './DatingDetailBinding';
 
@@ -9,6 +11,7 @@ DatingDetailBinding.detail.provide(
   (args) =>
     new DatingDetailController(args, {
       relations: () => Features.find(KnockRelations),
+      openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
     }),
 );

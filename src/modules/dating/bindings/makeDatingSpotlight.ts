@@ -1,6 +1,8 @@
 import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Features } from '@/common/module/Features';
+import { Api } from '@/common/services/http/Api';
+import { KnockChatService } from '@/modules/knock/public';
 import { SessionController } from '@/common/session/SessionController';
 import { DatingSpotlightController } from '../controllers/DatingSpotlightController';
 import { DatingSpotlightBinding } from './DatingSpotlightBinding';
@@ -11,6 +13,7 @@ DatingSpotlightBinding.list.provide(
     new DatingSpotlightController(args, {
       user: () => scope.maybeFind(SessionController)?.userInfo ?? null,
       relations: () => Features.find(KnockRelations),
+      openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
     }),
 );

@@ -12,8 +12,6 @@ import { SoundEffect } from '@/common/utils/SoundEffect';
 import { KnockButtonController } from '@/common/widgets/knock/KnockButtonController';
 import { tr } from '@/lang/tr';
 import type { Companion } from '@/modules/cabin/public';
-import { Api } from '@/common/services/http/Api';
-import { KnockChatService } from '@/modules/knock/public';
 import { DatingRoutes, type DatingDetailArgs } from '../models/DatingRoutes';
 import { SeenUploadQueue } from './SeenUploadQueue';
 import { DatingDetailService } from '../services/DatingDetailService';
@@ -73,7 +71,7 @@ export class DatingDetailController extends Controller {
     this.deps = {
       calls: deps.calls ?? new DatingDetailService(),
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
-      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id, Api.shared, this.deps.relations())),
+      openDoor: deps.openDoor ?? (async () => undefined),
       startChat: deps.startChat ?? (async () => undefined),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       knockWaitMs: deps.knockWaitMs ?? KNOCK_WAIT_MS,

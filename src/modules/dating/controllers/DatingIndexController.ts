@@ -25,8 +25,6 @@ import { UserEventHub, type UserEvents } from '@/common/events/UserEvents';
 import { tr } from '@/lang/tr';
 import { CabinService, Companion } from '@/modules/cabin/public';
 import { GameRoutes } from '@/modules/game/public';
-import { Api } from '@/common/services/http/Api';
-import { KnockChatService } from '@/modules/knock/public';
 import { PersonalCenterRoutes } from '@/modules/personal_center/public';
 import { ActiveType } from '../models/ActiveType';
 import type { ActivityEntry } from '../models/ActivityEntry';
@@ -198,7 +196,7 @@ export class DatingIndexController extends Controller implements DatingIndex {
       openRoute: deps.openRoute ?? ((route, args) => Nav.toNamed(route.name, { arguments: args })),
       openProfile: deps.openProfile ?? ((uid, opts) => NavigatorUtil.jumpToViewOthersUserInformation(uid, opts)),
       openKnockDialog: deps.openKnockDialog ?? ((uid, opts) => NavigatorUtil.openKnockDoorQuestionDialog(uid, opts)),
-      openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid, Api.shared, this.d.relations())),
+      openDoor: deps.openDoor ?? (async () => undefined),
       startChat: deps.startChat ?? (async () => undefined),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
       makeLink: deps.makeLink ?? ((p) => FireBaseService.shared.makeInvitationLink(p)),

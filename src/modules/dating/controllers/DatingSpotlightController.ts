@@ -13,8 +13,6 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { StringExtensions } from '@/common/utils/StringExtensions';
 import { tr } from '@/lang/tr';
-import { Api } from '@/common/services/http/Api';
-import { KnockChatService } from '@/modules/knock/public';
 import { AllLabelService } from '@/modules/personal_center/public';
 import { ActivityCardInfo, type HobbyChip } from '../models/ActivityCardInfo';
 import type { ActivityEntry } from '../models/ActivityEntry';
@@ -71,7 +69,7 @@ export class DatingSpotlightController extends Controller {
       tagLabels: deps.tagLabels ?? (() => new AllLabelService().getAllTagLabels()),
       openKnockDialog:
         deps.openKnockDialog ?? ((uid, isVirtual) => NavigatorUtil.openKnockDoorQuestionDialog(uid, { isVirtual })),
-      openDoor: deps.openDoor ?? ((uid) => KnockChatService.preformOpenDoor(uid, Api.shared, this.deps.relations())),
+      openDoor: deps.openDoor ?? (async () => undefined),
       startChat: deps.startChat ?? (async () => undefined),
       openProfile: deps.openProfile ?? ((uid) => NavigatorUtil.jumpToViewOthersUserInformation(uid)),
       openRule: deps.openRule ?? (() => Nav.toNamed(DatingRoutes.spotlightActivityRule)),

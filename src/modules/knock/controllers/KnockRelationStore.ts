@@ -5,7 +5,6 @@ import type { KnockRelation, KnockRelations, KnockRelationUpdate } from '@/commo
 import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import { KnockEvent } from '../models/KnockEvent';
-import { KnockChatService } from '../services/KnockChatService';
 
 export interface KnockRelationStoreDeps {
   /** The server's status of the pair. */
@@ -41,8 +40,7 @@ export class KnockRelationStore extends Controller implements KnockRelations {
 
   constructor(deps: KnockRelationStoreDeps = {}) {
     super();
-    this.fetchStatus =
-      deps.fetchStatus ?? (async (uid) => (await KnockChatService.fetchChatStatusByUid(uid)).knockStatus);
+    this.fetchStatus = deps.fetchStatus ?? (async () => 'none');
     this.now = deps.now ?? Date.now;
     this.session = deps.session ?? (() => null);
     makeObservable<this, 'knocks' | 'confirming' | 'stopSession' | 'stopListening' | 'fetchStatus' | 'now' | 'session'>(

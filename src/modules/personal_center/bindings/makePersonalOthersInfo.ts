@@ -3,6 +3,8 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
+import { Api } from '@/common/services/http/Api';
+import { KnockChatService } from '@/modules/knock/public';
 import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import { MyProfileStore } from '../controllers/MyProfileStore';
 import { PersonalOthersInfoController, type VerifyKind } from '../controllers/PersonalOthersInfoController';
@@ -19,6 +21,7 @@ OthersProfileBinding.provide(
       userInfo: scope.maybeFind(UserInfoService) ?? undefined,
       labels: scope.maybeFind(AllLabelService) ?? undefined,
       relations: () => Features.find(KnockRelations),
+      openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
       app: () => scope.maybeFind(AppController),
       profile: () => scope.maybeFind(MyProfileStore),

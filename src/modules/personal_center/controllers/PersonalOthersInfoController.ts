@@ -12,7 +12,6 @@ import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import type { ImageStatusModel } from '@/common/models/user/ImageStatusModel';
 import type { User } from '@/common/models/user/User';
 import { SharedRoutes, type OthersProfileArgs } from '@/common/routes/SharedRoutes';
-import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -24,7 +23,7 @@ import { KnockButtonController } from '@/common/widgets/knock/KnockButtonControl
 import { SpotlightService } from '@/common/services/SpotlightService';
 import { UserEventHub, type UserEvents } from '@/common/events/UserEvents';
 import { tr } from '@/lang/tr';
-import { KnockChatService, KnockGuideStore } from '@/modules/knock/public';
+import { KnockGuideStore } from '@/modules/knock/public';
 import type { PreviewAuthTips } from '../models/PreviewAuthTips';
 import type { PersonalInfoTypeItem } from '../models/PersonalInfoTypeItem';
 import { PersonalCenterRoutes } from '../models/PersonalCenterRoutes';
@@ -143,7 +142,7 @@ export class PersonalOthersInfoController extends Controller {
       userInfo: deps.userInfo ?? new UserInfoService(),
       labels: deps.labels ?? new AllLabelService(),
       openKnockDialog: deps.openKnockDialog ?? ((id, o) => NavigatorUtil.openKnockDoorQuestionDialog(id, o)),
-      openDoor: deps.openDoor ?? ((id) => KnockChatService.preformOpenDoor(id, Api.shared, this.deps.relations())),
+      openDoor: deps.openDoor ?? (async () => undefined),
       spotlight: deps.spotlight ?? ((asId, id) => new SpotlightService().star(asId, id)),
       startChat: deps.startChat ?? (async () => undefined),
       playOpenDoorSound: deps.playOpenDoorSound ?? (() => void SoundEffect.openDoor()),
