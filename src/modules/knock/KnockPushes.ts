@@ -28,6 +28,9 @@ export interface KnockPushDeps extends KnockNavigatorDeps {
   afterImSync(fn: () => void): void;
 }
 
+/** The knock push tapped last: one tapped before it opens no chat. */
+let lastKnockTap = 0;
+
 /** The knock feature's pushes, and every tapped push no other feature names. */
 export function knockPushes(deps: KnockPushDeps): readonly PushHandler[] {
   const knock = new KnockNavigator(deps);
@@ -35,11 +38,15 @@ export function knockPushes(deps: KnockPushDeps): readonly PushHandler[] {
     {
       event: (e) => e === 'knock-event' || e === 'virtual-knock-event',
       onTap(push) {
+        const tap = ++lastKnockTap;
         PushSteps.after(1000, () => {
           if (!knock.openKnockPage()) return;
           // The chat needs the IM session: at once when signed in, else at the next server sync.
           // The server is asked first whether the push's user exists.
-          const chat = () => void import('./services/knockPushChat').then((m) => m.openKnockPushChat(push, knock));
+          const chat = () =>
+            void import('./services/knockPushChat').then((m) =>
+              m.openKnockPushChat(push, knock, () => tap === lastKnockTap),
+            );
           if (deps.imSignedIn()) chat();
           else deps.afterImSync(chat);
           if (push.event === 'virtual-knock-event') void EventTracking.commitEvent(41, 'VirtualDataPushTap');

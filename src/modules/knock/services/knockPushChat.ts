@@ -18,17 +18,18 @@ export async function peerExists(uid: number, users: UserService = UserService.s
   }
 }
 
-/** The knock push asked about last: one asked about before it opens nothing. */
-let latest = 0;
-
 /**
  * A knock push's chat, once the server has said its user exists (a push naming none goes on to
  * the chat, which says so); a user the server does not know opens nothing and is said to be gone.
  */
-export async function openKnockPushChat(push: PushEntity, knock: KnockNavigator): Promise<void> {
-  const asked = ++latest;
+export async function openKnockPushChat(
+  push: PushEntity,
+  knock: KnockNavigator,
+  isLatest: () => boolean,
+): Promise<void> {
   const exists = push.uid <= 0 || (await peerExists(push.uid));
-  if (asked !== latest) return;
+  // A push tapped after this one has its own turn.
+  if (!isLatest()) return;
   if (exists) knock.gotoKnockChatPage(push);
   else LoadingUtil.showToast(tr('User does not exist'));
 }
