@@ -28,8 +28,12 @@ export class SquareHome extends Controller {
     makeObservable<this, 'loading' | 'load'>(this, { parts: observableRef, loading: false, load: false });
   }
 
+  // In idle time after the home's first frame, so the feed's code stays off the home's start;
+  // anything that needs it sooner (the Planet tab, a push) asks for it through `ready`.
   override onReady(): void {
-    void this.ready();
+    const load = () => void (this.isClosed ? null : this.ready());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 0);
   }
 
   /** The square's parts, loading them when they are not in yet; null once closed. */
