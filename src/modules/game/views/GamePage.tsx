@@ -7,6 +7,7 @@ import { tr } from '@/lang/tr';
 import { GameBinding } from '../bindings/GameBinding';
 import type { GameController } from '../controllers/GameController';
 import type { Player } from '../models/Player';
+import { FlowInput } from '../widgets/answer_inputs/FlowInput';
 import { GameButton } from '../widgets/buttons/GameButton';
 import CountDownIndicator from '../widgets/count_down_indicator/CountDownIndicator';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
@@ -16,7 +17,7 @@ import '../bindings/makeGame';
 
 const row = { display: 'flex', gap: 12, alignItems: 'center', padding: '8px 16px' } as const;
 
-function Board({ c }: { c: GameController }) {
+const Board = observer(function Board({ c }: { c: GameController }) {
   const row = (p: Player, key: string) => (
     <li data-testid={`game.board.${key}`}>
       <span>{p.name}</span> <span data-testid={`game.board.${key}.reward`}>{tr('Reward x Stardust', p.score)}</span>
@@ -32,9 +33,9 @@ function Board({ c }: { c: GameController }) {
       <GameButton type="again" testId="game.board.again" onTap={() => c.onGameRestart()} />
     </div>
   );
-}
+});
 
-function Asking({ c }: { c: GameController }) {
+const Asking = observer(function Asking({ c }: { c: GameController }) {
   const mine = c.isMyRound;
   return (
     <div className="game-page__asking" style={{ padding: 16 }}>
@@ -46,27 +47,14 @@ function Asking({ c }: { c: GameController }) {
         <AnimatedEllipsisShadowTitle text={tr('Uploading')} size={48} clock={c.clock} />
       )}
       {mine && c.roundProcess === 'asking' && (
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            void c.onSendText(c.answerText);
-          }}
-        >
-          <input
-            data-testid="game.answerInput"
-            value={c.answerText}
-            onChange={(e) => c.setAnswerText(e.target.value)}
-            aria-label={tr('Truth or Dare')}
-          />
-          <button type="submit" data-testid="game.sendAnswer">
-            {tr('Send')}
-          </button>
+        <>
+          <FlowInput text={c.answerText} onChange={(t) => c.setAnswerText(t)} onSend={(t) => void c.onSendText(t)} />
           <GameButton type="skip" testId="game.skip" onTap={() => c.onSkip()} />
-        </form>
+        </>
       )}
     </div>
   );
-}
+});
 
 /** "/game/truthOrDare": a plain view of the game's state until the drawn screen takes its place. */
 function GamePage(_props: PageProps) {
