@@ -315,6 +315,8 @@ export interface StandinData {
   inviteCodes: Json;
   /** The signed-in user's visitors, in the server's order. */
   visitors: Json[];
+  /** The information level's answer (`/gapi/v1/user/get/user/level`). */
+  levelDetail: Json;
 
   // What the stand-in took.
   uploads?: StoredUpload[];

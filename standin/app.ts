@@ -26,7 +26,7 @@ import { squareRoutes } from './routes/square';
 import { signalRoutes } from './routes/signal';
 import { settingsRoutes } from './routes/settings';
 import { payRoutes } from './routes/pay';
-import { visitorRoutes } from './routes/visitors';
+import { personalCenterRoutes } from './routes/personalCenter';
 
 export interface Standin {
   app: Hono;
@@ -134,7 +134,7 @@ export function createStandin(): Standin {
   signalRoutes(app, state);
   settingsRoutes(app, state);
   payRoutes(app, state);
-  visitorRoutes(app, state);
+  personalCenterRoutes(app, state);
 
   app.notFound((c) => c.json(fail(404, `no stand-in route for ${c.req.method} ${c.req.path}`), 404));
   return { app, state, im };

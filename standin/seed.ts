@@ -1,7 +1,17 @@
 import { datingSeed, datingUsers } from './datingSeed';
 import { activitySeed, activityUsers } from './activitySeed';
 import { squareSeed } from './squareSeed';
-import { byUid, inviteCodes, seededVisitors, newUser, sdcLog, seededStardust, signals, user } from './builders';
+import {
+  byUid,
+  inviteCodes,
+  seededLevelDetail,
+  seededVisitors,
+  newUser,
+  sdcLog,
+  seededStardust,
+  signals,
+  user,
+} from './builders';
 import type { ImUser } from './im/ImWorld';
 import { SYSTEM_ACCOUNT } from './im/systemNotices';
 import { picturesOnHost, standinOrigin } from './pictures';
@@ -235,6 +245,7 @@ export function seed(): StandinData {
     stardust: seededStardust(),
     sdcLog: sdcLog(38),
     visitors: seededVisitors(),
+    levelDetail: seededLevelDetail(),
     inviteCodes: picturesOnHost(standinOrigin(), inviteCodes()),
     ...activitySeed(),
     gameBank: gameBankSeed(),

@@ -26,3 +26,4 @@ export {
 export { blockedUser, defaultFilter, type BlockedRow, type FilterSetting } from './blockedUser';
 export { sdcTask, stardustCenter, seededStardust, sdcRecord, sdcLog, inviteCodes } from './stardust';
 export { visitor, seededVisitors } from './visitor';
+export { levelTask, levelDetail, seededLevelDetail } from './levelDetail';

@@ -1,5 +1,6 @@
 import type { PlanetPage } from '@/common/constants/PlanetPage';
 import { Capability } from '@/common/module/Capability';
+import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
 
 /** The home shell, while it is open. */
 export interface HomeShell {
@@ -8,5 +9,7 @@ export interface HomeShell {
   updateKnockOpenStatus(): void;
   /** The Signal tab's unread count. */
   updateSignalUnreaderCount(count: number): void;
+  /** The recent level-ups the home shell loaded, for the level page's bubble; none before the answer. */
+  readonly upgradeLevelUsers: readonly BubbleItem[] | null;
 }
 export const HomeShell = new Capability<HomeShell>('HomeShell');

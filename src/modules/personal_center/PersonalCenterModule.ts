@@ -6,6 +6,7 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { AllVisitorBinding } from './bindings/AllVisitorBinding';
+import { InformationLevelBinding } from './bindings/InformationLevelBinding';
 import { InviteCodeBinding } from './bindings/InviteCodeBinding';
 import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
@@ -83,6 +84,11 @@ export const PersonalCenterModule: FeatureModule = {
     // Another user's profile opens it by name ("Fill in yours" under About My Match).
     { name: R.inputMessageText.name, load: page((p) => p.inputMessageText()) },
     { name: R.visitor.name, load: page((p) => p.visitor()), binding: AllVisitorBinding.binding },
+    {
+      name: R.informationLevel.name,
+      load: page((p) => p.informationLevel()),
+      binding: InformationLevelBinding.binding,
+    },
     ...SettingRows,
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],

@@ -1,8 +1,10 @@
 import type { BubbleItem } from '@/common/widgets/AnimatedLevelUpBubble';
 import { JsonReader } from '@/common/models/JsonReader';
 import { FUResponseEntity } from '@/common/services/http/FUResponseEntity';
+import { Api } from '@/common/services/http/Api';
 import { HttpManager } from '@/common/services/http/HttpManager';
 import { RecentUpgradeLevelUser } from '../models/RecentUpgradeLevelUser';
+import { UserLevel } from '../models/UserLevel';
 
 export class UserCenterService {
   /**
@@ -21,6 +23,16 @@ export class UserCenterService {
         if (u.avatar && u.upgradeDesc) items.push({ avatarUrl: u.avatar, desc: u.upgradeDesc });
       }
       return items;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The information level with its tasks; none on any failure, silently. */
+  static async getUserInfoLevelDetail(api: Api = Api.shared): Promise<UserLevel | null> {
+    try {
+      const envelope = await api.getEnvelope('/gapi/v1/user/get/user/level', UserLevel.fromJson);
+      return envelope.isSuccess ? envelope.data : null;
     } catch {
       return null;
     }

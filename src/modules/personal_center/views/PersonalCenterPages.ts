@@ -13,5 +13,6 @@ export const PersonalCenterPages = {
   myPreview: () => import('./PreviewMyPersonalInfo'),
   inviteCode: () => import('./InviteCodePage'),
   visitor: () => import('./VisitorListPage'),
+  informationLevel: () => import('./InformationLevelPage'),
   inputMessageText: () => import('./InputMessageTextViewPage'),
 };

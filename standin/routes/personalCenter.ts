@@ -8,12 +8,17 @@ import { userOf } from './account';
 /** What revealing a hidden visitor costs. */
 const UNLOCK_PRICE = 20;
 
-/** The visitors list (`visitors`) and the unlock, paid from the home summary's balance. */
-export function visitorRoutes(app: Hono, state: StandinState): void {
+/** The visitors list (`visitors`) and the unlock, paid from the home summary's balance; the information level. */
+export function personalCenterRoutes(app: Hono, state: StandinState): void {
   app.get('/gapi/v1/user/visitor/list', (c) => {
     if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
     const origin = originOf(c);
     return c.json(ok(state.data.visitors.map((v) => (isRecord(v) ? withPictures(origin, v, ['avatar']) : v))));
+  });
+
+  app.get('/gapi/v1/user/get/user/level', (c) => {
+    if (!userOf(c, state)) return c.json(fail(20001, 'not signed in'));
+    return c.json(ok(state.data.levelDetail));
   });
 
   app.post('/gapi/v1/user/unlock/visitor', async (c) => {
