@@ -298,19 +298,20 @@ function lottie(name: string): string {
 }
 
 /**
- * The deck's entry animation: the pulsing disc with a picture over it in the image asset
- * "image_2", which the app replaces with the user's avatar.
+ * The pulsing disc with a picture over it in an image asset the app replaces: "image_2" of the
+ * deck's entry animation (the user's avatar), "image_4" of the signal's give-up animation (a
+ * picture of the dialog).
  */
-function entryAnimation(name: string): string {
+function entryAnimation(name: string, id = 'image_2'): string {
   const base = JSON.parse(lottie(name)) as { assets: unknown[]; layers: unknown[] };
-  const picture = png(`${name}#image_2`).toString('base64');
-  base.assets = [{ id: 'image_2', w: 240, h: 240, u: '', p: `data:image/png;base64,${picture}`, e: 1 }];
+  const picture = png(`${name}#${id}`).toString('base64');
+  base.assets = [{ id, w: 240, h: 240, u: '', p: `data:image/png;base64,${picture}`, e: 1 }];
   base.layers.unshift({
     ddd: 0,
     ind: 2,
     ty: 2,
     nm: 'avatar',
-    refId: 'image_2',
+    refId: id,
     sr: 1,
     ks: {
       o: { a: 0, k: 100 },
@@ -337,6 +338,7 @@ for (const rel of manifest) {
   else if (rel.endsWith('cabin_page_two_star_track.json')) writeFileSync(out, orbitLottie(rel, false));
   else if (rel.endsWith('cabin_page_two_star.json')) writeFileSync(out, orbitLottie(rel, true));
   else if (rel === 'assets/animations/square_animate.json') writeFileSync(out, entryAnimation(rel));
+  else if (rel === 'assets/animations/signal_give_up.json') writeFileSync(out, entryAnimation(rel, 'image_4'));
   else if (rel.endsWith('.json')) writeFileSync(out, lottie(rel));
   else if (rel.endsWith('.mp3')) writeFileSync(out, mp3(basename(rel, '.mp3')));
   else {

@@ -31,9 +31,11 @@ test.describe('signals', () => {
     await page.getByTestId('signal.guide').getByTestId('signal.back').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/SignalPage');
     await expect(page.getByTestId('signal.remain')).toHaveText(' Remain 3 times');
-    await page.getByTestId('signal.scan').tap();
-    await page.waitForTimeout(200);
-    await page.getByTestId('signal.scan').tap();
+    // Two taps 200 ms apart, timed in the page so the test's own pace does not count.
+    await page.getByTestId('signal.scan').evaluate((b: HTMLElement) => {
+      b.click();
+      setTimeout(() => b.click(), 200);
+    });
     await expect(page.getByTestId('signal.receiveDialog')).toBeVisible();
     await expect(page.getByTestId('signal.sender.name')).toContainText('N');
     expect(calls(await standin(request).requests(), '/gapi/v1/signal/one')).toHaveLength(1);
@@ -45,7 +47,11 @@ test.describe('signals', () => {
     await page.getByTestId('signal.send').tap();
     await expect(page.getByTestId('signal.sendDialog')).toBeVisible();
     await page.getByTestId('signal.send.input').fill('hi');
-    for (let i = 0; i < 3; i++) await page.getByTestId('signal.send.button').tap();
+    // Three taps at once, in the page, so the test's own pace does not count.
+    await page
+      .getByTestId('signal.send.button')
+      .getByRole('button')
+      .evaluate((b: HTMLElement) => [0, 1, 2].forEach(() => b.click()));
     await expect(page.getByTestId('signal.sendDialog')).toBeHidden({ timeout: 10_000 });
     expect(posted(await standin(request).requests(), '/gapi/v2/signal/send')).toEqual([{ content: 'hi' }]);
   });

@@ -6,6 +6,20 @@ import { SignalDialogWrapper } from './signal_dialog_wrapper/SignalDialogWrapper
 import { SignalDialogWrapperController } from './signal_dialog_wrapper/SignalDialogWrapperController';
 import { fitRect } from './signal_dialog_wrapper/captureDialogImage';
 
+// The PAG stand-ins load at once here, as a device that has the files would.
+vi.mock('@/platform/animation/PagView', async () => {
+  const { useEffect } = await import('react');
+  return {
+    PagView: ({ onLoaded }: { onLoaded?: (p: { play(): void }) => void }) => {
+      useEffect(() => {
+        onLoaded?.({ play: () => undefined });
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return null;
+    },
+  };
+});
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
@@ -47,7 +61,9 @@ describe('the dialog frame', () => {
     cleanup();
     frame(true);
     expect(screen.getByTestId('signal.frame.close').style.opacity).toBe('0');
-    act(() => void vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(screen.getByTestId('signal.frame.close').style.opacity).toBe('0');
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByTestId('signal.frame.close').style.opacity).toBe('1');
   });
 

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { LottiePlayer } from '@/platform/animation/LottieView';
+import { PagView } from '@/platform/animation/PagView';
 import { keyboardInset, onKeyboardVisibility } from '@/platform/keyboard';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { asset } from '../asset';
@@ -33,6 +35,8 @@ export function SignalDialogWrapper({
   // The card rises by half the keyboard's height while it is open.
   const [shift, setShift] = useState(0);
   useEffect(() => onKeyboardVisibility(() => requestAnimationFrame(() => setShift(-keyboardInset() / 2))), []);
+  const sendPlayer = useRef<LottiePlayer | null>(null);
+  const arrived = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -43,12 +47,15 @@ export function SignalDialogWrapper({
     let mounted = true;
     controller.attach((done) => {
       setContentHidden(true);
-      requestAnimationFrame(() => setFlying(true));
+      requestAnimationFrame(() => {
+        setFlying(true);
+        sendPlayer.current?.play();
+      });
       timers.push(setTimeout(() => mounted && done?.(), SEND_FLIGHT_MS));
     });
-    if (playArrival) timers.push(setTimeout(() => setOpacity(1), ARRIVAL_MS));
     return () => {
       mounted = false;
+      if (arrived.current) clearTimeout(arrived.current);
       controller.attach(null);
       timers.forEach((t) => clearTimeout(t));
     };
@@ -61,7 +68,30 @@ export function SignalDialogWrapper({
       data-flying={flying}
       style={{ transform: `translateY(${shift}px)` }}
     >
-      {playArrival && opacity !== 1 && <div data-testid="signal.arrival" className="signal-frame__arrival" />}
+      {playArrival && (
+        <div
+          className="signal-frame__pag"
+          data-testid="signal.arrival"
+          style={{ opacity: opacity === 1 ? 0 : 1, transform: 'translate(14px, 8px) scale(0.95, 1.02)' }}
+        >
+          <PagView
+            src="assets/pag_animations/signal_dialog_1.pag"
+            width={322}
+            height={462}
+            // The card shows 2 s after the arrival's file has loaded and started.
+            onLoaded={() => (arrived.current = setTimeout(() => setOpacity(1), ARRIVAL_MS))}
+          />
+        </div>
+      )}
+      <div className="signal-frame__pag" style={{ opacity, transform: 'translate(14px, -13px) scale(0.95, 1.02)' }}>
+        <PagView
+          src="assets/pag_animations/signal_dialog_2.pag"
+          width={322}
+          height={462}
+          autoPlay={false}
+          onLoaded={(p) => (sendPlayer.current = p)}
+        />
+      </div>
       <div
         className="signal-frame__card"
         style={{ backgroundImage: `url(${asset('assets/images/signal/signal_dialog_bg.png')})`, opacity }}
