@@ -1,32 +1,39 @@
-import type { FeatureModule, FeatureRoute } from '@/common/module/FeatureModule';
+import type { FeatureModule, FeatureRoute, PageLoader } from '@/common/module/FeatureModule';
 import { BoardingSlots as S } from './bindings/BoardingRegisterBinding';
 import { BoardingRecordKey } from './models/BoardingRecordKey';
 import { BoardingRoutes as R } from './models/BoardingRoutes';
 
+type Pages = (typeof import('./views/BoardingPages'))['BoardingPages'];
+/** A page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/BoardingPages').then((m) => load(m.BoardingPages));
+
 const routes: FeatureRoute[] = [
   {
     name: R.fillInformation.name,
-    load: () => import('./views/BoardingFillInformationPage'),
+    load: page((p) => p.boardingFillInformation()),
     binding: S.fillInformation.binding,
   },
   {
     name: R.uploadPhoto.name,
-    load: () => import('./views/BoardingUploadPhotoPage'),
+    load: page((p) => p.boardingUploadPhoto()),
     binding: S.uploadPhoto.binding,
   },
   {
     name: R.cropPhoto.name,
-    load: () => import('./views/BoardingCropPhotoNewPage'),
+    load: page((p) => p.boardingCropPhotoNew()),
     binding: S.cropPhoto.binding,
   },
   {
     name: R.fillOccupation.name,
-    load: () => import('./views/BoardingFillOccupationPage2'),
+    load: page((p) => p.boardingFillOccupationPage2()),
     binding: S.fillOccupation.binding,
   },
   {
     name: R.checkCard.name,
-    load: () => import('./views/BoardingCheckCardPage'),
+    load: page((p) => p.boardingCheckCard()),
     binding: S.checkCard.binding,
   },
 ];

@@ -1,25 +1,32 @@
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { Nav } from '@/platform/kit';
 import { exposeTestHook } from '@/common/utils/exposeTestHook';
 import { BoardingNewSlots as S } from './bindings/BoardingNewSlots';
 import { BoardingNewRoutes as R } from './models/BoardingNewRoutes';
 
+type Pages = (typeof import('./views/BoardingNewPages'))['BoardingNewPages'];
+/** A page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/BoardingNewPages').then((m) => load(m.BoardingNewPages));
+
 /** The newer registration flow and the pages that end it. */
 export const BoardingNewModule: FeatureModule = {
   name: 'boarding_new',
   routes: [
-    { name: R.name.name, load: () => import('./views/BoardingNewNamePage'), binding: S.name.binding },
-    { name: R.gender.name, load: () => import('./views/BoardingNewGenderPage'), binding: S.gender.binding },
-    { name: R.city.name, load: () => import('./views/BoardingNewCityPage'), binding: S.city.binding },
+    { name: R.name.name, load: page((p) => p.boardingNewName()), binding: S.name.binding },
+    { name: R.gender.name, load: page((p) => p.boardingNewGender()), binding: S.gender.binding },
+    { name: R.city.name, load: page((p) => p.boardingNewCity()), binding: S.city.binding },
     {
       name: R.birthday.name,
-      load: () => import('./views/BoardingNewBirthdayPage'),
+      load: page((p) => p.boardingNewBirthday()),
       binding: S.birthday.binding,
     },
-    { name: R.avatar.name, load: () => import('./views/BoardingNewAvatarPage'), binding: S.avatar.binding },
-    { name: R.goodJobs.name, load: () => import('./views/BoardingGoodjobsPage'), binding: S.goodJobs.binding },
-    { name: R.other.name, load: () => import('./views/BoardingOtherPage'), binding: S.other.binding },
-    { name: R.welcome.name, load: () => import('./views/BoardingWelcomePage'), binding: S.welcome.binding },
+    { name: R.avatar.name, load: page((p) => p.boardingNewAvatar()), binding: S.avatar.binding },
+    { name: R.goodJobs.name, load: page((p) => p.boardingGoodjobs()), binding: S.goodJobs.binding },
+    { name: R.other.name, load: page((p) => p.boardingOther()), binding: S.other.binding },
+    { name: R.welcome.name, load: page((p) => p.boardingWelcome()), binding: S.welcome.binding },
   ],
   initBinding: {
     dependencies() {
