@@ -55,10 +55,12 @@ test.describe('settings', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/setting');
     await deleteOnce();
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
-    const events = pixelEvents(await standin(request).requests())
-      .filter((e) => e['type'] === 51 || e['type'] === 52)
-      .map((e) => `${e['type']} ${e['eventSubType']} ${e['nickName']}`);
-    expect(events).toEqual(['51 ClickDelete Mia', '51 ClickDelete Mia', '52 DeleteAccount Mia']);
+    // The pixel requests go out on their own: wait for them.
+    const events = async () =>
+      pixelEvents(await standin(request).requests())
+        .filter((e) => e['type'] === 51 || e['type'] === 52)
+        .map((e) => `${e['type']} ${e['eventSubType']} ${e['nickName']}`);
+    await expect.poll(events).toEqual(['51 ClickDelete Mia', '51 ClickDelete Mia', '52 DeleteAccount Mia']);
   });
 });
 
