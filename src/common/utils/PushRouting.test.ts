@@ -31,6 +31,8 @@ afterEach(() => {
 });
 
 async function setup({ status = LoginStatus.none, launch = null as string | null } = {}) {
+  // The knock push's chat loads its check on the tap: in here before the clock is faked.
+  await import('@/modules/knock/services/knockPushChat');
   vi.useFakeTimers();
   // Stored as well: the root controller reloads the stored user once it is ready.
   const h = await appHarness({ user_info: JSON.stringify(signedInUser().toJson()) });
