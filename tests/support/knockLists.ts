@@ -3,6 +3,7 @@ import { HomeShell } from '@/common/capabilities/HomeShell';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { Features } from '@/common/module/Features';
+import { Api } from '@/common/services/http/Api';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
@@ -12,6 +13,7 @@ export const knockLists = () =>
   new KnockConversationController({
     im: Get.find(AppIMController),
     conversations: Get.find(ConversationsStore),
+    api: Api.shared,
     relations: () => Features.find(KnockRelations),
     app: () => Get.maybeFind(AppController),
     homeShell: () => Features.find(HomeShell),

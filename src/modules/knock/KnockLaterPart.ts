@@ -41,6 +41,7 @@ export const KnockLaterPart: LaterPart = {
         new KnockConversationController({
           im: user.find(AppIMController),
           conversations: user.find(ConversationsStore),
+          api: Api.shared,
           userEvents: user.find(UserEventHub),
           relations: () => Features.find(KnockRelations),
           app: () => user.maybeFind(AppController),

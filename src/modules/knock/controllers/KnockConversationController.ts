@@ -22,6 +22,7 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
 import { ConversationController, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
+import type { Api } from '@/common/services/http/Api';
 import type { KnockChatItem } from '../models/KnockChatItem';
 import { KnockChatService } from '../services/KnockChatService';
 
@@ -65,6 +66,8 @@ export class RefreshController {
 export interface KnockListDeps {
   readonly im: AppIMController;
   readonly conversations: ConversationsStore;
+  /** The HTTP road the knock list's calls go over. */
+  readonly api: Api;
   readonly userEvents?: UserEvents;
   readonly relations?: () => KnockRelations | null;
   /** The app's root controller: the signed-in user, the login status and the IM sign-in. */
@@ -98,6 +101,7 @@ export class KnockConversationController extends ConversationController implemen
   private readonly userEvents: UserEvents;
   private readonly relations: () => KnockRelations | null;
   private readonly app: () => AppController | null;
+  private readonly api: Api;
   private readonly homeShell: () => HomeShell | null;
 
   constructor(deps: KnockListDeps) {
@@ -105,10 +109,11 @@ export class KnockConversationController extends ConversationController implemen
     this.userEvents = deps.userEvents ?? this.imController.userEvents;
     this.relations = deps.relations ?? (() => null);
     this.app = deps.app ?? (() => null);
+    this.api = deps.api;
     this.homeShell = deps.homeShell ?? (() => null);
     makeObservable<
       this,
-      'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations' | 'app' | 'homeShell'
+      'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations' | 'app' | 'homeShell' | 'api'
     >(this, {
       knockItems: observableRef,
       knockMeList: observableRef,
@@ -129,6 +134,7 @@ export class KnockConversationController extends ConversationController implemen
       relations: false,
       app: false,
       homeShell: false,
+      api: false,
       unlisted: computed,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
@@ -218,7 +224,7 @@ export class KnockConversationController extends ConversationController implemen
     if (!this.signedIn) return [];
     let items: KnockChatItem[];
     try {
-      items = await KnockChatService.fetchKnockChatList();
+      items = await KnockChatService.fetchKnockChatList(this.api);
     } catch {
       return [];
     }
@@ -484,7 +490,7 @@ export class KnockConversationController extends ConversationController implemen
       void this.updateKnockList();
       LoadingUtil.show();
       try {
-        await KnockChatService.performHideFriend(entry.uid);
+        await KnockChatService.performHideFriend(entry.uid, this.api);
       } finally {
         LoadingUtil.dismiss();
       }
