@@ -16,6 +16,7 @@ import { VOICE_TAG_SECONDS, type SignalReceivedController } from '../controllers
 import { InputMode } from '../models/InputMode';
 import { asset } from '../widgets/asset';
 import { SenderLine } from '../widgets/SenderLine';
+import { EmojiKeyboardBar } from '../widgets/signal_dialog_wrapper/EmojiKeyboardBar';
 import { SignalDialogWrapper } from '../widgets/signal_dialog_wrapper/SignalDialogWrapper';
 import '../widgets/signal.css';
 
@@ -39,6 +40,7 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
   }, [c.hideDialog, loaded]);
 
   const text = c.inputMode === InputMode.text;
+  const field = useRef<HTMLTextAreaElement>(null);
   const content = (
     <div>
       <SenderLine
@@ -77,6 +79,7 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
             {tr('Voice')}
           </button>
           <textarea
+            ref={field}
             className="signal-input"
             data-testid="signal.received.input"
             rows={4}
@@ -136,15 +139,17 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
           onComplete={() => c.onGiveUpComplete()}
         />
       </div>
-      <div data-signal-capture style={{ opacity: c.hideDialog ? 0 : 1, transition: 'opacity 200ms' }}>
-        <SignalDialogWrapper
-          content={content}
-          onClose={() => c.onDisconnect()}
-          closeLabel={tr('Disconnect')}
-          controller={c.wrapperController}
-          playArrival
-        />
-      </div>
+      <EmojiKeyboardBar field={field} onAddEmoji={(t) => c.onAddEmoji(t)}>
+        <div data-signal-capture style={{ opacity: c.hideDialog ? 0 : 1, transition: 'opacity 200ms' }}>
+          <SignalDialogWrapper
+            content={content}
+            onClose={() => c.onDisconnect()}
+            closeLabel={tr('Disconnect')}
+            controller={c.wrapperController}
+            playArrival
+          />
+        </div>
+      </EmojiKeyboardBar>
     </div>
   );
 });

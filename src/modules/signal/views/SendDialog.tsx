@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
@@ -11,6 +12,7 @@ import { InputMode } from '../models/InputMode';
 import type { User } from '@/common/models/user/User';
 import { asset } from '../widgets/asset';
 import { SenderLine } from '../widgets/SenderLine';
+import { EmojiKeyboardBar } from '../widgets/signal_dialog_wrapper/EmojiKeyboardBar';
 import { SignalDialogWrapper } from '../widgets/signal_dialog_wrapper/SignalDialogWrapper';
 import '../widgets/signal.css';
 
@@ -26,6 +28,7 @@ export const SendDialogView = observer(function SendDialogView({
   user: User | null;
 }) {
   const text = c.inputMode === InputMode.text;
+  const field = useRef<HTMLTextAreaElement>(null);
   const content = (
     <div>
       <SenderLine
@@ -47,6 +50,7 @@ export const SendDialogView = observer(function SendDialogView({
             {tr('Voice')}
           </button>
           <textarea
+            ref={field}
             className="signal-input"
             data-testid="signal.send.input"
             rows={5}
@@ -91,16 +95,18 @@ export const SendDialogView = observer(function SendDialogView({
   );
   return (
     <div className="signal-dialog" data-testid="signal.sendDialog">
-      <SignalDialogWrapper
-        content={content}
-        onClose={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          c.onDisconnect();
-        }}
-        closeLabel={tr('Cancel')}
-        controller={c.wrapperController}
-        playArrival={false}
-      />
+      <EmojiKeyboardBar field={field} onAddEmoji={(t) => void c.onAddEmoji(t)}>
+        <SignalDialogWrapper
+          content={content}
+          onClose={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            c.onDisconnect();
+          }}
+          closeLabel={tr('Cancel')}
+          controller={c.wrapperController}
+          playArrival={false}
+        />
+      </EmojiKeyboardBar>
     </div>
   );
 });

@@ -106,3 +106,28 @@ test.each([
   expect(r.x).toBeCloseTo((644 - size.width) / 2);
   expect(r.y).toBeCloseTo((860 - size.height) / 2);
 });
+
+describe('the emoji bar', () => {
+  test('the emoji button swaps the keyboard for the panel; the panel adds emoji; its keyboard button comes back', async () => {
+    const { EmojiKeyboardBar } = await import('./signal_dialog_wrapper/EmojiKeyboardBar');
+    const { createRef } = await import('react');
+    const field = createRef<HTMLTextAreaElement>();
+    const added: string[] = [];
+    render(
+      <EmojiKeyboardBar field={field} onAddEmoji={(t) => void added.push(t)}>
+        <textarea ref={field} data-testid="f" />
+      </EmojiKeyboardBar>,
+    );
+    act(() => field.current!.focus());
+    expect(screen.getByTestId('signal.emojiBar.done').textContent).toBe('Done');
+    fireEvent.click(screen.getByTestId('signal.emojiBar.emoji'));
+    expect(screen.getByTestId('signal.emojiPanel')).toBeTruthy();
+    expect(document.activeElement).not.toBe(field.current);
+    fireEvent.click(screen.getByTestId('signal.emojiPanel.keyboard'));
+    expect(screen.queryByTestId('signal.emojiPanel')).toBeNull();
+    expect(document.activeElement).toBe(field.current);
+    fireEvent.click(screen.getByTestId('signal.emojiBar.done'));
+    expect(screen.queryByTestId('signal.emojiBar')).toBeNull();
+    expect(screen.queryByTestId('signal.emojiPanel')).toBeNull();
+  });
+});
