@@ -180,6 +180,7 @@ describe('the task button', () => {
   test.each([
     [true, 1],
     [undefined, 0],
+    [false, 0],
   ])('the boarding card closed with %s reloads %s times', async (result, loads) => {
     const h = setup({ boardingResult: result });
     h.c.onTapTaskButton(task({ status: 1, task_code: 'boarding_share' }));

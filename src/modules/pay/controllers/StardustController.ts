@@ -123,7 +123,7 @@ export class StardustController extends Controller {
         break;
       case 'boarding_share':
         void this.d.pages.boardingCard().then((result) => {
-          if (result !== undefined && result !== null) this.reloadIfOpen();
+          if (result === true) this.reloadIfOpen();
         });
         break;
       case 'join_event':
