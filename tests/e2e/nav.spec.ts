@@ -15,15 +15,12 @@ test.describe('a page by name (test builds)', () => {
     expect(routes).toEqual(expect.arrayContaining(['/', '/login/choose', '/personalCenter/setting', '/SignalGuide']));
     expect(new Set(routes).size).toBe(routes.length);
 
-    await app.nav.open('/personalCenter/setting', { from: 'test' });
-    await expect(topPage(page)).toHaveAttribute('data-route', '/personalCenter/setting');
-    await expect(topPage(page).getByTestId('route.placeholder')).toHaveAttribute(
-      'data-route',
-      '/personalCenter/setting',
-    );
+    await app.nav.open('/report', { from: 'test' });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/report');
+    await expect(topPage(page).getByTestId('route.placeholder')).toHaveAttribute('data-route', '/report');
     const { args } = await app.hooks.state();
     expect(args).toEqual({ from: 'test' });
-    expect(await routeStack(page)).toEqual(['/login/choose', '/personalCenter/setting']);
+    expect(await routeStack(page)).toEqual(['/login/choose', '/report']);
 
     expect(await app.nav.back()).toBe(true);
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');
