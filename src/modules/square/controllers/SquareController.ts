@@ -627,11 +627,14 @@ export class SquareController extends Controller implements SquareFeed {
   // --- helpers -----------------------------------------------------------------------------
 
   private buildGenderList(): void {
-    const list = [
-      { name: tr('All'), value: 0 },
-      { name: tr('Male'), value: 2 },
-      { name: tr('Female'), value: 3 },
-    ];
+    // Read when drawn: the controller may be made before the whole English table is in.
+    const entry = (key: string, value: number): GenderEntry => ({
+      value,
+      get name() {
+        return tr(key);
+      },
+    });
+    const list = [entry('All', 0), entry('Male', 2), entry('Female', 3)];
     if (this.genderList.length === 0) this.genderList = list;
     else runInAction(() => (this.genderList = list));
   }
