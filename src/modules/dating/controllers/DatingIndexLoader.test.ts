@@ -4,6 +4,9 @@ import { DatingIndex } from '@/common/capabilities/DatingIndex';
 import { DatingModule } from '../DatingModule';
 import { DatingIndexController } from './DatingIndexController';
 import { DatingIndexLoader } from './DatingIndexLoader';
+// The deck's registration, as the home shell's binding loads it: in before the test, so the test
+// waits on the binding and not on the first transform of that code.
+import '../bindings/deckRegistration';
 
 afterEach(() => Get.reset());
 
