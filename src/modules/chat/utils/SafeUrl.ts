@@ -1,3 +1,5 @@
+import { webUrl } from '@/common/utils/WebUrl';
+
 /** How a link in a peer's text was matched. */
 export type LinkKind = 'url' | 'email' | 'phone';
 
@@ -17,12 +19,4 @@ export function safeLinkUrl(text: string, kind: LinkKind): string | null {
 }
 
 /** Only http(s) addresses; anything else (or no valid address) is null. */
-export function safeImageUrl(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
+export const safeImageUrl = webUrl;

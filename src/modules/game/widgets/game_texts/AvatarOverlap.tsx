@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { w } from '@/platform/screen/ScreenAdapter';
-import { webUrl } from '../../models/webUrl';
+import { webUrl } from '@/common/utils/WebUrl';
 
 function Print({ url, turned }: { url: string; turned: boolean }) {
   return (

@@ -1,4 +1,7 @@
-/** An http(s) address as it stands, else null: what the opponent sends is shown or played only then. */
+/**
+ * An http(s) address as it stands, else null (no valid address, or any other scheme): what a peer
+ * or a server sends is shown, played or opened only then.
+ */
 export function webUrl(url: string | null | undefined): string | null {
   if (!url) return null;
   try {
