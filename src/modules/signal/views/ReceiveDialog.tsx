@@ -2,26 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { usePageController, type PageProps } from '@/platform/kit';
 import { LottieView, type LottiePlayer } from '@/platform/animation/LottieView';
-import { Debouncer } from '@/common/utils/Debouncer';
 import { EmojiText } from '@/common/widgets/EmojiText';
 import { PopMenuView } from '@/common/widgets/PopMenuView';
 import { OrvPopupMenuController } from '@/common/widgets/OrvPopupMenuController';
-import { PrimaryButton } from '@/common/widgets/PrimaryButton';
-import { RecordVoiceView } from '@/common/widgets/voice/RecordVoiceView';
 import { VoicePlayTag } from '@/common/widgets/voice/VoicePlayTag';
 import { tr } from '@/lang/tr';
 import '../bindings/makeSignalDialogs';
 import { SignalDialogSlots } from '../bindings/SignalDialogSlots';
 import { VOICE_TAG_SECONDS, type SignalReceivedController } from '../controllers/SignalReceivedController';
-import { InputMode } from '../models/InputMode';
-import { asset } from '../widgets/asset';
 import { SenderLine } from '../widgets/SenderLine';
 import { EmojiKeyboardBar } from '../widgets/signal_dialog_wrapper/EmojiKeyboardBar';
 import { SignalDialogWrapper } from '../widgets/signal_dialog_wrapper/SignalDialogWrapper';
+import { SignalAnswerInput } from '../widgets/SignalAnswerInput';
 import '../widgets/signal.css';
 
-const SEND_QUIET_MS = 300;
-const MAX_LENGTH = 300;
 /** The throw-back runs the give-up animation from this point of it to its end. */
 const GIVE_UP_FROM = 0.4;
 
@@ -39,7 +33,6 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
     else p.play();
   }, [c.hideDialog, loaded]);
 
-  const text = c.inputMode === InputMode.text;
   const field = useRef<HTMLTextAreaElement>(null);
   const content = (
     <div>
@@ -67,59 +60,20 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
         </div>
       ) : null}
       {s.voiceUrl ? <VoicePlayTag duration={VOICE_TAG_SECONDS} url={s.voiceUrl} /> : null}
-      {text ? (
-        <>
-          <button
-            type="button"
-            className="signal-chip"
-            data-testid="signal.received.toVoice"
-            onClick={() => c.toggleInputMode()}
-          >
-            <img src={asset('assets/images/signal/signal_mic.png')} alt="" />
-            {tr('Voice')}
-          </button>
-          <textarea
-            ref={field}
-            className="signal-input"
-            data-testid="signal.received.input"
-            rows={4}
-            maxLength={MAX_LENGTH}
-            placeholder={tr('Say something')}
-            value={c.text}
-            onChange={(e) => c.setText(e.target.value)}
-          />
-          <div className="signal-counter">
-            {c.text.length}/{MAX_LENGTH}
-          </div>
-          <PrimaryButton
-            testId="signal.received.send"
-            width={328}
-            height={54}
-            radius={12}
-            borderImage={asset('assets/images/login/login_border.png')}
-            onTap={() => Debouncer.run('send', SEND_QUIET_MS, () => void c.onReplyTextSignal())}
-            child={tr('Send')}
-          />
-        </>
-      ) : (
-        <>
-          <button
-            type="button"
-            className="signal-chip"
-            data-testid="signal.received.toText"
-            onClick={() => c.toggleInputMode()}
-          >
-            <img src={asset('assets/images/icon_write.png')} alt="" />
-            {tr('Text')}
-          </button>
-          <div className="signal-recorder">
-            <RecordVoiceView
-              animationDuration={0}
-              onConfirm={(path, seconds) => void c.onReplyVoiceSignal(path, seconds)}
-            />
-          </div>
-        </>
-      )}
+      <SignalAnswerInput
+        c={c}
+        field={field}
+        testIds={{
+          toVoice: 'signal.received.toVoice',
+          toText: 'signal.received.toText',
+          input: 'signal.received.input',
+          send: 'signal.received.send',
+        }}
+        rows={4}
+        sendWidth={328}
+        onSendText={() => void c.onReplyTextSignal()}
+        onSendVoice={(path, seconds) => void c.onReplyVoiceSignal(path, seconds)}
+      />
     </div>
   );
   return (
