@@ -1,5 +1,6 @@
 import type { Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 import { squareSignOutKeys } from './models/SquareKeys';
 
@@ -14,6 +15,7 @@ export const SquareModule: FeatureModule = {
       void loadLater().then((m) => m.registerSquareHome(r));
     },
   },
+  homeTabs: [{ page: PlanetPage.planet, load: () => import('./views/HomePage') }],
   later: () => loadLater().then((m) => m.SquareLaterPart),
   signOutKeys: squareSignOutKeys,
 };

@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Get, Nav } from '@/platform/kit';
+import { UserEventHub } from '@/common/events/UserEvents';
+import { Api, type HttpRoad } from '@/common/services/http/Api';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
+import { openPrefs } from '../../../../tests/support/prefs';
+import type { SquareHomeParts } from '../controllers/SquareHome';
+import { SquareController } from '../controllers/SquareController';
+import { SquareRouteUtils } from '../controllers/SquareRouteUtils';
+import { PlanetHttpManager } from '../services/PlanetHttpManager';
+import { PlanetUtils } from '../widgets/PlanetUtils';
+import { GetCommunityPage } from './HomePage';
+
+type Json = Record<string, unknown>;
+const POSTS = '/gapi/v3/moment/posts';
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
+};
+
+async function feedPage(answer: (params: Json) => unknown) {
+  await openPrefs();
+  const asked: Json[] = [];
+  const reply =
+    (method: string) =>
+    async (path: string, opts?: { params?: unknown }): Promise<ResponseResultEntity> => {
+      if (method === 'GET' && path === POSTS) {
+        asked.push(opts?.params as Json);
+        return new ResponseResultEntity(200, answer(opts?.params as Json));
+      }
+      if (path === '/gapi/v1/moment/get/recommend/topic')
+        return new ResponseResultEntity(200, { code: 10000, data: [{ id: 1, title: 'Travel' }] });
+      return new ResponseResultEntity(200, { code: 10000, data: null });
+    };
+  const road: HttpRoad = { get: reply('GET'), post: reply('POST'), delete: reply('DELETE') };
+  const feed = new SquareController({
+    http: new PlanetHttpManager(new Api(() => road)),
+    dialogs: { confirmDelete: async () => true, confirmBlock: async () => true },
+    shell: () => null,
+    myAvatar: () => '',
+    hub: new UserEventHub(),
+    unlock: () => null,
+    track: () => {},
+  });
+  feed.onInit();
+  feed.onReady();
+  const parts = {
+    feed,
+    routes: new SquareRouteUtils({
+      video: () => null,
+      makeLink: async () => '',
+      share: async () => undefined,
+      markShared: () => {},
+      openUnlockSheet: () => {},
+      track: () => {},
+    }),
+    utils: new PlanetUtils({ counter: () => null, getImageLoading: async () => {}, track: () => {} }),
+  } as unknown as SquareHomeParts;
+  render(<GetCommunityPage parts={parts} />);
+  await flush();
+  return { feed, asked };
+}
+
+const page = (list: Json[]) => ({
+  code: 10000,
+  data: { list, boarding_post_list: [], page_info: { page: 1, page_size: 30, total_count: 100 } },
+});
+const post = (id: number, fields: Json = {}): Json => ({ id, text_content: `post ${id}`, ...fields });
+
+/** The feed's rows in order: "post N" or "topics". */
+const rows = () =>
+  [...document.querySelectorAll('[data-testid="square.feed.item"], [data-testid="square.topics"]')].map((el) =>
+    el.getAttribute('data-testid') === 'square.topics'
+      ? 'topics'
+      : (el.querySelector('[data-testid="square.card.text"]')?.textContent ?? ''),
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Nav.attach(null, () => ({}));
+  Nav.initial('/planet');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Get.reset();
+});
+
+describe('the community feed', () => {
+  test.each([
+    [
+      'three pinned posts put the topics after the third',
+      [post(1, { is_top: 2 }), post(2, { is_top: 2 }), post(3, { is_top: 2 }), post(4)],
+      ['post 1', 'post 2', 'post 3', 'topics', 'post 4'],
+    ],
+    ['no pinned post puts them before the first', [post(1), post(2)], ['topics', 'post 1', 'post 2']],
+  ])('%s', async (_, list, order) => {
+    await feedPage(() => page(list));
+    expect(rows()).toEqual(order);
+  });
+
+  test('an empty feed shows the empty picture, a failed one its retry, which asks again', async () => {
+    let fail = true;
+    await feedPage(() => {
+      if (fail) throw new Error('offline');
+      return page([]);
+    });
+    expect(screen.getByTestId('square.feed.failure')).toBeTruthy();
+    fail = false;
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    expect(screen.queryByTestId('square.feed.failure')).toBeNull();
+    expect(screen.queryAllByTestId('square.feed.item')).toHaveLength(0);
+    expect(document.querySelector('img[src$="square_no_data.png"]')).not.toBeNull();
+  });
+});

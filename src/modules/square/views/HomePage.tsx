@@ -1,0 +1,261 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  type InfiniteScrollCustomEvent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Nav } from '@/platform/kit';
+import type { HomeTabProps } from '@/common/module/FeatureModule';
+import { Debouncer } from '@/common/utils/Debouncer';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { EmptyView } from '@/common/widgets/EmptyView';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
+import { Loading } from '@/common/widgets/Loading';
+import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
+import { tr } from '@/lang/tr';
+import { squareHomeNow, squareHomeReady, viewerLocation } from '../bindings/squareHomeOfPage';
+import type { SquareHomeParts } from '../controllers/SquareHome';
+import type { SquarePostModel } from '../models/SquarePostModel';
+import { SquareRoutes } from '../models/SquareRoutes';
+import { PlanetCard, type PlanetCardServices } from '../widgets/PlanetCard';
+import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
+import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
+import { SquareOverlays } from '../widgets/SquareOverlays';
+import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
+
+const { withViewerPosition: _, ...feedPreset } = PlanetCardPresets.feed;
+
+/** The Planet tab: the title bar over the community feed, once the square's code is in. */
+function HomePage(_props: HomeTabProps) {
+  const [parts, setParts] = useState<SquareHomeParts | null>(squareHomeNow);
+  const [failed, setFailed] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (parts) return;
+    let live = true;
+    void squareHomeReady().then(
+      (p) => live && setParts(p),
+      (e: unknown) => live && setFailed(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [parts, attempt]);
+  if (!parts) {
+    if (failed)
+      return (
+        <LoadFailure
+          error={failed}
+          onRetry={() => {
+            setFailed(null);
+            setAttempt((n) => n + 1);
+          }}
+          testId="square.home.failure"
+        />
+      );
+    return <Loading />;
+  }
+  return <CommunityHome parts={parts} />;
+}
+
+export const CommunityHome = observer(function CommunityHome({ parts }: { parts: SquareHomeParts }) {
+  const { feed } = parts;
+  return (
+    <div
+      data-testid="square.home"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `url(${squareAsset('planet_square_bg.png')}) center / 100% 100%`,
+      }}
+    >
+      <ThemeNavigationBar
+        title={<span style={{ color: PlanetTheme.black, fontSize: 24, fontWeight: 700 }}>{tr('PlanetUpper')}</span>}
+        leadingWidth={48}
+        leading={
+          <button
+            type="button"
+            data-testid="square.home.search"
+            onClick={() => void Nav.toNamed(SquareRoutes.search)}
+            style={{ padding: 0, border: 'none', background: 'none' }}
+          >
+            <img alt="" width={24} height={24} src={squareAsset('planet_square/planet_icon_search.png')} />
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            data-testid="square.home.gender"
+            onClick={() => void feed.switchGenderIndex()}
+            style={{
+              height: 24,
+              marginRight: 16,
+              padding: '0 8px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              borderRadius: 14,
+              border: '1px solid #21D684',
+              background: 'none',
+              color: '#21D684',
+              fontSize: 12,
+            }}
+          >
+            {feed.genderList[feed.genderIndex]?.name ?? ''}
+            <img alt="" width={12} height={12} src={squareAsset('planet_square/planet_switch.png')} />
+          </button>
+        }
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <GetCommunityPage parts={parts} />
+      </div>
+      <SquareOverlays feed={feed} unlock={parts.unlock} />
+    </div>
+  );
+});
+
+/** The feed body: loading, a failure with its retry, the empty picture, or the cards. */
+export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { parts: SquareHomeParts }) {
+  const { feed, routes, utils } = parts;
+  const [location] = useState(viewerLocation);
+  const [services] = useState<PlanetCardServices>(() => ({
+    routes,
+    utils,
+    closeCommentInput: () => feed.removeCommentPress(),
+  }));
+  const close = () => {
+    if (feed.commentOverlayEntry) feed.removeCommentPress();
+  };
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    e.detail.complete();
+    Debouncer.run('onRefresh', 300, () => feed.dataOnRefresh({ isTop: true }));
+  };
+  const loadMore = (e: InfiniteScrollCustomEvent) => {
+    void feed.dataOnLoading().finally(() => void e.target.complete());
+  };
+  if (feed.viewStatus === 'loading') return <Loading />;
+  if (feed.viewStatus === 'error')
+    return <LoadFailure error={feed.feed.error} onRetry={() => void feed.retry()} testId="square.feed.failure" />;
+  const posts = feed.postList;
+  const topLast = feed.topLastIndex;
+  const card = (post: SquarePostModel, i: number) => (
+    <div
+      key={post.id ?? `i${i}`}
+      data-testid="square.feed.item"
+      onClick={() => {
+        feed.removeCommentPress();
+        void feed.jumpToReplyViewController(post);
+      }}
+      style={{ marginBottom: 10 }}
+    >
+      {/* Taps on the card's own controls stay with the card. */}
+      <div onClick={(e) => e.target !== e.currentTarget && isControl(e.target) && e.stopPropagation()}>
+        <PlanetCard
+          postModel={post}
+          {...feedPreset}
+          viewerLatitude={location?.latitude}
+          viewerLongitude={location?.longitude}
+          isPlaying={i === feed.playVideoIndex}
+          services={services}
+          onMenuSelected={(value) => {
+            void EventTracking.commitEvent(123, 'MomentReport');
+            if (value === 0) void feed.jumpToReportViewController(post);
+            else if (value === 1) void feed.blackPostSheet(post.id ?? 0);
+            else void feed.deletePostSheet(post.id ?? 0);
+          }}
+          onAvatarTap={() => void feed.unlockAvatar(post)}
+          onActionTap={(action) => {
+            if (action === 0) void feed.starAction(post);
+            else feed.commentAction(post);
+          }}
+          onCommentTap={(comment) => {
+            if (comment)
+              feed.commentAction(post, { commentId: comment.id ?? 0, name: `to ${comment.username ?? ''} : ` });
+          }}
+          onTopicTap={() => undefined}
+          onShareCardTap={() =>
+            void routes.jumpToPostDetailViewController(post.share_post_id ?? 0, { postModel: post })
+          }
+          onVideoControllerReady={(p) => feed.setCurrentVideoController(p)}
+          onUnlockAnimationEnd={() => feed.onUnlockAnimationEnd(post)}
+        />
+      </div>
+    </div>
+  );
+  return (
+    <IonContent
+      data-testid="square.feed"
+      scrollEvents
+      onIonScroll={close}
+      onPointerMove={close}
+      style={{ ['--background' as string]: 'transparent' }}
+    >
+      <IonRefresher slot="fixed" data-testid="square.feed.refresher" onIonRefresh={refresh} pullMin={70}>
+        <div style={{ height: 60 }} />
+      </IonRefresher>
+      {posts.length === 0 ? (
+        <EmptyView image={squareAsset('square_no_data.png')} />
+      ) : (
+        <div style={{ padding: '0 12px' }}>
+          {topLast === -1 && <TopicsBlock parts={parts} />}
+          {posts.map((post, i) => (
+            <div key={post.id ?? `i${i}`}>
+              {card(post, i)}
+              {i === topLast && <TopicsBlock parts={parts} />}
+            </div>
+          ))}
+        </div>
+      )}
+      <IonInfiniteScroll data-testid="square.feed.more" onIonInfinite={loadMore}>
+        <RefreshLoadingIndicatorFooter loading={feed.feed.loading === 'more'} text={tr('Loading...')} />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+});
+
+function isControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
+}
+
+/** The recommended topics, each opening the results for its "#" keyword. */
+const TopicsBlock = observer(function TopicsBlock({ parts }: { parts: SquareHomeParts }) {
+  const topics = parts.feed.recommendTopicList;
+  if (topics.length === 0) return null;
+  return (
+    <div data-testid="square.topics" style={{ marginBottom: 10 }}>
+      <div style={{ fontSize: 18, fontWeight: 700, color: PlanetTheme.black, marginBottom: 10 }}>
+        {tr('Recommended topics')}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        {topics.map((t, i) => (
+          <button
+            key={`${i}-${t.title ?? ''}`}
+            type="button"
+            data-testid="square.topics.chip"
+            onClick={() => void parts.routes.jumpToSearResultViewController(`#${t.title ?? ''}`)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '6px 12px',
+              borderRadius: 17,
+              border: 'none',
+              background: '#fff',
+              color: PlanetTheme.black,
+            }}
+          >
+            <img alt="" width={22} height={22} src={squareAsset('planet_square/planet_recommend_topic_gray.png')} />
+            {tr(t.title ?? '')}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export default HomePage;
