@@ -70,13 +70,20 @@ test.describe('home shell', () => {
 
   test('screenshot of the home at 375 x 812', async ({ app, page }) => {
     await openHome(page);
-    await app.hooks.run((h) => {
-      const home = h.home!;
-      home.setKnockUnread(3, 0);
-      home.controller.updateSignalUnreaderCount(120);
-      home.controller.updateSquareUnreadCount(7);
-    });
-    await expect(page.getByTestId('planet.badge.signal')).toHaveText('99+');
+    // The signal controller tells the shell its own count (0 here) whenever it recounts, as the IM
+    // session signs in and syncs: the counts are put in again until they hold.
+    const badge = page.getByTestId('planet.badge.signal');
+    await expect
+      .poll(async () => {
+        await app.hooks.run((h) => {
+          const home = h.home!;
+          home.setKnockUnread(3, 0);
+          home.controller.updateSignalUnreaderCount(120);
+          home.controller.updateSquareUnreadCount(7);
+        });
+        return (await badge.count()) > 0 ? badge.textContent() : null;
+      })
+      .toBe('99+');
     await page.screenshot({ path: 'test-results/home.png' });
   });
 });
