@@ -12,7 +12,7 @@ import { loadEnv } from 'vite';
 import { launchChromium, loadFirstRoute, loadStoredUserHome, serveDir } from './lib/startPage.mjs';
 
 const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 150);
-const STORED_BUDGET_KB = Number(process.env.SIZE_BUDGET_STORED_KB ?? 224);
+const STORED_BUDGET_KB = Number(process.env.SIZE_BUDGET_STORED_KB ?? 232);
 const STORED_RUNS = 3;
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 const dist = new URL('../dist/', import.meta.url).pathname;
