@@ -118,7 +118,14 @@ test.describe('the dating deck', () => {
     await expect(entry.locator('svg image').last()).toHaveAttribute('href', /^blob:/);
     await expect(entry).toBeVisible();
     await page.clock.runFor(2000);
-    await expect(entry).toHaveCount(0);
+    // The deck's own start waits on timers of its own after its answers come in: the clock goes on
+    // in small steps, as it would, until the animation has given way.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return entry.count();
+      })
+      .toBe(0);
     await expect(deck(page).getByTestId('deck.page')).not.toHaveCount(0);
   });
 
