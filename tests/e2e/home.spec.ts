@@ -81,7 +81,8 @@ test.describe('home shell', () => {
           home.controller.updateSignalUnreaderCount(120);
           home.controller.updateSquareUnreadCount(7);
         });
-        return (await badge.count()) > 0 ? badge.textContent() : null;
+        // Read without waiting: the badge may go between a count and a read.
+        return (await badge.allTextContents())[0] ?? null;
       })
       .toBe('99+');
     await page.screenshot({ path: 'test-results/home.png' });
