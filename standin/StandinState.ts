@@ -330,6 +330,15 @@ export interface StandinData {
   gameBegins?: Json[];
   gameSettlements?: Json[];
   gameEnds?: Json[];
+  // The match (`standin/builders/gameMatch.ts`): the invitees (by default the other seeded users),
+  // the waits rand and an invitation answer with, who waits on a random match, the enters taken,
+  // and each user's pushes not yet drained (by uid).
+  gameInvitees?: Json[];
+  gameMatchTimeOut?: number;
+  gameInviteTimeOut?: number;
+  gameMatchWaiting?: number[];
+  gameEnters?: Json[];
+  gamePushes?: Record<string, GamePush[]>;
 
   // Pictures: every drawn picture waits or fails this way.
   imageDelayMs?: number;
@@ -337,6 +346,9 @@ export interface StandinData {
 }
 
 /** What `POST /__control/data` merges in: any seeded key, and the boarding status by user. */
+/** A push as the app's push hook takes it: its event and the data, all texts. */
+export type GamePush = Record<string, string>;
+
 export type DataMerge = Partial<StandinData> & { boardingResType?: number | Record<string, number> };
 
 export class StandinState {

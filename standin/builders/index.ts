@@ -27,3 +27,4 @@ export { blockedUser, defaultFilter, type BlockedRow, type FilterSetting } from 
 export { sdcTask, stardustCenter, seededStardust, sdcRecord, sdcLog, inviteCodes } from './stardust';
 export { visitor, seededVisitors } from './visitor';
 export { levelTask, levelDetail, seededLevelDetail } from './levelDetail';
+export { gameInvitee, inviteeOf, gamePush } from './gameMatch';

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { bodyOf, type Json } from '../json';
 import type { StandinState } from '../StandinState';
+import { gameMatchRoutes } from './gameMatch';
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
@@ -11,6 +12,7 @@ const int = (v: unknown): number | null => (typeof v === 'number' && Number.isIn
  * set one, else each player's stardust for the rounds they answered well.
  */
 export function gameRoutes(app: Hono, state: StandinState): void {
+  gameMatchRoutes(app, state);
   app.get('/__control/game', (c) =>
     c.json({
       begins: state.data.gameBegins ?? [],

@@ -18,6 +18,9 @@ export interface GamePeer {
 
 const RANDOM_MATCH = { sku: 1, gameType: 1, isToChatPage: 2 };
 
+/** Over the app's road as it stands at each call. */
+const service = () => new MatchService();
+
 function matchArgs(peer: GamePeer): GameMatchArgs | null {
   if (peer.avatar === null && peer.userName === null) return null;
   return {
@@ -37,9 +40,9 @@ export const gameInvite = {
   async invite(peer: GamePeer): Promise<void> {
     LoadingUtil.showWithMask();
     try {
-      const data = await MatchService.invitePlayer(peer.appUid ?? 0);
+      const data = await service().invitePlayer({ game_type: 1, other_uid: peer.appUid ?? 0 });
       const args = matchArgs(peer);
-      if (data === null || data === undefined || !args) LoadingUtil.showError(tr('发送邀请卡片失败'));
+      if (data === null || !args) LoadingUtil.showError(tr('发送邀请卡片失败'));
       else void Nav.toNamed(GameRoutes.gameMatch, { arguments: args });
     } catch (e) {
       LoadingUtil.showError(failureText(e));
@@ -54,7 +57,7 @@ export const gameInvite = {
     if (peer.appUid === null) return;
     LoadingUtil.showWithMask();
     try {
-      const envelope = await MatchService.acceptInvite(peer.appUid);
+      const envelope = await service().acceptInvite(peer.appUid);
       if (envelope.isSuccess) {
         // Without the peer's chat status there is no match to open.
         const args = matchArgs(peer);
@@ -71,6 +74,9 @@ export const gameInvite = {
   },
 
   refuse(appUid: number | null): void {
-    if (appUid !== null) void MatchService.refusedInvite(appUid).catch(() => undefined);
+    if (appUid !== null)
+      void service()
+        .refusedInvite(appUid)
+        .catch(() => undefined);
   },
 };
