@@ -316,13 +316,13 @@ export class GameController extends Controller implements GameReceiver {
     this.setProcess('chooseAnswer');
     await this.pause(PAUSE_MS);
     this.track(259, 'EnterTossPage');
-    this.bgController.hideCenter.call();
+    void this.bgController.hideCenter.call();
     await this.live(this.avatarController.throwCoin.call(this.currentAnswer));
     await this.pause(PAUSE_MS);
     this.setProcess('chooseChallenge');
     this.track(260, 'EnterGameSelection');
-    this.bgController.showTitle.call();
-    this.bgController.showCenter.call();
+    void this.bgController.showTitle.call();
+    void this.bgController.showCenter.call();
     const clock = this.deps.clock;
     if (this.isMyRound) {
       this.autoChooseTimer = clock.timer(AUTO_CHOOSE_MS, () => this.run(this.onChooseChallenge()));

@@ -42,9 +42,9 @@ export function fillPlainGameViews(h: GameViewHolders, clock: GameClock): void {
   let seconds = 0;
   h.bgController.open2.fill(() => open.start(PLAIN_VIEW_MS.open2));
   h.bgController.close2.fill(() => close.start(PLAIN_VIEW_MS.close2));
-  h.bgController.showTitle.fill(() => undefined);
-  h.bgController.showCenter.fill(() => undefined);
-  h.bgController.hideCenter.fill(() => undefined);
+  h.bgController.showTitle.fill(() => Promise.resolve());
+  h.bgController.showCenter.fill(() => Promise.resolve());
+  h.bgController.hideCenter.fill(() => Promise.resolve());
   h.avatarController.throwCoin.fill(() => coin.start(PLAIN_VIEW_MS.throwCoin));
   h.avatarController.reset.fill(() => coin.stop());
   h.countDownController.changeTotalSeconds.fill((s) => (seconds = s));
