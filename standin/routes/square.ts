@@ -8,7 +8,7 @@ import { SQUARE_MEDIA } from '../squareSeed';
 import type { StandinState, UserRecord } from '../StandinState';
 import { userOf } from './account';
 import { drawPng } from './home';
-import { putObject } from './storage';
+import { putObject, storedObjectOfUrl } from './storage';
 
 const OFFER_PRICE = 50;
 const BUCKET = 'velorin-test';
@@ -249,6 +249,13 @@ export function squareRoutes(app: Hono, state: StandinState): void {
     if (!viewer) return c.json(fail(20001, 'not signed in'));
     const id = Math.max(...d().posts.map((p) => p.id), 100) + 1;
     const contents = Array.isArray(body['contents']) ? (body['contents'] as Json[]) : [];
+    // Media go to the bucket first: a post may name only objects stored there.
+    const media = contents.flatMap((x) => [
+      ...(num(x['type']) !== 1 ? [x['content']] : []),
+      ...(x['cover_url'] != null ? [x['cover_url']] : []),
+    ]);
+    if (media.some((url) => typeof url !== 'string' || !storedObjectOfUrl(state, url)))
+      return c.json(fail(400001, 'A media address is not a stored object'));
     const style = ({ 2: 3, 3: 4, 4: 2 } as Record<number, number>)[num(contents[0]?.['type']) ?? 1] ?? 1;
     const shared = num(body['share_post_id']);
     if (shared !== undefined) {

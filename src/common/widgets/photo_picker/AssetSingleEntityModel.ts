@@ -4,12 +4,14 @@ import type { PickedMedia } from '@/platform/media';
 /** One item of the photo picker: a gallery asset, or a file that came from elsewhere. */
 export class AssetSingleEntityModel {
   isSelected = false;
+  /** A video's length in whole seconds, from its metadata; 0 for a picture or until read. */
+  duration = 0;
 
   constructor(
     readonly entity: PickedMedia | null,
     readonly file: File | null = null,
   ) {
-    makeObservable(this, { isSelected: observable });
+    makeObservable(this, { isSelected: observable, duration: observable });
   }
 
   get isImage(): boolean {

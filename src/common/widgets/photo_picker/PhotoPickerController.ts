@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, Nav } from '@/platform/kit';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { mediaPort, type MediaPort, type PickedMedia } from '@/platform/media';
+import { videoProbe } from '@/platform/media/VideoProbe';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
@@ -14,6 +15,8 @@ export interface PhotoPickerDeps {
   media?: MediaPort;
   toast?: (text: string) => void;
   track?: (type: number, subType: string, params?: Record<string, string>) => void;
+  /** A video's length in whole seconds, read from its metadata. */
+  videoSeconds?: (file: File) => Promise<number>;
 }
 
 /**
@@ -31,17 +34,21 @@ export class PhotoPickerController extends Controller {
   recordingPath = '';
   /** Everything the system picker has brought in, the gallery this run knows. */
   private library: PickedMedia[] = [];
+  /** Lengths of the library's videos, by id, read once each. */
+  private readonly durations = new Map<string, Promise<number>>();
 
   private readonly media: MediaPort;
   private readonly toast: (text: string) => void;
   private readonly track: (type: number, subType: string, params?: Record<string, string>) => void;
+  private readonly videoSeconds: (file: File) => Promise<number>;
 
   constructor(deps: PhotoPickerDeps = {}) {
     super();
     this.media = deps.media ?? mediaPort();
     this.toast = deps.toast ?? ((t) => LoadingUtil.showToast(t));
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
-    makeObservable<PhotoPickerController, 'library'>(this, {
+    this.videoSeconds = deps.videoSeconds ?? (async (f) => (await videoProbe().facts(f)).duration);
+    makeObservable<PhotoPickerController, 'library' | 'durations' | 'videoSeconds'>(this, {
       albums: observableRef,
       assets: observableRef,
       allAssets: observableRef,
@@ -51,6 +58,8 @@ export class PhotoPickerController extends Controller {
       videoAllowed: observable,
       recordingPath: observable,
       library: false,
+      durations: false,
+      videoSeconds: false,
       getAssetList: action,
       filterAssetList: action,
       judgeVideoAndVoiceAndPicture: action,
@@ -65,7 +74,7 @@ export class PhotoPickerController extends Controller {
     this.albums = [];
     this.allAssets = [];
     if (this.library.length === 0) return;
-    this.allAssets = this.library.map((m) => new AssetSingleEntityModel(m));
+    this.allAssets = this.library.map((m) => this.entry(m));
     this.assets = this.allAssets;
     this.albums = [this.allAlbum()];
   }
@@ -145,7 +154,7 @@ export class PhotoPickerController extends Controller {
     if (picked.length === 0) return;
     runInAction(() => {
       this.library = [...this.library, ...picked];
-      this.allAssets = [...this.allAssets, ...picked.map((m) => new AssetSingleEntityModel(m))];
+      this.allAssets = [...this.allAssets, ...picked.map((m) => this.entry(m))];
       const showingAll = this.albums.length === 0 || this.albums[this.albumIndex]?.album.id === ALL_ALBUM_ID;
       if (showingAll) this.assets = this.allAssets;
       this.albums = [this.allAlbum(), ...this.albums.filter((a) => a.album.id !== ALL_ALBUM_ID)];
@@ -158,6 +167,24 @@ export class PhotoPickerController extends Controller {
     return Nav.toPage(SharedRoutes.photoPickerPreview, PhotoPickerPreview, {
       arguments: { items, initialIndex: index, onDone },
     });
+  }
+
+  private entry(m: PickedMedia): AssetSingleEntityModel {
+    return new AssetSingleEntityModel(m);
+  }
+
+  /** A video's length in whole seconds from its metadata (0 when unreadable), kept on the entry. */
+  async videoDuration(item: AssetSingleEntityModel): Promise<number> {
+    const media = item.entity;
+    if (!media || media.kind !== 'video') return 0;
+    let read = this.durations.get(media.id);
+    if (!read) {
+      read = this.videoSeconds(media.file).catch(() => 0);
+      this.durations.set(media.id, read);
+    }
+    const seconds = await read;
+    runInAction(() => (item.duration = seconds));
+    return seconds;
   }
 
   private toggle(item: AssetSingleEntityModel): void {
