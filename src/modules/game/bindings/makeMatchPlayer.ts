@@ -1,0 +1,35 @@
+import { Get, Nav } from '@/platform/kit';
+import { runtimePlatform } from '@/platform/device';
+import { SessionController } from '@/common/session/SessionController';
+import { AppIMController } from '@/modules/chat/public';
+import { TimerGameClock } from '../controllers/GameClock';
+import { MatchPlayerController, type MatchMe } from '../controllers/MatchPlayerController';
+import { GameRoutes } from '../models/GameRoutes';
+import { gameSpeed } from '../models/gameSpeed';
+import { GameIMService } from '../services/GameIMService';
+import { GameService } from '../services/GameService';
+import { MatchService } from '../services/MatchService';
+import { MatchPlayerBinding } from './MatchPlayerBinding';
+
+// Loaded with the match pages' code, which imports it: the slot then knows how to make its controller.
+MatchPlayerBinding.provide((args, scope) => {
+  const session = scope.find(SessionController);
+  const me = (): MatchMe | null => {
+    const user = session.userInfo;
+    const home = user?.userHomeInfo;
+    if (user?.uid === undefined || !home) return null;
+    return { uid: user.uid, imUid: user.imUserId ?? '', userName: home.userName, avatar: home.userAvatar };
+  };
+  return new MatchPlayerController(args, {
+    service: new MatchService(),
+    gameService: new GameService(),
+    // The one service of the run reads the session current at each use, not this page's.
+    im: GameIMService.shared(() => Get.find(AppIMController)),
+    imEvents: scope.find(AppIMController).events,
+    me,
+    clock: new TimerGameClock(() => gameSpeed.value),
+    back: () => void Nav.back(),
+    openGame: (a) => void Nav.offNamed(GameRoutes.truthOrDare, { arguments: a }),
+    android: runtimePlatform() === 'android',
+  });
+});
