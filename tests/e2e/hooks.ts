@@ -98,7 +98,7 @@ export interface VelorinTestHooks {
     back(result: unknown): boolean;
   };
   /** The game's time: `speed(n)` runs it n times faster. */
-  game: { speed(times: number): void };
+  game: { speed(times: number): void; keyboard(height: number | null): void };
   peopleAuth?: {
     scriptDetector(faces: number): Promise<void>;
     detectFaces(src: string, minFaceSize?: number): Promise<DetectedFace[]>;

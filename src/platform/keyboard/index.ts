@@ -5,8 +5,17 @@ const listeners = new Set<(shown: boolean) => void>();
 let shown = false;
 let watching = false;
 
+/** A keyboard browser tests stand in: this tall while a text field has the focus. */
+let standIn: number | null = null;
+
+const typing = (doc: Document) => {
+  const el = doc.activeElement;
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+};
+
 /** The height the soft keyboard takes off the bottom of the window, in whole CSS pixels. */
 export function keyboardInset(win: Window = window): number {
+  if (standIn !== null && win === globalThis.window) return typing(win.document) ? standIn : 0;
   const vv = win.visualViewport;
   if (!vv) return 0;
   // Whole pixels, the fraction dropped, as the game page lays its input above it.
@@ -38,4 +47,30 @@ export function onKeyboardVisibility(fn: (shown: boolean) => void): () => void {
 export function announceKeyboardVisibility(now: boolean): void {
   shown = now;
   for (const fn of [...listeners]) fn(now);
+}
+
+const metricsListeners = new Set<() => void>();
+let watchingMetrics = false;
+const metricsChanged = () => {
+  for (const fn of [...metricsListeners]) fn();
+};
+
+/** One call each time the window's size or its visual viewport changes (the keyboard moving among them). */
+export function onWindowMetrics(fn: () => void): () => void {
+  if (!watchingMetrics && typeof window !== 'undefined') {
+    watchingMetrics = true;
+    window.addEventListener('resize', metricsChanged);
+    window.visualViewport?.addEventListener('resize', metricsChanged);
+    // A stand-in keyboard follows the focus, as a soft keyboard does.
+    document.addEventListener('focusin', () => standIn !== null && metricsChanged());
+    document.addEventListener('focusout', () => standIn !== null && setTimeout(metricsChanged, 0));
+  }
+  metricsListeners.add(fn);
+  return () => void metricsListeners.delete(fn);
+}
+
+/** Browser tests: a soft keyboard of `height` that shows while a text field has the focus (null: the real one). */
+export function standInKeyboard(height: number | null): void {
+  standIn = height;
+  metricsChanged();
 }

@@ -1,4 +1,6 @@
+import { keyboardInset, onWindowMetrics } from '@/platform/keyboard';
 import { Get, Nav } from '@/platform/kit';
+import { audioPlayback, mediaPort } from '@/platform/media';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { AppIMController } from '@/modules/chat/public';
@@ -21,6 +23,9 @@ GameBinding.provide((args, scope) => {
     clock: new TimerGameClock(() => gameSpeed.value),
     leave: () => void Nav.back(),
     openMatch: (a) => void Nav.offNamed(GameRoutes.gameMatch, { arguments: a }),
+    media: mediaPort(),
+    audio: audioPlayback(),
+    keyboard: { inset: () => keyboardInset(), onMetrics: onWindowMetrics },
     refreshHome: () =>
       void Features.find(MyProfile)
         ?.updateUserHomeInfo()

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeImBus, FakeImClient, type Message } from '@/platform/im';
+import { FakeAudioPlayback } from '@/platform/media';
 import { ImDecoder } from '@/common/im/ImMessage';
 import { LocaleState } from '@/lang/LocaleState';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
@@ -7,6 +8,7 @@ import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
 import { openPrefs } from '../../../../tests/support/prefs';
 import { GameSync } from '../models/GameMessages';
 import type { GameMatchArgs } from '../models/GameRoutes';
+import type { GameUploads } from '../services/GameIMMixin';
 import { GameIMService } from '../services/GameIMService';
 import { GameService } from '../services/GameService';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
@@ -60,6 +62,43 @@ async function session(bus: FakeImBus, who: Who) {
 let events: Array<[string, number]> = [];
 let toasts: string[] = [];
 
+/** The device's knobs: the camera's next photo, the bucket's answers, the keyboard's height. */
+const device = {
+  photo: null as File | null,
+  photoOptions: [] as unknown[],
+  uploaded: [] as string[],
+  uploadFails: false,
+  keyboard: 0,
+  metrics: new Set<() => void>(),
+  audio: new FakeAudioPlayback(),
+};
+const uploads: GameUploads = {
+  uploadImage: async (file) => {
+    device.uploaded.push(`${file.name} ${file.type}`);
+    return device.uploadFails ? null : `https://bucket.test/game/${file.name}`;
+  },
+  uploadVoice: async (path) => {
+    device.uploaded.push(path);
+    return device.uploadFails ? null : { url: `https://bucket.test/voice/${path.split('/').pop()}`, size: 4000 };
+  },
+};
+const deviceDeps = () => ({
+  media: {
+    takePhoto: async (o: unknown) => {
+      device.photoOptions.push(o);
+      return device.photo;
+    },
+  },
+  audio: device.audio,
+  keyboard: {
+    inset: () => device.keyboard,
+    onMetrics: (fn: () => void) => {
+      device.metrics.add(fn);
+      return () => void device.metrics.delete(fn);
+    },
+  },
+});
+
 /** One player's game page over its own session, REST road and clock. */
 function gamePage(me: Who, opp: Who, gid: string, s: { client: FakeImClient; host: GameImHost }, answers: Answer) {
   const road = fakeRoad(answers);
@@ -81,13 +120,14 @@ function gamePage(me: Who, opp: Who, gid: string, s: { client: FakeImClient; hos
     },
     {
       service: new GameService(road.api),
-      imService: new GameIMService(() => s.host),
+      imService: new GameIMService(() => s.host, Math.random, uploads),
       host: s.host,
       clock,
       leave: () => out.left++,
       openMatch: (a) => out.matches.push(a),
       refreshHome: () => undefined,
       track: (type) => void events.push([me.im, type]),
+      ...deviceDeps(),
     },
   );
   fillPlainGameViews(c, clock);
@@ -152,6 +192,8 @@ beforeEach(async () => {
   await openPrefs({ TruthOrDareQuestions: JSON.stringify(BANK) });
   events = [];
   toasts = [];
+  Object.assign(device, { photo: null, photoOptions: [], uploaded: [], uploadFails: false, keyboard: 0 });
+  device.audio = new FakeAudioPlayback();
   vi.spyOn(LoadingUtil, 'showError').mockImplementation((t) => void toasts.push(`error ${t}`));
   vi.spyOn(LoadingUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
 });
@@ -469,6 +511,7 @@ describe('failures', () => {
         leave: () => page.left++,
         openMatch: () => undefined,
         refreshHome: () => undefined,
+        ...deviceDeps(),
       },
     );
     await bad.onInit();
@@ -494,5 +537,132 @@ describe('leaving and again', () => {
     expect(page.host.gameReceiver).toBe(c);
     close(page);
     expect(page.host.gameReceiver).toBeNull();
+  });
+});
+
+/** Player 100 answering round 1's dare, against a scripted opponent. */
+async function answering() {
+  const s = await againstScript(A);
+  await s.sendParams();
+  void s.c.onGameStart();
+  await until(() => s.c.roundProcess === 'chooseChallenge');
+  void s.c.onChooseChallenge('dare');
+  await until(() => s.c.roundProcess === 'asking');
+  return s;
+}
+
+/** What the player sent to the group, custom and answer messages alike. */
+const groupLog = (client: FakeImClient) =>
+  client.sent.map((m) =>
+    m.contentType === 110
+      ? `${m.customElem?.extension} ${m.customElem?.data}`
+      : m.contentType === 102
+        ? `picture ${m.pictureElem?.sourcePicture?.url}`
+        : m.contentType === 103
+          ? `sound ${m.soundElem?.sourceUrl} ${m.soundElem?.duration}`
+          : `text ${m.textElem?.content}`,
+  );
+
+describe('answers by text, photo and voice', () => {
+  test('text: the bar focuses the field, the send lowers the keyboard and sends even an empty text', async () => {
+    const { c, page } = await answering();
+    const focus = { calls: [] as string[] };
+    c.focusNode.attach({ focus: () => focus.calls.push('focus'), blur: () => focus.calls.push('blur') });
+    c.onTextPressed();
+    device.keyboard = 301;
+    for (const fn of device.metrics) fn();
+    expect(c.keyboardHeight).toBe(301);
+    await c.onSendText('');
+    expect([focus.calls, groupLog(page.client).at(-1), c.answerResult]).toEqual([
+      ['focus', 'blur'],
+      'text ',
+      { type: 'text', value: '' },
+    ]);
+    expect([eventsOf(page, 263), eventsOf(page, 266)]).toEqual([1, 1]);
+  });
+
+  test('photo: the front camera at quality 30 within 600 x 800, the command, then the picture and its result', async () => {
+    const { c, page } = await answering();
+    device.photo = new File(['jpeg'], 'p1.jpg', { type: 'image/jpeg' });
+    const sent = c.onTapCamera();
+    await vi.advanceTimersByTimeAsync(0);
+    await sent;
+    expect(device.photoOptions).toEqual([{ quality: 30, maxWidth: 600, maxHeight: 800 }]);
+    expect(groupLog(page.client).slice(-2)).toEqual([
+      'transformData {"currentRound":1}',
+      'picture https://bucket.test/game/p1.jpg',
+    ]);
+    expect([c.roundProcess, c.answerResult]).toEqual([
+      'showRoundResult',
+      { type: 'image', value: 'https://bucket.test/game/p1.jpg' },
+    ]);
+    expect([eventsOf(page, 262), eventsOf(page, 266)]).toEqual([1, 1]);
+    // The photo's result stays 13 s.
+    await vi.advanceTimersByTimeAsync(12_900);
+    expect(c.roundProcess).toBe('showRoundResult');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(c.roundProcess).not.toBe('showRoundResult');
+  });
+
+  test('photo: a cancelled camera changes nothing; a failed upload fails the round after 20 s, silently', async () => {
+    const { c, page } = await answering();
+    await c.onTapCamera();
+    expect([c.roundProcess, groupLog(page.client).at(-1)]).toEqual([
+      'asking',
+      'chooseChallenge {"currentRound":1,"challenge":0}',
+    ]);
+    device.photo = new File(['jpeg'], 'p1.jpg', { type: 'image/jpeg' });
+    device.uploadFails = true;
+    await c.onTapCamera();
+    expect([c.roundProcess, toasts]).toEqual(['transformData', []]);
+    await vi.advanceTimersByTimeAsync(19_900);
+    expect(c.roundProcess).toBe('transformData');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(c.roundProcess).toBe('fail');
+    expect(paths(page, '/gapi/v1/game/settlement').map((x) => x['state'])).toEqual([2]);
+  });
+
+  test('voice: the dialog closes, the transfer starts before the command, then the sound and its result', async () => {
+    const { c, page } = await answering();
+    c.openRecorder();
+    expect(c.recorderOpen).toBe(true);
+    const sent = c.onSendVoice('/voice/answer.m4a', 4);
+    expect([c.recorderOpen, c.roundProcess]).toEqual([false, 'transformData']);
+    await sent;
+    expect(groupLog(page.client).slice(-2)).toEqual([
+      'transformData {"currentRound":1}',
+      'sound https://bucket.test/voice/answer.m4a 4',
+    ]);
+    expect([c.roundProcess, c.answerResult, eventsOf(page, 264), eventsOf(page, 266)]).toEqual([
+      'showRoundResult',
+      { type: 'voice', value: 'https://bucket.test/voice/answer.m4a' },
+      1,
+      1,
+    ]);
+    let ended = 0;
+    await c.playSound(() => ended++);
+    expect(device.audio.log).toEqual(['https://bucket.test/voice/answer.m4a']);
+    device.audio.players[0]!.finish();
+    expect(ended).toBe(1);
+  });
+
+  test('voice: a failed upload says so and the round stays in transfer until its time runs out', async () => {
+    const { c } = await answering();
+    device.uploadFails = true;
+    await c.onSendVoice('/voice/answer.m4a', 4);
+    expect([c.roundProcess, toasts]).toEqual(['transformData', ['error Upload failed']]);
+  });
+
+  test.each([
+    ['https://bucket.test/v.m4a', false, ['https://bucket.test/v.m4a'], []],
+    ['https://bucket.test/v.m4a', true, [], ['error Something went wrong, please try again later']],
+    ['javascript:alert(1)', false, [], []],
+    ['', false, [], []],
+  ])('playing %j (refused: %s) plays %j and says %j', async (value, refused, played, said) => {
+    const { c } = await answering();
+    if (refused) device.audio.failing.add(value);
+    c.answerResult = { type: 'voice', value };
+    await c.playSound(() => undefined);
+    expect([device.audio.log, toasts]).toEqual([played, said]);
   });
 });

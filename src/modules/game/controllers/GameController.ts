@@ -6,9 +6,12 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
+import type { AudioPlayback, AudioPlayer, PhotoOptions } from '@/platform/media';
+import { webUrl } from '@/common/utils/WebUrl';
 import type { AnswerResult, AnswerType } from '../models/AnswerResult';
 import type { Challenge } from '../models/Challenge';
 import type { CoinChooseResult } from '../models/CoinChooseResult';
+import { FocusNode } from '../models/FocusNode';
 import { GameFailure } from '../models/GameFailure';
 import type { GameMatchArgs } from '../models/GameRoutes';
 import type { Player } from '../models/Player';
@@ -51,7 +54,16 @@ export interface GameControllerDeps {
   readonly refreshHome: () => void;
   /** Sends a tracking event; the app's tracker unless a test listens. */
   readonly track?: (type: number, subType: string) => void;
+  /** The camera, for a photo answer. */
+  readonly media: { takePhoto(options: PhotoOptions): Promise<File | null> };
+  /** Plays voice answers. */
+  readonly audio: AudioPlayback;
+  /** The soft keyboard's height in whole pixels, and a call each time the window's metrics change. */
+  readonly keyboard: { inset(): number; onMetrics(fn: () => void): () => void };
 }
+
+/** A photo answer: the front camera's picture at quality 30 within 600 x 800. */
+const PHOTO: PhotoOptions = { quality: 30, maxWidth: 600, maxHeight: 800 };
 
 const ROUNDS = 7;
 const PARAMS_MS = 17_000;
@@ -92,6 +104,13 @@ export class GameController extends Controller implements GameReceiver {
   startPressed = false;
   /** The text answer being typed. */
   answerText = '';
+  /** The soft keyboard's height; 0 while it is closed. */
+  keyboardHeight = 0;
+  /** The voice recorder's dialog is open. */
+  recorderOpen = false;
+  readonly focusNode = new FocusNode();
+  private soundPlayer: AudioPlayer | null = null;
+  private stopMetrics: (() => void) | null = null;
 
   private paramsTimer: GameTimer | null = null;
   private autoChooseTimer: GameTimer | null = null;
@@ -103,37 +122,49 @@ export class GameController extends Controller implements GameReceiver {
     private readonly deps: GameControllerDeps,
   ) {
     super();
-    makeObservable<this, 'paramsTimer' | 'autoChooseTimer' | 'opponentChooseTimer' | 'started' | 'args' | 'deps'>(
+    makeObservable<
       this,
-      {
-        sku: observable,
-        gameId: observable,
-        gid: observable,
-        ltPlayer: observableRef,
-        rbPlayer: observableRef,
-        gameLogId: observable,
-        questions: observableRef,
-        syncParams: observableRef,
-        currentRound: observable,
-        roundProcess: observable,
-        challenge: observable,
-        answerResult: observableRef,
-        aborted: observable,
-        challengeChosen: observable,
-        startPressed: observable,
-        answerText: observable,
-        // The animated views' operations, the timers and the hand-ins: nothing draws from them.
-        bgController: false,
-        avatarController: false,
-        countDownController: false,
-        paramsTimer: false,
-        autoChooseTimer: false,
-        opponentChooseTimer: false,
-        started: false,
-        args: false,
-        deps: false,
-      },
-    );
+      | 'paramsTimer'
+      | 'autoChooseTimer'
+      | 'opponentChooseTimer'
+      | 'started'
+      | 'args'
+      | 'deps'
+      | 'soundPlayer'
+      | 'stopMetrics'
+    >(this, {
+      sku: observable,
+      gameId: observable,
+      gid: observable,
+      ltPlayer: observableRef,
+      rbPlayer: observableRef,
+      gameLogId: observable,
+      questions: observableRef,
+      syncParams: observableRef,
+      currentRound: observable,
+      roundProcess: observable,
+      challenge: observable,
+      answerResult: observableRef,
+      aborted: observable,
+      challengeChosen: observable,
+      startPressed: observable,
+      answerText: observable,
+      keyboardHeight: observable,
+      recorderOpen: observable,
+      focusNode: false,
+      soundPlayer: false,
+      stopMetrics: false,
+      // The animated views' operations, the timers and the hand-ins: nothing draws from them.
+      bgController: false,
+      avatarController: false,
+      countDownController: false,
+      paramsTimer: false,
+      autoChooseTimer: false,
+      opponentChooseTimer: false,
+      started: false,
+      args: false,
+      deps: false,
+    });
   }
 
   // --- getters -------------------------------------------------------------------
@@ -186,6 +217,8 @@ export class GameController extends Controller implements GameReceiver {
 
   // --- start-up ------------------------------------------------------------------
   override async onInit(): Promise<void> {
+    this.soundPlayer = this.deps.audio.createPlayer();
+    this.stopMetrics = this.deps.keyboard.onMetrics(() => this.didChangeMetrics());
     const args = truthOrDareArgsOf(this.args);
     if (!args) {
       this.onBackRefresh();
@@ -367,8 +400,15 @@ export class GameController extends Controller implements GameReceiver {
     await this.failOrSkip('skip');
   }
 
-  /** The answerer's text answer: sent to the group, then the round's result. */
+  /** The text area of the answer control: the field takes the focus and the keyboard comes up. */
+  onTextPressed(): void {
+    this.focusNode.requestFocus();
+  }
+
+  /** The answerer's text answer, as it stands: sent to the group, then the round's result. */
   async onSendText(text: string): Promise<void> {
+    // The keyboard goes down whatever happens next.
+    this.focusNode.unfocus();
     if (!this.isMyRound || this.roundProcess !== 'asking') return;
     try {
       const sent = await this.live(this.deps.imService.sendTextMessage(text, this.gid));
@@ -379,6 +419,78 @@ export class GameController extends Controller implements GameReceiver {
     } catch (e) {
       LoadingUtil.showError(errorText(e));
     }
+  }
+
+  /** A photo answer: the watcher hears it is coming, then it goes up to the group. */
+  async onTapCamera(): Promise<void> {
+    if (!this.isMyRound || this.roundProcess !== 'asking') return;
+    let file: File | null;
+    try {
+      file = await this.live(this.deps.media.takePhoto(PHOTO));
+    } catch {
+      // A camera that would not open is a cancel: the count-down goes on.
+      return;
+    }
+    if (!file || this.roundProcess !== 'asking') return;
+    const im = this.deps.imService;
+    try {
+      await this.live(im.sendTransformDataCommand(this.gid, this.ltPlayer, this.rbPlayer, this.currentRound));
+      this.run(this.showTransformData());
+      const sent = await this.live(im.sendImageMessage(this.gid, file));
+      this.track(262, 'ClickPhotoGame');
+      this.track(266, 'AnswerSuccess');
+      this.run(this._showSuccessResult('image', sent.pictureElem?.sourcePicture?.url ?? ''));
+    } catch {
+      // The running count-down ends the round: a skip before the command went, a failure after.
+    }
+  }
+
+  /** The microphone of the answer control opens the recorder. */
+  openRecorder(): void {
+    if (this.isMyRound && this.roundProcess === 'asking') runInAction(() => (this.recorderOpen = true));
+  }
+
+  closeRecorder(): void {
+    runInAction(() => (this.recorderOpen = false));
+  }
+
+  /** A voice answer from the recorder: the transfer starts here, then the command and the recording go. */
+  async onSendVoice(path: string, seconds: number): Promise<void> {
+    this.closeRecorder();
+    if (!this.isMyRound || this.roundProcess !== 'asking') return;
+    this.run(this.showTransformData());
+    const im = this.deps.imService;
+    try {
+      await this.live(im.sendTransformDataCommand(this.gid, this.ltPlayer, this.rbPlayer, this.currentRound));
+      const sent = await this.live(im.sendVoiceMessage(this.gid, seconds, path));
+      this.track(264, 'ClickVoiceGame');
+      this.track(266, 'AnswerSuccess');
+      this.run(this._showSuccessResult('voice', sent.soundElem?.sourceUrl ?? ''));
+    } catch (e) {
+      LoadingUtil.showError(errorText(e));
+    }
+  }
+
+  /**
+   * Plays the voice answer; completes once playing has begun, and `onEnded` runs at its end. Only
+   * an http(s) address is played: the opponent sent it.
+   */
+  async playSound(onEnded: () => void): Promise<void> {
+    const value = this.answerResult?.value;
+    if (!value) return;
+    const url = webUrl(value);
+    if (!url || !this.soundPlayer) return;
+    try {
+      await this.soundPlayer.play(url, { onEnded });
+    } catch (e) {
+      LoadingUtil.showError(failureText(e));
+    }
+  }
+
+  /** The window changed: the keyboard's height in whole pixels. */
+  didChangeMetrics(): void {
+    const height = this.deps.keyboard.inset();
+    if (height !== this.keyboardHeight) runInAction(() => (this.keyboardHeight = height));
   }
 
   setAnswerText(text: string): void {
@@ -495,6 +607,11 @@ export class GameController extends Controller implements GameReceiver {
   }
 
   override onClose(): void {
+    this.soundPlayer?.release();
+    this.soundPlayer = null;
+    this.stopMetrics?.();
+    this.stopMetrics = null;
+    this.focusNode.unfocus();
     this.cancelParamsTimer();
     this.cancel('autoChooseTimer');
     this.cancel('opponentChooseTimer');

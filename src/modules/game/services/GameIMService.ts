@@ -6,7 +6,7 @@ import { GameSync } from '../models/GameMessages';
 import type { Player } from '../models/Player';
 import type { Questions } from '../models/Questions';
 import { SYNC_PARAM_KEYS, type CompleteSyncParams, type SyncParamKey } from '../models/SyncParams';
-import { GameIMMixin, type GameImSession } from './GameIMMixin';
+import { GameIMMixin, type GameImSession, type GameUploads } from './GameIMMixin';
 
 /** A parameter list as it came: its key and value. */
 export type ReceivedParam = {
@@ -41,8 +41,9 @@ export class GameIMService extends GameIMMixin {
   constructor(
     session: () => GameImSession,
     private readonly random: () => number = Math.random,
+    uploads?: GameUploads,
   ) {
-    super(session);
+    super(session, uploads);
   }
 
   /** Draws the game and sends its four lists, all four started at once; any failed send fails it. */
