@@ -1,15 +1,25 @@
 import type { Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { PlanetPage } from '@/common/constants/PlanetPage';
-import type { FeatureModule } from '@/common/module/FeatureModule';
+import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
+import { CommunityReplyBinding } from './bindings/CommunityReplyBinding';
 import { squareSignOutKeys } from './models/SquareKeys';
+import { SquareRoutes as R } from './models/SquareRoutes';
 
 // Everything but the home's hold and the stored keys waits for the first page to settle.
 const loadLater = loadOnce(() => import('./SquareLaterPart'));
 
+type Pages = (typeof import('./views/SquarePages'))['SquarePages'];
+/** A page, through the loaders' own part. */
+const page =
+  (load: (pages: Pages) => ReturnType<PageLoader>): PageLoader =>
+  () =>
+    import('./views/SquarePages').then((m) => load(m.SquarePages));
+
 /** The community square: its feed in the home, its pushes, its shared-post links and its stored keys. */
 export const SquareModule: FeatureModule = {
   name: 'square',
+  routes: [{ name: R.reply.name, load: page((p) => p.reply()), binding: CommunityReplyBinding.binding }],
   homeBinding: {
     dependencies(r: Registry) {
       void loadLater().then((m) => m.registerSquareHome(r));

@@ -33,6 +33,8 @@ export class CommunityReplyController extends Controller {
   postModel: SquarePostModel = new SquarePostModel();
   /** The post is shown; before that the page shows its loading view, or a failure. */
   status: 'loading' | 'ready' | 'error' = 'loading';
+  /** Why the detail failed, while `status` is "error". */
+  error: unknown = null;
   readonly postId: number | null;
   readonly video: VideoController | null;
   /** The post's flat comments, which the feed's card previews. */
@@ -52,6 +54,7 @@ export class CommunityReplyController extends Controller {
     makeObservable<this, 'd' | 'track'>(this, {
       postModel: observableRef,
       status: observable,
+      error: observableRef,
       postId: false,
       video: false,
       flat: false,
@@ -77,19 +80,23 @@ export class CommunityReplyController extends Controller {
   }
 
   async getPostDetail(postId: number): Promise<void> {
-    const post = await this.d.http.getPostDetail({ post_id: postId }).catch(() => null);
+    let failure: unknown = null;
+    const post = await this.d.http.getPostDetail({ post_id: postId }).catch((e: unknown) => ((failure = e), null));
     if (this.isClosed) return;
     runInAction(() => {
       if (post) this.postModel = post;
       // Nothing to show is a failure with a retry, not an empty post.
       this.status = post || this.d.args?.postModel ? 'ready' : 'error';
+      this.error = this.status === 'error' ? failure : null;
     });
     if (post || this.d.args?.postModel) await this.dataOnRefresh();
   }
 
   /** The failed detail again. */
   retry(): Promise<void> {
-    return this.postId === null ? Promise.resolve() : this.getPostDetail(this.postId);
+    if (this.postId === null) return Promise.resolve();
+    runInAction(() => (this.status = 'loading'));
+    return this.getPostDetail(this.postId);
   }
 
   /** The flat comments from the start, unless the post has none or holds them all. */
@@ -108,6 +115,11 @@ export class CommunityReplyController extends Controller {
   }
 
   refreshOnLevelCommentList(): Promise<void> {
+    return this.firstLevel.reload();
+  }
+
+  /** The page number is never advanced: the sheet's pull-up asks page 1 again, as the detail's does. */
+  loadOneLevelCommentList(): Promise<void> {
     return this.firstLevel.reload();
   }
 

@@ -74,43 +74,47 @@ export const CommunityHome = observer(function CommunityHome({ parts }: { parts:
         background: `url(${squareAsset('planet_square_bg.png')}) center / 100% 100%`,
       }}
     >
-      <ThemeNavigationBar
-        title={<span style={{ color: PlanetTheme.black, fontSize: 24, fontWeight: 700 }}>{tr('PlanetUpper')}</span>}
-        leadingWidth={48}
-        leading={
-          <button
-            type="button"
-            data-testid="square.home.search"
-            onClick={() => void Nav.toNamed(SquareRoutes.search)}
-            style={{ padding: 0, border: 'none', background: 'none' }}
-          >
-            <img alt="" width={24} height={24} src={squareAsset('planet_square/planet_icon_search.png')} />
-          </button>
-        }
-        actions={
-          <button
-            type="button"
-            data-testid="square.home.gender"
-            onClick={() => void feed.switchGenderIndex()}
-            style={{
-              height: 24,
-              marginRight: 16,
-              padding: '0 8px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 4,
-              borderRadius: 14,
-              border: '1px solid #21D684',
-              background: 'none',
-              color: '#21D684',
-              fontSize: 12,
-            }}
-          >
-            {feed.genderList[feed.genderIndex]?.name ?? ''}
-            <img alt="" width={12} height={12} src={squareAsset('planet_square/planet_switch.png')} />
-          </button>
-        }
-      />
+      {/* The bar fills the 64 high slot it is given. */}
+      <div style={{ height: 64, flex: 'none' }}>
+        <ThemeNavigationBar
+          centerTitle
+          title={<span style={{ color: PlanetTheme.black, fontSize: 24, fontWeight: 700 }}>{tr('PlanetUpper')}</span>}
+          leadingWidth={48}
+          leading={
+            <button
+              type="button"
+              data-testid="square.home.search"
+              onClick={() => void Nav.toNamed(SquareRoutes.search)}
+              style={{ padding: 0, border: 'none', background: 'none' }}
+            >
+              <img alt="" width={24} height={24} src={squareAsset('planet_square/planet_icon_search.png')} />
+            </button>
+          }
+          actions={
+            <button
+              type="button"
+              data-testid="square.home.gender"
+              onClick={() => void feed.switchGenderIndex()}
+              style={{
+                height: 24,
+                marginRight: 16,
+                padding: '0 8px',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                borderRadius: 14,
+                border: '1px solid #21D684',
+                background: 'none',
+                color: '#21D684',
+                fontSize: 12,
+              }}
+            >
+              {feed.genderList[feed.genderIndex]?.name ?? ''}
+              <img alt="" width={12} height={12} src={squareAsset('planet_square/planet_switch.png')} />
+            </button>
+          }
+        />
+      </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <GetCommunityPage parts={parts} />
       </div>
