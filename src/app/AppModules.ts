@@ -11,6 +11,7 @@ import { PayModule } from '@/modules/pay/PayModule';
 import { PeopleAuthModule } from '@/modules/people_auth/PeopleAuthModule';
 import { PersonalCenterModule } from '@/modules/personal_center/PersonalCenterModule';
 import { PlanetModule } from '@/modules/planet/PlanetModule';
+import { ReportModule } from '@/modules/report/ReportModule';
 import { SignalModule } from '@/modules/signal/SignalModule';
 import { SplashModule } from '@/modules/splash/SplashModule';
 import { SquareModule } from '@/modules/square/SquareModule';
@@ -32,4 +33,5 @@ export const AppModules: readonly FeatureModule[] = [
   SquareModule,
   GameModule,
   PayModule,
+  ReportModule,
 ];

@@ -15,12 +15,15 @@ test.describe('a page by name (test builds)', () => {
     expect(routes).toEqual(expect.arrayContaining(['/', '/login/choose', '/personalCenter/setting', '/SignalGuide']));
     expect(new Set(routes).size).toBe(routes.length);
 
-    await app.nav.open('/report', { from: 'test' });
-    await expect(topPage(page)).toHaveAttribute('data-route', '/report');
-    await expect(topPage(page).getByTestId('route.placeholder')).toHaveAttribute('data-route', '/report');
+    await app.nav.open('/login/emailVerification', { from: 'test' });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login/emailVerification');
+    await expect(topPage(page).getByTestId('route.placeholder')).toHaveAttribute(
+      'data-route',
+      '/login/emailVerification',
+    );
     const { args } = await app.hooks.state();
     expect(args).toEqual({ from: 'test' });
-    expect(await routeStack(page)).toEqual(['/login/choose', '/report']);
+    expect(await routeStack(page)).toEqual(['/login/choose', '/login/emailVerification']);
 
     expect(await app.nav.back()).toBe(true);
     await expect(topPage(page)).toHaveAttribute('data-route', '/login/choose');

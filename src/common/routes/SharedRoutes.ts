@@ -24,6 +24,22 @@ export interface PersonalInfoArgs {
   highlightMissing?: boolean;
 }
 
+/**
+ * What the report page shows and sends, every member optional: the reported thing's id (a post,
+ * a user or a signal, by `reportType`: 1, 4 or 6), its text, its author and what to preview.
+ */
+export interface ReportArgs {
+  postId?: number | null;
+  reportType?: number;
+  contentText?: string | null;
+  avatarUrl?: string | null;
+  userName?: string | null;
+  /** An `ORVPlanetPostContentType`; absent previews the text. */
+  contentType?: unknown;
+  /** The picture's, video's or voice's address, or text. */
+  content?: string | null;
+}
+
 /** The invite-code page from the stardust centre's invite task: the award waits under that task. */
 export interface InviteCodeArgs {
   canReceiveAward: boolean;
@@ -61,6 +77,8 @@ export const SharedRoutes = {
    * from a knock chat (the knock room reads it so).
    */
   othersProfile: route<OthersProfileArgs, number>('/PreviewOthersPersonalInfoPage'),
+  /** The one report page of the app; closes with true once the report went out. */
+  report: route<ReportArgs | undefined, boolean>('/report'),
   /** Another user's posts, served by the square. */
   otherPosts: route<{ userId: string }>('/OtherPostPage'),
 

@@ -127,7 +127,7 @@ export class NavigatorUtil {
     userName: string | null,
     { callback }: { callback?: (reported: boolean) => void } = {},
   ): Promise<void> {
-    const result = await Nav.toNamed<boolean>('/report', {
+    const result = await Nav.toNamed(SharedRoutes.report, {
       arguments: { postId, reportType, contentText, avatarUrl, userName, contentType, content },
     });
     // Closing without a report counts as not reported.
