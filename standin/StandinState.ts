@@ -317,6 +317,12 @@ export interface StandinData {
   visitors: Json[];
   /** The information level's answer (`/gapi/v1/user/get/user/level`). */
   levelDetail: Json;
+  /** The character test's question list (`get_problems`); null answers without data. */
+  characterQuestions: Json | null;
+  /** What a finished test answers; it becomes the user's result. */
+  characterResult: Json;
+  /** Each user's result by uid; a user without one has not taken the test. */
+  characterResults: Record<string, Json>;
 
   // What the stand-in took.
   uploads?: StoredUpload[];

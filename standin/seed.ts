@@ -3,6 +3,8 @@ import { activitySeed, activityUsers } from './activitySeed';
 import { squareSeed } from './squareSeed';
 import {
   byUid,
+  characterQuestions,
+  seededCharacterTest,
   inviteCodes,
   seededLevelDetail,
   seededVisitors,
@@ -246,6 +248,8 @@ export function seed(): StandinData {
     sdcLog: sdcLog(38),
     visitors: seededVisitors(),
     levelDetail: seededLevelDetail(),
+    characterQuestions: characterQuestions(),
+    ...seededCharacterTest(),
     inviteCodes: picturesOnHost(standinOrigin(), inviteCodes()),
     ...activitySeed(),
     gameBank: gameBankSeed(),

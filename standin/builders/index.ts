@@ -28,3 +28,10 @@ export { sdcTask, stardustCenter, seededStardust, sdcRecord, sdcLog, inviteCodes
 export { visitor, seededVisitors } from './visitor';
 export { levelTask, levelDetail, seededLevelDetail } from './levelDetail';
 export { gameInvitee, inviteeOf, gamePush } from './gameMatch';
+export {
+  characterQuestion,
+  characterQuestions,
+  seededCharacterQuestions,
+  characterResult,
+  seededCharacterTest,
+} from './characterTest';

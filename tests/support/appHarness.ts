@@ -45,7 +45,8 @@ export async function appHarness(
   setImClient(im);
   TranslationService.readLanguageFrom(() => DataPersistence.getLanguage());
   const { module: knobModule, knobs } = knobsModule();
-  const app = composeApp([...modules, knobModule]);
+  // First, so that a knob a test sets wins over the feature's own offer.
+  const app = composeApp([knobModule, ...modules]);
   if (laterParts) await Features.ready();
   const session = app.session;
   analytics = new RecordingAnalytics();

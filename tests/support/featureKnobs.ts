@@ -4,7 +4,7 @@ import { MatchPlayer } from '@/common/capabilities/MatchPlayer';
 import { provide } from '@/common/module/Capability';
 import type { FeatureModule } from '@/common/module/FeatureModule';
 
-/** Capabilities of features not built yet, as knobs a test sets; null is "not there". */
+/** Capabilities as knobs a test sets; null is "not there" (the feature's own offer, if any, answers). */
 export interface FeatureKnobs {
   datingIndex: DatingIndex | null;
   matchPlayer: MatchPlayer | null;

@@ -6,10 +6,12 @@ import { provide } from '@/common/module/Capability';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { AllVisitorBinding } from './bindings/AllVisitorBinding';
+import { CharacterTestBindings as T } from './bindings/CharacterTestBindings';
 import { InformationLevelBinding } from './bindings/InformationLevelBinding';
 import { InviteCodeBinding } from './bindings/InviteCodeBinding';
 import { OthersProfileBinding } from './bindings/OthersProfileBinding';
 import { PersonalCenterBindings as B } from './bindings/PersonalCenterBindings';
+import { CharacterTestRoutes as CT } from './models/CharacterTestRoutes';
 import { PersonalCenterRoutes as R } from './models/PersonalCenterRoutes';
 import { SettingRows } from './SettingRows';
 
@@ -33,6 +35,14 @@ const page =
   () =>
     import('./views/PersonalCenterPages').then((m) => load(m.PersonalCenterPages));
 const othersProfile = page((p) => p.othersProfile());
+const testIntro = page((p) => p.characterTestIntro());
+const testResult = page((p) => p.characterTestResult());
+
+// The character test's result for the Me tab's entry, with the service's code on first use.
+const characterTestResults: CharacterTestResults = {
+  fetchResult: (uid) =>
+    import('./services/CharacterTestService').then((m) => new m.CharacterTestService().fetchCharacterTestResult(uid)),
+};
 
 export const PersonalCenterModule: FeatureModule = {
   name: 'personal_center',
@@ -89,12 +99,22 @@ export const PersonalCenterModule: FeatureModule = {
       load: page((p) => p.informationLevel()),
       binding: InformationLevelBinding.binding,
     },
+    { name: CT.guide.name, load: page((p) => p.characterTestGuide()), binding: T.guide.binding },
+    { name: CT.intro.name, load: testIntro, binding: T.intro.binding },
+    { name: CT.introPage.name, load: testIntro, binding: T.intro.binding },
+    { name: CT.answer.name, load: page((p) => p.characterTestAnswer()), binding: T.answer.binding },
+    { name: CT.result.name, load: testResult, binding: T.result.binding },
+    { name: CT.resultPage.name, load: testResult, binding: T.result.binding },
+    {
+      name: CT.othersResult.name,
+      load: page((p) => p.characterOthersResult()),
+      binding: T.othersResult.binding,
+    },
     ...SettingRows,
   ],
   homeTabs: [{ page: PlanetPage.me, load: () => import('./views/PersonalCenter') }],
-  // The character test comes with its pages.
   provides: [
-    provide(CharacterTestResults, () => null),
+    provide(CharacterTestResults, () => characterTestResults),
     provide(OccupationBanner, () => occupationBanner),
     provide(KnockLevelSheet, () => knockLevelSheet),
   ],

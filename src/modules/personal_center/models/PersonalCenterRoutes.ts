@@ -3,6 +3,7 @@ import type { InfoDetail } from '@/common/models/user/InfoDetail';
 import type { InfoLabel } from '@/common/models/user/InfoLabel';
 import { SharedRoutes, type OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import type { AuthTips } from './AuthTips';
+import { CharacterTestRoutes } from './CharacterTestRoutes';
 import type { PreviewAuthTips } from './PreviewAuthTips';
 import type { KnockLevelChoice } from '@/common/capabilities/KnockLevelSheet';
 import type { LowerLevelKnockArgs } from '../widgets/info_level/LowerLevelKnockDoorPopView';
@@ -57,11 +58,11 @@ export const PersonalCenterRoutes = {
   filter: route<{ formPage?: string } | undefined>('/personalCenter/filter'),
   visitor: route('/personalCenter/visitor'),
   /** The character test, which the cabin hands over to when the voyage is over. */
-  characterTest: route('/personalCenter/characterTest'),
+  characterTest: CharacterTestRoutes.guide,
   /** Another user's character-test result. */
-  othersTestResult: route<{ uid: number }>('/CharacterOtherTestResultPage'),
+  othersTestResult: CharacterTestRoutes.othersResult,
   /** The own character test's start. */
-  characterTestIntro: route('/personalCenter/characterTestIntro'),
+  characterTestIntro: CharacterTestRoutes.intro,
   informationLevel: SharedRoutes.informationLevel,
   /** The sheet of a knock refused for the user's low information level; closes with the choice. */
   lowerLevelKnock: route<LowerLevelKnockArgs, KnockLevelChoice>('/LowerLevelKnockDoorPopView'),

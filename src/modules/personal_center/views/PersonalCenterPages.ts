@@ -15,4 +15,9 @@ export const PersonalCenterPages = {
   visitor: () => import('./VisitorListPage'),
   informationLevel: () => import('./InformationLevelPage'),
   inputMessageText: () => import('./InputMessageTextViewPage'),
+  characterTestGuide: () => import('./CharacterTestGuidePage'),
+  characterTestIntro: () => import('./CharacterTestIntroPage'),
+  characterTestAnswer: () => import('./CharacterTestAnswerPage'),
+  characterTestResult: () => import('./CharacterTestResultPage'),
+  characterOthersResult: () => import('./CharacterOtherTestResultPage'),
 };
