@@ -106,9 +106,7 @@ test.describe('the character test', () => {
     expect(asked(await s.requests(), PROBLEMS)).toBe(asked(before, PROBLEMS));
   });
 
-  test("another user's result by a shared link: their name heads it; system back stays; Go To Test", async ({
-    page,
-  }) => {
+  test("another user's result by a shared link: their name heads it; Go To Test, then Back", async ({ page }) => {
     const app = appOf(page);
     await app.signIn(1001);
     await page.goto('/k1/characterTest/1002?from=share');

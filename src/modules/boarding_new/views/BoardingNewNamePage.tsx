@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { backButtonPort } from '@/platform/backbutton';
-import { usePageController, useRoute, type PageProps } from '@/platform/kit';
+import { usePageController, type PageProps } from '@/platform/kit';
+import { useIgnoreSystemBack } from '@/common/widgets/useIgnoreSystemBack';
 import { tr } from '@/lang/tr';
 import { NAME_MAX_LENGTH } from '../controllers/BoardingNewNameController';
 import { BoardingStepFrame, NextButton, PrivacyTip } from '../widgets/BoardingStepFrame';
@@ -10,14 +9,9 @@ import '../bindings/makeBoardingNewName';
 
 function BoardingNewNamePage(_props: PageProps) {
   const c = usePageController(BoardingNewSlots.name);
-  const { isTop } = useRoute();
 
   // The flow cannot be left backwards from its first page.
-  useEffect(() => {
-    const port = backButtonPort();
-    if (!port.supported || !isTop) return;
-    return port.listen(() => true);
-  }, [isTop]);
+  useIgnoreSystemBack();
 
   const next = () => void c.onNext();
   return (

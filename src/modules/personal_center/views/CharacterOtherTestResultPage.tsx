@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
-import { backButtonPort } from '@/platform/backbutton';
-import { Nav, usePageController, useRoute, type PageProps } from '@/platform/kit';
+import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
+import { useIgnoreSystemBack } from '@/common/widgets/useIgnoreSystemBack';
 import { tr } from '@/lang/tr';
 import { CharacterTestBindings } from '../bindings/CharacterTestBindings';
 import { ChartResultCard } from '../widgets/character/ChartResultCard';
@@ -12,14 +11,9 @@ import '../bindings/makeCharacterTest';
 /** Another user's personality; only its own buttons leave it. */
 export default function CharacterOtherTestResultPage(_props: PageProps) {
   const c = usePageController(CharacterTestBindings.othersResult);
-  const { isTop } = useRoute();
 
   // The system back does nothing here.
-  useEffect(() => {
-    const port = backButtonPort();
-    if (!port.supported || !isTop) return;
-    return port.listen(() => true);
-  }, [isTop]);
+  useIgnoreSystemBack();
 
   return (
     <CharacterTestFrame
