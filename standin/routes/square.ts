@@ -223,7 +223,11 @@ export function squareRoutes(app: Hono, state: StandinState): void {
     }
     return page(c, list, !kw);
   });
-  app.get('/gapi/v1/moment/boarding/posts', (c) => page(c, d().boardingPosts));
+  app.get('/gapi/v1/moment/boarding/posts', (c) => {
+    const gender = num(c.req.query('gender')) ?? 0;
+    const list = d().boardingPosts;
+    return page(c, gender === 2 || gender === 3 ? list.filter((p) => genderOf(p.uid) === gender) : list);
+  });
   app.get('/gapi/v1/moment/my/posts', (c) =>
     page(
       c,

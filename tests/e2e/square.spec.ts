@@ -57,3 +57,63 @@ test.describe('community square', () => {
     await page.screenshot({ path: 'test-results/square-feed.png' });
   });
 });
+
+test.describe('newcomers', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('three pinned posts put the topics and the newcomers after the third; "More" opens the page, whose filter asks gender 2, 3, 0', async ({
+    app,
+    page,
+  }) => {
+    const feed = await openFeed(app);
+    const order = () =>
+      feed
+        .locator('[data-testid="square.feed.item"], [data-testid="square.topics"], [data-testid="square.newcomers"]')
+        .evaluateAll((els) =>
+          els
+            .slice(0, 6)
+            .map((el) =>
+              el.getAttribute('data-testid') === 'square.feed.item'
+                ? (el.querySelector('[data-testid="square.card.text"]')?.textContent ?? '')
+                : el.getAttribute('data-testid'),
+            ),
+        );
+    // The topics come in a call of their own.
+    await expect
+      .poll(order)
+      .toEqual([
+        'Pinned news 1',
+        'Pinned news 2',
+        'Pinned news 3',
+        'square.topics',
+        'square.newcomers',
+        'Sunset over the river',
+      ]);
+    const block = feed.getByTestId('square.newcomers');
+    await expect(block.getByTestId('square.newcomers.page')).toHaveCount(2);
+    await expect(block.getByTestId('square.pageIndicator').locator('img[data-selected="true"]')).toHaveCount(1);
+    // A page is 0.8 of the pager (the screen less 16 on the left), so 1.25 pages show.
+    const slide = await block.locator('.swiper-slide').first().boundingBox();
+    expect(slide!.width).toBeCloseTo((375 - 16) * 0.8, 0);
+
+    await tapInView(block.getByTestId('square.newcomers.more'));
+    const newcomers = topPage(page);
+    await expect(newcomers).toHaveAttribute('data-route', '/community/newComer');
+    await expect(newcomers.getByText('NEWCOMER', { exact: true })).toBeVisible();
+    await expect(newcomers.getByTestId('square.newComer.item')).toHaveCount(2);
+    const filter = newcomers.getByTestId('square.newComer.gender');
+    for (const title of ['Male', 'Female', 'All']) {
+      await filter.tap();
+      await expect(filter).toHaveText(title);
+    }
+    await expect(newcomers.getByTestId('square.newComer.item')).toHaveCount(2);
+    await page.screenshot({ path: 'test-results/square-newcomers.png' });
+    const asked = (await app.standin.requests())
+      .filter((r) => r.path === '/gapi/v1/moment/boarding/posts')
+      .map((r) => r.query);
+    expect(asked).toEqual(['0', '2', '3', '0'].map((gender) => ({ gender, page: '1', page_size: '30', sort: '1' })));
+  });
+});

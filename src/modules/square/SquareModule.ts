@@ -2,6 +2,7 @@ import type { Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
+import { CommunityNewComerBinding } from './bindings/CommunityNewComerBinding';
 import { CommunityReplyBinding } from './bindings/CommunityReplyBinding';
 import { squareSignOutKeys } from './models/SquareKeys';
 import { SquareRoutes as R } from './models/SquareRoutes';
@@ -19,7 +20,10 @@ const page =
 /** The community square: its feed in the home, its pushes, its shared-post links and its stored keys. */
 export const SquareModule: FeatureModule = {
   name: 'square',
-  routes: [{ name: R.reply.name, load: page((p) => p.reply()), binding: CommunityReplyBinding.binding }],
+  routes: [
+    { name: R.reply.name, load: page((p) => p.reply()), binding: CommunityReplyBinding.binding },
+    { name: R.newComer.name, load: page((p) => p.newComer()), binding: CommunityNewComerBinding.binding },
+  ],
   homeBinding: {
     dependencies(r: Registry) {
       void loadLater().then((m) => m.registerSquareHome(r));

@@ -21,6 +21,7 @@ import type { SquareHomeParts } from '../controllers/SquareHome';
 import type { SquarePostModel } from '../models/SquarePostModel';
 import { SquareRoutes } from '../models/SquareRoutes';
 import { PlanetCard, type PlanetCardServices } from '../widgets/PlanetCard';
+import { NewComerSwiper } from '../widgets/NewComerSwiper';
 import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
 import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
 import { SquareOverlays } from '../widgets/SquareOverlays';
@@ -155,7 +156,7 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
         feed.removeCommentPress();
         void feed.jumpToReplyViewController(post);
       }}
-      style={{ marginBottom: 10 }}
+      style={{ margin: '0 12px 10px' }}
     >
       {/* Taps on the card's own controls stay with the card. */}
       <div onClick={(e) => e.target !== e.currentTarget && isControl(e.target) && e.stopPropagation()}>
@@ -205,12 +206,12 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
       {posts.length === 0 ? (
         <EmptyView image={squareAsset('square_no_data.png')} />
       ) : (
-        <div style={{ padding: '0 12px' }}>
-          {topLast === -1 && <TopicsBlock parts={parts} />}
+        <div>
+          {topLast === -1 && <WovenBlocks parts={parts} services={services} />}
           {posts.map((post, i) => (
             <div key={post.id ?? `i${i}`}>
               {card(post, i)}
-              {i === topLast && <TopicsBlock parts={parts} />}
+              {i === topLast && <WovenBlocks parts={parts} services={services} />}
             </div>
           ))}
         </div>
@@ -226,12 +227,36 @@ function isControl(target: EventTarget): boolean {
   return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
 }
 
+/** What stands after the last pinned post (or before the first post): the topics, then the newcomers. */
+const WovenBlocks = observer(function WovenBlocks({
+  parts,
+  services,
+}: {
+  parts: SquareHomeParts;
+  services: PlanetCardServices;
+}) {
+  const { feed } = parts;
+  return (
+    <>
+      <TopicsBlock parts={parts} />
+      {feed.isShowBoarding && feed.boardingPostList.length > 0 && (
+        <NewComerSwiper
+          posts={feed.boardingPostList}
+          onMore={() => feed.onBoardingMore()}
+          feed={feed}
+          services={services}
+        />
+      )}
+    </>
+  );
+});
+
 /** The recommended topics, each opening the results for its "#" keyword. */
 const TopicsBlock = observer(function TopicsBlock({ parts }: { parts: SquareHomeParts }) {
   const topics = parts.feed.recommendTopicList;
   if (topics.length === 0) return null;
   return (
-    <div data-testid="square.topics" style={{ marginBottom: 10 }}>
+    <div data-testid="square.topics" style={{ margin: '0 12px 10px' }}>
       <div style={{ fontSize: 18, fontWeight: 700, color: PlanetTheme.black, marginBottom: 10 }}>
         {tr('Recommended topics')}
       </div>

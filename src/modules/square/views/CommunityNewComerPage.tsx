@@ -1,0 +1,141 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Nav, usePageController, type PageProps } from '@/platform/kit';
+import { w } from '@/platform/screen/ScreenAdapter';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { EmptyView } from '@/common/widgets/EmptyView';
+import { LoadFailure } from '@/common/widgets/LoadFailure';
+import { Loading } from '@/common/widgets/Loading';
+import { tr } from '@/lang/tr';
+import { CommunityNewComerBinding } from '../bindings/CommunityNewComerBinding';
+import { squareHomeNow } from '../bindings/squareHomeOfPage';
+import type { SquareHomeParts } from '../controllers/SquareHome';
+import type { SquarePostModel } from '../models/SquarePostModel';
+import { PlanetCard, type PlanetCardServices } from '../widgets/PlanetCard';
+import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
+import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
+import { SquareOverlays } from '../widgets/SquareOverlays';
+import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
+import '../bindings/makeCommunityNewComer';
+
+const { withViewerPosition: _, ...listPreset } = PlanetCardPresets.newcomerList;
+
+/** "/community/newComer": every newcomer's card, by the page's own gender filter. */
+function CommunityNewComerPage(_props: PageProps) {
+  // The page's loader waits for the square's parts; a home without the square has nothing to show.
+  const parts = squareHomeNow();
+  if (!parts)
+    return (
+      <IonPage data-testid="square.newComer.page">
+        <Loading />
+      </IonPage>
+    );
+  return <NewComerBody parts={parts} />;
+}
+
+const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHomeParts }) {
+  const c = usePageController(CommunityNewComerBinding);
+  const { feed, routes, utils } = parts;
+  const [services] = useState<PlanetCardServices>(() => ({
+    routes,
+    utils,
+    closeCommentInput: () => feed.removeCommentPress(),
+  }));
+  const open = (post: SquarePostModel) => void feed.jumpToReplyViewController(post);
+  let body;
+  if (c.posts.length === 0 && c.status === 'error')
+    body = <LoadFailure error={null} onRetry={() => void c.getData()} testId="square.newComer.failure" />;
+  else if (c.posts.length === 0 && c.status !== 'ready') body = <Loading />;
+  else if (c.posts.length === 0) body = <EmptyView image="assets/images/square_no_data.png" />;
+  else
+    body = (
+      <div style={{ padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
+        {c.posts.map((post, i) => (
+          <div
+            key={post.id ?? `i${i}`}
+            data-testid="square.newComer.item"
+            onClick={(e) => {
+              if (!isControl(e.target)) open(post);
+            }}
+          >
+            <PlanetCard
+              postModel={post}
+              {...listPreset}
+              services={services}
+              onActionTap={(action) => (action === 0 ? void c.starAction(post) : open(post))}
+              onCommentTap={() => open(post)}
+              onMenuSelected={(value) => {
+                void EventTracking.commitEvent(123, 'MomentReport');
+                if (value === 0) void feed.jumpToReportViewController(post);
+                else if (value === 1) void feed.blackPostSheet(post.id ?? 0);
+                else void feed.deletePostSheet(post.id ?? 0);
+              }}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  return (
+    <IonPage
+      data-testid="square.newComer.page"
+      style={{
+        background: `#F5F6F8 url(${squareAsset('new_comer_bg.png')}) top center / 100% auto no-repeat`,
+      }}
+    >
+      <div style={{ height: 64, flex: 'none' }}>
+        <ThemeNavigationBar
+          centerTitle
+          title={
+            <span style={{ color: PlanetTheme.black, fontSize: 24, fontWeight: 700 }}>
+              {tr('Newcomer').toUpperCase()}
+            </span>
+          }
+          leadingWidth={48}
+          leading={
+            <button
+              type="button"
+              aria-label="back"
+              data-testid="square.newComer.back"
+              onClick={() => void Nav.back()}
+              style={{ padding: '0 0 0 12px', border: 'none', background: 'none' }}
+            >
+              <img alt="" width={24} height={24} src={squareAsset('back_black.png')} />
+            </button>
+          }
+          actions={
+            <button
+              type="button"
+              data-testid="square.newComer.gender"
+              onClick={() => c.switchGenderIndex()}
+              style={{
+                height: 24,
+                marginRight: 16,
+                padding: '0 8px',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                borderRadius: 14,
+                border: '1px solid #21D684',
+                background: 'none',
+                color: '#21D684',
+                fontSize: 12,
+              }}
+            >
+              {c.genderTitle}
+              <img alt="" width={12} height={12} src={squareAsset('planet_square/planet_switch.png')} />
+            </button>
+          }
+        />
+      </div>
+      <IonContent style={{ ['--background' as string]: 'transparent' }}>{body}</IonContent>
+      <SquareOverlays feed={feed} unlock={parts.unlock} />
+    </IonPage>
+  );
+});
+
+function isControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
+}
+
+export default CommunityNewComerPage;
