@@ -4,6 +4,7 @@ import { PlanetPage } from '@/common/constants/PlanetPage';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { CommunityNewComerBinding } from './bindings/CommunityNewComerBinding';
 import { CommunityReplyBinding } from './bindings/CommunityReplyBinding';
+import { PublishBinding } from './bindings/PublishBinding';
 import { squareSignOutKeys } from './models/SquareKeys';
 import { SquareRoutes as R } from './models/SquareRoutes';
 
@@ -23,6 +24,7 @@ export const SquareModule: FeatureModule = {
   routes: [
     { name: R.reply.name, load: page((p) => p.reply()), binding: CommunityReplyBinding.binding },
     { name: R.newComer.name, load: page((p) => p.newComer()), binding: CommunityNewComerBinding.binding },
+    { name: R.publish.name, load: page((p) => p.publish()), binding: PublishBinding.route },
   ],
   homeBinding: {
     dependencies(r: Registry) {

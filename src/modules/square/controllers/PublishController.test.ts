@@ -93,7 +93,6 @@ async function setup(k: Knobs = {}) {
     updateUserLocation: () => undefined,
     openTopicSheet: () => undefined,
     openGallerySheet: () => undefined,
-    playVideo: () => undefined,
     track: (type, sub, params) => void tracked.push([type, sub, params?.['eventSource']]),
     now: () => 1000,
   });

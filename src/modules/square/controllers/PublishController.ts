@@ -60,7 +60,6 @@ export interface PublishDeps {
   openTopicSheet: (onDone: () => void) => void;
   /** The full gallery sheet; `onDone` runs after its "Done". */
   openGallerySheet: (onDone: () => void) => void;
-  playVideo: (file: File) => void;
   track?: (type: number, subType: string, params?: Record<string, string>) => void;
   now?: () => number;
 }
@@ -109,6 +108,8 @@ export class PublishController extends Controller {
   isSharePublish = false;
   isSending = false;
   cancelToken: HttpCancelToken | null = null;
+  /** The local video the preview sheet plays. */
+  videoPreview: File | null = null;
   private focus: FocusHandle | null = null;
   private readonly track: (type: number, subType: string, params?: Record<string, string>) => void;
   private readonly now: () => number;
@@ -143,6 +144,9 @@ export class PublishController extends Controller {
       isSharePublish: observable,
       isSending: observable,
       cancelToken: false,
+      videoPreview: observableRef,
+      modalVideoPlayer: action,
+      closeVideoPlayer: action,
       focus: false,
       track: false,
       now: false,
@@ -442,7 +446,23 @@ export class PublishController extends Controller {
   }
 
   modalVideoPlayer(file: File): void {
-    this.d.playVideo(file);
+    this.videoPreview = file;
+  }
+
+  closeVideoPlayer(): void {
+    this.videoPreview = null;
+  }
+
+  /** A tile's tap: a video plays in the sheet, a picture opens the preview of `items` at `index`. */
+  previewEntry(items: AssetSingleEntityModel[], index: number, onConfirm?: (e: AssetSingleEntityModel) => void): void {
+    const entry = items[index];
+    if (!entry) return;
+    const file = entry.entity?.file ?? entry.file;
+    if (entry.isVideo) {
+      if (file) this.modalVideoPlayer(file);
+      return;
+    }
+    void this.photoPickerController.open(index, items, onConfirm);
   }
 
   // ---- the send

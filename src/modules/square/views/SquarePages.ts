@@ -8,4 +8,5 @@ const withSquare = <T>(load: () => Promise<T>) => squareHomeReady().then(load);
 export const SquarePages = {
   reply: () => withSquare(() => import('./CommunityReplyPage')),
   newComer: () => withSquare(() => import('./CommunityNewComerPage')),
+  publish: () => import('./PublishPage'),
 };

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { encodePng } from '../../scripts/lib/png';
+import { posted } from './standin';
+import { expect, test, topPage } from './fixtures';
+
+const picture = (r: number) => encodePng(60, 40, 3, (x) => [r, x * 4, 128]);
+const POST = '/gapi/v1/moment/post';
+
+/** The full gallery's first tile brings files in through the file input; each is then chosen by its mark. */
+async function bringIn(page: Page, files: Array<{ name: string; mimeType: string; buffer: Buffer }>) {
+  await page.getByTestId('publish.photoPanel.full').tap();
+  await expect(page.getByTestId('picker.sheet')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker.camera').tap();
+  await (await chooser).setFiles(files);
+  for (let i = 0; i < files.length; i++) await page.getByTestId(`picker.item.${i}.badge`).tap();
+  await page.getByTestId('picker.done').tap();
+  await expect(page.getByTestId('picker.sheet')).toHaveCount(0);
+}
+
+test.describe('publishing a post', () => {
+  test.use({ geolocation: { latitude: 25.0339, longitude: 121.5645 }, permissions: ['geolocation'] });
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('two pictures, a topic and a place go up and out; the feed shows the post first', async ({ app, page }) => {
+    await app.signIn(1001);
+    await app.nav.open('/publish');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
+    await expect(page.getByTestId('publish.photoPanel')).toBeVisible();
+
+    await bringIn(page, [
+      { name: 'one.png', mimeType: 'image/png', buffer: picture(10) },
+      { name: 'two.png', mimeType: 'image/png', buffer: picture(200) },
+    ]);
+    await expect(page.getByTestId('publish.grid').locator('.grid-item')).toHaveCount(2);
+
+    await page.getByTestId('publish.text').tap();
+    await page.keyboard.type('Sunny day');
+
+    await page.getByTestId('publish.toolbar.topic').tap();
+    const sheet = page.getByTestId('publish.topicSheet');
+    await sheet.getByTestId('publish.topicSheet.recommend').getByTestId('square.topic').first().tap();
+    const chosen = await sheet.getByTestId('publish.topicSheet.chosen').getByTestId('square.topic').first().innerText();
+    await sheet.getByTestId('picker.done').tap();
+    await expect(page.getByTestId('publish.topics')).toContainText(chosen.trim());
+
+    await page.getByTestId('publish.toolbar.location').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/GoogleMapPage');
+    await page.getByTestId('placePicker.place').filter({ hasText: 'Taipei 101' }).first().tap();
+    await expect(page.getByTestId('publish.place')).toContainText('Taipei 101');
+
+    await page.getByTestId('publish.send').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+
+    const uploads = await app.standin.uploads();
+    expect(uploads.map((u) => u.fileName.endsWith('.png'))).toEqual([true, true]);
+    const [body] = posted(await app.standin.requests(), POST) as Array<Record<string, unknown>>;
+    const urls = uploads.map((u) => expect.stringContaining(`/storage/${u.bucket}/${u.key}`));
+    expect(body).toEqual({
+      text_content: 'Sunny day',
+      visibility: 1,
+      custom_lat: expect.any(Number),
+      custom_lng: expect.any(Number),
+      custom_loc: 'Taipei 101',
+      topics: [chosen.trim()],
+      contents: [
+        { content: urls[0], type: 2, sort: 0 },
+        { content: urls[1], type: 2, sort: 0 },
+      ],
+    });
+    // The feed from its first page: the new post leads what is not pinned.
+    await page.reload();
+    await page.getByTestId('planet.tab.planet').tap();
+    const unpinned = page.getByTestId('square.feed.item').filter({ hasNotText: 'Pinned news' });
+    await expect(unpinned.first().getByTestId('square.card.text')).toHaveText('Sunny day');
+  });
+});
