@@ -18,6 +18,8 @@ export {
   pushSignal,
   signalNotices,
   signalFriends,
+  signalFriend,
+  signalReplier,
   sentSignals,
   likability,
   type SignalAllowance,

@@ -41,6 +41,37 @@ export const pushSignal = (signal: SignalRecord): SignalRecord => ({ ...signal }
 export const signalNotices = (...peers: Array<{ uid: number; im_user_id: string }>): Json[] =>
   peers.map((p) => ({ ...p }));
 
+/**
+ * Someone met through signals, as "/signal/all_friend" lists them: seeded user `uid` under its IM id
+ * ("im<uid>"), level 1, locked, nothing applied for.
+ */
+export const signalFriend = (uid: number, fields: Json = {}): Json => ({
+  uid,
+  im_user_id: `im${uid}`,
+  user_name: `Signal ${uid}`,
+  avatar: `/files/avatar-${uid}.png`,
+  age: 25,
+  gender: 2,
+  user_level: 1,
+  favor_level: 1,
+  next_level: 2,
+  next_level_need: 10,
+  current_balance: 0,
+  direct_max_need_sdc: 100,
+  is_same_city: false,
+  is_unlock: false,
+  apply_stat: 0,
+  ...fields,
+});
+
+/** A replier to a sent signal: seeded user `uid`, whose IM id and name "/signal/receive_list" takes from the seed. */
+export const signalReplier = (uid: number, fields: Json = {}): Json => ({
+  uid,
+  avatar: `/files/avatar-${uid}.png`,
+  is_unlock: false,
+  ...fields,
+});
+
 /** People met through signals, as "/signal/all_friend" lists them. */
 export const signalFriends = (...friends: Json[]): Json[] =>
   friends.map((f) => ({ is_unlock: false, apply_stat: 0, ...f }));

@@ -4,11 +4,7 @@ import { SignalActions } from '@/common/capabilities/SignalActions';
 import { provide } from '@/common/module/Capability';
 import type { LaterPart } from '@/common/module/FeatureModule';
 import { SignalController } from './controllers/SignalController';
-import { SignalHistoryController } from './controllers/SignalHistoryController';
-import { SignalHistoryConversationController } from './controllers/SignalHistoryConversationController';
-import { SignalHistoryReceivedConversationController } from './controllers/SignalHistoryReceivedConversationController';
-import { SignalHistorySendConversationController } from './controllers/SignalHistorySendConversationController';
-import { SignalHistorySendSubjectController } from './controllers/SignalHistorySendSubjectController';
+import { SignalHistorySlots } from './bindings/SignalHistorySlots';
 
 export { SignalBinding, SignalHomeBinding, SignalLateHomeBinding } from './bindings/SignalBinding';
 
@@ -17,12 +13,6 @@ const held = () => (Get.isRegistered(SignalController) ? Get.maybeFind(SignalCon
 
 export const SignalLaterPart: LaterPart = {
   provides: [provide(PushedSignal, held), provide(SignalActions, held)],
-  userScoped: [
-    SignalController,
-    SignalHistoryReceivedConversationController,
-    SignalHistoryConversationController,
-    SignalHistorySendConversationController,
-    SignalHistorySendSubjectController,
-    SignalHistoryController,
-  ],
+  // The history's controllers come with its pages; their keys are light.
+  userScoped: [SignalController, ...Object.values(SignalHistorySlots).map((s) => s.key)],
 };

@@ -6,6 +6,7 @@ import { Features } from '@/common/module/Features';
 import { LaterBinding } from '@/common/module/LaterBinding';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalGuideStore } from './models/SignalGuideStore';
+import { SignalHistoryBinding } from './bindings/SignalHistoryBinding';
 import { SignalRoomMode } from './models/SignalRoomMode';
 import { SignalRoutes as R } from './models/SignalRoutes';
 import { UnlockMessage } from './models/UnlockMessage';
@@ -34,6 +35,7 @@ export const SignalModule: FeatureModule = {
     { name: R.named.name, load: signalPage, binding: named.binding },
     { name: R.signal.name, load: signalPage },
     { name: R.guide.name, load: () => import('./views/SignalGuide') },
+    { name: R.history.name, load: () => import('./views/SignalHistoryPage'), binding: SignalHistoryBinding },
   ],
   pushHandlers: [
     {

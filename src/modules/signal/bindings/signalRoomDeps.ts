@@ -1,9 +1,7 @@
 import { Get } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
-import { SignalHistoryReceivedConversationController } from '../controllers/SignalHistoryReceivedConversationController';
-import { SignalHistorySendConversationController } from '../controllers/SignalHistorySendConversationController';
-import { SignalHistorySendSubjectController } from '../controllers/SignalHistorySendSubjectController';
+import { SignalHistorySlots as S } from './SignalHistorySlots';
 import type { SignalRoomDeps } from '../room/SignalRoom';
 import { SignalService } from '../services/SignalService';
 
@@ -15,8 +13,8 @@ export const signalRoomDeps: SignalRoomDeps = {
   profile: () => Features.find(MyProfile),
   // Each list that is open reloads; one that is not will load when it opens.
   reloadHistories: () => {
-    quiet(Get.maybeFind(SignalHistoryReceivedConversationController)?.getConversationFromServer());
-    quiet(Get.maybeFind(SignalHistorySendConversationController)?.getConversationFromServer());
-    quiet(Get.maybeFind(SignalHistorySendSubjectController)?.onInitData());
+    quiet(S.received.maybeFind(Get)?.getConversationFromServer());
+    quiet(S.sendConversation.maybeFind(Get)?.getConversationFromServer());
+    quiet(S.sendSubjects.maybeFind(Get)?.onInitData());
   },
 };

@@ -9,6 +9,8 @@ export const SignalRoutes = {
   /** The same page by name, with its own binding: the cabin opens it. */
   named: route('/signal'),
   history: route('/signal/history'),
+  /** The repliers to one sent signal, pushed from the history's "Send" tab. */
+  historySend: route<{ signalSendId: number }>('/signal/history/send'),
   /** The identity unlock's animation over a signal chat. */
   unlockAnimation: route('/chat/signal/unlockAnimation'),
   received: route<{ data: Signal }>('/SignalReceiveDialog'),
