@@ -21,5 +21,3 @@ export { ExplainAuthStore } from './models/ExplainAuthStore';
 export { KnockNavigator } from './KnockNavigator';
 // The peer's chat status as a room loads it (the signal chat's too).
 export { loadPeerStatus, applyBlackStatus, type PeerStatusHooks } from './room/PeerChatStatus';
-// The lists' spinner, which the signal lists show too.
-export { LoadingConversationView } from './widgets/LoadingConversationView';

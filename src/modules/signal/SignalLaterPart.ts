@@ -7,6 +7,7 @@ import { SignalController } from './controllers/SignalController';
 import { SignalHistorySlots } from './bindings/SignalHistorySlots';
 
 export { SignalBinding, SignalHomeBinding, SignalLateHomeBinding } from './bindings/SignalBinding';
+export { SignalHistoryBinding } from './bindings/SignalHistoryBinding';
 
 /** While a route holds the controller. */
 const held = () => (Get.isRegistered(SignalController) ? Get.maybeFind(SignalController) : null);

@@ -6,7 +6,6 @@ import { Features } from '@/common/module/Features';
 import { LaterBinding } from '@/common/module/LaterBinding';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalGuideStore } from './models/SignalGuideStore';
-import { SignalHistoryBinding } from './bindings/SignalHistoryBinding';
 import { SignalRoomMode } from './models/SignalRoomMode';
 import { SignalRoutes as R } from './models/SignalRoutes';
 import { UnlockMessage } from './models/UnlockMessage';
@@ -15,10 +14,13 @@ import { SignalNavigator } from './SignalNavigator';
 // The controller's code comes with the later part or the page's: the home's binding and the
 // named page's are filled by whichever loads first.
 const named = new LaterBinding(R.named.name);
+// The history opens from the signal page, whose loader brings the later part.
+const history = new LaterBinding(R.history.name);
 let homeBinding: Binding | null = null;
 const fill = (part: typeof import('./SignalLaterPart')) => {
   homeBinding = part.SignalHomeBinding;
   named.fill(part.SignalBinding);
+  history.fill(part.SignalHistoryBinding);
   return part;
 };
 const laterPart = () => import('./SignalLaterPart').then(fill);
@@ -35,7 +37,11 @@ export const SignalModule: FeatureModule = {
     { name: R.named.name, load: signalPage, binding: named.binding },
     { name: R.signal.name, load: signalPage },
     { name: R.guide.name, load: () => import('./views/SignalGuide') },
-    { name: R.history.name, load: () => import('./views/SignalHistoryPage'), binding: SignalHistoryBinding },
+    {
+      name: R.history.name,
+      load: () => import('./views/SignalPages').then((m) => m.SignalPages.history()),
+      binding: history.binding,
+    },
   ],
   pushHandlers: [
     {

@@ -10,7 +10,7 @@ import { SYSTEM_USER_ID, type KnockConversationController } from '../controllers
 import { EmptyConversationView } from '../widgets/EmptyConversationView';
 import { KnockIndicator } from '../widgets/KnockIndicator';
 import { KnockUserMarks } from '../widgets/KnockUserMarks';
-import { LoadingConversationView } from '../widgets/LoadingConversationView';
+import { LoadingConversationView } from '@/common/widgets/LoadingConversationView';
 import './knockConversation.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -117,7 +117,7 @@ const TabView = observer(function TabView({ c, index }: { c: KnockConversationCo
         ) : c.isListReady ? (
           <EmptyConversationView onKnock={() => c.toKnock()} />
         ) : (
-          <LoadingConversationView />
+          <LoadingConversationView testId="knock.loading" />
         )}
       </IonContent>
     </div>

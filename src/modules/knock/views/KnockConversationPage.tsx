@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { knockListsNow, laterPartsReady } from '../bindings/knockListsOfPage';
 import type { KnockConversationController } from '../controllers/KnockConversationController';
-import { LoadingConversationView } from '../widgets/LoadingConversationView';
+import { LoadingConversationView } from '@/common/widgets/LoadingConversationView';
 import './knockConversation.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -31,11 +31,11 @@ export default observer(function KnockConversationPage({ standalone }: HomeTabPr
   return (
     <div className="knock-page__frame" style={{ backgroundImage: `url(${asset('assets/images/chat/chat_bg.png')})` }}>
       {c ? (
-        <Suspense fallback={<LoadingConversationView />}>
+        <Suspense fallback={<LoadingConversationView testId="knock.loading" />}>
           <Body c={c} showBack={standalone} />
         </Suspense>
       ) : (
-        <LoadingConversationView />
+        <LoadingConversationView testId="knock.loading" />
       )}
     </div>
   );

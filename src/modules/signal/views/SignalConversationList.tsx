@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { h, w } from '@/platform/screen/ScreenAdapter';
 import { LoadFailure } from '@/common/widgets/LoadFailure';
+import { LoadingConversationView } from '@/common/widgets/LoadingConversationView';
 import { tr } from '@/lang/tr';
 import { ConversationItemView, SwipeRowGroup } from '@/modules/chat/public';
-import { LoadingConversationView } from '@/modules/knock/public';
 import type {
   SignalHistoryConversationController,
   SignalRecord,
@@ -94,7 +94,7 @@ export const SignalConversationList = observer(function SignalConversationList({
   } else if (c.isLoaded) {
     body = <SignalEmptyView />;
   } else {
-    body = <LoadingConversationView />;
+    body = <LoadingConversationView testId="signal.loading" />;
   }
   return (
     <IonContent className="signal-list" scrollY data-testid={testId}>
