@@ -12,6 +12,7 @@ export const UNTRANSLATED_KEYS = new Set([
   'You Verify Occupation has passed',
   'Your Verify Occupation failed',
   'Receive Award',
+  '现在不想玩',
 ]);
 
 const ESCAPES = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f', v: '\v', 0: '\0' };

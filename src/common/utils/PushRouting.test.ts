@@ -17,6 +17,8 @@ import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { appHarness, events, signedInUser } from '../../../tests/support/appHarness';
 import { shellLookups } from '@/modules/planet/bindings/PlanetBinding';
+import { GameBinding } from '@/modules/game/bindings/GameBinding';
+import { MatchPlayerBinding } from '@/modules/game/bindings/MatchPlayerBinding';
 
 let dispose: () => void = () => {};
 afterEach(() => {
@@ -229,6 +231,21 @@ describe('foreground pushes', () => {
       event: 'game-invite-to-game-push',
       from: 'u1',
     });
+  });
+
+  test.each([
+    ['a game', GameBinding],
+    ['the match page', MatchPlayerBinding.gameMatch],
+  ])('while %s is open an invitation opens no card and records nothing', async (_, slot) => {
+    const t = await setup({ status: LoginStatus.planet });
+    slot.register(Get);
+    try {
+      PushRouting.jumpToPageWhenDidNotClickReceivePush(push({ event: 'game-invite-to-game-push', from: 'u1' }));
+      expect(Nav.routeNames).toEqual(['/']);
+      expect(t.tracked()).toEqual([]);
+    } finally {
+      Get.delete(slot.key, { force: true });
+    }
   });
 
   test('a foreground push goes to the row that handles foreground pushes, not to a tap-only row of its event', async () => {

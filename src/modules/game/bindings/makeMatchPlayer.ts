@@ -1,4 +1,4 @@
-import { Get, Nav } from '@/platform/kit';
+import { Get, Nav, type Scope } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { SessionController } from '@/common/session/SessionController';
 import { AppIMController } from '@/modules/chat/public';
@@ -12,7 +12,7 @@ import { MatchService } from '../services/MatchService';
 import { MatchPlayerBinding } from './MatchPlayerBinding';
 
 // Loaded with the match pages' code, which imports it: the slot then knows how to make its controller.
-MatchPlayerBinding.provide((args, scope) => {
+const make = (args: unknown, scope: Scope): MatchPlayerController => {
   const session = scope.find(SessionController);
   const me = (): MatchMe | null => {
     const user = session.userInfo;
@@ -32,4 +32,5 @@ MatchPlayerBinding.provide((args, scope) => {
     openGame: (a) => void Nav.offNamed(GameRoutes.truthOrDare, { arguments: a }),
     android: runtimePlatform() === 'android',
   });
-});
+};
+for (const slot of MatchPlayerBinding.slots) slot.provide(make);

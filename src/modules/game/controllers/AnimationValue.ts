@@ -36,6 +36,11 @@ export class AnimationValue {
     return this.start(0);
   }
 
+  /** Runs to `target` from where the value stands, at the pace of the whole duration. */
+  animateTo(target: number): Promise<void> {
+    return this.start(Math.min(1, Math.max(0, target)));
+  }
+
   /** Halts where it stands. */
   stop(): void {
     this.serial++;

@@ -162,7 +162,8 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
   override onInit(): void {
     if (!this.deps.me()) {
       this.closed = true;
-      this.deps.back();
+      // Made while its page first draws: it leaves once the draw is done.
+      queueMicrotask(() => this.deps.back());
       return;
     }
     const a = this.argMap();

@@ -16,5 +16,7 @@ export interface GameMatchArgs {
 /** The game's pages. */
 export const GameRoutes = {
   gameMatch: route<GameMatchArgs>('/game/gameMatch'),
+  /** The diagnostic panel over the match's controller. */
+  matchPlayer: route<GameMatchArgs | undefined>('/matchPlayer'),
   truthOrDare: route<TruthOrDareArgs>('/game/truthOrDare'),
 };
