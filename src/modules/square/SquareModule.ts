@@ -5,6 +5,7 @@ import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
 import { CommunityNewComerBinding } from './bindings/CommunityNewComerBinding';
 import { CommunityReplyBinding } from './bindings/CommunityReplyBinding';
 import { PublishBinding } from './bindings/PublishBinding';
+import { SquareSearchBinding } from './bindings/SquareSearchBinding';
 import { squareSignOutKeys } from './models/SquareKeys';
 import { SquareRoutes as R } from './models/SquareRoutes';
 
@@ -25,6 +26,7 @@ export const SquareModule: FeatureModule = {
     { name: R.reply.name, load: page((p) => p.reply()), binding: CommunityReplyBinding.binding },
     { name: R.newComer.name, load: page((p) => p.newComer()), binding: CommunityNewComerBinding.binding },
     { name: R.publish.name, load: page((p) => p.publish()), binding: PublishBinding.route },
+    { name: R.search.name, load: page((p) => p.search()), binding: SquareSearchBinding.binding },
   ],
   homeBinding: {
     dependencies(r: Registry) {

@@ -7,6 +7,8 @@ export const SquareKeys = {
   planetInterval: 'planetInterval_12PostGuide',
   genderIndex: 'genderIndex',
   postList: 'PostList',
+  searchTitle: 'searchTitle',
+  searchTopic: 'searchTopic',
 } as const;
 
 /** The next user starts with the guide not yet shown, all genders and no posts of the last one's. */
@@ -16,4 +18,6 @@ export const squareSignOutKeys: readonly SignOutKey[] = [
   { name: SquareKeys.postSend },
   { name: SquareKeys.genderIndex },
   { name: SquareKeys.postList },
+  { name: SquareKeys.searchTitle },
+  { name: SquareKeys.searchTopic },
 ];

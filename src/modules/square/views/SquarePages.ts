@@ -9,4 +9,5 @@ export const SquarePages = {
   reply: () => withSquare(() => import('./CommunityReplyPage')),
   newComer: () => withSquare(() => import('./CommunityNewComerPage')),
   publish: () => import('./PublishPage'),
+  search: () => import('./SquareSearchPage'),
 };
