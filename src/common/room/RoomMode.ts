@@ -69,6 +69,8 @@ export interface RoomRowOptions {
   readonly ownAvatarUrl?: string | null;
   readonly peerAvatarTap?: () => void;
   readonly peerAvatarLongPress?: () => void;
+  /** The body of a message the mode draws inside the room's row: undefined keeps the room's own. */
+  readonly messageBody?: (m: ImMessage) => ReactNode | undefined;
 }
 
 /**

@@ -6,7 +6,7 @@ import { Features } from '@/common/module/Features';
 import { LaterBinding } from '@/common/module/LaterBinding';
 import { PushSteps } from '@/common/utils/PushSteps';
 import { SignalGuideStore } from './models/SignalGuideStore';
-import { SignalRoomMode } from './models/SignalRoomMode';
+import { SignalRoomMode, SignalSendRoomMode } from './models/SignalRoomMode';
 import { SignalRoutes as R } from './models/SignalRoutes';
 import { UnlockMessage } from './models/UnlockMessage';
 import { SignalNavigator } from './SignalNavigator';
@@ -32,7 +32,7 @@ SignalNavigator.actions = () => Features.findLoaded(SignalActions);
 export const SignalModule: FeatureModule = {
   name: 'signal',
   customKinds: [UnlockMessage],
-  roomModes: [SignalRoomMode],
+  roomModes: [SignalRoomMode, SignalSendRoomMode],
   routes: [
     { name: R.named.name, load: signalPage, binding: named.binding },
     { name: R.signal.name, load: signalPage },

@@ -10,7 +10,8 @@ import { gameInvite, GameInvitation } from '@/modules/game/public';
 import { KnockChatService, ChatStatusInfo, KnockEvent, type KnockEventType } from '@/modules/knock/public';
 import type { KnockRoom } from '@/modules/knock/room/KnockRoom';
 import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
-import { SignalRoomMode, type SignalRoom } from '@/modules/signal/room/SignalRoom';
+import type { SignalChatController } from '@/modules/signal/room/SignalChatController';
+import { SignalHistoryChatMode } from '@/modules/signal/room/SignalChatPage';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
 import { ConversationsStore } from '../models/ConversationsStore';
 import { AppIMController } from './AppIMController';
@@ -61,7 +62,7 @@ const setup = async () => {
   return h;
 };
 /** A signal room with the same peer. */
-const signalRoom = () => open<SignalRoom>('signal', SignalRoomMode);
+const signalRoom = () => open<SignalChatController>('signal', SignalHistoryChatMode);
 
 const custom = (
   description: string,
@@ -115,11 +116,13 @@ describe('custom kinds in the room', () => {
 });
 
 describe('unlock', () => {
-  test('an apply answered 400007 shows the short-balance message and sends no request message', async () => {
+  test('an apply answered 400007 shows the short-balance dialog and sends no request message', async () => {
     const h = await signalRoom();
     server({ '/gapi/v1/signal/apply_unlock': { code: 400007, msg: 'low' } });
     await h.room.mode.onUnlockLevel();
-    expect(h.errors).toHaveBeenCalledWith('StarDust is not enough whether to go to recharge');
+    expect(Nav.currentRoute).toBe('/ConfirmDialog');
+    expect(Nav.current?.args).toMatchObject({ subtitle: 'StarDust is not enough whether to go to recharge' });
+    expect(h.errors).not.toHaveBeenCalled();
     expect(h.fake.sent).toHaveLength(0);
     expect(h.room.mode.signalChatItem.applyStat).toBe('noApply');
   });

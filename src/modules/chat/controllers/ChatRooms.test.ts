@@ -8,7 +8,8 @@ import { Features } from '@/common/module/Features';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { KnockRoom } from '@/modules/knock/room/KnockRoom';
 import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
-import { SignalRoom, SignalRoomMode } from '@/modules/signal/room/SignalRoom';
+import { SignalChatController } from '@/modules/signal/room/SignalChatController';
+import { SignalHistoryChatMode } from '@/modules/signal/room/SignalChatPage';
 import { unlockAnimationShownMs } from '@/modules/signal/widgets/SignalUnlockAnimation';
 import { RoomSlot } from '../bindings/ChatBindings';
 import { ChatNavigator } from '../ChatNavigator';
@@ -39,8 +40,8 @@ const eventsOf = (...types: number[]) =>
 
 describe('the chat routes', () => {
   test.each([
-    ['/chat/signal/send', SignalRoom],
-    ['/chat/signal/received', SignalRoom],
+    ['/chat/signal/send', SignalChatController],
+    ['/chat/signal/received', SignalChatController],
     ['/chat/knock', KnockRoom],
   ] as const)("%s opens a room in its mode over the pair's conversation, with the peer", async (route, mode) => {
     await setup();
@@ -129,7 +130,7 @@ describe('the signal room and the unlock', () => {
     await knock.getHistoryMsgList();
     Get.delete(ChatRoom);
     vi.useFakeTimers();
-    const room = h.put(SignalRoomMode);
+    const room = h.put(SignalHistoryChatMode);
     await room.getHistoryMsgList();
     vi.advanceTimersByTime(999);
     expect(h.animations).not.toHaveBeenCalled();
@@ -140,7 +141,7 @@ describe('the signal room and the unlock', () => {
 
   test("the peer's request sets the status to waiting and reloads the detail; the peer's agreement plays the animation", async () => {
     const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
-    const room = h.put(SignalRoomMode);
+    const room = h.put(SignalHistoryChatMode);
     h.fake.pushMessage(
       custom('I want to know more about you Can i unlock your information?', 'signalUnlock', 'im1001'),
     );
@@ -156,7 +157,7 @@ describe('the signal room and the unlock', () => {
 
   test('agreeing answers the server, sends the agreement and plays the animation; the opened detail reloads', async () => {
     const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
-    const room = h.put(SignalRoomMode);
+    const room = h.put(SignalHistoryChatMode);
     await room.mode.onAgreeUnlockLevel(true);
     expect(h.fake.sent.map((m: Message) => m.customElem?.extension)).toEqual(['agreeUnlock']);
     expect(h.requests.slice(0, 2)).toEqual([
@@ -177,7 +178,7 @@ describe('the signal room and the unlock', () => {
 
   test('a room opened without a likability item holds level 1 of 2 with nothing applied for', async () => {
     const h = await setup();
-    const room = h.put(SignalRoomMode);
+    const room = h.put(SignalHistoryChatMode);
     expect(room.mode.signalChatItem).toMatchObject({
       currentLevel: 1,
       nextLevel: 2,

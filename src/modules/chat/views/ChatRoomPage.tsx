@@ -66,6 +66,9 @@ export type ChatRowOptions = Partial<
 /** The room's own content for any row, one function for all so rows compare equal. */
 const pageItemBuilder = (_i: number, msg: ImMessage) => pageItem(msg);
 
+/** What a page built on the room changes of its rows, with the body of messages the mode draws. */
+type RowOptions = ChatRowOptions & { messageBody?: (m: ImMessage) => ReactNode | undefined };
+
 /**
  * One row of the room. Its props to the row view stay the same objects while its message and state
  * do, so a page of older messages arriving redraws none of the rows already drawn.
@@ -82,7 +85,7 @@ const Row = observer(function Row({
   /** Whether the row starts with the time of its message. */
   timeHeader: boolean;
   me: string | null;
-  options?: ChatRowOptions;
+  options?: RowOptions;
 }) {
   const m = c.messageAt(index);
   const id = m?.record.clientMsgID ?? '';
@@ -91,6 +94,18 @@ const Row = observer(function Row({
   useEffect(() => {
     latest.current = options;
   });
+  const hasBody = options?.messageBody !== undefined;
+  // A mode that draws bodies is asked first; the room draws the rest.
+  const itemBuilder = useMemo(
+    () =>
+      hasBody
+        ? (i: number, msg: ImMessage) => {
+            const own = latest.current?.messageBody?.(msg);
+            return own !== undefined ? own : pageItemBuilder(i, msg);
+          }
+        : pageItemBuilder,
+    [hasBody],
+  );
   const hasPeerTap = options?.peerAvatarTap !== undefined;
   const hasPeerLongPress = options?.peerAvatarLongPress !== undefined;
   const room = useMemo(
@@ -125,13 +140,14 @@ const Row = observer(function Row({
     [hasPeerTap, hasPeerLongPress],
   );
   if (!m) return null;
+  const { messageBody: _body, ...rowProps } = options ?? {};
   return (
     <ChatItemView
       index={index}
       message={m}
       isSingleChat={c.session.isSingleChat}
       loginUserID={me}
-      pageItemBuilder={pageItemBuilder}
+      pageItemBuilder={itemBuilder}
       onContentTap={room.onContentTap}
       sendResults={room.results}
       sendProgress={room.progress}
@@ -142,7 +158,7 @@ const Row = observer(function Row({
       peerAvatarUrl={c.icon || null}
       ownAvatarUrl={CurrentSession.user()?.avatar ?? null}
       textPatterns={room.textPatterns}
-      {...options}
+      {...rowProps}
       {...avatarActions}
       onRowVisibility={room.onRowVisibility}
       selectionMode={c.multiSelMode}

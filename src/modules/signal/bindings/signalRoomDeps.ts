@@ -1,20 +1,32 @@
-import { Get } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
-import { SignalHistorySlots as S } from './SignalHistorySlots';
-import type { SignalRoomDeps } from '../room/SignalRoom';
+import { DialogUtil } from '@/common/utils/DialogUtil';
+import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
+import { tr } from '@/lang/tr';
+import type { SignalChatDeps } from '../room/SignalChatController';
 import { SignalService } from '../services/SignalService';
+import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
+import { SignalHistorySlots as S } from './SignalHistorySlots';
 
 const quiet = (p: Promise<void> | undefined) => void p?.catch(() => undefined);
 
-/** What every signal room is handed; loaded with the room mode's code, which imports it. */
-export const signalRoomDeps: SignalRoomDeps = {
+/** What every signal chat is handed but its list; loaded with the room mode's code, which imports it. */
+export const signalRoomDeps: Omit<SignalChatDeps, 'list'> = {
   service: () => new SignalService(),
   profile: () => Features.find(MyProfile),
   // Each list that is open reloads; one that is not will load when it opens.
-  reloadHistories: () => {
-    quiet(S.received.maybeFind(Get)?.getConversationFromServer());
-    quiet(S.sendConversation.maybeFind(Get)?.getConversationFromServer());
+  reloadHistories: (except) => {
+    for (const list of [S.received.maybeFind(Get), S.sendConversation.maybeFind(Get)])
+      if (list && list !== except) quiet(list.getConversationFromServer());
     quiet(S.sendSubjects.maybeFind(Get)?.onInitData());
   },
+  celebrate: () => SignalUnlockAnimation.show(),
+  shortBalance: () =>
+    void DialogUtil.showDialog(() => Nav.back(), {
+      title: '',
+      subtitle: tr('StarDust is not enough whether to go to recharge'),
+      onCancel: () => Nav.back(),
+    }),
+  openProfile: (uid) => void NavigatorUtil.jumpToViewOthersUserInformation(uid),
 };

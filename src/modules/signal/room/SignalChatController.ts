@@ -1,21 +1,21 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Message } from '@/platform/im';
 import { ContentType } from '@/platform/im';
 import type { MyProfile } from '@/common/capabilities/MyProfile';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
-import type { RoomHandle, RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
+import { isJsonObject } from '@/common/models/JsonReader';
+import type { RoomHandle, RoomModeState } from '@/common/room/RoomMode';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { DialogUtil } from '@/common/utils/DialogUtil';
+import { closeDialog } from '@/common/widgets/ConfirmDialog';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { applyBlackStatus, loadPeerStatus } from '@/modules/knock/public';
+import { applyBlackStatus, loadPeerStatus, type ChatStatusInfo } from '@/modules/knock/public';
 import { LikabilityChatItem } from '../models/LikabilityChatItem';
 import { UnlockMessage } from '../models/UnlockMessage';
-import { signalRoomDeps } from '../bindings/signalRoomDeps';
 import type { SignalService } from '../services/SignalService';
-import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 
 /** The custom kinds the unlock writes: data, description (a translation key), extension. */
 export const UNLOCK_REQUEST = [
@@ -39,43 +39,65 @@ const AGREED_ANIMATION_MS = 1000;
 /** What the room reads and changes of a signal friend's likability record. */
 export type SignalChatItem = Pick<LikabilityChatItem, 'applyStat'> & Partial<LikabilityChatItem>;
 
-/** What a signal room is handed by its mode's binding file. */
-export interface SignalRoomDeps {
+/** The signal list that opened the chat, which reloads after an unlock. */
+export interface SignalChatList {
+  getConversationFromServer(): Promise<void>;
+}
+
+/** What a signal chat is handed by its route's binding. */
+export interface SignalChatDeps {
   service: () => Pick<
     SignalService,
     'fetchLikabilityDetail' | 'requestSignalApplyUnlock' | 'requestSignalAgreeUnlock' | 'requestSignalChatReport'
   >;
-  profile: () => Pick<MyProfile, 'appendMyUserInfo'> | null;
-  /** The signal history lists reload after an unlock. */
-  reloadHistories: () => void;
+  profile: () => Pick<MyProfile, 'appendMyUserInfo' | 'userHomeModel'> | null;
+  /** The list the chat was opened from, while its page is there. */
+  list: () => SignalChatList | null;
+  /** The signal history lists that are open reload after an unlock (but `except`, reloaded already). */
+  reloadHistories: (except?: SignalChatList | null) => void;
+  /** Plays the unlock celebration over the chat. */
+  celebrate: () => Promise<void>;
+  /** Tells the user the stardust balance is short; closing it changes nothing. */
+  shortBalance: () => void;
+  /** Opens another user's profile. */
+  openProfile: (uid: number) => void;
 }
 
 /**
- * The signal chat's part of a room: the identity unlock's request and answers, the chat report,
- * and the peer's block relation from the chat status.
+ * The signal mode of a room: the likability detail the banner and the unlock sheet show, the
+ * identity unlock's request and answers, the chat report, and the peer's block relation from the
+ * chat status. The room hands it new messages only while its page holds the IM session's.
  */
-export class SignalRoom implements RoomModeState {
+export class SignalChatController implements RoomModeState {
   readonly eventSource = '2';
   signalChatItem: SignalChatItem;
-  private readonly service: ReturnType<SignalRoomDeps['service']>;
+  /** The unlock sheet is open. */
+  sheetOpen = false;
+  private readonly service: ReturnType<SignalChatDeps['service']>;
 
   constructor(
     readonly room: RoomHandle,
-    private readonly deps: SignalRoomDeps,
+    readonly deps: SignalChatDeps,
   ) {
     this.service = deps.service();
     const item = room.extra['signalChatItem'];
     this.signalChatItem = LikabilityChatItem.isItem(item) ? item : LikabilityChatItem.defaults();
-    makeObservable<SignalRoom, 'service' | 'deps'>(this, {
+    makeObservable<SignalChatController, 'service'>(this, {
       room: false,
       service: false,
       deps: false,
       eventSource: false,
       signalChatItem: observableRef,
+      sheetOpen: observable,
+      openSheet: action,
+      closeSheet: action,
     });
   }
 
   onInit(): void {
+    // The opener's chat status shows the block relation until the server's arrives.
+    const given = statusGiven(this.room.extra['userChatItem']);
+    if (given) applyBlackStatus(this.room, given, false);
     void loadPeerStatus(this.room, {
       hasStatus: () => false,
       loading: () => LoadingUtil.showWithMask(),
@@ -84,12 +106,13 @@ export class SignalRoom implements RoomModeState {
     });
   }
 
-  /** The first page replays the unlock animation for an unread agreement from the peer. */
+  /** The first page replays the unlock celebration for each unread agreement from the peer, 1 s later. */
   onFirstPage(): void {
-    const agreed = this.room.messages.some(
-      (m) => customOf(m, UnlockMessage)?.step === 'agree' && !m.record.isRead && m.record.sendID === this.room.uid,
-    );
-    if (agreed) this.room.later(AGREED_ANIMATION_MS, () => void this.showUnLockAnimation());
+    for (const m of this.room.messages) {
+      const agreed = customOf(m, UnlockMessage)?.step === 'agree';
+      if (agreed && !m.record.isRead && m.record.sendID === this.room.uid)
+        this.room.later(AGREED_ANIMATION_MS, () => void this.showUnLockAnimation());
+    }
   }
 
   onNewMessage(m: ImMessage): void {
@@ -137,13 +160,31 @@ export class SignalRoom implements RoomModeState {
     }
   }
 
+  openSheet(): void {
+    this.sheetOpen = true;
+  }
+
+  closeSheet(): void {
+    this.sheetOpen = false;
+  }
+
+  /** The banner or the peer's avatar: an unlocked pair opens the profile; else the sheet, over a fresh detail. */
+  showUnlockBottomSheet(): void {
+    if (this.signalChatItem.isUnlock === true) {
+      if (this.room.appUid !== null) this.deps.openProfile(this.room.appUid);
+      return;
+    }
+    void this.onClickDetailSheet();
+    this.openSheet();
+  }
+
   async sendApplySuccessMsg(): Promise<void> {
     await this.room.sendCustomMsg(...UNLOCK_REQUEST);
     void EventTracking.commitEvent(60, 'SignalRequestUnlock');
   }
 
   /** The unlock sheet's button, by the pair's apply status. */
-  async onUnlockLevel(closeSheet: () => void = () => undefined): Promise<void> {
+  async onUnlockLevel(closeSheet: () => void = () => this.closeSheet()): Promise<void> {
     const stat = this.signalChatItem.applyStat;
     if (stat === 'agree') return;
     if (stat === 'waiting') {
@@ -155,10 +196,16 @@ export class SignalRoom implements RoomModeState {
       const description = request.body.kind === 'custom' ? request.body.description : '';
       void DialogUtil.showDialog(
         () => {
+          closeDialog();
           void this.onAgreeUnlockLevel(true);
           closeSheet();
         },
-        { subtitle: description ? tr(description) : '', cancelTitle: tr('Cancel'), confirmTitle: tr('Yes') },
+        {
+          subtitle: description ? tr(description) : '',
+          cancelTitle: tr('Cancel'),
+          confirmTitle: tr('Yes'),
+          onCancel: () => closeDialog(),
+        },
       );
       return;
     }
@@ -174,8 +221,8 @@ export class SignalRoom implements RoomModeState {
         ?.appendMyUserInfo()
         .catch(() => undefined);
     } catch (e) {
-      const short = e instanceof FUResponseEntityException && e.entity.code === SHORT_BALANCE_CODE;
-      LoadingUtil.showError(short ? tr('StarDust is not enough whether to go to recharge') : failureText(e));
+      if (e instanceof FUResponseEntityException && e.entity.code === SHORT_BALANCE_CODE) this.deps.shortBalance();
+      else LoadingUtil.showError(failureText(e));
     } finally {
       LoadingUtil.dismiss();
     }
@@ -207,10 +254,17 @@ export class SignalRoom implements RoomModeState {
    * plays once over the room.
    */
   async showUnLockAnimation(): Promise<void> {
-    queueMicrotask(() => this.deps.reloadHistories());
+    setTimeout(() => {
+      const own = this.deps.list();
+      void own?.getConversationFromServer().catch(() => undefined);
+      this.deps.reloadHistories(own);
+    }, 0);
     void EventTracking.commitEvent(61, 'SignalUnlockSuccess');
-    await SignalUnlockAnimation.show();
+    await this.deps.celebrate();
   }
 }
 
-export const SignalRoomMode: RoomModeCode<SignalRoom> = { create: (room) => new SignalRoom(room, signalRoomDeps) };
+/** The chat status the opener handed in, when it is one. */
+function statusGiven(v: unknown): ChatStatusInfo | null {
+  return isJsonObject(v) && typeof v['knockStatus'] === 'string' ? (v as unknown as ChatStatusInfo) : null;
+}
