@@ -2,4 +2,5 @@
 // them instead of each page's list of files.
 export const SignalPages = {
   history: () => import('./SignalHistoryPage'),
+  chat: () => import('../room/SignalChatPage'),
 };
