@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import type { AppState, VelorinTestHooks } from './hooks';
 import { watchConsole, type ConsoleWatch } from './console';
 import { STANDIN, standin } from './standin';
@@ -206,8 +213,8 @@ export function appOf(page: Page, request: APIRequestContext = page.request): Ap
 const watched: ConsoleWatch[] = [];
 
 /** The app of a fresh browser context, for a second user beside the test's own page. */
-export async function appInNewContext(browser: Browser): Promise<App> {
-  const page = await (await browser.newContext()).newPage();
+export async function appInNewContext(browser: Browser, options: BrowserContextOptions = {}): Promise<App> {
+  const page = await (await browser.newContext(options)).newPage();
   watched.push(watchConsole(page));
   return appOf(page);
 }

@@ -22,6 +22,7 @@ GameBinding.provide((args, scope) => {
     host: im,
     clock: new TimerGameClock(() => gameSpeed.value),
     leave: () => void Nav.back(),
+    closeDialog: () => void Nav.back(),
     openMatch: (a) => void Nav.offNamed(GameRoutes.gameMatch, { arguments: a }),
     media: mediaPort(),
     audio: audioPlayback(),

@@ -69,6 +69,7 @@ const device = {
   uploaded: [] as string[],
   uploadFails: false,
   keyboard: 0,
+  dialogsClosed: 0,
   metrics: new Set<() => void>(),
   audio: new FakeAudioPlayback(),
 };
@@ -90,6 +91,7 @@ const deviceDeps = () => ({
     },
   },
   audio: device.audio,
+  closeDialog: () => void (device.dialogsClosed += 1),
   keyboard: {
     inset: () => device.keyboard,
     onMetrics: (fn: () => void) => {
@@ -192,7 +194,14 @@ beforeEach(async () => {
   await openPrefs({ TruthOrDareQuestions: JSON.stringify(BANK) });
   events = [];
   toasts = [];
-  Object.assign(device, { photo: null, photoOptions: [], uploaded: [], uploadFails: false, keyboard: 0 });
+  Object.assign(device, {
+    photo: null,
+    photoOptions: [],
+    uploaded: [],
+    uploadFails: false,
+    keyboard: 0,
+    dialogsClosed: 0,
+  });
   device.audio = new FakeAudioPlayback();
   vi.spyOn(LoadingUtil, 'showError').mockImplementation((t) => void toasts.push(`error ${t}`));
   vi.spyOn(LoadingUtil, 'showToast').mockImplementation((t) => void toasts.push(t));
@@ -524,7 +533,12 @@ describe('leaving and again', () => {
     const { c, page } = await againstScript(A);
     const { DialogUtil } = await import('@/common/utils/DialogUtil');
     const asked: unknown[] = [];
-    vi.spyOn(DialogUtil, 'showDialog').mockImplementation(async (_confirm, opts) => void asked.push(opts));
+    let confirm: () => void = () => undefined;
+    let cancel: (() => void) | undefined;
+    vi.spyOn(DialogUtil, 'showDialog').mockImplementation(async (onConfirm, { onCancel, ...opts } = {}) => {
+      asked.push(opts);
+      [confirm, cancel] = [onConfirm, onCancel];
+    });
     void c.onBackShowDialog();
     await vi.advanceTimersByTimeAsync(199);
     expect(asked).toEqual([]);
@@ -532,6 +546,11 @@ describe('leaving and again', () => {
     expect(asked).toEqual([
       { title: ' Quit', subtitle: 'Are you sure to exit?', confirmTitle: 'Sure', cancelTitle: 'Later' },
     ]);
+    // "Later" closes the dialog alone; "Sure" closes it and leaves the page.
+    cancel?.();
+    expect([device.dialogsClosed, page.left]).toEqual([1, 0]);
+    confirm();
+    expect([device.dialogsClosed, page.left]).toEqual([2, 1]);
     c.onGameRestart();
     expect([page.matches, eventsOf(page, 269)]).toEqual([[{ sku: 3, gameType: 1 }], 1]);
     expect(page.host.gameReceiver).toBe(c);
@@ -573,7 +592,7 @@ describe('answers by text, photo and voice', () => {
     for (const fn of device.metrics) fn();
     expect(c.keyboardHeight).toBe(301);
     await c.onSendText('');
-    expect([focus.calls, groupLog(page.client).at(-1), c.answerResult]).toEqual([
+    expect([focus.calls.slice(0, 2), groupLog(page.client).at(-1), c.answerResult]).toEqual([
       ['focus', 'blur'],
       'text ',
       { type: 'text', value: '' },

@@ -48,6 +48,8 @@ export interface GameControllerDeps {
   readonly clock: GameClock;
   /** Leaves the game's page. */
   readonly leave: () => void;
+  /** Closes the dialog on top of the page. */
+  readonly closeDialog: () => void;
   /** Replaces the game's page with a new match. */
   readonly openMatch: (args: GameMatchArgs) => void;
   /** Refreshes the signed-in user's home summary (the stardust won). */
@@ -583,12 +585,20 @@ export class GameController extends Controller implements GameReceiver {
   // --- leaving -------------------------------------------------------------------
   async onBackShowDialog(): Promise<void> {
     await this.pause(PAUSE_MS);
-    void DialogUtil.showDialog(() => this.onBack(), {
-      title: tr('Quit'),
-      subtitle: tr('Are you sure to exit'),
-      confirmTitle: tr('Sure'),
-      cancelTitle: tr('Late'),
-    });
+    // The dialog's buttons do not close it themselves.
+    void DialogUtil.showDialog(
+      () => {
+        this.deps.closeDialog();
+        this.onBack();
+      },
+      {
+        title: tr('Quit'),
+        subtitle: tr('Are you sure to exit'),
+        confirmTitle: tr('Sure'),
+        cancelTitle: tr('Late'),
+        onCancel: () => this.deps.closeDialog(),
+      },
+    );
   }
 
   onBack(): void {
@@ -627,6 +637,11 @@ export class GameController extends Controller implements GameReceiver {
   private setProcess(process: RoundProcess): void {
     // Waiting for parameters ends with the wait itself.
     if (process !== 'unSync') this.cancelParamsTimer();
+    // The answer inputs belong to the asking: the recorder and the keyboard go with it.
+    if (process !== 'asking') {
+      this.focusNode.unfocus();
+      runInAction(() => (this.recorderOpen = false));
+    }
     runInAction(() => (this.roundProcess = process));
   }
 

@@ -33,7 +33,7 @@ function animation(clock: GameClock) {
   };
 }
 
-/** Fills the holders with plain views that only take their time, until the drawn ones replace them. */
+/** Fills the holders with plain views that only take their time: the controller without its page. */
 export function fillPlainGameViews(h: GameViewHolders, clock: GameClock): void {
   const open = animation(clock);
   const close = animation(clock);

@@ -54,6 +54,8 @@ export function FlowInput({ text, onChange, onSend, inputRef }: FlowInputProps) 
         type="button"
         data-testid="game.sendAnswer"
         aria-label="send"
+        // The field keeps the focus (and the keyboard its place) until the send has run.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={() => onSend(text)}
         style={{ background: 'none', border: 'none', padding: `${h(3)}px 0` }}
       >

@@ -7,16 +7,19 @@ export interface ShadowTitleProps {
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
   color?: string;
+  /** Long texts break into lines. */
+  wrap?: boolean;
   testId?: string;
 }
 
 /** A large title over its own shadow: the text in black at 20 % moved by (5w, 5w) under the text itself. */
-export function ShadowTitle({ text, fontSize, fontWeight, color = '#FFFFFF', testId }: ShadowTitleProps) {
+export function ShadowTitle({ text, fontSize, fontWeight, color = '#FFFFFF', wrap = false, testId }: ShadowTitleProps) {
   const font: CSSProperties = {
     fontSize: fontSize ?? sp(80),
     fontWeight,
     fontFamily: "Barlow, 'Noto Sans Thai', sans-serif",
-    whiteSpace: 'pre',
+    whiteSpace: wrap ? 'pre-wrap' : 'pre',
+    overflowWrap: 'anywhere',
     lineHeight: 1.2,
     gridArea: '1 / 1',
     textAlign: 'center',
@@ -29,7 +32,8 @@ export function ShadowTitle({ text, fontSize, fontWeight, color = '#FFFFFF', tes
       >
         {text}
       </span>
-      <span style={{ ...font, color }}>{text}</span>
+      {/* Positioned, so that it paints over the moved shadow, whose transform would lift it on top. */}
+      <span style={{ ...font, color, position: 'relative' }}>{text}</span>
     </span>
   );
 }
