@@ -1,6 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { posted } from './standin';
-import { expect, test, topPage, type App } from './fixtures';
+import { SQUARE_MEDIA, squareSeed } from '../../standin/squareSeed';
+import { pauseSoon } from './clock';
+import { pixelEvents, posted } from './standin';
+import { expect, stored, test, topPage, type App } from './fixtures';
+
+const FEED = '/gapi/v3/moment/posts';
+const UNREAD = '/gapi/v1/moment/notice/unread/info';
 
 const planetTab = (page: Page) => page.getByTestId('planet.tab.planet');
 
@@ -32,6 +37,8 @@ test.describe('community square', () => {
     app,
     page,
   }) => {
+    // No notification tag over the first card.
+    await app.standin.script({ path: UNREAD, envelope: { code: 10000, msg: 'ok', data: { count: 0 } } });
     await openFeed(app);
     const card = feedCard(page, 'Pinned news 1');
     await expect(card.getByTestId('square.card.comment')).toHaveText('5');
@@ -115,5 +122,163 @@ test.describe('newcomers', () => {
       .filter((r) => r.path === '/gapi/v1/moment/boarding/posts')
       .map((r) => r.query);
     expect(asked).toEqual(['0', '2', '3', '0'].map((gender) => ({ gender, page: '1', page_size: '30', sort: '1' })));
+  });
+});
+
+test.describe('the feed', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('two pulls within 300 ms make one request, with is_top true, 300 ms after the last', async ({ app, page }) => {
+    await page.clock.install();
+    const feed = await openFeed(app);
+    const tops = async () =>
+      (await app.standin.requests()).filter((r) => r.path === FEED && r.query['is_top'] === 'true').length;
+    expect(await tops()).toBe(0);
+    // Only the test moves the clock from here.
+    await pauseSoon(page, 200);
+    const pull = () =>
+      feed
+        .getByTestId('square.feed.refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } })));
+    await pull();
+    await page.clock.runFor(200);
+    await pull();
+    await page.clock.runFor(299);
+    expect(await tops()).toBe(0);
+    await page.clock.runFor(2);
+    await expect.poll(tops).toBe(1);
+    await page.clock.runFor(1000);
+    expect(await tops()).toBe(1);
+    const asked = (await app.standin.requests()).filter((r) => r.path === FEED).at(-1)!.query;
+    expect(asked).toEqual({ page: '1', page_size: '30', sort: '1', gender: '0', is_top: 'true' });
+  });
+
+  test('the first video post under the top band plays; a text post there keeps it playing', async ({ app, page }) => {
+    const seed = squareSeed();
+    // A second clip, at the eighth place of the feed.
+    const second = seed.posts.find((p) => p.id === 108)!;
+    Object.assign(second, {
+      content_style: 4,
+      text_content: 'A second clip',
+      contents: [{ id: 9, type: 3, content: SQUARE_MEDIA.video, cover_url: SQUARE_MEDIA.cover, sort: 1 }],
+    });
+    await app.standin.data({ posts: seed.posts });
+    await openFeed(app);
+    const clip = (text: string) => feedCard(page, text).getByTestId('square.card.video');
+    const playing = async (text: string) => (await clip(text).locator('.video-player__feed-cover').count()) === 0;
+    /** Scrolls the feed so the card stands just below the band of a third of the screen plus 140. */
+    const underBand = (text: string) =>
+      feedCard(page, text).evaluate(async (item) => {
+        const root = item.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+        const band = Math.round(window.innerHeight / 3 + 140);
+        root.scrollTop += item.getBoundingClientRect().top - root.getBoundingClientRect().top - band - 4;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
+    await expect(clip('A short clip').getByTestId('video.feed')).toBeVisible();
+    await underBand('A short clip');
+    await expect.poll(() => playing('A short clip')).toBe(true);
+    await underBand('A second clip');
+    await expect.poll(() => playing('A second clip')).toBe(true);
+    expect(await playing('A short clip')).toBe(false);
+    expect(
+      await clip('A short clip')
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true);
+    // Onto a text post: the second clip stays the playing one.
+    await underBand('Who am I? (109)');
+    expect(await playing('A second clip')).toBe(true);
+    expect(await playing('A short clip')).toBe(false);
+  });
+
+  test('an unread count of 12 shows the tag "12"; a tap opens the list and hides the tag and the tab\'s dot', async ({
+    app,
+    page,
+  }) => {
+    await app.standin.script({
+      path: UNREAD,
+      envelope: { code: 10000, msg: 'ok', data: { count: 12, last_notice_user_avatar: '' } },
+    });
+    await openFeed(app);
+    const tag = page.getByTestId('square.notificationTag');
+    await expect(tag).toContainText('notification');
+    await expect(tag).toContainText('12');
+    const dot = page.locator('.planet-badge--dot[data-testid="planet.badge.planet"]');
+    await expect(dot).toHaveCount(1);
+    await tag.locator('.tag-gradient__pill').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/community/notification');
+    await expect(tag).toHaveCount(0);
+    await expect(dot).toHaveCount(0);
+  });
+
+  test('the publish button records 87, stores "post_send" and opens "/publish"', async ({ app, page }) => {
+    await openFeed(app);
+    await page.getByTestId('square.publish').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
+    expect(await stored(page, 'post_send')).toBe('true');
+    await expect
+      .poll(async () => pixelEvents(await app.standin.requests()).map((e) => [e['type'], e['eventSubType']]))
+      .toContainEqual([87, 'ClickSendMoment']);
+  });
+});
+
+test.describe('cards', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('a nine-picture post shows nine marks and opens the viewer at the fourth', async ({ app, page }) => {
+    const seed = squareSeed();
+    const pictures = Array.from({ length: 9 }, (_, i) => ({
+      id: 40 + i,
+      type: 2,
+      content: SQUARE_MEDIA.picture((i % 2) + 1),
+      sort: i + 1,
+      high: 1,
+    }));
+    Object.assign(
+      seed.posts.find((p) => p.id === 104)!,
+      { contents: pictures },
+    );
+    await app.standin.data({ posts: seed.posts });
+    await openFeed(app);
+    const card = feedCard(page, 'Sunset over the river');
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const marks = card.getByTestId('square.pageIndicator').locator('img');
+    await expect(marks).toHaveCount(9);
+    // The swiper runs on its own: it is moved to the fourth picture as a swipe would.
+    await card.locator('.swiper').evaluate((el) => {
+      const s = (el as HTMLElement & { swiper: { autoplay: { stop(): void }; slideTo(i: number, ms: number): void } })
+        .swiper;
+      s.autoplay.stop();
+      s.slideTo(3, 0);
+    });
+    await expect(marks.nth(3)).toHaveAttribute('data-selected', 'true');
+    await card.locator('.swiper-slide-active').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/PicSwiper');
+    await expect(page.getByTestId('picSwiper.count')).toHaveText('4 / 9');
+  });
+
+  test('an anonymous avatar opens the unlock sheet; an unlock renames both posts of that poster', async ({
+    app,
+    page,
+  }) => {
+    await openFeed(app);
+    const first = feedCard(page, 'Who am I? (109)');
+    const second = feedCard(page, 'Who am I? (110)');
+    await first.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(first.getByTestId('square.header.name')).toHaveText('Masked Otter');
+    await first.getByTestId('square.header.avatar').tap();
+    const sheet = page.getByTestId('square.unlockCard');
+    await expect(sheet.getByTestId('square.unlockCard.price')).toContainText('60');
+    await sheet.getByTestId('square.unlockCard.unlock').tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(first.getByTestId('square.header.name')).toHaveText('Leo');
+    await expect(second.getByTestId('square.header.name')).toHaveText('Leo');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
   });
 });

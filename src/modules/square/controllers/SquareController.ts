@@ -385,6 +385,13 @@ export class SquareController extends Controller implements SquareFeed {
     this.isShowNotificationTag = false;
   }
 
+  /** The tag over the feed: the list opens, and the tag and the Planet tab's dot go. */
+  openNotifications(): void {
+    void this.jumpToNotificationViewController();
+    this.d.shell()?.hideNotificationPoint();
+    this.hiddenNotificationView();
+  }
+
   async getRecommendTopicList(): Promise<void> {
     const envelope = await this.d.http.getRecommendTopics().catch(() => null);
     if (!envelope || envelope.code !== Code.success || this.isClosed) return;

@@ -108,7 +108,7 @@ describe('the community feed', () => {
     });
     expect(screen.getByTestId('square.feed.failure')).toBeTruthy();
     fail = false;
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByTestId('square.feed.failure.retry'));
     await flush();
     expect(screen.queryByTestId('square.feed.failure')).toBeNull();
     expect(screen.queryAllByTestId('square.feed.item')).toHaveLength(0);

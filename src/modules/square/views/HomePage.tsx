@@ -6,15 +6,19 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Nav } from '@/platform/kit';
+import { Screen } from '@/platform/screen/ScreenAdapter';
+import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { EmptyView } from '@/common/widgets/EmptyView';
 import { LoadFailure } from '@/common/widgets/LoadFailure';
+import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { Loading } from '@/common/widgets/Loading';
 import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
+import { TagGradientFixedWrap } from '@/common/widgets/wrap/TagGradientFixedWrap';
 import { tr } from '@/lang/tr';
 import { squareHomeNow, squareHomeReady, viewerLocation } from '../bindings/squareHomeOfPage';
 import type { SquareHomeParts } from '../controllers/SquareHome';
@@ -26,8 +30,14 @@ import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
 import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
 import { SquareOverlays } from '../widgets/SquareOverlays';
 import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
+import './home_page.css';
 
 const { withViewerPosition: _, ...feedPreset } = PlanetCardPresets.feed;
+const VIDEO = ORVPlanetPostContentType.video;
+/** Building this card folds the expanded publish guide. */
+const GUIDE_FOLD_ITEM = 5;
+/** How far below the screen a lazy list builds its items. */
+const BUILD_AHEAD = 250;
 
 /** The Planet tab: the title bar over the community feed, once the square's code is in. */
 function HomePage(_props: HomeTabProps) {
@@ -124,8 +134,19 @@ export const CommunityHome = observer(function CommunityHome({ parts }: { parts:
   );
 });
 
-/** The feed body: loading, a failure with its retry, the empty picture, or the cards. */
+/** The feed body under the publish button and the notification tag. */
 export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { parts: SquareHomeParts }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <FeedLayer parts={parts} />
+      <PublishButton feed={parts.feed} />
+      <NotificationTag feed={parts.feed} />
+    </div>
+  );
+});
+
+/** The feed: loading, a failure with its retry, the empty picture, or the cards. */
+const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomeParts }) {
   const { feed, routes, utils } = parts;
   const [location] = useState(viewerLocation);
   const [services] = useState<PlanetCardServices>(() => ({
@@ -143,15 +164,19 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
   const loadMore = (e: InfiniteScrollCustomEvent) => {
     void feed.dataOnLoading().finally(() => void e.target.complete());
   };
+  const content = useRef<HTMLIonContentElement>(null);
+  const posts = feed.postList;
+  useAutoplay(content, feed, posts);
+  useGuideFold(content, feed, posts.length);
   if (feed.viewStatus === 'loading') return <Loading />;
   if (feed.viewStatus === 'error')
     return <LoadFailure error={feed.feed.error} onRetry={() => void feed.retry()} testId="square.feed.failure" />;
-  const posts = feed.postList;
   const topLast = feed.topLastIndex;
   const card = (post: SquarePostModel, i: number) => (
     <div
       key={post.id ?? `i${i}`}
       data-testid="square.feed.item"
+      data-feed-index={i}
       onClick={() => {
         feed.removeCommentPress();
         void feed.jumpToReplyViewController(post);
@@ -194,6 +219,7 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
   );
   return (
     <IonContent
+      ref={content}
       data-testid="square.feed"
       scrollEvents
       onIonScroll={close}
@@ -220,6 +246,184 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
         <RefreshLoadingIndicatorFooter loading={feed.feed.loading === 'more'} text={tr('Loading...')} />
       </IonInfiniteScroll>
     </IonContent>
+  );
+});
+
+/** Below this band the first card shown is the one whose video plays. */
+const playBand = () => Math.round(Screen.height / 3 + 140);
+
+/**
+ * The first card below the top band becomes the playing one when it is a video post; a text post
+ * there keeps the card that plays.
+ */
+function useAutoplay(
+  content: RefObject<HTMLIonContentElement | null>,
+  feed: SquareHomeParts['feed'],
+  posts: readonly SquarePostModel[],
+): void {
+  useEffect(() => {
+    const el = content.current;
+    if (!el || posts.length === 0 || typeof IntersectionObserver === 'undefined') return;
+    let io: IntersectionObserver | null = null;
+    let live = true;
+    const shown = new Set<number>();
+    void el.getScrollElement().then((root) => {
+      if (!live) return;
+      io = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const i = Number((e.target as HTMLElement).dataset['feedIndex']);
+            if (e.isIntersecting) shown.add(i);
+            else shown.delete(i);
+          }
+          if (shown.size === 0) return;
+          const first = Math.min(...shown);
+          if (first < posts.length && first !== feed.playVideoIndex && posts[first]?.content_style === VIDEO)
+            feed.setPlayVideoIndex(first);
+        },
+        { root, rootMargin: `-${playBand()}px 0px 0px 0px` },
+      );
+      // The cards are the content's own children, slotted into its scroller.
+      el.querySelectorAll('[data-feed-index]').forEach((item) => io!.observe(item));
+    });
+    return () => {
+      live = false;
+      io?.disconnect();
+    };
+  }, [content, feed, posts]);
+}
+
+/** Once the sixth card is built (near the screen, as a lazy list builds it), the expanded guide folds. */
+function useGuideFold(content: RefObject<HTMLIonContentElement | null>, feed: SquareHomeParts['feed'], count: number) {
+  useEffect(() => {
+    const el = content.current;
+    if (!el || count <= GUIDE_FOLD_ITEM || typeof IntersectionObserver === 'undefined') return;
+    let io: IntersectionObserver | null = null;
+    let live = true;
+    void el.getScrollElement().then((root) => {
+      const item = el.querySelector(`[data-feed-index="${GUIDE_FOLD_ITEM}"]`);
+      if (!live || !item) return;
+      io = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          io?.disconnect();
+          feed.closePostInteractiveGuide();
+        },
+        { root, rootMargin: `0px 0px ${BUILD_AHEAD}px 0px` },
+      );
+      io.observe(item);
+    });
+    return () => {
+      live = false;
+      io?.disconnect();
+    };
+  }, [content, feed, count]);
+}
+
+/** The round button that opens the publish page, and the guide it grows into. */
+const PublishButton = observer(function PublishButton({ feed }: { feed: SquareHomeParts['feed'] }) {
+  const expanded = feed.isExpandPostGuide;
+  return (
+    <button
+      type="button"
+      data-testid="square.publish"
+      data-expanded={expanded}
+      onClick={() => {
+        void EventTracking.commitEvent(87, 'ClickSendMoment');
+        void feed.isClickPostSend();
+        void feed.jumpToPublishPage();
+      }}
+      onTransitionEnd={(e) => {
+        if (e.propertyName === 'width') feed.onGuideAnimationEnd();
+      }}
+      style={{
+        position: 'absolute',
+        right: 26,
+        bottom: 84,
+        zIndex: 2,
+        width: expanded ? Screen.width * 0.75 : 48,
+        minHeight: 48,
+        borderRadius: 24,
+        border: 'none',
+        padding: '0 12px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        gap: 8,
+        overflow: 'hidden',
+        background: 'linear-gradient(to right, #2CE7E7, #21D684)',
+        transition: 'width 1s ease-in',
+      }}
+    >
+      {feed.isShowPostGuideText && (
+        <span
+          data-testid="square.publish.guide"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: '#fff',
+            fontSize: 15,
+            fontWeight: 600,
+            textAlign: 'left',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: expanded ? 4 : 2,
+            overflow: 'hidden',
+          }}
+        >
+          {tr('Send you feel and everyone will see')}
+        </span>
+      )}
+      <img
+        alt=""
+        width={24}
+        height={24}
+        style={{ flex: 'none' }}
+        src={squareAsset('planet_square/planet_square_publish_btn_nor_send.png')}
+      />
+    </button>
+  );
+});
+
+/** The unread notices over the feed; its area slides in once, when the page is first built. */
+const NotificationTag = observer(function NotificationTag({ feed }: { feed: SquareHomeParts['feed'] }) {
+  const info = feed.notificationInfo;
+  return (
+    <div
+      className="square-notification-area"
+      style={{
+        position: 'absolute',
+        top: 10,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        animation: 'square-notification-in 2s both',
+      }}
+    >
+      {feed.isShowNotificationTag && (
+        <div style={{ height: 56, pointerEvents: 'auto' }}>
+          <TagGradientFixedWrap
+            testId="square.notificationTag"
+            text="notification"
+            icon={
+              <span style={{ display: 'flex', width: 24, height: 24, borderRadius: 12, overflow: 'hidden' }}>
+                <NetworkImageView url={info.avatar} width={24} height={24} fit="cover" />
+              </span>
+            }
+            width={150}
+            height={36}
+            leadingGap={6}
+            trailingGap={6}
+            textAlign="center"
+            notification={info.notification ?? undefined}
+            onTap={() => feed.openNotifications()}
+          />
+        </div>
+      )}
+    </div>
   );
 });
 

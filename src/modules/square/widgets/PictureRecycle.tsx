@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { Nav } from '@/platform/kit';
-import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import type { GalleryItem } from '../models/GalleryItem';
 import { GalleryItemThumbnail } from './GalleryItemThumbnail';
 import { PlanetPageIndicator } from './PlanetPageIndicator';
@@ -16,9 +14,16 @@ export interface PictureRecycleProps {
   closeCommentInput: () => void;
 }
 
-/** The full-screen viewer at `index`, over every picture of the post. */
-export function openPictures(items: readonly GalleryItem[], index: number): void {
-  void Nav.toNamed(SharedRoutes.picSwiper, { arguments: { index, pics: items.map((i) => ({ url: i.imageUrl })) } });
+/**
+ * The full-screen viewer at `index`, over every picture of the post. The viewer is no route row of
+ * its own: it is pushed as a page with its code, which loads on first use.
+ */
+export async function openPictures(items: readonly GalleryItem[], index: number): Promise<void> {
+  const { openPicSwiper } = await import('@/common/widgets/pic_swiper/PicSwiper');
+  void openPicSwiper(
+    items.map((i) => ({ url: i.imageUrl })),
+    index,
+  );
 }
 
 /** A picture post's pictures: one alone, several in an auto-playing swiper with its dots. */
@@ -26,7 +31,7 @@ export function PictureRecycle({ galleryItems, utils, closeCommentInput }: Pictu
   const [index, setIndex] = useState(0);
   const open = (i: number) => {
     closeCommentInput();
-    openPictures(galleryItems, i);
+    void openPictures(galleryItems, i);
   };
   if (galleryItems.length === 1)
     return (

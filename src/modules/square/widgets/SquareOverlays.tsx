@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { CommentKeyboardInputView } from '@/common/widgets/CommentKeyboardInputView';
@@ -36,9 +36,12 @@ function useFirstHost(): boolean {
  * opened until it is closed.
  */
 export const CommentOverlayHost = observer(function CommentOverlayHost({ feed }: { feed: SquareController }) {
-  const first = useFirstHost();
+  return useFirstHost() ? <CommentOverlay feed={feed} /> : null;
+});
+
+const CommentOverlay = observer(function CommentOverlay({ feed }: { feed: SquareController }) {
   const entry = feed.commentOverlayEntry;
-  if (!first || !entry) return null;
+  if (!entry) return null;
   return createPortal(
     <div data-testid="square.commentOverlay" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 30000 }}>
       <CommentKeyboardInputView onSend={(text) => entry.onSend(text)} hintText={entry.hint} />
@@ -64,18 +67,16 @@ export const UnlockSheet = observer(function UnlockSheet({ unlock }: { unlock: S
   );
 });
 
-/** The square's overlays over every page: the one comment input and the unlock sheet. */
+/**
+ * The square's overlays over every page: the one comment input and the unlock sheet. Every page
+ * that can open them mounts these; only the first mounted draws (one host for both).
+ */
 export function SquareOverlays({ feed, unlock }: { feed: SquareController; unlock: SquareUnlockAvatarController }) {
+  if (!useFirstHost()) return null;
   return (
     <>
-      <CommentOverlayHost feed={feed} />
-      <OnlyFirst>
-        <UnlockSheet unlock={unlock} />
-      </OnlyFirst>
+      <CommentOverlay feed={feed} />
+      <UnlockSheet unlock={unlock} />
     </>
   );
-}
-
-function OnlyFirst({ children }: { children: ReactNode }) {
-  return useFirstHost() ? children : null;
 }
