@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { encodePng } from '../../scripts/lib/png';
 import { posted } from './standin';
@@ -77,4 +78,64 @@ test.describe('publishing a post', () => {
     const unpinned = page.getByTestId('square.feed.item').filter({ hasNotText: 'Pinned news' });
     await expect(unpinned.first().getByTestId('square.card.text')).toHaveText('Sunny day');
   });
+});
+
+const fixtureVideo = (file: string) => ({
+  name: file,
+  mimeType: 'video/mp4',
+  buffer: readFileSync(new URL(`../fixtures/videos/${file}`, import.meta.url)),
+});
+
+test.describe('publishing a video', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('its cover, the first frame with content, goes up before the video', async ({ app, page }) => {
+    await app.signIn(1001);
+    await app.nav.open('/publish');
+    await bringIn(page, [fixtureVideo('solid_first_second.mp4')]);
+    await page.getByTestId('publish.send').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const uploads = await app.standin.uploads();
+    expect(uploads.map((u) => u.fileName.slice(u.fileName.lastIndexOf('.')))).toEqual(['.png', '.mp4']);
+    const [body] = posted(await app.standin.requests(), POST) as Array<Record<string, unknown>>;
+    expect(body?.['contents']).toEqual([
+      {
+        content: expect.stringContaining(uploads[1]!.key),
+        type: 3,
+        sort: 0,
+        cover_url: expect.stringContaining(uploads[0]!.key),
+      },
+    ]);
+  });
+
+  test('one of 31 s is refused at Send and nothing goes up', async ({ app, page }) => {
+    await app.signIn(1001);
+    await app.nav.open('/publish');
+    await bringIn(page, [fixtureVideo('stripes_31s.mp4')]);
+    await page.getByTestId('publish.send').tap();
+    await expect(page.getByText('video duration can not more then 30 seconds!')).toBeVisible();
+    expect([await app.standin.uploads(), posted(await app.standin.requests(), POST)]).toEqual([[], []]);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
+  });
+
+  for (const [file, toast] of [
+    ['stripes_30s.mp4', null],
+    ['solid_throughout.mp4', 'Cover upload first frame'],
+  ] as const) {
+    test(`${file} goes out with a cover${toast ? ` and the toast "${toast}"` : ''}`, async ({ app, page }) => {
+      await app.signIn(1001);
+      await app.nav.open('/publish');
+      await bringIn(page, [fixtureVideo(file)]);
+      await page.getByTestId('publish.send').tap();
+      if (toast) await expect(page.getByText(toast)).toBeVisible();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+      expect((await app.standin.uploads()).map((u) => u.fileName.slice(u.fileName.lastIndexOf('.')))).toEqual([
+        '.png',
+        '.mp4',
+      ]);
+    });
+  }
 });

@@ -6,7 +6,10 @@ import { Api, type HttpRoad } from '@/common/services/http/Api';
 import type { HttpCancelToken } from '@/common/services/http/HttpCancelToken';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { PhotoPickerController } from '@/common/widgets/photo_picker/PhotoPickerController';
+import { User } from '@/common/models/user/User';
+import { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { TranslationService } from '@/lang/TranslationService';
+import { userHomeJson } from '../../../../tests/support/userFixtures';
 import { PostUserInfo } from '../models/PostUserInfo';
 import { SquarePostModel } from '../models/SquarePostModel';
 import { PlanetHttpManager } from '../services/PlanetHttpManager';
@@ -28,6 +31,8 @@ const MIXED = 'Photo, video and recording cannot exist at the same time';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 interface Knobs {
+  user?: User | null;
+  home?: UserHomeModel | null;
   args?: PublishArgs;
   /** What the post request answers. */
   answers?: unknown[];
@@ -86,8 +91,8 @@ async function setup(k: Knobs = {}) {
     compatibleFile: async (f) => new File([f], f.name.replace(/\.heic$/i, '.jpg')),
     readVoice: async () => new Blob([new Uint8Array(3)], { type: 'audio/mp4' }),
     deleteVoice: () => undefined,
-    user: () => null,
-    home: () => null,
+    user: () => k.user ?? null,
+    home: () => k.home ?? null,
     close: (r) => void closed.push(r),
     pickPlace: async (onSelected) => void (pick = onSelected),
     updateUserLocation: () => undefined,
@@ -418,5 +423,41 @@ describe('the tool bar', () => {
     const s = await setup();
     s.c.changeToolBarImage(index);
     expect([s.c.voiceIcon, s.c.photoIcon, s.c.emojiIcon]).toEqual(icons);
+  });
+});
+
+describe('the author card', () => {
+  const user = new User({ uid: 1001, mockAvatar: 'https://cdn.test/mock.png', mockUserName: 'M***' });
+  const home = (fields: Record<string, unknown>) => UserHomeModel.fromJson(userHomeJson(fields));
+
+  test.each([
+    [
+      'the home identity',
+      false,
+      { user_avatar: 'https://cdn.test/me.png', user_name: 'Mia' },
+      ['https://cdn.test/me.png', 'Mia'],
+    ],
+    [
+      'a home avatar that is no address shows the placeholder',
+      false,
+      { user_avatar: 'me.png', user_name: 'Mia' },
+      ['placeholder.png', 'Mia'],
+    ],
+    [
+      'an empty name shows "no name"',
+      false,
+      { user_avatar: 'https://cdn.test/me.png', user_name: '' },
+      ['https://cdn.test/me.png', 'no name'],
+    ],
+    [
+      'anonymity shows the mock identity',
+      true,
+      { user_avatar: 'https://cdn.test/me.png', user_name: 'Mia' },
+      ['https://cdn.test/mock.png', 'M***'],
+    ],
+  ])('%s', async (_name, anonymous, fields, shown) => {
+    const s = await setup({ user, home: home(fields) });
+    s.c.setAnonymous(anonymous);
+    expect([s.c.authorAvatar('placeholder.png'), s.c.authorName]).toEqual(shown);
   });
 });
