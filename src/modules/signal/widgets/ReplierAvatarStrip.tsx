@@ -22,6 +22,7 @@ export function ReplierAvatarStrip({ replies }: { replies: readonly ReceiveList[
         <div
           key={i}
           data-testid="signal.replierStrip.avatar"
+          data-avatar={r.avatar ?? ''}
           style={{ position: 'absolute', top: 0, right: w(STEP * i), zIndex: i }}
         >
           <BorderAvatar avatar={r.avatar ?? ''} width={w(24)} height={w(24)} />
