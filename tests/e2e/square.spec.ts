@@ -214,6 +214,26 @@ test.describe('the feed', () => {
     await expect(dot).toHaveCount(0);
   });
 
+  test('the publish guide shows when the tab is shown and folds 200 ms after the sixth card is built', async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await openFeed(app);
+    // Shown again once the feed's code is in, which hears the tab being shown.
+    await page.getByTestId('planet.tab.square').tap();
+    await planetTab(page).tap();
+    const button = page.getByTestId('square.publish');
+    await expect(button).toHaveAttribute('data-expanded', 'true');
+    // Only the test moves the clock from here.
+    await pauseSoon(page, 200);
+    await feedCard(page, 'Listen to this').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await page.clock.runFor(199);
+    await expect(button).toHaveAttribute('data-expanded', 'true');
+    await page.clock.runFor(2);
+    await expect(button).toHaveAttribute('data-expanded', 'false');
+  });
+
   test('the publish button records 87, stores "post_send" and opens "/publish"', async ({ app, page }) => {
     await openFeed(app);
     await page.getByTestId('square.publish').tap();
