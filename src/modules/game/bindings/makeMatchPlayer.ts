@@ -1,5 +1,7 @@
 import { Get, Nav, type Scope } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
+import { MyProfile } from '@/common/capabilities/MyProfile';
+import { Features } from '@/common/module/Features';
 import { SessionController } from '@/common/session/SessionController';
 import { AppIMController } from '@/modules/chat/public';
 import { TimerGameClock } from '../controllers/GameClock';
@@ -16,7 +18,8 @@ const make = (args: unknown, scope: Scope): MatchPlayerController => {
   const session = scope.find(SessionController);
   const me = (): MatchMe | null => {
     const user = session.userInfo;
-    const home = user?.userHomeInfo;
+    // The profile's store holds the home summary once it has loaded.
+    const home = Features.find(MyProfile)?.userHomeModel ?? user?.userHomeInfo;
     if (user?.uid === undefined || !home) return null;
     return { uid: user.uid, imUid: user.imUserId ?? '', userName: home.userName, avatar: home.userAvatar };
   };
@@ -27,6 +30,7 @@ const make = (args: unknown, scope: Scope): MatchPlayerController => {
     im: GameIMService.shared(() => Get.find(AppIMController)),
     imEvents: scope.find(AppIMController).events,
     me,
+    loadMe: async () => await Features.find(MyProfile)?.updateUserHomeInfo(),
     clock: new TimerGameClock(() => gameSpeed.value),
     back: () => void Nav.back(),
     openGame: (a) => void Nav.offNamed(GameRoutes.truthOrDare, { arguments: a }),

@@ -22,12 +22,14 @@ const invitees = (n: number) =>
 interface Setup {
   args?: Record<string, unknown>;
   me?: MatchMe | null;
+  /** What loading the home summary gives. */
+  loaded?: MatchMe | null;
   answers?: Record<string, Answer>;
 }
 
 let toasts: string[] = [];
 
-function setup({ args = { sku: 3, gameType: 1 }, me = MIA, answers = {} }: Setup = {}) {
+function setup({ args = { sku: 3, gameType: 1 }, me = MIA, loaded = null, answers = {} }: Setup = {}) {
   const base: Record<string, Answer> = {
     '/gapi/v1/game/invite/recommend': () => okay(invitees(6)),
     '/gapi/v1/game/get/question': () => okay({ game_type: 1, truth: [], dare: [] }),
@@ -52,6 +54,7 @@ function setup({ args = { sku: 3, gameType: 1 }, me = MIA, answers = {} }: Setup
   const im = new GameIMMixin(() => ({ im: client, imReLogin: async () => void relogins.push(1) }));
   const hub = new ImEventHub();
   const out = {
+    loads: 0,
     back: 0,
     games: [] as TruthOrDareArgs[],
     events: [] as number[],
@@ -67,6 +70,10 @@ function setup({ args = { sku: 3, gameType: 1 }, me = MIA, answers = {} }: Setup
     im,
     imEvents: hub,
     me: () => me,
+    loadMe: async () => {
+      out.loads++;
+      me = loaded;
+    },
     clock: new TimerGameClock(),
     back: () => void out.back++,
     openGame: (a) => void out.games.push(a),
@@ -104,10 +111,17 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  test('without a signed-in user the screen goes back and asks nothing', async () => {
+  test('without a home summary, even after loading it, the screen goes back and asks nothing', async () => {
     const h = setup({ me: null });
     await flush();
-    expect([h.back, h.calls]).toEqual([1, []]);
+    expect([h.loads, h.back, h.calls, h.c.isReady]).toEqual([1, 1, [], false]);
+  });
+
+  test('a home summary not loaded yet is loaded first; taps before then do nothing', async () => {
+    const h = setup({ me: null, loaded: MIA, args: { sku: 3, gameType: 1, isToChatPage: 0 } });
+    void h.c.onPressLeftTop();
+    await flush();
+    expect([h.loads, h.back, h.c.isReady, h.c.matchUIStatus, h.events]).toEqual([1, 0, true, 'none', [246]]);
   });
 
   test('entry 0 loads the invitees and the bank, tracks 246, renews the IM session and waits', async () => {

@@ -35,6 +35,8 @@ export interface MatchPlayerDeps {
   /** The IM session's events: a joined group leads into the game. */
   readonly imEvents: Pick<ImEvents, 'listen'>;
   readonly me: () => MatchMe | null;
+  /** Loads the signed-in user's home summary when it is not there yet. */
+  readonly loadMe?: () => Promise<void>;
   readonly clock: GameClock;
   /** Leaves the match screen. */
   readonly back: () => void;
@@ -95,6 +97,8 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
   /** Seconds left; stored by each tick, not drawn. */
   matchTimeLeft = 0;
   inviteTimeLeft = 0;
+  /** The start is done (the home summary loaded, the arguments read): the halves take taps from then on. */
+  isReady = false;
 
   private countDownTimer: GameTimer | null = null;
   private returnTimer: GameTimer | null = null;
@@ -104,6 +108,8 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
   private stopGroups: (() => void) | null = null;
   /** The invitee last invited, for the cancel once the opponent was cleared. */
   private invitedUid = 0;
+  /** The start's work: false when the screen left at once. */
+  private started: Promise<boolean> = Promise.resolve(false);
 
   constructor(
     private readonly args: unknown,
@@ -115,7 +121,15 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
     this.tipsMsg = tr('Click avatar to invite');
     makeObservable<
       this,
-      'countDownTimer' | 'returnTimer' | 'closed' | 'imReady' | 'stopGroups' | 'invitedUid' | 'args' | 'deps'
+      | 'countDownTimer'
+      | 'returnTimer'
+      | 'closed'
+      | 'imReady'
+      | 'stopGroups'
+      | 'invitedUid'
+      | 'started'
+      | 'args'
+      | 'deps'
     >(this, {
       sku: observable,
       gameType: observable,
@@ -132,6 +146,7 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
       topTitle: observable,
       bottomTitle: observable,
       tipsMsg: observable,
+      isReady: observable,
       // The animated views' holders, the timers and the hand-ins: nothing draws from them.
       matchContainerController: false,
       avatarController: false,
@@ -143,6 +158,7 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
       imReady: false,
       stopGroups: false,
       invitedUid: false,
+      started: false,
       args: false,
       deps: false,
     });
@@ -160,11 +176,19 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
 
   // --- lifecycle -------------------------------------------------------------------
   override onInit(): void {
+    this.started = this.start();
+  }
+
+  /** False when there is nobody to play: the screen then leaves. */
+  private async start(): Promise<boolean> {
+    // The home summary may not have loaded yet this run.
+    if (!this.deps.me() && this.deps.loadMe) await this.deps.loadMe().catch(() => undefined);
+    if (this.closed) return false;
     if (!this.deps.me()) {
       this.closed = true;
       // Made while its page first draws: it leaves once the draw is done.
       queueMicrotask(() => this.deps.back());
-      return;
+      return false;
     }
     const a = this.argMap();
     runInAction(() => {
@@ -178,10 +202,15 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
     this.stopGroups = this.deps.imEvents.listen('joinedGroupAdded', (g) => this.gotoGamePage(g));
     void this.requestOfInviteList(this.gameType);
     void this.deps.gameService.prepareQuestions().catch(() => undefined);
+    return true;
   }
 
   override onReady(): void {
-    if (this.closed) return;
+    void this.started.then((ok) => ok && !this.closed && this.ready());
+  }
+
+  private ready(): void {
+    runInAction(() => (this.isReady = true));
     this.track(246, 'GameModeSelection');
     this.toWherePageComeIn();
     this.imReady = this.deps.im.sanitizeIM().catch(() => undefined);
@@ -222,6 +251,7 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
 
   // --- the random match ------------------------------------------------------------
   async onPressLeftTop(): Promise<void> {
+    if (!this.isReady) return;
     this.track(247, 'ClickRandomMatch');
     if (this.matchUIStatus === 'selectTop') return;
     if (this.matchUIStatus === 'selectBottom' && !(await this.animate('rotateBack'))) return;
@@ -283,6 +313,7 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
   }
 
   async onPressRightBottom(): Promise<void> {
+    if (!this.isReady) return;
     this.track(248, 'ClickInviteFriend');
     const ui = this.matchUIStatus;
     if (ui === 'none') {

@@ -128,7 +128,7 @@ function GameMatchPage(_props: PageProps) {
   if (ui === 'selectBottom')
     layers.push(
       <div key="bottom" style={layer}>
-        <div style={{ position: 'absolute', top: h(330), left: 0, right: 0, pointerEvents: 'auto' }}>
+        <div style={{ position: 'absolute', top: h(280), left: 0, right: 0, pointerEvents: 'auto' }}>
           <InviteAvatars
             players={c.showInvitePlayerList}
             clock={c.clock}
@@ -166,6 +166,7 @@ function GameMatchPage(_props: PageProps) {
       className="match-page"
       data-testid="match.page"
       data-state={ui}
+      data-ready={c.isReady}
       style={{ fontFamily: "Barlow, 'Noto Sans Thai', sans-serif" }}
     >
       <MatchContainer
