@@ -28,7 +28,9 @@ test.describe('publishing a post', () => {
 
   test('two pictures, a topic and a place go up and out; the feed shows the post first', async ({ app, page }) => {
     await app.signIn(1001);
-    await app.nav.open('/publish');
+    await page.getByTestId('planet.tab.planet').tap();
+    await expect(page.getByTestId('square.feed.item').first()).toBeVisible();
+    await page.getByTestId('square.publish').tap();
     await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
     await expect(page.getByTestId('publish.photoPanel')).toBeVisible();
 
@@ -72,9 +74,7 @@ test.describe('publishing a post', () => {
         { content: urls[1], type: 2, sort: 0 },
       ],
     });
-    // The feed from its first page: the new post leads what is not pinned.
-    await page.reload();
-    await page.getByTestId('planet.tab.planet').tap();
+    // The page closed with true: the feed reloads its first page, where the new post leads what is not pinned.
     const unpinned = page.getByTestId('square.feed.item').filter({ hasNotText: 'Pinned news' });
     await expect(unpinned.first().getByTestId('square.card.text')).toHaveText('Sunny day');
   });
