@@ -66,6 +66,8 @@ const START_MODULES = [...DEVICE_PLUGINS, FRAMEWORK, ...APP_START];
 // English table, which only the pages under its tabs wait for.
 const IONIC = '/src/common/widgets/IonicSetUp.ts';
 const ENGLISH = '/src/lang/tables/en_US.json';
+// The features' descriptions, which every page past the sign-in needs: installed once the first page is up.
+const FEATURES = '/src/app/AppModules.ts';
 const HOME = [
   '/src/modules/splash/controllers/StartupController.ts',
   '/src/modules/planet/views/PlanetContainerPage.tsx',
@@ -85,8 +87,8 @@ const LATER_PARTS = [
 const START_PATHS = {
   // The sign-in page, the first page of a first start.
   signedOut: ['/src/modules/login/views/LoginChoosePage.tsx'],
-  // The home a stored user's start opens, with the later parts.
-  signedIn: [...HOME, ...LATER_PARTS],
+  // The home a stored user's start opens, with the features' descriptions and the later parts.
+  signedIn: [FEATURES, ...HOME, ...LATER_PARTS],
 };
 
 /**
@@ -112,6 +114,7 @@ const START_CHUNKS = startChunks(
     // tests hold back by name.
     { name: 'IonicSetUp', roots: [IONIC] },
     { name: 'en_US', roots: [ENGLISH] },
+    { name: 'features', roots: [FEATURES] },
     { name: 'home', roots: HOME },
     { name: 'later', roots: LATER_PARTS },
     { name: 'signIn', roots: START_PATHS.signedOut },

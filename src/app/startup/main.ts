@@ -120,7 +120,10 @@ async function preloadStartPages(splashDrawn: Promise<void>): Promise<void> {
     // would otherwise start within the splash's first commit). The HTTP client follows in idle
     // time, so the first request by the road does not evaluate it.
     void splashDrawn.then(async () => {
-      // One after the other, each evaluated in a task of its own: the home, the later parts, Ionic.
+      // One after the other, each evaluated in a task of its own: the features' descriptions, the
+      // home, the later parts, Ionic.
+      await Features.described().catch(() => undefined);
+      await nextTask();
       await AppRouter.preload('/planet').catch(() => undefined);
       await nextTask();
       await Features.ready().catch(() => undefined);

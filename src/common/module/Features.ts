@@ -71,6 +71,8 @@ function joined(m: FeatureModule, part: LaterPart): FeatureModule {
 export class Features {
   private static installed: readonly FeatureModule[] = [];
   private static loadParts = loadOnce(() => Features.loadLater());
+  /** The descriptions installed after the first page, when the composition root defers them. */
+  private static describing: (() => Promise<void>) | null = null;
   /** Where the init bindings ran, so that later parts register there too. */
   private static registry: Registry | null = null;
 
@@ -82,17 +84,59 @@ export class Features {
     }
     this.installed = modules;
     this.loadParts = loadOnce(() => Features.loadLater());
+    this.describing = null;
     this.registry = null;
     Capabilities.install(modules.flatMap((m) => m.provides ?? []));
   }
 
   /**
-   * Resolves once every module's later part has loaded, joined its description and (if the init
-   * bindings have run) registered its start-up controllers; starts loading them if nothing asked
-   * yet. A failed load is tried again at the next call.
+   * The rest of the descriptions load after the first page: `load` gives every module, those
+   * installed already among them, in the order they are installed in; `then` runs once they are
+   * in. The new modules' start-up controllers follow those already registered, in that order.
+   */
+  static describeLater(load: () => Promise<readonly FeatureModule[]>, then?: () => void): void {
+    this.describing = loadOnce(async () => {
+      const all = await load();
+      if (this.describing === null) return;
+      this.extend(all);
+      then?.();
+    });
+  }
+
+  /** Resolves once every description is installed (at once when none was deferred); starts loading them. */
+  static described(): Promise<void> {
+    return this.describing?.() ?? Promise.resolve();
+  }
+
+  private static extend(all: readonly FeatureModule[]): void {
+    const names = new Set<string>();
+    for (const m of all) {
+      if (names.has(m.name)) throw new Error(`feature module "${m.name}" installed twice`);
+      names.add(m.name);
+    }
+    const had = new Set(this.installed.map((m) => m.name));
+    const added = all.filter((m) => !had.has(m.name));
+    runInAction(() => {
+      this.installed = all;
+      Capabilities.install(all.flatMap((m) => m.provides ?? []));
+      const r = this.registry;
+      if (!r) return;
+      const user = r.scope('user');
+      for (const m of added) {
+        m.initBinding?.dependencies(r);
+        m.userBinding?.dependencies(user);
+      }
+      Capabilities.changed();
+    });
+  }
+
+  /**
+   * Resolves once every description is in and every module's later part has loaded, joined its
+   * description and (if the init bindings have run) registered its start-up controllers; starts
+   * loading them if nothing asked yet. A failed load is tried again at the next call.
    */
   static ready(): Promise<void> {
-    return this.loadParts();
+    return this.described().then(() => this.loadParts());
   }
 
   private static async loadLater(): Promise<void> {

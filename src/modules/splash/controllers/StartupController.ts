@@ -169,6 +169,9 @@ export class StartupController extends Controller implements Startup {
       // first page: a stored user's start loads them beside the status request.
       if (this.app.userInfo) Features.ready().catch(() => undefined);
       const status = await this._getUserLoginStatus();
+      // The pages past the sign-in are the features', whose descriptions may still be on their way.
+      if (status === LoginStatus.boarding || status === LoginStatus.cabin || status === LoginStatus.planet)
+        await Features.described();
       // The language request does not need the later parts, nor do the cabin and the home: those
       // open once their own code is in, and what they show of the parts fills in when they arrive.
       const parts = status === LoginStatus.none ? null : Features.ready();
