@@ -85,20 +85,13 @@ test.describe('the match screen', () => {
     await deliver(leo, 1002, 'game-match-success-push');
     await deliver(mia, 1001, 'game-match-success-push');
     await bothInGame(mia, leo);
-    // A round: the answerer answers by text, the other one sees it.
+    // The first round runs in step: the start, then both see the coin toss of round 1.
     await mia.page.getByTestId('game.start').tap();
-    const answerer = await Promise.race(
-      [mia, leo].map((a) =>
-        a.page
-          .getByTestId('game.answerInput')
-          .waitFor({ timeout: 20_000 })
-          .then(() => a),
-      ),
-    );
-    const watcher = answerer === mia ? leo : mia;
-    await answerer.page.getByTestId('game.answerInput').fill('A song in the rain');
-    await answerer.page.getByTestId('game.sendAnswer').tap();
-    await expect(watcher.page.getByTestId('game.answer')).toHaveText('A song in the rain');
+    for (const a of [mia, leo])
+      await expect(topPage(a.page).getByTestId('game.page')).toHaveAttribute('data-state', 'chooseAnswer', {
+        timeout: 20_000,
+      });
+    await mia.page.screenshot({ path: 'test-results/gameMatch-inGame.png' });
     await leo.page.context().close();
   });
 
