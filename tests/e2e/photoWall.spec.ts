@@ -208,7 +208,10 @@ test.describe('occupation verdict banner', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await start(page, request, { avatar: AVATAR, status: 2, collection: [] });
+    // The banner's own 3 s close must not race the taps on a loaded machine: time stands still.
+    await page.clock.pauseAt(Date.now() + 1000);
     const banner = page.getByTestId('info.occupationBanner');
     await pushMessage(page, { event: 'work_verify_success' });
     await expect(banner).toHaveText('You Verify Occupation has passed');
