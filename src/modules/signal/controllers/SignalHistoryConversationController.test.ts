@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentType } from '@/platform/im';
-import { Get } from '@/platform/kit';
+import { Get, Nav } from '@/platform/kit';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { AppIMController, ConversationsStore } from '@/modules/chat/public';
@@ -217,6 +217,65 @@ describe('delete', () => {
     await vi.waitFor(() => expect(h.c.conversationList).toHaveLength(1));
     await h.c.deleteConversation(0);
     expect(peers(h.c.conversationList)).toEqual(['im2']);
+    expect(h.errors.mock.calls).toEqual([['Busy']]);
+  });
+});
+
+describe('opening the chat', () => {
+  test("the received list opens its route with the record's likability and chat status, no request", async () => {
+    const record = friend(2, {
+      age: 31,
+      favor_level: 3,
+      next_level: 4,
+      apply_stat: 1,
+      black_status: 3,
+      position: 'Chef',
+    });
+    const h = await setup('received', answering({ [ALL_FRIEND]: ok([record]) }));
+    h.open();
+    await vi.waitFor(() => expect(h.c.conversationList).toHaveLength(1));
+    const before = h.calls.length;
+    await h.c.toChat(0);
+    expect(Nav.currentRoute).toBe('/chat/signal/received');
+    const args = Nav.current?.args as { peer: Record<string, unknown>; extra: Record<string, Record<string, unknown>> };
+    expect(args.peer).toMatchObject({ imUserID: 'im2', appUid: 2, name: 'U2' });
+    expect(args.extra['signalChatItem']).toMatchObject({
+      age: 31,
+      userName: 'U2',
+      position: 'Chef',
+      currentLevel: 3,
+      nextLevel: 4,
+      applyStat: 'waiting',
+      isUnlock: false,
+    });
+    expect(args.extra['userChatItem']).toMatchObject({ blackStatus: 'other', age: '31', userName: '', isGame: false });
+    expect(h.calls.length).toBe(before);
+  });
+
+  test("the repliers' list asks for the likability with the replier's uid and opens the send route", async () => {
+    const body = ok({ list: [friend(2)], page_info: page });
+    const detail = ok({ user_name: 'Ann', current_level: 2, apply_stat: 0 });
+    const h = await setup('send', answering({ [RECEIVE_LIST]: body, '/gapi/v1/signal/favor_detail': detail }));
+    h.open();
+    await vi.waitFor(() => expect(h.c.conversationList).toHaveLength(1));
+    await h.c.toChat(0);
+    expect(h.calls).toContainEqual(['GET', '/gapi/v1/signal/favor_detail', { friend_uid: 2 }]);
+    expect(Nav.currentRoute).toBe('/chat/signal/send');
+    const args = Nav.current?.args as { extra: Record<string, unknown> };
+    expect(args.extra).toEqual({ signalChatItem: expect.objectContaining({ userName: 'Ann', currentLevel: 2 }) });
+  });
+
+  test('a failed likability request opens nothing and shows its message', async () => {
+    const body = ok({ list: [friend(2)], page_info: page });
+    const h = await setup(
+      'send',
+      answering({ [RECEIVE_LIST]: body, '/gapi/v1/signal/favor_detail': { code: 500, msg: 'Busy' } }),
+    );
+    h.open();
+    await vi.waitFor(() => expect(h.c.conversationList).toHaveLength(1));
+    const route = Nav.currentRoute;
+    await h.c.toChat(0);
+    expect(Nav.currentRoute).toBe(route);
     expect(h.errors.mock.calls).toEqual([['Busy']]);
   });
 });
