@@ -220,9 +220,6 @@ test.describe('the feed', () => {
   }) => {
     await page.clock.install();
     await openFeed(app);
-    // Shown again once the feed's code is in, which hears the tab being shown.
-    await page.getByTestId('planet.tab.square').tap();
-    await planetTab(page).tap();
     const button = page.getByTestId('square.publish');
     await expect(button).toHaveAttribute('data-expanded', 'true');
     // Only the test moves the clock from here.

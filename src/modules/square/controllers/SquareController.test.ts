@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
+import { PlanetPage } from '@/common/constants/PlanetPage';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
@@ -45,6 +46,7 @@ async function setup({
   prefs = {} as Record<string, string>,
   dialogs = { confirmDelete: async () => true, confirmBlock: async () => true } as SquareDialogs,
   ready = true,
+  shown = PlanetPage.square,
 } = {}) {
   await openPrefs(prefs);
   const road = slowRoad((call: Call) => {
@@ -56,6 +58,7 @@ async function setup({
     return { code: 10000, data: null };
   });
   const shell = {
+    currentPage: shown,
     dot: null as boolean | null,
     page: null as unknown,
     showNotificationPoint() {
@@ -384,5 +387,13 @@ describe('the publish guide', () => {
     expect(c.isExpandPostGuide).toBe(false);
     c.onClose();
     DataPersistence.now = () => Date.now();
+  });
+
+  test('a Planet tab shown before the feed came in gets the guide once the feed is ready', async () => {
+    const { c } = await setup({ ready: false, shown: PlanetPage.planet });
+    expect(c.isExpandPostGuide).toBe(false);
+    c.onReady();
+    expect([c.isExpandPostGuide, c.isShowPostGuideText]).toEqual([true, true]);
+    c.onClose();
   });
 });

@@ -39,6 +39,8 @@ export enum UnlockFromType {
 
 /** What the feed asks of the home shell. */
 export interface SquareShell {
+  /** The home page shown under the tabs. */
+  readonly currentPage: PlanetPage;
   showNotificationPoint(): void;
   hideNotificationPoint(): void;
   jumpToPage(page: PlanetPage): void;
@@ -206,6 +208,9 @@ export class SquareController extends Controller implements SquareFeed {
   override onReady(): void {
     this.dataOnRefresh();
     noticeBus.on(NoticeEvents.clickSquarePlanet, this.onPlanetShown);
+    // The feed's code loads after the home's first frame: a Planet tab shown before it came in
+    // still gets its guide.
+    if (this.d.shell()?.currentPage === PlanetPage.planet) this.postToPlanetGuide();
     if (this.openABTest(DATING_FIRST_TEST)) this.d.shell()?.jumpToPage(PlanetPage.square);
   }
 
