@@ -336,6 +336,15 @@ describe('into the game', () => {
     expect(h.back).toBe(0);
   });
 
+  test('a match push that comes twice registers one game', async () => {
+    const h = setup();
+    await flush();
+    h.c.noticeFromFirebase('game-match-success-push', LEO_PUSH);
+    h.c.noticeFromFirebase('game-match-success-push', LEO_PUSH);
+    await flush();
+    expect([h.requests('/gapi/v1/game/enter').length, h.groups.length]).toEqual([1, 2]);
+  });
+
   test('the higher uid posts nothing on an accept push', async () => {
     const h = setup();
     await flush();

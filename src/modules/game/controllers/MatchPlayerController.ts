@@ -108,6 +108,8 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
   private stopGroups: (() => void) | null = null;
   /** The invitee last invited, for the cancel once the opponent was cleared. */
   private invitedUid = 0;
+  /** The game is being (or has been) registered with the server. */
+  private registering = false;
   /** The start's work: false when the screen left at once. */
   private started: Promise<boolean> = Promise.resolve(false);
 
@@ -128,6 +130,7 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
       | 'stopGroups'
       | 'invitedUid'
       | 'started'
+      | 'registering'
       | 'args'
       | 'deps'
     >(this, {
@@ -159,6 +162,7 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
       stopGroups: false,
       invitedUid: false,
       started: false,
+      registering: false,
       args: false,
       deps: false,
     });
@@ -517,7 +521,9 @@ export class MatchPlayerController extends Controller implements MatchPlayer {
     }
     this.stopCountDown();
     const [low, high] = [me.uid, other.uid].sort((x, y) => x - y) as [number, number];
-    if (low !== me.uid) return;
+    // One registration per screen: a push that came twice makes no second game.
+    if (low !== me.uid || this.registering) return;
+    this.registering = true;
     const operationID = 'Game_' + String((this.deps.now ?? Date.now)());
     let gameLogId: number | null = null;
     try {
