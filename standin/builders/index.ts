@@ -5,6 +5,9 @@ export { conversationWithHistory, type HistoryMessage } from './conversation';
 export { deckBatch, deckUser, cardOf, companionOf, type DeckPerson } from './deckBatch';
 export {
   squarePost,
+  postsOf,
+  withLikes,
+  noticesOfEveryType,
   postComment,
   type PostSeed,
   type CommentSeed,

@@ -49,6 +49,8 @@ export interface NoticeSeed extends Json {
   type: number;
   post_id: number;
   content?: string;
+  /** Whom a reply answers; the recipient's name when absent. */
+  to_username?: string;
   is_read: number;
   created_timestamp: number;
 }
@@ -86,3 +88,42 @@ export const postComment = (id: number, uid: number, content: string, replies: R
   created_timestamp: BASE_TIME + id,
   replies,
 });
+
+/** `count` posts of `uid` (ids from `firstId` on, newest first), a list of one user's own. */
+export function postsOf(uid: number, firstId: number, count = 45): PostSeed[] {
+  return Array.from({ length: count }, (_, i) =>
+    squarePost(firstId + i, uid, { text_content: `Moment ${i + 1} of ${uid}` }),
+  );
+}
+
+/** The post liked by `count` users (uids 3001 on). */
+export const withLikes = (post: PostSeed, count: number): PostSeed => ({
+  ...post,
+  likers: Array.from({ length: count }, (_, i) => 3001 + i),
+});
+
+/**
+ * One notice of each kind (types 0 to 4, a reply with no name to reply to) for `to` from `from`
+ * on `postId`, newest first, and a like of `deletedPostId`, a post that is gone.
+ */
+export function noticesOfEveryType(to: number, from: number, postId: number, deletedPostId: number): NoticeSeed[] {
+  const at = (n: number) => BASE_TIME + 1000 - n;
+  return [
+    { id: 700, to, from, type: 0, post_id: postId, content: 'Mentioned you', is_read: 0, created_timestamp: at(0) },
+    { id: 701, to, from, type: 1, post_id: postId, content: 'Nice!', is_read: 0, created_timestamp: at(1) },
+    { id: 702, to, from, type: 2, post_id: postId, content: 'ignored', is_read: 0, created_timestamp: at(2) },
+    { id: 703, to, from, type: 3, post_id: postId, content: '', is_read: 0, created_timestamp: at(3) },
+    {
+      id: 704,
+      to,
+      from,
+      type: 4,
+      post_id: postId,
+      content: 'Agreed',
+      to_username: '',
+      is_read: 0,
+      created_timestamp: at(4),
+    },
+    { id: 705, to, from, type: 2, post_id: deletedPostId, is_read: 0, created_timestamp: at(5) },
+  ];
+}

@@ -394,6 +394,16 @@ export function squareRoutes(app: Hono, state: StandinState): void {
     return c.json(ok());
   });
 
+  /** What a notice or a like previews: the text, the first picture, or the video's cover. */
+  const postInfoOf = (p: PostSeed | undefined): Json => {
+    const first = p?.contents?.[0];
+    const media = p?.content_style === 3 || p?.content_style === 4;
+    return {
+      content_type: p?.content_style ?? 1,
+      content: media ? (first?.['content'] ?? '') : (p?.text_content ?? ''),
+      cover_url: p?.content_style === 4 ? (first?.['cover_url'] ?? '') : '',
+    };
+  };
   const noticesOf = (viewer: number) => d().notices.filter((n) => n.to === viewer);
   app.get('/gapi/v1/moment/notices', (c) => {
     const viewer = viewerOf(c);
@@ -416,13 +426,11 @@ export function squareRoutes(app: Hono, state: StandinState): void {
         id: n.id,
         is_read: n.is_read,
         to_user_id: viewer,
-        to_username: nameOf(viewer),
+        to_username: n.to_username ?? nameOf(viewer),
         type: n.type,
         post_info: {
           post_id: n.post_id,
-          content_type: p?.content_style ?? 1,
-          content: p?.text_content ?? '',
-          cover_url: '',
+          ...postInfoOf(p),
           post_is_del: p ? 0 : 1,
           post_is_lock: 0,
         },
@@ -459,9 +467,7 @@ export function squareRoutes(app: Hono, state: StandinState): void {
       user_name: nameOf(uid),
       post_info: {
         post_id: p!.id,
-        content_type: p!.content_style,
-        content: p!.text_content,
-        cover_url: '',
+        ...postInfoOf(p),
         post_is_del: 0,
         post_is_lock: 0,
       },

@@ -19,6 +19,11 @@ export interface OthersProfileArgs {
   avatarUrl?: string | null;
 }
 
+/** Another user's posts, by the user id as text. */
+export interface OthersPostsArgs {
+  userId: string;
+}
+
 /** The profile editor; the knock guide opens it with the still-empty items highlighted. */
 export interface PersonalInfoArgs {
   highlightMissing?: boolean;
@@ -80,7 +85,7 @@ export const SharedRoutes = {
   /** The one report page of the app; closes with true once the report went out. */
   report: route<ReportArgs | undefined, boolean>('/report'),
   /** Another user's posts, served by the square. */
-  otherPosts: route<{ userId: string }>('/OtherPostPage'),
+  otherPosts: route<OthersPostsArgs>('/OtherPostPage'),
 
   confirmDialog: route<ConfirmDialogArgs>('/ConfirmDialog'),
   browser: route<BrowserArgs>('/Browser'),

@@ -2,10 +2,12 @@ import type { Registry } from '@/platform/kit';
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { PlanetPage } from '@/common/constants/PlanetPage';
 import type { FeatureModule, PageLoader } from '@/common/module/FeatureModule';
+import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { CommunityNewComerBinding } from './bindings/CommunityNewComerBinding';
 import { CommunityReplyBinding } from './bindings/CommunityReplyBinding';
 import { PublishBinding } from './bindings/PublishBinding';
 import { SquareSearchBinding } from './bindings/SquareSearchBinding';
+import { SquareListBindings as L } from './bindings/SquareListBindings';
 import { squareSignOutKeys } from './models/SquareKeys';
 import { SquareRoutes as R } from './models/SquareRoutes';
 
@@ -27,6 +29,11 @@ export const SquareModule: FeatureModule = {
     { name: R.newComer.name, load: page((p) => p.newComer()), binding: CommunityNewComerBinding.binding },
     { name: R.publish.name, load: page((p) => p.publish()), binding: PublishBinding.route },
     { name: R.search.name, load: page((p) => p.search()), binding: SquareSearchBinding.binding },
+    { name: R.searchResult.name, load: page((p) => p.searchResult()), binding: L.searchResult.binding },
+    { name: SharedRoutes.myPosts.name, load: page((p) => p.myPost()), binding: L.myPost.binding },
+    { name: SharedRoutes.otherPosts.name, load: page((p) => p.otherPost()), binding: L.otherPost.binding },
+    { name: R.notification.name, load: page((p) => p.notification()), binding: L.notification.binding },
+    { name: R.starList.name, load: page((p) => p.starList()), binding: L.starList.binding },
   ],
   homeBinding: {
     dependencies(r: Registry) {

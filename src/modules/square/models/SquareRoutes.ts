@@ -8,6 +8,16 @@ export interface PostDetailArgs {
   videoPlayerController?: VideoController | null;
 }
 
+export interface SearchResultArgs {
+  /** A keyword, or "#" and a topic. */
+  keyword: string;
+  postModel: SquarePostModel | null;
+}
+
+export interface StarListArgs {
+  postModel?: SquarePostModel | null;
+}
+
 /** The square's pages, with what each is opened with and closes with. */
 export const SquareRoutes = {
   /** A post with its comments; closes with the post as it stands. */
@@ -15,9 +25,11 @@ export const SquareRoutes = {
   /** Closes with true once a post went out. */
   publish: route<{ isSharePublish: boolean; postModel: SquarePostModel | null } | undefined, boolean>('/publish'),
   search: route('/squareSearch'),
-  searchResult: route<{ keyword: string; postModel: SquarePostModel | null }>('/search/result'),
-  starList: route<{ postModel: SquarePostModel }, boolean>('/community/starList'),
-  notification: route('/community/notification'),
+  searchResult: route<SearchResultArgs>('/search/result'),
+  /** Closes with true from its back arrow. */
+  starList: route<StarListArgs, boolean>('/community/starList'),
+  /** Closes with true from its back arrow. */
+  notification: route<void, boolean>('/community/notification'),
   newComer: route('/community/newComer'),
   /** The own post's "Delete" sheet; closes with "delete" when chosen. */
   deleteSheet: route<void, 'delete'>('/SquareDeleteSheet'),

@@ -10,4 +10,9 @@ export const SquarePages = {
   newComer: () => withSquare(() => import('./CommunityNewComerPage')),
   publish: () => import('./PublishPage'),
   search: () => import('./SquareSearchPage'),
+  searchResult: () => withSquare(() => import('./SquareSearchResultPage')),
+  myPost: () => withSquare(() => import('./MyPostPage')),
+  otherPost: () => withSquare(() => import('./OtherPostPage')),
+  notification: () => withSquare(() => import('./CommunityNotificationPage')),
+  starList: () => withSquare(() => import('./StarListPage')),
 };
