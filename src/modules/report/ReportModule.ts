@@ -5,5 +5,11 @@ import { ReportBinding } from './bindings/ReportBinding';
 /** The one report page of the app, for posts, users and signals. */
 export const ReportModule: FeatureModule = {
   name: 'report',
-  routes: [{ name: SharedRoutes.report.name, load: () => import('./views/ReportPage'), binding: ReportBinding.route }],
+  routes: [
+    {
+      name: SharedRoutes.report.name,
+      load: () => import('./views/ReportPages').then((m) => m.ReportPages.report()),
+      binding: ReportBinding.route,
+    },
+  ],
 };

@@ -22,5 +22,5 @@ export const SquareListBindings = {
   myPost: new PageControllerSlot<MyPostController>(MyPost),
   otherPost: new PageControllerSlot<OtherPostController, OthersPostsArgs | undefined>(OtherPost, { perPage: true }),
   notification: new PageControllerSlot<CommunityNotificationController>(CommunityNotification),
-  starList: new PageControllerSlot<StarListController, StarListArgs | undefined>(StarList, { perPage: true }),
+  starList: new PageControllerSlot<StarListController, StarListArgs | undefined>(StarList),
 };

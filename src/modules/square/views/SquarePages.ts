@@ -5,14 +5,16 @@ import { squareHomeReady } from '../bindings/squareHomeOfPage';
 // controller waits for the square's parts, which load after the home's first frame.
 const withSquare = <T>(load: () => Promise<T>) => squareHomeReady().then(load);
 
+const lists = () => withSquare(() => import('./SquareListPages'));
+
 export const SquarePages = {
   reply: () => withSquare(() => import('./CommunityReplyPage')),
   newComer: () => withSquare(() => import('./CommunityNewComerPage')),
   publish: () => import('./PublishPage'),
   search: () => import('./SquareSearchPage'),
-  searchResult: () => withSquare(() => import('./SquareSearchResultPage')),
-  myPost: () => withSquare(() => import('./MyPostPage')),
-  otherPost: () => withSquare(() => import('./OtherPostPage')),
-  notification: () => withSquare(() => import('./CommunityNotificationPage')),
-  starList: () => withSquare(() => import('./StarListPage')),
+  searchResult: () => lists().then((m) => ({ default: m.SquareSearchResultPage })),
+  myPost: () => lists().then((m) => ({ default: m.MyPostPage })),
+  otherPost: () => lists().then((m) => ({ default: m.OtherPostPage })),
+  notification: () => lists().then((m) => ({ default: m.CommunityNotificationPage })),
+  starList: () => lists().then((m) => ({ default: m.StarListPage })),
 };
