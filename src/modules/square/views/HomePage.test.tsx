@@ -19,7 +19,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
 };
 
-async function feedPage(answer: (params: Json) => unknown) {
+async function feedPage(answer: (params: Json) => unknown, topics: Json[] = [{ id: 1, title: 'Travel' }]) {
   await openPrefs();
   const asked: Json[] = [];
   const reply =
@@ -30,7 +30,7 @@ async function feedPage(answer: (params: Json) => unknown) {
         return new ResponseResultEntity(200, answer(opts?.params as Json));
       }
       if (path === '/gapi/v1/moment/get/recommend/topic')
-        return new ResponseResultEntity(200, { code: 10000, data: [{ id: 1, title: 'Travel' }] });
+        return new ResponseResultEntity(200, { code: 10000, data: topics });
       return new ResponseResultEntity(200, { code: 10000, data: null });
     };
   const road: HttpRoad = { get: reply('GET'), post: reply('POST'), delete: reply('DELETE') };
@@ -62,19 +62,24 @@ async function feedPage(answer: (params: Json) => unknown) {
   return { feed, asked };
 }
 
-const page = (list: Json[]) => ({
+const page = (list: Json[], boarding: Json[] = []) => ({
   code: 10000,
-  data: { list, boarding_post_list: [], page_info: { page: 1, page_size: 30, total_count: 100 } },
+  data: { list, boarding_post_list: boarding, page_info: { page: 1, page_size: 30, total_count: 100 } },
 });
 const post = (id: number, fields: Json = {}): Json => ({ id, text_content: `post ${id}`, ...fields });
 
-/** The feed's rows in order: "post N" or "topics". */
+/** The feed's rows in order: "post N", "topics" or "newcomers". */
 const rows = () =>
-  [...document.querySelectorAll('[data-testid="square.feed.item"], [data-testid="square.topics"]')].map((el) =>
-    el.getAttribute('data-testid') === 'square.topics'
-      ? 'topics'
-      : (el.querySelector('[data-testid="square.card.text"]')?.textContent ?? ''),
-  );
+  [
+    ...document.querySelectorAll(
+      '[data-testid="square.feed.item"], [data-testid="square.topics"], [data-testid="square.newcomers"]',
+    ),
+  ].map((el) => {
+    const id = el.getAttribute('data-testid');
+    if (id === 'square.topics') return 'topics';
+    if (id === 'square.newcomers') return 'newcomers';
+    return el.querySelector('[data-testid="square.card.text"]')?.textContent ?? '';
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,6 +103,18 @@ describe('the community feed', () => {
   ])('%s', async (_, list, order) => {
     await feedPage(() => page(list));
     expect(rows()).toEqual(order);
+  });
+
+  test.each([
+    ['newcomers and topics', [post(9, { content_style: 5 })], [{ id: 1, title: 'Travel' }], ['topics', 'newcomers']],
+    ['no newcomers: no pager', [], [{ id: 1, title: 'Travel' }], ['topics']],
+    ['no topics: no heading', [post(9, { content_style: 5 })], [], ['newcomers']],
+  ])('%s after the last pinned post', async (_, boarding, topics, blocks) => {
+    await feedPage(() => page([post(1, { is_top: 2 }), post(2)], boarding), topics);
+    // The pager is drawn anew after each first page.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(rows()).toEqual(['post 1', ...blocks, 'post 2']);
+    expect(screen.queryByText('Recommended topics') !== null).toBe(topics.length > 0);
   });
 
   test('an empty feed shows the empty picture, a failed one its retry, which asks again', async () => {
