@@ -80,6 +80,35 @@ test.describe('publishing a post', () => {
   });
 });
 
+test.describe('forwarding a post', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test("a card's Forward opens the page on the post's card, the text a mention of its author", async ({
+    app,
+    page,
+  }) => {
+    await app.signIn(1001);
+    await page.getByTestId('planet.tab.planet').tap();
+    const card = page
+      .getByTestId('square.feed.item')
+      .filter({ has: page.getByTestId('square.card.text').getByText('Pinned news 1') });
+    await card.getByTestId('square.card.share').tap();
+    await page.getByRole('menuitem', { name: 'Forward' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
+    await expect(page.getByTestId('publish.shareCard')).toContainText('Pinned news 1');
+    await page.getByTestId('publish.send').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const [body] = posted(await app.standin.requests(), POST) as Array<Record<string, unknown>>;
+    expect(body).toMatchObject({
+      share_post_id: 101,
+      text_content: expect.stringMatching(/^\/\/@.+#\d+#Pinned news 1$/),
+    });
+  });
+});
+
 const fixtureVideo = (file: string) => ({
   name: file,
   mimeType: 'video/mp4',
