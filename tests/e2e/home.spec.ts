@@ -68,6 +68,21 @@ test.describe('home shell', () => {
     await expect.poll(async () => subTypes(await standin(request).requests())).toContain('EnterSignal');
   });
 
+  test('once the home is idle the code of the pages it opens is in, before any tap', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
+    await openHome(page);
+    await expect
+      .poll(() =>
+        ['SystemMessagePage', 'PreviewOthersPersonalInfoPage', 'SignalPage'].filter(
+          (n) => !scripts.some((s) => s.includes(n)),
+        ),
+      )
+      .toEqual([]);
+    await appOf(page).nav.open('/system/message');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/system/message');
+  });
+
   test('screenshot of the home at 375 x 812', async ({ app, page }) => {
     await openHome(page);
     // The signal controller tells the shell its own count (0 here) whenever it recounts, as the IM

@@ -1,4 +1,4 @@
-import { PageControllerSlot, type Binding, type Key, type Registry } from '@/platform/kit';
+import { Nav, PageControllerSlot, type Binding, type Key, type Registry } from '@/platform/kit';
 import { ImSession } from '@/common/capabilities/ImSession';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { MyProfile } from '@/common/capabilities/MyProfile';
@@ -7,6 +7,21 @@ import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { Features } from '@/common/module/Features';
 import { PlanetContainerController, type ShellLookups } from '../controllers/PlanetContainerController';
 import { PlanetController } from '../controllers/PlanetController';
+import { HOME_NEXT_PAGES, preloadNextPages } from '../controllers/HomeNextPages';
+
+/** The next idle moment; a second at the latest, so a busy page still gets its pages. */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 50),
+  );
+
+// After the later parts, which the home fills in with first.
+const preloadNext = (live: () => boolean) =>
+  void Features.ready()
+    .catch(() => undefined)
+    .then(() => preloadNextPages(HOME_NEXT_PAGES, { preload: (name) => Nav.preloadPage(name), idle, live }));
 
 /** The shell's reads of other features: capability lookups, so each read follows what is installed now. */
 export const shellLookups: ShellLookups = {
@@ -19,7 +34,7 @@ export const shellLookups: ShellLookups = {
 // Created at first lookup, and again after a removal. Other features' bindings find the shell by
 // its class, so the slot's key is the class.
 const shellSlot = new PageControllerSlot<PlanetContainerController>(PlanetContainerController, { fenix: true });
-shellSlot.provide(() => new PlanetContainerController({ lookups: shellLookups }));
+shellSlot.provide(() => new PlanetContainerController({ lookups: shellLookups, preloadNextPages: preloadNext }));
 
 /** The controllers of "/planet": the shell's own, then every feature's home controllers. */
 export const PlanetBinding: Binding & {

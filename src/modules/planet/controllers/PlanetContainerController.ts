@@ -38,6 +38,8 @@ export interface PlanetContainerDeps {
   imEvents?: ImEvents | null;
   /** What the shell reads of other features, as they come and go. */
   lookups: ShellLookups;
+  /** Loads the code of the pages the home opens, once the home is idle. */
+  preloadNextPages?: (live: () => boolean) => void;
 }
 
 /**
@@ -74,17 +76,20 @@ export class PlanetContainerController extends Controller {
   private stopListeners: Array<() => void> = [];
 
   private readonly lookups: ShellLookups;
+  private readonly preloadNext: PlanetContainerDeps['preloadNextPages'];
 
   constructor(deps: PlanetContainerDeps) {
     super();
     this.lookups = deps.lookups;
+    this.preloadNext = deps.preloadNextPages;
     this.openABTest = deps.openABTest ?? ((id) => FUABTestUtil.openABTest(id));
     this.fetchUpgradeLevelUsers = deps.fetchUpgradeLevelUsers ?? (() => UserCenterService.getRecentUpgradeLevelInfo());
     this.precacheImage = deps.precacheImage ?? ((url) => LevelUpAvatars.precache(url));
     this.imEvents = deps.imEvents;
-    makeObservable<this, 'stopListeners' | 'lookups'>(this, {
+    makeObservable<this, 'stopListeners' | 'lookups' | 'preloadNext'>(this, {
       stopListeners: false,
       lookups: false,
+      preloadNext: false,
       currentPage: observable,
       theme: observable,
       communityDotVisible: observable,
@@ -136,6 +141,7 @@ export class PlanetContainerController extends Controller {
       this.communityDotVisible = PreferenceStore.getBool(COMMUNITY_DOT_KEY) ?? false;
     });
     void this.getUpgradeLevelUser();
+    this.preloadNext?.(() => !this.isClosed);
     // The personal centre's flag follows the system-notice conversation (the knock lists and the
     // profile come in together, maybe after the shell).
     this.stopListeners.push(
