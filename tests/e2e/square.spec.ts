@@ -63,6 +63,20 @@ test.describe('community square', () => {
     await expect(feedCard(page, 'Pinned news 1').getByTestId('square.card.comment')).toHaveText('6');
     await page.screenshot({ path: 'test-results/square-feed.png' });
   });
+  test('opened by a post id alone, the detail fetches the post and its comments', async ({ app, page }) => {
+    await app.signIn(1001);
+    await app.nav.open('/community/reply', { postId: 101 });
+    const detail = topPage(page);
+    await expect(detail).toHaveAttribute('data-route', '/community/reply');
+    await expect(detail.getByTestId('square.card.text')).toHaveText('Pinned news 1');
+    await expect(detail.getByTestId('square.commentItem')).toHaveCount(2);
+    await expect(
+      detail.getByTestId('square.commentItem').first().getByTestId('square.commentItem.replies'),
+    ).toContainText('Third reply');
+    const asked = (await app.standin.requests()).map((r) => [r.path, r.query['post_id'] ?? r.query['comment_id']]);
+    expect(asked).toContainEqual(['/gapi/v1/moment/post', '101']);
+    expect(asked).toContainEqual(['/gapi/v1/moment/post/comments/one/level', '101']);
+  });
 });
 
 test.describe('newcomers', () => {
