@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentType } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
+import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { ImConversation } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { AppIMController, ConversationsStore } from '@/modules/chat/public';
@@ -38,7 +39,11 @@ const answering =
 async function setup(
   kind: 'received' | 'send',
   answer: Answer,
-  { cached = null as Record<string, unknown> | null, im = true } = {},
+  {
+    cached = null as Record<string, unknown> | null,
+    im = true,
+    relations = null as Pick<KnockRelations, 'statusOf'> | null,
+  } = {},
 ) {
   // The stored user, as the start reads it.
   const h = await appHarness({ user_info: JSON.stringify(signedInUser().toJson()) });
@@ -52,6 +57,7 @@ async function setup(
     conversations: Get.find(ConversationsStore),
     service,
     session: h.app,
+    relations: () => relations as KnockRelations | null,
   };
   const c =
     kind === 'received'
@@ -250,6 +256,23 @@ describe('opening the chat', () => {
     });
     expect(args.extra['userChatItem']).toMatchObject({ blackStatus: 'other', age: '31', userName: '', isGame: false });
     expect(h.calls.length).toBe(before);
+  });
+
+  test("the chat status carries the knock relation the relations store holds, else the record's", async () => {
+    const relations = { statusOf: (uid: number, own?: string) => (uid === 2 ? 'chatting' : own) } as Pick<
+      KnockRelations,
+      'statusOf'
+    >;
+    const h = await setup('received', answering({ [ALL_FRIEND]: ok([friend(2), friend(3)]) }), { relations });
+    h.open();
+    await vi.waitFor(() => expect(h.c.conversationList).toHaveLength(2));
+    const statusOf = async (peer: string) => {
+      await h.c.toChat(peers(h.c.conversationList).indexOf(peer));
+      const args = Nav.current?.args as { extra: Record<string, Record<string, unknown>> };
+      Nav.back();
+      return args.extra['userChatItem']?.['knockStatus'];
+    };
+    expect([await statusOf('im2'), await statusOf('im3')]).toEqual(['chatting', 'none']);
   });
 
   test("the repliers' list asks for the likability with the replier's uid and opens the send route", async () => {
