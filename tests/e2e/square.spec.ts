@@ -63,7 +63,11 @@ test.describe('community square', () => {
     await expect(feedCard(page, 'Pinned news 1').getByTestId('square.card.comment')).toHaveText('6');
     await page.screenshot({ path: 'test-results/square-feed.png' });
   });
-  test('opened by a post id alone, the detail fetches the post and its comments', async ({ app, page }) => {
+
+  test('opened by a post id alone, the detail fetches the post and its comments; "View all" asks the replies after the last held', async ({
+    app,
+    page,
+  }) => {
     await app.signIn(1001);
     await app.nav.open('/community/reply', { postId: 101 });
     const detail = topPage(page);
@@ -76,6 +80,13 @@ test.describe('community square', () => {
     const asked = (await app.standin.requests()).map((r) => [r.path, r.query['post_id'] ?? r.query['comment_id']]);
     expect(asked).toContainEqual(['/gapi/v1/moment/post', '101']);
     expect(asked).toContainEqual(['/gapi/v1/moment/post/comments/one/level', '101']);
+    // The replies held end at 9012; "View all" asks for those after it.
+    const first = detail.getByTestId('square.commentItem').first();
+    await first.getByTestId('square.commentItem.viewAll').tap();
+    await expect(first.getByTestId('square.commentItem.replies')).toContainText('First reply');
+    await expect(first.getByTestId('square.commentItem.viewAll')).toHaveCount(0);
+    const replies = (await app.standin.requests()).filter((r) => r.path === '/gapi/v1/moment/post/comments/two/level');
+    expect(replies.map((r) => r.query)).toEqual([{ comment_id: '901', last_id: '9012', page_size: '10' }]);
   });
 });
 
