@@ -91,6 +91,14 @@ const START_PATHS = {
   signedIn: [FEATURES, ...HOME, ...LATER_PARTS],
 };
 
+/** Modules of the sign-in page's chunk that other pages and the start decision use as well. */
+const SIGN_IN_SHARED = [
+  '/src/modules/login/services/LoginService.ts',
+  '/src/common/widgets/PrimaryButton.tsx',
+  '/src/common/utils/WebPageUtil.ts',
+  '/src/platform/browser/index.ts',
+];
+
 /**
  * What a stored user's start loads next, for the pages under the home's tabs: Ionic and English.
  * The page's own guess links them once the later parts are in, so on a slow network the home's
@@ -117,6 +125,9 @@ const START_CHUNKS = startChunks(
     { name: 'features', roots: [FEATURES] },
     { name: 'home', roots: HOME },
     { name: 'later', roots: LATER_PARTS },
+    // What the sign-in page shares with the rest of the app (the status request's service, the
+    // standard button): a file of its own, so a stored user's start loads none of the sign-in's.
+    { name: 'signInShared', roots: SIGN_IN_SHARED },
     { name: 'signIn', roots: START_PATHS.signedOut },
   ],
 );

@@ -114,6 +114,10 @@ console.log(
     `fonts and pictures ${(home.other / 1024).toFixed(1)} kB`,
 );
 if (stored.route !== '/planet') failures.push(`a stored user's start settled on ${stored.route}, not the home`);
+// The sign-in page's own chunk (the start chunks are named after their group) is a first start's only.
+const signInFiles = storedRuns.flatMap((run) => sizes(run.files).rows).filter((r) => /assets\/signIn-/.test(r));
+if (signInFiles.length)
+  failures.push(`a stored user's start loads the sign-in page's code:\n${[...new Set(signInFiles)].join('\n')}`);
 if (homeKb > STORED_BUDGET_KB)
   failures.push("a stored user's start needs more JavaScript and CSS than its budget allows");
 
