@@ -80,6 +80,8 @@ test.describe('the match screen', () => {
       await tapTop(a);
       await expect(a.page.getByTestId('match.page')).toHaveAttribute('data-state', 'selectTop');
       await expect(a.page.getByTestId('match.title')).toContainText('Matching');
+      // No opponent yet: the placeholder and "???".
+      await expect(a.page.getByTestId('game.coin.bottomName')).toHaveText('???');
     }
     await mia.page.screenshot({ path: 'test-results/gameMatch-matching.png' });
     await deliver(leo, 1002, 'game-match-success-push');
