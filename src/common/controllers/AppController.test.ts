@@ -10,7 +10,7 @@ import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
 import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
-import { Get, Nav } from '@/platform/kit';
+import { Controller, Get, Nav } from '@/platform/kit';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { User } from '@/common/models/user/User';
@@ -79,8 +79,8 @@ describe('sign-out', () => {
     await BoxStoreUtil.put('get/x', '{}');
     vi.spyOn(SettingService.shared, 'logoutCurrentAccount').mockResolvedValue();
     await h.app.loginIM();
-    // Sign-out removes it whatever it was made with.
-    Get.put(SignalController, new SignalController({} as never), { permanent: true });
+    // Sign-out removes what is held under the key, whatever it is: a bare controller stands in.
+    Get.put(SignalController, new (class extends Controller {})() as unknown as SignalController, { permanent: true });
     await h.app.logoutAction();
     await PreferenceStore.flush();
     expect(Nav.routeNames).toEqual(['/login/choose']);
