@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { imSdkAssets } from './scripts/imSdkAssets';
+import { precompressed } from './scripts/precompressed';
 import { startChunks } from './scripts/startChunks';
 import { startTexts } from './scripts/startTexts';
 import { START_PATHS_ELEMENT } from './src/app/startup/startPaths';
@@ -297,6 +298,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       imSdkAssets(),
+      precompressed(),
       startTexts(),
       // A stored user's home follows the app's code.
       preloadStart(START_MODULES, START_PATHS, { signedIn: APP_START[0]! }, NEXT_PATHS),

@@ -40,6 +40,12 @@ if (!existsSync(manifestPath)) {
 
 const failures = [];
 
+// A static host serves each script and style sheet from the copies the build wrote beside it.
+const uncompressed = readdirSync(join(dist, 'assets')).filter(
+  (f) => /\.(m?js|css)$/.test(f) && !['.br', '.gz'].every((ext) => existsSync(join(dist, 'assets', f + ext))),
+);
+if (uncompressed.length) failures.push(`files without their brotli and gzip copies: ${uncompressed.join(', ')}`);
+
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 // Every source module whose code the build emitted (the manifest names only entries and lazy modules).
 const modulesPath = join(dist, '.vite', 'modules.json');
