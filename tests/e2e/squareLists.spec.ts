@@ -31,14 +31,14 @@ test.describe('square lists', () => {
     await page.getByTestId('square.topics.chip').filter({ hasText: 'cats' }).tap();
     const results = topPage(page);
     await expect(results).toHaveAttribute('data-route', '/search/result');
-    await expect(results.getByTestId('square.searchResult.keyword')).toHaveValue('#cats');
+    await expect(results.getByTestId('square.searchResult.keyword.input')).toHaveValue('#cats');
     await expect(results.getByTestId('square.searchResult.list.item')).toHaveCount(2);
     await expect(results.getByTestId('square.card.text')).toHaveText(['Cat nap', 'Two cats']);
     const asked = (await app.standin.requests()).filter((r) => r.path === '/gapi/v3/moment/posts' && r.query['kw']);
     expect(asked.map((r) => [r.query['kw'], r.query['page']])).toEqual([['#cats', '1']]);
     // The field keeps no focus, so no keyboard stays open over the results.
-    await results.getByTestId('square.searchResult.keyword').tap();
-    await expect(results.getByTestId('square.searchResult.keyword')).not.toBeFocused();
+    await results.getByTestId('square.searchResult.keyword.input').tap();
+    await expect(results.getByTestId('square.searchResult.keyword.input')).not.toBeFocused();
   });
 
   test('"/community/myPost" deletes a post once the "Note" dialog is confirmed', async ({ app, page }) => {

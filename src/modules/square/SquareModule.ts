@@ -7,6 +7,7 @@ import { CommunityNewComerBinding } from './bindings/CommunityNewComerBinding';
 import { CommunityReplyBinding } from './bindings/CommunityReplyBinding';
 import { PublishBinding } from './bindings/PublishBinding';
 import { SquareSearchBinding } from './bindings/SquareSearchBinding';
+import { VideoPlayerBinding } from './bindings/VideoPlayerBinding';
 import { SquareListBindings as L } from './bindings/SquareListBindings';
 import { squareSignOutKeys } from './models/SquareKeys';
 import { SquareRoutes as R } from './models/SquareRoutes';
@@ -34,6 +35,7 @@ export const SquareModule: FeatureModule = {
     { name: SharedRoutes.otherPosts.name, load: page((p) => p.otherPost()), binding: L.otherPost.binding },
     { name: R.notification.name, load: page((p) => p.notification()), binding: L.notification.binding },
     { name: R.starList.name, load: page((p) => p.starList()), binding: L.starList.binding },
+    { name: R.videoPlayer.name, load: page((p) => p.videoPlayer()), binding: VideoPlayerBinding.binding },
   ],
   homeBinding: {
     dependencies(r: Registry) {

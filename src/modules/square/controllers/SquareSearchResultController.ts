@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
+import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { tr } from '@/lang/tr';
 import type { Comment } from '../models/Comment';
 import type { SquarePostModel } from '../models/SquarePostModel';
@@ -33,16 +34,19 @@ export interface SquareSearchResultDeps extends PostListDeps {
 /** "/search/result": the posts of a keyword or a "#" topic. */
 export class SquareSearchResultController extends PostListController {
   keyword = '';
+  /** The read-only field that shows the keyword. */
+  readonly searchField = new TextFieldController();
 
   constructor(private readonly d: SquareSearchResultDeps) {
     super(d);
-    makeObservable<this, 'd'>(this, { keyword: observable, d: false });
+    makeObservable<this, 'd'>(this, { keyword: observable, searchField: false, d: false });
   }
 
   override onInit(): void {
     // Opened without arguments it shows its loading view.
     if (!this.d.args) return;
     runInAction(() => (this.keyword = this.d.args?.keyword ?? ''));
+    this.searchField.setText(this.keyword);
     void this.dataOnRefresh();
   }
 

@@ -18,6 +18,12 @@ export interface StarListArgs {
   postModel?: SquarePostModel | null;
 }
 
+/** The card's own post and player, shown full screen. */
+export interface VideoPlayerArgs {
+  postModel: SquarePostModel;
+  videoPlayerController: VideoController | null;
+}
+
 /** The square's pages, with what each is opened with and closes with. */
 export const SquareRoutes = {
   /** A post with its comments; closes with the post as it stands. */
@@ -33,5 +39,6 @@ export const SquareRoutes = {
   newComer: route('/community/newComer'),
   /** The own post's "Delete" sheet; closes with "delete" when chosen. */
   deleteSheet: route<void, 'delete'>('/SquareDeleteSheet'),
-  videoPlayer: route<{ postModel: SquarePostModel; videoPlayerController: VideoController | null }>('/videoPlayerPage'),
+  /** Closes with true. */
+  videoPlayer: route<VideoPlayerArgs, boolean>('/videoPlayerPage'),
 };

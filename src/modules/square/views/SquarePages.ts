@@ -17,4 +17,5 @@ export const SquarePages = {
   otherPost: () => lists().then((m) => ({ default: m.OtherPostPage })),
   notification: () => lists().then((m) => ({ default: m.CommunityNotificationPage })),
   starList: () => lists().then((m) => ({ default: m.StarListPage })),
+  videoPlayer: () => withSquare(() => import('./VideoPlayerPage')),
 };

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import { SquareListBindings } from '../bindings/SquareListBindings';
 import type { SquareHomeParts } from '../controllers/SquareHome';
 import type { SquareSearchResultController } from '../controllers/SquareSearchResultController';
 import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
+import { SearchBar } from '../widgets/SearchBar';
 import { squareAsset } from '../widgets/PlanetTheme';
 import { SquareListBar } from '../widgets/SquareListBar';
 import { SquarePostList } from '../widgets/SquarePostList';
@@ -40,28 +42,27 @@ const Results = observer(function Results({ parts }: { parts: SquareHomeParts })
 });
 
 /** The keyword, read-only: the field gives its focus away at once, so no keyboard stays open. */
-const KeywordField = observer(function KeywordField({ c }: { c: SquareSearchResultController }) {
+function KeywordField({ c }: { c: SquareSearchResultController }) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const away = () => el.blur();
+    el.addEventListener('focus', away);
+    return () => {
+      el.removeEventListener('focus', away);
+      el.blur();
+    };
+  }, []);
   return (
-    <div
-      style={{
-        height: 36,
-        marginRight: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '0 12px',
-        borderRadius: 18,
-        background: '#F3F6F6',
-      }}
-    >
-      <img alt="" width={16} height={16} src={squareAsset('planet_square/planet_search.png')} />
-      <input
-        data-testid="square.searchResult.keyword"
+    <div style={{ marginRight: 12 }}>
+      <SearchBar
+        controller={c.searchField}
         readOnly
-        value={c.keyword}
-        onFocus={(e) => e.currentTarget.blur()}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        inputRef={input}
+        testId="square.searchResult.keyword"
+        prefixIcon={<img alt="" width={16} height={16} src={squareAsset('planet_square/planet_search.png')} />}
       />
     </div>
   );
-});
+}
