@@ -80,6 +80,46 @@ test.describe('publishing a post', () => {
   });
 });
 
+test.describe('the chosen grid', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('the third picture dragged to the front goes up and is posted first; a tap on the second previews it', async ({
+    app,
+    page,
+  }) => {
+    await app.signIn(1001);
+    await app.nav.open('/publish');
+    // Told apart by their sizes.
+    const files = [20, 40, 60].map((w, i) => ({
+      name: `p${i}.png`,
+      mimeType: 'image/png',
+      buffer: encodePng(w, 30, 3, (x) => [i * 80, x, 90]),
+    }));
+    await bringIn(page, files);
+    const tile = (i: number) => page.getByTestId(`publish.grid.${i}`);
+    // Clear of the delete mark in the tile's top right corner.
+    await tile(1).tap({ position: { x: 16, y: 60 } });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/photoPickerPreview');
+    await app.nav.back();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
+
+    const from = (await tile(2).boundingBox())!;
+    const to = (await tile(0).boundingBox())!;
+    await page.mouse.move(from.x + 16, from.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(to.x + 16, to.y + 60, { steps: 8 });
+    await page.mouse.up();
+
+    await page.getByTestId('publish.send').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const sizes = (await app.standin.uploads()).map((u) => u.size);
+    expect(sizes).toEqual([files[2]!.buffer.length, files[0]!.buffer.length, files[1]!.buffer.length]);
+  });
+});
+
 test.describe('forwarding a post', () => {
   test.beforeEach(async ({ app }) => {
     await app.standin.reset();

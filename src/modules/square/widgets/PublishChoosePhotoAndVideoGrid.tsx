@@ -22,6 +22,8 @@ export const PublishChoosePhotoAndVideoGrid = observer(function PublishChoosePho
   onReorder,
 }: PublishChoosePhotoAndVideoGridProps) {
   const drag = useRef<{ from: number; x: number; y: number; moved: boolean } | null>(null);
+  // The click that ends a drag is not a tap.
+  const dragged = useRef(false);
   const [over, setOver] = useState<number | null>(null);
   const tileAt = (x: number, y: number): number | null => {
     const el = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-tile]');
@@ -43,10 +45,13 @@ export const PublishChoosePhotoAndVideoGrid = observer(function PublishChoosePho
         const d = drag.current;
         drag.current = null;
         setOver(null);
+        dragged.current = d?.moved ?? false;
         if (!d?.moved) return;
         const to = tileAt(e.clientX, e.clientY);
         if (to !== null && to !== d.from) onReorder(d.from, to);
       }}
+      // A picture's own drag (the browser's) would cancel the pointer.
+      onDragStart={(e) => e.preventDefault()}
       onPointerCancel={() => {
         drag.current = null;
         setOver(null);
@@ -59,11 +64,10 @@ export const PublishChoosePhotoAndVideoGrid = observer(function PublishChoosePho
           className={over === i ? 'publish-grid__tile publish-grid__tile--over' : 'publish-grid__tile'}
           onPointerDown={(e) => {
             drag.current = { from: i, x: e.clientX, y: e.clientY, moved: false };
-            (e.currentTarget.parentElement as HTMLElement | null)?.setPointerCapture?.(e.pointerId);
+            dragged.current = false;
           }}
           onClickCapture={(e) => {
-            // The click that ends a drag is not a tap.
-            if (drag.current?.moved) e.stopPropagation();
+            if (dragged.current) e.stopPropagation();
           }}
         >
           <PublishPhotoGridItem
