@@ -9,6 +9,28 @@ import { CharacterTestFrame } from '../widgets/character/CharacterTestFrame';
 import '../widgets/character/character.css';
 import '../bindings/makeCharacterTest';
 
+/** One statement and its seven answers. */
+function QuestionBlock({
+  n,
+  text,
+  score,
+  onSelect,
+}: {
+  n: 1 | 2;
+  text: string;
+  score: number | undefined;
+  onSelect: (value: number) => void;
+}) {
+  return (
+    <>
+      <div className="character-answer__question" data-testid={`character.question${n}`}>
+        {text}
+      </div>
+      <AnswerButtonGroup selected={score} onSelect={onSelect} testId={`character.answer${n}`} />
+    </>
+  );
+}
+
 /** "/personalCenter/CharacterTestAnswer": two statements a screen on a seven-step scale. */
 export default observer(function CharacterTestAnswerPage(_props: PageProps) {
   const c = usePageController(CharacterTestBindings.answer);
@@ -35,24 +57,20 @@ export default observer(function CharacterTestAnswerPage(_props: PageProps) {
             <div className="character-answer__fill" style={{ width: `${c.completePreference * 100}%` }} />
           </div>
         </div>
-        <div className="character-answer__question" data-testid="character.question1">
-          {c.firstQuestionText}
-        </div>
-        <AnswerButtonGroup
-          selected={c.firstScore}
+        <QuestionBlock
+          n={1}
+          text={c.firstQuestionText}
+          score={c.firstScore}
           onSelect={(v) => c.onSelectScore(AnswerTarget.question1, v)}
-          testId="character.answer1"
         />
         {c.hasSecondQuestion && (
           <>
             <div className="character-answer__divider" />
-            <div className="character-answer__question" data-testid="character.question2">
-              {c.secondQuestionText}
-            </div>
-            <AnswerButtonGroup
-              selected={c.secondScore}
+            <QuestionBlock
+              n={2}
+              text={c.secondQuestionText}
+              score={c.secondScore}
               onSelect={(v) => c.onSelectScore(AnswerTarget.question2, v)}
-              testId="character.answer2"
             />
           </>
         )}
