@@ -120,6 +120,34 @@ test.describe('the chosen grid', () => {
   });
 });
 
+test.describe('topics', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.standin.reset();
+    await app.standin.data({ boardingResType: 3, abTests: [] });
+  });
+
+  test('one of my own: the bar counts to 20, "add success", and it is chosen and posted', async ({ app, page }) => {
+    await app.signIn(1001);
+    await app.nav.open('/publish');
+    await page.getByTestId('publish.toolbar.topic').tap();
+    await page.getByTestId('publish.addTopic').getByTestId('square.topic').tap();
+    await expect(page.getByTestId('publish.addTopicField')).toBeFocused();
+    await page.keyboard.type('Sunsets');
+    await expect(page.getByTestId('publish.addTopicCount')).toHaveText('7/20');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('add success')).toBeVisible();
+    const chosen = page.getByTestId('publish.topicSheet.chosen').getByTestId('square.topic');
+    await expect(chosen).toHaveText(['Sunsets', 'Add']);
+    await page.getByTestId('picker.done').tap();
+    await page.getByTestId('publish.text').tap();
+    await page.keyboard.type('Evening');
+    await page.getByTestId('publish.send').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    const [body] = posted(await app.standin.requests(), POST) as Array<Record<string, unknown>>;
+    expect(body?.['topics']).toEqual(['Sunsets']);
+  });
+});
+
 test.describe('forwarding a post', () => {
   test.beforeEach(async ({ app }) => {
     await app.standin.reset();
