@@ -82,8 +82,8 @@ export async function offlineAppHarness(
   if (opts.user) h.app.putUserInfo(signedInUser());
   vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
   vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
-  vi.spyOn(KnockService, 'getAuthData').mockResolvedValue(null);
-  vi.spyOn(KnockService, 'setAvatarList').mockResolvedValue([]);
+  vi.spyOn(KnockService.prototype, 'getAuthData').mockResolvedValue(null);
+  vi.spyOn(KnockService.prototype, 'setAvatarList').mockResolvedValue([]);
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
   // The pages' code is not what these tests are about: the start opens them without loading it first.
   vi.spyOn(Nav, 'preloadPage').mockResolvedValue();

@@ -6,6 +6,7 @@ import { Features } from '@/common/module/Features';
 import { Api } from '@/common/services/http/Api';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
+import { KnockChatService } from '@/modules/knock/services/KnockChatService';
 import { KnockConversationController } from '@/modules/knock/controllers/KnockConversationController';
 
 /** The knock lists handed what the user's binding hands them, from what the test registered. */
@@ -13,7 +14,7 @@ export const knockLists = () =>
   new KnockConversationController({
     im: Get.find(AppIMController),
     conversations: Get.find(ConversationsStore),
-    api: Api.shared,
+    service: new KnockChatService(Api.shared),
     relations: () => Features.find(KnockRelations),
     app: () => Get.maybeFind(AppController),
     homeShell: () => Features.find(HomeShell),

@@ -38,8 +38,8 @@ export async function roomHarness({ answers = {}, knockStatusNew = 0, boxes = fa
   }
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(
+  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
+  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUid').mockResolvedValue(
     ChatStatusInfo.fromJson({ black_status: 1, knock_status_new: knockStatusNew }),
   );
   const animations = vi.spyOn(SignalUnlockAnimation, 'show').mockResolvedValue();

@@ -26,11 +26,12 @@ export const KnockLaterPart: LaterPart = {
   }),
   userBinding: {
     dependencies(user) {
+      const knockChat = new KnockChatService(Api.shared);
       user.put(
         KnockRelationStore,
         new KnockRelationStore({
           session: () => Features.find(ImSession),
-          fetchStatus: async (uid) => (await KnockChatService.fetchChatStatusByUid(uid, Api.shared)).knockStatus,
+          fetchStatus: async (uid) => (await knockChat.fetchChatStatusByUid(uid)).knockStatus,
         }),
         {
           permanent: true,
@@ -41,7 +42,7 @@ export const KnockLaterPart: LaterPart = {
         new KnockConversationController({
           im: user.find(AppIMController),
           conversations: user.find(ConversationsStore),
-          api: Api.shared,
+          service: knockChat,
           userEvents: user.find(UserEventHub),
           relations: () => Features.find(KnockRelations),
           app: () => user.maybeFind(AppController),

@@ -20,4 +20,4 @@ export { KnockGuideStore } from './models/KnockGuideStore';
 export { ExplainAuthStore } from './models/ExplainAuthStore';
 export { KnockNavigator } from './KnockNavigator';
 // The peer's chat status as a room loads it (the signal chat's too).
-export { loadPeerStatus, applyBlackStatus, type PeerStatusHooks } from './room/PeerChatStatus';
+export { loadPeerStatus, applyBlackStatus, type PeerStatusCalls, type PeerStatusHooks } from './room/PeerChatStatus';

@@ -40,8 +40,8 @@ async function open<S extends RoomModeState>(mode: string, code: RoomModeCode<S>
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
-  vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(
+  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
+  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUid').mockResolvedValue(
     ChatStatusInfo.fromJson({ black_status: 1, avatar: 'https://x/p.png', user_name: 'Ann' }),
   );
   const room = new ChatRoom<S>(

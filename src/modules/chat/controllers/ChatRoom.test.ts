@@ -37,8 +37,8 @@ async function setup({ cached = null as ChatStatusInfo | null, fresh = status({ 
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  const fromDb = vi.spyOn(KnockChatService, 'fetchChatStatusByUidFromDB').mockResolvedValue(cached);
-  const server = vi.spyOn(KnockChatService, 'fetchChatStatusByUid').mockResolvedValue(fresh);
+  const fromDb = vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUidFromDB').mockResolvedValue(cached);
+  const server = vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUid').mockResolvedValue(fresh);
   const toasts = vi.spyOn(LoadingUtil, 'showToast');
   /** The knock room with peer "p" (app id 77, "Ann"), or as `args` say; `draft` is the one held. */
   const open = async (args: Partial<RoomArgs> = {}, draft?: string) => {

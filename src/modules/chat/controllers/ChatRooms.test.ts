@@ -85,7 +85,7 @@ describe('the knock room', () => {
     const room = h.put(KnockRoomMode, { knockStatus: 3 });
     expect(room.mode.knockStatus).toBe('beenKnocked');
     await vi.waitFor(() => expect(room.mode.isLoadingUserInfo).toBe(false));
-    const asked = vi.mocked(KnockChatService.fetchChatStatusByUid);
+    const asked = vi.mocked(KnockChatService.prototype.fetchChatStatusByUid);
     asked.mockClear();
     h.fake.pushMessage({ ...custom('{"eventType":"KnockMsg"}'), sendID: 'q' });
     h.fake.pushMessage(custom('{"eventType":"OpenKnockMsg"}'));

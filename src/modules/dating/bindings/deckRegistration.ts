@@ -22,7 +22,7 @@ export function registerDatingIndexController(r: Registry): { controller: Dating
         userEvents: r.maybeFind(UserEventHub) ?? undefined,
         app: () => r.maybeFind(AppController),
         relations: () => Features.find(KnockRelations),
-        openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
+        openDoor: (uid) => new KnockChatService(Api.shared).preformOpenDoor(uid, Features.find(KnockRelations)),
         startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
         updateSquareUnreadCount: (n) => r.maybeFind(PlanetContainerController)?.updateSquareUnreadCount(n),
       }),

@@ -11,7 +11,7 @@ DatingDetailBinding.detail.provide(
   (args) =>
     new DatingDetailController(args, {
       relations: () => Features.find(KnockRelations),
-      openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
+      openDoor: (uid) => new KnockChatService(Api.shared).preformOpenDoor(uid, Features.find(KnockRelations)),
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
     }),
 );

@@ -13,7 +13,7 @@ DatingSpotlightBinding.list.provide(
     new DatingSpotlightController(args, {
       user: () => scope.maybeFind(SessionController)?.userInfo ?? null,
       relations: () => Features.find(KnockRelations),
-      openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
+      openDoor: (uid) => new KnockChatService(Api.shared).preformOpenDoor(uid, Features.find(KnockRelations)),
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
     }),
 );

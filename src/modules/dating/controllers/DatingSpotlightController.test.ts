@@ -40,7 +40,7 @@ function setup(
       if (dialogAnswer) relations.knocked(uid);
       return dialogAnswer;
     },
-    openDoor: (uid) => KnockChatService.preformOpenDoor(uid, road.api, relations),
+    openDoor: (uid) => new KnockChatService(road.api).preformOpenDoor(uid, relations),
     startChat: (t) => {
       chats.push(t);
       return new Promise((r) => (chatClosed = () => r(undefined)));

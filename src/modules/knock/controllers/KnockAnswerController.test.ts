@@ -5,7 +5,6 @@ import { UserService } from '@/common/services/UserService';
 import type { KnockAnswerArgs, KnockAnswerResult } from '@/common/utils/AppDialogs';
 import type { ConfirmDialogArgs } from '@/common/widgets/ConfirmDialog';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { Api } from '@/common/services/http/Api';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { TranslationService } from '@/lang/TranslationService';
 import { showLowerLevelKnockDoorPopView } from '@/modules/personal_center/widgets/info_level/LowerLevelKnockDoorPopView';
@@ -25,7 +24,6 @@ const KNOCK = '/gapi/v1/knock/knock_door';
 
 afterEach(() => {
   vi.useRealTimers();
-  KnockService.api = () => Api.shared;
   Overlay.clear();
   Overlay.dismissLoading();
 });
@@ -45,7 +43,7 @@ async function open(
   Nav.initial('/planet');
   const s = standinRoad();
   Object.assign(s.state.data, data);
-  KnockService.api = () => s.api;
+  const knock = new KnockService(s.api);
   // The peer is known as knocked before: a refused knock is seen to clear it.
   const relations = new KnockRelationStore({ fetchStatus: async () => 'none' });
   relations.apply({ uid: 1002, status: 'knockedTimeout' });
@@ -59,7 +57,9 @@ async function open(
     { userId: 1002, ...args },
     {
       fetchUser: (uid) => new UserService(s.api).fetchUserInfoByUid(uid),
-      fetchActivityQuestion: (asId, asNum, uid) => KnockService.fetchActivityQuestionByUid(asId, asNum, uid),
+      fetchQuestion: (uid) => knock.fetchQuestionByUid(uid),
+      fetchActivityQuestion: (asId, asNum, uid) => knock.fetchActivityQuestionByUid(asId, asNum, uid),
+      knock: (uid, opts) => knock.performKnockDoor(uid, opts),
       levelSheet: (user) => showLowerLevelKnockDoorPopView(user),
       blur: () => blurred.push(1),
       relations: () => relations,

@@ -18,7 +18,7 @@ import { tr } from '@/lang/tr';
 import { KnockQuestionFailure } from '../models/KnockQuestionFailure';
 import type { KnockResult } from '../models/KnockResult';
 import { KnockRoutes } from '../models/KnockRoutes';
-import { KnockService, type KnockDoorOptions } from '../services/KnockService';
+import type { KnockDoorOptions } from '../services/KnockService';
 
 /** Refusals of the question request that lead somewhere other than a closed dialog. */
 const PAID = 300003;
@@ -46,13 +46,11 @@ export interface KnockAnswerDeps {
   relations(): KnockRelations | null;
 }
 
-/** What only the binding can hand in: the activity's question, the other feature's sheet, the relations. */
-type HandedIn = Pick<KnockAnswerDeps, 'fetchActivityQuestion' | 'levelSheet' | 'relations'>;
+/** What only the binding can hand in: the knock calls, the other feature's sheet, the relations. */
+type HandedIn = Pick<KnockAnswerDeps, 'fetchQuestion' | 'fetchActivityQuestion' | 'knock' | 'levelSheet' | 'relations'>;
 
 const defaults: Omit<KnockAnswerDeps, keyof HandedIn> = {
   fetchUser: (uid) => UserService.shared.fetchUserInfoByUid(uid),
-  fetchQuestion: (uid) => KnockService.fetchQuestionByUid(uid),
-  knock: (uid, opts) => KnockService.performKnockDoor(uid, opts),
   close(result) {
     // Only the dialog itself: a sheet or confirm dialog over it has closed first. A page pushed
     // over it meanwhile (a report, a push) is left alone; the dialog closes once it is shown again.

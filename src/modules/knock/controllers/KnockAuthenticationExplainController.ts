@@ -5,16 +5,15 @@ import { ImageUtil } from '@/common/utils/ImageUtil';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { ExplainAuthModel } from '../models/ExplainAuthModel';
-import { KnockService } from '../services/KnockService';
 
 /** One prepared avatar of a verified user, as the knock service hands them out. */
 export type ExplainAvatar = ImageBitmap;
 
 export interface KnockAuthenticationExplainDeps {
   /** Refreshes the stored data and avatars for the next visit; never fails. */
-  getAuthData?: () => Promise<unknown>;
+  getAuthData: () => Promise<unknown>;
   /** The avatars prepared so far, at most six. */
-  getAvatarList?: () => readonly ExplainAvatar[];
+  getAvatarList: () => readonly ExplainAvatar[];
   readStored?: () => ExplainAuthModel;
   /** A URL that shows one avatar; the page revokes it when it closes. */
   avatarUrl?: (image: ExplainAvatar) => Promise<string>;
@@ -53,11 +52,11 @@ export class KnockAuthenticationExplainController extends Controller {
   private settle: ReturnType<typeof setTimeout> | null = null;
   private readonly deps: Required<KnockAuthenticationExplainDeps>;
 
-  constructor(deps: KnockAuthenticationExplainDeps = {}) {
+  constructor(deps: KnockAuthenticationExplainDeps) {
     super();
     this.deps = {
-      getAuthData: deps.getAuthData ?? (() => KnockService.getAuthData()),
-      getAvatarList: deps.getAvatarList ?? (() => KnockService.getAvatarList()),
+      getAuthData: deps.getAuthData,
+      getAvatarList: deps.getAvatarList,
       readStored: deps.readStored ?? readStored,
       avatarUrl: deps.avatarUrl ?? avatarUrl,
     };

@@ -17,9 +17,10 @@ const settle = async () => {
 function setup(question?: { question?: string; count?: number; avatar?: string[] }) {
   const server = standinRoad();
   if (question) (server.state.data['knockQuestions'] as Record<string, unknown>)['1001'] = question;
-  KnockService.api = () => server.api;
   const reloads: number[] = [];
-  KnockBinding.provide(() => new KnockController({ reloadProfile: () => reloads.push(1) }));
+  KnockBinding.provide(
+    () => new KnockController({ calls: new KnockService(server.api), reloadProfile: () => reloads.push(1) }),
+  );
   Get.reset();
   Nav.attach(null, (name) =>
     name === '/knockDoor'

@@ -4,7 +4,6 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { TextFieldController } from '@/common/widgets/TextFieldController';
 import { KnockRoutes } from '../models/KnockRoutes';
-import { KnockService } from '../services/KnockService';
 
 /** The own question as the server holds it; every member may be missing. */
 export interface OwnKnockQuestion {
@@ -21,7 +20,7 @@ export interface OwnQuestionCalls {
 }
 
 export interface KnockControllerDeps {
-  calls?: OwnQuestionCalls;
+  calls: OwnQuestionCalls;
   /** Reloads the signed-in user's profile and home summary; not awaited. */
   reloadProfile?: () => void;
 }
@@ -41,9 +40,9 @@ export class KnockController extends Controller {
   private readonly calls: OwnQuestionCalls;
   private readonly reloadProfile: () => void;
 
-  constructor({ calls, reloadProfile: reload }: KnockControllerDeps = {}) {
+  constructor({ calls, reloadProfile: reload }: KnockControllerDeps) {
     super();
-    this.calls = calls ?? KnockService;
+    this.calls = calls;
     this.reloadProfile = reload ?? (() => undefined);
     makeObservable<this, 'calls' | 'reloadProfile'>(this, {
       questionEditor: false,

@@ -22,9 +22,8 @@ import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
 import { ConversationController, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
-import type { Api } from '@/common/services/http/Api';
 import type { KnockChatItem } from '../models/KnockChatItem';
-import { KnockChatService } from '../services/KnockChatService';
+import type { KnockChatService } from '../services/KnockChatService';
 
 /** The IM account whose notices lead the "Knocked me" list. */
 export { SYSTEM_IM_USER_ID as SYSTEM_USER_ID } from '@/common/im/SystemAccount';
@@ -66,8 +65,8 @@ export class RefreshController {
 export interface KnockListDeps {
   readonly im: AppIMController;
   readonly conversations: ConversationsStore;
-  /** The HTTP road the knock list's calls go over. */
-  readonly api: Api;
+  /** The knock list's calls. */
+  readonly service: Pick<KnockChatService, 'fetchKnockChatList' | 'performHideFriend'>;
   readonly userEvents?: UserEvents;
   readonly relations?: () => KnockRelations | null;
   /** The app's root controller: the signed-in user, the login status and the IM sign-in. */
@@ -101,7 +100,7 @@ export class KnockConversationController extends ConversationController implemen
   private readonly userEvents: UserEvents;
   private readonly relations: () => KnockRelations | null;
   private readonly app: () => AppController | null;
-  private readonly api: Api;
+  private readonly service: KnockListDeps['service'];
   private readonly homeShell: () => HomeShell | null;
 
   constructor(deps: KnockListDeps) {
@@ -109,11 +108,11 @@ export class KnockConversationController extends ConversationController implemen
     this.userEvents = deps.userEvents ?? this.imController.userEvents;
     this.relations = deps.relations ?? (() => null);
     this.app = deps.app ?? (() => null);
-    this.api = deps.api;
+    this.service = deps.service;
     this.homeShell = deps.homeShell ?? (() => null);
     makeObservable<
       this,
-      'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations' | 'app' | 'homeShell' | 'api'
+      'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations' | 'app' | 'homeShell' | 'service'
     >(this, {
       knockItems: observableRef,
       knockMeList: observableRef,
@@ -134,7 +133,7 @@ export class KnockConversationController extends ConversationController implemen
       relations: false,
       app: false,
       homeShell: false,
-      api: false,
+      service: false,
       unlisted: computed,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
@@ -224,7 +223,7 @@ export class KnockConversationController extends ConversationController implemen
     if (!this.signedIn) return [];
     let items: KnockChatItem[];
     try {
-      items = await KnockChatService.fetchKnockChatList(this.api);
+      items = await this.service.fetchKnockChatList();
     } catch {
       return [];
     }
@@ -490,7 +489,7 @@ export class KnockConversationController extends ConversationController implemen
       void this.updateKnockList();
       LoadingUtil.show();
       try {
-        await KnockChatService.performHideFriend(entry.uid, this.api);
+        await this.service.performHideFriend(entry.uid);
       } finally {
         LoadingUtil.dismiss();
       }

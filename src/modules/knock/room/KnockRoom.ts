@@ -7,7 +7,6 @@ import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { customOf, type ImMessage } from '@/common/im/ImMessage';
 import type { RoomHandle, RoomModeState } from '@/common/room/RoomMode';
-import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { CurrentSession } from '@/common/session/CurrentSession';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
@@ -23,7 +22,7 @@ import type { KnockConversationController } from '../controllers/KnockConversati
 import { ChatStatusInfo } from '../models/ChatStatusInfo';
 import { KnockEvent } from '../models/KnockEvent';
 import type { KnockGuide } from '../models/KnockGuide';
-import { KnockChatService } from '../services/KnockChatService';
+import type { KnockChatService } from '../services/KnockChatService';
 import { applyBlackStatus, loadPeerStatus, type PeerStatusSource } from './PeerChatStatus';
 
 /** The server's answer to a decline that came too late: the knock has run out of time. */
@@ -33,6 +32,16 @@ const REPORT_USER = 4;
 
 /** What a knock room reaches outside itself: lookups read at each use (the knock part may come later). */
 export interface KnockRoomDeps {
+  /** The knock chat's calls. */
+  service: Pick<
+    KnockChatService,
+    | 'fetchChatStatusByUid'
+    | 'fetchChatStatusByUidFromDB'
+    | 'fetchKnockGuideList'
+    | 'preformOpenDoor'
+    | 'preformDeclined'
+    | 'setBlackStatus'
+  >;
   relations(): KnockRelations | null;
   lists(): KnockConversationController | null;
   profile(): MyProfile | null;
@@ -134,6 +143,7 @@ export class KnockRoom implements RoomModeState {
   /** The kept status at once, then the server's; a chatting pair gets the phrase guide once. */
   loadStatus({ guide = true, isTip = false, accessCache = true } = {}): Promise<void> {
     return loadPeerStatus(
+      this.deps.service,
       this.room,
       {
         hasStatus: () => this.userChatItem !== null,
@@ -177,14 +187,14 @@ export class KnockRoom implements RoomModeState {
   setBlocked(block: boolean): Promise<void> {
     const peer = this.room.appUid;
     if (peer === null) return Promise.reject(new Error('no peer'));
-    return KnockChatService.setBlackStatus(peer, block ? 1 : 2);
+    return this.deps.service.setBlackStatus(peer, block ? 1 : 2);
   }
 
   /** The phrases for this peer; none without the peer's id. Failures reach the caller. */
   async getKnockGuideList(): Promise<readonly KnockGuide[]> {
     const peer = this.room.appUid;
     if (peer === null) return [];
-    const list = await KnockChatService.fetchKnockGuideList(peer);
+    const list = await this.deps.service.fetchKnockGuideList(peer);
     runInAction(() => (this.guideList = list));
     return list;
   }
@@ -221,7 +231,7 @@ export class KnockRoom implements RoomModeState {
     if (peer === null) return;
     let fresh: ChatStatusInfo;
     try {
-      fresh = await KnockChatService.fetchChatStatusByUid(peer);
+      fresh = await this.deps.service.fetchChatStatusByUid(peer);
     } catch {
       return;
     }
@@ -246,7 +256,7 @@ export class KnockRoom implements RoomModeState {
     if (peer === null) return;
     runInAction(() => (this.isOpeningDoor = true));
     try {
-      await KnockChatService.preformOpenDoor(peer, Api.shared, this.deps.relations());
+      await this.deps.service.preformOpenDoor(peer, this.deps.relations());
       void this.getKnockGuideList().catch(() => undefined);
       this.setKnockStatus('chatting');
       void SoundEffect.openDoor();
@@ -266,7 +276,7 @@ export class KnockRoom implements RoomModeState {
     if (peer === null) return;
     runInAction(() => (this.isDecliningDoor = true));
     try {
-      await KnockChatService.preformDeclined(peer, Api.shared, this.deps.relations());
+      await this.deps.service.preformDeclined(peer, this.deps.relations());
       this.setKnockStatus('declined');
       void EventTracking.commitEvent(197, 'KnockDecline');
       void EventTracking.commitEvent(19, 'MsgSuccess');

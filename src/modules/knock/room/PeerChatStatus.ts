@@ -3,13 +3,16 @@ import type { RoomHandle } from '@/common/room/RoomMode';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import type { ChatStatusInfo } from '../models/ChatStatusInfo';
-import { KnockChatService } from '../services/KnockChatService';
+import type { KnockChatService } from '../services/KnockChatService';
 
 /** The chat-status answer that closes the room. */
 const ROOM_CLOSED_CODE = 80006;
 
 /** Where a status came from: the kept copy of the last answer, or the server now. */
 export type PeerStatusSource = 'stored' | 'server';
+
+/** The chat-status calls a room's status load makes. */
+export type PeerStatusCalls = Pick<KnockChatService, 'fetchChatStatusByUid' | 'fetchChatStatusByUidFromDB'>;
 
 /** What a room does with the peer's chat status as it comes. */
 export interface PeerStatusHooks {
@@ -29,6 +32,7 @@ export interface PeerStatusHooks {
  * read only after the server has answered is older than what is shown, and is dropped.
  */
 export async function loadPeerStatus(
+  calls: PeerStatusCalls,
   room: RoomHandle,
   hooks: PeerStatusHooks,
   { accessCache = true, isTip = false }: { accessCache?: boolean; isTip?: boolean } = {},
@@ -40,14 +44,14 @@ export async function loadPeerStatus(
     return;
   }
   if (!accessCache) {
-    await serverPass(uid, room, hooks, isTip, { answered: false });
+    await serverPass(calls, uid, room, hooks, isTip, { answered: false });
     return;
   }
   const hadNone = !hooks.hasStatus();
   const server = { answered: false };
-  void serverPass(uid, room, hooks, isTip, server);
+  void serverPass(calls, uid, room, hooks, isTip, server);
   try {
-    const cached = await KnockChatService.fetchChatStatusByUidFromDB(uid);
+    const cached = await calls.fetchChatStatusByUidFromDB(uid);
     if (!cached || server.answered || room.isClosed) return;
     await hooks.apply(cached, isTip, 'stored');
     if (hadNone) hooks.loaded('stored');
@@ -57,6 +61,7 @@ export async function loadPeerStatus(
 }
 
 async function serverPass(
+  calls: PeerStatusCalls,
   uid: number,
   room: RoomHandle,
   hooks: PeerStatusHooks,
@@ -65,7 +70,7 @@ async function serverPass(
 ): Promise<void> {
   hooks.loading();
   try {
-    const fresh = await KnockChatService.fetchChatStatusByUid(uid);
+    const fresh = await calls.fetchChatStatusByUid(uid);
     server.answered = true;
     await hooks.apply(fresh, isTip, 'server');
   } catch (e) {

@@ -131,7 +131,7 @@ describe('a knock list entry', () => {
 describe('the knock list request', () => {
   test('asks for the cached list, its stored copy without phone numbers or IM tokens', async () => {
     const { api, sent } = server(envelope(10000, [{ uid: 7, is_knock: 1 }]));
-    const list = await KnockChatService.fetchKnockChatList(api);
+    const list = await new KnockChatService(api).fetchKnockChatList();
     expect(list.map((i) => [i.uid, i.knockType])).toEqual([[7, KnockType.iKnocked]]);
     expect(sent).toEqual([
       {
@@ -147,13 +147,13 @@ describe('the knock list request', () => {
     ['no "data"', { code: 10000, msg: 'ok' }, []],
     ['"data" null', envelope(10000, null), []],
   ])('answered with %s', async (_name, body, uids) => {
-    const list = await KnockChatService.fetchKnockChatList(server(body).api);
+    const list = await new KnockChatService(server(body).api).fetchKnockChatList();
     expect(list.map((i) => i.uid)).toEqual(uids);
   });
 
   test('an entry of an unknown level fails the request', async () => {
     const { api } = server(envelope(10000, [{ uid: 3, user_level: 6 }]));
-    await expect(KnockChatService.fetchKnockChatList(api)).rejects.toThrow(TypeError);
+    await expect(new KnockChatService(api).fetchKnockChatList()).rejects.toThrow(TypeError);
   });
 
   test('a stored copy of the list keeps "" for each entry\'s phone number and IM token', () => {
@@ -177,7 +177,7 @@ describe('the phrase list request', () => {
     const { api, sent } = server(
       envelope(10000, [{ content: 'Hi', type: 1, rate_text: '80% reply' }, { content: 'A photo?', type: 2 }, {}]),
     );
-    const list = await KnockChatService.fetchKnockGuideList(9, api);
+    const list = await new KnockChatService(api).fetchKnockGuideList(9);
     expect(list.map((g) => [g.content, g.action, g.rateText])).toEqual([
       ['Hi', GuideAction.sendMessage, '80% reply'],
       ['A photo?', GuideAction.openAlbum, null],
@@ -187,11 +187,11 @@ describe('the phrase list request', () => {
   });
 
   test('with code 10000 and "data" null is empty', async () => {
-    await expect(KnockChatService.fetchKnockGuideList(9, server(envelope(10000, null)).api)).resolves.toEqual([]);
+    await expect(new KnockChatService(server(envelope(10000, null)).api).fetchKnockGuideList(9)).resolves.toEqual([]);
   });
 
   test('with another code throws the envelope', async () => {
-    const call = KnockChatService.fetchKnockGuideList(9, server(envelope(10020, [], 'no')).api);
+    const call = new KnockChatService(server(envelope(10020, [], 'no')).api).fetchKnockGuideList(9);
     await expect(call).rejects.toBeInstanceOf(FUResponseEntityException);
     await expect(call).rejects.toMatchObject({ entity: { code: 10020, msg: 'no' } });
   });
@@ -199,8 +199,8 @@ describe('the phrase list request', () => {
 
 describe('opening and declining a door', () => {
   test.each<[string, (uid: number, api: Api, r: KnockRelations) => Promise<void>, number, KnockStatus]>([
-    ['opening', (uid, api, r) => KnockChatService.preformOpenDoor(uid, api, r), 1, 'chatting'],
-    ['declining', (uid, api, r) => KnockChatService.preformDeclined(uid, api, r), 2, 'knockedTimeout'],
+    ['opening', (uid, api, r) => new KnockChatService(api).preformOpenDoor(uid, r), 1, 'chatting'],
+    ['declining', (uid, api, r) => new KnockChatService(api).preformDeclined(uid, r), 2, 'knockedTimeout'],
   ])('%s posts the answer and the relations take the new status', async (_name, call, answer, status) => {
     const relations = relationsOf();
     relations.apply({ uid: 7, status: 'beenKnocked' });
@@ -218,8 +218,8 @@ describe('opening and declining a door', () => {
   });
 
   test.each([
-    ['opening', (api: Api, r: KnockRelations) => KnockChatService.preformOpenDoor(7, api, r)],
-    ['declining', (api: Api, r: KnockRelations) => KnockChatService.preformDeclined(7, api, r)],
+    ['opening', (api: Api, r: KnockRelations) => new KnockChatService(api).preformOpenDoor(7, r)],
+    ['declining', (api: Api, r: KnockRelations) => new KnockChatService(api).preformDeclined(7, r)],
   ])('%s refused by the server throws the envelope and changes no relation', async (_name, call) => {
     const relations = relationsOf();
     relations.apply({ uid: 7, status: 'beenKnocked' });
@@ -231,16 +231,16 @@ describe('opening and declining a door', () => {
 
 describe('hiding and blocking', () => {
   test.each<[string, (api: Api) => Promise<void>, string, Record<string, unknown>]>([
-    ['hide', (api) => KnockChatService.performHideFriend(5, api), '/gapi/v1/knock/friend_hide', { friend_uid: 5 }],
+    ['hide', (api) => new KnockChatService(api).performHideFriend(5), '/gapi/v1/knock/friend_hide', { friend_uid: 5 }],
     [
       'block',
-      (api) => KnockChatService.setBlackStatus(5, 1, api),
+      (api) => new KnockChatService(api).setBlackStatus(5, 1),
       '/gapi/v1/knock/friend_black',
       { friend_uid: 5, is_black: 1 },
     ],
     [
       'unblock',
-      (api) => KnockChatService.setBlackStatus(5, 2, api),
+      (api) => new KnockChatService(api).setBlackStatus(5, 2),
       '/gapi/v1/knock/friend_black',
       { friend_uid: 5, is_black: 2 },
     ],
@@ -267,7 +267,7 @@ describe('the pair status', () => {
 
   test('is asked cached and refused with the envelope', async () => {
     const { api, sent } = server(envelope(10000, { black_status: 2, knock_status_new: 3, is_game: true }));
-    const status = await KnockChatService.fetchChatStatusByUid(7, api);
+    const status = await new KnockChatService(api).fetchChatStatusByUid(7);
     expect(status).toMatchObject({ blackStatus: 'already', knockStatus: 'beenKnocked', isGame: true });
     expect(sent).toEqual([
       {
@@ -277,7 +277,7 @@ describe('the pair status', () => {
       },
     ]);
     await expect(
-      KnockChatService.fetchChatStatusByUid(7, server(envelope(80006, null, 'gone')).api),
+      new KnockChatService(server(envelope(80006, null, 'gone')).api).fetchChatStatusByUid(7),
     ).rejects.toMatchObject({ entity: { code: 80006 } });
   });
 
@@ -289,7 +289,7 @@ describe('the pair status', () => {
     ['a stored copy that is no JSON', '{', null],
   ])('from the store, %s', async (_name, stored, knockStatus) => {
     if (stored !== null) await BoxStoreUtil.put(key, stored);
-    const status = await KnockChatService.fetchChatStatusByUidFromDB(7);
+    const status = await new KnockChatService().fetchChatStatusByUidFromDB(7);
     expect(status === null ? null : status.knockStatus).toBe(knockStatus);
   });
 });

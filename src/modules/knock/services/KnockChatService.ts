@@ -14,9 +14,11 @@ const KNOCK_LIST_REDACTED = ['im_token', 'mobile'] as const;
 
 /** The knock lists' and the knock chat's calls; it keeps no state. */
 export class KnockChatService {
+  constructor(private readonly api: Api = Api.shared) {}
+
   /** The entries of both knock lists. The code is not looked at: whatever "data" holds is the answer. */
-  static async fetchKnockChatList(api: Api = Api.shared): Promise<KnockChatItem[]> {
-    const envelope = await api.getEnvelope(KNOCK_LIST, KnockChatItem.listFromJson, {
+  async fetchKnockChatList(): Promise<KnockChatItem[]> {
+    const envelope = await this.api.getEnvelope(KNOCK_LIST, KnockChatItem.listFromJson, {
       cacheResult: true,
       redactCached: KNOCK_LIST_REDACTED,
     });
@@ -24,20 +26,22 @@ export class KnockChatService {
   }
 
   /** The suggested opening phrases for a chat with `uid`. */
-  static async fetchKnockGuideList(uid: number, api: Api = Api.shared): Promise<KnockGuide[]> {
-    return (await api.getOptional('/gapi/v1/knock/guide_list', KnockGuide.listFromJson, { params: { uid } })) ?? [];
+  async fetchKnockGuideList(uid: number): Promise<KnockGuide[]> {
+    return (
+      (await this.api.getOptional('/gapi/v1/knock/guide_list', KnockGuide.listFromJson, { params: { uid } })) ?? []
+    );
   }
 
   /** The server's status of the pair; the answer is kept for the next room's first look. */
-  static fetchChatStatusByUid(friendUid: number, api: Api = Api.shared): Promise<ChatStatusInfo> {
-    return api.post(CHAT_STATUS, ChatStatusInfo.fromJson, {
+  fetchChatStatusByUid(friendUid: number): Promise<ChatStatusInfo> {
+    return this.api.post(CHAT_STATUS, ChatStatusInfo.fromJson, {
       params: { friend_uid: friendUid },
       cacheResult: true,
     });
   }
 
   /** The kept answer of the same request; null when there is none, it is no success or it does not read. */
-  static async fetchChatStatusByUidFromDB(friendUid: number): Promise<ChatStatusInfo | null> {
+  async fetchChatStatusByUidFromDB(friendUid: number): Promise<ChatStatusInfo | null> {
     try {
       const stored = await BoxStoreUtil.post(CHAT_STATUS, { friend_uid: friendUid });
       if (!stored) return null;
@@ -49,8 +53,8 @@ export class KnockChatService {
   }
 
   /** Opens the door to the peer's knock; the relations take the open door. */
-  static async preformOpenDoor(uid: number, api: Api, relations: KnockRelations | null): Promise<void> {
-    await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 1 } });
+  async preformOpenDoor(uid: number, relations: KnockRelations | null): Promise<void> {
+    await this.api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 1 } });
     relations?.apply({ uid, status: 'chatting' });
   }
 
@@ -58,19 +62,19 @@ export class KnockChatService {
    * Declines the peer's knock. The chat shows declined, but the relations take "timed out": on
    * the other user's card a declined knock may be knocked again.
    */
-  static async preformDeclined(uid: number, api: Api, relations: KnockRelations | null): Promise<void> {
-    await api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 2 } });
+  async preformDeclined(uid: number, relations: KnockRelations | null): Promise<void> {
+    await this.api.postNoData(OPEN_DOOR, { params: { be_open_uid: uid, agree_or_reject: 2 } });
     relations?.apply({ uid, status: 'knockedTimeout' });
   }
 
   /** Hides the knock conversation with the peer on the server. */
-  static performHideFriend(friendUid: number, api: Api = Api.shared): Promise<void> {
-    return api.postNoData('/gapi/v1/knock/friend_hide', { params: { friend_uid: friendUid } });
+  performHideFriend(friendUid: number): Promise<void> {
+    return this.api.postNoData('/gapi/v1/knock/friend_hide', { params: { friend_uid: friendUid } });
   }
 
   /** Blocks (1) or unblocks (2) the peer. */
-  static setBlackStatus(friendUid: number, isBlack: 1 | 2, api: Api = Api.shared): Promise<void> {
-    return api.postNoData('/gapi/v1/knock/friend_black', {
+  setBlackStatus(friendUid: number, isBlack: 1 | 2): Promise<void> {
+    return this.api.postNoData('/gapi/v1/knock/friend_black', {
       params: { friend_uid: friendUid, is_black: isBlack },
     });
   }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Gender } from '@/common/constants/Gender';
-import { Api } from '@/common/services/http/Api';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { fakeBitmap, installFakeCanvas } from '@/common/utils/ImageUtilTestCanvas';
@@ -15,9 +14,11 @@ import { KnockService } from './KnockService';
 /** The service over a road that answers `answer` and records each call. */
 function server(answer: unknown | ((call: Call) => unknown)) {
   const road = fakeRoad(answer);
-  KnockService.api = () => road.api;
+  knock = new KnockService(road.api);
   return road;
 }
+
+let knock = new KnockService();
 
 const envelope = (code: number, data: unknown = null, msg = 'm') => ({ code, msg, data });
 
@@ -26,9 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  KnockService.api = () => Api.shared;
-  KnockService.avatarImageList = [];
-  KnockService.avatarImageListTest = [];
+  knock = new KnockService();
   PreferenceStore.reset();
   setImageService(undefined);
 });
@@ -36,10 +35,10 @@ afterEach(() => {
 describe("another user's question before a knock", () => {
   test('asks by uid and answers the question text, "" when the data has none', async () => {
     const { calls } = server(envelope(10000, { question: 'Cats or dogs?', count: 3 }));
-    await expect(KnockService.fetchQuestionByUid(1002)).resolves.toBe('Cats or dogs?');
+    await expect(knock.fetchQuestionByUid(1002)).resolves.toBe('Cats or dogs?');
     expect(calls).toEqual([['POST', '/gapi/v2/knock/get_knock_question_by_uid', { uid: 1002 }]]);
     server(envelope(10000, { count: 3 }));
-    await expect(KnockService.fetchQuestionByUid(1002)).resolves.toBe('');
+    await expect(knock.fetchQuestionByUid(1002)).resolves.toBe('');
   });
 
   test.each([
@@ -54,7 +53,7 @@ describe("another user's question before a knock", () => {
     ['a level refusal without data', envelope(300010, null, 'Level'), 300010, 'Level', ''],
   ])('%s fails as a question failure carrying code, message and question', async (_n, body, code, msg, question) => {
     server(body);
-    const failure = await KnockService.fetchQuestionByUid(1002).catch((e: unknown) => e);
+    const failure = await knock.fetchQuestionByUid(1002).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(KnockQuestionFailure);
     expect(failure).toMatchObject({ code, message: msg, question });
   });
@@ -64,7 +63,7 @@ describe("another user's question before a knock", () => {
     server(() => {
       throw lost;
     });
-    await expect(KnockService.fetchQuestionByUid(1002)).rejects.toBe(lost);
+    await expect(knock.fetchQuestionByUid(1002)).rejects.toBe(lost);
   });
 });
 
@@ -89,14 +88,14 @@ describe('knocking', () => {
     ],
   ])('%s sends exactly its keys, in order', async (_n, opts, body) => {
     const { calls } = server(envelope(10000, {}));
-    await KnockService.performKnockDoor(1002, opts);
+    await knock.performKnockDoor(1002, opts);
     expect(calls[0]?.[1]).toBe('/gapi/v1/knock/knock_door');
     expect(JSON.stringify(calls[0]?.[2])).toBe(body);
   });
 
   test('answers the decoded result', async () => {
     server(envelope(10000, { user_completion: 45, knock_num: 3, is_bool: true, gender: 3, knock_surplus_num: 2 }));
-    await expect(KnockService.performKnockDoor(1002)).resolves.toMatchObject({
+    await expect(knock.performKnockDoor(1002)).resolves.toMatchObject({
       userCompletion: 45,
       knockNum: 3,
       isBool: true,
@@ -110,7 +109,7 @@ describe('knocking', () => {
     ['a success without data', envelope(10000, null)],
   ])('%s throws the envelope', async (_n, body) => {
     server(body);
-    const failure = await KnockService.performKnockDoor(1002).catch((e: unknown) => e);
+    const failure = await knock.performKnockDoor(1002).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(FUResponseEntityException);
     expect(failure).not.toBeInstanceOf(KnockQuestionFailure);
   });
@@ -119,23 +118,23 @@ describe('knocking', () => {
 describe('the own question', () => {
   test('data wins whatever the code; no data throws', async () => {
     const { calls } = server(envelope(20001, { question: 'Hi?', count: 120, avatar: ['a1'] }));
-    await expect(KnockService.fetchQuestion()).resolves.toMatchObject({ question: 'Hi?', count: 120, avatar: ['a1'] });
+    await expect(knock.fetchQuestion()).resolves.toMatchObject({ question: 'Hi?', count: 120, avatar: ['a1'] });
     expect(calls).toEqual([['GET', '/gapi/v1/knock/get_knock_question', undefined]]);
     server(envelope(10000, null));
-    await expect(KnockService.fetchQuestion()).rejects.toBeInstanceOf(FUResponseEntityException);
+    await expect(knock.fetchQuestion()).rejects.toBeInstanceOf(FUResponseEntityException);
   });
 
   test('saves the question as typed and deletes it; refusals throw', async () => {
     const { calls } = server(envelope(10000));
-    await KnockService.setQuestion('  hi  ');
-    await KnockService.deleteQuestion();
+    await knock.setQuestion('  hi  ');
+    await knock.deleteQuestion();
     expect(calls).toEqual([
       ['POST', '/gapi/v1/knock/set_knock_question', { question: '  hi  ' }],
       ['GET', '/gapi/v1/knock/del_knock_question', undefined],
     ]);
     server(envelope(20002));
-    await expect(KnockService.setQuestion('x')).rejects.toBeInstanceOf(FUResponseEntityException);
-    await expect(KnockService.deleteQuestion()).rejects.toBeInstanceOf(FUResponseEntityException);
+    await expect(knock.setQuestion('x')).rejects.toBeInstanceOf(FUResponseEntityException);
+    await expect(knock.deleteQuestion()).rejects.toBeInstanceOf(FUResponseEntityException);
   });
 });
 
@@ -153,26 +152,26 @@ describe("the explainer's avatars", () => {
   test('eight stored avatars A1..A8 are prepared A8..A1 as 145 px circles; the animation shows A8..A3', async () => {
     await openPrefs({ auth_data: JSON.stringify({ user_num: 8, user_avatar_list: avatars(8) }) });
     const service = images();
-    const list = await KnockService.setAvatarList();
+    const list = await knock.setAvatarList();
     expect(service.loadCalls).toEqual([8, 7, 6, 5, 4, 3, 2, 1].map((i) => `https://img/A${i}.png`));
     expect(list.map((b) => [b.width, b.height])).toEqual(Array(8).fill([145, 145]));
-    expect(KnockService.avatarImageList).toBe(list);
-    expect(KnockService.getAvatarList()).toEqual(list.slice(0, 6));
+    expect(knock.avatarImageList).toBe(list);
+    expect(knock.getAvatarList()).toEqual(list.slice(0, 6));
   });
 
   test('one stored avatar leaves the animation none', async () => {
     await openPrefs({ auth_data: JSON.stringify({ user_num: 1, user_avatar_list: avatars(1) }) });
     images();
-    KnockService.avatarImageListTest = [fakeBitmap(1, 1)];
-    expect(await KnockService.setAvatarList()).toHaveLength(1);
-    expect(KnockService.getAvatarList()).toEqual([]);
+    knock.avatarImageListTest = [fakeBitmap(1, 1)];
+    expect(await knock.setAvatarList()).toHaveLength(1);
+    expect(knock.getAvatarList()).toEqual([]);
   });
 
   test('nothing stored changes nothing', async () => {
     const before = [fakeBitmap(1, 1)];
-    KnockService.avatarImageList = before;
+    knock.avatarImageList = before;
     const service = images();
-    await expect(KnockService.setAvatarList()).resolves.toBe(before);
+    await expect(knock.setAvatarList()).resolves.toBe(before);
     expect(service.loadCalls).toEqual([]);
   });
 
@@ -180,10 +179,10 @@ describe("the explainer's avatars", () => {
     await openPrefs({ auth_data: JSON.stringify({ user_num: 3, user_avatar_list: avatars(3) }) });
     images({ failUrls: (u) => u.endsWith('A2.png') });
     const shown = [fakeBitmap(1, 1)];
-    KnockService.avatarImageListTest = shown;
-    await expect(KnockService.setAvatarList()).rejects.toBeTruthy();
-    expect(KnockService.avatarImageList).toHaveLength(1);
-    expect(KnockService.getAvatarList()).toBe(shown);
+    knock.avatarImageListTest = shown;
+    await expect(knock.setAvatarList()).rejects.toBeTruthy();
+    expect(knock.avatarImageList).toHaveLength(1);
+    expect(knock.getAvatarList()).toBe(shown);
   });
 
   test.each([
@@ -192,16 +191,16 @@ describe("the explainer's avatars", () => {
     [1, 0],
   ])('%i prepared images give the animation %i, the first ones', (n, shown) => {
     const list = Array.from({ length: n }, (_, i) => fakeBitmap(i + 1, 1));
-    KnockService.avatarImageList = list;
-    KnockService.setAvatarImageUi();
-    expect(KnockService.getAvatarList()).toEqual(list.slice(0, shown));
+    knock.avatarImageList = list;
+    knock.setAvatarImageUi();
+    expect(knock.getAvatarList()).toEqual(list.slice(0, shown));
   });
 
   test('with nothing prepared the animation keeps what it had', () => {
     const shown = [fakeBitmap(1, 1)];
-    KnockService.avatarImageListTest = shown;
-    KnockService.setAvatarImageUi();
-    expect(KnockService.getAvatarList()).toBe(shown);
+    knock.avatarImageListTest = shown;
+    knock.setAvatarImageUi();
+    expect(knock.getAvatarList()).toBe(shown);
   });
 });
 
@@ -209,18 +208,18 @@ describe("the explainer's data", () => {
   test('a success is stored in its own key order and its avatars are prepared', async () => {
     const service = images();
     const { calls } = server(envelope(10000, { user_num: 2, user_avatar_list: avatars(2) }));
-    await expect(KnockService.getAuthData()).resolves.toMatchObject({ userNum: 2 });
+    await expect(knock.getAuthData()).resolves.toMatchObject({ userNum: 2 });
     expect(calls).toEqual([['GET', '/gapi/v1/user/get/auth/data', undefined]]);
     expect(PreferenceStore.getString('auth_data')).toBe(
       '{"user_avatar_list":[{"avatar":"https://img/A1.png"},{"avatar":"https://img/A2.png"}],"user_num":2}',
     );
-    await expect.poll(() => KnockService.avatarImageList.length).toBe(2);
+    await expect.poll(() => knock.avatarImageList.length).toBe(2);
     expect(service.loadCalls).toEqual(['https://img/A2.png', 'https://img/A1.png']);
   });
 
   test('a refusal still answers its data but stores nothing', async () => {
     server(envelope(20001, { user_num: 5 }));
-    await expect(KnockService.getAuthData()).resolves.toMatchObject({ userNum: 5 });
+    await expect(knock.getAuthData()).resolves.toMatchObject({ userNum: 5 });
     expect(PreferenceStore.getString('auth_data')).toBeNull();
   });
 
@@ -234,7 +233,7 @@ describe("the explainer's data", () => {
     ['an answer of the wrong shape', () => envelope(10000, { user_num: 'many' })],
   ])('%s answers null and stores nothing', async (_n, answer) => {
     server(answer);
-    await expect(KnockService.getAuthData()).resolves.toBeNull();
+    await expect(knock.getAuthData()).resolves.toBeNull();
     expect(PreferenceStore.getString('auth_data')).toBeNull();
   });
 
@@ -246,8 +245,8 @@ describe("the explainer's data", () => {
     images();
     const good = { user_num: 2, user_avatar_list: avatars(2) };
     const { calls } = server(envelope(10000, good));
-    await expect(KnockService.setAvatarList()).resolves.toEqual([]);
-    await expect.poll(() => KnockService.avatarImageList.length).toBe(2);
+    await expect(knock.setAvatarList()).resolves.toEqual([]);
+    await expect.poll(() => knock.avatarImageList.length).toBe(2);
     expect(calls).toEqual([['GET', '/gapi/v1/user/get/auth/data', undefined]]);
     expect(JSON.parse(PreferenceStore.getString('auth_data')!)).toEqual(good);
   });
@@ -256,7 +255,7 @@ describe("the explainer's data", () => {
 describe('the activity knock question', () => {
   test('the body names the activity; a null question is the empty text', async () => {
     const { calls } = server(envelope(10000, { question: null }));
-    await expect(KnockService.fetchActivityQuestionByUid(31, '2026-52', 2101)).resolves.toBe('');
+    await expect(knock.fetchActivityQuestionByUid(31, '2026-52', 2101)).resolves.toBe('');
     expect(calls).toEqual([
       ['POST', '/gapi/v2/knock/get_knock_question_by_uid', { uid: 2101, as_id: 31, as_num: '2026-52', as_type: true }],
     ]);
@@ -269,7 +268,7 @@ describe('the activity knock question', () => {
     '%s throws as the plain question request does, with its code, message and question',
     async (_n, answer, code, q) => {
       server(answer);
-      const e = await KnockService.fetchActivityQuestionByUid(31, '1', 5).catch((x: unknown) => x);
+      const e = await knock.fetchActivityQuestionByUid(31, '1', 5).catch((x: unknown) => x);
       expect(e).toBeInstanceOf(KnockQuestionFailure);
       const failure = e as KnockQuestionFailure;
       expect([failure.code, failure.message, failure.question]).toEqual([code, 'Knocked already', q]);

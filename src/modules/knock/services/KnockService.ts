@@ -26,19 +26,18 @@ export interface KnockDoorOptions {
 
 /** Knocking, the own knock question and the photo-verification explainer's data. */
 export class KnockService {
-  /** The road the calls take; tests hand in their own. */
-  static api: () => Api = () => Api.shared;
-
   /** Every prepared explainer avatar, the server's last one first. */
-  static avatarImageList: ImageBitmap[] = [];
+  avatarImageList: ImageBitmap[] = [];
   /** The avatars the explainer animation shows: a prefix of the list above. */
-  static avatarImageListTest: ImageBitmap[] = [];
+  avatarImageListTest: ImageBitmap[] = [];
   // A newer rebuild takes over from one still loading.
-  private static rebuild = 0;
+  private rebuild = 0;
+
+  constructor(private readonly api: Api = Api.shared) {}
 
   /** Another user's knock question before knocking; a refusal throws `KnockQuestionFailure`. */
-  static async fetchQuestionByUid(uid: number): Promise<string> {
-    const envelope = await this.api().postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
+  async fetchQuestionByUid(uid: number): Promise<string> {
+    const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
       params: { uid },
     });
     return KnockQuestionFailure.questionOf(envelope);
@@ -48,44 +47,44 @@ export class KnockService {
    * The user's knock question for a knock within a weekly activity; empty text when it has none.
    * A refusal throws as the plain question request does (`KnockQuestionFailure`).
    */
-  static async fetchActivityQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
-    const envelope = await this.api().postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
+  async fetchActivityQuestionByUid(asId: number, asNum: string, uid: number): Promise<string> {
+    const envelope = await this.api.postEnvelope('/gapi/v2/knock/get_knock_question_by_uid', KnockQuestion.fromJson, {
       params: { uid, as_id: asId, as_num: asNum, as_type: true },
     });
     return KnockQuestionFailure.questionOf(envelope);
   }
 
-  static performKnockDoor(uid: number, opts: KnockDoorOptions = {}): Promise<KnockResult> {
+  performKnockDoor(uid: number, opts: KnockDoorOptions = {}): Promise<KnockResult> {
     const { answer, asId, asNum, greeting, isBuy = false } = opts;
     const params: Record<string, unknown> = { be_knock_uid: uid, is_buy: isBuy };
     if (answer !== undefined) params['answer'] = answer;
     if (greeting !== undefined) params['greeting'] = greeting;
     if (asId !== undefined && asNum !== undefined) Object.assign(params, { as_id: asId, as_num: asNum, as_type: true });
-    return this.api().post('/gapi/v1/knock/knock_door', KnockResult.fromJson, { params });
+    return this.api.post('/gapi/v1/knock/knock_door', KnockResult.fromJson, { params });
   }
 
   /** The signed-in user's own question: whatever the code, data that came is the answer. */
-  static async fetchQuestion(): Promise<KnockQuestion> {
-    const envelope = await this.api().getEnvelope('/gapi/v1/knock/get_knock_question', KnockQuestion.fromJson);
+  async fetchQuestion(): Promise<KnockQuestion> {
+    const envelope = await this.api.getEnvelope('/gapi/v1/knock/get_knock_question', KnockQuestion.fromJson);
     if (envelope.data === null) throw new FUResponseEntityException(envelope);
     return envelope.data;
   }
 
-  static setQuestion(question: string): Promise<void> {
-    return this.api().postNoData('/gapi/v1/knock/set_knock_question', { params: { question } });
+  setQuestion(question: string): Promise<void> {
+    return this.api.postNoData('/gapi/v1/knock/set_knock_question', { params: { question } });
   }
 
-  static async deleteQuestion(): Promise<void> {
-    await this.api().getOptional('/gapi/v1/knock/del_knock_question', () => null);
+  async deleteQuestion(): Promise<void> {
+    await this.api.getOptional('/gapi/v1/knock/del_knock_question', () => null);
   }
 
   /**
    * The explainer's data, whatever the code; only a success is kept, and then its avatars are
    * prepared anew. Never throws: a failure gives null and keeps what was stored.
    */
-  static async getAuthData(): Promise<ExplainAuthModel | null> {
+  async getAuthData(): Promise<ExplainAuthModel | null> {
     try {
-      const envelope = await this.api().getEnvelope('/gapi/v1/user/get/auth/data', ExplainAuthModel.fromJson);
+      const envelope = await this.api.getEnvelope('/gapi/v1/user/get/auth/data', ExplainAuthModel.fromJson);
       if (envelope.isSuccess && envelope.data) {
         await ExplainAuthStore.setAuthData(envelope.data.toJson());
         this.setAvatarList().catch(() => undefined);
@@ -101,7 +100,7 @@ export class KnockService {
    * nothing; a stored copy of the wrong shape is fetched again. A picture that cannot be had ends
    * the rebuild with its failure, keeping what was prepared before it.
    */
-  static async setAvatarList(): Promise<ImageBitmap[]> {
+  async setAvatarList(): Promise<ImageBitmap[]> {
     let model: ExplainAuthModel;
     try {
       model = ExplainAuthModel.fromJson(ExplainAuthStore.getAuthData());
@@ -125,12 +124,12 @@ export class KnockService {
   }
 
   /** One avatar fewer than prepared, at most six; with none prepared the animation keeps its own. */
-  static setAvatarImageUi(): void {
+  setAvatarImageUi(): void {
     const n = this.avatarImageList.length;
     if (n >= 1) this.avatarImageListTest = this.avatarImageList.slice(0, Math.min(n - 1, ANIMATION_SLOTS));
   }
 
-  static getAvatarList(): ImageBitmap[] {
+  getAvatarList(): ImageBitmap[] {
     return this.avatarImageListTest;
   }
 }

@@ -1,2 +1,2 @@
-/** The API client for callers that keep it off the start path until they need it. */
-export const loadKnockService = () => import('./KnockService').then((m) => m.KnockService);
+// The start-up prepares the explainer's avatars without loading the knock code on the first route.
+export const loadKnockService = () => import('./appKnockService').then((m) => m.appKnockService());

@@ -21,7 +21,7 @@ OthersProfileBinding.provide(
       userInfo: scope.maybeFind(UserInfoService) ?? undefined,
       labels: scope.maybeFind(AllLabelService) ?? undefined,
       relations: () => Features.find(KnockRelations),
-      openDoor: (uid) => KnockChatService.preformOpenDoor(uid, Api.shared, Features.find(KnockRelations)),
+      openDoor: (uid) => new KnockChatService(Api.shared).preformOpenDoor(uid, Features.find(KnockRelations)),
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
       app: () => scope.maybeFind(AppController),
       profile: () => scope.maybeFind(MyProfileStore),

@@ -71,7 +71,7 @@ async function setup({
         if (knockAnswer) relations.knocked(userId);
         return Promise.resolve(knockAnswer);
       },
-      openDoor: (id) => KnockChatService.preformOpenDoor(id, h.api, relations),
+      openDoor: (id) => new KnockChatService(h.api).preformOpenDoor(id, relations),
       spotlight: (asId, id) => new ActivityServices(h.api).spotlight(asId, id),
       startChat: (t) => {
         chats.push(t);

@@ -4,6 +4,7 @@ import { Features } from '@/common/module/Features';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { tr } from '@/lang/tr';
+import { KnockChatService } from '@/modules/knock/public';
 import type { SignalChatDeps } from '../room/SignalChatController';
 import { SignalService } from '../services/SignalService';
 import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
@@ -14,6 +15,7 @@ const quiet = (p: Promise<void> | undefined) => void p?.catch(() => undefined);
 /** What every signal chat is handed but its list; loaded with the room mode's code, which imports it. */
 export const signalRoomDeps: Omit<SignalChatDeps, 'list'> = {
   service: () => new SignalService(),
+  peerStatus: () => new KnockChatService(),
   profile: () => Features.find(MyProfile),
   // Each list that is open reloads; one that is not will load when it opens.
   reloadHistories: (except) => {

@@ -12,7 +12,7 @@ import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import { applyBlackStatus, loadPeerStatus, type ChatStatusInfo } from '@/modules/knock/public';
+import { applyBlackStatus, loadPeerStatus, type ChatStatusInfo, type PeerStatusCalls } from '@/modules/knock/public';
 import { LikabilityChatItem } from '../models/LikabilityChatItem';
 import { UnlockMessage } from '../models/UnlockMessage';
 import type { SignalService } from '../services/SignalService';
@@ -50,6 +50,8 @@ export interface SignalChatDeps {
     SignalService,
     'fetchLikabilityDetail' | 'requestSignalApplyUnlock' | 'requestSignalAgreeUnlock' | 'requestSignalChatReport'
   >;
+  /** The peer's chat status calls. */
+  peerStatus: () => PeerStatusCalls;
   profile: () => Pick<MyProfile, 'appendMyUserInfo' | 'userHomeModel'> | null;
   /** The list the chat was opened from, while its page is there. */
   list: () => SignalChatList | null;
@@ -98,7 +100,7 @@ export class SignalChatController implements RoomModeState {
     // The opener's chat status shows the block relation until the server's arrives.
     const given = statusGiven(this.room.extra['userChatItem']);
     if (given) applyBlackStatus(this.room, given, false);
-    void loadPeerStatus(this.room, {
+    void loadPeerStatus(this.deps.peerStatus(), this.room, {
       hasStatus: () => false,
       loading: () => LoadingUtil.showWithMask(),
       loaded: () => LoadingUtil.dismiss(),

@@ -279,11 +279,11 @@ describe('auth data', () => {
     const h = await setup();
     const a = h.startup;
     await a.getAuthData();
-    expect(KnockService.getAuthData).toHaveBeenCalledOnce();
+    expect(KnockService.prototype.getAuthData).toHaveBeenCalledOnce();
     await ExplainAuthStore.setAuthData({ user_num: 4 });
     await a.getAuthData();
-    expect(KnockService.getAuthData).toHaveBeenCalledOnce();
-    expect(KnockService.setAvatarList).toHaveBeenCalledOnce();
+    expect(KnockService.prototype.getAuthData).toHaveBeenCalledOnce();
+    expect(KnockService.prototype.setAvatarList).toHaveBeenCalledOnce();
   });
 });
 
