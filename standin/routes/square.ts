@@ -396,12 +396,13 @@ export function squareRoutes(app: Hono, state: StandinState): void {
 
   /** What a notice or a like previews: the text, the first picture, or the video's cover. */
   const postInfoOf = (p: PostSeed | undefined): Json => {
+    // By the first content's type (2 picture, 3 video, 4 voice), 5 for a boarding card, else 1 text.
     const first = p?.contents?.[0];
-    const media = p?.content_style === 3 || p?.content_style === 4;
+    const type = p?.content_style === 5 ? 5 : typeof first?.['type'] === 'number' ? first['type'] : 1;
     return {
-      content_type: p?.content_style ?? 1,
-      content: media ? (first?.['content'] ?? '') : (p?.text_content ?? ''),
-      cover_url: p?.content_style === 4 ? (first?.['cover_url'] ?? '') : '',
+      content_type: type,
+      content: type === 2 || type === 3 ? (first?.['content'] ?? '') : (p?.text_content ?? ''),
+      cover_url: type === 3 ? (first?.['cover_url'] ?? '') : '',
     };
   };
   const noticesOf = (viewer: number) => d().notices.filter((n) => n.to === viewer);

@@ -3,10 +3,12 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { usePageController, type PageProps } from '@/platform/kit';
 import type { VideoController } from '@/common/widgets/video/VideoController';
 import { VideoPlayerView } from '@/common/widgets/video/VideoPlayerView';
+import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
 import { squareHomeNow } from '../bindings/squareHomeOfPage';
 import { VideoPlayerBinding } from '../bindings/VideoPlayerBinding';
 import type { PlanetVideoPlayerController } from '../controllers/PlanetVideoPlayerController';
+import type { SquareHomeParts } from '../controllers/SquareHome';
 import { PlanetCardNameAndAvatarView } from '../widgets/PlanetCardNameAndAvatarView';
 import { PlanetCardVideoCommentSheet } from '../widgets/PlanetCardVideoCommentSheet';
 import { squareAsset } from '../widgets/PlanetTheme';
@@ -16,8 +18,19 @@ import '../bindings/makeVideoPlayer';
 
 /** "/videoPlayerPage": the card's own video full screen, with the poster, the actions and the sheets. */
 function VideoPlayerPage(_props: PageProps) {
-  const c = usePageController(VideoPlayerBinding.player);
+  // The page's loader waits for the square's parts; a home without the square has nothing to show.
   const parts = squareHomeNow();
+  if (!parts)
+    return (
+      <div data-testid="square.video.page" style={{ position: 'relative', height: '100%', background: '#000' }}>
+        <Loading />
+      </div>
+    );
+  return <VideoPlayerBody parts={parts} />;
+}
+
+const VideoPlayerBody = observer(function VideoPlayerBody({ parts }: { parts: SquareHomeParts }) {
+  const c = usePageController(VideoPlayerBinding.player);
   const post = c.postModel;
   const content = post?.contents?.[0]?.content ?? '';
   return (
@@ -66,10 +79,10 @@ function VideoPlayerPage(_props: PageProps) {
       )}
       <CommentSheet c={c} />
       <ShareSheet c={c} />
-      {parts && <SquareOverlays feed={parts.feed} unlock={parts.unlock} />}
+      <SquareOverlays feed={parts.feed} unlock={parts.unlock} />
     </div>
   );
-}
+});
 
 /**
  * The card's own player, moved here and back: its element goes into this page's box while the

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import { OrvDateUtils } from '@/common/utils/OrvDateUtils';
 import { EmojiText } from '@/common/widgets/EmojiText';
 import { tr } from '@/lang/tr';
@@ -52,11 +51,16 @@ export function PostPreview({
       )}
     </div>
   );
+  // The preview's kinds are those of a post's contents: 2 a picture, 3 a video, 4 a voice, 5 a boarding card.
   switch (type) {
-    case ORVPlanetPostContentType.unknown:
-    case ORVPlanetPostContentType.text:
+    case 0:
+    case 1:
       return text(info?.content ? info.content : tr('no content'), notice ? 3 : 4, notice);
-    case ORVPlanetPostContentType.voice:
+    case 2:
+      return picture(orFallback(info?.content), 'square.notice.preview.picture');
+    case 3:
+      return info?.cover_url ? picture(info.cover_url, 'square.notice.preview.video', true) : null;
+    case 4:
       return (
         <img
           data-testid="square.notice.preview.voice"
@@ -66,11 +70,7 @@ export function PostPreview({
           src={icon('notification_voice.png')}
         />
       );
-    case ORVPlanetPostContentType.picture:
-      return picture(orFallback(info?.content), 'square.notice.preview.picture');
-    case ORVPlanetPostContentType.video:
-      return info?.cover_url ? picture(info.cover_url, 'square.notice.preview.video', true) : null;
-    case ORVPlanetPostContentType.boardingCard:
+    case 5:
       if (notice) return null;
       return (
         <img
