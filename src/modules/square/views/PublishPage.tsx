@@ -77,10 +77,9 @@ function PublishPage(_props: PageProps) {
   const picker = c.photoPickerController;
   const onIndex = (index: number) => c.changeToolBarCurrentIndex(index);
   const close = () => {
-    if (Overlay.loading || Overlay.toasts.length > 0) {
-      Overlay.dismissLoading();
-      Overlay.clear();
-    }
+    // The busy overlay and a toast of this page go with it; a banner stays.
+    Overlay.dismissLoading();
+    for (const t of Overlay.toasts) Overlay.hide(t.id);
     Nav.back();
   };
 

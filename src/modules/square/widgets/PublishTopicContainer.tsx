@@ -31,6 +31,7 @@ export const PublishTopicContainer = observer(function PublishTopicContainer({
   controller: c,
   onDone,
 }: TopicSheetArgs) {
+  // Once, as the sheet is made: each opening starts the choice afresh, before its first draw.
   useState(() => {
     void c.getHotTopicList();
     c.clearSelectedTopic();
