@@ -16,6 +16,8 @@ export interface AppState {
   loginStatus: number | null;
   hasUser: boolean;
   imLoggedIn: boolean;
+  /** The deck's current activity, once its list came in. */
+  activityId: number | null;
   /** The start-up decision's status. */
   startup: string | null;
   /** Tracking events the app logged, in order. */

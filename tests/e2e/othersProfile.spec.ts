@@ -106,9 +106,8 @@ test.describe('another user’s profile', () => {
     const server = standin(request);
     await server.data({ abTests: spotlightTest });
     await start(app, { FUABTestDefaultKey: abTest17 });
-    await expect
-      .poll(async () => (await server.requests()).filter((r) => r.path === '/gapi/v2/active_system/list').length)
-      .toBeGreaterThan(0);
+    // The deck has read its activity list (asked is not enough on a loaded machine).
+    await expect.poll(async () => (await app.hooks.state()).activityId).toBe(32);
     const profile = await openProfile(app);
     await profile.getByTestId('profile.spotlight').tap();
     await expect(page.getByTestId('toast')).toHaveText('Spotlight given for the week');

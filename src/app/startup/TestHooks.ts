@@ -32,6 +32,7 @@ export function installTestHooks(): void {
         loginStatus: app?.loginStatus ?? null,
         hasUser: !!app?.userInfo,
         imLoggedIn: Features.find(ImSession)?.isLoggedIn ?? false,
+        activityId: app?.currentActivityId ?? null,
         startup: Features.find(Startup)?.status ?? null,
         /** Tracking events the app logged, in order (the local recorder keeps them when the cloud is off). */
         events: (() => {
