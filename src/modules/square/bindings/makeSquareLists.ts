@@ -40,7 +40,7 @@ B.myPost.provide((_args, scope) => {
     // No home summary counts as news.
     momentNoticeNum: () => myProfile()?.userHomeModel?.momentNoticeNum ?? null,
     openNotifications: () => parts.routes.jumpToNotificationController(),
-    confirmDelete: () => squarePostDialogs.confirmDelete(),
+    confirmDelete: () => squarePostDialogs.confirmDelete({ height: 128, color: '#FF3B30' }),
     appendMyUserInfo: () => void myProfile()?.appendMyUserInfo(),
   });
 });

@@ -49,7 +49,7 @@ export interface SquareShell {
 /** The sheets and dialogs of the post actions; each resolves with the user's choice. */
 export interface SquareDialogs {
   /** The "Delete" sheet, then the "Note" confirmation: true once "ok" was tapped. */
-  confirmDelete(): Promise<boolean>;
+  confirmDelete(look?: { height: number; color: string }): Promise<boolean>;
   /** The block confirmation: true once "ok" was tapped. */
   confirmBlock(): Promise<boolean>;
 }

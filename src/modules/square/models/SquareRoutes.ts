@@ -24,6 +24,12 @@ export interface VideoPlayerArgs {
   videoPlayerController: VideoController | null;
 }
 
+/** The "Delete" sheet's height, safe area included, and its red. */
+export interface DeleteSheetLook {
+  height: number;
+  color: string;
+}
+
 /** The square's pages, with what each is opened with and closes with. */
 export const SquareRoutes = {
   /** A post with its comments; closes with the post as it stands. */
@@ -38,7 +44,7 @@ export const SquareRoutes = {
   notification: route<void, boolean>('/community/notification'),
   newComer: route('/community/newComer'),
   /** The own post's "Delete" sheet; closes with "delete" when chosen. */
-  deleteSheet: route<void, 'delete'>('/SquareDeleteSheet'),
+  deleteSheet: route<DeleteSheetLook | undefined, 'delete'>('/SquareDeleteSheet'),
   /** Closes with true. */
   videoPlayer: route<VideoPlayerArgs, boolean>('/videoPlayerPage'),
 };

@@ -1,8 +1,11 @@
 import { Nav, type PageProps } from '@/platform/kit';
 import { tr } from '@/lang/tr';
+import { SquareRoutes } from '../models/SquareRoutes';
 
 /** The own post's sheet: "Delete" in red over "Cancel"; closes with "delete" or nothing. */
-export default function DeleteSheet(_: PageProps) {
+export default function DeleteSheet({ entry }: PageProps) {
+  // The own posts' list draws it lower, with its own red.
+  const look = SquareRoutes.deleteSheet.argsOf(entry) ?? { height: 162, color: '#FF4D4F' };
   return (
     <div
       role="presentation"
@@ -16,7 +19,7 @@ export default function DeleteSheet(_: PageProps) {
         onClick={(e) => e.stopPropagation()}
         style={{
           width: '100%',
-          height: 162,
+          height: look.height,
           background: '#fff',
           borderRadius: '16px 16px 0 0',
           display: 'flex',
@@ -27,7 +30,7 @@ export default function DeleteSheet(_: PageProps) {
       >
         {(
           [
-            ['delete', tr('Delete'), '#FF4D4F'],
+            ['delete', tr('Delete'), look.color],
             [undefined, tr('Cancel'), '#303B3B'],
           ] as const
         ).map(([result, label, color]) => (

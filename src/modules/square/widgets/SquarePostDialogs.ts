@@ -3,7 +3,7 @@ import { Nav, oncePerConfirmation } from '@/platform/kit';
 import { DialogUtil } from '@/common/utils/DialogUtil';
 import { tr } from '@/lang/tr';
 import type { SquareDialogs } from '../controllers/SquareController';
-import { SquareRoutes } from '../models/SquareRoutes';
+import { SquareRoutes, type DeleteSheetLook } from '../models/SquareRoutes';
 
 const DeleteSheet = lazy(() => import('./DeleteSheet'));
 
@@ -32,8 +32,8 @@ function confirmNote(text: string): Promise<boolean> {
 
 /** The post actions' sheet and dialogs, over the page stack. */
 export const squarePostDialogs: SquareDialogs = {
-  async confirmDelete() {
-    const chosen = await Nav.toPage(SquareRoutes.deleteSheet, DeleteSheet, { opaque: false });
+  async confirmDelete(look?: DeleteSheetLook) {
+    const chosen = await Nav.toPage(SquareRoutes.deleteSheet, DeleteSheet, { opaque: false, arguments: look });
     if (chosen !== 'delete') return false;
     return confirmNote(tr('Deleted moments cannot be recovered. Are you sure you deleted them?'));
   },
