@@ -197,10 +197,11 @@ export abstract class ConversationController extends Controller {
     return this.conversationList[index]?.info.faceURL ?? '';
   }
 
-  /** The one conversation with that peer; none when there is none or there are several. */
+  /** The one listed conversation with that peer, as the store holds it; none when there is none or there are several. */
   private byUid(uid: string): ImConversation | null {
     const found = this.conversationList.filter((c) => c.info.userID === uid);
-    return found.length === 1 ? found[0]! : null;
+    if (found.length !== 1) return null;
+    return this.conversations.of(found[0]!.info.conversationID) ?? found[0]!;
   }
 
   isPinnedByUid(uid: string): boolean {

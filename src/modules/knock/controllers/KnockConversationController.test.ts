@@ -10,6 +10,7 @@ import { NotificationPromptStore } from '../models/NotificationPromptStore';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Features } from '@/common/module/Features';
+import { ConversationsStore } from '@/modules/chat/public';
 import { KnockConversationController } from './KnockConversationController';
 
 const LIST = '/gapi/v2/knock/knock_door_list';
@@ -76,7 +77,8 @@ describe('the two lists', () => {
     h.im.pushMessage(text('c', 300));
     h.im.pushMessage(text('c', 301));
     await vi.waitFor(() => expect(h.c.knockUnreadCount).toBe(6));
-    expect(peers(h.c.knockMeList)).toEqual(['c', 'a']);
+    // The counts come from the store at once; the lists' order once they have rebuilt.
+    await vi.waitFor(() => expect(peers(h.c.knockMeList)).toEqual(['c', 'a']));
     expect(peers(h.c.iKnockedList)).toEqual(['c', 'b']);
     expect([h.c.knockMeUnreadCount, h.c.iKnockedUnreadCount]).toEqual([3, 3]);
     expect(h.c.knockMeList.map((c) => h.c.getConversationName(c))).toEqual(['Cy', 'Ann']);
@@ -154,6 +156,23 @@ describe('the chat options over the lists', () => {
     await h.c.getConversationList();
     expect(h.c.knockMeList[0]!.info.recvMsgOpt).toBe(2);
     expect([h.c.isNotDisturbByUid('a'), h.c.isPinnedByUid('a')]).toEqual([true, true]);
+  });
+});
+
+describe('the rows and counts read the conversations store', () => {
+  test("a conversation's new record in the store shows in its row, the counts and the chat options before the lists rebuild", async () => {
+    const h = await setup([{ uid: 1, im_user_id: 'a' }]);
+    h.im.pushMessage(text('a', 100));
+    await vi.waitFor(() => expect(h.c.knockUnreadCount).toBe(2));
+    const listed = h.c.knockMeList[0]!;
+    const reloads = h.requests.filter(([, path]) => path === LIST).length;
+    Get.find(ConversationsStore).put([{ ...listed, info: { ...listed.info, unreadCount: 0, isPinned: true } }]);
+    expect([h.c.knockMeUnreadCount, h.c.iKnockedUnreadCount]).toEqual([0, 0]);
+    expect(h.c.rowOf(listed).info).toMatchObject({ unreadCount: 0, isPinned: true });
+    expect(h.c.isPinnedByUid('a')).toBe(true);
+    // The lists themselves were not rebuilt for it.
+    expect(h.c.knockMeList[0]).toBe(listed);
+    expect(h.requests.filter(([, path]) => path === LIST)).toHaveLength(reloads);
   });
 });
 

@@ -384,12 +384,13 @@ export class KnockConversationController extends ConversationController implemen
   }
 
   // --- counts ------------------------------------------------------------------------
+  // The conversations store's counts: a read mark shows before the lists' next rebuild.
   get knockMeUnreadCount(): number {
-    return this.knockMeList.reduce((n, c) => n + (c.info.unreadCount ?? 0), 0);
+    return this.knockMeList.reduce((n, c) => n + (this.rowOf(c).info.unreadCount ?? 0), 0);
   }
 
   get iKnockedUnreadCount(): number {
-    return this.iKnockedList.reduce((n, c) => n + (c.info.unreadCount ?? 0), 0);
+    return this.iKnockedList.reduce((n, c) => n + (this.rowOf(c).info.unreadCount ?? 0), 0);
   }
 
   get knockUnreadCount(): number {
@@ -397,6 +398,11 @@ export class KnockConversationController extends ConversationController implemen
   }
 
   // --- rows ------------------------------------------------------------------------------
+  /** A listed conversation as the conversations store holds it now (its unread count, pin, latest message, draft). */
+  rowOf(c: ImConversation): ImConversation {
+    return this.conversations.of(c.info.conversationID) ?? c;
+  }
+
   /** The entry joined to a conversation, by the peer's IM user id. */
   entryOf(c: ImConversation): KnockChatItem | null {
     const peer = c.info.userID;

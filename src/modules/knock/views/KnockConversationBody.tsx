@@ -36,7 +36,8 @@ function slideActions(c: KnockConversationController, conv: ImConversation, onDe
   ];
 }
 
-const Row = observer(function Row({ c, conv }: { c: KnockConversationController; conv: ImConversation }) {
+const Row = observer(function Row({ c, listed }: { c: KnockConversationController; listed: ImConversation }) {
+  const conv = c.rowOf(listed);
   const system = conv.info.userID === SYSTEM_USER_ID;
   const pinned = c.isPinned({ chatModel: conv });
   const common = {
@@ -110,7 +111,7 @@ const TabView = observer(function TabView({ c, index }: { c: KnockConversationCo
           <div className="knock-tab__rows" data-testid="knock.rows">
             <SwipeRowGroup>
               {list.map((conv) => (
-                <Row key={conv.info.conversationID} c={c} conv={conv} />
+                <Row key={conv.info.conversationID} c={c} listed={conv} />
               ))}
             </SwipeRowGroup>
           </div>
