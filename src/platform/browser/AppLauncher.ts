@@ -1,17 +1,13 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 
-/** The shells' app-launcher plugin, as its bridge answers. */
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-const plugin = registerPlugin<AppLauncherPlugin>('AppLauncher');
-
-/** Opens a link in the app that owns it; a shell without the plugin opens nothing. */
+/** Opens a link in the app that owns it; false where none did (the web opens the web address instead). */
 export const appLauncher = {
   async open(url: string): Promise<boolean> {
+    // The web has no app to hand a link to: a new window on an app's scheme would open nothing.
+    if (!Capacitor.isNativePlatform()) return false;
     try {
-      return (await plugin.openUrl({ url })).completed;
+      return (await AppLauncher.openUrl({ url })).completed;
     } catch {
       return false;
     }

@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
 /** A keyboard covering less than this is taken for a toolbar or an address bar moving. */
 const SHOWN_MIN_PX = 120;
 
@@ -13,9 +16,54 @@ const typing = (doc: Document) => {
   return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
 };
 
+/** The device keyboard's own reports of its height, where the shell has the keyboard plugin. */
+export interface KeyboardEvents {
+  onShow(fn: (height: number) => void): void;
+  onHide(fn: () => void): void;
+}
+
+const capacitorKeyboard: KeyboardEvents = {
+  onShow: (fn) =>
+    void Keyboard.addListener('keyboardWillShow', (info) => fn(info.keyboardHeight)).catch(() => undefined),
+  onHide: (fn) => void Keyboard.addListener('keyboardWillHide', () => fn()).catch(() => undefined),
+};
+
+/** The height the device keyboard reported last; null where the visual viewport tells it. */
+let deviceInset: number | null = null;
+let deviceWatched = false;
+
+/**
+ * On a device the keyboard plugin says how tall the keyboard is as it moves (a web view that does
+ * not resize never changes its visual viewport); tests hand in a fake.
+ */
+export function listenToDeviceKeyboard(
+  events: KeyboardEvents | null = Capacitor.isNativePlatform() ? capacitorKeyboard : null,
+): void {
+  if (!events || deviceWatched) return;
+  deviceWatched = true;
+  deviceInset = 0;
+  events.onShow((height) => {
+    deviceInset = Math.max(0, Math.floor(height));
+    check();
+    metricsChanged();
+  });
+  events.onHide(() => {
+    deviceInset = 0;
+    check();
+    metricsChanged();
+  });
+}
+
+/** Tests: back to the visual viewport. */
+export function resetKeyboardEvents(): void {
+  deviceWatched = false;
+  deviceInset = null;
+}
+
 /** The height the soft keyboard takes off the bottom of the window, in whole CSS pixels. */
 export function keyboardInset(win: Window = window): number {
   if (standIn !== null && win === globalThis.window) return typing(win.document) ? standIn : 0;
+  if (deviceInset !== null && win === globalThis.window) return deviceInset;
   const vv = win.visualViewport;
   if (!vv) return 0;
   // Whole pixels, the fraction dropped, as the game page lays its input above it.
@@ -30,6 +78,7 @@ function check(): void {
 }
 
 function watch(): void {
+  listenToDeviceKeyboard();
   if (watching || typeof window === 'undefined' || !window.visualViewport) return;
   watching = true;
   // The web view shrinks its visual viewport when the soft keyboard comes up.
@@ -57,6 +106,7 @@ const metricsChanged = () => {
 
 /** One call each time the window's size or its visual viewport changes (the keyboard moving among them). */
 export function onWindowMetrics(fn: () => void): () => void {
+  listenToDeviceKeyboard();
   if (!watchingMetrics && typeof window !== 'undefined') {
     watchingMetrics = true;
     window.addEventListener('resize', metricsChanged);

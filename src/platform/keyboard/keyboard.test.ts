@@ -14,3 +14,25 @@ describe('the keyboard inset', () => {
     expect(keyboardInset(windowWith(inner, height, top))).toBe(inset);
   });
 });
+
+describe("the device keyboard's own reports", () => {
+  test('its heights are the inset, in whole pixels, and each move tells the listeners', async () => {
+    const { listenToDeviceKeyboard, onKeyboardVisibility, onWindowMetrics, resetKeyboardEvents } =
+      await import('./index');
+    let show: (h: number) => void = () => {};
+    let hide: () => void = () => {};
+    listenToDeviceKeyboard({ onShow: (fn) => (show = fn), onHide: (fn) => (hide = fn) });
+    const seen: Array<boolean | 'metrics'> = [];
+    const stopShown = onKeyboardVisibility((shown) => seen.push(shown));
+    const stopMetrics = onWindowMetrics(() => seen.push('metrics'));
+    expect(keyboardInset()).toBe(0);
+    show(291.6);
+    expect(keyboardInset()).toBe(291);
+    hide();
+    expect(keyboardInset()).toBe(0);
+    expect(seen).toEqual([true, 'metrics', false, 'metrics']);
+    stopShown();
+    stopMetrics();
+    resetKeyboardEvents();
+  });
+});
