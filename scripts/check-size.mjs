@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { launchChromium, loadFirstRoute, loadStoredUserHome, serveDir } from './lib/startPage.mjs';
 
-const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 150);
+const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 145);
 const STORED_BUDGET_KB = Number(process.env.SIZE_BUDGET_STORED_KB ?? 232);
 const STORED_RUNS = 3;
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
