@@ -15,6 +15,7 @@ import type { SquarePostModel } from '../models/SquarePostModel';
 import { PlanetCard, type PlanetCardServices } from '../widgets/PlanetCard';
 import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
 import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
+import { GenderSwitchButton } from '../widgets/GenderSwitchButton';
 import { SquareOverlays } from '../widgets/SquareOverlays';
 import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
 import '../bindings/makeCommunityNewComer';
@@ -104,27 +105,11 @@ const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHo
             </button>
           }
           actions={
-            <button
-              type="button"
-              data-testid="square.newComer.gender"
-              onClick={() => c.switchGenderIndex()}
-              style={{
-                height: 24,
-                marginRight: 16,
-                padding: '0 8px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                borderRadius: 14,
-                border: '1px solid #21D684',
-                background: 'none',
-                color: '#21D684',
-                fontSize: 12,
-              }}
-            >
-              {c.genderTitle}
-              <img alt="" width={12} height={12} src={squareAsset('planet_square/planet_switch.png')} />
-            </button>
+            <GenderSwitchButton
+              testId="square.newComer.gender"
+              onTap={() => c.switchGenderIndex()}
+              title={c.genderTitle}
+            />
           }
         />
       </div>

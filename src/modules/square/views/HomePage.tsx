@@ -28,6 +28,7 @@ import { PlanetCard, type PlanetCardServices } from '../widgets/PlanetCard';
 import { NewComerSwiper } from '../widgets/NewComerSwiper';
 import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
 import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
+import { GenderSwitchButton } from '../widgets/GenderSwitchButton';
 import { SquareOverlays } from '../widgets/SquareOverlays';
 import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
 import './home_page.css';
@@ -102,27 +103,11 @@ export const CommunityHome = observer(function CommunityHome({ parts }: { parts:
             </button>
           }
           actions={
-            <button
-              type="button"
-              data-testid="square.home.gender"
-              onClick={() => void feed.switchGenderIndex()}
-              style={{
-                height: 24,
-                marginRight: 16,
-                padding: '0 8px',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                borderRadius: 14,
-                border: '1px solid #21D684',
-                background: 'none',
-                color: '#21D684',
-                fontSize: 12,
-              }}
-            >
-              {feed.genderList[feed.genderIndex]?.name ?? ''}
-              <img alt="" width={12} height={12} src={squareAsset('planet_square/planet_switch.png')} />
-            </button>
+            <GenderSwitchButton
+              testId="square.home.gender"
+              onTap={() => void feed.switchGenderIndex()}
+              title={feed.genderList[feed.genderIndex]?.name ?? ''}
+            />
           }
         />
       </div>
