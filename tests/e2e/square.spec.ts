@@ -250,6 +250,23 @@ test.describe('the feed', () => {
     // Only the test moves the clock from here.
     await pauseSoon(page, 200);
     await feedCard(page, 'Listen to this').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    // The feed sees the sixth card through an intersection observer, in real time: one made now
+    // reports after the feed's own (observers report in the order they were made).
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const item = document.querySelector('[data-feed-index="5"]');
+          if (!item) return resolve();
+          new IntersectionObserver(
+            (entries, io) => {
+              if (!entries.some((e) => e.isIntersecting)) return;
+              io.disconnect();
+              resolve();
+            },
+            { rootMargin: '0px 0px 250px 0px' },
+          ).observe(item);
+        }),
+    );
     await page.clock.runFor(199);
     await expect(button).toHaveAttribute('data-expanded', 'true');
     await page.clock.runFor(2);

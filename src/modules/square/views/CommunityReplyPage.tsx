@@ -9,6 +9,7 @@ import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { Loading } from '@/common/widgets/Loading';
 import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
 import { tr } from '@/lang/tr';
+import { CommentBarPill } from '../widgets/CommentBarPill';
 import { CommunityReplyBinding } from '../bindings/CommunityReplyBinding';
 import { squareHomeNow, viewerLocation } from '../bindings/squareHomeOfPage';
 import type { CommunityReplyController } from '../controllers/CommunityReplyController';
@@ -179,19 +180,7 @@ const ReplyList = observer(function ReplyList({ c, parts }: { c: CommunityReplyC
           onClick={() => c.onComment()}
           style={{ flex: 'none', background: '#fff', padding: '10px 16px', borderTop: '1px solid #EEEEEE' }}
         >
-          <div
-            style={{
-              height: 42,
-              borderRadius: 21,
-              background: '#F3F6F6',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              paddingRight: 6,
-            }}
-          >
-            <img alt="" width={36} height={36} src={squareAsset('planet_square/publish_emoji_nor.png')} />
-          </div>
+          <CommentBarPill />
         </div>
       )}
     </>

@@ -10,6 +10,7 @@ import { Screen } from '@/platform/screen/ScreenAdapter';
 import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
 import { RefreshLoadingIndicatorHeader } from '@/common/widgets/RefreshLoadingIndicatorHeader';
 import { tr } from '@/lang/tr';
+import { CommentBarPill } from './CommentBarPill';
 import type { CommunityReplyController } from '../controllers/CommunityReplyController';
 import type { Comment } from '../models/Comment';
 import type { OneCommentList } from '../models/OneCommentList';
@@ -97,19 +98,7 @@ export const PlanetCardVideoCommentSheet = observer(function PlanetCardVideoComm
               borderTop: '0.5px solid #E5E5E5',
             }}
           >
-            <div
-              style={{
-                height: 42,
-                borderRadius: 21,
-                background: '#F3F6F6',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-end',
-                paddingRight: 6,
-              }}
-            >
-              <img alt="" width={36} height={36} src={squareAsset('planet_square/publish_emoji_nor.png')} />
-            </div>
+            <CommentBarPill />
           </div>
         </>
       )}
