@@ -106,8 +106,21 @@ test.describe('the chosen grid', () => {
     await app.nav.back();
     await expect(topPage(page)).toHaveAttribute('data-route', '/publish');
 
-    const from = (await tile(2).boundingBox())!;
-    const to = (await tile(0).boundingBox())!;
+    // The page slides back in after the preview: the tiles are measured once they stand still.
+    const still = async (i: number) => {
+      let last: { x: number; y: number } | null = null;
+      await expect
+        .poll(async () => {
+          const box = await tile(i).boundingBox();
+          const same = !!box && !!last && box.x === last.x && box.y === last.y;
+          last = box;
+          return same;
+        })
+        .toBe(true);
+      return last!;
+    };
+    const from = await still(2);
+    const to = await still(0);
     await page.mouse.move(from.x + 16, from.y + 60);
     await page.mouse.down();
     await page.mouse.move(to.x + 16, to.y + 60, { steps: 8 });
