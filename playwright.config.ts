@@ -6,7 +6,7 @@ import { HOST, workerHost } from './tests/e2e/host';
 // each worker then has its own stand-in and app server (tests/e2e/host.ts). The stand-in keeps its state
 // in memory, so a worker never shares one.
 const BASE_HOST = process.env.TEST_HOST ?? '127.0.0.1';
-const WORKERS = Number(process.env.E2E_WORKERS ?? 2);
+const WORKERS = Number(process.env.E2E_WORKERS ?? 3);
 const STANDIN_PORT = 8787;
 const APP_PORT = 4173;
 type WebServer = Extract<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>[number];
