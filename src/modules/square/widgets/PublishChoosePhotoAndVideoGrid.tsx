@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AssetSingleEntityModel } from '@/common/widgets/photo_picker/AssetSingleEntityModel';
 import { PublishPhotoGridItem } from '@/common/widgets/photo_picker/PublishPhotoGridItem';
 import '@/common/widgets/photo_picker/photoPicker.css';
+import { DragEdgeScroller } from './DragEdgeScroller';
 
 export interface PublishChoosePhotoAndVideoGridProps {
   entries: AssetSingleEntityModel[];
@@ -25,12 +26,17 @@ export const PublishChoosePhotoAndVideoGrid = observer(function PublishChoosePho
   // The click that ends a drag is not a tap.
   const dragged = useRef(false);
   const [over, setOver] = useState<number | null>(null);
+  const grid = useRef<HTMLDivElement | null>(null);
+  // A tile held near the top or bottom edge scrolls the grid on.
+  const [edge] = useState(() => new DragEdgeScroller(() => grid.current));
+  useEffect(() => () => edge.stop(), [edge]);
   const tileAt = (x: number, y: number): number | null => {
     const el = document.elementFromPoint(x, y)?.closest<HTMLElement>('[data-tile]');
     return el ? Number(el.dataset['tile']) : null;
   };
   return (
     <div
+      ref={grid}
       className="publish-grid"
       data-testid="publish.grid"
       style={{ height: entries.length > 0 ? 200 : 0 }}
@@ -40,11 +46,13 @@ export const PublishChoosePhotoAndVideoGrid = observer(function PublishChoosePho
         if (!d.moved && Math.hypot(e.clientX - d.x, e.clientY - d.y) < DRAG_SLOP_PX) return;
         d.moved = true;
         setOver(tileAt(e.clientX, e.clientY));
+        edge.move(e.clientY);
       }}
       onPointerUp={(e) => {
         const d = drag.current;
         drag.current = null;
         setOver(null);
+        edge.stop();
         dragged.current = d?.moved ?? false;
         if (!d?.moved) return;
         const to = tileAt(e.clientX, e.clientY);
@@ -52,9 +60,12 @@ export const PublishChoosePhotoAndVideoGrid = observer(function PublishChoosePho
       }}
       // A picture's own drag (the browser's) would cancel the pointer.
       onDragStart={(e) => e.preventDefault()}
+      // Off the grid the edge no longer scrolls it (the drag's end would not be heard there).
+      onPointerLeave={() => edge.stop()}
       onPointerCancel={() => {
         drag.current = null;
         setOver(null);
+        edge.stop();
       }}
     >
       {entries.map((entry, i) => (
