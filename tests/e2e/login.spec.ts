@@ -73,6 +73,8 @@ test.describe('sign-in choice page', () => {
   }) => {
     await standin(request).data({ boardingResType: 1 });
     await page.goto('/');
+    // The server's order is in before the tap (the built-in one starts with AppleID), or the tap reorders that one.
+    await expect.poll(() => methodNames(page, 'large')).toEqual(['Facebook', 'Line']);
     await fakeProviders(page, { facebook: { status: 'token', idToken: 'fb-token-1001' } });
     await topPage(page).getByTestId('login.method.Facebook').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/boarding');
