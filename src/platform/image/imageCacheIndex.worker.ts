@@ -1,5 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqliteImageCacheIndex } from './SqliteImageCacheIndex';
+import { installPoolWithRetry } from './installPoolWithRetry';
 import type { IndexRequest, IndexWorkerMessage } from './WorkerImageCacheIndex';
 
 const DB_FILE = '/velorin-image-cache.sqlite3';
@@ -24,7 +25,11 @@ async function openIndex(): Promise<SqliteImageCacheIndex> {
   }
   if (typeof sqlite3.installOpfsSAHPoolVfs === 'function') {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'velorin-image-cache' });
+      const pool = await installPoolWithRetry(
+        'velorin-image-cache',
+        (options) => sqlite3.installOpfsSAHPoolVfs(options),
+        (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      );
       return new SqliteImageCacheIndex(new pool.OpfsSAHPoolDb(DB_FILE), true);
     } catch {
       // Fall through to memory.
