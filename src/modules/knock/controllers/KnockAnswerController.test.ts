@@ -114,10 +114,15 @@ describe('a free knock', () => {
 
   test('a burst of taps knocks once', async () => {
     const h = await open();
+    vi.useFakeTimers();
     h.c.onKnock();
+    await vi.advanceTimersByTimeAsync(200);
     h.c.onKnock();
-    await knock(h.c, h.knocks, 1);
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(h.knocks()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(h.knocks()).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(h.knocks()).toHaveLength(1);
   });
 

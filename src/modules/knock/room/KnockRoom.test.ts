@@ -282,10 +282,13 @@ describe('knock events of the IM server', () => {
 
   test('a knock event of another conversation is not asked about', async () => {
     const h = await setup({ [STATUS]: status(1) });
-    const asked = h.requests.filter(([, p]) => p === STATUS).length;
+    const asks = () => h.requests.filter(([, p]) => p === STATUS).length;
+    const asked = asks();
     h.im.pushMessage(knockEvent('{"eventType":"RejectKnockMsg"}', 'im1003'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(h.requests.filter(([, p]) => p === STATUS).length).toBe(asked);
+    // The peer's own event, sent after it, is asked about: by then the other one would have been too.
+    h.im.pushMessage(knockEvent('{"eventType":"RejectKnockMsg"}'));
+    await vi.waitFor(() => expect(asks()).toBeGreaterThan(asked));
+    expect(asks()).toBe(asked + 1);
     expect(h.chat.knockStatus).toBe('knocked');
   });
 });
