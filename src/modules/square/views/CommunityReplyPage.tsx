@@ -17,7 +17,8 @@ import type { SquareHomeParts } from '../controllers/SquareHome';
 import { PlanetCard, type PlanetCardServices } from '../widgets/PlanetCard';
 import { PlanetCardPresets } from '../widgets/PlanetCardPreset';
 import { PlanetCommentListItem } from '../widgets/PlanetCommentListItem';
-import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
+import { PlanetTheme } from '../widgets/PlanetTheme';
+import { SquareListBar } from '../widgets/SquareListBar';
 import { SquareOverlays } from '../widgets/SquareOverlays';
 import { StartListWidget } from '../widgets/StartListWidget';
 import '../bindings/makeCommunityReply';
@@ -54,41 +55,7 @@ const ReplyBody = observer(function ReplyBody({ parts }: { parts: SquareHomePart
 
   return (
     <IonPage data-testid="square.reply.page" style={{ background: '#fff' }}>
-      <header
-        style={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          background: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          data-testid="square.reply.back"
-          aria-label="back"
-          onClick={() => c.goBack()}
-          style={{ width: 48, height: 48, padding: 0, border: 'none', background: 'none', zIndex: 1 }}
-        >
-          <img alt="" width={24} height={24} src={squareAsset('back_black.png')} />
-        </button>
-        <span
-          data-testid="square.reply.title"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            fontSize: 18,
-            fontWeight: 700,
-            color: PlanetTheme.black,
-            pointerEvents: 'none',
-          }}
-        >
-          {tr('DETAILS')}
-        </span>
-      </header>
+      <SquareListBar testId="square.reply" onBack={() => c.goBack()} title={tr('DETAILS')} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {c.status === 'loading' ? (
           <Loading />

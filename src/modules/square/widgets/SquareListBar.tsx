@@ -36,6 +36,7 @@ export function SquareListBar({
       </button>
       {typeof title === 'string' ? (
         <span
+          data-testid={`${testId}.title`}
           style={{
             position: 'absolute',
             left: 0,
