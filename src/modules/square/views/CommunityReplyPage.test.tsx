@@ -4,18 +4,11 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { FakeBackButton, setBackButtonPort } from '@/platform/backbutton';
 import { Get, Nav, RouteContext } from '@/platform/kit';
 import type { RouteEntry } from '@/platform/kit/Navigation';
-import { UserEventHub } from '@/common/events/UserEvents';
-import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
-import { openPrefs } from '../../../../tests/support/prefs';
+import { squareHarness } from '../../../../tests/support/squareHarness';
 import { CommunityReplyBinding } from '../bindings/CommunityReplyBinding';
 import { CommunityReplyController } from '../controllers/CommunityReplyController';
-import { SquareController } from '../controllers/SquareController';
-import { SquareHome, type SquareHomeParts } from '../controllers/SquareHome';
-import { SquareRouteUtils } from '../controllers/SquareRouteUtils';
-import { SquareUnlockAvatarController } from '../controllers/SquareUnlockAvatarController';
+import { SquareHome } from '../controllers/SquareHome';
 import { SquarePostModel } from '../models/SquarePostModel';
-import { PlanetHttpManager } from '../services/PlanetHttpManager';
-import { PlanetUtils } from '../widgets/PlanetUtils';
 import CommunityReplyPage from './CommunityReplyPage';
 
 const flush = async () => {
@@ -30,41 +23,9 @@ const answers: Record<string, unknown> = {
 };
 
 async function openPage() {
-  await openPrefs();
   const back = new FakeBackButton();
   setBackButtonPort(back);
-  const { api, calls } = fakeRoad(([, path]: Call) => answers[path] ?? { code: 10000, data: null });
-  const http = new PlanetHttpManager(api);
-  const feed = new SquareController({
-    http,
-    dialogs: { confirmDelete: async () => true, confirmBlock: async () => true },
-    shell: () => null,
-    myAvatar: () => '',
-    hub: new UserEventHub(),
-    unlock: () => null,
-    track: () => {},
-  });
-  const unlock = new SquareUnlockAvatarController({
-    http,
-    balance: () => 0,
-    setBalance: () => {},
-    posts: () => [],
-    openStardustCenter: () => {},
-  });
-  const parts: SquareHomeParts = {
-    feed,
-    unlock,
-    routes: new SquareRouteUtils({
-      video: () => null,
-      makeLink: async () => '',
-      share: async () => undefined,
-      markShared: () => {},
-      openUnlockSheet: () => {},
-      track: () => {},
-    }),
-    utils: new PlanetUtils({ counter: () => null, getImageLoading: async () => {}, track: () => {} }),
-    remove: () => {},
-  };
+  const { parts, feed, http, calls } = await squareHarness(([, path]) => answers[path] ?? { code: 10000, data: null });
   const home = new SquareHome(async () => parts);
   runInAction(() => (home.parts = parts));
   Get.put(SquareHome, home);

@@ -1,15 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
-import { UserEventHub } from '@/common/events/UserEvents';
-import { Api, type HttpRoad } from '@/common/services/http/Api';
-import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
-import { openPrefs } from '../../../../tests/support/prefs';
-import type { SquareHomeParts } from '../controllers/SquareHome';
-import { SquareController } from '../controllers/SquareController';
-import { SquareRouteUtils } from '../controllers/SquareRouteUtils';
-import { PlanetHttpManager } from '../services/PlanetHttpManager';
-import { PlanetUtils } from '../widgets/PlanetUtils';
+import { squareHarness } from '../../../../tests/support/squareHarness';
 import { GetCommunityPage } from './HomePage';
 
 type Json = Record<string, unknown>;
@@ -20,46 +12,16 @@ const flush = async () => {
 };
 
 async function feedPage(answer: (params: Json) => unknown, topics: Json[] = [{ id: 1, title: 'Travel' }]) {
-  await openPrefs();
-  const asked: Json[] = [];
-  const reply =
-    (method: string) =>
-    async (path: string, opts?: { params?: unknown }): Promise<ResponseResultEntity> => {
-      if (method === 'GET' && path === POSTS) {
-        asked.push(opts?.params as Json);
-        return new ResponseResultEntity(200, answer(opts?.params as Json));
-      }
-      if (path === '/gapi/v1/moment/get/recommend/topic')
-        return new ResponseResultEntity(200, { code: 10000, data: topics });
-      return new ResponseResultEntity(200, { code: 10000, data: null });
-    };
-  const road: HttpRoad = { get: reply('GET'), post: reply('POST'), delete: reply('DELETE') };
-  const feed = new SquareController({
-    http: new PlanetHttpManager(new Api(() => road)),
-    dialogs: { confirmDelete: async () => true, confirmBlock: async () => true },
-    shell: () => null,
-    myAvatar: () => '',
-    hub: new UserEventHub(),
-    unlock: () => null,
-    track: () => {},
+  const { parts, feed } = await squareHarness(([method, path, params]) => {
+    if (method === 'GET' && path === POSTS) return answer(params as Json);
+    if (path === '/gapi/v1/moment/get/recommend/topic') return { code: 10000, data: topics };
+    return { code: 10000, data: null };
   });
   feed.onInit();
   feed.onReady();
-  const parts = {
-    feed,
-    routes: new SquareRouteUtils({
-      video: () => null,
-      makeLink: async () => '',
-      share: async () => undefined,
-      markShared: () => {},
-      openUnlockSheet: () => {},
-      track: () => {},
-    }),
-    utils: new PlanetUtils({ counter: () => null, getImageLoading: async () => {}, track: () => {} }),
-  } as unknown as SquareHomeParts;
   render(<GetCommunityPage parts={parts} />);
   await flush();
-  return { feed, asked };
+  return { feed };
 }
 
 const page = (list: Json[], boarding: Json[] = []) => ({
