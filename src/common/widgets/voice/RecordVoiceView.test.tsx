@@ -1,45 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { FakeAudioPlayback, FakeVoiceRecorder, setAudioPlayback, setVoiceRecorder, VoiceFiles } from '@/platform/media';
-import { FakePermissions, setPermissionsPort } from '@/platform/permissions';
-import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
+import { describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { VoiceFiles } from '@/platform/media';
+import { recordingFakes } from './recordingFakes';
 import { RecordVoiceView } from './RecordVoiceView';
 
-let recorder: FakeVoiceRecorder;
-let playback: FakeAudioPlayback;
-let permissions: FakePermissions;
-
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'Date',
-    ],
-  });
-  recorder = new FakeVoiceRecorder();
-  playback = new FakeAudioPlayback();
-  permissions = new FakePermissions();
-  permissions.answers.microphone = 'granted';
-  setVoiceRecorder(recorder);
-  setAudioPlayback(playback);
-  setPermissionsPort(permissions);
-  RecordAndPlayVoiceUtils.resetForTest();
-});
-
-afterEach(() => {
-  cleanup();
-  RecordAndPlayVoiceUtils.resetForTest();
-  VoiceFiles.remove('/pic/publish_record_voice_file.mp4');
-  setVoiceRecorder(null);
-  setAudioPlayback(null);
-  setPermissionsPort(null);
-  vi.useRealTimers();
-});
+const fakes = recordingFakes();
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const seconds = () => screen.getByTestId('recordVoice.seconds').textContent;
@@ -68,10 +33,10 @@ describe('the counter', () => {
     expect(screen.getByText('Recording')).toBeTruthy();
     await advance(60_000);
     expect(seconds()).toBe('60 s');
-    expect(recorder.recording).toBe(true);
+    expect(fakes.recorder.recording).toBe(true);
     await advance(1000);
     expect(seconds()).toBe('60 s');
-    expect(recorder.recording).toBe(false);
+    expect(fakes.recorder.recording).toBe(false);
     expect(screen.getByText('Tap to play')).toBeTruthy();
     await advance(5000);
     expect(seconds()).toBe('60 s');
@@ -92,18 +57,18 @@ describe('the counter', () => {
 describe('the microphone', () => {
   test('a tap before the prompt is answered does nothing', async () => {
     let answer: (v: 'granted') => void = () => undefined;
-    permissions.request = () => new Promise((r) => (answer = r));
+    fakes.permissions.request = () => new Promise((r) => (answer = r));
     await mount();
     await tap('record');
     expect(screen.getByText('Tap to record')).toBeTruthy();
-    expect(recorder.started).toEqual([]);
+    expect(fakes.recorder.started).toEqual([]);
     await act(async () => answer('granted'));
     await tap('record');
     expect(screen.getByText('Recording')).toBeTruthy();
   });
 
   test('refused: the record button does nothing and nothing is said', async () => {
-    permissions.answers.microphone = 'denied';
+    fakes.permissions.answers.microphone = 'denied';
     await mount();
     await tap('record');
     await advance(2000);
@@ -141,14 +106,14 @@ describe('after recording', () => {
     await tap('stop');
     await tap('play');
     await advance(0);
-    expect(playback.log).toEqual([VoiceFiles.urlOf('/pic/publish_record_voice_file.mp4')]);
+    expect(fakes.playback.log).toEqual([VoiceFiles.urlOf('/pic/publish_record_voice_file.mp4')]);
     expect(screen.getByTestId('recordVoice.stopPlaying')).toBeTruthy();
-    act(() => playback.players[0]!.finish());
+    act(() => fakes.playback.players[0]!.finish());
     expect(screen.getByTestId('recordVoice.play')).toBeTruthy();
     await tap('play');
     await advance(0);
     await tap('stopPlaying');
-    expect(playback.nowPlaying).toEqual([]);
+    expect(fakes.playback.nowPlaying).toEqual([]);
     expect(screen.getByTestId('recordVoice.play')).toBeTruthy();
   });
 });
@@ -157,8 +122,8 @@ test('removing the panel while recording stops the recorder', async () => {
   const { view } = await mount();
   await tap('record');
   await advance(1000);
-  expect(recorder.recording).toBe(true);
+  expect(fakes.recorder.recording).toBe(true);
   view.unmount();
   await advance(0);
-  expect(recorder.recording).toBe(false);
+  expect(fakes.recorder.recording).toBe(false);
 });

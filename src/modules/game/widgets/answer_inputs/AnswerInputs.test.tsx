@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { FakeAudioPlayback, FakeVoiceRecorder, setAudioPlayback, setVoiceRecorder, VoiceFiles } from '@/platform/media';
-import { FakePermissions, setPermissionsPort } from '@/platform/permissions';
-import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
+import { recordingFakes } from '@/common/widgets/voice/recordingFakes';
 import { ManualGameClock } from '../../controllers/GameClock';
 import { PlayVoiceButton } from './PlayVoiceButton';
 import { RecordView } from './RecordView';
@@ -25,34 +23,7 @@ let loads = true;
 afterEach(cleanup);
 
 describe('the record dialog', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'Date',
-      ],
-    });
-    const permissions = new FakePermissions();
-    permissions.answers.microphone = 'granted';
-    setPermissionsPort(permissions);
-    setVoiceRecorder(new FakeVoiceRecorder());
-    setAudioPlayback(new FakeAudioPlayback());
-    RecordAndPlayVoiceUtils.resetForTest();
-  });
-  afterEach(() => {
-    cleanup();
-    RecordAndPlayVoiceUtils.resetForTest();
-    VoiceFiles.remove('/pic/publish_record_voice_file.mp4');
-    setVoiceRecorder(null);
-    setAudioPlayback(null);
-    setPermissionsPort(null);
-    vi.useRealTimers();
-  });
+  recordingFakes();
 
   test('a 4 s recording confirms (path, 4) once and the dialog stays open', async () => {
     const got: Array<[string, number]> = [];
