@@ -1,6 +1,7 @@
 import { Get } from '@/platform/kit';
 import { HomeShell } from '@/common/capabilities/HomeShell';
 import { ImSession } from '@/common/capabilities/ImSession';
+import { KnockChat } from '@/common/capabilities/KnockChat';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
@@ -14,6 +15,7 @@ import { AppIMController, ConversationsStore } from '@/modules/chat/public';
 import { KnockConversationController } from './controllers/KnockConversationController';
 import { KnockRelationStore } from './controllers/KnockRelationStore';
 import { KnockChatService } from './services/KnockChatService';
+import { KnockDoors } from './services/KnockDoors';
 import { dropQueuedRecommendations } from './bindings/loadRecommendOnline';
 import { knockPushes } from './KnockPushes';
 
@@ -27,7 +29,7 @@ export const KnockLaterPart: LaterPart = {
   userBinding: {
     dependencies(user) {
       const knockChat = new KnockChatService(Api.shared);
-      user.put(
+      const relations = user.put(
         KnockRelationStore,
         new KnockRelationStore({
           session: () => Features.find(ImSession),
@@ -37,6 +39,7 @@ export const KnockLaterPart: LaterPart = {
           permanent: true,
         },
       );
+      user.put(KnockDoors, new KnockDoors(knockChat, relations), { permanent: true });
       user.put(
         KnockConversationController,
         new KnockConversationController({
@@ -44,7 +47,7 @@ export const KnockLaterPart: LaterPart = {
           conversations: user.find(ConversationsStore),
           service: knockChat,
           userEvents: user.find(UserEventHub),
-          relations: () => Features.find(KnockRelations),
+          relations: () => relations,
           app: () => user.maybeFind(AppController),
           homeShell: () => Features.find(HomeShell),
         }),
@@ -55,6 +58,7 @@ export const KnockLaterPart: LaterPart = {
   provides: [
     provide(KnockList, () => Get.maybeFind(KnockConversationController)),
     provide(KnockRelations, () => Get.maybeFind(KnockRelationStore)),
+    provide(KnockChat, () => Get.maybeFind(KnockDoors)),
   ],
   // Online recommendations queued for this account never show to the next one.
   onSignOut: () => dropQueuedRecommendations(),

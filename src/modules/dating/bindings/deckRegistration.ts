@@ -4,10 +4,9 @@ import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
-import { Api } from '@/common/services/http/Api';
-import { KnockChatService } from '@/modules/knock/public';
 import { PlanetContainerController } from '@/modules/planet/public';
 import { DatingIndexController } from '../controllers/DatingIndexController';
+import { openKnockDoor } from './openKnockDoor';
 
 /**
  * The home shell's deck controller, registered now if it is not yet (the page may ask before the
@@ -22,7 +21,7 @@ export function registerDatingIndexController(r: Registry): { controller: Dating
         userEvents: r.maybeFind(UserEventHub) ?? undefined,
         app: () => r.maybeFind(AppController),
         relations: () => Features.find(KnockRelations),
-        openDoor: (uid) => new KnockChatService(Api.shared).preformOpenDoor(uid, Features.find(KnockRelations)),
+        openDoor: openKnockDoor,
         startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
         updateSquareUnreadCount: (n) => r.maybeFind(PlanetContainerController)?.updateSquareUnreadCount(n),
       }),

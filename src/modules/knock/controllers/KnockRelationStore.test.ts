@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentType } from '@/platform/im';
+import { KnockChat } from '@/common/capabilities/KnockChat';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
 import { Features } from '@/common/module/Features';
@@ -125,7 +126,9 @@ async function signedIn(status: number) {
   const h = await appHarness({ user_info: JSON.stringify(signedInUser().toJson()) });
   dispose = h.dispose;
   const asked: unknown[] = [];
+  const posted: Array<[string, unknown]> = [];
   const answer = vi.fn(async (path: string, opts?: { params?: unknown }) => {
+    posted.push([path, opts?.params]);
     if (path === '/gapi/v1/knock/get_black_by_friend') asked.push(opts?.params);
     const data = path === '/gapi/v1/knock/get_black_by_friend' ? { knock_status_new: status } : null;
     return new ResponseResultEntity(200, { code: 10000, msg: 'ok', data });
@@ -133,7 +136,7 @@ async function signedIn(status: number) {
   vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ get: answer, post: answer } as unknown as HttpManager);
   await h.app.loginIM();
   const store = Features.find(KnockRelations)!;
-  return { ...h, store, asked };
+  return { ...h, store, asked, posted };
 }
 
 const knockMessage = (sendID: string, eventType: string) => ({
@@ -161,5 +164,20 @@ describe('IM knock messages', () => {
     expect(next?.relationOf(1002) ?? null).toBeNull();
     expect(next?.knocksSince(0) ?? 0).toBe(0);
     expect(h.store.relationOf(1002)).toBeNull();
+  });
+});
+
+describe('the knock chat other features reach', () => {
+  test("opening a door tells the server and moves the relation; the next user's knock chat is another", async () => {
+    const h = await signedIn(3);
+    const knockChat = Features.find(KnockChat)!;
+    h.store.apply({ uid: 1002, status: 'beenKnocked' });
+    await knockChat.openDoor(1002);
+    expect(h.posted.filter(([p]) => p === '/gapi/v1/knock/open_door')).toEqual([
+      ['/gapi/v1/knock/open_door', { be_open_uid: 1002, agree_or_reject: 1 }],
+    ]);
+    expect(h.store.statusOf(1002)).toBe('chatting');
+    await h.app.logoutAction();
+    expect(Features.find(KnockChat)).not.toBe(knockChat);
   });
 });

@@ -1,10 +1,9 @@
 import { ChatStarter } from '@/common/capabilities/ChatStarter';
+import { KnockChat } from '@/common/capabilities/KnockChat';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
-import { Api } from '@/common/services/http/Api';
-import { KnockChatService } from '@/modules/knock/public';
 import type { OthersProfileArgs } from '@/common/routes/SharedRoutes';
 import { MyProfileStore } from '../controllers/MyProfileStore';
 import { PersonalOthersInfoController, type VerifyKind } from '../controllers/PersonalOthersInfoController';
@@ -21,7 +20,12 @@ OthersProfileBinding.provide(
       userInfo: scope.maybeFind(UserInfoService) ?? undefined,
       labels: scope.maybeFind(AllLabelService) ?? undefined,
       relations: () => Features.find(KnockRelations),
-      openDoor: (uid) => new KnockChatService(Api.shared).preformOpenDoor(uid, Features.find(KnockRelations)),
+      openDoor: async (uid) => {
+        // The knock feature's part may come after the page; with no knock chat the tap fails.
+        const knock = await Features.findLoaded(KnockChat);
+        if (!knock) throw new Error('No knock chat for the signed-in user');
+        await knock.openDoor(uid);
+      },
       startChat: async (t) => Features.find(ChatStarter)?.startChat(t),
       app: () => scope.maybeFind(AppController),
       profile: () => scope.maybeFind(MyProfileStore),
