@@ -22,20 +22,14 @@ const row = (c: ImConversation) => ({
   unreadCount: c.info.unreadCount ?? 0,
 });
 
-/** A list over the IM client's own conversation list, read afresh for each use. */
+/** Rows over the IM client's own conversation list, read afresh for each use. */
 async function testList() {
-  const { ConversationController } = await import('./controllers/ConversationController');
-  class TestList extends ConversationController {
-    async getConversationList() {
-      const client = this.imController.im;
-      if (client) this.setConversationList(this.decodeConversations(await client.getAllConversationList()));
-    }
-    handleConversationAddListener() {}
-    handleConversationChangeListener() {}
-  }
-  const list = new TestList(Get.find(AppIMController), Get.find(ConversationsStore));
-  await list.getConversationList();
-  return list;
+  const { ConversationRows } = await import('./models/ConversationRows');
+  const im = Get.find(AppIMController);
+  const rows = new ConversationRows(im, Get.find(ConversationsStore));
+  const client = im.im;
+  if (client) rows.set(rows.decode(await client.getAllConversationList()));
+  return rows;
 }
 
 /** The IM session's announcements since start, under the names browser tests wait for. */
@@ -157,7 +151,7 @@ export function installImTestHooks(): void {
   });
   /** The signed-in user's conversations as a list controller holds them, and its by-peer pin and mute. */
   exposeTestHook('conversations', {
-    rows: async () => (await testList()).conversationList.map(row),
+    rows: async () => (await testList()).list.map(row),
     pinByUid: async (uid: string) => (await testList()).pinConversationByUid(uid),
     muteByUid: async (uid: string, mute: boolean) => (await testList()).setMuteConversationByUid(uid, mute),
   });

@@ -2,8 +2,8 @@
 export { AppIMController } from './controllers/AppIMController';
 // The user's conversations by id, for the bindings that hand the store in.
 export { ConversationsStore } from './models/ConversationsStore';
-// What the conversation lists of other features build on: the list base, its rows and the avatar.
-export { ConversationController } from './controllers/ConversationController';
+// What the conversation lists of other features are made of: their rows, the row view and the avatar.
+export { ConversationRows, type ConversationRowsIm } from './models/ConversationRows';
 export { ConversationItemView, type SlideItemInfo } from './widgets/ConversationItemView';
 export { SwipeRowGroup } from './widgets/SwipeRowGroup';
 export { ChatAvatarView } from './widgets/ChatAvatarView';

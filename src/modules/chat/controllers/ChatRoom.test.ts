@@ -18,7 +18,7 @@ import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import type { KnockRoom } from '@/modules/knock/room/KnockRoom';
 import { ConversationsStore } from '../models/ConversationsStore';
 import { ChatRoom } from './ChatRoom';
-import { ConversationController } from './ConversationController';
+import { ConversationRows } from '../models/ConversationRows';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { FakeMedia, setMediaPort } from '@/platform/media';
 import { setVideoProbe } from '@/platform/media/VideoProbe';
@@ -390,16 +390,10 @@ describe('block and unblock', () => {
   });
 });
 
-class TestList extends ConversationController {
-  getConversationList() {}
-  handleConversationAddListener() {}
-  handleConversationChangeListener() {}
-}
-
 describe('opening from a list', () => {
   async function openFromList(opts: { unread: number; draft: string; type?: string }) {
     const h = await setup();
-    const list = new TestList(Get.find(AppIMController), Get.find(ConversationsStore));
+    const list = new ConversationRows(Get.find(AppIMController), Get.find(ConversationsStore));
     const conv: ImConversation = Get.find(AppIMController).decoder.conversation({
       conversationID: 'si_im1001_p',
       conversationType: 1,
@@ -407,7 +401,7 @@ describe('opening from a list', () => {
       unreadCount: opts.unread,
       draftText: opts.draft,
     });
-    const done = list.startChat(conv, {
+    const done = list.open(conv, {
       appOppositeUid: 77,
       ext: {},
       gender: 1,

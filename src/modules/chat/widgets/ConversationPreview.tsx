@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ImConversation } from '@/common/im/ImMessage';
-import type { ConversationController } from '../controllers/ConversationController';
+import type { ConversationRows } from '../models/ConversationRows';
 
 /**
  * One conversation's name, prefix, preview and time. Names and texts come from peers:
@@ -10,7 +10,7 @@ export const ConversationPreview = observer(function ConversationPreview({
   logic,
   chatModel,
 }: {
-  logic: ConversationController;
+  logic: ConversationRows;
   chatModel: ImConversation;
 }) {
   const prefix = logic.getPrefixText({ chatModel });

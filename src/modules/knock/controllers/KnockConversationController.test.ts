@@ -92,7 +92,7 @@ describe('the two lists', () => {
       latest: null,
       draft: { text: '', at: {} },
     });
-    const sorted = c.sortChatList([conv('old pin', 1, true), conv('new', 9, false), conv('pin', 5, true)]);
+    const sorted = c.rows.sorted([conv('old pin', 1, true), conv('new', 9, false), conv('pin', 5, true)]);
     expect(sorted.map((x) => x.info.conversationID)).toEqual(['pin', 'old pin', 'new']);
   });
 
@@ -150,12 +150,12 @@ describe('the chat options over the lists', () => {
     const h = await setup([{ uid: 1, im_user_id: 'a', is_knock: 2 }]);
     h.im.pushMessage(text('a', 100));
     await vi.waitFor(() => expect(h.c.knockMeList).toHaveLength(1));
-    expect([h.c.isNotDisturbByUid('a'), h.c.isPinnedByUid('a')]).toEqual([false, false]);
-    await h.c.setMuteConversationByUid('a', true);
-    await h.c.pinConversationByUid('a');
+    expect([h.c.rows.isNotDisturbByUid('a'), h.c.rows.isPinnedByUid('a')]).toEqual([false, false]);
+    await h.c.rows.setMuteConversationByUid('a', true);
+    await h.c.rows.pinConversationByUid('a');
     await h.c.getConversationList();
     expect(h.c.knockMeList[0]!.info.recvMsgOpt).toBe(2);
-    expect([h.c.isNotDisturbByUid('a'), h.c.isPinnedByUid('a')]).toEqual([true, true]);
+    expect([h.c.rows.isNotDisturbByUid('a'), h.c.rows.isPinnedByUid('a')]).toEqual([true, true]);
   });
 });
 
@@ -169,7 +169,7 @@ describe('the rows and counts read the conversations store', () => {
     Get.find(ConversationsStore).put([{ ...listed, info: { ...listed.info, unreadCount: 0, isPinned: true } }]);
     expect([h.c.knockMeUnreadCount, h.c.iKnockedUnreadCount]).toEqual([0, 0]);
     expect(h.c.rowOf(listed).info).toMatchObject({ unreadCount: 0, isPinned: true });
-    expect(h.c.isPinnedByUid('a')).toBe(true);
+    expect(h.c.rows.isPinnedByUid('a')).toBe(true);
     // The lists themselves were not rebuilt for it.
     expect(h.c.knockMeList[0]).toBe(listed);
     expect(h.requests.filter(([, path]) => path === LIST)).toHaveLength(reloads);

@@ -1,6 +1,6 @@
 import { SYSTEM_IM_USER_ID as SYSTEM_USER_ID } from '@/common/im/SystemAccount';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { Nav } from '@/platform/kit';
+import { Controller, Nav } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
 import type { ConversationInfo } from '@/platform/im';
 import type { HomeShell } from '@/common/capabilities/HomeShell';
@@ -21,7 +21,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
-import { ConversationController, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
+import { ConversationRows, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
 import type { KnockChatItem } from '../models/KnockChatItem';
 import type { KnockChatService } from '../services/KnockChatService';
 
@@ -75,7 +75,9 @@ export interface KnockListDeps {
   readonly homeShell?: () => HomeShell | null;
 }
 
-export class KnockConversationController extends ConversationController implements KnockList {
+export class KnockConversationController extends Controller implements KnockList {
+  /** Both lists' conversations, for the chat options' pin and mute by peer; and what each row reads. */
+  readonly rows: ConversationRows;
   knockItems: KnockChatItem[] = [];
   knockMeList: ImConversation[] = [];
   iKnockedList: ImConversation[] = [];
@@ -102,9 +104,12 @@ export class KnockConversationController extends ConversationController implemen
   private readonly app: () => AppController | null;
   private readonly service: KnockListDeps['service'];
   private readonly homeShell: () => HomeShell | null;
+  private readonly imController: AppIMController;
 
   constructor(deps: KnockListDeps) {
-    super(deps.im, deps.conversations);
+    super();
+    this.imController = deps.im;
+    this.rows = new ConversationRows(deps.im, deps.conversations);
     this.userEvents = deps.userEvents ?? this.imController.userEvents;
     this.relations = deps.relations ?? (() => null);
     this.app = deps.app ?? (() => null);
@@ -112,8 +117,18 @@ export class KnockConversationController extends ConversationController implemen
     this.homeShell = deps.homeShell ?? (() => null);
     makeObservable<
       this,
-      'stops' | 'changeGate' | 'reloads' | 'rebuilds' | 'userEvents' | 'relations' | 'app' | 'homeShell' | 'service'
+      | 'stops'
+      | 'changeGate'
+      | 'reloads'
+      | 'rebuilds'
+      | 'userEvents'
+      | 'relations'
+      | 'app'
+      | 'homeShell'
+      | 'service'
+      | 'imController'
     >(this, {
+      rows: false,
       knockItems: observableRef,
       knockMeList: observableRef,
       iKnockedList: observableRef,
@@ -134,6 +149,7 @@ export class KnockConversationController extends ConversationController implemen
       app: false,
       homeShell: false,
       service: false,
+      imController: false,
       unlisted: computed,
       knockMeUnreadCount: computed,
       iKnockedUnreadCount: computed,
@@ -146,7 +162,9 @@ export class KnockConversationController extends ConversationController implemen
   }
 
   override onInit(): void {
-    super.onInit();
+    this.stops.push(
+      this.rows.follow({ added: (l) => this.onConversations(l), changed: (l) => this.onConversations(l) }),
+    );
     void this.loadIndicatorImage();
     void this.checkGuideToEnableSystemNotificationBanner();
     this.stops.push(
@@ -164,8 +182,11 @@ export class KnockConversationController extends ConversationController implemen
     );
   }
 
+  override onReady(): void {
+    void this.getConversationList();
+  }
+
   override onClose(): void {
-    super.onClose();
     for (const stop of this.stops.splice(0)) stop();
     if (this.changeGate.timer) clearTimeout(this.changeGate.timer);
     this.changeGate.timer = null;
@@ -261,7 +282,7 @@ export class KnockConversationController extends ConversationController implemen
       } catch {
         continue;
       }
-      const [c] = this.decodeConversations([{ ...info, showName: item.userName ?? info.showName }]);
+      const [c] = this.rows.decode([{ ...info, showName: item.userName ?? info.showName }]);
       if (!c) continue;
       if (item.knockType !== KnockType.knockedMe) iKnocked.push(c);
       if (item.knockType !== KnockType.iKnocked) knockMe.push(c);
@@ -272,40 +293,23 @@ export class KnockConversationController extends ConversationController implemen
     if (system?.latest) knockMe.push(system);
     const ready = this.imController.isLoggedIn && !this.isFirstSync;
     runInAction(() => {
-      this.iKnockedList = this.sortChatList(iKnocked);
-      this.knockMeList = this.sortChatList(knockMe);
-      // The base's lookups by peer (pin and mute of the chat options) read this one.
-      this.setConversationList([...new Set([...this.knockMeList, ...this.iKnockedList])]);
+      this.iKnockedList = this.rows.sorted(iKnocked);
+      this.knockMeList = this.rows.sorted(knockMe);
+      // The rows' lookups by peer (pin and mute of the chat options) read this one.
+      this.rows.set([...new Set([...this.knockMeList, ...this.iKnockedList])]);
       if (ready) this.isListReady = true;
     });
-  }
-
-  /** Pinned first, each part newest first. */
-  sortChatList(list: readonly ImConversation[]): ImConversation[] {
-    const time = (c: ImConversation) => c.info.latestMsgSendTime ?? 0;
-    const newestFirst = (a: ImConversation, b: ImConversation) => time(b) - time(a);
-    const pinned = list.filter((c) => c.info.isPinned === true).sort(newestFirst);
-    const rest = list.filter((c) => c.info.isPinned !== true).sort(newestFirst);
-    return [...pinned, ...rest];
   }
 
   async reloadSystemConversation(): Promise<void> {
     const im = this.imController.im;
     if (!im) return;
     try {
-      const [c] = this.decodeConversations([await im.getOneConversation(SYSTEM_USER_ID, SINGLE_CHAT)]);
+      const [c] = this.rows.decode([await im.getOneConversation(SYSTEM_USER_ID, SINGLE_CHAT)]);
       runInAction(() => (this.systemConversation = c ?? null));
     } catch {
       // The row keeps what it had.
     }
-  }
-
-  handleConversationAddListener(list: readonly ImConversation[]): void {
-    this.onConversations(list);
-  }
-
-  handleConversationChangeListener(list: readonly ImConversation[]): void {
-    this.onConversations(list);
   }
 
   private onConversations(list: readonly ImConversation[]): void {
@@ -400,7 +404,7 @@ export class KnockConversationController extends ConversationController implemen
   // --- rows ------------------------------------------------------------------------------
   /** A listed conversation as the conversations store holds it now (its unread count, pin, latest message, draft). */
   rowOf(c: ImConversation): ImConversation {
-    return this.conversations.of(c.info.conversationID) ?? c;
+    return this.rows.current(c);
   }
 
   /** The entry joined to a conversation, by the peer's IM user id. */
@@ -444,7 +448,7 @@ export class KnockConversationController extends ConversationController implemen
     const description = body?.kind === 'custom' ? body.description : '';
     if (!m || !description) {
       if (!m?.record.content) return fallback;
-      return this.getMsgContent({ chatModel: c, defaultErrorString: fallback }) || fallback;
+      return this.rows.getMsgContent({ chatModel: c, defaultErrorString: fallback }) || fallback;
     }
     const data = decodeJson(body?.kind === 'custom' ? body.data : undefined);
     if (!Array.isArray(data)) return fallback;
@@ -466,10 +470,10 @@ export class KnockConversationController extends ConversationController implemen
     return this.relations()?.statusOf(entry.uid, own) ?? own;
   }
 
-  /** Opens the knock chat with the conversation's peer; the base waits for it to close. */
+  /** Opens the knock chat with the conversation's peer. */
   toChat(c: ImConversation): void {
     const entry = this.entryOf(c);
-    void this.startChat(c, {
+    void this.rows.open(c, {
       appOppositeUid: entry?.uid ?? 0,
       gender: entry?.gender ?? Gender.unknown,
       isSameCity: entry?.isSameCity ?? false,
@@ -564,6 +568,6 @@ export class KnockConversationController extends ConversationController implemen
     this.knockMeList = [];
     this.iKnockedList = [];
     this.systemConversation = null;
-    this.setConversationList([]);
+    this.rows.set([]);
   }
 }

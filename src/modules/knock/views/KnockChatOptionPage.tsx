@@ -32,8 +32,8 @@ const Rows = observer(function Rows({ chat, lists }: { chat: KnockRoom; lists: K
   const peer = chat.room.uid ?? '';
   const blocked = chat.room.blackStatus === 'already' || chat.room.blackStatus === 'mutual';
   // Read here so that the switches follow the conversation as the lists rebuild.
-  const muted = lists.conversationList.length >= 0 && lists.isNotDisturbByUid(peer);
-  const pinned = lists.isPinnedByUid(peer);
+  const muted = lists.rows.list.length >= 0 && lists.rows.isNotDisturbByUid(peer);
+  const pinned = lists.rows.isPinnedByUid(peer);
   return (
     <ul className="knock-option__rows">
       <li>
@@ -47,7 +47,7 @@ const Rows = observer(function Rows({ chat, lists }: { chat: KnockRoom; lists: K
         <Switch
           label={tr('Mute Notifications')}
           on={muted}
-          onChange={(on) => void lists.setMuteConversationByUid(peer, on).then(() => lists.getConversationList())}
+          onChange={(on) => void lists.rows.setMuteConversationByUid(peer, on).then(() => lists.getConversationList())}
         />
       </li>
       <li className="knock-option__row">
@@ -55,7 +55,7 @@ const Rows = observer(function Rows({ chat, lists }: { chat: KnockRoom; lists: K
         <Switch
           label={tr('Sticky on Top')}
           on={pinned}
-          onChange={() => void lists.pinConversationByUid(peer).then(() => lists.getConversationList())}
+          onChange={() => void lists.rows.pinConversationByUid(peer).then(() => lists.getConversationList())}
         />
       </li>
       <li className="knock-option__row">

@@ -17,14 +17,14 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const badge = (n: number) => (n > 99 ? '99+' : String(n));
 
 function slideActions(c: KnockConversationController, conv: ImConversation, onDelete: () => void): SlideItemInfo[] {
-  const pinned = c.isPinned({ chatModel: conv });
+  const pinned = c.rows.isPinned({ chatModel: conv });
   return [
     {
       label: tr('Sticky on Top'),
       icon: asset(pinned ? 'assets/images/chat/chat_unpin_icon.png' : 'assets/images/chat/chat_pin_icon.png'),
       backgroundColor: '#303B3B',
       width: w(76),
-      onTap: () => void c.pinConversation(conv).catch(() => undefined),
+      onTap: () => void c.rows.pinConversation(conv).catch(() => undefined),
     },
     {
       label: tr('Delete'),
@@ -39,11 +39,11 @@ function slideActions(c: KnockConversationController, conv: ImConversation, onDe
 const Row = observer(function Row({ c, listed }: { c: KnockConversationController; listed: ImConversation }) {
   const conv = c.rowOf(listed);
   const system = conv.info.userID === SYSTEM_USER_ID;
-  const pinned = c.isPinned({ chatModel: conv });
+  const pinned = c.rows.isPinned({ chatModel: conv });
   const common = {
     avatarSize: w(52),
-    time: c.getTime({ chatModel: conv }),
-    unreadCount: c.getUnreadCount({ chatModel: conv }),
+    time: c.rows.getTime({ chatModel: conv }),
+    unreadCount: c.rows.getUnreadCount({ chatModel: conv }),
     backgroundColor: pinned ? 'rgba(44, 231, 146, 0.06)' : undefined,
     actionsWidthRatio: Math.min(1, (w(76) * 2) / Math.max(1, window.innerWidth)),
   };
@@ -61,7 +61,7 @@ const Row = observer(function Row({ c, listed }: { c: KnockConversationControlle
     );
   }
   const age = c.getConversationAge(conv);
-  const muted = c.isNotDisturb({ chatModel: conv });
+  const muted = c.rows.isNotDisturb({ chatModel: conv });
   return (
     <ConversationItemView
       {...common}
@@ -76,8 +76,8 @@ const Row = observer(function Row({ c, listed }: { c: KnockConversationControlle
           isSameCity={c.getNewIsSameCity(conv)}
         />
       }
-      content={c.getMsgContent({ chatModel: conv })}
-      contentPrefix={c.getPrefixText({ chatModel: conv })}
+      content={c.rows.getMsgContent({ chatModel: conv })}
+      contentPrefix={c.rows.getPrefixText({ chatModel: conv })}
       contentStyle={muted ? { opacity: 0.5 } : undefined}
       titleStyle={muted ? { opacity: 0.5 } : undefined}
       onTap={() => c.toChat(conv)}

@@ -174,7 +174,7 @@ describe('loading', () => {
     await vi.waitFor(() => expect(h.c.conversationList).toHaveLength(1));
     const before = h.calls.length;
     h.im.pushMessage(text('im2', 100));
-    await vi.waitFor(() => expect(h.c.getUnreadCount({ index: 0 })).toBe(1));
+    await vi.waitFor(() => expect(h.c.rows.getUnreadCount({ index: 0 })).toBe(1));
     expect(h.calls.length).toBe(before);
   });
 
@@ -188,7 +188,7 @@ describe('loading', () => {
     h.im.pushMessage(text('im7', 100));
     await new Promise((r) => setTimeout(r, 0));
     expect(h.calls.length).toBe(before);
-    expect(h.c.getUnreadCount({ index: 0 })).toBe(0);
+    expect(h.c.rows.getUnreadCount({ index: 0 })).toBe(0);
   });
 
   test('a pull with the IM client out signs in once and says "Chat server not linked" when still out', async () => {

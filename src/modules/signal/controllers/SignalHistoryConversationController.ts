@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
+import { Controller } from '@/platform/kit';
 import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Gender } from '@/common/constants/Gender';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
@@ -7,7 +8,7 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
-import { ConversationController, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
+import { ConversationRows, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
 import type { LikabilityChatItem } from '../models/LikabilityChatItem';
 import type { SignalService } from '../services/SignalService';
 
@@ -55,7 +56,9 @@ export interface SignalConversationDeps {
  * user id, sorted, following the IM events, with a pull, a delete and the chat behind each row.
  * The records decide what is listed: a conversation without a record is not shown.
  */
-export abstract class SignalHistoryConversationController<R extends SignalRecord> extends ConversationController {
+export abstract class SignalHistoryConversationController<R extends SignalRecord> extends Controller {
+  /** The merged conversations in the list's order, and what each row reads. */
+  readonly rows: ConversationRows;
   /** The server list has been asked for once. */
   isLoaded = false;
   /** The last server load's failure: the held records stay, and a retry is offered when there are none. */
@@ -63,13 +66,30 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
   protected readonly service: SignalConversationDeps['service'];
   protected readonly session: SignalConversationDeps['session'];
   protected readonly relations: () => KnockRelations | null;
+  protected readonly imController: AppIMController;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(deps: SignalConversationDeps) {
-    super(deps.im, deps.conversations);
+    super();
+    this.imController = deps.im;
+    this.rows = new ConversationRows(deps.im, deps.conversations);
     this.service = deps.service;
     this.session = deps.session;
     this.relations = deps.relations ?? (() => null);
-    makeObservable<this, 'service' | 'session' | 'relations' | 'setLoaded' | 'firstPaint' | 'loadRecords'>(this, {
+    makeObservable<
+      this,
+      | 'service'
+      | 'session'
+      | 'relations'
+      | 'imController'
+      | 'stopFollowing'
+      | 'setLoaded'
+      | 'firstPaint'
+      | 'loadRecords'
+    >(this, {
+      rows: false,
+      imController: false,
+      stopFollowing: false,
       isLoaded: observable,
       loadError: observableRef,
       service: false,
@@ -93,9 +113,24 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
   /** The merged list, before sorting. */
   protected mergedList(_merged: ImConversation[]): void {}
 
+  abstract handleConversationAddListener(): void;
+
   override onInit(): void {
-    super.onInit();
+    this.stopFollowing = this.rows.follow({
+      added: () => this.handleConversationAddListener(),
+      changed: () => this.handleConversationChangeListener(),
+    });
     void this.firstPaint();
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
+
+  /** The merged conversations in the list's order. */
+  get conversationList(): readonly ImConversation[] {
+    return this.rows.list;
   }
 
   /** The cached answer, merged at once; dropped when the server's came first. */
@@ -106,7 +141,7 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
     await this.updateChatList();
   }
 
-  /** The base's ready hook: the server's list. */
+  /** The server's list. */
   override onReady(): void {
     void this.getConversationFromServer();
   }
@@ -165,7 +200,7 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
       try {
         const info = await im.getOneConversation(r.imUserId, SINGLE_CHAT);
         const named = { ...info, showName: r.userName ?? info.showName };
-        const [c] = this.decodeConversations([r.isUnlock ? named : { ...named, faceURL: r.avatar ?? '' }]);
+        const [c] = this.rows.decode([r.isUnlock ? named : { ...named, faceURL: r.avatar ?? '' }]);
         if (c) merged.push(c);
       } catch {
         // A record whose conversation cannot be had is left out.
@@ -173,19 +208,10 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
     }
     if (this.isClosed) return;
     runInAction(() => {
-      this.setConversationList(this.sortChatList(merged));
+      this.rows.set(this.rows.sorted(merged));
       this.mergedList(merged);
     });
-    await this.parseDoNotDisturb(merged.map((c) => c.info));
-  }
-
-  /** Pinned first, each part newest first. */
-  sortChatList(list: readonly ImConversation[]): ImConversation[] {
-    const time = (c: ImConversation) => c.info.latestMsgSendTime ?? 0;
-    const newestFirst = (a: ImConversation, b: ImConversation) => time(b) - time(a);
-    const pinned = list.filter((c) => c.info.isPinned === true).sort(newestFirst);
-    const rest = list.filter((c) => c.info.isPinned !== true).sort(newestFirst);
-    return [...pinned, ...rest];
+    await this.rows.parseDoNotDisturb(merged.map((c) => c.info));
   }
 
   /**
@@ -218,8 +244,7 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
   /** The row's conversation as the conversations store holds it now. */
   rowAt(i: number): ImConversation | null {
     const c = this.conversationList[i];
-    if (!c) return null;
-    return this.conversations.of(c.info.conversationID) ?? c;
+    return c ? this.rows.current(c) : null;
   }
 
   /** The first record joined to row i. */
@@ -258,7 +283,7 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
     LoadingUtil.showWithMask();
     try {
       const { route, signalChatItem, userChatItem } = await this.chatOf(r);
-      void this.startChat(c, {
+      void this.rows.open(c, {
         appOppositeUid: r?.uid ?? 0,
         gender: r?.gender ?? Gender.unknown,
         icon: r?.avatar ?? '',
@@ -275,7 +300,7 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
     }
   }
 
-  override getAvatar(i: number): string {
+  getAvatar(i: number): string {
     const avatar = this.recordOf(i)?.avatar;
     return avatar ? S3ImageHandlerUtil.resize(64, 64, avatar, { isTransformWebp: false }) : '';
   }

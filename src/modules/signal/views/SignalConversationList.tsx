@@ -33,12 +33,12 @@ const Row = observer(function Row({ c, i }: { c: List; i: number }) {
         titleTrailing={
           <SignalUserMarks gender={c.getGender(i)} userLevel={c.getUserLevel(i)} isSameCity={c.getIsSameCity(i)} />
         }
-        content={c.getMsgContent({ chatModel })}
-        contentPrefix={c.getPrefixText({ chatModel })}
-        contentStyle={c.isNotDisturb({ chatModel }) ? { opacity: 0.5 } : undefined}
-        time={c.getTime({ chatModel })}
-        unreadCount={c.getUnreadCount({ chatModel })}
-        backgroundColor={c.isPinned({ chatModel }) ? 'rgba(193, 204, 204, 0.05)' : undefined}
+        content={c.rows.getMsgContent({ chatModel })}
+        contentPrefix={c.rows.getPrefixText({ chatModel })}
+        contentStyle={c.rows.isNotDisturb({ chatModel }) ? { opacity: 0.5 } : undefined}
+        time={c.rows.getTime({ chatModel })}
+        unreadCount={c.rows.getUnreadCount({ chatModel })}
+        backgroundColor={c.rows.isPinned({ chatModel }) ? 'rgba(193, 204, 204, 0.05)' : undefined}
         actionsWidthRatio={Math.min(1, w(76) / Math.max(1, window.innerWidth))}
         slideActions={[
           {

@@ -1,16 +1,25 @@
-import { makeObservable, observableRef, action } from 'mobx';
-import { Controller } from '@/platform/kit';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import type { ConversationInfo } from '@/platform/im';
-import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
+import type { ImClientPort, ConversationInfo } from '@/platform/im';
+import type { ImEvents } from '@/common/im/ImEvents';
+import { decodeJson, type ImConversation, type ImDecoder, type ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
-import type { AppIMController } from './AppIMController';
 import { IMUtil } from '../utils/IMUtil';
 import { ChatNavigator } from '../ChatNavigator';
-import type { ConversationsStore } from '../models/ConversationsStore';
+import type { ConversationsStore } from './ConversationsStore';
 
-type Row = { chatModel?: ImConversation | null; index?: number };
+/** What the rows need of the IM session. */
+export interface ConversationRowsIm {
+  readonly im: ImClientPort | null;
+  readonly events: Pick<ImEvents, 'listen'>;
+  readonly decoder: ImDecoder;
+  readonly loginUserID: string | null;
+  setDoNotDisturb(key: string, muted: boolean): void;
+}
+
+/** A row by its conversation, or by its place in the list. */
+export type Row = { chatModel?: ImConversation | null; index?: number };
 
 const bracketed = (key: string) => `[${tr(key)}]`;
 
@@ -18,57 +27,69 @@ const bracketed = (key: string) => `[${tr(key)}]`;
 const RECEIVE = 0;
 const RECEIVE_SILENTLY = 2;
 
-/**
- * Base of the IM conversation lists: follows the session's conversation events and gives each
- * row its preview, prefix, time, flags and avatar from the decoded conversation; opens a
- * conversation's room and pins or mutes it, also by the peer's IM user id. Lists fill
- * `conversationList` with their own loading and order.
- */
-export abstract class ConversationController extends Controller {
-  conversationList: ImConversation[] = [];
-  protected readonly imController: AppIMController;
-  /** Every conversation's draft, unread count, pin and latest message, by conversation id. */
-  protected readonly conversations: ConversationsStore;
-  private readonly unsubscribe: Array<() => void> = [];
+const time = (c: ImConversation) => c.info.latestMsgSendTime ?? 0;
+const newestFirst = (a: ImConversation, b: ImConversation) => time(b) - time(a);
 
-  constructor(imController: AppIMController, conversations: ConversationsStore) {
-    super();
-    this.imController = imController;
-    this.conversations = conversations;
-    makeObservable<this, 'unsubscribe' | 'imController' | 'conversations'>(this, {
-      conversationList: observableRef,
-      imController: false,
+/**
+ * The conversations one list shows, in its order, and what each row reads: its preview, prefix,
+ * time, flags and avatar from the decoded conversation, its pin and mute, also by the peer's IM
+ * user id, and the room it opens. A list holds one and fills it with its own loading and order;
+ * what the list shows goes to the conversations store, which the rooms read by id.
+ */
+export class ConversationRows {
+  list: ImConversation[] = [];
+
+  constructor(
+    private readonly session: ConversationRowsIm,
+    private readonly conversations: ConversationsStore,
+  ) {
+    makeObservable<this, 'session' | 'conversations'>(this, {
+      list: observableRef,
+      session: false,
       conversations: false,
-      unsubscribe: false,
-      setConversationList: action,
+      set: action,
     });
   }
 
-  abstract getConversationList(): void | Promise<void>;
-  abstract handleConversationAddListener(list: readonly ImConversation[]): void;
-  abstract handleConversationChangeListener(list: readonly ImConversation[]): void;
-
-  override onInit(): void {
-    const events = this.imController.events;
-    this.unsubscribe.push(
-      events.listen('conversationsAdded', (l) => this.handleConversationAddListener(l)),
-      events.listen('conversationsChanged', (l) => this.handleConversationChangeListener(l)),
-    );
+  /** Follows the session's conversation events (the latest report replays at once); returns the stop. */
+  follow(on: {
+    added(list: readonly ImConversation[]): void;
+    changed(list: readonly ImConversation[]): void;
+  }): () => void {
+    const stops = [
+      this.session.events.listen('conversationsAdded', (l) => on.added(l)),
+      this.session.events.listen('conversationsChanged', (l) => on.changed(l)),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 
-  override onReady(): void {
-    void this.getConversationList();
+  set(list: ImConversation[]): void {
+    this.list = list;
+    this.conversations.put(list);
   }
 
-  override onClose(): void {
-    for (const u of this.unsubscribe.splice(0)) u();
+  /** The session's records as rows: each latest message and draft decoded once, here. */
+  decode(list: readonly ConversationInfo[]): ImConversation[] {
+    return this.session.decoder.conversations(list);
+  }
+
+  /** Pinned first, each part newest first. */
+  sorted(list: readonly ImConversation[]): ImConversation[] {
+    const pinned = list.filter((c) => c.info.isPinned === true).sort(newestFirst);
+    const rest = list.filter((c) => c.info.isPinned !== true).sort(newestFirst);
+    return [...pinned, ...rest];
+  }
+
+  /** A listed conversation as the conversations store holds it now (its unread count, pin, latest message, draft). */
+  current(c: ImConversation): ImConversation {
+    return this.conversations.of(c.info.conversationID) ?? c;
   }
 
   /**
    * Opens the conversation's room by its id and completes once the room has closed (the room
    * keeps its draft and read mark through the conversations store).
    */
-  startChat(c: ImConversation, target: Omit<ChatTarget, 'draftText' | 'gid' | 'imUserId'>): Promise<unknown> {
+  open(c: ImConversation, target: Omit<ChatTarget, 'draftText' | 'gid' | 'imUserId'>): Promise<unknown> {
     const info = c.info;
     const single = info.conversationType === 1;
     this.conversations.put([c]);
@@ -80,19 +101,9 @@ export abstract class ConversationController extends Controller {
     });
   }
 
-  setConversationList(list: ImConversation[]): void {
-    this.conversationList = list;
-    this.conversations.put(list);
-  }
-
-  /** The session's records as rows: each latest message and draft decoded once, here. */
-  decodeConversations(list: readonly ConversationInfo[]): ImConversation[] {
-    return this.imController.decoder.conversations(list);
-  }
-
   private row({ chatModel, index }: Row): ImConversation | null {
     if (chatModel) return chatModel;
-    if (index !== undefined) return this.conversationList[index] ?? null;
+    if (index !== undefined) return this.list[index] ?? null;
     return null;
   }
 
@@ -120,7 +131,7 @@ export abstract class ConversationController extends Controller {
     if (c.info.draftText) return c.draft.text !== '' ? '[draftText]' : null;
     const body = c.latest?.body;
     if (body?.kind === 'atText') {
-      const me = this.imController.loginUserID;
+      const me = this.session.loginUserID;
       return body.text !== null && me && body.text.includes(`@${me} `) ? '[@you]' : null;
     }
     return null;
@@ -132,7 +143,7 @@ export abstract class ConversationController extends Controller {
     if (c.draft.text !== '') return c.draft.text;
     const m = c.latest;
     if (!m) return '';
-    const mine = m.record.sendID === this.imController.loginUserID;
+    const mine = m.record.sendID === this.session.loginUserID;
     const body = m.body;
     switch (body.kind) {
       case 'picture':
@@ -178,7 +189,7 @@ export abstract class ConversationController extends Controller {
 
   /** Pins an unpinned conversation and unpins a pinned one. */
   async pinConversation(c: ImConversation | null | undefined): Promise<void> {
-    const im = this.imController.im;
+    const im = this.session.im;
     if (!c || !im) return;
     await im.pinConversation(c.info.conversationID, !(c.info.isPinned ?? false));
   }
@@ -194,14 +205,14 @@ export abstract class ConversationController extends Controller {
   }
 
   getAvatar(index: number): string {
-    return this.conversationList[index]?.info.faceURL ?? '';
+    return this.list[index]?.info.faceURL ?? '';
   }
 
   /** The one listed conversation with that peer, as the store holds it; none when there is none or there are several. */
   private byUid(uid: string): ImConversation | null {
-    const found = this.conversationList.filter((c) => c.info.userID === uid);
+    const found = this.list.filter((c) => c.info.userID === uid);
     if (found.length !== 1) return null;
-    return this.conversations.of(found[0]!.info.conversationID) ?? found[0]!;
+    return this.current(found[0]!);
   }
 
   isPinnedByUid(uid: string): boolean {
@@ -231,7 +242,7 @@ export abstract class ConversationController extends Controller {
     LoadingUtil.show();
     try {
       const c = this.byUid(uid);
-      const im = this.imController.im;
+      const im = this.session.im;
       if (c && im) await im.setConversationRecvMessageOpt(c.info.conversationID, mute ? RECEIVE_SILENTLY : RECEIVE);
     } catch {
       // The switch keeps the conversation's option.
@@ -244,9 +255,9 @@ export abstract class ConversationController extends Controller {
   async parseDoNotDisturb(list: readonly ConversationInfo[]): Promise<void> {
     for (const c of list) {
       const muted = (c.recvMsgOpt ?? 0) !== 0;
-      if (c.conversationType === 1) this.imController.setDoNotDisturb(`single_${c.userID ?? ''}`, muted);
+      if (c.conversationType === 1) this.session.setDoNotDisturb(`single_${c.userID ?? ''}`, muted);
       else if (c.conversationType === 2 || c.conversationType === 3)
-        this.imController.setDoNotDisturb(`group_${c.groupID ?? ''}`, muted);
+        this.session.setDoNotDisturb(`group_${c.groupID ?? ''}`, muted);
     }
   }
 }

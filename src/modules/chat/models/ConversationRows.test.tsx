@@ -6,19 +6,10 @@ import type { ImConversation } from '@/common/im/ImMessage';
 import { Get } from '@/platform/kit';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
 import { appHarness, signedInUser } from '../../../../tests/support/appHarness';
-import { AppIMController } from './AppIMController';
-import { ConversationController } from './ConversationController';
-import { ConversationsStore } from '../models/ConversationsStore';
+import { AppIMController } from '../controllers/AppIMController';
+import { ConversationRows } from './ConversationRows';
+import { ConversationsStore } from './ConversationsStore';
 import { ConversationPreview } from '../widgets/ConversationPreview';
-
-class TestList extends ConversationController {
-  added: (readonly ImConversation[])[] = [];
-  getConversationList() {}
-  handleConversationAddListener(l: readonly ImConversation[]) {
-    this.added.push(l);
-  }
-  handleConversationChangeListener() {}
-}
 
 let dispose: () => void = () => {};
 afterEach(() => dispose());
@@ -28,7 +19,7 @@ async function setup() {
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  return { ...h, list: new TestList(Get.find(AppIMController), Get.find(ConversationsStore)) };
+  return { ...h, list: new ConversationRows(Get.find(AppIMController), Get.find(ConversationsStore)) };
 }
 
 /** A conversation as the session hands it over, its latest message decoded. */
@@ -106,7 +97,7 @@ describe('row previews', () => {
 
   test('flags and time: neutral values without a conversation', async () => {
     const { list } = await setup();
-    list.setConversationList([conv(null, { unreadCount: 1, isPinned: true, latestMsgSendTime: Date.now() })]);
+    list.set([conv(null, { unreadCount: 1, isPinned: true, latestMsgSendTime: Date.now() })]);
     expect([list.existUnreadMsg({ index: 0 }), list.isPinned({ index: 0 }), list.getTime({ index: 0 })]).toEqual([
       true,
       true,
@@ -140,8 +131,10 @@ describe('session wiring', () => {
   test('a list created after conversations were reported receives the latest report', async () => {
     const h = await setup();
     h.im.pushMessage({ sendID: 'p', contentType: ContentType.text, content: 'x' });
-    h.list.onInit();
-    expect(h.list.added.map((l) => l[0]!.info.userID)).toEqual(['p']);
+    const added: (readonly ImConversation[])[] = [];
+    const stop = h.list.follow({ added: (l) => added.push(l), changed: () => {} });
+    stop();
+    expect(added.map((l) => l[0]!.info.userID)).toEqual(['p']);
   });
 
   test('muted conversations go to the do-not-disturb map by kind', async () => {
@@ -212,15 +205,15 @@ describe('operations on one conversation', () => {
     ['no conversation', 'x', false, false],
   ])('by user id, %s: pinned %s, muted %s', async (_n, uid, pinned, muted) => {
     const { list } = await setup();
-    list.setConversationList(rows());
+    list.set(rows());
     expect([list.isPinnedByUid(uid), list.isNotDisturbByUid(uid)]).toEqual([pinned, muted]);
-    list.setConversationList([]);
+    list.set([]);
     expect([list.isPinnedByUid(uid), list.isNotDisturbByUid(uid)]).toEqual([false, false]);
   });
 
   test('row helpers: unread count, mute and avatar, with neutral values for a missing row', async () => {
     const { list } = await setup();
-    list.setConversationList(rows());
+    list.set(rows());
     expect([list.getUnreadCount({ index: 0 }), list.isNotDisturb({ index: 0 }), list.getAvatar(0)]).toEqual([
       4,
       true,
@@ -240,8 +233,8 @@ describe('operations on one conversation', () => {
 
   test('pin toggles the flag the row has; by user id it shows the overlay and reaches the client once', async () => {
     const { list, im } = await setup();
-    list.setConversationList(rows());
-    await list.pinConversation(list.conversationList[3]);
+    list.set(rows());
+    await list.pinConversation(list.list[3]);
     await list.pinConversation(null);
     expect(await overlayDuring(() => list.pinConversationByUid('p'))).toEqual([false, true, false]);
     expect(await overlayDuring(() => list.pinConversationByUid('x'))).toEqual([false, true, false]);
@@ -255,8 +248,7 @@ describe('operations on one conversation', () => {
   test('mute sets receive option 2 and unmute 0; the list read again reports it; a refusal is swallowed', async () => {
     const h = await setup();
     h.im.pushMessage({ sendID: 'p', contentType: ContentType.text, content: 'x' });
-    const reload = async () =>
-      h.list.setConversationList(h.list.decodeConversations(await h.im.getAllConversationList()));
+    const reload = async () => h.list.set(h.list.decode(await h.im.getAllConversationList()));
     await reload();
     await h.list.setMuteConversationByUid('p', true);
     await reload();
