@@ -9,7 +9,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { tr } from '@/lang/tr';
-import { InputMode } from '../models/InputMode';
+import { SignalDraft } from '../models/SignalDraft';
 import { Signal } from '../models/Signal';
 import type { SignalService } from '../services/SignalService';
 import { SignalDialogWrapperController } from '../widgets/signal_dialog_wrapper/SignalDialogWrapperController';
@@ -63,8 +63,7 @@ export interface SignalReceivedDeps {
 /** The received-signal dialog: reply (text or voice) over IM, throw it back, or report it. */
 export class SignalReceivedController extends Controller {
   readonly wrapperController = new SignalDialogWrapperController();
-  text = '';
-  inputMode = InputMode.text;
+  readonly draft = new SignalDraft();
   hideDialog = false;
   dialogImage: string | null = null;
   data: Signal = Signal.empty();
@@ -87,8 +86,7 @@ export class SignalReceivedController extends Controller {
     };
     makeObservable<SignalReceivedController, 'replied' | 'deps' | 'track' | 'sounds' | 'timers'>(this, {
       wrapperController: false,
-      text: observable,
-      inputMode: observable,
+      draft: false,
       hideDialog: observable,
       dialogImage: observable,
       data: observableRef,
@@ -110,18 +108,6 @@ export class SignalReceivedController extends Controller {
     this.timers.clear();
   }
 
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  toggleInputMode(): void {
-    this.inputMode = this.inputMode === InputMode.text ? InputMode.voice : InputMode.text;
-  }
-
-  onAddEmoji(token: string): void {
-    this.text = this.text + token;
-  }
-
   private signedIn(): boolean {
     if (this.deps.im?.isLoggedIn && this.deps.im.im) return true;
     LoadingUtil.showPlain(tr('Chat server link failed'));
@@ -130,7 +116,7 @@ export class SignalReceivedController extends Controller {
 
   async onReplyTextSignal(): Promise<void> {
     if (!this.signedIn()) return;
-    const text = this.text;
+    const text = this.draft.text;
     if (text.length === 0) return;
     await this.reply(text, (im) => im.createTextMessage(text));
   }

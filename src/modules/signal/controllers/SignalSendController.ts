@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable } from 'mobx';
 import { Controller } from '@/platform/kit';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -7,7 +7,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { tr } from '@/lang/tr';
 import type { User } from '@/common/models/user/User';
-import { InputMode } from '../models/InputMode';
+import { SignalDraft } from '../models/SignalDraft';
 import type { SignalService } from '../services/SignalService';
 import { SignalDialogWrapperController } from '../widgets/signal_dialog_wrapper/SignalDialogWrapperController';
 
@@ -30,8 +30,7 @@ export interface SignalSendDeps {
 
 /** The send dialog: a text or a voice signal under the user's anonymous identity. */
 export class SignalSendController extends Controller {
-  text = '';
-  inputMode = InputMode.text;
+  readonly draft = new SignalDraft();
   readonly wrapperController = new SignalDialogWrapperController();
   readonly user: User | null;
 
@@ -51,8 +50,7 @@ export class SignalSendController extends Controller {
       disconnect: () => void SoundEffect.signalDisconnect(),
     };
     makeObservable<SignalSendController, 'deps' | 'track' | 'sounds' | 'timers'>(this, {
-      text: observable,
-      inputMode: observable,
+      draft: false,
       wrapperController: false,
       user: false,
       deps: false,
@@ -71,24 +69,11 @@ export class SignalSendController extends Controller {
     this.timers.clear();
   }
 
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  toggleInputMode(): void {
-    this.inputMode = this.inputMode === InputMode.text ? InputMode.voice : InputMode.text;
-  }
-
-  onAddEmoji(token: string): string {
-    this.text = this.text + token;
-    return this.text;
-  }
-
   /** The text as typed, empty too: the server decides. */
   async onSendTextSignal(): Promise<void> {
     LoadingUtil.showWithMask();
     try {
-      await this.send({ content: this.text });
+      await this.send({ content: this.draft.text });
     } finally {
       LoadingUtil.dismiss();
     }

@@ -78,7 +78,7 @@ afterEach(() => vi.useRealTimers());
 describe('reply', () => {
   test('asks the server, sends the IM message under the mock name, then closes 1200 + 780 ms later', async () => {
     const r = received({ data: signal({ isVirtual: true }) });
-    r.c.setText('hi');
+    r.c.draft.setText('hi');
     await r.c.onReplyTextSignal();
     expect(r.events).toEqual(['91 ReplyVirtualDataSignal hi', '66 ReplySignal']);
     expect(r.requests).toEqual(['reply 7']);
@@ -92,7 +92,7 @@ describe('reply', () => {
 
   test('an unlocked signal is answered under the own name', async () => {
     const r = received({ data: signal({ isUnlock: true }) });
-    r.c.setText('hi');
+    r.c.draft.setText('hi');
     await r.c.onReplyTextSignal();
     expect(r.sent[0]?.senderNickname).toBe('Mia');
   });
@@ -114,13 +114,13 @@ describe('reply', () => {
   test('a failed IM send keeps the dialog and its text; the retry sends the message only', async () => {
     let fail = true;
     const r = received({ send: async () => (fail ? Promise.reject(new Error('send failed')) : undefined) });
-    r.c.setText('hi');
+    r.c.draft.setText('hi');
     await r.c.onReplyTextSignal();
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toMatch(/^error /);
     await vi.advanceTimersByTimeAsync(3000);
     expect(r.closed()).toBe(0);
-    expect(r.c.text).toBe('hi');
+    expect(r.c.draft.text).toBe('hi');
     fail = false;
     await r.c.onReplyTextSignal();
     expect(r.requests).toEqual(['reply 7']);
@@ -131,7 +131,7 @@ describe('reply', () => {
 
   test('a refused reply shows the server message; a voice reply whose upload fails says so', async () => {
     const r = received({ reply: async () => Promise.reject(refused('Signal expired')) });
-    r.c.setText('hi');
+    r.c.draft.setText('hi');
     await r.c.onReplyTextSignal();
     expect(toasts()).toEqual(['error Signal expired']);
     const v = received();
@@ -193,7 +193,7 @@ describe('send dialog', () => {
 
   test('a text send posts the text as typed, records 56 and closes 1200 + 780 ms later', async () => {
     const s = send();
-    s.c.setText(' hi ');
+    s.c.draft.setText(' hi ');
     await s.c.onSendTextSignal();
     expect(s.bodies).toEqual([{ content: ' hi ' }]);
     expect(s.events).toEqual(['56 SendSignal']);
@@ -214,10 +214,10 @@ describe('send dialog', () => {
 
   test('a refusal shows its message and keeps the text; cancel closes half a second later', async () => {
     const s = send({ sendFails: refused('Too many signals today') });
-    s.c.setText('hi');
+    s.c.draft.setText('hi');
     await s.c.onSendTextSignal();
     expect(toasts()).toEqual(['error Too many signals today']);
-    expect(s.c.text).toBe('hi');
+    expect(s.c.draft.text).toBe('hi');
     s.c.onDisconnect();
     await vi.advanceTimersByTimeAsync(499);
     expect(s.closed()).toBe(0);
@@ -227,9 +227,9 @@ describe('send dialog', () => {
 
   test('switching to voice and back keeps the typed text', () => {
     const s = send();
-    s.c.setText('draft');
-    s.c.toggleInputMode();
-    s.c.toggleInputMode();
-    expect(s.c.text).toBe('draft');
+    s.c.draft.setText('draft');
+    s.c.draft.toggleInputMode();
+    s.c.draft.toggleInputMode();
+    expect(s.c.draft.text).toBe('draft');
   });
 });

@@ -61,7 +61,7 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
       ) : null}
       {s.voiceUrl ? <VoicePlayTag duration={VOICE_TAG_SECONDS} url={s.voiceUrl} /> : null}
       <SignalAnswerInput
-        c={c}
+        draft={c.draft}
         field={field}
         testIds={{
           toVoice: 'signal.received.toVoice',
@@ -93,7 +93,7 @@ export const ReceiveDialogView = observer(function ReceiveDialogView({ c }: { c:
           onComplete={() => c.onGiveUpComplete()}
         />
       </div>
-      <EmojiKeyboardBar field={field} onAddEmoji={(t) => c.onAddEmoji(t)}>
+      <EmojiKeyboardBar field={field} onAddEmoji={(t) => c.draft.addEmoji(t)}>
         <div data-signal-capture style={{ opacity: c.hideDialog ? 0 : 1, transition: 'opacity 200ms' }}>
           <SignalDialogWrapper
             content={content}

@@ -31,7 +31,7 @@ export const SendDialogView = observer(function SendDialogView({
         position={user?.education?.position}
       />
       <SignalAnswerInput
-        c={c}
+        draft={c.draft}
         field={field}
         testIds={{
           toVoice: 'signal.send.toVoice',
@@ -48,7 +48,7 @@ export const SendDialogView = observer(function SendDialogView({
   );
   return (
     <div className="signal-dialog" data-testid="signal.sendDialog">
-      <EmojiKeyboardBar field={field} onAddEmoji={(t) => void c.onAddEmoji(t)}>
+      <EmojiKeyboardBar field={field} onAddEmoji={(t) => c.draft.addEmoji(t)}>
         <SignalDialogWrapper
           content={content}
           onClose={() => {

@@ -5,25 +5,18 @@ import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { RecordVoiceView } from '@/common/widgets/voice/RecordVoiceView';
 import { tr } from '@/lang/tr';
 import { InputMode } from '../models/InputMode';
+import type { SignalDraft } from '../models/SignalDraft';
 import { asset } from './asset';
 
 const SEND_QUIET_MS = 300;
 const MAX_LENGTH = 300;
-
-/** What the text-or-voice input reads and changes of its dialog's controller. */
-export interface SignalAnswerState {
-  readonly inputMode: InputMode;
-  readonly text: string;
-  setText(text: string): void;
-  toggleInputMode(): void;
-}
 
 /**
  * A signal's text or voice, as the send and the reply dialogs take it: a chip switches between a
  * counted text field with its send button and the recorder.
  */
 export const SignalAnswerInput = observer(function SignalAnswerInput({
-  c,
+  draft,
   field,
   testIds,
   rows,
@@ -31,7 +24,7 @@ export const SignalAnswerInput = observer(function SignalAnswerInput({
   onSendText,
   onSendVoice,
 }: {
-  c: SignalAnswerState;
+  draft: SignalDraft;
   field: RefObject<HTMLTextAreaElement | null>;
   testIds: { toVoice: string; toText: string; input: string; send: string };
   rows: number;
@@ -39,10 +32,15 @@ export const SignalAnswerInput = observer(function SignalAnswerInput({
   onSendText: () => void;
   onSendVoice: (path: string, seconds: number) => void;
 }) {
-  if (c.inputMode !== InputMode.text)
+  if (draft.inputMode !== InputMode.text)
     return (
       <>
-        <button type="button" className="signal-chip" data-testid={testIds.toText} onClick={() => c.toggleInputMode()}>
+        <button
+          type="button"
+          className="signal-chip"
+          data-testid={testIds.toText}
+          onClick={() => draft.toggleInputMode()}
+        >
           <img src={asset('assets/images/icon_write.png')} alt="" />
           {tr('Text')}
         </button>
@@ -53,7 +51,12 @@ export const SignalAnswerInput = observer(function SignalAnswerInput({
     );
   return (
     <>
-      <button type="button" className="signal-chip" data-testid={testIds.toVoice} onClick={() => c.toggleInputMode()}>
+      <button
+        type="button"
+        className="signal-chip"
+        data-testid={testIds.toVoice}
+        onClick={() => draft.toggleInputMode()}
+      >
         <img src={asset('assets/images/signal/signal_mic.png')} alt="" />
         {tr('Voice')}
       </button>
@@ -64,11 +67,11 @@ export const SignalAnswerInput = observer(function SignalAnswerInput({
         rows={rows}
         maxLength={MAX_LENGTH}
         placeholder={tr('Say something')}
-        value={c.text}
-        onChange={(e) => c.setText(e.target.value)}
+        value={draft.text}
+        onChange={(e) => draft.setText(e.target.value)}
       />
       <div className="signal-counter">
-        {c.text.length}/{MAX_LENGTH}
+        {draft.text.length}/{MAX_LENGTH}
       </div>
       <PrimaryButton
         testId={testIds.send}
