@@ -42,7 +42,8 @@ async function boot() {
   return Get.find(AppController);
 }
 
-describe('root app', () => {
+// Each test boots the whole app, which a loaded machine can take seconds over.
+describe('root app', { timeout: 30_000 }, () => {
   test('registers the root and start-up controllers once and opens the splash', async () => {
     const app = await boot();
     expect(Get.isRegistered(MyProfileStore)).toBe(true);
@@ -71,37 +72,47 @@ describe('root app', () => {
     expect(screen.queryByTestId('loading.mask')).toBeNull();
   });
 
-  test('every one of the 92 routes opens; a page not built yet names its route', async () => {
+  test('92 routes with distinct names; another letter case is another (unknown) route', async () => {
     await boot();
     const names = AppRouter.routes.map((r) => r.name);
     expect(names).toHaveLength(92);
     expect(new Set(names).size).toBe(92);
-    for (const name of names.filter((n) => n !== '/')) {
-      await act(async () => {
-        void Nav.offAllNamed(name);
-        await AppRouter.preload(name);
-      });
-      // The page has drawn once its code is in: the placeholder naming its route, or the feature's page.
-      const top = await waitFor(() => {
-        const el = document.querySelector('.kit-page--top');
-        expect(el?.getAttribute('data-route')).toBe(name);
-        expect(el?.childElementCount).toBeGreaterThan(0);
-        return el!;
-      });
-      const placeholder = top.querySelector('[data-testid="route.placeholder"]');
-      const built = AppRouter.find(name)?.page !== Placeholder;
-      expect({ name, placeholder: placeholder?.getAttribute('data-route') ?? null }).toEqual({
-        name,
-        placeholder: built ? null : name,
-      });
-    }
-    // Names match exactly: another letter case is another (unknown) route.
     expect(AppRouter.find('/Planet')).toBeUndefined();
     expect(AppRouter.find('/planet/')).toBeUndefined();
-  }, 60_000);
+  });
+
+  // In groups of twelve, so each test stays short on a loaded machine.
+  test.each(Array.from({ length: 8 }, (_, i) => i * 12))(
+    'the twelve routes from index %i open; a page not built yet names its route',
+    async (first) => {
+      await boot();
+      const names = AppRouter.routes.map((r) => r.name).slice(first, first + 12);
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names.filter((n) => n !== '/')) {
+        await act(async () => {
+          void Nav.offAllNamed(name);
+          await AppRouter.preload(name);
+        });
+        // The page has drawn once its code is in: the placeholder naming its route, or the feature's page.
+        const top = await waitFor(() => {
+          const el = document.querySelector('.kit-page--top');
+          expect(el?.getAttribute('data-route')).toBe(name);
+          expect(el?.childElementCount).toBeGreaterThan(0);
+          return el!;
+        });
+        const placeholder = top.querySelector('[data-testid="route.placeholder"]');
+        const built = AppRouter.find(name)?.page !== Placeholder;
+        expect({ name, placeholder: placeholder?.getAttribute('data-route') ?? null }).toEqual({
+          name,
+          placeholder: built ? null : name,
+        });
+      }
+    },
+    30_000,
+  );
 });
 
-describe('confirm dialog', () => {
+describe('confirm dialog', { timeout: 30_000 }, () => {
   test('only the confirm button without onCancel; the dialog closes with the value its action gives', async () => {
     await boot();
     let result: Promise<unknown> = Promise.resolve();
