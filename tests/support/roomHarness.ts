@@ -5,12 +5,17 @@ import { HttpManager } from '@/common/services/http/HttpManager';
 import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 import { BoxStoreUtil } from '@/common/utils/BoxStoreUtil';
 import type { RoomArgs, RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
-import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { ChatStatusInfo } from '@/modules/knock/public';
+import { knockRoomDeps } from '@/modules/knock/bindings/knockRoomDeps';
+import { knockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { SignalHistoryChatBinding } from '@/modules/signal/bindings/SignalHistoryChatBinding';
+import { signalChatMode } from '@/modules/signal/room/SignalChatPage';
 import { SignalUnlockAnimation } from '@/modules/signal/widgets/SignalUnlockAnimation';
 import { ConversationsStore } from '@/modules/chat/models/ConversationsStore';
 import { AppIMController } from '@/modules/chat/controllers/AppIMController';
 import { ChatRoom } from '@/modules/chat/controllers/ChatRoom';
 import { appHarness, signedInUser, trackedEvents } from './appHarness';
+import { fakeKnockChat } from './fakeKnockChat';
 
 export type Answers = Record<string, Record<string, unknown>>;
 
@@ -38,10 +43,14 @@ export async function roomHarness({ answers = {}, knockStatusNew = 0, boxes = fa
   }
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
-  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUid').mockResolvedValue(
-    ChatStatusInfo.fromJson({ black_status: 1, knock_status_new: knockStatusNew }),
-  );
+  const knockChat = fakeKnockChat({
+    fresh: ChatStatusInfo.fromJson({ black_status: 1, knock_status_new: knockStatusNew }),
+  });
+  /** The rooms' modes, handed the pair status above as their bindings hand them the server's. */
+  const modes = {
+    knock: knockRoomMode({ ...knockRoomDeps, service: knockChat.service }),
+    signal: signalChatMode({ ...SignalHistoryChatBinding, peerStatus: () => knockChat.service }),
+  };
   const animations = vi.spyOn(SignalUnlockAnimation, 'show').mockResolvedValue();
   const requests: Array<[string, string, unknown]> = [];
   const answer = (method: string) =>
@@ -76,5 +85,5 @@ export async function roomHarness({ answers = {}, knockStatusNew = 0, boxes = fa
     h.dispose();
     if (boxes) BoxStoreUtil.reset();
   };
-  return { ...h, fake: h.im, requests, animations, put, events, counts, dispose };
+  return { ...h, fake: h.im, requests, animations, knockChat, modes, put, events, counts, dispose };
 }

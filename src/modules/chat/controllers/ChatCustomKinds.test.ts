@@ -7,12 +7,15 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { customOf } from '@/common/im/ImMessage';
 import type { RoomModeCode, RoomModeState } from '@/common/room/RoomMode';
 import { gameInvite, GameInvitation } from '@/modules/game/public';
-import { KnockChatService, ChatStatusInfo, KnockEvent, type KnockEventType } from '@/modules/knock/public';
-import type { KnockRoom } from '@/modules/knock/room/KnockRoom';
-import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { ChatStatusInfo, KnockEvent, type KnockEventType } from '@/modules/knock/public';
+import { knockRoomDeps } from '@/modules/knock/bindings/knockRoomDeps';
+import type { KnockRoom, KnockRoomDeps } from '@/modules/knock/room/KnockRoom';
+import { knockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import type { SignalChatController } from '@/modules/signal/room/SignalChatController';
-import { SignalHistoryChatMode } from '@/modules/signal/room/SignalChatPage';
+import { SignalHistoryChatBinding } from '@/modules/signal/bindings/SignalHistoryChatBinding';
+import { signalChatMode } from '@/modules/signal/room/SignalChatPage';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { fakeKnockChat } from '../../../../tests/support/fakeKnockChat';
 import { ConversationsStore } from '../models/ConversationsStore';
 import { AppIMController } from './AppIMController';
 import { ChatRoom } from './ChatRoom';
@@ -35,18 +38,21 @@ function server(answers: Record<string, Record<string, unknown>>) {
   return requests;
 }
 
-async function open<S extends RoomModeState>(mode: string, code: RoomModeCode<S>) {
+/** The room of `mode` made by `code` over the knock chat's calls, whose pair status is Ann's. */
+async function open<S extends RoomModeState>(
+  mode: string,
+  code: (knockChat: KnockRoomDeps['service']) => RoomModeCode<S>,
+) {
   const h = await appHarness();
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUidFromDB').mockResolvedValue(null);
-  vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUid').mockResolvedValue(
-    ChatStatusInfo.fromJson({ black_status: 1, avatar: 'https://x/p.png', user_name: 'Ann' }),
-  );
+  const { service } = fakeKnockChat({
+    fresh: ChatStatusInfo.fromJson({ black_status: 1, avatar: 'https://x/p.png', user_name: 'Ann' }),
+  });
   const room = new ChatRoom<S>(
     { conversationID: 'si_im1001_p', mode, peer: { imUserID: 'p', appUid: 77, name: 'Ann' } },
-    code,
+    code(service),
     { im: Get.find(AppIMController), conversations: Get.find(ConversationsStore) },
   );
   Get.put(ChatRoom, room);
@@ -57,12 +63,15 @@ async function open<S extends RoomModeState>(mode: string, code: RoomModeCode<S>
 }
 /** A knock room with peer "p" (app id 77, "Ann"). */
 const setup = async () => {
-  const h = await open<KnockRoom>('knock', KnockRoomMode);
+  const h = await open<KnockRoom>('knock', (service) => knockRoomMode({ ...knockRoomDeps, service }));
   await vi.waitFor(() => expect(h.room.mode.userChatItem).not.toBeNull());
   return h;
 };
 /** A signal room with the same peer. */
-const signalRoom = () => open<SignalChatController>('signal', SignalHistoryChatMode);
+const signalRoom = () =>
+  open<SignalChatController>('signal', (service) =>
+    signalChatMode({ ...SignalHistoryChatBinding, peerStatus: () => service }),
+  );
 
 const custom = (
   description: string,

@@ -10,11 +10,13 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { GroupMentionNames } from '../models/GroupMentionNames';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import type { ImConversation } from '@/common/im/ImMessage';
-import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { ChatStatusInfo } from '@/modules/knock/public';
+import { knockRoomDeps } from '@/modules/knock/bindings/knockRoomDeps';
 import { appHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import { fakeKnockChat } from '../../../../tests/support/fakeKnockChat';
 import { AppIMController } from './AppIMController';
 import type { RoomArgs } from '@/common/room/RoomMode';
-import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
+import { knockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import type { KnockRoom } from '@/modules/knock/room/KnockRoom';
 import { ConversationsStore } from '../models/ConversationsStore';
 import { ChatRoom } from './ChatRoom';
@@ -37,8 +39,8 @@ async function setup({ cached = null as ChatStatusInfo | null, fresh = status({ 
   dispose = h.dispose;
   h.app.putUserInfo(signedInUser());
   await h.app.loginIM();
-  const fromDb = vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUidFromDB').mockResolvedValue(cached);
-  const server = vi.spyOn(KnockChatService.prototype, 'fetchChatStatusByUid').mockResolvedValue(fresh);
+  const { service, fromDb, server } = fakeKnockChat({ cached, fresh });
+  const mode = knockRoomMode({ ...knockRoomDeps, service });
   const toasts = vi.spyOn(LoadingUtil, 'showToast');
   /** The knock room with peer "p" (app id 77, "Ann"), or as `args` say; `draft` is the one held. */
   const open = async (args: Partial<RoomArgs> = {}, draft?: string) => {
@@ -46,7 +48,7 @@ async function setup({ cached = null as ChatStatusInfo | null, fresh = status({ 
     const conversationID = args.conversationID ?? 'si_im1001_p';
     if (draft !== undefined) conversations.setDraft(conversationID, draft);
     const peer = { imUserID: 'p', appUid: 77, name: 'Ann' };
-    const room = new ChatRoom<KnockRoom>({ conversationID, mode: 'knock', peer, ...args }, KnockRoomMode, {
+    const room = new ChatRoom<KnockRoom>({ conversationID, mode: 'knock', peer, ...args }, mode, {
       im: Get.find(AppIMController),
       conversations,
     });

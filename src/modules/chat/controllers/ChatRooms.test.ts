@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ContentType, type Message } from '@/platform/im';
 import { Get, Nav } from '@/platform/kit';
-import { KnockChatService, ChatStatusInfo } from '@/modules/knock/public';
+import { ChatStatusInfo } from '@/modules/knock/public';
 import { trackedEvents } from '../../../../tests/support/appHarness';
 import { roomHarness, type Answers } from '../../../../tests/support/roomHarness';
 import { Features } from '@/common/module/Features';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { KnockRoom } from '@/modules/knock/room/KnockRoom';
-import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import { SignalChatController } from '@/modules/signal/room/SignalChatController';
-import { SignalHistoryChatMode } from '@/modules/signal/room/SignalChatPage';
 import { unlockAnimationShownMs } from '@/modules/signal/widgets/SignalUnlockAnimation';
 import { RoomSlot } from '../bindings/ChatBindings';
 import { ChatNavigator } from '../ChatNavigator';
@@ -82,10 +80,10 @@ describe('a target that is nobody', () => {
 describe('the knock room', () => {
   test('the route\'s "knockStatus" shows; a knock event of this chat brings the guide and asks the server, whose status moves the door', async () => {
     const h = await setup({ '/gapi/v1/knock/guide_list': { code: 10000, data: [{ content: 'Hi!', type: 1 }] } });
-    const room = h.put(KnockRoomMode, { knockStatus: 3 });
+    const room = h.put(h.modes.knock, { knockStatus: 3 });
     expect(room.mode.knockStatus).toBe('beenKnocked');
     await vi.waitFor(() => expect(room.mode.isLoadingUserInfo).toBe(false));
-    const asked = vi.mocked(KnockChatService.prototype.fetchChatStatusByUid);
+    const asked = h.knockChat.server;
     asked.mockClear();
     h.fake.pushMessage({ ...custom('{"eventType":"KnockMsg"}'), sendID: 'q' });
     h.fake.pushMessage(custom('{"eventType":"OpenKnockMsg"}'));
@@ -103,7 +101,7 @@ describe('the knock room', () => {
 
   test('its spinner replaces the loading overlay, and each send to a virtual peer counts, failed or not', async () => {
     const h = await setup();
-    const room = h.put(KnockRoomMode, { isVirtual: true });
+    const room = h.put(h.modes.knock, { isVirtual: true });
     await vi.waitFor(() => expect(room.mode.isLoadingUserInfo).toBe(false));
     h.fake.failSends(1);
     room.setInput('a');
@@ -126,11 +124,11 @@ describe('the signal room and the unlock', () => {
       ...custom('Yes, I think we should get to know each other better.', 'agreeUnlock'),
       isRead: false,
     });
-    const knock = h.put(KnockRoomMode);
+    const knock = h.put(h.modes.knock);
     await knock.getHistoryMsgList();
     Get.delete(ChatRoom);
     vi.useFakeTimers();
-    const room = h.put(SignalHistoryChatMode);
+    const room = h.put(h.modes.signal);
     await room.getHistoryMsgList();
     vi.advanceTimersByTime(999);
     expect(h.animations).not.toHaveBeenCalled();
@@ -141,7 +139,7 @@ describe('the signal room and the unlock', () => {
 
   test("the peer's request sets the status to waiting and reloads the detail; the peer's agreement plays the animation", async () => {
     const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
-    const room = h.put(SignalHistoryChatMode);
+    const room = h.put(h.modes.signal);
     h.fake.pushMessage(
       custom('I want to know more about you Can i unlock your information?', 'signalUnlock', 'im1001'),
     );
@@ -157,7 +155,7 @@ describe('the signal room and the unlock', () => {
 
   test('agreeing answers the server, sends the agreement and plays the animation; the opened detail reloads', async () => {
     const h = await setup({ '/gapi/v1/signal/favor_detail': detail });
-    const room = h.put(SignalHistoryChatMode);
+    const room = h.put(h.modes.signal);
     await room.mode.onAgreeUnlockLevel(true);
     expect(h.fake.sent.map((m: Message) => m.customElem?.extension)).toEqual(['agreeUnlock']);
     expect(h.requests.slice(0, 2)).toEqual([
@@ -178,7 +176,7 @@ describe('the signal room and the unlock', () => {
 
   test('a room opened without a likability item holds level 1 of 2 with nothing applied for', async () => {
     const h = await setup();
-    const room = h.put(SignalHistoryChatMode);
+    const room = h.put(h.modes.signal);
     expect(room.mode.signalChatItem).toMatchObject({
       currentLevel: 1,
       nextLevel: 2,

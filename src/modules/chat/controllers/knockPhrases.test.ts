@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Get } from '@/platform/kit';
 import { roomHarness, type Answers } from '../../../../tests/support/roomHarness';
-import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import { ChatRoom } from './ChatRoom';
 
 /** The knock room's opening phrases over a box store, as the app opens one at start-up. */
@@ -23,14 +22,14 @@ describe("the knock room's opening phrases", () => {
 
   test('an open door loads them once per pair; using them counts 178 and keeps them away for the pair', async () => {
     const h = await setup(guides, 2);
-    const room = h.put(KnockRoomMode);
+    const room = h.put(h.modes.knock);
     await vi.waitFor(() => expect(room.mode.guideList.map((g) => g.content)).toEqual(['Hi!']));
     await room.mode.hideGuide();
     expect(room.mode.guideList).toEqual([]);
     expect(h.events(178)).toEqual([[178, 'PhraseGuide']]);
     Get.delete(ChatRoom);
 
-    const again = h.put(KnockRoomMode);
+    const again = h.put(h.modes.knock);
     // Its own status load has run through the phrase branch once it is done.
     await again.mode.loadStatus({ accessCache: false });
     expect(again.mode.knockStatus).toBe('chatting');

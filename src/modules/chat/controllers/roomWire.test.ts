@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { roomHarness, type Answers } from '../../../../tests/support/roomHarness';
-import { KnockRoomMode } from '@/modules/knock/room/KnockRoomView';
 import { SIGNAL_REPORTED_KINDS } from '@/modules/signal/room/SignalChatController';
-import { SignalHistoryChatMode } from '@/modules/signal/room/SignalChatPage';
 
 /** What the server and the pixel see of the rooms: counts, reports and the unlock answers. */
 
@@ -22,7 +20,7 @@ describe('a sent text', () => {
     ['a knock room', false, '1'],
   ])('in %s counts as active chat with its source; only a signal room reports it', async (_room, signal, source) => {
     const h = await setup();
-    const room = signal ? h.put(SignalHistoryChatMode) : h.put(KnockRoomMode);
+    const room = signal ? h.put(h.modes.signal) : h.put(h.modes.knock);
     room.setInput('hi');
     await room.sendTextMsg();
     await vi.waitFor(() => expect(h.counts()).toEqual([[81, 'ActiveChatCount', source, 77]]));
@@ -34,7 +32,7 @@ describe('a sent text', () => {
   test('in an unlocked signal room also counts as unlocked chat (68)', async () => {
     const detail = { apply_stat: 3, is_unlock: true, current_level: 2, next_level: 3 };
     const h = await setup({ '/gapi/v1/signal/favor_detail': { code: 10000, data: detail } });
-    const room = h.put(SignalHistoryChatMode);
+    const room = h.put(h.modes.signal);
     await room.mode.initFavorDetailData();
     expect(room.mode.signalChatItem.isUnlock).toBe(true);
     room.setInput('hi');
@@ -53,7 +51,7 @@ describe('a sent text', () => {
 describe('the unlock answers', () => {
   test('declining tells the server, counts 62 and sends the refusal', async () => {
     const h = await setup();
-    const room = h.put(SignalHistoryChatMode);
+    const room = h.put(h.modes.signal);
     await room.mode.onAgreeUnlockLevel(false);
     expect(h.requests[0]).toEqual(['POST', '/gapi/v1/signal/agree_unlock', { friend_uid: 77, reply: 1 }]);
     expect(h.events(62)).toEqual([[62, 'SignalUnlockDeny']]);

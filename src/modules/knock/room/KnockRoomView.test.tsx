@@ -21,7 +21,7 @@ const GUIDES = '/gapi/v1/knock/guide_list';
 async function setup(answers: Answers = {}, knockStatusNew = 2) {
   const h = await roomHarness({ answers, knockStatusNew, boxes: true });
   dispose = h.dispose;
-  const room = h.put(KnockRoomMode) as ChatRoom<KnockRoom>;
+  const room = h.put(h.modes.knock) as ChatRoom<KnockRoom>;
   await vi.waitFor(() => expect(room.mode.isLoadingUserInfo).toBe(false));
   /** A custom message of `description` and `extension`, from the peer or the signed-in user. */
   const custom = (description: string, { mine = false, extension = '' } = {}): ImMessage => {

@@ -17,7 +17,7 @@ import { AppBarTitleWithInfo } from '../widgets/AppBarTitleWithInfo';
 import { knockChatBottom } from '../widgets/KnockChatBottom';
 import { KnockAppBar } from '../widgets/KnockAppBar';
 import { knockRoomDeps } from '../bindings/knockRoomDeps';
-import { KnockRoom } from './KnockRoom';
+import { KnockRoom, type KnockRoomDeps } from './KnockRoom';
 import '../views/knockChat.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -132,59 +132,64 @@ function renderMessage(room: RoomHandle, c: KnockRoom, m: ImMessage) {
 const openOptions = () => void Nav.toNamed(KnockRoutes.knockChatOption);
 
 /** "/chat/knock": a one-to-one chat whose bottom follows the door. */
-export const KnockRoomMode: RoomModeCode<KnockRoom> = {
-  create: (room) => new KnockRoom(room, knockRoomDeps),
-  view: {
-    frame: (_room, c, page) => (
-      <div className="knock-chat" style={{ paddingBottom: c.knockStatus === 'chatting' ? 10 : 32 }}>
-        {page}
-      </div>
-    ),
-    header: (room, c) => (
-      <KnockAppBar
-        systemOverlayStyle="dark"
-        onBack={() => room.exit()}
-        title={
-          <AppBarTitleWithInfo
-            name={room.name}
-            gender={genderFromInt(room.peer?.gender ?? undefined)}
-            userLevel={orvUserLevelFromIndex(room.peer?.userLevel ?? undefined)}
-            isSameCity={room.peer?.isSameCity ?? null}
-            isLoading={c.isLoadingUserInfo}
-          />
-        }
-        actions={
-          <button type="button" aria-label={tr('Setting')} data-testid="knock.more" onClick={openOptions}>
-            <img src={asset('assets/images/icon_more.png')} alt="" />
-          </button>
-        }
-      />
-    ),
-    banner: (room, c) =>
-      c.isInGame ? (
-        <button type="button" className="knock-chat__game" onClick={() => void gameInvite.invite(c.gamePeer)}>
-          <img src={asset('assets/images/games/game_banner.png')} alt="" style={{ height: h(88) }} />
+const knockRoomView: RoomModeCode<KnockRoom>['view'] = {
+  frame: (_room, c, page) => (
+    <div className="knock-chat" style={{ paddingBottom: c.knockStatus === 'chatting' ? 10 : 32 }}>
+      {page}
+    </div>
+  ),
+  header: (room, c) => (
+    <KnockAppBar
+      systemOverlayStyle="dark"
+      onBack={() => room.exit()}
+      title={
+        <AppBarTitleWithInfo
+          name={room.name}
+          gender={genderFromInt(room.peer?.gender ?? undefined)}
+          userLevel={orvUserLevelFromIndex(room.peer?.userLevel ?? undefined)}
+          isSameCity={room.peer?.isSameCity ?? null}
+          isLoading={c.isLoadingUserInfo}
+        />
+      }
+      actions={
+        <button type="button" aria-label={tr('Setting')} data-testid="knock.more" onClick={openOptions}>
+          <img src={asset('assets/images/icon_more.png')} alt="" />
         </button>
-      ) : null,
-    message: renderMessage,
-    bottom: (room, c) =>
-      knockChatBottom(
-        {
-          blackStatus: room.blackStatus,
-          knockStatus: c.knockStatus,
-          name: room.name,
-          isOpeningDoor: c.isOpeningDoor,
-          isDecliningDoor: c.isDecliningDoor,
-          doOpenDoor: () => c.doOpenDoor(),
-          doDeclineDoor: () => c.doDeclineDoor(),
-          onKnockDoor: () => c.onKnockDoor(),
-        },
-        openOptions,
-      ),
-    rowOptions: (room, c) => ({
-      peerAvatarUrl: thumb(c.userChatItem?.avatar || room.icon || null),
-      ownAvatarUrl: thumb(c.deps.profile()?.userHomeModel?.userAvatar) ?? null,
-      peerAvatarTap: () => void c.onViewInformation(),
-    }),
-  },
+      }
+    />
+  ),
+  banner: (room, c) =>
+    c.isInGame ? (
+      <button type="button" className="knock-chat__game" onClick={() => void gameInvite.invite(c.gamePeer)}>
+        <img src={asset('assets/images/games/game_banner.png')} alt="" style={{ height: h(88) }} />
+      </button>
+    ) : null,
+  message: renderMessage,
+  bottom: (room, c) =>
+    knockChatBottom(
+      {
+        blackStatus: room.blackStatus,
+        knockStatus: c.knockStatus,
+        name: room.name,
+        isOpeningDoor: c.isOpeningDoor,
+        isDecliningDoor: c.isDecliningDoor,
+        doOpenDoor: () => c.doOpenDoor(),
+        doDeclineDoor: () => c.doDeclineDoor(),
+        onKnockDoor: () => c.onKnockDoor(),
+      },
+      openOptions,
+    ),
+  rowOptions: (room, c) => ({
+    peerAvatarUrl: thumb(c.userChatItem?.avatar || room.icon || null),
+    ownAvatarUrl: thumb(c.deps.profile()?.userHomeModel?.userAvatar) ?? null,
+    peerAvatarTap: () => void c.onViewInformation(),
+  }),
 };
+
+/** The knock mode over `deps`: the binding's for the app, a test's own fakes in tests. */
+export const knockRoomMode = (deps: KnockRoomDeps): RoomModeCode<KnockRoom> => ({
+  create: (room) => new KnockRoom(room, deps),
+  view: knockRoomView,
+});
+
+export const KnockRoomMode = knockRoomMode(knockRoomDeps);

@@ -8,7 +8,7 @@ import { ChatRoom } from '@/modules/chat/controllers/ChatRoom';
 import { roomHarness, type Answers } from '../../../../tests/support/roomHarness';
 import { LikabilityChatItem } from '../models/LikabilityChatItem';
 import type { SignalChatController } from './SignalChatController';
-import { SignalHistoryChatMode, UnlockSheetBody, detailLine, signalChatView as view } from './SignalChatPage';
+import { UnlockSheetBody, detailLine, signalChatView as view } from './SignalChatPage';
 
 let dispose: () => void = () => {};
 afterEach(() => {
@@ -25,7 +25,7 @@ const ok = (data: unknown = null) => ({ code: 10000, msg: 'success', data });
 async function setup(answers: Answers = {}, extra: Record<string, unknown> = {}) {
   const h = await roomHarness({ answers });
   dispose = h.dispose;
-  const room = h.put(SignalHistoryChatMode, extra) as ChatRoom<SignalChatController>;
+  const room = h.put(h.modes.signal, extra) as ChatRoom<SignalChatController>;
   const toasts = vi.spyOn(LoadingUtil, 'showToast');
   /** A custom message from the peer, or from the signed-in user. */
   const custom = (description: string, extension: string, { mine = false, isRead = false } = {}): ImMessage => {
@@ -190,7 +190,7 @@ describe('the chat', () => {
     h.custom('Yes, I think we should get to know each other better.', 'agreeUnlock');
     Get.delete(ChatRoom);
     vi.useFakeTimers();
-    const room = h.put(SignalHistoryChatMode) as ChatRoom<SignalChatController>;
+    const room = h.put(h.modes.signal) as ChatRoom<SignalChatController>;
     await room.getHistoryMsgList();
     vi.advanceTimersByTime(999);
     expect(h.animations).not.toHaveBeenCalled();

@@ -254,12 +254,13 @@ export const signalChatView: RoomModeView<SignalChatController> = {
   }),
 };
 
-const modeOf = (deps: SignalChatDeps): RoomModeCode<SignalChatController> => ({
+/** A signal mode over `deps`: a binding's for the app, a test's own fakes in tests. */
+export const signalChatMode = (deps: SignalChatDeps): RoomModeCode<SignalChatController> => ({
   create: (room) => new SignalChatController(room, deps),
   view: signalChatView,
 });
 
 /** "/chat/signal/send", opened from the repliers to a sent signal. */
-export const SignalSendChatMode = modeOf(SignalSendChatBinding);
+export const SignalSendChatMode = signalChatMode(SignalSendChatBinding);
 /** "/chat/signal/received", opened from the people met through signals. */
-export const SignalHistoryChatMode = modeOf(SignalHistoryChatBinding);
+export const SignalHistoryChatMode = signalChatMode(SignalHistoryChatBinding);
