@@ -17,6 +17,7 @@ import { chatLinkPatterns } from '../widgets/chatLinks';
 import { ImStateBanner } from '../widgets/ImStateBanner';
 import { ChatToolsView } from '../widgets/ChatToolsView';
 import { useChatRoom } from './useChatRoom';
+import { useRowActions } from './useRowActions';
 import { ChatRoutes } from '../models/ChatRoutes';
 import { installChatMediaOpeners } from '../widgets/media/mediaOpeners';
 import { VoicePlayView } from '../widgets/media/VoicePlayView';
@@ -112,26 +113,11 @@ const Row = observer(function Row({
     () => ({
       results: { listen: (fn: Listener<boolean>) => c.session.onSendResult(fn) },
       progress: { listen: (fn: Listener<number>) => c.session.onSendProgress(fn) },
-      onContentTap: (i: number) => {
-        const tapped = c.messageAt(i);
-        if (tapped) c.parseClickEvent(tapped);
-      },
-      onRowVisibility: (_i: number, msg: ImMessage, visible: boolean) => {
-        if (visible) void c.markRead(msg.record.clientMsgID);
-      },
       textPatterns: chatLinkPatterns((text, kind) => void c.clickLinkText(text, kind)),
     }),
     [c],
   );
-  const actions = useMemo(
-    () => ({
-      copy: () => void c.copy(id),
-      delete: () => void c.deleteMsg(id),
-      revoke: () => void c.revokeMsg(id),
-      select: (selected: boolean) => c.multiSelMsg(id, selected),
-    }),
-    [c, id],
-  );
+  const actions = useRowActions(c, id);
   const avatarActions = useMemo(
     () => ({
       peerAvatarTap: hasPeerTap ? () => latest.current?.peerAvatarTap?.() : undefined,
@@ -148,22 +134,22 @@ const Row = observer(function Row({
       isSingleChat={c.session.isSingleChat}
       loginUserID={me}
       pageItemBuilder={itemBuilder}
-      onContentTap={room.onContentTap}
+      onContentTap={actions.onContentTap}
       sendResults={room.results}
       sendProgress={room.progress}
       timeLabel={timeHeader ? IMUtil.getChatTimeline(m.record.sendTime) : null}
-      copyAction={actions.copy}
-      deleteAction={actions.delete}
-      revokeAction={actions.revoke}
+      copyAction={actions.copyAction}
+      deleteAction={actions.deleteAction}
+      revokeAction={actions.revokeAction}
       peerAvatarUrl={c.icon || null}
       ownAvatarUrl={CurrentSession.user()?.avatar ?? null}
       textPatterns={room.textPatterns}
       {...rowProps}
       {...avatarActions}
-      onRowVisibility={room.onRowVisibility}
+      onRowVisibility={actions.onRowVisibility}
       selectionMode={c.multiSelMode}
       selected={c.multiSelList.some((x) => x.record.clientMsgID === id)}
-      onSelectionChanged={actions.select}
+      onSelectionChanged={actions.onSelectionChanged}
       showReadStatus={c.enabledReadStatus(index)}
     />
   );

@@ -14,6 +14,7 @@ import { ChatItemView } from '../widgets/ChatItemView';
 import { chatLinkPatterns } from '../widgets/chatLinks';
 import { installChatMediaOpeners } from '../widgets/media/mediaOpeners';
 import { VoicePlayView } from '../widgets/media/VoicePlayView';
+import { useRowActions } from './useRowActions';
 import '../widgets/chat_views.css';
 import './systemMessage.css';
 import '../bindings/makeSystemMessage';
@@ -79,27 +80,11 @@ const Row = observer(function Row({
   const room = useMemo(
     () => ({
       item: (_i: number, msg: ImMessage) => systemItem(c, msg),
-      // A notice is read once it is wholly on the screen, not when the page mounts it.
-      onRowVisibility: (_i: number, msg: ImMessage, visible: boolean) => {
-        if (visible) void c.markRead(msg.record.clientMsgID);
-      },
-      onContentTap: (i: number) => {
-        const tapped = c.messageAt(i);
-        if (tapped) c.parseClickEvent(tapped);
-      },
       textPatterns: chatLinkPatterns((text, kind) => void c.clickLinkText(text, kind), 'url'),
     }),
     [c],
   );
-  const actions = useMemo(
-    () => ({
-      copy: () => void c.copy(id),
-      delete: () => void c.deleteMsg(id),
-      revoke: () => void c.revokeMsg(id),
-      select: (selected: boolean) => c.multiSelMsg(id, selected),
-    }),
-    [c, id],
-  );
+  const actions = useRowActions(c, id);
   if (!m) return null;
   if (m.body.kind === 'custom' && m.body.custom?.kind.hiddenFromSystem?.(m.body.custom.value)) return null;
   return (
@@ -110,17 +95,17 @@ const Row = observer(function Row({
         isSingleChat={c.session.isSingleChat}
         loginUserID={c.loginUserID}
         pageItemBuilder={room.item}
-        onContentTap={room.onContentTap}
+        onContentTap={actions.onContentTap}
         timeLabel={timeHeader ? IMUtil.getChatTimeline(m.record.sendTime) : null}
-        copyAction={actions.copy}
-        deleteAction={actions.delete}
-        revokeAction={actions.revoke}
+        copyAction={actions.copyAction}
+        deleteAction={actions.deleteAction}
+        revokeAction={actions.revokeAction}
         peerAvatarUrl={asset(SYSTEM_AVATAR)}
         textPatterns={room.textPatterns}
-        onRowVisibility={room.onRowVisibility}
+        onRowVisibility={actions.onRowVisibility}
         selectionMode={c.multiSelMode}
         selected={c.multiSelList.some((x) => x.record.clientMsgID === id)}
-        onSelectionChanged={actions.select}
+        onSelectionChanged={actions.onSelectionChanged}
         showReadStatus={c.enabledReadStatus(index)}
       />
     </li>
