@@ -15,10 +15,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import WebSocket from 'ws';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { STORED_USER, answerAt, corsHeaders, serveDir } from './lib/startPage.mjs';
+import { tracedTasks } from './lib/traceTasks.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -186,46 +187,6 @@ async function run(cdp, url) {
   }
 }
 
-const label = (e) => {
-  const d = e.args?.data ?? {};
-  const url = d.url ?? '';
-  const what = [d.functionName, url && basename(url.split('?')[0]), d.type].filter(Boolean).join(' ');
-  return what ? `${e.name}(${what})` : e.name;
-};
-
-/** Tasks of the renderer's main thread over OVER ms within [from, to] ms after navigation start, with what ran inside. */
-function tracedTasks(events, from, to) {
-  const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const nav = events
-    .filter(
-      (e) =>
-        e.name === 'navigationStart' &&
-        e.args?.data?.isLoadingMainFrame &&
-        /^http/.test(e.args.data.documentLoaderURL ?? ''),
-    )
-    .at(-1);
-  const thread = main.find((m) => m.pid === nav.pid && m.tid === nav.tid) ?? main.find((m) => m.pid === nav.pid);
-  const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
-  const within = (e, p) => p !== e && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur;
-  const all = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  return all
-    .filter((t) => t.dur / 1000 > OVER && !all.some((p) => within(t, p)))
-    .map((t) => ({ at: (t.ts - nav.ts) / 1000, ms: t.dur / 1000, t }))
-    .filter(({ at, ms }) => at + ms >= from && at <= to)
-    .map(({ at, ms, t }) => {
-      const inside = mine.filter((e) => within(e, t) && !all.includes(e) && e.dur > 2000);
-      const outer = inside.filter((e) => !inside.some((p) => within(e, p)));
-      const parts = outer.map((e) => {
-        const kids = inside.filter((c) => within(c, e));
-        const top = kids
-          .filter((c) => !kids.some((p) => within(c, p)))
-          .map((c) => `${label(c)} ${Math.round(c.dur / 1000)}`);
-        return `${label(e)} ${Math.round(e.dur / 1000)}${top.length ? ` [${top.join('; ')}]` : ''}`;
-      });
-      return { at: Math.round(at), ms: Math.round(ms), parts };
-    });
-}
-
 const servers = await Promise.all(dirs.map((d) => serveDir(d, HOST)));
 const cdp = await launch();
 const results = Object.fromEntries(dirs.map((d) => [d, []]));
@@ -245,7 +206,7 @@ try {
       );
       if (r.events && saveTo) writeFileSync(saveTo, JSON.stringify({ traceEvents: r.events }));
       if (r.events)
-        for (const t of tracedTasks(r.events, from, to))
+        for (const t of tracedTasks(r.events, OVER, from, to))
           console.log(`    traced ${t.ms} at ${t.at}: ${t.parts.join(', ')}`);
     }
   }

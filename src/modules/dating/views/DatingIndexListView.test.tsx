@@ -93,6 +93,32 @@ describe('the deck body', () => {
     expect(screen.getAllByTestId('deck.dot')).toHaveLength(2);
   });
 
+  test('the cards two either side of the current one are drawn, so a drag never brings in an empty page', () => {
+    const { deck } = deckOf(Array.from({ length: 7 }, (_, i) => person(i + 1)));
+    render(<DatingIndexListView deck={deck} />);
+    const drawn = () => pages().map((p) => p.querySelector('.deck-slide__card')!.childElementCount);
+    expect(drawn()).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    swipeTo(1);
+    expect(drawn()).toEqual([1, 1, 1, 1, 0, 0, 0]);
+    swipeTo(4);
+    expect(drawn()).toEqual([0, 0, 1, 1, 1, 1, 1]);
+  });
+
+  test("a page a finger's drag reaches moves the dots and buttons in the next task, outside the touch move", async () => {
+    vi.useFakeTimers();
+    const { deck } = deckOf([person(5), pseudo(Type.time), person(7)]);
+    render(<DatingIndexListView deck={deck} />);
+    const swiper = (document.querySelector('.swiper') as HTMLElement & { swiper: SwiperCore }).swiper;
+    const current = () => screen.getAllByTestId('deck.dot').findIndex((d) => d.getAttribute('aria-current'));
+    act(() => {
+      swiper.touchEventsData.isTouched = true;
+      swiper.slideTo(1, 0);
+    });
+    expect([current(), deck.selectedIndex, !!screen.queryByTestId('deck.buttons')]).toEqual([0, 0, true]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([current(), deck.selectedIndex, !!screen.queryByTestId('deck.buttons')]).toEqual([1, 1, false]);
+  });
+
   test("a tap on a user page opens the profile; a tap on the deck's own cards does nothing", () => {
     const { deck, calls } = deckOf([person(5), pseudo(Type.time)]);
     render(<DatingIndexListView deck={deck} />);
@@ -145,37 +171,44 @@ describe('the deck body', () => {
     expect(deck.selectedIndex).toBe(2);
   });
 
-  test('ten cards: the dots glide with the swiper, hold still at 7 and 8, and glide back to 90 at 6', async () => {
-    vi.useFakeTimers();
+  test('ten cards: the dots glide with the swiper as one sliding layer, hold still at 7 and 8, and glide back at 6', () => {
     const { deck } = deckOf(Array.from({ length: 10 }, (_, i) => person(i + 1)));
     render(<DatingIndexListView deck={deck} />);
     const row = screen.getByTestId('deck.indicator').firstElementChild as HTMLElement;
-    // A glide takes 200 ms of frames.
-    const frames = () => act(() => vi.advanceTimersByTimeAsync(300));
-    for (const page of [1, 2, 3, 4, 5, 6]) swipeTo(page);
-    await frames();
-    expect(row.scrollLeft).toBe(90);
+    const track = row.firstElementChild as HTMLElement;
+    const shift = () => [track.style.transform, track.style.transition];
+    for (const page of [1, 2, 3, 4, 5]) swipeTo(page);
+    expect(shift()).toEqual(['translateX(-60px)', 'transform 200ms linear']);
+    swipeTo(6);
+    expect(shift()).toEqual(['translateX(-90px)', 'transform 200ms linear']);
     swipeTo(7);
     swipeTo(8);
-    await frames();
-    expect(row.scrollLeft).toBe(90);
-    row.scrollLeft = 150;
+    expect(shift()[0]).toBe('translateX(-90px)');
+    swipeTo(5);
     swipeTo(7);
-    await frames();
-    expect(row.scrollLeft).toBe(150);
+    expect(shift()[0]).toBe('translateX(-60px)');
     swipeTo(6);
-    await frames();
-    expect(row.scrollLeft).toBe(90);
+    expect(shift()[0]).toBe('translateX(-90px)');
+    // The compositor slides the layer: the row's own scroll position is never written.
+    expect(row.scrollLeft).toBe(0);
   });
 
-  test('seven cards never move the dots', async () => {
+  test('a deck starting at card 9 of 10 puts the dots at the end at once, without a glide', async () => {
     vi.useFakeTimers();
+    const { deck } = deckOf(Array.from({ length: 10 }, (_, i) => person(i + 1)));
+    runInAction(() => (deck.selectedIndex = 9));
+    render(<DatingIndexListView deck={deck} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const track = screen.getByTestId('deck.indicator').firstElementChild!.firstElementChild as HTMLElement;
+    expect([track.style.transform, track.style.transition]).toEqual(['translateX(-90px)', 'none']);
+  });
+
+  test('seven cards never move the dots', () => {
     const { deck } = deckOf(Array.from({ length: 7 }, (_, i) => person(i + 1)));
     render(<DatingIndexListView deck={deck} />);
-    const row = screen.getByTestId('deck.indicator').firstElementChild as HTMLElement;
+    const track = screen.getByTestId('deck.indicator').firstElementChild!.firstElementChild as HTMLElement;
     for (const page of [1, 2, 3, 4, 5, 6]) swipeTo(page);
-    await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(row.scrollLeft).toBe(0);
+    expect(track.style.transform).toBe('');
   });
 
   test('under the white style the other dots are grey', () => {

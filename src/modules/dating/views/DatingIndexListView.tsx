@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, startTransition, Suspense, useState } from 'react';
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
@@ -54,6 +55,8 @@ const DatingIndexGameView = lazy(() => loadDatingIndexGameView().then((view) => 
 
 /** The A/B test that puts spotlight in place of share. */
 const SPOTLIGHT_TEST = 17;
+/** How many cards on each side of the current one are drawn. */
+const DRAWN_AROUND = 2;
 /** Side pages stand at this size. */
 const SIDE_SCALE = 0.9;
 
@@ -178,8 +181,12 @@ const ButtonArea = observer(function ButtonArea({ deck }: { deck: DeckListContro
 export const DatingIndexListView = observer(function DatingIndexListView({ deck }: { deck: DeckListController }) {
   const list = deck.recommendList;
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
-  // Only the current card and its neighbours are drawn, as a swiper lays them out.
-  const [near, setNear] = useState(deck.selectedIndex);
+  // Only the cards near the current one are drawn: two on each side, so the card a drag brings in
+  // is drawn already and the one after it is drawn in a transition after the drag's frame, never
+  // inside the touch move that changed the page.
+  const [near, setNear] = useState(() => untracked(() => deck.selectedIndex));
+  // Read only when a deck makes its swiper: a page change must not draw the whole deck again.
+  const startAt = untracked(() => deck.selectedIndex);
   const tall = Screen.width / Screen.height < 0.52;
   const bottom = 68 + (tall ? (runtimePlatform() === 'ios' ? 34 : 15) : 0);
 
@@ -206,17 +213,20 @@ export const DatingIndexListView = observer(function DatingIndexListView({ deck 
             <Swiper
               key={deckKey(list)}
               data-testid="deck.swiper"
-              initialSlide={deck.selectedIndex}
+              initialSlide={startAt}
               slidesPerView={1 / 0.8}
               centeredSlides
               loop={false}
               watchSlidesProgress
               onSwiper={(s) => {
+                // The slides' classes stay the swiper's own: it sets them on the elements itself, and
+                // handing each change to React would draw every slide again inside the touch move.
+                (s.params as { _emitClasses?: boolean })._emitClasses = false;
                 setSwiper(s);
                 setNear(s.activeIndex);
                 scaleSlides(s);
               }}
-              onSlideChange={(s) => setNear(s.activeIndex)}
+              onSlideChange={(s) => startTransition(() => setNear(s.activeIndex))}
               onProgress={scaleSlides}
               onSetTransition={transitionSlides}
             >
@@ -225,7 +235,7 @@ export const DatingIndexListView = observer(function DatingIndexListView({ deck 
                   <div className="deck-slide">
                     <div className="deck-slide__gap" />
                     <div className="deck-slide__card">
-                      {Math.abs(i - near) <= 1 && <CardView card={card} deck={deck} />}
+                      {Math.abs(i - near) <= DRAWN_AROUND && <CardView card={card} deck={deck} />}
                     </div>
                   </div>
                 </SwiperSlide>

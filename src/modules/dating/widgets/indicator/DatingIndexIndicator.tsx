@@ -46,7 +46,9 @@ const DOTS: Record<DotKind, [current: string, grey: string, plain: string]> = {
 };
 
 const SLOT = 30;
-const GLIDE_MS = 200;
+/** The row shows 7 slots: the indicator's 220 less its padding. */
+const ROW_WIDTH = 210;
+const GLIDE = 'transform 200ms linear';
 
 /** A row of dots above the swiper, one per card: which card is current and what became of each user. */
 export const DatingIndexIndicator = observer(function DatingIndexIndicator({
@@ -57,15 +59,19 @@ export const DatingIndexIndicator = observer(function DatingIndexIndicator({
   /** The swiper of the deck shown; a new deck brings a new one. */
   swiper: SwiperCore | null;
 }) {
-  const row = useRef<HTMLDivElement>(null);
-  const glide = useRef(0);
+  const track = useRef<HTMLDivElement>(null);
 
-  const jump = () => {
-    const offset = dotsOffsetOf(deck.indicatorIndex ?? 0, deck.recommendList.length);
-    if (offset === null || !row.current) return;
-    cancelAnimationFrame(glide.current);
-    row.current.scrollLeft = offset;
+  // The dots move as one layer the compositor slides, never by a scroll position set frame by frame.
+  const moveTo = (index: number, glide: boolean) => {
+    const count = deck.recommendList.length;
+    const target = dotsOffsetOf(index, count);
+    const el = track.current;
+    if (target === null || !el) return;
+    const offset = Math.max(0, Math.min(target, count * SLOT - ROW_WIDTH));
+    el.style.transition = glide ? GLIDE : 'none';
+    el.style.transform = `translateX(${-offset}px)`;
   };
+  const jump = () => moveTo(deck.indicatorIndex ?? 0, false);
 
   useEffect(() => {
     deck.attachIndicator();
@@ -73,7 +79,6 @@ export const DatingIndexIndicator = observer(function DatingIndexIndicator({
     const later = setTimeout(jump, 0);
     return () => {
       clearTimeout(later);
-      cancelAnimationFrame(glide.current);
       deck.detachIndicator();
     };
     // Once per showing; `jump` reads the deck as it is then.
@@ -91,61 +96,64 @@ export const DatingIndexIndicator = observer(function DatingIndexIndicator({
   // The listener follows the swiper of the deck shown.
   useEffect(() => {
     if (!swiper) return;
+    const apply = (page: number) => {
+      if (swiper.destroyed || !deck.onIndicatorPageChanged(page)) return;
+      const index = deck.indicatorIndex ?? 0;
+      if (dotsScrollOnPage(index, deck.recommendList.length)) moveTo(index, true);
+    };
+    const later = new Set<ReturnType<typeof setTimeout>>();
     const onChange = (s: SwiperCore) => {
       const page = Math.round(s.activeIndex);
-      if (!deck.onIndicatorPageChanged(page)) return;
-      const count = deck.recommendList.length;
-      const index = deck.indicatorIndex ?? 0;
-      const el = row.current;
-      if (!el || !dotsScrollOnPage(index, count)) return;
-      const to = dotsOffsetOf(index, count) ?? 0;
-      const from = el.scrollLeft;
-      const start = performance.now();
-      cancelAnimationFrame(glide.current);
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / GLIDE_MS);
-        el.scrollLeft = from + (to - from) * t;
-        if (t < 1) glide.current = requestAnimationFrame(step);
-      };
-      glide.current = requestAnimationFrame(step);
+      // A finger's drag changes the page inside its touch move: what follows the page (the dots,
+      // the buttons, the seen card) draws in a task of its own, so the move's frame stays light.
+      if (!s.touchEventsData.isTouched) return apply(page);
+      const t = setTimeout(() => {
+        later.delete(t);
+        apply(page);
+      }, 0);
+      later.add(t);
     };
     swiper.on('slideChange', onChange);
     return () => {
+      for (const t of later) clearTimeout(t);
       if (!swiper.destroyed) swiper.off('slideChange', onChange);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [swiper, deck]);
 
   const white = deck.isWhiteStyle;
   const current = deck.indicatorIndex;
   return (
     <div className="deck-indicator" data-testid="deck.indicator">
-      <div ref={row} className="deck-indicator__row">
-        {deck.recommendList.map((card, i) => {
-          const kind = dotKind(card, deck.statusOf(card));
-          const on = i === current;
-          const [now, grey, plain] = DOTS[kind];
-          return (
-            <span
-              key={i}
-              className="deck-indicator__slot"
-              style={{ width: SLOT }}
-              data-testid="deck.dot"
-              data-index={i}
-              data-kind={kind}
-              aria-current={on ? 'true' : undefined}
-            >
-              <img
-                // A new image per look, so a dot that changes fades in afresh.
-                key={`${kind}-${on}`}
-                className={on ? 'deck-indicator__dot deck-indicator__dot--current' : 'deck-indicator__dot'}
-                src={datingAsset(`assets/images/dating/${on ? now : white ? grey : plain}.png`)}
-                width={on ? 24 : 16}
-                height={on ? 24 : 16}
-                alt=""
-              />
-            </span>
-          );
-        })}
+      <div className="deck-indicator__row">
+        <div ref={track} className="deck-indicator__track">
+          {deck.recommendList.map((card, i) => {
+            const kind = dotKind(card, deck.statusOf(card));
+            const on = i === current;
+            const [now, grey, plain] = DOTS[kind];
+            return (
+              <span
+                key={i}
+                className="deck-indicator__slot"
+                style={{ width: SLOT }}
+                data-testid="deck.dot"
+                data-index={i}
+                data-kind={kind}
+                aria-current={on ? 'true' : undefined}
+              >
+                <img
+                  // A new image per look, so a dot that changes fades in afresh.
+                  key={`${kind}-${on}`}
+                  className={on ? 'deck-indicator__dot deck-indicator__dot--current' : 'deck-indicator__dot'}
+                  src={datingAsset(`assets/images/dating/${on ? now : white ? grey : plain}.png`)}
+                  width={on ? 24 : 16}
+                  height={on ? 24 : 16}
+                  alt=""
+                />
+              </span>
+            );
+          })}
+        </div>
       </div>
     </div>
   );
