@@ -13,6 +13,7 @@ import { KnockConversationController } from '@/modules/knock/controllers/KnockCo
 export const knockLists = () =>
   new KnockConversationController({
     im: Get.find(AppIMController),
+    userEvents: Get.find(AppIMController).userEvents,
     conversations: Get.find(ConversationsStore),
     service: new KnockChatService(Api.shared),
     relations: () => Features.find(KnockRelations),

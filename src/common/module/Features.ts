@@ -179,6 +179,16 @@ export class Features {
     return Capabilities.find(capability);
   }
 
+  /**
+   * `find` for an offer that must be there (a user binding after the module that offers it, a page
+   * of the signed-in user): none fails loudly instead of handing a controller null.
+   */
+  static need<T>(capability: Capability<T>): T {
+    const found = this.find(capability);
+    if (found === null) throw new Error(`${capability.name} is not offered now`);
+    return found;
+  }
+
   /** The row that takes a tapped (`onTap`) or a foreground (`onForeground`) push of `event`. */
   static pushHandler(event: string, kind: 'onTap' | 'onForeground' = 'onTap'): PushHandler | null {
     const rows = this.installed.flatMap((m) => m.pushHandlers ?? []).filter((h) => h[kind] && matches(h.event, event));

@@ -1,5 +1,3 @@
-// The IM session's registration key and type, for the bindings that hand it in.
-export { AppIMController } from './controllers/AppIMController';
 // The user's conversations by id, for the bindings that hand the store in.
 export { ConversationsStore } from './models/ConversationsStore';
 // What the conversation lists of other features are made of: their rows, the row view and the avatar.

@@ -11,7 +11,7 @@ import { Api } from '@/common/services/http/Api';
 import { Features } from '@/common/module/Features';
 import { ChatStarter } from '@/common/capabilities/ChatStarter';
 import type { LaterPart } from '@/common/module/FeatureModule';
-import { AppIMController, ConversationsStore } from '@/modules/chat/public';
+import { ConversationsStore } from '@/modules/chat/public';
 import { KnockConversationController } from './controllers/KnockConversationController';
 import { KnockRelationStore } from './controllers/KnockRelationStore';
 import { KnockChatService } from './services/KnockChatService';
@@ -43,7 +43,7 @@ export const KnockLaterPart: LaterPart = {
       user.put(
         KnockConversationController,
         new KnockConversationController({
-          im: user.find(AppIMController),
+          im: Features.need(ImSession),
           conversations: user.find(ConversationsStore),
           service: knockChat,
           userEvents: user.find(UserEventHub),

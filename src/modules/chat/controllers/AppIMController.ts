@@ -4,7 +4,7 @@ import { loadOnce } from '@/platform/kit/loadOnce';
 import { runtimePlatform } from '@/platform/device';
 import { genOperationID, imClient, loadImClient, type ImClientPort } from '@/platform/im';
 import type { Message, RevokedInfo, SelfUserInfo } from '@/platform/im';
-import type { ImSession } from '@/common/capabilities/ImSession';
+import type { ImGameReceiver, ImSession } from '@/common/capabilities/ImSession';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
 import {
   nextImConnection,
@@ -13,7 +13,7 @@ import {
   type ImConnectionState,
 } from '@/common/im/ImConnection';
 import { ImEventHub, type ImEvents } from '@/common/im/ImEvents';
-import { ImDecoder, type ImMessage } from '@/common/im/ImMessage';
+import { ImDecoder } from '@/common/im/ImMessage';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { AppPathProvider } from '@/common/utils/AppPathProvider';
 import { DialogUtil } from '@/common/utils/DialogUtil';
@@ -23,13 +23,6 @@ import { tr } from '@/lang/tr';
 import { Urls } from '../utils/Urls';
 
 export type { ImConnectionState } from '@/common/im/ImConnection';
-
-/** A running game: it gets only its own group's messages from its players. */
-export interface ImGameReceiver {
-  readonly gameGroupID: string;
-  readonly playerIDs: readonly string[];
-  handleRecvNewMessage(message: ImMessage): void;
-}
 
 /** What the session is handed by its binding. */
 export interface AppIMDeps {

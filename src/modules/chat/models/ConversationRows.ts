@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ChatTarget } from '@/common/capabilities/ChatStarter';
-import type { ImClientPort, ConversationInfo } from '@/platform/im';
-import type { ImEvents } from '@/common/im/ImEvents';
-import { decodeJson, type ImConversation, type ImDecoder, type ImMessage } from '@/common/im/ImMessage';
+import type { ConversationInfo } from '@/platform/im';
+import type { ImSession } from '@/common/capabilities/ImSession';
+import { decodeJson, type ImConversation, type ImMessage } from '@/common/im/ImMessage';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { tr } from '@/lang/tr';
 import { IMUtil } from '../utils/IMUtil';
@@ -10,13 +10,7 @@ import { ChatNavigator } from '../ChatNavigator';
 import type { ConversationsStore } from './ConversationsStore';
 
 /** What the rows need of the IM session. */
-export interface ConversationRowsIm {
-  readonly im: ImClientPort | null;
-  readonly events: Pick<ImEvents, 'listen'>;
-  readonly decoder: ImDecoder;
-  readonly loginUserID: string | null;
-  setDoNotDisturb(key: string, muted: boolean): void;
-}
+export type ConversationRowsIm = Pick<ImSession, 'im' | 'events' | 'decoder' | 'loginUserID' | 'setDoNotDisturb'>;
 
 /** A row by its conversation, or by its place in the list. */
 export type Row = { chatModel?: ImConversation | null; index?: number };

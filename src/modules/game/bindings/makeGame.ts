@@ -1,9 +1,9 @@
 import { keyboardInset, onWindowMetrics } from '@/platform/keyboard';
-import { Get, Nav } from '@/platform/kit';
+import { Nav } from '@/platform/kit';
 import { audioPlayback, mediaPort } from '@/platform/media';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
-import { AppIMController } from '@/modules/chat/public';
 import { GameController } from '../controllers/GameController';
 import { TimerGameClock } from '../controllers/GameClock';
 import { GameRoutes } from '../models/GameRoutes';
@@ -13,12 +13,12 @@ import { GameService } from '../services/GameService';
 import { GameBinding } from './GameBinding';
 
 // Loaded with the page's code, which imports it: the slot then knows how to make its controller.
-GameBinding.provide((args, scope) => {
-  const im = scope.find(AppIMController);
+GameBinding.provide((args) => {
+  const im = Features.need(ImSession);
   return new GameController(args, {
     service: new GameService(),
     // The one service of the run reads the session current at each use, not this page's.
-    imService: GameIMService.shared(() => Get.find(AppIMController)),
+    imService: GameIMService.shared(() => Features.need(ImSession)),
     host: im,
     clock: new TimerGameClock(() => gameSpeed.value),
     leave: () => void Nav.back(),

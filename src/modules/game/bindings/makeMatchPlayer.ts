@@ -1,9 +1,9 @@
-import { Get, Nav, type Scope } from '@/platform/kit';
+import { Nav, type Scope } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { Features } from '@/common/module/Features';
 import { SessionController } from '@/common/session/SessionController';
-import { AppIMController } from '@/modules/chat/public';
 import { TimerGameClock } from '../controllers/GameClock';
 import { MatchPlayerController, type MatchMe } from '../controllers/MatchPlayerController';
 import { GameRoutes } from '../models/GameRoutes';
@@ -27,8 +27,8 @@ const make = (args: unknown, scope: Scope): MatchPlayerController => {
     service: new MatchService(),
     gameService: new GameService(),
     // The one service of the run reads the session current at each use, not this page's.
-    im: GameIMService.shared(() => Get.find(AppIMController)),
-    imEvents: scope.find(AppIMController).events,
+    im: GameIMService.shared(() => Features.need(ImSession)),
+    imEvents: Features.need(ImSession).events,
     me,
     loadMe: async () => await Features.find(MyProfile)?.updateUserHomeInfo(),
     clock: new TimerGameClock(() => gameSpeed.value),

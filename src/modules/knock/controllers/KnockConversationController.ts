@@ -4,6 +4,7 @@ import { Controller, Nav } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
 import type { ConversationInfo } from '@/platform/im';
 import type { HomeShell } from '@/common/capabilities/HomeShell';
+import type { ImSession } from '@/common/capabilities/ImSession';
 import type { KnockList } from '@/common/capabilities/KnockList';
 import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import type { KnockStatus } from '@/common/constants/KnockStatus';
@@ -21,7 +22,7 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
-import { ConversationRows, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
+import { ConversationRows, type ConversationsStore } from '@/modules/chat/public';
 import type { KnockChatItem } from '../models/KnockChatItem';
 import type { KnockChatService } from '../services/KnockChatService';
 
@@ -63,11 +64,12 @@ export class RefreshController {
  */
 /** What the knock lists are handed by their binding. */
 export interface KnockListDeps {
-  readonly im: AppIMController;
+  readonly im: ImSession;
   readonly conversations: ConversationsStore;
   /** The knock list's calls. */
   readonly service: Pick<KnockChatService, 'fetchKnockChatList' | 'performHideFriend'>;
-  readonly userEvents?: UserEvents;
+  /** The user's hub: the IM syncs and the messages a room took. */
+  readonly userEvents: UserEvents;
   readonly relations?: () => KnockRelations | null;
   /** The app's root controller: the signed-in user, the login status and the IM sign-in. */
   readonly app?: () => AppController | null;
@@ -104,13 +106,13 @@ export class KnockConversationController extends Controller implements KnockList
   private readonly app: () => AppController | null;
   private readonly service: KnockListDeps['service'];
   private readonly homeShell: () => HomeShell | null;
-  private readonly imController: AppIMController;
+  private readonly imController: ImSession;
 
   constructor(deps: KnockListDeps) {
     super();
     this.imController = deps.im;
     this.rows = new ConversationRows(deps.im, deps.conversations);
-    this.userEvents = deps.userEvents ?? this.imController.userEvents;
+    this.userEvents = deps.userEvents;
     this.relations = deps.relations ?? (() => null);
     this.app = deps.app ?? (() => null);
     this.service = deps.service;

@@ -1,10 +1,10 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { Get, type Registry } from '@/platform/kit';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { PushedSignal } from '@/common/capabilities/PushedSignal';
 import { provide } from '@/common/module/Capability';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
-import { AppIMController } from '@/modules/chat/public';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { UserCenterService } from '@/modules/personal_center/services/UserCenterService';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
@@ -26,7 +26,9 @@ test('the shell controller is lazy and comes back after removal; feature home co
   vi.spyOn(EventTracking, 'commitEvent').mockResolvedValue();
   const order: string[] = [];
   const armed = vi.fn();
+  let session: ImSession | null = null;
   Features.install([
+    { name: 'im', provides: [provide(ImSession, () => session)] },
     {
       name: 'deck',
       homeBinding: {
@@ -39,7 +41,7 @@ test('the shell controller is lazy and comes back after removal; feature home co
   await Features.ready();
   // The signed-in user's IM session and events, which the signal controller is made with.
   Get.put(UserEventHub, new UserEventHub());
-  Get.put(AppIMController, {} as AppIMController);
+  session = {} as ImSession;
   PlanetBinding.dependencies(Get);
   expect(order).toEqual(['deck, signal ready: false']);
   expect(Get.isPrepared(PlanetContainerController)).toBe(false);

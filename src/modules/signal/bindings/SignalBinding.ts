@@ -1,12 +1,12 @@
 import type { Binding, Registry } from '@/platform/kit';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
-import { AppIMController } from '@/modules/chat/public';
 import { SignalController } from '../controllers/SignalController';
 import { makeSignalController } from './makeSignalController';
 
 /** The user's IM session and events are registered: a controller can be made now. */
-const userReady = (r: Registry) => r.isRegistered(AppIMController) && r.isRegistered(UserEventHub);
+const userReady = (r: Registry) => Features.find(ImSession) !== null && r.isRegistered(UserEventHub);
 
 /** "/signal", which the cabin opens before the home exists: a controller only when none is held. */
 export const SignalBinding: Binding = {

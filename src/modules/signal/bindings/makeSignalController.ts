@@ -1,12 +1,12 @@
 import { Get, type Registry } from '@/platform/kit';
 import { permissionsPort } from '@/platform/permissions';
 import { HomeShell } from '@/common/capabilities/HomeShell';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { KnockList } from '@/common/capabilities/KnockList';
 import { MyProfile } from '@/common/capabilities/MyProfile';
 import { AppController } from '@/common/controllers/AppController';
 import { UserEventHub } from '@/common/events/UserEvents';
 import { Features } from '@/common/module/Features';
-import { AppIMController } from '@/modules/chat/public';
 import { SignalController } from '../controllers/SignalController';
 import { SignalPushStore } from '../models/SignalPushStore';
 import { SignalService } from '../services/SignalService';
@@ -18,7 +18,7 @@ export function makeSignalController(r: Pick<Registry, 'find'> = Get): SignalCon
   const now = () => Date.now();
   return new SignalController({
     service: new SignalService(),
-    im: r.find(AppIMController),
+    im: Features.need(ImSession),
     userEvents: r.find(UserEventHub),
     session: app,
     taskQueue: app.taskQueue,

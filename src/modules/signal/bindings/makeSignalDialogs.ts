@@ -1,8 +1,9 @@
 import { Nav } from '@/platform/kit';
+import { ImSession } from '@/common/capabilities/ImSession';
+import { Features } from '@/common/module/Features';
 import { S3UploadService } from '@/common/services/upload/S3UploadService';
 import { SessionController } from '@/common/session/SessionController';
 import { RecordAndPlayVoiceUtils } from '@/common/utils/RecordAndPlayVoiceUtils';
-import { AppIMController } from '@/modules/chat/public';
 import { SignalController } from '../controllers/SignalController';
 import { SignalNotificationController } from '../controllers/SignalNotificationController';
 import { SignalReceivedController } from '../controllers/SignalReceivedController';
@@ -48,7 +49,7 @@ SignalDialogSlots.received.provide(
       data: args.data,
       signal: scope.find(SignalController),
       service: new SignalService(),
-      im: scope.maybeFind(AppIMController),
+      im: Features.find(ImSession),
       user: () => scope.find(SessionController).userInfo,
       uploadVoice: uploadRecording,
       capture: () => captureDialogImage(document.querySelector<HTMLElement>('[data-signal-capture]')),

@@ -1,8 +1,9 @@
 import { Nav, type Scope } from '@/platform/kit';
+import { ImSession } from '@/common/capabilities/ImSession';
 import { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { AppController } from '@/common/controllers/AppController';
 import { Features } from '@/common/module/Features';
-import { AppIMController, ConversationsStore } from '@/modules/chat/public';
+import { ConversationsStore } from '@/modules/chat/public';
 import { SignalHistoryController } from '../controllers/SignalHistoryController';
 import type { SignalConversationDeps } from '../controllers/SignalHistoryConversationController';
 import { SignalHistoryReceivedConversationController } from '../controllers/SignalHistoryReceivedConversationController';
@@ -15,7 +16,7 @@ import { SignalHistorySlots as S } from './SignalHistorySlots';
 /** What both signal lists are handed. */
 function listDeps(scope: Pick<Scope, 'find'>): SignalConversationDeps {
   return {
-    im: scope.find(AppIMController),
+    im: Features.need(ImSession),
     conversations: scope.find(ConversationsStore),
     service: new SignalService(),
     session: scope.find(AppController),

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { Controller } from '@/platform/kit';
+import type { ImSession } from '@/common/capabilities/ImSession';
 import type { KnockRelations } from '@/common/capabilities/KnockRelations';
 import { Gender } from '@/common/constants/Gender';
 import { ORVUserLevel } from '@/common/constants/ORVUserLevel';
@@ -8,7 +9,7 @@ import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { S3ImageHandlerUtil } from '@/common/utils/S3ImageHandlerUtil';
 import { tr } from '@/lang/tr';
-import { ConversationRows, type AppIMController, type ConversationsStore } from '@/modules/chat/public';
+import { ConversationRows, type ConversationsStore } from '@/modules/chat/public';
 import type { LikabilityChatItem } from '../models/LikabilityChatItem';
 import type { SignalService } from '../services/SignalService';
 
@@ -31,7 +32,7 @@ export interface SignalRecord {
 
 /** What a signal list is handed by its binding. */
 export interface SignalConversationDeps {
-  readonly im: AppIMController;
+  readonly im: ImSession;
   readonly conversations: ConversationsStore;
   readonly service: Pick<
     SignalService,
@@ -66,7 +67,7 @@ export abstract class SignalHistoryConversationController<R extends SignalRecord
   protected readonly service: SignalConversationDeps['service'];
   protected readonly session: SignalConversationDeps['session'];
   protected readonly relations: () => KnockRelations | null;
-  protected readonly imController: AppIMController;
+  protected readonly imController: ImSession;
   private stopFollowing: (() => void) | null = null;
 
   constructor(deps: SignalConversationDeps) {
