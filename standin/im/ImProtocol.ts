@@ -178,59 +178,34 @@ export function deliverToGroup(world: ImWorld, m: MsgData): MsgData {
   return stored;
 }
 
-/** A group notification (created, members invited) in the group's notification conversation. */
-export function notifyGroup(
+/**
+ * A notification in the notification conversation of what it is about: a one-to-one conversation
+ * by its id (revoke, read mark) or a group (created, members invited); pushed to the given users.
+ */
+export function notify(
   world: ImWorld,
-  g: ImGroup,
+  about: string | ImGroup,
   to: string[],
   from: string,
   contentType: number,
   detail: unknown,
 ): void {
-  const nid = notificationId(groupConversationId(g.groupID));
+  const group = typeof about === 'string' ? null : about;
+  const conversationID = typeof about === 'string' ? about : groupConversationId(about.groupID);
+  const nid = notificationId(conversationID);
   const m = world.append(
     nid,
     msgData({
       sendID: from,
-      recvID: '',
-      groupID: g.groupID,
+      recvID: group ? '' : peerOf(conversationID, from),
+      groupID: group?.groupID ?? '',
       clientMsgID: newClientMsgID(),
       serverMsgID: world.nextServerMsgID(),
       contentType,
       content: enc({ detail: JSON.stringify(detail) }),
       sendTime: Date.now(),
       createTime: Date.now(),
-      sessionType: 3,
-      senderNickname: world.user(from).nickname,
-      options: { history: false, persistent: false, unreadCount: false, conversationUpdate: false },
-    }),
-  );
-  pushTo(world, to, nid, m, true);
-}
-
-/** A notification (revoke, read mark) about a one-to-one conversation, to the given users. */
-export function notify(
-  world: ImWorld,
-  to: string[],
-  from: string,
-  conversationID: string,
-  contentType: number,
-  tips: unknown,
-): void {
-  const peer = peerOf(conversationID, from);
-  const nid = notificationId(conversationID);
-  const m = world.append(
-    nid,
-    msgData({
-      sendID: from,
-      recvID: peer,
-      clientMsgID: newClientMsgID(),
-      serverMsgID: world.nextServerMsgID(),
-      contentType,
-      content: enc({ detail: JSON.stringify(tips) }),
-      sendTime: Date.now(),
-      createTime: Date.now(),
-      sessionType: 1,
+      sessionType: group ? 3 : 1,
       senderNickname: world.user(from).nickname,
       options: { history: false, persistent: false, unreadCount: false, conversationUpdate: false },
     }),
@@ -242,7 +217,7 @@ export function revoke(world: ImWorld, revoker: string, conversationID: string, 
   const c = world.conversations.get(conversationID);
   const m = c?.msgs[seq - 1];
   if (!c || !m) return false;
-  notify(world, membersOf(conversationID), revoker, conversationID, 2101, {
+  notify(world, conversationID, membersOf(conversationID), revoker, 2101, {
     revokerUserID: revoker,
     clientMsgID: m.clientMsgID,
     revokeTime: Date.now(),
@@ -268,7 +243,7 @@ export function markRead(
   const peer = peerOf(conversationID, reader);
   const marked = seqs.length ? seqs : c.msgs.filter((m) => m.seq <= upTo && m.sendID === peer).map((m) => m.seq);
   world.recordRead(reader, marked.map((s) => c.msgs[s - 1]?.clientMsgID ?? '').filter(Boolean));
-  notify(world, [peer, reader], reader, conversationID, 2200, {
+  notify(world, conversationID, [peer, reader], reader, 2200, {
     markAsReadUserID: reader,
     conversationID,
     seqs: marked,

@@ -13,7 +13,7 @@ import {
   handleRequest,
   markRead,
   msgData,
-  notifyGroup,
+  notify,
   revoke,
 } from './ImProtocol';
 import {
@@ -220,7 +220,7 @@ export function imApi(world: ImWorld): Hono {
             ex: String(info['ex'] ?? ''),
             groupType: Number(info['groupType'] ?? 0),
           },
-          (g2, to, from, type, detail) => notifyGroup(world, g2, to, from, type, detail),
+          (g2, to, from, type, detail) => notify(world, g2, to, from, type, detail),
         );
         return c.json(ok({ groupInfo: groupRecord(g) }));
       }
@@ -230,7 +230,7 @@ export function imApi(world: ImWorld): Hono {
           String(b['groupID'] ?? ''),
           me,
           ((b['invitedUserIDs'] as string[] | undefined) ?? []).map(String),
-          (g2, to, from, type, detail) => notifyGroup(world, g2, to, from, type, detail),
+          (g2, to, from, type, detail) => notify(world, g2, to, from, type, detail),
         );
         return c.json(done ? ok() : { errCode: ImErr.notInGroup, errMsg: 'not in the group', errDlt: '' });
       }
@@ -312,7 +312,7 @@ export function imControlRoutes(app: Hono, world: ImWorld): void {
         ex: String(b['ex'] ?? ''),
         groupType: 0,
       },
-      (g2, to, from, type, detail) => notifyGroup(world, g2, to, from, type, detail),
+      (g2, to, from, type, detail) => notify(world, g2, to, from, type, detail),
     );
     return c.json({ groupID: g.groupID });
   });
