@@ -96,6 +96,11 @@ export interface FeatureModule {
   /** The home shell's tab pages this feature fills. */
   readonly homeTabs?: readonly HomeTab[];
   /**
+   * Route names of this feature's pages a tap on the home opens most: once the home is idle their
+   * code loads, one page at a time in module order, so the tap finds the page ready.
+   */
+  readonly homePreloads?: readonly string[];
+  /**
    * Pushes and links are routed only once the later parts are in, so these rows may stand in the
    * later part instead, off the start path.
    */

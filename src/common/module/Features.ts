@@ -205,6 +205,11 @@ export class Features {
     return null;
   }
 
+  /** The pages the home preloads, as the installed descriptions declare them, in module order. */
+  static get homePreloads(): readonly string[] {
+    return this.installed.flatMap((m) => m.homePreloads ?? []);
+  }
+
   static get userScoped(): Key<unknown>[] {
     return this.installed.flatMap((m) => m.userScoped ?? []);
   }

@@ -23,5 +23,6 @@ export const ChatModule: FeatureModule = {
     },
   ],
   // The IM client starts at sign-in: its controller waits for the first page.
+  homePreloads: [ChatRoutes.systemMessage.name],
   later: () => import('./ChatLaterPart').then((m) => m.ChatLaterPart),
 };

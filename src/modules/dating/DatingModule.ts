@@ -64,6 +64,7 @@ export const DatingModule: FeatureModule = {
     },
   ],
   // Pushes and links are routed once the later part is in.
+  homePreloads: [R.datingDetail.name, R.datingHistoryDetail.name, R.datingCustom.name],
   later: () => import('./DatingLaterPart').then((m) => m.DatingLaterPart),
   // The deck while the home shell holds it.
   provides: [provide(DatingIndex, () => Get.maybeFind(DatingIndexLoader)?.datingIndex ?? null)],

@@ -47,5 +47,6 @@ export const KnockModule: FeatureModule = {
   // The lists are the permanent controller of the later part; the pages only read it.
   homeTabs: [{ page: PlanetPage.knock, load: () => import('./views/KnockPages').then((m) => m.KnockPages.lists()) }],
   // The knock lists are a signed-in user's: no sign-in page needs them.
+  homePreloads: [R.knockChat.name, R.knockedConversation.name, R.knockDoor.name],
   later: () => import('./KnockLaterPart').then((m) => m.KnockLaterPart),
 };

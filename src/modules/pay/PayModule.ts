@@ -16,4 +16,5 @@ export const PayModule: FeatureModule = {
     { name: R.stardustCenter.name, load: page((p) => p.center()), binding: PayBinding.stardustRoute },
     { name: R.stardustRecord.name, load: page((p) => p.record()), binding: PayBinding.recordRoute },
   ],
+  homePreloads: [R.stardustCenter.name],
 };

@@ -119,5 +119,12 @@ export const PersonalCenterModule: FeatureModule = {
     provide(KnockLevelSheet, () => knockLevelSheet),
   ],
   // Before sign-in there is no profile to hold: the holder waits for the first page.
+  homePreloads: [
+    SharedRoutes.othersProfile.name,
+    R.personalInfo.name,
+    R.setting.name,
+    R.visitor.name,
+    R.informationLevel.name,
+  ],
   later: () => import('./PersonalCenterLaterPart').then((m) => m.PersonalCenterLaterPart),
 };

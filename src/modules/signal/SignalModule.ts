@@ -66,5 +66,6 @@ export const SignalModule: FeatureModule = {
     },
   },
   signOutKeys: SignalGuideStore.signOutKeys,
+  homePreloads: [R.signal.name],
   later: () => laterPart().then((part) => part.SignalLaterPart),
 };

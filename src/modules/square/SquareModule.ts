@@ -43,6 +43,7 @@ export const SquareModule: FeatureModule = {
     },
   },
   homeTabs: [{ page: PlanetPage.planet, load: () => import('./views/HomePage') }],
+  homePreloads: [R.reply.name],
   later: () => loadLater().then((m) => m.SquareLaterPart),
   signOutKeys: squareSignOutKeys,
 };

@@ -7,7 +7,7 @@ import { SquareFeed } from '@/common/capabilities/SquareFeed';
 import { Features } from '@/common/module/Features';
 import { PlanetContainerController, type ShellLookups } from '../controllers/PlanetContainerController';
 import { PlanetController } from '../controllers/PlanetController';
-import { HOME_NEXT_PAGES, preloadNextPages } from '../controllers/HomeNextPages';
+import { preloadNextPages } from '../controllers/HomeNextPages';
 
 /** The next idle moment; a second at the latest, so a busy page still gets its pages. */
 const idle = () =>
@@ -17,11 +17,14 @@ const idle = () =>
       : setTimeout(resolve, 50),
   );
 
-// After the later parts, which the home fills in with first.
-const preloadNext = (live: () => boolean) =>
-  void Features.ready()
+/**
+ * Loads the code of the pages the modules declare for the home (`homePreloads`), after the later
+ * parts, which the home fills in with first.
+ */
+export const preloadHomePages = (live: () => boolean): Promise<void> =>
+  Features.ready()
     .catch(() => undefined)
-    .then(() => preloadNextPages(HOME_NEXT_PAGES, { preload: (name) => Nav.preloadPage(name), idle, live }));
+    .then(() => preloadNextPages(Features.homePreloads, { preload: (name) => Nav.preloadPage(name), idle, live }));
 
 /** The shell's reads of other features: capability lookups, so each read follows what is installed now. */
 export const shellLookups: ShellLookups = {
@@ -34,7 +37,10 @@ export const shellLookups: ShellLookups = {
 // Created at first lookup, and again after a removal. Other features' bindings find the shell by
 // its class, so the slot's key is the class.
 const shellSlot = new PageControllerSlot<PlanetContainerController>(PlanetContainerController, { fenix: true });
-shellSlot.provide(() => new PlanetContainerController({ lookups: shellLookups, preloadNextPages: preloadNext }));
+shellSlot.provide(
+  () =>
+    new PlanetContainerController({ lookups: shellLookups, preloadNextPages: (live) => void preloadHomePages(live) }),
+);
 
 /** The controllers of "/planet": the shell's own, then every feature's home controllers. */
 export const PlanetBinding: Binding & {

@@ -1,4 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Nav } from '@/platform/kit';
+import { Features } from '@/common/module/Features';
+import { TranslationService } from '@/lang/TranslationService';
+import { PageElements } from '@/common/widgets/PageElements';
+import { AppRouter } from '@/app/routes/AppRouter';
+import { preloadHomePages } from '../bindings/PlanetBinding';
 import { preloadNextPages } from './HomeNextPages';
 
 describe("the home's next pages", () => {
@@ -24,5 +30,38 @@ describe("the home's next pages", () => {
     wake();
     await done;
     expect(log).toEqual(['idle', '/a', 'idle', '/b', 'idle']);
+  });
+});
+
+describe('the pages the modules declare', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    Features.install([]);
+  });
+
+  test("a feature's preload row reaches the home: its page's code loads once the home is idle, no other page's", async () => {
+    // A page's code comes after Ionic's set-up and with the whole English table: both in before the clock stops.
+    await Promise.all([PageElements.ready(), TranslationService.completeEnglish()]);
+    vi.useFakeTimers();
+    const loaded: string[] = [];
+    const row = (name: string) => ({
+      name,
+      load: async () => {
+        loaded.push(name);
+        return { default: () => null };
+      },
+    });
+    Features.install([
+      { name: 'notes', routes: [row('/notes'), row('/notes/edit')], homePreloads: ['/notes'] },
+      { name: 'photos', routes: [row('/photos')], homePreloads: ['/photos'] },
+    ]);
+    AppRouter.reset();
+    Nav.attach(null, (name) => AppRouter.find(name));
+    const done = preloadHomePages(() => true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded).toEqual([]);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(loaded).toEqual(['/notes', '/photos']);
   });
 });

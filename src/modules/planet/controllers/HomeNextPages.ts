@@ -1,26 +1,3 @@
-/**
- * The pages a tap on the home opens most, by route name: another user's profile, a chat room, the
- * knock lists, the system notices, the own profile and settings, the deck's detail, rewinds and
- * themes, signals, a post, the stardust centre, visitors and the information level.
- */
-export const HOME_NEXT_PAGES: readonly string[] = [
-  '/PreviewOthersPersonalInfoPage',
-  '/chat/knock',
-  '/knockedConversation',
-  '/knockDoor',
-  '/system/message',
-  '/personalCenter/personalInfo',
-  '/personalCenter/setting',
-  '/dating/datingDetail',
-  '/dating/datingHistoryDetailPage',
-  '/dating/datingCustom',
-  '/SignalPage',
-  '/community/reply',
-  '/stardustCenter',
-  '/personalCenter/visitor',
-  '/personalCenter/informationLevelPage',
-];
-
 export interface NextPagesDeps {
   preload: (name: string) => Promise<void>;
   /** Resolves when the page has nothing else to do (or after a while regardless). */
