@@ -1,13 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPrefs } from '../../../../tests/support/prefs';
-import { SquareController } from '../controllers/SquareController';
-import { SquareRouteUtils } from '../controllers/SquareRouteUtils';
+import { squareHarness } from '../../../../tests/support/squareHarness';
 import { SquarePostModel } from '../models/SquarePostModel';
-import { PlanetHttpManager } from '../services/PlanetHttpManager';
-import { fakeRoad } from '../../../../tests/support/fakeRoad';
 import { NewComerSwiper, roundedPage } from './NewComerSwiper';
-import { PlanetUtils } from './PlanetUtils';
 
 afterEach(cleanup);
 
@@ -24,32 +19,13 @@ describe('the newcomers pager', () => {
   });
 
   test('one newcomer shows one selected dot', async () => {
-    await openPrefs();
-    const http = new PlanetHttpManager(fakeRoad({ code: 10000, data: null }).api);
-    const feed = new SquareController({
-      http,
-      dialogs: { confirmDelete: async () => true, confirmBlock: async () => true },
-      shell: () => null,
-      myAvatar: () => '',
-      hub: null,
-      unlock: () => null,
-      track: () => {},
-    });
-    const routes = new SquareRouteUtils({
-      video: () => null,
-      makeLink: async () => '',
-      share: async () => undefined,
-      markShared: () => {},
-      openUnlockSheet: () => {},
-      track: () => {},
-    });
-    const utils = new PlanetUtils({ counter: () => null, getImageLoading: async () => {}, track: () => {} });
+    const { feed, parts } = await squareHarness(() => ({ code: 10000, data: null }));
     render(
       <NewComerSwiper
         posts={[SquarePostModel.fromJson({ id: 201, content_style: 5, user_info: { name: 'Sam' } })]}
         onMore={() => {}}
         feed={feed}
-        services={{ routes, utils, closeCommentInput: () => {} }}
+        services={{ routes: parts.routes, utils: parts.utils, closeCommentInput: () => {} }}
       />,
     );
     const dots = screen.getByTestId('square.pageIndicator').querySelectorAll('img');

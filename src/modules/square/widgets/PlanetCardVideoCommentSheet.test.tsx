@@ -1,12 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
-import { fakeRoad, type Call } from '../../../../tests/support/fakeRoad';
-import { openPrefs } from '../../../../tests/support/prefs';
+import { squareHarness } from '../../../../tests/support/squareHarness';
 import { CommunityReplyController } from '../controllers/CommunityReplyController';
-import { SquareController } from '../controllers/SquareController';
 import { SquarePostModel } from '../models/SquarePostModel';
-import { PlanetHttpManager } from '../services/PlanetHttpManager';
 import { PlanetCardVideoCommentSheet } from './PlanetCardVideoCommentSheet';
 
 const FIRST = '/gapi/v1/moment/post/comments/one/level';
@@ -16,22 +13,15 @@ const flush = async () => {
 };
 
 async function sheet(firstPage: unknown = { code: 10000, data: { list: [{ id: 50, content: 'first!' }] } }) {
-  await openPrefs();
-  const { api, calls } = fakeRoad(([, path]: Call) => {
+  const {
+    feed: square,
+    http,
+    calls,
+  } = await squareHarness(([, path]) => {
     if (path === FIRST) return firstPage;
     if (path === '/gapi/v1/moment/post/comment/new')
       return { code: 10000, data: { id: 60, content: 'mine', user_info: { name: 'Mia' } } };
     return { code: 10000, data: null };
-  });
-  const http = new PlanetHttpManager(api);
-  const square = new SquareController({
-    http,
-    dialogs: { confirmDelete: async () => true, confirmBlock: async () => true },
-    shell: () => null,
-    myAvatar: () => '',
-    hub: null,
-    unlock: () => null,
-    track: () => {},
   });
   const post = SquarePostModel.fromJson({ id: 7, comment_count: 0 });
   const c = new CommunityReplyController({ http, square, args: { postModel: post }, close: () => {}, track: () => {} });
