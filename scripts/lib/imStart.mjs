@@ -38,12 +38,11 @@ export async function serveApi(host, port, delayMs) {
   };
 }
 
-/** The IM stand-in (WebSocket 10001, HTTP 10002) on host, run in this process. */
-export async function startImStandin(host) {
+/** The IM stand-in (WebSocket 10001, HTTP 10002) on host, run in this process over world or a fresh one. */
+export async function startImStandin(host, world) {
   const { tsImport } = await import('tsx/esm/api');
   const server = await tsImport('../../standin/im/ImServer.ts', import.meta.url);
-  const { ImWorld } = await tsImport('../../standin/im/ImWorld.ts', import.meta.url);
-  const world = new ImWorld();
+  world ??= new (await tsImport('../../standin/im/ImWorld.ts', import.meta.url)).ImWorld();
   const socket = server.startImSocket(world, host);
   const api = server.startImApi(world, host);
   await new Promise((resolve, reject) => {

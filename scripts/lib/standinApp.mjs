@@ -6,24 +6,19 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { startImStandin } from './imStart.mjs';
 import { PHONE, serveDir } from './startPage.mjs';
 
 /** The stand-in's REST server (8787) and the IM stand-in (10001, 10002) on host, in this process. */
 export async function startStandin(host, port = 8787) {
   const { tsImport } = await import('tsx/esm/api');
   const { createStandin } = await tsImport('../../standin/app.ts', import.meta.url);
-  const { startImSocket, startImApi } = await tsImport('../../standin/im/ImServer.ts', import.meta.url);
   const { serve } = await import('@hono/node-server');
   const { app, im } = createStandin();
   const rest = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s));
   });
-  const socket = startImSocket(im, host);
-  const api = startImApi(im, host);
-  await new Promise((resolve, reject) => {
-    socket.once('listening', resolve);
-    socket.once('error', reject);
-  });
+  const imServers = await startImStandin(host, im);
   const base = `http://${host}:${port}`;
   const control = async (path, body) => {
     const res = await fetch(`${base}${path}`, {
@@ -37,10 +32,7 @@ export async function startStandin(host, port = 8787) {
   return {
     control,
     close: async () => {
-      for (const c of socket.clients) c.terminate();
-      await new Promise((r) => socket.close(r));
-      api.closeAllConnections?.();
-      await new Promise((r) => api.close(r));
+      await imServers.close();
       rest.closeAllConnections?.();
       await new Promise((r) => rest.close(r));
     },
