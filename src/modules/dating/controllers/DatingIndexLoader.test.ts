@@ -1,6 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { Get } from '@/platform/kit';
 import { DatingIndex } from '@/common/capabilities/DatingIndex';
+import { HttpManager } from '@/common/services/http/HttpManager';
+import { standinRoad } from '../../../../tests/support/standinRoad';
 import { DatingModule } from '../DatingModule';
 import { DatingIndexController } from './DatingIndexController';
 import { DatingIndexLoader } from './DatingIndexLoader';
@@ -8,17 +10,22 @@ import { DatingIndexLoader } from './DatingIndexLoader';
 // waits on the binding and not on the first transform of that code.
 import '../bindings/deckRegistration';
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
 
 test('the home shell holds the deck: offered once its code is in, closed with the holder', async () => {
-  vi.spyOn(DatingIndexController.prototype, 'onInit').mockResolvedValue();
-  vi.spyOn(DatingIndexController.prototype, 'onReady').mockReturnValue();
+  // The deck asks the stand-in for its cards once it is ready.
+  const server = standinRoad();
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(server.http() as unknown as HttpManager);
   const provision = DatingModule.provides!.find((p) => p.capability === DatingIndex)!;
   expect(provision.provide()).toBeNull();
   DatingModule.homeBinding!.dependencies(Get);
   await vi.waitFor(() => expect(Get.maybeFind(DatingIndexController)).not.toBeNull());
   const deck = Get.find(DatingIndexController);
   expect(provision.provide()).toBe(deck);
+  await vi.waitFor(() => expect(deck.status).toBe('ready'));
   const close = vi.spyOn(deck, 'onClose');
   Get.delete(DatingIndexLoader);
   expect(close).toHaveBeenCalledOnce();

@@ -10,7 +10,7 @@ import { GameSync } from '../models/GameMessages';
 import type { GameMatchArgs } from '../models/GameRoutes';
 import type { GameUploads } from '../services/GameIMMixin';
 import { GameIMService } from '../services/GameIMService';
-import { GameService } from '../services/GameService';
+import { GameService, type QuestionBankStore } from '../services/GameService';
 import { fillPlainGameViews } from '../widgets/fillPlainGameViews';
 import { TimerGameClock } from './GameClock';
 import { GameController, type GameImHost } from './GameController';
@@ -102,7 +102,14 @@ const deviceDeps = () => ({
 });
 
 /** One player's game page over its own session, REST road and clock. */
-function gamePage(me: Who, opp: Who, gid: string, s: { client: FakeImClient; host: GameImHost }, answers: Answer) {
+function gamePage(
+  me: Who,
+  opp: Who,
+  gid: string,
+  s: { client: FakeImClient; host: GameImHost },
+  answers: Answer,
+  bank?: QuestionBankStore,
+) {
   const road = fakeRoad(answers);
   const clock = new TimerGameClock();
   const out = { left: 0, matches: [] as GameMatchArgs[], calls: road.calls, client: s.client, host: s.host };
@@ -121,7 +128,7 @@ function gamePage(me: Who, opp: Who, gid: string, s: { client: FakeImClient; hos
       oppositeAvatar: `a${opp.uid}`,
     },
     {
-      service: new GameService(road.api),
+      service: new GameService(road.api, bank),
       imService: new GameIMService(() => s.host, Math.random, uploads),
       host: s.host,
       clock,
@@ -160,12 +167,12 @@ async function twoPlayers(over: { a?: Record<string, Answer>; b?: Record<string,
 }
 
 /** One player against an opponent the test plays by hand through its own client. */
-async function againstScript(me: Who, over: Record<string, Answer> = {}) {
+async function againstScript(me: Who, over: Record<string, Answer> = {}, bank?: QuestionBankStore) {
   const bus = new FakeImBus();
   const opp = me === A ? B : A;
   const [mine, theirs] = [await session(bus, me), await session(bus, opp)];
   const g = await new GameIMService(() => theirs.host).createGameGroup(55, 'Game_1', me.im, opp.im);
-  const page = gamePage(me, opp, g.groupID, mine, restAnswers(over));
+  const page = gamePage(me, opp, g.groupID, mine, restAnswers(over), bank);
   const oppService = new GameIMService(() => theirs.host);
   const oppPlayer = { uid: opp.uid, imUid: opp.im, name: '', avatar: '', score: 0 };
   const mePlayer = { uid: me.uid, imUid: me.im, name: '', avatar: '', score: 0 };
@@ -496,8 +503,12 @@ describe('failures', () => {
     ]);
     toasts = [];
     // A store that keeps nothing: every read after a preparation is empty.
-    vi.spyOn(GameService.prototype, 'cachedQuestions').mockReturnValue(null);
-    const empty = await againstScript(B);
+    const keepsNothing: QuestionBankStore = {
+      getTruthOrDareQuestions: () => null,
+      putTruthOrGameQuestions: async () => undefined,
+      removeTruthOrDareQuestions: async () => undefined,
+    };
+    const empty = await againstScript(B, {}, keepsNothing);
     await vi.advanceTimersByTimeAsync(0);
     expect([toasts, empty.page.left, paths(empty.page, '/gapi/v1/game/get/question').length]).toEqual([
       ['error get Question failed'],

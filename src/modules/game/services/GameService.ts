@@ -37,9 +37,18 @@ function rewards(raw: unknown): Map<number, number> {
   return result;
 }
 
+/** Where the question bank is kept between games. */
+export type QuestionBankStore = Pick<
+  typeof GameQuestionStore,
+  'getTruthOrDareQuestions' | 'putTruthOrGameQuestions' | 'removeTruthOrDareQuestions'
+>;
+
 /** The game's server calls and the question bank's cache. */
 export class GameService {
-  constructor(private readonly api: Api = Api.shared) {}
+  constructor(
+    private readonly api: Api = Api.shared,
+    private readonly bank: QuestionBankStore = GameQuestionStore,
+  ) {}
 
   /** Registers the game; null on any failure, the game then runs without a log id. */
   async startGame(sku: number, myUid: number, opponentUid: number): Promise<number | null> {
@@ -103,16 +112,16 @@ export class GameService {
 
   /** The cached bank; one that cannot be read counts as none. */
   cachedQuestions(): Questions | null {
-    const stored = GameQuestionStore.getTruthOrDareQuestions();
+    const stored = this.bank.getTruthOrDareQuestions();
     if (!isJsonObject(stored)) return null;
     return readSafely('TruthOrDareQuestions', null, () => Questions.fromJson(stored));
   }
 
   saveQuestions(questions: Questions): Promise<void> {
-    return GameQuestionStore.putTruthOrGameQuestions(questions.toJson());
+    return this.bank.putTruthOrGameQuestions(questions.toJson());
   }
 
   cleanQuestions(): Promise<void> {
-    return GameQuestionStore.removeTruthOrDareQuestions();
+    return this.bank.removeTruthOrDareQuestions();
   }
 }
