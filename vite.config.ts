@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
-import { imSdkAssets } from './scripts/imSdkAssets';
+import { IM_SDK_ALIAS, imSdkAssets } from './scripts/imSdkAssets';
 import { precompressed } from './scripts/precompressed';
 import { startChunks } from './scripts/startChunks';
 import { startTexts } from './scripts/startTexts';
@@ -306,7 +306,7 @@ export default defineConfig(({ mode }) => {
       moduleList(),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __STORAGE_KEY_SIGNER__: JSON.stringify(deviceSigner) },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...IM_SDK_ALIAS } },
     // The IM SDK starts its worker from its own package folder: pre-bundling would lose it.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@openim/wasm-client-sdk'] },
     server: { port: 5173, strictPort: true },

@@ -15,8 +15,9 @@
 // a local API server (each answer 300 ms away on the device profile, one round trip on the phone)
 // and at the IM stand-in on TEST_HOST (WebSocket 10001, HTTP 10002), two starts in one profile: the
 // first downloads the IM assets, the second finds them kept. It gives the time from the settled
-// home to the app's "im-signed-in" mark, and every request for openIM.wasm, sql-wasm.wasm and
-// wasm_exec.js with the bytes received.
+// home to the app's "im-signed-in" mark, and every request for the IM files (the core, the database
+// engine, the Go runtime's script and the SDK's workers) with the bytes received and whether it went
+// to the server at all.
 //
 //   node scripts/bench-cold-start.mjs [--runs 5] [--no-build] [--only first|stored|im] [--against DIR]
 //
@@ -231,22 +232,32 @@ async function measureIm() {
           const signedIn = after('signedInAt');
           const core = after('coreAt');
           const home = starts.map((s) => s.settledAt);
+          const inWorker = starts.map((s) => s.coreWorkerMs).filter((x) => x !== null);
           console.log(
             `    ${name}: signed in ${med(signedIn)} after the home (${signedIn.join(', ')}); ` +
-              `core ready ${med(core)} after it; home settled at ${median(home)} ms`,
+              `core ready ${med(core)} after it; home settled at ${median(home)} ms` +
+              // Chromium throttles the page's thread only: a worker runs at this machine's speed.
+              (inWorker.length
+                ? `; the core's start in the SDK's worker (not throttled) ${median(inWorker)} ms (${inWorker.join(', ')})`
+                : ''),
           );
           const perAsset = IM_ASSETS.map((asset) => {
             const reqs = starts.map((s) => s.assets.filter((a) => a.asset === asset));
             const count = (pick) => median(reqs.map((r) => r.filter(pick).length));
             const bytes = median(reqs.map((r) => r.reduce((sum, a) => sum + a.body, 0)));
             return (
-              `${asset} ${count((a) => a.method === 'GET')} GET (${count((a) => a.body > 0)} with a body), ` +
-              `${count((a) => a.method === 'HEAD')} HEAD, ${(bytes / 1000).toFixed(1)} kB`
+              `${asset} ${count((a) => a.method === 'GET')} GET (${count((a) => a.body > 0)} with a body, ` +
+              `${count((a) => a.sent)} sent to the server), ${count((a) => a.method === 'HEAD')} HEAD, ` +
+              `${(bytes / 1000).toFixed(1)} kB`
             );
           });
           console.log(`      IM asset requests, medians: ${perAsset.join('; ')}`);
           const downloaded = starts.filter((s) => s.assets.some((a) => a.body > 0)).length;
-          console.log(`      starts that downloaded an IM asset: ${downloaded} of ${starts.length}`);
+          const asked = starts.filter((s) => s.assets.some((a) => a.sent)).length;
+          console.log(
+            `      starts that downloaded an IM asset: ${downloaded} of ${starts.length}; ` +
+              `that sent any request for one: ${asked} of ${starts.length}`,
+          );
         }
       }
     }

@@ -7,8 +7,12 @@ import { createServer } from 'node:http';
 import { build } from 'vite';
 import { PHONE, STORED_USER, answerAt, applyProfile, corsHeaders } from './startPage.mjs';
 
-/** The IM client's assets the bench counts: the core, the database engine and the Go runtime's script. */
-export const IM_ASSETS = ['openIM.wasm', 'sql-wasm.wasm', 'wasm_exec.js'];
+/**
+ * The IM client's files the bench counts, by the name the build hashes: the core, the database
+ * engine, the Go runtime's script (inside the SDK's worker unless the SDK runs on the page), the
+ * worker that runs the SDK and the SDK's database worker.
+ */
+export const IM_ASSETS = ['openIM.wasm', 'sql-wasm.wasm', 'wasm_exec.js', 'imSdk.worker.js', 'worker.js'];
 
 /**
  * The API of a stored user's start on host:port: every call answered after delayMs (the status
@@ -108,11 +112,15 @@ function recordImStart(user) {
   }).observe({ type: 'mark' });
 }
 
-const assetOf = (url) => IM_ASSETS.find((a) => new URL(url).pathname.endsWith(`/${a}`));
+const assetOf = (url) => {
+  const path = new URL(url).pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+  return IM_ASSETS.find((a) => path.endsWith(`/${a}`));
+};
 
 /**
  * One start of the stored user in page: the settled home, the IM core ready and IM signed in (ms
- * since navigation), and every request for an IM asset with its method, status and body bytes received.
+ * since navigation), and every request for an IM asset with its method, body bytes received and
+ * whether it went to the server (`sent`) or the browser's cache answered it.
  */
 async function oneStart(page, url, profile, boundMs) {
   const assets = [];
@@ -121,7 +129,7 @@ async function oneStart(page, url, profile, boundMs) {
   context.on('request', (request) => {
     const asset = assetOf(request.url());
     if (!asset) return;
-    const entry = { asset, method: request.method(), body: 0, done: request.method() === 'HEAD' };
+    const entry = { asset, method: request.method(), body: 0, sent: true, done: request.method() === 'HEAD' };
     assets.push(entry);
     byRequest.set(request, entry);
   });
@@ -131,6 +139,8 @@ async function oneStart(page, url, profile, boundMs) {
     if (!entry) return;
     // A copy served from the browser's cache can report a negative size.
     entry.body = Math.max(0, (await request.sizes().catch(() => ({ responseBodySize: 0 }))).responseBodySize);
+    // Answered by the browser's cache, the request never left.
+    entry.sent = request.timing().requestStart >= 0;
     entry.done = true;
   });
   context.on('requestfailed', (request) => {
@@ -154,7 +164,8 @@ async function oneStart(page, url, profile, boundMs) {
     () => true,
     () => false,
   );
-  if (!homeSettled) return { settledAt: null, coreAt: null, signedInAt: null, signedIn: false, assets };
+  if (!homeSettled)
+    return { settledAt: null, coreAt: null, coreWorkerMs: null, signedInAt: null, signedIn: false, assets };
   const ok = await signedIn;
   const times = await page.evaluate(() => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
@@ -162,6 +173,8 @@ async function oneStart(page, url, profile, boundMs) {
     return {
       settledAt: round(window.__firstRouteAt),
       coreAt: round(mark('im-core-ready')),
+      // How long the worker that runs the SDK took to start the core, where it runs there.
+      coreWorkerMs: performance.getEntriesByName('im-core-ready')[0]?.detail?.workerMs ?? null,
       signedInAt: round(mark('im-signed-in')),
     };
   });
@@ -178,7 +191,7 @@ async function untilCoreKept(page) {
       caches
         .open('openim-wasm-cache')
         .then((c) => c.keys())
-        .then((keys) => keys.some((k) => k.url.endsWith('/openIM.wasm'))),
+        .then((keys) => keys.some((k) => /\/openIM(-[\w-]{8})?\.wasm$/.test(k.url))),
     undefined,
     { timeout: 60_000, polling: 250 },
   );

@@ -46,6 +46,9 @@ export async function serveDir(dir, host) {
     const { size, mtimeMs } = statSync(file);
     headers.etag = `"${size}-${Math.round(mtimeMs)}"`;
     headers['last-modified'] = new Date(mtimeMs).toUTCString();
+    // A name the build gave by the content never changes it: a kept copy needs no question.
+    if (/\/assets\/[^/]+-[\w-]{8}\.(js|css|wasm)$/.test(path))
+      headers['cache-control'] = 'public, max-age=31536000, immutable';
     // A copy the browser kept is confirmed without a body, as a static host does.
     if (req.headers['if-none-match'] === headers.etag) {
       res.writeHead(304, headers);

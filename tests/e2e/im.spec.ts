@@ -45,33 +45,40 @@ test.describe('the IM session against the stand-in', () => {
     expect(s.online).toContain('im1001');
   });
 
-  test('the IM assets come compressed on the first start, and a second start downloads none of them', async ({
+  test('the IM files come compressed on the first start, and a second start asks the server for none of them', async ({
     browser,
   }) => {
     test.setTimeout(60_000);
     const context = await browser.newContext();
-    const assets = /\/(openIM|sql-wasm)\.wasm$/;
+    // The core, the database engine, the Go runtime's script and the workers that run them, each
+    // under the hash of its content.
+    const imFile = /^\/assets\/((openIM|sql-wasm)-[\w-]{8}\.wasm|(imSdk\.worker|worker|wasm_exec)-[\w-]{8}\.js)$/;
     const first: Array<{ url: string; encoding: string | undefined }> = [];
-    const again: Array<{ method: string; url: string }> = [];
+    const again: Array<{ method: string; url: string; fromCache: boolean }> = [];
     let second = false;
     context.on('response', (r) => {
       const { pathname } = new URL(r.url());
-      if (!assets.test(pathname)) return;
-      if (second) again.push({ method: r.request().method(), url: pathname });
-      else if (r.request().method() === 'GET') first.push({ url: pathname, encoding: r.headers()['content-encoding'] });
+      if (!imFile.test(pathname)) return;
+      const method = r.request().method();
+      // Answered by the browser's cache, the request was never sent.
+      if (second) again.push({ method, url: pathname, fromCache: r.request().timing().requestStart < 0 });
+      else if (method === 'GET')
+        first.push({ url: pathname.replace(/-[\w-]{8}\./, '.'), encoding: r.headers()['content-encoding'] });
     });
     const a = await signedInPage(null, await context.newPage(), 1001);
     expect(first).toEqual(
       expect.arrayContaining([
-        { url: '/openIM.wasm', encoding: 'br' },
-        { url: '/sql-wasm.wasm', encoding: 'br' },
+        { url: '/assets/openIM.wasm', encoding: 'br' },
+        { url: '/assets/sql-wasm.wasm', encoding: 'br' },
+        { url: '/assets/imSdk.worker.js', encoding: 'br' },
+        { url: '/assets/worker.js', encoding: 'br' },
       ]),
     );
     await a.close();
     second = true;
     await signedInPage(null, await context.newPage(), 1001);
-    // Only the checks that the kept copies are still current reach the server.
-    expect(again.filter((r) => r.method !== 'HEAD')).toEqual([]);
+    // What the first start kept answers for itself: no request for them reaches the server.
+    expect(again.filter((r) => !r.fromCache)).toEqual([]);
     await context.close();
   });
 
@@ -82,7 +89,7 @@ test.describe('the IM session against the stand-in', () => {
     // The IM core is held back: the IM sign-in cannot end before it arrives.
     let release = () => undefined as void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route('**/openIM.wasm', async (route) => {
+    await page.route(/\/openIM-[\w-]+\.wasm$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -134,7 +141,7 @@ test.describe('the IM session against the stand-in', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     let asked = false;
-    await page.route('**/openIM.wasm', async (route) => {
+    await page.route(/\/openIM-[\w-]+\.wasm$/, async (route) => {
       asked = true;
       await held;
       await route.continue();
@@ -148,8 +155,8 @@ test.describe('the IM session against the stand-in', () => {
     release();
     // The core is up: a sign-in it had been handed would be on its way now.
     await expect
-      .poll(() => page.evaluate(() => typeof (window as unknown as { login?: unknown }).login), { timeout: 20_000 })
-      .toBe('function');
+      .poll(() => page.evaluate(() => performance.getEntriesByName('im-core-ready').length), { timeout: 20_000 })
+      .toBe(1);
     await expect(page.getByTestId('login.large')).toBeVisible();
     // Only this user's: a page of an earlier test can still be reconnecting its own user.
     expect((await imState(request)).signIns.filter((s) => s.userID === 'im1001')).toEqual([]);

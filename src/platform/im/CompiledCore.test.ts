@@ -2,6 +2,9 @@
 import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import { withCompiledCore, type CoreResult } from './CompiledCore';
 
+// The build emits the core under its content hash.
+vi.mock('./ImAssets', () => ({ ImAssets: { core: '/assets/openIM-ahG-rXao.wasm' } }));
+
 /** The smallest valid wasm module: the magic number and version. */
 const EMPTY_WASM = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 const COMPILED_FROM = { etag: '"a"', 'last-modified': 'Sun, 27 Dec 2026 10:00:00 GMT' };
@@ -121,6 +124,6 @@ describe('compiling the core in a worker', () => {
     const first = compileCore();
     expect(await compileCore()).toBe(core);
     expect(await first).toBe(core);
-    expect(asked).toEqual([{ url: 'https://app.example/openIM.wasm', cacheName: 'openim-wasm-cache' }]);
+    expect(asked).toEqual([{ url: 'https://app.example/assets/openIM-ahG-rXao.wasm', cacheName: 'openim-wasm-cache' }]);
   });
 });

@@ -1,4 +1,6 @@
 import { loadOnce } from '@/platform/kit/loadOnce';
+import { ImAssets } from './ImAssets';
+import { SDK_CORE_CACHE } from './keptAsset';
 
 /** What the core's compiler is asked: the core's URL and the cache the SDK keeps it in. */
 export interface CoreRequest {
@@ -12,12 +14,6 @@ export interface CoreResult {
   etag: string | null;
   lastModified: string | null;
 }
-
-/** The SDK's own cache of its core; the compiler reads and fills the same one. */
-const SDK_CORE_CACHE = 'openim-wasm-cache';
-
-/** Where the build puts the core. */
-export const CORE_PATH = '/openIM.wasm';
 
 /**
  * Compiles the IM core in a worker, once a page: the core is large, and compiled on the main thread
@@ -46,7 +42,7 @@ function inWorker(): Promise<CoreResult | null> {
     worker.onmessage = (e: MessageEvent<CoreResult | null>) => done(e.data);
     worker.onerror = () => done(null);
     worker.onmessageerror = () => done(null);
-    const request: CoreRequest = { url: new URL(CORE_PATH, location.href).href, cacheName: SDK_CORE_CACHE };
+    const request: CoreRequest = { url: new URL(ImAssets.core, location.href).href, cacheName: SDK_CORE_CACHE };
     worker.postMessage(request);
   });
 }

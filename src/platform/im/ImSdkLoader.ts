@@ -1,8 +1,10 @@
-import type { getSDK as GetSDK } from '@openim/wasm-client-sdk';
 import { loadOnce } from '@/platform/kit/loadOnce';
-import { CORE_PATH, compileCore, withCompiledCore } from './CompiledCore';
+import { compileCore, withCompiledCore } from './CompiledCore';
+import { ImAssets } from './ImAssets';
+import { answerCoreCheckFromCache, keptAsset } from './keptAsset';
+import { workerSdk, type Sdk } from './WorkerSdk';
 
-export type Sdk = ReturnType<typeof GetSDK>;
+export type { Sdk } from './WorkerSdk';
 
 /** wasm_exec.js must run as a plain script before the SDK's module starts the Go runtime. */
 function loadScript(src: string): Promise<void> {
@@ -16,54 +18,48 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-/** Where the SDK's database engine is kept between starts (the core keeps itself in the SDK's own cache). */
-const ASSET_CACHE = 'velorin-im-assets';
+/** The next idle moment; a second at the latest. */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 0),
+  );
 
 /**
- * The database engine from the copy kept after its first download, as a URL its worker can fetch:
- * a next start sends one HEAD and downloads nothing unless the server has a newer file. Any
- * failure falls back to the path itself.
+ * The SDK on the page, where no worker can run it: the Go runtime's start then holds the page's
+ * thread (about 0.7 s under CPU 4x, one call the page cannot split), so it starts at an idle moment
+ * after what the page was drawing; the core compiles in a worker meanwhile.
  */
-async function keptAsset(path: string, type: string): Promise<string> {
-  if (!('caches' in globalThis) || typeof URL.createObjectURL !== 'function') return path;
-  try {
-    const cache = await caches.open(ASSET_CACHE);
-    const kept = await cache.match(path);
-    let body: Response | undefined;
-    if (kept) {
-      const head = await fetch(path, { method: 'HEAD', cache: 'no-cache' });
-      const same = (h: string) => head.headers.get(h) === kept.headers.get(h);
-      if (!head.ok || (same('etag') && same('last-modified'))) body = kept;
-    }
-    if (!body) {
-      const fresh = await fetch(path, { cache: 'no-cache' });
-      if (!fresh.ok) return path;
-      await cache.put(path, fresh.clone());
-      body = fresh;
-    }
-    // The kept copy's own blob: no copy of its bytes through the main thread.
-    const blob = await body.blob();
-    return URL.createObjectURL(blob.type === type ? blob : new Blob([blob], { type }));
-  } catch {
-    return path;
-  }
-}
-
-/** The server's web SDK with its core, loaded once a page. */
-export const loadImSdk = loadOnce(async (): Promise<Sdk> => {
-  // The core compiles in a worker while the rest of the SDK loads.
+async function onPage(): Promise<Sdk> {
   const [core, sqlWasmPath, mod] = await Promise.all([
     compileCore(),
-    keptAsset('/sql-wasm.wasm', 'application/wasm'),
+    keptAsset(ImAssets.sql, 'application/wasm'),
     import('@openim/wasm-client-sdk'),
-    loadScript('/wasm_exec.js'),
+    loadScript(ImAssets.wasmExec),
   ]);
-  // The SDK still checks its kept core against the server (one HEAD) and takes a newer one itself.
-  const sdk = withCompiledCore(core, () => mod.getSDK({ coreWasmPath: CORE_PATH, sqlWasmPath, debug: false }));
+  await idle();
+  answerCoreCheckFromCache(globalThis, ImAssets.core);
+  const sdk = withCompiledCore(core, () => mod.getSDK({ coreWasmPath: ImAssets.core, sqlWasmPath, debug: false }));
   // A start's timeline (a trace, the start benchmark) shows when the core was ready.
   void (sdk as unknown as { wasmInitializedPromise?: Promise<unknown> }).wasmInitializedPromise?.then(
     () => performance.mark('im-core-ready'),
     () => undefined,
   );
-  return sdk;
-});
+  const global = globalThis as unknown as Record<string, ((...a: string[]) => Promise<unknown>) | undefined>;
+  return Object.assign(sdk, {
+    callCore: async (name: string, ...args: string[]) => {
+      const fn = global[name];
+      if (!fn) throw new Error(`${name} is not available`);
+      return fn(...args);
+    },
+  });
+}
+
+/**
+ * The server's web SDK with its core, loaded once a page: in a worker, so neither the core's start
+ * nor its work holds the page; on the page where a worker cannot run it.
+ */
+export const loadImSdk = loadOnce(
+  async (): Promise<Sdk> => (await workerSdk(ImAssets.core, ImAssets.sql)) ?? (await onPage()),
+);

@@ -317,11 +317,8 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
       return;
     }
     // Marking single messages is only offered by the core's global function.
-    const raw = (globalThis as { markMessagesAsReadByMsgID?: (...a: string[]) => Promise<unknown> })
-      .markMessagesAsReadByMsgID;
-    if (!raw) throw new Error('marking messages read is not available');
     try {
-      await raw(operationID, conversationID, JSON.stringify(ids));
+      await sdk.callCore('markMessagesAsReadByMsgID', operationID, conversationID, JSON.stringify(ids));
     } catch (e) {
       throw failure(e);
     }
