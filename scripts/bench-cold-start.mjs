@@ -241,6 +241,12 @@ async function measureIm() {
                 ? `; the core's start in the SDK's worker (not throttled) ${median(inWorker)} ms (${inWorker.join(', ')})`
                 : ''),
           );
+          const tasks = starts.map((s) => s.tasksAfterHome);
+          console.log(
+            `      the page's tasks over 50 ms from the home to 0.5 s after the sign-in: median ` +
+              `${median(tasks.map((t) => t.length))} a start, the longest ${Math.max(0, ...tasks.flat())} ms ` +
+              `(${tasks.map((t) => `[${t.join(', ')}]`).join(' ')})`,
+          );
           const perAsset = IM_ASSETS.map((asset) => {
             const reqs = starts.map((s) => s.assets.filter((a) => a.asset === asset));
             const count = (pick) => median(reqs.map((r) => r.filter(pick).length));

@@ -87,7 +87,9 @@ export function imSdkAssets(): Plugin {
    * or the compressed copies' cache in dev).
    */
   const serve = (where: () => string) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    const path = (req.url ?? '').split('?')[0] ?? '';
+    const [path = '', query = ''] = (req.url ?? '').split('?');
+    // The dev server's module that gives a file's URL (`?import&url`) is its own.
+    if (/(^|&)(import|url)\b/.test(query)) return next();
     const asked = requested(path);
     const source = asked && join(dir, asked.name);
     if (!asked || !source || !existsSync(source)) return next();

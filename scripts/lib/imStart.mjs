@@ -110,6 +110,11 @@ function recordImStart(user) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'im-signed-in') console.debug('velorin-bench:im-signed-in');
   }).observe({ type: 'mark' });
+  // The page's tasks over 50 ms: a tap in one waits for its end.
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 const assetOf = (url) => {
@@ -119,7 +124,7 @@ const assetOf = (url) => {
 
 /**
  * One start of the stored user in page: the settled home, the IM core ready and IM signed in (ms
- * since navigation), and every request for an IM asset with its method, body bytes received and
+ * since navigation), the page's tasks over 50 ms from the home on, and every request for an IM asset with its method, body bytes received and
  * whether it went to the server (`sent`) or the browser's cache answered it.
  */
 async function oneStart(page, url, profile, boundMs) {
@@ -165,8 +170,18 @@ async function oneStart(page, url, profile, boundMs) {
     () => false,
   );
   if (!homeSettled)
-    return { settledAt: null, coreAt: null, coreWorkerMs: null, signedInAt: null, signedIn: false, assets };
+    return {
+      settledAt: null,
+      coreAt: null,
+      coreWorkerMs: null,
+      signedInAt: null,
+      tasksAfterHome: [],
+      signedIn: false,
+      assets,
+    };
   const ok = await signedIn;
+  // A task the sign-in's last steps started ends within this.
+  await page.waitForTimeout(500);
   const times = await page.evaluate(() => {
     const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
     const round = (x) => (x === undefined ? null : Math.round(x));
@@ -176,6 +191,8 @@ async function oneStart(page, url, profile, boundMs) {
       // How long the worker that runs the SDK took to start the core, where it runs there.
       coreWorkerMs: performance.getEntriesByName('im-core-ready')[0]?.detail?.workerMs ?? null,
       signedInAt: round(mark('im-signed-in')),
+      // The page's long tasks from the settled home on, to half a second after the IM sign-in.
+      tasksAfterHome: window.__longTasks.filter((t) => t.at >= window.__firstRouteAt).map((t) => Math.round(t.ms)),
     };
   });
   // A download still under way is counted once it ends.

@@ -2,13 +2,10 @@
 // is current by its name, so the next start asks the server nothing about it.
 import coreUrl from '@openim-sdk-assets/openIM.wasm?url';
 import sqlUrl from '@openim-sdk-assets/sql-wasm.wasm?url';
-import wasmExecUrl from '@openim-sdk-assets/wasm_exec.js?url';
 
 export const ImAssets = {
   /** The Go core (35.7 MB). */
   core: coreUrl,
   /** The database engine the SDK's own worker runs. */
   sql: sqlUrl,
-  /** The Go runtime's script, which must run before the core on the page. */
-  wasmExec: wasmExecUrl,
 } as const;

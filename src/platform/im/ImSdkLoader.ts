@@ -6,17 +6,8 @@ import { workerSdk, type Sdk } from './WorkerSdk';
 
 export type { Sdk } from './WorkerSdk';
 
-/** wasm_exec.js must run as a plain script before the SDK's module starts the Go runtime. */
-function loadScript(src: string): Promise<void> {
-  if ((globalThis as { Go?: unknown }).Go) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const s = document.createElement('script');
-    s.src = src;
-    s.onload = () => resolve();
-    s.onerror = () => reject(new Error(`could not load ${src}`));
-    document.head.appendChild(s);
-  });
-}
+/** The Go runtime's script (it defines `Go`), which must run before the SDK starts the core. */
+const loadGoRuntime = () => import('@openim-sdk-assets/wasm_exec.js');
 
 /** The next idle moment; a second at the latest. */
 const idle = () =>
@@ -36,7 +27,7 @@ async function onPage(): Promise<Sdk> {
     compileCore(),
     keptAsset(ImAssets.sql, 'application/wasm'),
     import('@openim/wasm-client-sdk'),
-    loadScript(ImAssets.wasmExec),
+    loadGoRuntime(),
   ]);
   await idle();
   answerCoreCheckFromCache(globalThis, ImAssets.core);
