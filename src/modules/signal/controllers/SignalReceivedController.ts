@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '@/platform/kit';
 import type { Message, OfflinePushInfo } from '@/platform/im';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import type { User } from '@/common/models/user/User';
@@ -9,11 +8,9 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { tr } from '@/lang/tr';
-import { SignalDraft } from '../models/SignalDraft';
 import { Signal } from '../models/Signal';
 import type { SignalService } from '../services/SignalService';
-import { SignalDialogWrapperController } from '../widgets/signal_dialog_wrapper/SignalDialogWrapperController';
-import { SEND_ANIMATION_DELAY_MS } from './SignalSendController';
+import { SignalDialogController } from './SignalDialogController';
 
 /** A signal's reply carries no push title or text. */
 const NO_OFFLINE_PUSH: OfflinePushInfo = { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false };
@@ -61,9 +58,7 @@ export interface SignalReceivedDeps {
 }
 
 /** The received-signal dialog: reply (text or voice) over IM, throw it back, or report it. */
-export class SignalReceivedController extends Controller {
-  readonly wrapperController = new SignalDialogWrapperController();
-  readonly draft = new SignalDraft();
+export class SignalReceivedController extends SignalDialogController {
   hideDialog = false;
   dialogImage: string | null = null;
   data: Signal = Signal.empty();
@@ -74,17 +69,17 @@ export class SignalReceivedController extends Controller {
   private readonly deps: SignalReceivedDeps;
   private readonly track: NonNullable<SignalReceivedDeps['track']>;
   private readonly sounds: NonNullable<SignalReceivedDeps['sounds']>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: SignalReceivedDeps) {
-    super();
-    this.deps = deps;
-    this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
-    this.sounds = deps.sounds ?? {
+    const sounds = deps.sounds ?? {
       sendOrReply: () => void SoundEffect.signalSendOrReply(),
       disconnect: () => void SoundEffect.signalDisconnect(),
     };
-    makeObservable<SignalReceivedController, 'replied' | 'deps' | 'track' | 'sounds' | 'timers'>(this, {
+    super(deps, sounds);
+    this.deps = deps;
+    this.sounds = sounds;
+    this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
+    makeObservable<SignalReceivedController, 'replied' | 'deps' | 'track' | 'sounds'>(this, {
       wrapperController: false,
       draft: false,
       hideDialog: observable,
@@ -95,17 +90,11 @@ export class SignalReceivedController extends Controller {
       deps: false,
       track: false,
       sounds: false,
-      timers: false,
     });
   }
 
   override onReady(): void {
     runInAction(() => (this.data = this.deps.data));
-  }
-
-  override onClose(): void {
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
   }
 
   private signedIn(): boolean {
@@ -171,16 +160,6 @@ export class SignalReceivedController extends Controller {
     });
   }
 
-  playSendAnimate(): void {
-    this.later(SEND_ANIMATION_DELAY_MS, () => {
-      this.sounds.sendOrReply();
-      this.wrapperController.playSendAnimate(() => {
-        this.deps.close();
-        void this.deps.signal.showGuideToOpenNotification();
-      });
-    });
-  }
-
   /** Throw back, once: the server is told without waiting, and the give-up animation closes the dialog. */
   onDisconnect(): void {
     if (this.isDisconnecting) return;
@@ -219,14 +198,6 @@ export class SignalReceivedController extends Controller {
     }
     const report = this.deps.report ?? defaultReport;
     report({ ...s, id: s.id });
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.isClosed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 }
 

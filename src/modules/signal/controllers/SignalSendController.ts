@@ -1,5 +1,4 @@
 import { makeObservable } from 'mobx';
-import { Controller } from '@/platform/kit';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
@@ -7,12 +6,9 @@ import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { tr } from '@/lang/tr';
 import type { User } from '@/common/models/user/User';
-import { SignalDraft } from '../models/SignalDraft';
 import type { SignalService } from '../services/SignalService';
-import { SignalDialogWrapperController } from '../widgets/signal_dialog_wrapper/SignalDialogWrapperController';
+import { SignalDialogController } from './SignalDialogController';
 
-/** The success ending waits this long, then the signal flies off. */
-export const SEND_ANIMATION_DELAY_MS = 1200;
 const CANCEL_CLOSE_MS = 500;
 
 export interface SignalSendDeps {
@@ -29,44 +25,36 @@ export interface SignalSendDeps {
 }
 
 /** The send dialog: a text or a voice signal under the user's anonymous identity. */
-export class SignalSendController extends Controller {
-  readonly draft = new SignalDraft();
-  readonly wrapperController = new SignalDialogWrapperController();
+export class SignalSendController extends SignalDialogController {
   readonly user: User | null;
 
   private readonly deps: SignalSendDeps;
   private readonly track: NonNullable<SignalSendDeps['track']>;
   private readonly sounds: NonNullable<SignalSendDeps['sounds']>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: SignalSendDeps) {
-    super();
-    this.deps = deps;
-    this.user = deps.user;
-    this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
-    this.sounds = deps.sounds ?? {
+    const sounds = deps.sounds ?? {
       openDialog: () => void SoundEffect.signalOpenDialog(),
       sendOrReply: () => void SoundEffect.signalSendOrReply(),
       disconnect: () => void SoundEffect.signalDisconnect(),
     };
-    makeObservable<SignalSendController, 'deps' | 'track' | 'sounds' | 'timers'>(this, {
+    super(deps, sounds);
+    this.deps = deps;
+    this.sounds = sounds;
+    this.user = deps.user;
+    this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
+    makeObservable<SignalSendController, 'deps' | 'track' | 'sounds'>(this, {
       draft: false,
       wrapperController: false,
       user: false,
       deps: false,
       track: false,
       sounds: false,
-      timers: false,
     });
   }
 
   override onReady(): void {
     this.sounds.openDialog();
-  }
-
-  override onClose(): void {
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
   }
 
   /** The text as typed, empty too: the server decides. */
@@ -106,29 +94,11 @@ export class SignalSendController extends Controller {
     this.playSendAnimate();
   }
 
-  playSendAnimate(): void {
-    this.later(SEND_ANIMATION_DELAY_MS, () => {
-      this.sounds.sendOrReply();
-      this.wrapperController.playSendAnimate(() => {
-        this.deps.close();
-        void this.deps.signal.showGuideToOpenNotification();
-      });
-    });
-  }
-
   /** Cancel: nothing is sent and the allowance already lowered stays lowered. */
   onDisconnect(): void {
     this.later(CANCEL_CLOSE_MS, () => {
       this.sounds.disconnect();
       this.deps.close();
     });
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.isClosed) fn();
-    }, ms);
-    this.timers.add(t);
   }
 }
