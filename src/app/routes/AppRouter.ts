@@ -191,6 +191,8 @@ export class AppRouter {
       row('/CharacterOtherTestResultPage'),
       row('/OccupationAuthResultPage'),
       dialogRow(AppDialogs.gameInvite),
+      // The test build's empty page, which the page-open benchmark measures every page against.
+      ...(import.meta.env.MODE === 'test' ? [row('/kit/bare', () => import('@/app/views/BarePage'))] : []),
     ]);
   }
 

@@ -23,3 +23,4 @@ export type { LoadStatus } from './LoadStatus';
 export { PagedList, type EndRule, type Page, type PageQuery, type PagedListOptions } from './PagedList';
 export { PendingAction, oncePerConfirmation } from './PendingAction';
 export { usePendingAction } from './react/usePendingAction';
+export { useDrawnInPieces } from './react/useDrawnInPieces';

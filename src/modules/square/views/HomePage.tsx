@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Nav } from '@/platform/kit';
+import { Nav, useDrawnInPieces } from '@/platform/kit';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
@@ -130,6 +130,9 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
   );
 });
 
+/** The cards a 812-high screen shows of the feed, at the least. */
+const FIRST_SCREEN_CARDS = 4;
+
 /** The feed: loading, a failure with its retry, the empty picture, or the cards. */
 const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomeParts }) {
   const { feed, routes, utils } = parts;
@@ -151,8 +154,11 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   };
   const content = useRef<HTMLIonContentElement>(null);
   const posts = feed.postList;
-  useAutoplay(content, feed, posts);
-  useGuideFold(content, feed, posts.length);
+  // The first screen's cards first, the rest a frame later: the tab opens without drawing the whole feed.
+  const drawn = useDrawnInPieces(posts.length, FIRST_SCREEN_CARDS);
+  // Both watch the cards drawn, so they look again once the rest are.
+  useAutoplay(content, feed, posts, drawn);
+  useGuideFold(content, feed, drawn);
   if (feed.viewStatus === 'loading') return <Loading />;
   if (feed.viewStatus === 'error')
     return <LoadFailure error={feed.feed.error} onRetry={() => void feed.retry()} testId="square.feed.failure" />;
@@ -219,7 +225,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
       ) : (
         <div>
           {topLast === -1 && <WovenBlocks parts={parts} services={services} />}
-          {posts.map((post, i) => (
+          {posts.slice(0, drawn).map((post, i) => (
             <div key={post.id ?? `i${i}`}>
               {card(post, i)}
               {i === topLast && <WovenBlocks parts={parts} services={services} />}
@@ -245,6 +251,7 @@ function useAutoplay(
   content: RefObject<HTMLIonContentElement | null>,
   feed: SquareHomeParts['feed'],
   posts: readonly SquarePostModel[],
+  drawn: number,
 ): void {
   useEffect(() => {
     const el = content.current;
@@ -275,7 +282,7 @@ function useAutoplay(
       live = false;
       io?.disconnect();
     };
-  }, [content, feed, posts]);
+  }, [content, feed, posts, drawn]);
 }
 
 /** Once the sixth card is built (near the screen, as a lazy list builds it), the expanded guide folds. */
