@@ -1,23 +1,23 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Get, Nav } from '@/platform/kit';
+import { fetchReachability, setReachabilityPort } from '@/platform/reachability';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { AppController } from '@/common/controllers/AppController';
-import { User } from '@/common/models/user/User';
-import { UserHomeModel } from '@/common/models/user/UserHomeModel';
 import { ShowPreviewModel } from '@/common/models/ShowPreviewModel';
 import { SettingService } from '@/common/services/SettingService';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { enterApp, takeSignedInUser } from '@/modules/login/controllers/SignInHandOver';
 import { LoginService } from '@/modules/login/services/LoginService';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
 import { PlanetModule } from '@/modules/planet/PlanetModule';
-import { StartupController } from '@/modules/splash/controllers/StartupController';
-import { offlineAppHarness, signedInUser } from '../../tests/support/appHarness';
+import { envelope, offlineAppHarness, PROFILE, PROFILE_SUMMARY, signedInUser } from '../../tests/support/appHarness';
 import { userHomeJson } from '../../tests/support/userFixtures';
 
 let dispose: () => void = () => {};
-afterEach(() => dispose());
+afterEach(() => {
+  dispose();
+  setReachabilityPort(fetchReachability);
+});
 
 /** The app as the first page shows it: the modules' later parts are not in yet. */
 async function firstPage(opts: { user: boolean }) {
@@ -27,16 +27,15 @@ async function firstPage(opts: { user: boolean }) {
   dispose = h.dispose;
   // The home's own code, which the decision's preload of the page brings.
   await PlanetModule.routes?.find((r) => r.name === '/planet')?.load();
-  const profile = vi
-    .spyOn(UserInfoService.prototype, 'getUserInfo')
-    .mockResolvedValue(User.fromJson({ uid: 1001, info: { userName: 'Mia' } }));
-  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockResolvedValue(UserHomeModel.fromJson(userHomeJson()));
+  h.server.answer(PROFILE, envelope({ uid: 1001, info: { userName: 'Mia' } }));
+  h.server.answer(PROFILE_SUMMARY, envelope(userHomeJson()));
   vi.spyOn(LoginService, 'fetchBoardingSail').mockResolvedValue(LoginStatus.planet);
   vi.spyOn(SettingService.shared, 'getTestShow').mockResolvedValue(new ShowPreviewModel(0, null));
-  vi.spyOn(StartupController.prototype, 'pingEventTracking').mockImplementation(() => {});
+  // The network probes find nothing to report.
+  setReachabilityPort({ ...fetchReachability, probe: async () => null });
   vi.spyOn(EventTracking, 'getStaticParamsInfo').mockResolvedValue();
   vi.spyOn(VersionUpgradeUtil.instance, 'init').mockResolvedValue();
-  return { ...h, profile };
+  return h;
 }
 
 describe('start-up controllers that load after the first page', () => {
@@ -56,6 +55,6 @@ describe('start-up controllers that load after the first page', () => {
     expect(h.im.isLoggedIn()).toBe(true);
     await vi.waitFor(() => expect(h.app.userInfo?.info?.userName).toBe('Mia'));
     expect(h.app.userInfo?.userHomeInfo?.visitor).toBe(9);
-    expect(h.profile).toHaveBeenCalledOnce();
+    expect(h.server.sent(PROFILE)).toHaveLength(1);
   });
 });

@@ -18,8 +18,8 @@ import { openPrefs } from './prefs';
 import { DataPersistence } from '@/common/utils/DataPersistence';
 import { TranslationService } from '@/lang/TranslationService';
 import { knobsModule } from './featureKnobs';
-import { KnockService } from '@/modules/knock/services/KnockService';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
+import { HttpManager, type GetOptions, type PostOptions } from '@/common/services/http/HttpManager';
+import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntity';
 
 export const signedInUser = () =>
   User.fromJson({ uid: 1001, token: 'tok-1001', im_user_id: 'im1001', im_token: 'imtok', avatar: 'https://x/a.png' });
@@ -70,9 +70,57 @@ export async function appHarness(
 export const trackedEvents = () => analytics.logged.map((e) => e.params['events'] as Record<string, unknown>);
 export const events = () => trackedEvents().map((e) => e['eventSubType']);
 
+/** The signed-in user's own profile and its summary, as the start-up asks for them. */
+export const PROFILE = '/gapi/v1/user/get/detail';
+export const PROFILE_SUMMARY = '/gapi/v1/user/get/user/homepage';
+const AUTH_DATA = '/gapi/v1/user/get/auth/data';
+
+/** A success envelope around `data`. */
+export const envelope = (data: unknown) => ({ code: 10000, msg: 'ok', data });
+/** A reply that fails as a lost connection does. */
+export const offline = () => Promise.reject(new ResponseResultEntity(-1, 'Network Error'));
+
+/** A body, or what a function returns (it may wait or fail). */
+type Reply = unknown | (() => unknown);
+
 /**
- * The harness with a signed-in user (when asked) and the start-up's server calls answered offline:
- * the profile refresh fails, the knock data is empty and no translation table is fetched.
+ * The app's road with the paths of `answers` answered by the test (and more set later through
+ * `answer`); every other path goes to the app's own road. Records each request.
+ */
+function startRoad(answers: Record<string, Reply>) {
+  const replies = new Map(Object.entries(answers));
+  const requests: Array<[method: string, path: string, params: unknown]> = [];
+  const own = Object.getOwnPropertyDescriptor(HttpManager, 'instance')!.get!.bind(HttpManager) as () => HttpManager;
+  const reply = async (
+    method: string,
+    path: string,
+    params: unknown,
+    otherwise: () => Promise<ResponseResultEntity>,
+  ) => {
+    requests.push([method, path, params]);
+    if (!replies.has(path)) return otherwise();
+    const r = replies.get(path);
+    return new ResponseResultEntity(200, await (typeof r === 'function' ? (r as () => unknown)() : r));
+  };
+  // Any other path, and any other use of the road, is the app's own road's (which may not exist).
+  const road = {
+    get: (path: string, opts?: GetOptions) => reply('GET', path, opts?.params, () => own().get(path, opts)),
+    post: (path: string, opts?: PostOptions) => reply('POST', path, opts?.params, () => own().post(path, opts)),
+  };
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue(
+    new Proxy(road, { get: (r, key) => (key in r ? r[key as keyof typeof r] : Reflect.get(own(), key)) }) as never,
+  );
+  return {
+    answer: (path: string, r: Reply) => void replies.set(path, r),
+    /** The requests made to `path`, oldest first. */
+    sent: (path: string) => requests.filter(([, p]) => p === path),
+  };
+}
+
+/**
+ * The harness with a signed-in user (when asked) and the start-up's server calls answered as
+ * offline: the profile is the signed-in user's, its summary fails, the knock data is empty and no
+ * translation table is fetched. `server` changes the answers and shows what was asked.
  */
 export async function offlineAppHarness(
   prefs: Record<string, string> = {},
@@ -80,12 +128,13 @@ export async function offlineAppHarness(
 ) {
   const h = await appHarness(prefs, AppModules, { laterParts: opts.laterParts ?? true });
   if (opts.user) h.app.putUserInfo(signedInUser());
-  vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockResolvedValue(signedInUser());
-  vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockRejectedValue(new Error('offline'));
-  vi.spyOn(KnockService.prototype, 'getAuthData').mockResolvedValue(null);
-  vi.spyOn(KnockService.prototype, 'setAvatarList').mockResolvedValue([]);
+  const server = startRoad({
+    [PROFILE]: envelope(signedInUser().toJson()),
+    [PROFILE_SUMMARY]: offline,
+    [AUTH_DATA]: envelope(null),
+  });
   vi.spyOn(TranslationService, 'reloadLanguageStart').mockResolvedValue();
   // The pages' code is not what these tests are about: the start opens them without loading it first.
   vi.spyOn(Nav, 'preloadPage').mockResolvedValue();
-  return h;
+  return { ...h, server };
 }

@@ -7,14 +7,19 @@ import { DataPersistence } from '@/common/utils/DataPersistence';
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { noticeBus } from '@/common/utils/NoticeEventBus';
 import { NoticeEvents } from '@/common/constants/NoticeEvents';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
 import { MyProfileStore } from '@/modules/personal_center/controllers/MyProfileStore';
 import { SignalController } from '@/modules/signal/controllers/SignalController';
 import { Controller, Get, Nav } from '@/platform/kit';
 import { MemoryBoxes, setBoxPort } from '@/platform/box';
 import { Overlay } from '@/platform/overlay/OverlayCenter';
-import { User } from '@/common/models/user/User';
-import { events, offlineAppHarness, signedInUser } from '../../../tests/support/appHarness';
+import {
+  envelope,
+  events,
+  offlineAppHarness,
+  PROFILE,
+  PROFILE_SUMMARY,
+  signedInUser,
+} from '../../../tests/support/appHarness';
 import { userHomeJson } from '../../../tests/support/userFixtures';
 
 let dispose: () => void = () => {};
@@ -115,9 +120,8 @@ const homeJson = userHomeJson({ user_avatar: 'https://cdn.example/a.png' });
 describe('profile refresh', () => {
   test('appendMyUserInfo merges the profile, keeps the summary and re-emits the user', async () => {
     const h = await setup({}, { user: true });
-    const profile = User.fromJson({ uid: 1001, info: { userName: 'Mia', livingIn: 'Taipei' }, userLevel: 3 });
-    vi.mocked(UserInfoService.prototype.getUserInfo).mockResolvedValue(profile);
-    vi.mocked(UserInfoService.prototype.getUserHomeInfo).mockResolvedValue(UserHomeModel.fromJson(homeJson));
+    h.server.answer(PROFILE, envelope({ uid: 1001, info: { userName: 'Mia', livingIn: 'Taipei' }, userLevel: 3 }));
+    h.server.answer(PROFILE_SUMMARY, envelope(homeJson));
     await h.app.appendMyUserInfo();
     await PreferenceStore.flush();
     const mine = Get.find(MyProfileStore);
@@ -131,12 +135,13 @@ describe('profile refresh', () => {
 
   test('an answer that arrives after sign-out stores nothing', async () => {
     const h = await setup({}, { user: true });
-    let answer!: (m: UserHomeModel) => void;
-    vi.mocked(UserInfoService.prototype.getUserInfo).mockResolvedValue(User.fromJson({ uid: 1001 }));
-    vi.mocked(UserInfoService.prototype.getUserHomeInfo).mockReturnValue(new Promise((r) => (answer = r)));
+    let answer!: (body: unknown) => void;
+    h.server.answer(PROFILE, envelope({ uid: 1001 }));
+    h.server.answer(PROFILE_SUMMARY, () => new Promise((r) => (answer = r)));
     const refresh = h.app.appendMyUserInfo();
     await h.session.resetForSignOut();
-    answer(UserHomeModel.fromJson(homeJson));
+    await vi.waitFor(() => expect(h.server.sent(PROFILE_SUMMARY)).toHaveLength(1));
+    answer(envelope(homeJson));
     await refresh;
     await PreferenceStore.flush();
     expect(DataPersistence.getAvatarUrl()).toBe('');

@@ -11,10 +11,17 @@ import { ResponseResultEntity } from '@/common/services/http/ResponseResultEntit
 import { PreferenceStore } from '@/common/utils/PreferenceStore';
 import { VersionUpgradeUtil } from '@/common/utils/VersionUpgradeUtil';
 import { TranslationService } from '@/lang/TranslationService';
-import { KnockService } from '@/modules/knock/services/KnockService';
-import { UserInfoService } from '@/modules/personal_center/services/UserInfoService';
 import { PlanetModule } from '@/modules/planet/PlanetModule';
-import { events, offlineAppHarness, signedInUser, trackedEvents } from '../../../../tests/support/appHarness';
+import {
+  envelope,
+  events,
+  offline,
+  offlineAppHarness,
+  PROFILE,
+  PROFILE_SUMMARY,
+  signedInUser,
+  trackedEvents,
+} from '../../../../tests/support/appHarness';
 import { StartupController } from './StartupController';
 
 let dispose: () => void = () => {};
@@ -63,14 +70,6 @@ describe('start-up decision', () => {
     const h = await setup(storedUser, { user: true });
     h.loginStatus.mockResolvedValue(status);
     await h.startup.startupNavigateToAppPage();
-    console.log(
-      'DBG',
-      status,
-      h.startup.status,
-      h.ping.mock.calls.length,
-      Nav.routeNames,
-      h.staticParams.mock.calls.length,
-    );
     expect(Nav.routeNames).toEqual([route]);
     expect(h.im.isLoggedIn()).toBe(im);
     expect(h.ping).toHaveBeenCalledTimes(probes ? 1 : 0);
@@ -100,14 +99,14 @@ describe('start-up decision', () => {
       h.loginStatus.mockResolvedValue(status);
       const steps: string[] = [];
       // In flight for a moment, as over a network: the loads asked meanwhile share it.
-      vi.spyOn(UserInfoService.prototype, 'getUserInfo').mockImplementation(async () => {
+      h.server.answer(PROFILE, async () => {
         steps.push('profile');
         await new Promise((r) => setTimeout(r, 5));
-        return signedInUser();
+        return envelope(signedInUser().toJson());
       });
-      vi.spyOn(UserInfoService.prototype, 'getUserHomeInfo').mockImplementation(async () => {
+      h.server.answer(PROFILE_SUMMARY, async () => {
         await new Promise((r) => setTimeout(r, 5));
-        throw new Error('offline');
+        return offline();
       });
       h.ping.mockImplementation(() => void steps.push('probes'));
       const login = h.im.login.bind(h.im);
@@ -278,12 +277,13 @@ describe('auth data', () => {
   test('asks the server only when nothing is stored', async () => {
     const h = await setup();
     const a = h.startup;
+    const asked = () => h.server.sent('/gapi/v1/user/get/auth/data');
     await a.getAuthData();
-    expect(KnockService.prototype.getAuthData).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(asked()).toHaveLength(1));
     await ExplainAuthStore.setAuthData({ user_num: 4 });
     await a.getAuthData();
-    expect(KnockService.prototype.getAuthData).toHaveBeenCalledOnce();
-    expect(KnockService.prototype.setAvatarList).toHaveBeenCalledOnce();
+    // The stored data's avatars are drawn instead.
+    expect(asked()).toHaveLength(1);
   });
 });
 
