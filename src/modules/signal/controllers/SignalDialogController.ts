@@ -1,15 +1,19 @@
 import { Controller } from '@/platform/kit';
+import { EventTracking } from '@/common/utils/EventTracking';
+import { SoundEffect } from '@/common/utils/SoundEffect';
 import { SignalDraft } from '../models/SignalDraft';
 import { SignalDialogWrapperController } from '../widgets/signal_dialog_wrapper/SignalDialogWrapperController';
 
 /** The success ending waits this long, then the signal flies off. */
 export const SEND_ANIMATION_DELAY_MS = 1200;
 
-/** What the send ending needs: the dialog's close and the guide shown after it. */
-export interface SignalDialogEnding {
+/** What both dialogs are handed: the close and the guide of the send ending, the events and the sounds. */
+export interface SignalDialogDeps {
   /** Closes the dialog when it is on top. */
   close: () => void;
   signal: { showGuideToOpenNotification(): Promise<void> };
+  track?: (type: number, subType: string, params?: Record<string, unknown>) => void;
+  sounds?: { sendOrReply(): void; disconnect(): void };
 }
 
 /**
@@ -20,13 +24,19 @@ export abstract class SignalDialogController extends Controller {
   readonly draft = new SignalDraft();
   readonly wrapperController = new SignalDialogWrapperController();
 
+  protected readonly track: NonNullable<SignalDialogDeps['track']>;
+  protected readonly sounds: NonNullable<SignalDialogDeps['sounds']>;
+  private readonly ending: SignalDialogDeps;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  protected constructor(
-    private readonly ending: SignalDialogEnding,
-    private readonly flyOffSound: { sendOrReply(): void },
-  ) {
+  protected constructor(deps: SignalDialogDeps) {
     super();
+    this.ending = deps;
+    this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
+    this.sounds = deps.sounds ?? {
+      sendOrReply: () => void SoundEffect.signalSendOrReply(),
+      disconnect: () => void SoundEffect.signalDisconnect(),
+    };
   }
 
   override onClose(): void {
@@ -36,7 +46,7 @@ export abstract class SignalDialogController extends Controller {
 
   playSendAnimate(): void {
     this.later(SEND_ANIMATION_DELAY_MS, () => {
-      this.flyOffSound.sendOrReply();
+      this.sounds.sendOrReply();
       this.wrapperController.playSendAnimate(() => {
         this.ending.close();
         void this.ending.signal.showGuideToOpenNotification();

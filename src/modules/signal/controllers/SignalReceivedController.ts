@@ -2,15 +2,13 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Message, OfflinePushInfo } from '@/platform/im';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import type { User } from '@/common/models/user/User';
-import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { NavigatorUtil } from '@/common/utils/NavigatorUtil';
-import { SoundEffect } from '@/common/utils/SoundEffect';
 import { tr } from '@/lang/tr';
 import { Signal } from '../models/Signal';
 import type { SignalService } from '../services/SignalService';
-import { SignalDialogController } from './SignalDialogController';
+import { SignalDialogController, type SignalDialogDeps } from './SignalDialogController';
 
 /** A signal's reply carries no push title or text. */
 const NO_OFFLINE_PUSH: OfflinePushInfo = { title: '', desc: '', ex: '', iOSPushSound: '', iOSBadgeCount: false };
@@ -37,7 +35,7 @@ export interface SignalReplyIm {
   } | null;
 }
 
-export interface SignalReceivedDeps {
+export interface SignalReceivedDeps extends SignalDialogDeps {
   data: Signal;
   signal: {
     pendingReplyMessageId: string;
@@ -51,9 +49,6 @@ export interface SignalReceivedDeps {
   uploadVoice: (path: string) => Promise<{ url: string; size: number } | null>;
   /** A picture of the dialog as the give-up animation shows it, or null. */
   capture: () => Promise<string | null>;
-  close: () => void;
-  track?: (type: number, subType: string, params?: Record<string, unknown>) => void;
-  sounds?: { sendOrReply(): void; disconnect(): void };
   report?: (signal: Signal & { id: number }) => void;
 }
 
@@ -67,19 +62,11 @@ export class SignalReceivedController extends SignalDialogController {
   private replied = false;
 
   private readonly deps: SignalReceivedDeps;
-  private readonly track: NonNullable<SignalReceivedDeps['track']>;
-  private readonly sounds: NonNullable<SignalReceivedDeps['sounds']>;
 
   constructor(deps: SignalReceivedDeps) {
-    const sounds = deps.sounds ?? {
-      sendOrReply: () => void SoundEffect.signalSendOrReply(),
-      disconnect: () => void SoundEffect.signalDisconnect(),
-    };
-    super(deps, sounds);
+    super(deps);
     this.deps = deps;
-    this.sounds = sounds;
-    this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
-    makeObservable<SignalReceivedController, 'replied' | 'deps' | 'track' | 'sounds'>(this, {
+    makeObservable<SignalReceivedController, 'replied' | 'deps'>(this, {
       wrapperController: false,
       draft: false,
       hideDialog: observable,
@@ -88,8 +75,6 @@ export class SignalReceivedController extends SignalDialogController {
       isDisconnecting: false,
       replied: false,
       deps: false,
-      track: false,
-      sounds: false,
     });
   }
 

@@ -1,26 +1,21 @@
 import { makeObservable } from 'mobx';
 import { FUResponseEntityException } from '@/common/services/http/FUResponseEntityException';
-import { EventTracking } from '@/common/utils/EventTracking';
 import { failureText } from '@/common/utils/failureText';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { SoundEffect } from '@/common/utils/SoundEffect';
 import { tr } from '@/lang/tr';
 import type { User } from '@/common/models/user/User';
 import type { SignalService } from '../services/SignalService';
-import { SignalDialogController } from './SignalDialogController';
+import { SignalDialogController, type SignalDialogDeps } from './SignalDialogController';
 
 const CANCEL_CLOSE_MS = 500;
 
-export interface SignalSendDeps {
+export interface SignalSendDeps extends SignalDialogDeps {
   /** The signed-in user, whose mock identity the signal goes under. */
   user: User | null;
-  signal: { showGuideToOpenNotification(): Promise<void> };
   service: Pick<SignalService, 'sendV2Signal'>;
   /** The recording's public address, or null when it could not be uploaded. */
   upload: (path: string) => Promise<string | null>;
-  /** Closes the dialog when it is on top. */
-  close: () => void;
-  track?: (type: number, subType: string) => void;
   sounds?: { openDialog(): void; sendOrReply(): void; disconnect(): void };
 }
 
@@ -29,32 +24,22 @@ export class SignalSendController extends SignalDialogController {
   readonly user: User | null;
 
   private readonly deps: SignalSendDeps;
-  private readonly track: NonNullable<SignalSendDeps['track']>;
-  private readonly sounds: NonNullable<SignalSendDeps['sounds']>;
 
   constructor(deps: SignalSendDeps) {
-    const sounds = deps.sounds ?? {
-      openDialog: () => void SoundEffect.signalOpenDialog(),
-      sendOrReply: () => void SoundEffect.signalSendOrReply(),
-      disconnect: () => void SoundEffect.signalDisconnect(),
-    };
-    super(deps, sounds);
+    super(deps);
     this.deps = deps;
-    this.sounds = sounds;
     this.user = deps.user;
-    this.track = deps.track ?? ((t, s) => void EventTracking.commitEvent(t, s));
-    makeObservable<SignalSendController, 'deps' | 'track' | 'sounds'>(this, {
+    makeObservable<SignalSendController, 'deps'>(this, {
       draft: false,
       wrapperController: false,
       user: false,
       deps: false,
-      track: false,
-      sounds: false,
     });
   }
 
   override onReady(): void {
-    this.sounds.openDialog();
+    if (this.deps.sounds) this.deps.sounds.openDialog();
+    else void SoundEffect.signalOpenDialog();
   }
 
   /** The text as typed, empty too: the server decides. */
