@@ -77,8 +77,8 @@ describe('changing', () => {
   test('thumbs at 25.5 and 31.4 show 26-31 and save 26 and 31; Graduate saves education 3, in order', async () => {
     const { c, log, shown, body } = setup();
     await c.getUserFilter();
-    c.changeAgeRange(new KitRangeValues(25.5, 31.4));
-    c.changeHeightRange(new KitRangeValues(150.5, 199.49));
+    c.changeRange('age', new KitRangeValues(25.5, 31.4));
+    c.changeRange('height', new KitRangeValues(150.5, 199.49));
     c.updateFilter('education', 3);
     expect(shown()).toEqual(['26-31', '151-199', 1, 2, 3]);
     await c.saveUserFilter();

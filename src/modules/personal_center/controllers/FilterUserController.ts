@@ -8,6 +8,7 @@ import { FilterUserModel } from '../models/FilterUserModel';
 import type { FilterUserService } from '../services/FilterUserService';
 
 export type FilterSectionKey = 'sameCity' | 'sameCountry' | 'education';
+export type FilterRangeKey = 'age' | 'height';
 
 /** A chip of a tag section: its text (translated) and its id. */
 export interface FilterOption {
@@ -69,8 +70,7 @@ export class FilterUserController extends Controller {
       ageRangeValue: computed,
       heightRangeValue: computed,
       apply: action,
-      changeAgeRange: action,
-      changeHeightRange: action,
+      changeRange: action,
       updateFilter: action,
     });
   }
@@ -111,14 +111,15 @@ export class FilterUserController extends Controller {
     return new KitRangeValues(this.heightStart, this.heightEnd);
   }
 
-  changeAgeRange(values: KitRangeValues): void {
-    this.ageStart = rounded(values.start);
-    this.ageEnd = rounded(values.end);
+  range(key: FilterRangeKey): KitRangeValues {
+    return key === 'age' ? this.ageRangeValue : this.heightRangeValue;
   }
 
-  changeHeightRange(values: KitRangeValues): void {
-    this.heightStart = rounded(values.start);
-    this.heightEnd = rounded(values.end);
+  changeRange(key: FilterRangeKey, values: KitRangeValues): void {
+    const start = rounded(values.start);
+    const end = rounded(values.end);
+    if (key === 'age') [this.ageStart, this.ageEnd] = [start, end];
+    else [this.heightStart, this.heightEnd] = [start, end];
   }
 
   updateFilter(key: FilterSectionKey, id: number): void {
@@ -127,21 +128,23 @@ export class FilterUserController extends Controller {
     else this.education = id;
   }
 
-  get cityTags(): FilterOption[] {
-    return [
-      { text: tr('Intra-city priority'), id: 1 },
-      { text: tr('Just Intra-city'), id: 2 },
-    ];
+  /** The chosen chip of a section. */
+  selected(key: FilterSectionKey): number {
+    return key === 'sameCity' ? this.sameCity : key === 'sameCountry' ? this.sameCountry : this.education;
   }
 
-  get nationalityList(): FilterOption[] {
-    return [
-      { text: tr('All can'), id: 1 },
-      { text: tr('Same nationality priority'), id: 2 },
-    ];
-  }
-
-  get educationList(): FilterOption[] {
+  /** A section's chips, translated as they are drawn. */
+  options(key: FilterSectionKey): FilterOption[] {
+    if (key === 'sameCity')
+      return [
+        { text: tr('Intra-city priority'), id: 1 },
+        { text: tr('Just Intra-city'), id: 2 },
+      ];
+    if (key === 'sameCountry')
+      return [
+        { text: tr('All can'), id: 1 },
+        { text: tr('Same nationality priority'), id: 2 },
+      ];
     return [
       { text: tr('All can'), id: 1 },
       { text: tr('Bachelor'), id: 2 },

@@ -3,6 +3,7 @@ import { usePageController, type PageProps } from '@/platform/kit';
 import { PrimaryButton } from '@/common/widgets/PrimaryButton';
 import { tr } from '@/lang/tr';
 import { SettingBindings } from '../bindings/SettingBindings';
+import type { FilterRangeKey, FilterSectionKey } from '../controllers/FilterUserController';
 import { ProfilePage } from '../widgets/ProfilePage';
 import { FilterSlider } from '../widgets/filter/FilterSlider';
 import { FilterTagsSection } from '../widgets/filter/FilterTagsSection';
@@ -12,7 +13,15 @@ import '../bindings/makeFilterUser';
 /** "/personalCenter/filter": the requirements for the users the deck recommends. */
 function FilterUserPage(_props: PageProps) {
   const c = usePageController(SettingBindings.filter);
-  const select = (key: Parameters<typeof c.updateFilter>[0], id: number) => c.updateFilter(key, id);
+  const ranges: Array<{ key: FilterRangeKey; title: string; min: number; max: number }> = [
+    { key: 'age', title: tr('The age you want'), min: 18, max: 45 },
+    { key: 'height', title: tr('Height you want'), min: 150, max: 200 },
+  ];
+  const sections: Array<{ key: FilterSectionKey; title: string }> = [
+    { key: 'sameCity', title: tr('In the same city') },
+    { key: 'sameCountry', title: tr('Nationality you want') },
+    { key: 'education', title: tr('Education you want') },
+  ];
   return (
     <ProfilePage
       testId="filter.page"
@@ -40,47 +49,27 @@ function FilterUserPage(_props: PageProps) {
       }
     >
       <div className="filter-tips">{tr('personalFilterTips')}</div>
-      <FilterSlider
-        title={tr('The age you want')}
-        min={18}
-        max={45}
-        start={c.ageStart}
-        end={c.ageEnd}
-        values={c.ageRangeValue}
-        onChanged={(v) => c.changeAgeRange(v)}
-        testId="filter.age"
-      />
-      <FilterSlider
-        title={tr('Height you want')}
-        min={150}
-        max={200}
-        start={c.heightStart}
-        end={c.heightEnd}
-        values={c.heightRangeValue}
-        onChanged={(v) => c.changeHeightRange(v)}
-        testId="filter.height"
-      />
-      <FilterTagsSection
-        title={tr('In the same city')}
-        sectionKey="sameCity"
-        currentId={c.sameCity}
-        options={c.cityTags}
-        onSelect={select}
-      />
-      <FilterTagsSection
-        title={tr('Nationality you want')}
-        sectionKey="sameCountry"
-        currentId={c.sameCountry}
-        options={c.nationalityList}
-        onSelect={select}
-      />
-      <FilterTagsSection
-        title={tr('Education you want')}
-        sectionKey="education"
-        currentId={c.education}
-        options={c.educationList}
-        onSelect={select}
-      />
+      {ranges.map((r) => (
+        <FilterSlider
+          key={r.key}
+          title={r.title}
+          min={r.min}
+          max={r.max}
+          values={c.range(r.key)}
+          onChanged={(v) => c.changeRange(r.key, v)}
+          testId={`filter.${r.key}`}
+        />
+      ))}
+      {sections.map((t) => (
+        <FilterTagsSection
+          key={t.key}
+          title={t.title}
+          sectionKey={t.key}
+          currentId={c.selected(t.key)}
+          options={c.options(t.key)}
+          onSelect={(key, id) => c.updateFilter(key, id)}
+        />
+      ))}
       <div className="filter-spacer" />
     </ProfilePage>
   );

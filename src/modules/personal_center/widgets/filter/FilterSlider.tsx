@@ -17,8 +17,6 @@ export function FilterSlider({
   title,
   min,
   max,
-  start,
-  end,
   values,
   onChanged,
   testId,
@@ -26,8 +24,6 @@ export function FilterSlider({
   title: string;
   min: number;
   max: number;
-  start: number;
-  end: number;
   values: KitRangeValues;
   onChanged: (values: KitRangeValues) => void;
   testId: string;
@@ -37,7 +33,7 @@ export function FilterSlider({
       <h2 className="filter-section__title">{title.trim()}</h2>
       <div className="filter-slider">
         <span className="filter-chip filter-chip--selected filter-slider__chip" data-testid={`${testId}.chip`}>
-          <span className="filter-chip__text">{`${start}-${end}`}</span>
+          <span className="filter-chip__text">{`${values.start}-${values.end}`}</span>
         </span>
         <KitRangeSlider
           min={min}
