@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePageController, type PageProps } from '@/platform/kit';
+import { useDrawnInPieces, usePageController, type PageProps } from '@/platform/kit';
 import { Gender } from '@/common/constants/Gender';
 import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
@@ -23,6 +23,11 @@ import { PreviewMyPersonalInfo } from './PreviewMyPersonalInfo';
 import { ProfileEditController } from '../controllers/ProfileEditController';
 import '../bindings/makeProfileEdit';
 
+/** The photo wall with the badges, and the knock question: what the page draws in its first frame. */
+const FIRST_SECTIONS = 2;
+/** Those and the one piece below them. */
+const SECTIONS = 3;
+
 /** The Edit tab: the editable sections of the profile, in order. */
 const EditPersonalInfo = observer(function EditPersonalInfo({
   c,
@@ -32,6 +37,8 @@ const EditPersonalInfo = observer(function EditPersonalInfo({
   highlightMissing: boolean;
 }) {
   const user = c.state;
+  // The photos, the badges and the knock question first; the sections below them a frame later.
+  const drawn = useDrawnInPieces(user ? SECTIONS : 0, FIRST_SECTIONS);
   if (!user) {
     return (
       <div className="personal-info__loading" data-testid="personalInfo.loading">
@@ -45,7 +52,6 @@ const EditPersonalInfo = observer(function EditPersonalInfo({
       </div>
     );
   }
-  const aboutMyMatch = user.education?.aboutMyMatch;
   return (
     <div className="info-page personal-info__edit" data-testid="personalInfo.edit">
       <div className="info-edit" data-testid="info.edit">
@@ -67,6 +73,24 @@ const EditPersonalInfo = observer(function EditPersonalInfo({
         />
       </div>
       <InfoKnockQuestion knockQuestion={user.knock} onTap={() => c.toKnockQuestion()} />
+      {drawn > FIRST_SECTIONS && <LaterSections c={c} user={user} highlightMissing={highlightMissing} />}
+    </div>
+  );
+});
+
+/** The sections under the knock question. */
+const LaterSections = observer(function LaterSections({
+  c,
+  user,
+  highlightMissing,
+}: {
+  c: ProfileEditController;
+  user: NonNullable<ProfileEditController['state']>;
+  highlightMissing: boolean;
+}) {
+  const aboutMyMatch = user.education?.aboutMyMatch;
+  return (
+    <>
       <InfoInputBasic c={c} user={user} highlightMissing={highlightMissing} />
       <InfoAboutMe
         title={tr('About me')}
@@ -95,7 +119,7 @@ const EditPersonalInfo = observer(function EditPersonalInfo({
         highlightMissing={highlightMissing && user.info?.gender === Gender.female}
         onTap={() => c.toTags()}
       />
-    </div>
+    </>
   );
 });
 
