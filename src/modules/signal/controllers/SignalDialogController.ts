@@ -1,3 +1,4 @@
+import { makeObservable } from 'mobx';
 import { Controller } from '@/platform/kit';
 import { EventTracking } from '@/common/utils/EventTracking';
 import { SoundEffect } from '@/common/utils/SoundEffect';
@@ -31,6 +32,8 @@ export abstract class SignalDialogController extends Controller {
 
   protected constructor(deps: SignalDialogDeps) {
     super();
+    // The timers are bookkeeping, not state a view draws.
+    makeObservable<SignalDialogController, 'timers'>(this, { timers: false });
     this.ending = deps;
     this.track = deps.track ?? ((t, s, p) => void EventTracking.commitEvent(t, s, p));
     this.sounds = deps.sounds ?? {
