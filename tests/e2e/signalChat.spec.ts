@@ -31,6 +31,13 @@ test.describe('the signal chat', () => {
     });
   });
 
+  test("the opened chat asks the server for the pair's status", async ({ app, request }) => {
+    await openChat(app, 1001, 'Leo');
+    await expect
+      .poll(async () => posted(await standin(request).requests(), '/gapi/v1/knock/get_black_by_friend'))
+      .toEqual([{ friend_uid: 1002 }]);
+  });
+
   test('one asks to unlock, the other agrees: both celebrate and both histories reload', async ({
     app,
     browser,

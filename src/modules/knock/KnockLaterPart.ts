@@ -28,7 +28,8 @@ export const KnockLaterPart: LaterPart = {
   }),
   userBinding: {
     dependencies(user) {
-      const knockChat = new KnockChatService(Api.shared);
+      // One service for the user's knock calls, the other features' rooms among them.
+      const knockChat = user.put(KnockChatService, new KnockChatService(Api.shared), { permanent: true });
       const relations = user.put(
         KnockRelationStore,
         new KnockRelationStore({

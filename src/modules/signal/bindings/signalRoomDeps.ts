@@ -10,12 +10,21 @@ import { SignalService } from '../services/SignalService';
 import { SignalUnlockAnimation } from '../widgets/SignalUnlockAnimation';
 import { SignalHistorySlots as S } from './SignalHistorySlots';
 
+/** The signed-in user's knock chat service, once the knock feature's part is in. */
+async function knockChat(): Promise<KnockChatService> {
+  await Features.ready().catch(() => undefined);
+  return Get.find(KnockChatService);
+}
+
 const quiet = (p: Promise<void> | undefined) => void p?.catch(() => undefined);
 
 /** What every signal chat is handed but its list; loaded with the room mode's code, which imports it. */
 export const signalRoomDeps: Omit<SignalChatDeps, 'list'> = {
   service: () => new SignalService(),
-  peerStatus: () => new KnockChatService(),
+  peerStatus: () => ({
+    fetchChatStatusByUid: async (uid) => (await knockChat()).fetchChatStatusByUid(uid),
+    fetchChatStatusByUidFromDB: async (uid) => (await knockChat()).fetchChatStatusByUidFromDB(uid),
+  }),
   profile: () => Features.find(MyProfile),
   // Each list that is open reloads; one that is not will load when it opens.
   reloadHistories: (except) => {
