@@ -36,6 +36,12 @@ export class CommunityNewComerController extends Controller {
     return this.getData();
   }
 
+  /** The posts held show through a later failure; with none, a failure offers a retry and a load the spinner. */
+  get viewStatus(): 'loading' | 'error' | 'success' {
+    if (this.posts.length > 0 || this.status === 'ready') return 'success';
+    return this.status === 'error' ? 'error' : 'loading';
+  }
+
   get genderTitle(): string {
     return tr(this.gender === 2 ? 'Male' : this.gender === 3 ? 'Female' : 'All');
   }

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import { w } from '@/platform/screen/ScreenAdapter';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { EmptyView } from '@/common/widgets/EmptyView';
-import { LoadFailure } from '@/common/widgets/LoadFailure';
+import { ListFrame } from '@/common/widgets/ListFrame';
 import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
 import { CommunityNewComerBinding } from '../bindings/CommunityNewComerBinding';
@@ -44,13 +43,15 @@ const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHo
     closeCommentInput: () => feed.removeCommentPress(),
   }));
   const open = (post: SquarePostModel) => void feed.jumpToReplyViewController(post);
-  let body;
-  if (c.posts.length === 0 && c.status === 'error')
-    body = <LoadFailure error={null} onRetry={() => void c.getData()} testId="square.newComer.failure" />;
-  else if (c.posts.length === 0 && c.status !== 'ready') body = <Loading />;
-  else if (c.posts.length === 0) body = <EmptyView image="assets/images/square_no_data.png" />;
-  else
-    body = (
+  const body = (
+    <ListFrame
+      status={c.viewStatus}
+      error={null}
+      onRetry={() => void c.getData()}
+      empty={c.posts.length === 0}
+      emptyImage="assets/images/square_no_data.png"
+      testId="square.newComer"
+    >
       <div style={{ padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
         {c.posts.map((post, i) => (
           <div
@@ -76,7 +77,8 @@ const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHo
           </div>
         ))}
       </div>
-    );
+    </ListFrame>
+  );
   return (
     <IonPage
       data-testid="square.newComer.page"

@@ -91,6 +91,9 @@ describe('the community feed', () => {
     await flush();
     expect(screen.queryByTestId('square.feed.failure')).toBeNull();
     expect(screen.queryAllByTestId('square.feed.item')).toHaveLength(0);
-    expect(document.querySelector('img[src$="square_no_data.png"]')).not.toBeNull();
+    // Under the app's base once, not twice: "//assets/..." would name a host.
+    expect(screen.getByTestId('kit.empty').querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/square_no_data.png',
+    );
   });
 });

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  type InfiniteScrollCustomEvent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Nav, useDrawnInPieces } from '@/platform/kit';
@@ -13,11 +7,10 @@ import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostConten
 import type { HomeTabProps } from '@/common/module/FeatureModule';
 import { Debouncer } from '@/common/utils/Debouncer';
 import { EventTracking } from '@/common/utils/EventTracking';
-import { EmptyView } from '@/common/widgets/EmptyView';
+import { ListFrame } from '@/common/widgets/ListFrame';
 import { LoadFailure } from '@/common/widgets/LoadFailure';
 import { NetworkImageView } from '@/common/widgets/NetworkImageView';
 import { Loading } from '@/common/widgets/Loading';
-import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
 import { TagGradientFixedWrap } from '@/common/widgets/wrap/TagGradientFixedWrap';
 import { tr } from '@/lang/tr';
 import { squareHomeNow, squareHomeReady, viewerLocation } from '../bindings/squareHomeOfPage';
@@ -145,13 +138,6 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   const close = () => {
     if (feed.commentOverlayEntry) feed.removeCommentPress();
   };
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    e.detail.complete();
-    Debouncer.run('onRefresh', 300, () => feed.dataOnRefresh({ isTop: true }));
-  };
-  const loadMore = (e: InfiniteScrollCustomEvent) => {
-    void feed.dataOnLoading().finally(() => void e.target.complete());
-  };
   const content = useRef<HTMLIonContentElement>(null);
   const posts = feed.postList;
   // The first screen's cards first, the rest a frame later: the tab opens without drawing the whole feed.
@@ -159,9 +145,6 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   // Both watch the cards drawn, so they look again once the rest are.
   useAutoplay(content, feed, posts, drawn);
   useGuideFold(content, feed, drawn);
-  if (feed.viewStatus === 'loading') return <Loading />;
-  if (feed.viewStatus === 'error')
-    return <LoadFailure error={feed.feed.error} onRetry={() => void feed.retry()} testId="square.feed.failure" />;
   const topLast = feed.topLastIndex;
   const card = (post: SquarePostModel, i: number) => (
     <div
@@ -209,34 +192,40 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
     </div>
   );
   return (
-    <IonContent
-      ref={content}
-      data-testid="square.feed"
-      scrollEvents
-      onIonScroll={close}
-      onPointerMove={close}
-      style={{ ['--background' as string]: 'transparent' }}
-    >
-      <IonRefresher slot="fixed" data-testid="square.feed.refresher" onIonRefresh={refresh} pullMin={70}>
-        <div style={{ height: 60 }} />
-      </IonRefresher>
-      {posts.length === 0 ? (
-        <EmptyView image={squareAsset('square_no_data.png')} />
-      ) : (
-        <div>
-          {topLast === -1 && <WovenBlocks parts={parts} services={services} />}
-          {posts.slice(0, drawn).map((post, i) => (
-            <div key={post.id ?? `i${i}`}>
-              {card(post, i)}
-              {i === topLast && <WovenBlocks parts={parts} services={services} />}
-            </div>
-          ))}
-        </div>
+    <ListFrame
+      status={feed.viewStatus}
+      error={feed.feed.error}
+      onRetry={() => void feed.retry()}
+      empty={posts.length === 0}
+      emptyImage="assets/images/square_no_data.png"
+      // The pull ends at once; the feed asks again 300 ms after the last one.
+      onRefresh={() => Debouncer.run('onRefresh', 300, () => feed.dataOnRefresh({ isTop: true }))}
+      more={{ load: () => feed.dataOnLoading(), loading: feed.feed.loading === 'more' }}
+      keepWhenEmpty
+      around={(list) => (
+        <IonContent
+          ref={content}
+          data-testid="square.feed"
+          scrollEvents
+          onIonScroll={close}
+          onPointerMove={close}
+          style={{ ['--background' as string]: 'transparent' }}
+        >
+          {list}
+        </IonContent>
       )}
-      <IonInfiniteScroll data-testid="square.feed.more" onIonInfinite={loadMore}>
-        <RefreshLoadingIndicatorFooter loading={feed.feed.loading === 'more'} text={tr('Loading...')} />
-      </IonInfiniteScroll>
-    </IonContent>
+      testId="square.feed"
+    >
+      <div>
+        {topLast === -1 && <WovenBlocks parts={parts} services={services} />}
+        {posts.map((post, i) => (
+          <div key={post.id ?? `i${i}`}>
+            {card(post, i)}
+            {i === topLast && <WovenBlocks parts={parts} services={services} />}
+          </div>
+        ))}
+      </div>
+    </ListFrame>
   );
 });
 

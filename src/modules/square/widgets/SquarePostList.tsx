@@ -1,23 +1,12 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  type InfiniteScrollCustomEvent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { EmptyView } from '@/common/widgets/EmptyView';
-import { LoadFailure } from '@/common/widgets/LoadFailure';
-import { Loading } from '@/common/widgets/Loading';
-import { RefreshLoadingIndicatorFooter } from '@/common/widgets/RefreshLoadingIndicatorFooter';
-import { tr } from '@/lang/tr';
+import { ListFrame } from '@/common/widgets/ListFrame';
 import type { PostListController } from '../controllers/PostListController';
 import type { SquareHomeParts } from '../controllers/SquareHome';
 import type { SquarePostModel } from '../models/SquarePostModel';
 import { PlanetCard, type PlanetCardProps, type PlanetCardServices } from './PlanetCard';
 import type { PlanetCardPreset } from './PlanetCardPreset';
-import { squareAsset } from './PlanetTheme';
 
 /** What a list page says for each of its cards; the like, the row and the forwarded post are the list's. */
 export type CardActions = Pick<PlanetCardProps, 'onMenuSelected' | 'onActionTap'> &
@@ -51,58 +40,56 @@ export const SquarePostList = observer(function SquarePostList({
   const close = () => {
     if (feed.commentOverlayEntry) feed.removeCommentPress();
   };
-  if (c.viewStatus === 'loading') return <Loading />;
-  if (c.viewStatus === 'error')
-    return <LoadFailure error={c.list.error} onRetry={() => void c.retry()} testId={`${testId}.failure`} />;
   const posts = c.posts;
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    void c.dataOnRefresh().finally(() => e.detail.complete());
-  };
-  const loadMore = (e: InfiniteScrollCustomEvent) => {
-    void c.dataOnLoading().finally(() => void e.target.complete());
-  };
   return (
-    <IonContent data-testid={testId} scrollEvents onIonScroll={close} style={{ ['--background' as string]: '#fff' }}>
-      {posts.length === 0 ? (
-        <EmptyView image={squareAsset('square_no_data.png')} />
-      ) : (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={refresh} pullMin={70}>
-            <div style={{ height: 60 }} />
-          </IonRefresher>
-          <div style={{ padding: '0 12px' }}>
-            {posts.map((post, i) => (
-              <div
-                key={`${post.id ?? 'i'}-${i}`}
-                data-testid={`${testId}.item`}
-                onClick={(e) => {
-                  // Taps on the card's own controls stay with the card.
-                  if (isControl(e.target)) return;
-                  feed.removeCommentPress();
-                  void c.jumpToReplyViewController(post);
-                }}
-                style={{ marginBottom: 10 }}
-              >
-                <PlanetCard
-                  postModel={post}
-                  {...preset}
-                  services={services}
-                  onActionTap={(a) => (a === 0 ? void c.starAction(post) : actions(post).onActionTap(a))}
-                  onShareCardTap={() => c.onShareCardTap(post)}
-                  onMenuSelected={(v) => actions(post).onMenuSelected(v)}
-                  onAvatarTap={actions(post).onAvatarTap}
-                  onCommentTap={actions(post).onCommentTap}
-                />
-              </div>
-            ))}
-          </div>
-          <IonInfiniteScroll data-testid={`${testId}.more`} data-ended={c.list.ended} onIonInfinite={loadMore}>
-            <RefreshLoadingIndicatorFooter loading={c.list.loadingMore} text={tr('Loading...')} />
-          </IonInfiniteScroll>
-        </>
+    <ListFrame
+      status={c.viewStatus}
+      error={c.list.error}
+      onRetry={() => void c.retry()}
+      empty={posts.length === 0}
+      emptyImage="assets/images/square_no_data.png"
+      onRefresh={() => c.dataOnRefresh()}
+      more={{ load: () => c.dataOnLoading(), loading: c.list.loadingMore, ended: c.list.ended }}
+      around={(list) => (
+        <IonContent
+          data-testid={testId}
+          scrollEvents
+          onIonScroll={close}
+          style={{ ['--background' as string]: '#fff' }}
+        >
+          {list}
+          {endSpace > 0 && <div style={{ height: endSpace }} />}
+        </IonContent>
       )}
-      {endSpace > 0 && <div style={{ height: endSpace }} />}
-    </IonContent>
+      testId={testId}
+    >
+      <div style={{ padding: '0 12px' }}>
+        {posts.map((post, i) => (
+          <div
+            key={`${post.id ?? 'i'}-${i}`}
+            data-testid={`${testId}.item`}
+            onClick={(e) => {
+              // Taps on the card's own controls stay with the card.
+              if (isControl(e.target)) return;
+              feed.removeCommentPress();
+              void c.jumpToReplyViewController(post);
+            }}
+            style={{ marginBottom: 10 }}
+          >
+            <PlanetCard
+              postModel={post}
+              {...preset}
+              services={services}
+              onActionTap={(a) => (a === 0 ? void c.starAction(post) : actions(post).onActionTap(a))}
+              onShareCardTap={() => c.onShareCardTap(post)}
+              onMenuSelected={(v) => actions(post).onMenuSelected(v)}
+              onAvatarTap={actions(post).onAvatarTap}
+              onCommentTap={actions(post).onCommentTap}
+            />
+          </div>
+        ))}
+      </div>
+    </ListFrame>
   );
 });
 
