@@ -498,6 +498,14 @@ export class SquareController extends Controller implements SquareFeed {
 
   // --- delete, block, report ---------------------------------------------------------------
 
+  /** A card's menu: event 123, then the report (0), the block (1) or the delete (2). */
+  cardMenuSelected(post: SquarePostModel, value: number): void {
+    this.track(123, 'MomentReport');
+    if (value === 0) void this.jumpToReportViewController(post);
+    else if (value === 1) void this.blackPostSheet(post.id ?? 0);
+    else void this.deletePostSheet(post.id ?? 0);
+  }
+
   async deletePostSheet(postId: number, completion?: (ok: boolean) => void): Promise<void> {
     if (!(await this.d.dialogs.confirmDelete())) return;
     completion?.(await this.deletePostRequest(postId));

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Nav, usePageController, type PageProps } from '@/platform/kit';
 import { w } from '@/platform/screen/ScreenAdapter';
-import { EventTracking } from '@/common/utils/EventTracking';
 import { ListFrame } from '@/common/widgets/ListFrame';
 import { Loading } from '@/common/widgets/Loading';
 import { tr } from '@/lang/tr';
@@ -17,6 +16,7 @@ import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
 import { GenderSwitchButton } from '../widgets/GenderSwitchButton';
 import { SquareOverlays } from '../widgets/SquareOverlays';
 import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
+import { isCardControl } from '../widgets/isCardControl';
 import '../bindings/makeCommunityNewComer';
 
 const { withViewerPosition: _, ...listPreset } = PlanetCardPresets.newcomerList;
@@ -58,7 +58,7 @@ const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHo
             key={post.id ?? `i${i}`}
             data-testid="square.newComer.item"
             onClick={(e) => {
-              if (!isControl(e.target)) open(post);
+              if (!isCardControl(e.target)) open(post);
             }}
           >
             <PlanetCard
@@ -67,12 +67,7 @@ const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHo
               services={services}
               onActionTap={(action) => (action === 0 ? void c.starAction(post) : open(post))}
               onCommentTap={() => open(post)}
-              onMenuSelected={(value) => {
-                void EventTracking.commitEvent(123, 'MomentReport');
-                if (value === 0) void feed.jumpToReportViewController(post);
-                else if (value === 1) void feed.blackPostSheet(post.id ?? 0);
-                else void feed.deletePostSheet(post.id ?? 0);
-              }}
+              onMenuSelected={(value) => feed.cardMenuSelected(post, value)}
             />
           </div>
         ))}
@@ -120,9 +115,5 @@ const NewComerBody = observer(function NewComerBody({ parts }: { parts: SquareHo
     </IonPage>
   );
 });
-
-function isControl(target: EventTarget): boolean {
-  return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
-}
 
 export default CommunityNewComerPage;

@@ -24,6 +24,7 @@ import { PlanetTheme, squareAsset } from '../widgets/PlanetTheme';
 import { GenderSwitchButton } from '../widgets/GenderSwitchButton';
 import { SquareOverlays } from '../widgets/SquareOverlays';
 import { ThemeNavigationBar } from '../widgets/ThemeNavigationBar';
+import { isCardControl } from '../widgets/isCardControl';
 import './home_page.css';
 
 const { withViewerPosition: _, ...feedPreset } = PlanetCardPresets.feed;
@@ -158,7 +159,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
       style={{ margin: '0 12px 10px' }}
     >
       {/* Taps on the card's own controls stay with the card. */}
-      <div onClick={(e) => e.target !== e.currentTarget && isControl(e.target) && e.stopPropagation()}>
+      <div onClick={(e) => e.target !== e.currentTarget && isCardControl(e.target) && e.stopPropagation()}>
         <PlanetCard
           postModel={post}
           {...feedPreset}
@@ -166,12 +167,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
           viewerLongitude={location?.longitude}
           isPlaying={i === feed.playVideoIndex}
           services={services}
-          onMenuSelected={(value) => {
-            void EventTracking.commitEvent(123, 'MomentReport');
-            if (value === 0) void feed.jumpToReportViewController(post);
-            else if (value === 1) void feed.blackPostSheet(post.id ?? 0);
-            else void feed.deletePostSheet(post.id ?? 0);
-          }}
+          onMenuSelected={(value) => feed.cardMenuSelected(post, value)}
           onAvatarTap={() => void feed.unlockAvatar(post)}
           onActionTap={(action) => {
             if (action === 0) void feed.starAction(post);
@@ -407,10 +403,6 @@ const NotificationTag = observer(function NotificationTag({ feed }: { feed: Squa
     </div>
   );
 });
-
-function isControl(target: EventTarget): boolean {
-  return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
-}
 
 /** What stands after the last pinned post (or before the first post): the topics, then the newcomers. */
 const WovenBlocks = observer(function WovenBlocks({

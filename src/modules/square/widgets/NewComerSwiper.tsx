@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
+import { isCardControl } from './isCardControl';
 import 'swiper/css';
 import { h, sp, w } from '@/platform/screen/ScreenAdapter';
 import { EventTracking } from '@/common/utils/EventTracking';
@@ -70,7 +71,7 @@ export const NewComerSwiper = observer(function NewComerSwiper({ posts, onMore, 
               <div
                 data-testid="square.newcomers.page"
                 onClick={(e) => {
-                  if (isControl(e.target)) return;
+                  if (isCardControl(e.target)) return;
                   void feed.jumpToReplyViewController(post);
                 }}
                 style={{ height: '100%', paddingRight: w(16), boxSizing: 'border-box' }}
@@ -131,8 +132,4 @@ function ScaleDown({ width, children }: { width: number; children: ReactNode }) 
       </div>
     </div>
   );
-}
-
-function isControl(target: EventTarget): boolean {
-  return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
 }

@@ -7,6 +7,7 @@ import type { SquareHomeParts } from '../controllers/SquareHome';
 import type { SquarePostModel } from '../models/SquarePostModel';
 import { PlanetCard, type PlanetCardProps, type PlanetCardServices } from './PlanetCard';
 import type { PlanetCardPreset } from './PlanetCardPreset';
+import { isCardControl } from './isCardControl';
 
 /** What a list page says for each of its cards; the like, the row and the forwarded post are the list's. */
 export type CardActions = Pick<PlanetCardProps, 'onMenuSelected' | 'onActionTap'> &
@@ -70,7 +71,7 @@ export const SquarePostList = observer(function SquarePostList({
             data-testid={`${testId}.item`}
             onClick={(e) => {
               // Taps on the card's own controls stay with the card.
-              if (isControl(e.target)) return;
+              if (isCardControl(e.target)) return;
               feed.removeCommentPress();
               void c.jumpToReplyViewController(post);
             }}
@@ -92,7 +93,3 @@ export const SquarePostList = observer(function SquarePostList({
     </ListFrame>
   );
 });
-
-function isControl(target: EventTarget): boolean {
-  return target instanceof Element && target.closest('button, [role="button"], [role="menuitem"], a') !== null;
-}
