@@ -209,6 +209,9 @@ async function run(url, browser) {
     await sleep(6000);
     await home.throttle(CPU);
     await sleep(1000);
+    // A first open, unmeasured: the first page opened after the slow-down pays for what the home
+    // still had waiting.
+    await openOnce(home, BARE);
     const out = {};
     for (const p of PAGES) {
       // Each page beside the bare route, in turns, so both meet the same moment of the machine.

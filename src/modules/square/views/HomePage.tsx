@@ -143,6 +143,8 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   const posts = feed.postList;
   // The first screen's cards first, the rest a frame later: the tab opens without drawing the whole feed.
   const drawn = useDrawnInPieces(posts.length, FIRST_SCREEN_CARDS);
+  // The topics and the newcomers' pager come with the second piece.
+  const whole = drawn === posts.length;
   // Both watch the cards drawn, so they look again once the rest are.
   useAutoplay(content, feed, posts, drawn);
   useGuideFold(content, feed, drawn);
@@ -213,11 +215,11 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
       testId="square.feed"
     >
       <div>
-        {topLast === -1 && <WovenBlocks parts={parts} services={services} />}
-        {posts.map((post, i) => (
+        {topLast === -1 && whole && <WovenBlocks parts={parts} services={services} />}
+        {posts.slice(0, drawn).map((post, i) => (
           <div key={post.id ?? `i${i}`}>
             {card(post, i)}
-            {i === topLast && <WovenBlocks parts={parts} services={services} />}
+            {i === topLast && whole && <WovenBlocks parts={parts} services={services} />}
           </div>
         ))}
       </div>
