@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { STANDIN, standin } from './standin';
 import { appOf, topPage } from './fixtures';
 import { encodePng } from '../../scripts/lib/png';
-import { homeOf, roomOf, rows } from './chatRooms';
+import { homeOf, openRoom, roomOf, rows } from './chatRooms';
 
 /** A 60 x 40 picture, enough for the bucket and the row. */
 const picture = encodePng(60, 40, 3, (x, y) => [x * 4, y * 6, 128]);
@@ -87,13 +87,29 @@ test.describe('a flood of messages', () => {
     await standin(request).data({ boardingResType: 3 });
   });
 
-  test('500 texts from the peer: the open room shows the newest within 2 s of taking it, and the knock lists reload at most twice a second', async ({
+  test("500 texts from the peer: the open room shows the newest within 2 s beyond the IM client's own pace, and the knock lists reload at most twice a second", async ({
     browser,
     request,
   }) => {
-    test.setTimeout(120_000);
-    const mia = await roomOf(browser, 1001, 1002, 'Ann', true);
+    test.setTimeout(240_000);
+    const mia = await homeOf(browser, 1001, true);
+    const hooks = appOf(mia).hooks;
+    /** 500 texts from Ann, 50 at a time; the last one's id and when the server had taken it. */
+    const flood = async (tag: string) => {
+      let last = '';
+      for (let i = 1; i <= 500; i += 50) {
+        const ids = await Promise.all(Array.from({ length: 50 }, (_, k) => fromAnn(request, `${tag} ${i + k}`)));
+        last = ids.at(-1) ?? '';
+      }
+      return { last, tookAt: Date.now() };
+    };
     try {
+      // The IM client's own pace on this machine, now: the same flood with no room open.
+      const alone = await flood('alone');
+      await expect.poll(() => hooks.run((h, id) => h.im.handedAt(id), alone.last), { timeout: 120_000 }).not.toBeNull();
+      const pace = ((await hooks.run((h, id) => h.im.handedAt(id), alone.last)) ?? 0) - alone.tookAt;
+
+      await openRoom(mia, 1001, 1002, 'Ann');
       const lists = async () =>
         (await standin(request).requests()).filter((r) => r.path === '/gapi/v2/knock/knock_door_list').length;
       const before = await lists();
@@ -110,25 +126,24 @@ test.describe('a flood of messages', () => {
         look();
       });
       const start = Date.now();
-      let newest = '';
-      for (let i = 1; i <= 500; i += 50) {
-        const ids = await Promise.all(Array.from({ length: 50 }, (_, k) => fromAnn(request, `flood ${i + k}`)));
-        newest = ids.at(-1) ?? '';
-      }
-      const delivered = Date.now();
-      await expect(rows(mia).filter({ hasText: /^flood 500$/ })).toBeVisible({ timeout: 60_000 });
+      const inRoom = await flood('flood');
+      await expect(rows(mia).filter({ hasText: /^flood 500$/ })).toBeVisible({ timeout: 120_000 });
       const seconds = (Date.now() - start) / 1000;
       const drawn = await mia.evaluate(() => (window as unknown as { __newestDrawn?: number }).__newestDrawn ?? 0);
-      const taken = (await appOf(mia).hooks.run((h, id) => h.im.takenAt(id), newest)) ?? 0;
-      test
-        .info()
-        .annotations.push(
-          { type: 'flood shown after', description: `${(drawn - delivered) / 1000} s after the server took the last` },
-          { type: 'newest drawn after', description: `${(drawn - taken) / 1000} s after the room took it` },
-        );
-      // The IM client hands the messages over at its own pace; the room draws what it took within 2 s.
+      const taken = (await hooks.run((h, id) => h.im.takenAt(id), inRoom.last)) ?? 0;
+      test.info().annotations.push(
+        { type: 'IM client alone', description: `the last handed over ${pace / 1000} s after the server took it` },
+        {
+          type: 'open room',
+          description: `the newest drawn ${(drawn - inRoom.tookAt) / 1000} s after the server took it`,
+        },
+      );
+      // The room draws what it took within 2 s and keeps the IM client near its own pace: within 2 s of
+      // it, on a machine whose load may double any time measured in the same run. Drawn one message at
+      // a time, the flood took about four times the pace.
       expect(taken).toBeGreaterThan(0);
       expect(drawn - taken).toBeLessThanOrEqual(2000);
+      expect(drawn - inRoom.tookAt).toBeLessThanOrEqual(pace * 2 + 2000);
       // Every message is a conversation change and every read mark another: they reload the lists in a gated few.
       expect(await lists()).toBeLessThanOrEqual(before + 2 * Math.ceil(seconds) + 2);
     } finally {

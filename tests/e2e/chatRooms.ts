@@ -17,6 +17,12 @@ export async function homeOf(browser: Browser, n: number, synced = false): Promi
 /** User `n` on the home, then in the knock chat with `peer` (see `homeOf` for `synced`). */
 export async function roomOf(browser: Browser, n: number, peer: number, name: string, synced = false): Promise<Page> {
   const page = await homeOf(browser, n, synced);
+  await openRoom(page, n, peer, name);
+  return page;
+}
+
+/** User `n`, signed in on `page`, opens the knock chat with `peer`. */
+export async function openRoom(page: Page, n: number, peer: number, name: string): Promise<void> {
   const [a, b] = [`im${n}`, `im${peer}`].sort();
   await appOf(page).nav.open('/chat/knock', {
     conversationID: `si_${a}_${b}`,
@@ -24,7 +30,6 @@ export async function roomOf(browser: Browser, n: number, peer: number, name: st
     peer: { imUserID: `im${peer}`, appUid: peer, name },
   });
   await expect(page.getByTestId('chat.room')).toBeVisible();
-  return page;
 }
 
 /** The message rows of the room on top. */

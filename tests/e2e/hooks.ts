@@ -71,6 +71,8 @@ export interface VelorinTestHooks {
   im: {
     events(): string[];
     state(): string | null;
+    /** When the IM client handed the message over (page time, ms), or null. */
+    handedAt(clientMsgID: string): number | null;
     /** When an open room took the message (page time, ms), or null. */
     takenAt(clientMsgID: string): number | null;
     watch(): boolean;

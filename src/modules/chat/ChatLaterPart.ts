@@ -13,7 +13,6 @@ export const ChatLaterPart: LaterPart = {
   userBinding: {
     dependencies(user) {
       const hub = user.find(UserEventHub);
-      if (import.meta.env.MODE === 'test') void import('./ChatTestHooks').then((m) => m.recordImAnnouncements(hub));
       const im = user.put(
         AppIMController,
         new AppIMController({
@@ -22,6 +21,8 @@ export const ChatLaterPart: LaterPart = {
           signOut: () => user.find(AppController).logoutAction(),
         }),
       );
+      if (import.meta.env.MODE === 'test')
+        void import('./ChatTestHooks').then((m) => m.recordImAnnouncements(hub, im.events));
       user.put(ConversationsStore, new ConversationsStore(im));
     },
   },

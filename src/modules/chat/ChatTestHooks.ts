@@ -5,6 +5,7 @@ import { ConversationsStore } from './models/ConversationsStore';
 import { Get } from '@/platform/kit';
 import type { Message } from '@/platform/im';
 import type { ImConversation } from '@/common/im/ImMessage';
+import type { ImEvents } from '@/common/im/ImEvents';
 
 const summary = (m: Message) => ({
   clientMsgID: m.clientMsgID,
@@ -45,14 +46,16 @@ export interface ImContractTarget {
   wsAddr: string;
 }
 
-/** When an open room took each message, by its client id (page time, ms). */
+/** When the IM client handed each message over, and when an open room took it, by client id (page time, ms). */
+const handed = new Map<string, number>();
 const taken = new Map<string, number>();
 
-/** Each user scope's session reports its announcements here (the test build only). */
-export function recordImAnnouncements(hub: UserEvents): void {
+/** Each user scope's session reports its announcements and messages here (the test build only). */
+export function recordImAnnouncements(hub: UserEvents, im: ImEvents): void {
   hub.listen('imSignedIn', () => events.push('IMLoginSuccess'));
   hub.listen('imSynced', () => events.push('IMServerSyncSuccess'));
   hub.listen('roomMessage', (m) => void taken.set(m.record.clientMsgID, Date.now()));
+  im.listen('newMessage', (m) => void handed.set(m.record.clientMsgID, Date.now()));
 }
 
 /** IM handles for browser tests: bus events since start, a watch on the session's events, a text send. */
@@ -61,6 +64,7 @@ export function installImTestHooks(): void {
   exposeTestHook('im', {
     events: () => [...events],
     state: () => Get.maybeFind(AppIMController)?.state ?? null,
+    handedAt: (clientMsgID: string) => handed.get(clientMsgID) ?? null,
     takenAt: (clientMsgID: string) => taken.get(clientMsgID) ?? null,
     watch: () => {
       const im = Get.find(AppIMController).events;

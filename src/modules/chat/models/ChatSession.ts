@@ -19,6 +19,11 @@ export const HISTORY_PAGE_SIZE = 40;
 export const TYPING_SHOWN_MS = 2000;
 /** The least time between two read-mark calls of a room. */
 const READ_MARK_GAP_MS = 500;
+/**
+ * The least time between two showings of arriving messages. The IM client's core works on the main
+ * thread: a flood drawn one message at a time keeps it too busy to hand the rest over.
+ */
+const ARRIVAL_GAP_MS = 500;
 
 type Listener<T> = (ev: MsgStreamEv<T>) => void;
 
@@ -50,6 +55,13 @@ export class ChatSession {
     queued: null as Promise<void> | null,
     sentAt: -Infinity,
   };
+  /** Arrivals waiting to be shown, when the last were shown and whether that was in the running task. */
+  private readonly arrivals = {
+    held: [] as ImMessage[],
+    timer: null as ReturnType<typeof setTimeout> | null,
+    shownAt: -Infinity,
+    inTask: false,
+  };
   /** The client ids of a list the merge made, kept while that list is the one held. */
   private heldIds: { of: readonly ImMessage[]; ids: Set<string> } | null = null;
 
@@ -70,6 +82,8 @@ export class ChatSession {
       | 'closed'
       | 'heldIds'
       | 'reads'
+      | 'arrivals'
+      | 'showArrivals'
     >(this, {
       messages: observableRef,
       isFirstLoad: observable,
@@ -85,6 +99,8 @@ export class ChatSession {
       closed: false,
       heldIds: false,
       reads: false,
+      arrivals: false,
+      showArrivals: action,
     });
   }
 
@@ -118,6 +134,8 @@ export class ChatSession {
   close(): void {
     this.closed = true;
     for (const r of this.removers.splice(0)) r();
+    if (this.arrivals.timer) clearTimeout(this.arrivals.timer);
+    this.arrivals.timer = null;
     if (this.typingTimer) clearTimeout(this.typingTimer);
     this.typingTimer = null;
     this.sendListeners.clear();
@@ -201,7 +219,27 @@ export class ChatSession {
     }
     // The server's revoke notice changes a row (the revoke event); it is no row of its own.
     if (m.record.contentType === ContentType.revokeNotice) return;
-    this.messages = this.merge(this.messages, [m]);
+    // One after a quiet spell shows at once, with any others of its task (they cost one draw); the
+    // ones after it wait for the gap and show together.
+    const a = this.arrivals;
+    a.held.push(m);
+    if (a.timer !== null) return;
+    const wait = a.shownAt + ARRIVAL_GAP_MS - Date.now();
+    if (a.inTask || wait <= 0) this.showArrivals();
+    else a.timer = setTimeout(() => this.showArrivals(), wait);
+  }
+
+  private showArrivals(): void {
+    const a = this.arrivals;
+    if (a.timer) clearTimeout(a.timer);
+    a.timer = null;
+    if (a.held.length === 0 || this.closed) return;
+    a.shownAt = Date.now();
+    if (!a.inTask) {
+      a.inTask = true;
+      queueMicrotask(() => (a.inTask = false));
+    }
+    this.messages = this.merge(this.messages, a.held.splice(0));
   }
 
   /** A "Yes" shows typing for 2 s from the first one (a later "Yes" does not extend it); "No" ends it. */
@@ -232,11 +270,17 @@ export class ChatSession {
     this.setMessages(this.messages.filter((m) => m.record.clientMsgID !== clientMsgID));
   }
 
+  /** The message shown under that id; one still waiting to be shown is shown first. */
   find(clientMsgID: string): ImMessage | undefined {
-    return this.messages.find((m) => m.record.clientMsgID === clientMsgID);
+    const of = (m: ImMessage) => m.record.clientMsgID === clientMsgID;
+    const shown = this.messages.find(of);
+    if (shown || !this.arrivals.held.some(of)) return shown;
+    this.showArrivals();
+    return this.messages.find(of);
   }
 
   private applyReadReceipts(list: readonly ReadReceiptInfo[]): void {
+    this.showArrivals();
     try {
       // Only the peer's receipts mark our messages read.
       const ids = new Set(list.filter((r) => r.userID === this.uid).flatMap((r) => r.msgIDList ?? []));
@@ -260,6 +304,7 @@ export class ChatSession {
   async send(record: Message, offlinePushEx?: string): Promise<{ ok: boolean; error?: unknown }> {
     const local: Message = { ...record, status: MessageStatus.sending };
     const id = local.clientMsgID;
+    this.showArrivals();
     this.setMessages(this.find(id) ? this.messages : [...this.messages, this.session.decoder.message(local)]);
     try {
       const sent = await this.client.sendMessage({
@@ -287,6 +332,7 @@ export class ChatSession {
 
   /** Shows a message whose files are still on their way to the bucket, as sending. */
   hold(record: Message): void {
+    this.showArrivals();
     if (this.find(record.clientMsgID)) return;
     this.setMessages([...this.messages, this.session.decoder.message({ ...record, status: MessageStatus.sending })]);
   }

@@ -13,15 +13,56 @@ async function setup() {
   await fake.login('me', 'tok');
   const decoder = new ImDecoder([]);
   const session = new ChatSession({ im: fake, events: new ImEventHub(), decoder, loginUserID: 'me' }, 'si_me_p', 'p');
-  for (const [i, id] of ['a', 'b', 'c', 'd'].entries()) {
-    const record = { clientMsgID: id, sendID: 'p', recvID: 'me', sessionType: 1, sendTime: i + 1 };
+  const receive = (id: string, sendTime: number) => {
+    const record = { clientMsgID: id, sendID: 'p', recvID: 'me', sessionType: 1, sendTime };
     session.receive(decoder.message({ ...record, contentType: ContentType.text, content: id } as Message));
-  }
+  };
+  for (const [i, id] of ['a', 'b', 'c', 'd'].entries()) receive(id, i + 1);
+  const shown = () => session.messages.map((m) => m.record.clientMsgID);
   const calls = (name: string) => fake.calls.filter((c) => c.name === name).map((c) => c.args);
   const marks = () => calls('markC2CMessageAsRead');
   const read = () => session.messages.filter((m) => m.record.isRead).map((m) => m.record.clientMsgID);
-  return { session, calls, marks, read };
+  return { session, receive, shown, calls, marks, read };
 }
+
+describe('arrivals in a room', () => {
+  test('one after a quiet spell shows at once with the rest of its task; those in the next 500 ms show together then', async () => {
+    const { receive, shown } = await setup();
+    // a to d came in one task and show at once.
+    expect(shown()).toEqual(['a', 'b', 'c', 'd']);
+    await vi.advanceTimersByTimeAsync(100);
+    receive('e', 5);
+    await vi.advanceTimersByTimeAsync(300);
+    receive('f', 6);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(shown()).toEqual(['a', 'b', 'c', 'd']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    // After a quiet 500 ms the next shows at once again.
+    await vi.advanceTimersByTimeAsync(500);
+    receive('g', 7);
+    expect(shown().at(-1)).toBe('g');
+  });
+
+  test('a waiting message that is asked for shows at once; a closed room shows none of those waiting', async () => {
+    const { session, receive, shown, marks } = await setup();
+    await vi.advanceTimersByTimeAsync(100);
+    receive('e', 5);
+    receive('f', 6);
+    await vi.advanceTimersByTimeAsync(0);
+    void session.markRead('e');
+    expect(shown()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(marks()).toEqual([['p', ['e']]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    receive('g', 7);
+    await vi.advanceTimersByTimeAsync(0);
+    receive('h', 8);
+    session.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown().slice(-2)).toEqual(['f', 'g']);
+  });
+});
 
 describe('read marks of a room', () => {
   test('a mark leaves at once; the ones within the next 500 ms go together after it, each id once', async () => {

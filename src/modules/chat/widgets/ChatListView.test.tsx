@@ -98,6 +98,8 @@ describe('rows dearer to build than a frame affords', () => {
     expect(view.getAllByTestId('row')).toHaveLength(3);
     expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
 
+    // The page arrives while the list scrolls towards it.
+    fireEvent.scroll(view.getByTestId('chat.list'));
     view.rerender(<ChatListView {...props} itemCount={8} />);
     const shown = () => view.getAllByTestId('row').map((r) => r.textContent);
     expect(shown()).toEqual(['message 0', 'message 1', 'message 2', 'message 3']);
@@ -120,5 +122,24 @@ describe('rows dearer to build than a frame affords', () => {
     ]);
     expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
     expect(ticks).toBe(4);
+  });
+
+  test('a list at rest builds the rows it is given in one draw, however dear a build was timed', () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const props = {
+      load: () => new Promise<boolean>(() => undefined),
+      itemKey: (i: number) => `m${i}`,
+      renderItem: (i: number) => <div data-testid="row">{`message ${i}`}</div>,
+    };
+    const view = render(<ChatListView {...props} itemCount={3} />);
+    // New messages arrive at the newest end of a list nobody scrolls.
+    view.rerender(<ChatListView {...props} itemCount={8} />);
+    expect(view.getAllByTestId('row')).toHaveLength(8);
+    expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -146,14 +146,30 @@ class BuildBudget {
     return this.built.has(key);
   }
 
-  /** How many new rows a draw may build; every one until a build has been timed. */
-  affordable(fresh: number): number {
-    return this.costMs === null ? fresh : Math.max(1, Math.floor(BUILD_BUDGET_MS / this.costMs));
+  /**
+   * From a scroll until a draw with no scroll since the one before has built all the rows in reach,
+   * building keeps to the budget. A list at rest builds what it is given in one draw: a draw stretched
+   * by other work on the thread (the IM client's) would be timed as dear rows and build them one a frame.
+   */
+  private moving = false;
+  private scrolledSinceDraw = false;
+
+  scrolled(): void {
+    this.moving = true;
+    this.scrolledSinceDraw = true;
   }
 
-  /** The draw that built `building` new rows, drawing `full` in full, is committed. */
-  committed(full: ReadonlySet<string>, building: number): void {
+  /** How many new rows a draw may build; every one until a build has been timed, or at rest. */
+  affordable(fresh: number): number {
+    if (this.costMs === null || !this.moving) return fresh;
+    return Math.max(1, Math.floor(BUILD_BUDGET_MS / this.costMs));
+  }
+
+  /** The draw that built `building` new rows, drawing `full` in full and leaving some `waiting`, is committed. */
+  committed(full: ReadonlySet<string>, building: number, waiting: boolean): void {
     this.built = full;
+    if (!waiting && !this.scrolledSinceDraw) this.moving = false;
+    this.scrolledSinceDraw = false;
     if (building === 0) return;
     const each = (performance.now() - this.started) / building;
     this.costMs = this.costMs === null ? each : this.costMs * 0.7 + each * 0.3;
@@ -293,6 +309,7 @@ export function ChatListView({
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
+    budget.scrolled();
     // The list grows upwards: the scroll position is negative, 0 at the newest message.
     const fromBottom = -el.scrollTop;
     const height = el.clientHeight;
@@ -342,7 +359,7 @@ export function ChatListView({
   for (let k = 0; k < building; k++) full.add(keys[fresh[k]!]!);
   const waiting = fresh.length > building;
   useLayoutEffect(() => {
-    budget.committed(full, building);
+    budget.committed(full, building, waiting);
     if (waiting) budget.nextFrame(() => setBuildTick((t) => t + 1));
   });
   const rows: ReactNode[] = [];
