@@ -128,10 +128,13 @@ async function setup(
     KnockRoomMode,
     { im: Get.find(AppIMController), conversations: Get.find(ConversationsStore) },
   );
-  Get.put(ChatRoom, room);
   const chat = room.mode;
+  const statusLoads = vi.spyOn(chat, 'loadStatus');
+  Get.put(ChatRoom, room);
   if (loaded) await vi.waitFor(() => expect(chat.isLoadingUserInfo).toBe(false));
-  return { ...h, chat, lists, requests, answers, disk, letGoKept };
+  /** The room's first status load: it ends once the kept copy is shown or dropped, the server's answer aside. */
+  const firstLoad = () => statusLoads.mock.results[0]!.value as Promise<void>;
+  return { ...h, chat, lists, requests, answers, disk, letGoKept, firstLoad };
 }
 
 const status = (knock: number, black = 1) => ({ code: 10000, data: { black_status: black, knock_status_new: knock } });
@@ -198,8 +201,7 @@ describe("the door's first status: the kept copy, then the route's, then the ser
       () => h.chat.knockStatus,
       (s) => seen.push(s),
     );
-    await vi.waitFor(() => expect(h.disk.read).toContain(KEPT_STATUS));
-    await new Promise((r) => setTimeout(r, 0));
+    await h.firstLoad();
     expect([h.chat.knockStatus, h.chat.isLoadingUserInfo]).toEqual(['beenKnocked', true]);
     answer();
     await vi.waitFor(() => expect(h.chat.isLoadingUserInfo).toBe(false));
@@ -211,8 +213,8 @@ describe("the door's first status: the kept copy, then the route's, then the ser
     const h = await setup({ [STATUS]: status(1) }, {}, { kept: { [KEPT_STATUS]: keptStatus(2) }, heldKept: true });
     expect(h.chat.knockStatus).toBe('knocked');
     h.letGoKept();
-    await vi.waitFor(() => expect(h.disk.read).toContain(KEPT_STATUS));
-    await new Promise((r) => setTimeout(r, 0));
+    await h.firstLoad();
+    expect(h.disk.read).toContain(KEPT_STATUS);
     expect(h.chat.knockStatus).toBe('knocked');
   });
 

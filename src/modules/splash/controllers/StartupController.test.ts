@@ -98,14 +98,16 @@ describe('start-up decision', () => {
       await homeCode();
       h.loginStatus.mockResolvedValue(status);
       const steps: string[] = [];
-      // In flight for a moment, as over a network: the loads asked meanwhile share it.
+      // In flight until the test answers, as over a network: the loads asked meanwhile share it.
+      let answerProfile!: () => void;
+      const profileAnswered = new Promise<void>((r) => (answerProfile = r));
       h.server.answer(PROFILE, async () => {
         steps.push('profile');
-        await new Promise((r) => setTimeout(r, 5));
+        await profileAnswered;
         return envelope(signedInUser().toJson());
       });
       h.server.answer(PROFILE_SUMMARY, async () => {
-        await new Promise((r) => setTimeout(r, 5));
+        await profileAnswered;
         return offline();
       });
       h.ping.mockImplementation(() => void steps.push('probes'));
@@ -133,6 +135,11 @@ describe('start-up decision', () => {
       expect(h.im.isLoggedIn()).toBe(true);
       expect(h.staticParams).toHaveBeenCalledOnce();
       expect(Nav.routeNames).toEqual([route]);
+      // The loads asked during the start share the one request in flight, and its answer ends them.
+      expect(h.server.sent(PROFILE)).toHaveLength(1);
+      answerProfile();
+      await h.app.appendMyUserInfo();
+      expect(h.server.sent(PROFILE)).toHaveLength(1);
     },
   );
 
