@@ -21,10 +21,17 @@ export function startEarly(): { open: Promise<void>; sent: Promise<void> } {
 
 /**
  * Links a stored user's home with what it waits for, once the app's code is in: on a slow network
- * the app's code, which everything else waits for, has the line to itself until then.
+ * the app's code, which everything else waits for, has the line to itself until then. The IM core
+ * a stored user signs in to after the home starts now, off the page, from the copy an earlier start
+ * kept (`warmImSdk`), so the sign-in finds it up.
  */
 export function linkHomePath(): void {
-  if (startPage() === 'home') linkStartPath(true);
+  if (startPage() !== 'home') return;
+  linkStartPath(true);
+  void import('@/platform/im/ImSdkLoader').then(
+    (m) => m.warmImSdk(),
+    () => undefined,
+  );
 }
 
 /** The page this start most likely opens; a registration to resume opens its own step. */

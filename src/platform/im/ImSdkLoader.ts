@@ -1,7 +1,7 @@
 import { loadOnce } from '@/platform/kit/loadOnce';
 import { compileCore, withCompiledCore } from './CompiledCore';
 import { ImAssets } from './ImAssets';
-import { answerCoreCheckFromCache, keptAsset } from './keptAsset';
+import { SDK_CORE_CACHE, answerCoreCheckFromCache, keptAsset } from './keptAsset';
 import { workerSdk, type Sdk } from './WorkerSdk';
 
 export type { Sdk } from './WorkerSdk';
@@ -54,3 +54,26 @@ async function onPage(): Promise<Sdk> {
 export const loadImSdk = loadOnce(
   async (): Promise<Sdk> => (await workerSdk(ImAssets.core, ImAssets.sql)) ?? (await onPage()),
 );
+
+/** Whether an earlier start kept the core this build names. */
+async function coreKept(): Promise<boolean> {
+  try {
+    const cache = await caches.open(SDK_CORE_CACHE);
+    return !!(await cache.match(new URL(ImAssets.core, location.href).href));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the SDK and its core in their worker ahead of a sign-in that is coming (a stored user's
+ * start), so the core is up when the sign-in asks: only where a worker runs it, off the page, and
+ * only from a copy an earlier start kept, so nothing is downloaded beside the start's own files.
+ */
+export async function warmImSdk(): Promise<void> {
+  if (typeof Worker === 'undefined' || !('caches' in globalThis) || !(await coreKept())) return;
+  await loadImSdk().then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -41,9 +41,11 @@ export function workerSdk(coreUrl: string, sqlUrl: string): Promise<Sdk | null> 
     wasmInitializedPromise: core,
     on(name: string, fn: Listener) {
       let set = listeners.get(name);
-      if (!set) listeners.set(name, (set = new Set()));
+      if (!set) {
+        listeners.set(name, (set = new Set()));
+        send({ kind: 'on', name });
+      }
       set.add(fn);
-      send({ kind: 'on', name });
     },
     off(name: string, fn: Listener) {
       listeners.get(name)?.delete(fn);
@@ -56,13 +58,14 @@ export function workerSdk(coreUrl: string, sqlUrl: string): Promise<Sdk | null> 
         ? target[key as string]
         : (...args: unknown[]) => invoke(key, args),
   }) as unknown as Sdk;
+  // Waiting in the worker's queue, the start needs no turn of the page's thread once the SDK is in.
+  send({ kind: 'start', coreUrl: new URL(coreUrl, location.href).href, sqlUrl });
   return new Promise((resolve) => {
     let up = false;
     worker.onmessage = (e: MessageEvent<ImSdkReply>) => {
       const m = e.data;
       if (m.kind === 'up') {
         up = true;
-        send({ kind: 'start', coreUrl: new URL(coreUrl, location.href).href, sqlUrl });
         resolve(sdk);
       } else if (m.kind === 'core') {
         // A start's timeline (a trace, the start benchmark) shows when the core was ready, and how
