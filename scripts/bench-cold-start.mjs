@@ -235,7 +235,8 @@ async function measureIm() {
           const inWorker = starts.map((s) => s.coreWorkerMs).filter((x) => x !== null);
           console.log(
             `    ${name}: signed in ${med(signedIn)} after the home (${signedIn.join(', ')}); ` +
-              `core ready ${med(core)} after it; home settled at ${median(home)} ms` +
+              `core ready ${med(core)} after it, the sign-in asked ${med(after('askedAt'))} after it; ` +
+              `home settled at ${median(home)} ms` +
               // Chromium throttles the page's thread only: a worker runs at this machine's speed.
               (inWorker.length
                 ? `; the core's start in the SDK's worker (not throttled) ${median(inWorker)} ms (${inWorker.join(', ')})`

@@ -173,6 +173,7 @@ async function oneStart(page, url, profile, boundMs) {
     return {
       settledAt: null,
       coreAt: null,
+      askedAt: null,
       coreWorkerMs: null,
       signedInAt: null,
       tasksAfterHome: [],
@@ -188,6 +189,7 @@ async function oneStart(page, url, profile, boundMs) {
     return {
       settledAt: round(window.__firstRouteAt),
       coreAt: round(mark('im-core-ready')),
+      askedAt: round(mark('im-sign-in-asked')),
       // How long the worker that runs the SDK took to start the core, where it runs there.
       coreWorkerMs: performance.getEntriesByName('im-core-ready')[0]?.detail?.workerMs ?? null,
       signedInAt: round(mark('im-signed-in')),

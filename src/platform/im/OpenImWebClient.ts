@@ -218,6 +218,8 @@ export class OpenImWebClient extends ImListenerSlots implements ImClientPort {
     const o = this.options;
     if (!o) throw new Error('IM client not initialised');
     const generation = this.generation;
+    // A start's timeline shows when the sign-in was asked, beside when the core was ready.
+    performance.mark('im-sign-in-asked');
     const calledOff = () => new Error('IM sign-in called off by a sign-out');
     // A sign-out or sign-in still on its way finishes first.
     await this.settling;
