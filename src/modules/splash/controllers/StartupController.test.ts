@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Get, Nav } from '@/platform/kit';
+import { afterNextFrame, Get, Nav } from '@/platform/kit';
 import { fetchReachability, setReachabilityPort } from '@/platform/reachability';
 import { LoginStatus } from '@/common/constants/LoginStatus';
 import { RegisterStep } from '@/common/constants/RegisterStep';
@@ -125,7 +125,8 @@ describe('start-up decision', () => {
       await vi.waitFor(() => expect(Nav.routeNames).toEqual([route]));
       expect(h.testShow).toHaveBeenCalledOnce();
       expect(h.app.loginStatus).toBe(status);
-      await new Promise((r) => setTimeout(r, 0));
+      // Past the page's first frame: only the later parts hold the steps.
+      await afterNextFrame();
       expect(steps).toEqual([]);
 
       partsIn();
@@ -243,7 +244,7 @@ describe('answers that do not come', () => {
       const runs = [h.startup.startupNavigateToAppPage(), h.startup.startupNavigateToAppPage()];
       const [winner, loser] = first === 'first' ? tries : [tries[1]!, tries[0]!];
       winner!.give(LoginStatus.boarding);
-      await new Promise((r) => setTimeout(r, 0));
+      await vi.waitFor(() => expect(Nav.routeNames).toEqual(['/boarding']));
       loser!.give(LoginStatus.cabin);
       await Promise.all(runs);
       expect(Nav.routeNames).toEqual(['/boarding']);
