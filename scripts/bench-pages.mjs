@@ -65,7 +65,12 @@ const PAGES = [
   {
     name: 'knock lists',
     tab: 'knock',
-    settled: has(`${tabPage('knock')} [data-testid="knock.row"], ${tabPage('knock')} [data-testid="knock.empty"]`),
+    // A conversation's row, the system notices' row or the empty list.
+    settled: has(
+      ['knock.row', 'knock.systemRow', 'knock.empty']
+        .map((id) => `${tabPage('knock')} [data-testid="${id}"]`)
+        .join(', '),
+    ),
   },
   { name: 'Me tab', tab: 'me', settled: has(`${tabPage('me')} [data-testid="mine.name"]`) },
   {
