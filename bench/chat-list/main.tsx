@@ -23,6 +23,8 @@ async function seeded(): Promise<FakeImClient> {
   const im = new FakeImClient();
   await im.login(ME, 'token');
   for (let i = 0; i < COUNT; i++) {
+    // The bench's own seeding yields now and then, so no task before the room's open is the seeding's alone.
+    if (i % 500 === 499) await new Promise((r) => setTimeout(r, 0));
     const sendID = i % 3 === 0 ? ME : PEER;
     const at = {
       sendID,
@@ -93,4 +95,6 @@ window.bench = {
   hasMore: () => session.hasMore,
   oldestShown: () => document.querySelector('[data-id="m0"]') !== null,
 };
+// The room opens here: the bench's own seeding is done.
+performance.mark('room-open');
 createRoot(document.getElementById('root')!).render(<List />);

@@ -53,6 +53,25 @@ describe('the message list', () => {
     expect(view.getByTestId('chat.list.more')).toBeTruthy();
   });
 
+  test('the first draw builds only the rows in view, so the list paints early; the rest of its reach a frame later', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      // 30 rows of the estimated 72 px under an 812 px screen: 12 in view, 20 within the 600 px beyond it.
+      const view = list(30, () => new Promise<boolean>(() => undefined));
+      expect(view.getAllByTestId('row')).toHaveLength(12);
+      const waiting = view.getAllByTestId('chat.list.placeholder');
+      expect(waiting).toHaveLength(8);
+      expect(Math.min(...waiting.map((p) => parseFloat(p.style.bottom)))).toBeGreaterThanOrEqual(812);
+      act(() => frames.shift()!(0));
+      expect(view.getAllByTestId('row')).toHaveLength(20);
+      expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test('a tap on the list closes the keyboard, then runs the action', () => {
     const onTap = vi.fn();
     const view = render(

@@ -24,6 +24,8 @@ const ACTIVITY_ROW_PX = 20;
  * first, so a fling faster than rows can be built never stalls a frame.
  */
 const BUILD_BUDGET_MS = 8;
+/** A list this long without a scroll is still. */
+const STILL_MS = 150;
 
 export interface ChatListViewProps {
   /** Runs after a tap on the list has closed the keyboard. */
@@ -147,29 +149,38 @@ class BuildBudget {
   }
 
   /**
-   * From a scroll until a draw with no scroll since the one before has built all the rows in reach,
-   * building keeps to the budget. A list at rest builds what it is given in one draw: a draw stretched
-   * by other work on the thread (the IM client's) would be timed as dear rows and build them one a frame.
+   * Building keeps to the budget while the list scrolls, until the rows left waiting are built, and at
+   * the far end, where a scroll that has reached it waits for the next page. A list resting at its
+   * newest end builds the new messages in one draw: a draw stretched by other work on the thread (the
+   * IM client's) would be timed as dear rows and build them one a frame.
    */
-  private moving = false;
-  private scrolledSinceDraw = false;
+  private scrolledAt = -Infinity;
+  private catchingUp = false;
 
   scrolled(): void {
-    this.moving = true;
-    this.scrolledSinceDraw = true;
+    this.scrolledAt = Date.now();
   }
 
-  /** How many new rows a draw may build; every one until a build has been timed, or at rest. */
-  affordable(fresh: number): number {
-    if (this.costMs === null || !this.moving) return fresh;
+  private get budgeted(): boolean {
+    return this.catchingUp || Date.now() - this.scrolledAt < STILL_MS;
+  }
+
+  /** No build has been timed yet: the list's first draw. */
+  get untimed(): boolean {
+    return this.costMs === null;
+  }
+
+  /** How many new rows a draw may build; every one until a build has been timed, or at rest at the newest end. */
+  affordable(fresh: number, atNewest: boolean): number {
+    if (this.costMs === null || (atNewest && !this.budgeted)) return fresh;
     return Math.max(1, Math.floor(BUILD_BUDGET_MS / this.costMs));
   }
 
   /** The draw that built `building` new rows, drawing `full` in full and leaving some `waiting`, is committed. */
   committed(full: ReadonlySet<string>, building: number, waiting: boolean): void {
     this.built = full;
-    if (!waiting && !this.scrolledSinceDraw) this.moving = false;
-    this.scrolledSinceDraw = false;
+    // What the first draw left (the rows out of view) is built at once in the next.
+    this.catchingUp = waiting && this.costMs !== null;
     if (building === 0) return;
     const each = (performance.now() - this.started) / building;
     this.costMs = this.costMs === null ? each : this.costMs * 0.7 + each * 0.3;
@@ -350,11 +361,12 @@ export function ChatListView({
     if (budget.isBuilt(keys[i]!)) full.add(keys[i]!);
     else fresh.push(i);
   }
-  const affordable = budget.affordable(fresh.length);
-  if (fresh.length > affordable) {
-    const near = (i: number) => distanceToView(offsets, i, view.fromBottom, viewport);
-    fresh.sort((a, b) => near(a) - near(b));
-  }
+  const near = (i: number) => distanceToView(offsets, i, view.fromBottom, viewport);
+  // The first draw builds only the rows in view, so the room paints early; the rest follow a frame later.
+  const affordable = budget.untimed
+    ? Math.max(1, fresh.filter((i) => near(i) === 0).length)
+    : budget.affordable(fresh.length, view.fromBottom <= 1);
+  if (fresh.length > affordable) fresh.sort((a, b) => near(a) - near(b));
   const building = Math.min(affordable, fresh.length);
   for (let k = 0; k < building; k++) full.add(keys[fresh[k]!]!);
   const waiting = fresh.length > building;
