@@ -10,19 +10,13 @@
 // over 50 ms with the outermost events inside it (a Chromium trace of the swipes). Not a test.
 import { join } from 'node:path';
 import { launchChromium } from './lib/startPage.mjs';
-import { buildTestApp, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
+import { benchArgs, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
 import { startTrace, tracedTasks } from './lib/traceTasks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const args = process.argv.slice(2);
-const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const RUNS = Number(option('--runs') ?? 5);
-const CPU = Number(option('--cpu') ?? 4);
+const { flag, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root);
 const SWIPES = 10;
-const trace = args.includes('--trace');
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
-const dirs = args.filter((a, i) => !a.startsWith('--') && !['--runs', '--cpu'].includes(args[i - 1]));
-if (dirs.length === 0) dirs.push(await buildTestApp(root));
+const trace = flag('--trace');
 
 /** One drag across the deck: down at 80 % of its width, 12 moves a frame apart, up at 20 % (or back). */
 async function drag(cdp, box, forward) {

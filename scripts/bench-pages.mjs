@@ -17,19 +17,13 @@
 // across builds and pages; medians. Not a test: it prints figures.
 import { launchChromium } from './lib/startPage.mjs';
 import { startTrace, tracedTasks } from './lib/traceTasks.mjs';
-import { buildTestApp, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
+import { benchArgs, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const args = process.argv.slice(2);
-const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const RUNS = Number(option('--runs') ?? 5);
-const CPU = Number(option('--cpu') ?? 4);
+const { option, flag, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root, ['--only']);
 const only = option('--only')?.split(',');
-const trace = args.includes('--trace');
-const profile = args.includes('--profile');
-const HOST = process.env.TEST_HOST ?? '127.0.0.1';
-const dirs = args.filter((a, i) => !a.startsWith('--') && !['--runs', '--cpu', '--only'].includes(args[i - 1]));
-if (dirs.length === 0) dirs.push(await buildTestApp(root));
+const trace = flag('--trace');
+const profile = flag('--profile');
 
 const MESSAGES = 200;
 const top = (route) => `.kit-page--top[data-route="${route}"]`;

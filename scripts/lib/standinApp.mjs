@@ -121,3 +121,23 @@ export async function loadAverage() {
   const { loadavg } = await import('node:os');
   return loadavg()[0].toFixed(1);
 }
+
+/**
+ * A bench's command line: `--runs N` and `--cpu N` (and the other options in `valued`, each with
+ * its value), `--flag`s, and the test builds to measure (else the tree, built for the test).
+ */
+export async function benchArgs(root, valued = []) {
+  const args = process.argv.slice(2);
+  const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const withValue = ['--runs', '--cpu', ...valued];
+  const dirs = args.filter((a, i) => !a.startsWith('--') && !withValue.includes(args[i - 1]));
+  if (dirs.length === 0) dirs.push(await buildTestApp(root));
+  return {
+    option,
+    flag: (name) => args.includes(name),
+    runs: Number(option('--runs') ?? 5),
+    cpu: Number(option('--cpu') ?? 4),
+    host: process.env.TEST_HOST ?? '127.0.0.1',
+    dirs,
+  };
+}

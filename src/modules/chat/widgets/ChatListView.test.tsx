@@ -94,6 +94,24 @@ describe('the message list', () => {
   });
 });
 
+/**
+ * Each reading of the clock is 20 ms after the last, so building any row costs more than a frame's
+ * share; the frames wait for the test to run them.
+ */
+function dearRows() {
+  let clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  const props = {
+    load: () => new Promise<boolean>(() => undefined),
+    itemKey: (i: number) => `m${i}`,
+    renderItem: (i: number) => <div data-testid="row">{`message ${i}`}</div>,
+  };
+  return { frames, props };
+}
+
 describe('rows dearer to build than a frame affords', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -101,17 +119,7 @@ describe('rows dearer to build than a frame affords', () => {
   });
 
   test('an older page arrives: rows beyond the budget are empty placeholders, built in full in the next frames', () => {
-    // Each reading of the clock is 20 ms after the last: building any row costs more than a frame's share.
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    const props = {
-      load: () => new Promise<boolean>(() => undefined),
-      itemKey: (i: number) => `m${i}`,
-      renderItem: (i: number) => <div data-testid="row">{`message ${i}`}</div>,
-    };
+    const { frames, props } = dearRows();
     const view = render(<ChatListView {...props} itemCount={3} />);
     // The first draw shows every row in full.
     expect(view.getAllByTestId('row')).toHaveLength(3);
@@ -144,16 +152,7 @@ describe('rows dearer to build than a frame affords', () => {
   });
 
   test('a list at rest builds the rows it is given in one draw, however dear a build was timed', () => {
-    let clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    const props = {
-      load: () => new Promise<boolean>(() => undefined),
-      itemKey: (i: number) => `m${i}`,
-      renderItem: (i: number) => <div data-testid="row">{`message ${i}`}</div>,
-    };
+    const { frames, props } = dearRows();
     const view = render(<ChatListView {...props} itemCount={3} />);
     // New messages arrive at the newest end of a list nobody scrolls.
     view.rerender(<ChatListView {...props} itemCount={8} />);
