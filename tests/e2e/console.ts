@@ -18,6 +18,10 @@ export const KNOWN_CONSOLE_LINES: ReadonlyArray<{ line: RegExp; why: string }> =
     why: "the IM SDK's worker, when a group's notification names the group's conversation before any message made it",
   },
   {
+    line: /^error: Error: UNIQUE constraint failed: local_conversations\.conversation_id/,
+    why: "the IM SDK's database worker, when its sync and a new message insert the same conversation at once (the row the first wrote stays)",
+  },
+  {
     line: /^error: call to released function/,
     why: 'the Go runtime inside the IM SDK, when a callback it released is called late (a sign-out, a paused clock)',
   },
