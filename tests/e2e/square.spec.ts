@@ -322,6 +322,29 @@ test.describe('cards', () => {
     await expect(page.getByTestId('picSwiper.count')).toHaveText('4 / 9');
   });
 
+  test('a picture swiper stops its autoplay under a pushed page and behind another tab, and runs again when shown', async ({
+    app,
+    page,
+  }) => {
+    await openFeed(app);
+    const swiper = feedCard(page, 'Sunset over the river').locator('.swiper');
+    const running = () =>
+      swiper.evaluate(
+        (el) => (el as HTMLElement & { swiper: { autoplay: { running: boolean } } }).swiper.autoplay.running,
+      );
+    await expect.poll(running).toBe(true);
+    await app.nav.open('/community/reply', { postId: 101 });
+    await expect(topPage(page)).toHaveAttribute('data-route', '/community/reply');
+    await expect.poll(running).toBe(false);
+    await app.nav.back();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/planet');
+    await expect.poll(running).toBe(true);
+    await page.getByTestId('planet.tab.me').tap();
+    await expect.poll(running).toBe(false);
+    await planetTab(page).tap();
+    await expect.poll(running).toBe(true);
+  });
+
   test('an anonymous avatar opens the unlock sheet; an unlock renames both posts of that poster', async ({
     app,
     page,

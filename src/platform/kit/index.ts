@@ -15,7 +15,14 @@ export { PageControllerSlot } from './PageControllerSlot';
 export { StackOutlet, type PageProps } from './react/StackOutlet';
 export { lazyPage, type LazyPage, type LazyPageOptions } from './react/lazyPage';
 export { HistoryBridge } from './react/HistoryBridge';
-export { RouteContext, useRoute, useRouteArgs, useViewEnter } from './react/RouteContext';
+export {
+  PartShownContext,
+  RouteContext,
+  usePageVisible,
+  useRoute,
+  useRouteArgs,
+  useViewEnter,
+} from './react/RouteContext';
 export { usePageController, useShownAgain } from './react/usePageController';
 export { useHero } from './react/useHero';
 export { heroCopy, type HeroFlightInfo, type HeroShuttle, type HeroShuttleBuilder } from './HeroFlights';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePageController, type PageProps } from '@/platform/kit';
+import { PartShownContext, usePageController, type PageProps } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { BackButtonPress } from '@/common/widgets/DoubleBackExit';
@@ -52,7 +52,7 @@ const PlanetContainerPage = observer(function PlanetContainerPage(_props: PagePr
                 aria-hidden={!active}
                 inert={!active}
               >
-                {view}
+                <PartShownContext.Provider value={active}>{view}</PartShownContext.Provider>
               </section>
             );
           })}

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Nav } from '@/platform/kit';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import type { Swiper as SwiperCore } from 'swiper/types';
+import { Nav, PartShownContext, RouteContext } from '@/platform/kit';
 import { GalleryItem } from '../models/GalleryItem';
 import { PictureRecycle } from './PictureRecycle';
 import { PlanetUtils } from './PlanetUtils';
@@ -11,7 +13,7 @@ beforeEach(() => {
   Nav.initial('/planet');
 });
 
-function pictures(n: number) {
+function pictures(n: number, wrap: (el: ReactNode) => ReactNode = (el) => el) {
   const log: string[] = [];
   const items = Array.from({ length: n }, (_, i) => new GalleryItem(`/img/${i}.png`));
   const utils = new PlanetUtils({
@@ -19,14 +21,16 @@ function pictures(n: number) {
     getImageLoading: async () => undefined,
     track: () => undefined,
   });
-  render(
-    <PictureRecycle
-      galleryItems={items}
-      utils={utils}
-      closeCommentInput={() => log.push(`closed with ${Nav.currentRoute}`)}
-    />,
-  );
-  return { log };
+  const view = () =>
+    wrap(
+      <PictureRecycle
+        galleryItems={items}
+        utils={utils}
+        closeCommentInput={() => log.push(`closed with ${Nav.currentRoute}`)}
+      />,
+    );
+  const { rerender } = render(view());
+  return { log, rerender: (w: typeof wrap) => rerender((wrap = w)(view())) };
 }
 
 /** The viewer's code loads on first use. */
@@ -51,4 +55,32 @@ test('nine pictures show nine dots; a tap on the fourth opens the viewer at it o
   await opened();
   const args = Nav.current?.args as { index: number; pics: unknown[] };
   expect([Nav.currentRoute, args.index, args.pics.length]).toEqual(['/PicSwiper', 3, 9]);
+});
+
+describe('the autoplay runs only while its page is shown', () => {
+  const on = (isTop: boolean, tabShown: boolean) => (el: ReactNode) => (
+    <RouteContext.Provider value={{ entry: Nav.current!, isTop }}>
+      <PartShownContext.Provider value={tabShown}>{el}</PartShownContext.Provider>
+    </RouteContext.Provider>
+  );
+  const autoplay = () => (document.querySelector('.swiper') as HTMLElement & { swiper: SwiperCore }).swiper.autoplay;
+
+  test.each([
+    ['a page pushed over the home', on(false, true)],
+    ['another home tab shown', on(true, false)],
+  ])('stops under %s and runs again when shown', (_, hidden) => {
+    const { rerender } = pictures(3, on(true, true));
+    expect(autoplay().running).toBe(true);
+    rerender(hidden);
+    expect(autoplay().running).toBe(false);
+    rerender(on(true, true));
+    expect(autoplay().running).toBe(true);
+  });
+
+  test('a swiper drawn while hidden waits until it is shown', () => {
+    const { rerender } = pictures(3, on(false, false));
+    expect(autoplay().running).toBe(false);
+    rerender(on(true, true));
+    expect(autoplay().running).toBe(true);
+  });
 });

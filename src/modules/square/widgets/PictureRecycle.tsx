@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperCore } from 'swiper/types';
+import { usePageVisible } from '@/platform/kit';
 import 'swiper/css';
 import type { GalleryItem } from '../models/GalleryItem';
 import { GalleryItemThumbnail } from './GalleryItemThumbnail';
@@ -29,6 +31,14 @@ export async function openPictures(items: readonly GalleryItem[], index: number)
 /** A picture post's pictures: one alone, several in an auto-playing swiper with its dots. */
 export function PictureRecycle({ galleryItems, utils, closeCommentInput }: PictureRecycleProps) {
   const [index, setIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperCore | null>(null);
+  const visible = usePageVisible();
+  // Stopped, not paused: a paused autoplay still asks for a frame every frame.
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (visible && !swiper.autoplay.running) swiper.autoplay.start();
+    else if (!visible && swiper.autoplay.running) swiper.autoplay.stop();
+  }, [swiper, visible]);
   const open = (i: number) => {
     closeCommentInput();
     void openPictures(galleryItems, i);
@@ -44,6 +54,7 @@ export function PictureRecycle({ galleryItems, utils, closeCommentInput }: Pictu
       <Swiper
         modules={[Autoplay]}
         autoplay
+        onSwiper={setSwiper}
         onSlideChange={(s) => setIndex(s.realIndex)}
         style={{ width: '100%', height: '100%' }}
       >

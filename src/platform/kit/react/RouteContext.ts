@@ -10,6 +10,15 @@ export interface RouteScope {
 
 export const RouteContext = createContext<RouteScope | null>(null);
 
+/** False inside a part of a page that stays mounted while another part is shown (a hidden tab). */
+export const PartShownContext = createContext(true);
+
+/** The view is on screen: its page is the top of the stack and no hidden part of the page holds it. */
+export function usePageVisible(): boolean {
+  const isTop = useContext(RouteContext)?.isTop ?? true;
+  return useContext(PartShownContext) && isTop;
+}
+
 export function useRoute(): RouteScope {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('useRoute outside a page');
