@@ -20,8 +20,9 @@ export const TYPING_SHOWN_MS = 2000;
 /** The least time between two read-mark calls of a room. */
 const READ_MARK_GAP_MS = 500;
 /**
- * The least time between two showings of arriving messages. The IM client's core works on the main
- * thread: a flood drawn one message at a time keeps it too busy to hand the rest over.
+ * The least time between two showings of arriving messages: a flood drawn one message at a time costs
+ * a render and a frame each, and where the IM core shares the page's thread it then hands the rest
+ * over late.
  */
 const ARRIVAL_GAP_MS = 500;
 
