@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
+vi.mock('./OpenImWebClient', () => ({ OpenImWebClient: class {} }));
 vi.mock('./ImAssets', () => ({
   ImAssets: { core: '/assets/openIM-ahG-rXao.wasm', sql: '/assets/sql-wasm-Bs3tHLiV.wasm' },
 }));
@@ -26,7 +27,11 @@ afterEach(() => {
 
 describe('starting the IM core ahead of a stored user’s sign-in', () => {
   test.each([
-    ['a core an earlier start kept: its worker starts it now', 'http://app.test/assets/openIM-ahG-rXao.wasm', 1],
+    [
+      'a core an earlier start kept: its worker starts it now, and the adapter loads',
+      'http://app.test/assets/openIM-ahG-rXao.wasm',
+      1,
+    ],
     ['no core kept: nothing starts, nothing downloads beside the start', null, 0],
     ['only an older build’s core: nothing starts', 'http://app.test/assets/openIM-old00000.wasm', 0],
   ])('%s', async (_what, kept, started) => {
@@ -37,8 +42,9 @@ describe('starting the IM core ahead of a stored user’s sign-in', () => {
         match: async (url: string) => (name === 'openim-wasm-cache' && url === kept ? new Response('core') : undefined),
       }),
     });
-    const { warmImSdk } = await import('./ImSdkLoader');
+    const { warmImSdk, warmedAdapter } = await import('./ImSdkLoader');
     await warmImSdk();
+    expect(warmedAdapter() !== null).toBe(started === 1);
     expect(made).toEqual(
       started
         ? [
