@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PartShownContext, usePageController, type PageProps } from '@/platform/kit';
 import { runtimePlatform } from '@/platform/device';
@@ -16,6 +16,8 @@ import './planet.css';
 const PlanetContainerPage = observer(function PlanetContainerPage(_props: PageProps) {
   const controller = usePageController(PlanetBinding.shellSlot);
   const barHeight = tabBarHeight(Screen.width, Screen.height, runtimePlatform());
+  // The tabs shown at least once (see planet.css); only ever grows, so marking it while drawing is safe.
+  const visited = useRef(new Set<PlanetPage>()).current;
 
   useEffect(() => (import.meta.env.MODE === 'test' ? installPlanetTestHook(controller) : undefined), [controller]);
 
@@ -43,11 +45,12 @@ const PlanetContainerPage = observer(function PlanetContainerPage(_props: PagePr
         <div className="planet-pager">
           {pages.map(([page, view]) => {
             const active = controller.isPageActive(page);
+            if (active) visited.add(page);
             // Every page stays mounted, so each keeps its scroll and state while hidden.
             return (
               <section
                 key={page}
-                className={`planet-pager__page${active ? ' planet-pager__page--active' : ''}`}
+                className={`planet-pager__page${active ? ' planet-pager__page--active' : ''}${visited.has(page) ? ' planet-pager__page--visited' : ''}`}
                 data-testid={`planet.page.${PlanetPage[page]}`}
                 aria-hidden={!active}
                 inert={!active}

@@ -149,46 +149,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   useAutoplay(content, feed, posts, drawn);
   useGuideFold(content, feed, drawn);
   const topLast = feed.topLastIndex;
-  const card = (post: SquarePostModel, i: number) => (
-    <div
-      key={post.id ?? `i${i}`}
-      data-testid="square.feed.item"
-      data-feed-index={i}
-      onClick={() => {
-        feed.removeCommentPress();
-        void feed.jumpToReplyViewController(post);
-      }}
-      style={{ margin: '0 12px 10px' }}
-    >
-      {/* Taps on the card's own controls stay with the card. */}
-      <div onClick={(e) => e.target !== e.currentTarget && isCardControl(e.target) && e.stopPropagation()}>
-        <PlanetCard
-          postModel={post}
-          {...feedPreset}
-          viewerLatitude={location?.latitude}
-          viewerLongitude={location?.longitude}
-          isPlaying={i === feed.playVideoIndex}
-          services={services}
-          onMenuSelected={(value) => feed.cardMenuSelected(post, value)}
-          onAvatarTap={() => void feed.unlockAvatar(post)}
-          onActionTap={(action) => {
-            if (action === 0) void feed.starAction(post);
-            else feed.commentAction(post);
-          }}
-          onCommentTap={(comment) => {
-            if (comment)
-              feed.commentAction(post, { commentId: comment.id ?? 0, name: `to ${comment.username ?? ''} : ` });
-          }}
-          onTopicTap={() => undefined}
-          onShareCardTap={() =>
-            void routes.jumpToPostDetailViewController(post.share_post_id ?? 0, { postModel: post })
-          }
-          onVideoControllerReady={(p) => feed.setCurrentVideoController(p)}
-          onUnlockAnimationEnd={() => feed.onUnlockAnimationEnd(post)}
-        />
-      </div>
-    </div>
-  );
+  const playing = feed.playVideoIndex;
   return (
     <ListFrame
       status={feed.viewStatus}
@@ -218,12 +179,80 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
         {topLast === -1 && whole && <WovenBlocks parts={parts} services={services} />}
         {posts.slice(0, drawn).map((post, i) => (
           <div key={post.id ?? `i${i}`}>
-            {card(post, i)}
+            <FeedCard
+              post={post}
+              index={i}
+              isPlaying={i === playing}
+              feed={feed}
+              services={services}
+              location={location}
+            />
             {i === topLast && whole && <WovenBlocks parts={parts} services={services} />}
           </div>
         ))}
       </div>
     </ListFrame>
+  );
+});
+
+/**
+ * One card of the feed. A view of its own, so a change of the list (a page added, the playing
+ * card, the tab shown again) draws only the cards whose own props changed.
+ */
+const FeedCard = observer(function FeedCard({
+  post,
+  index,
+  isPlaying,
+  feed,
+  services,
+  location,
+}: {
+  post: SquarePostModel;
+  index: number;
+  isPlaying: boolean;
+  feed: SquareHomeParts['feed'];
+  services: PlanetCardServices;
+  location: ReturnType<typeof viewerLocation>;
+}) {
+  const { routes } = services;
+  return (
+    <div
+      data-testid="square.feed.item"
+      data-feed-index={index}
+      onClick={() => {
+        feed.removeCommentPress();
+        void feed.jumpToReplyViewController(post);
+      }}
+      style={{ margin: '0 12px 10px' }}
+    >
+      {/* Taps on the card's own controls stay with the card. */}
+      <div onClick={(e) => e.target !== e.currentTarget && isCardControl(e.target) && e.stopPropagation()}>
+        <PlanetCard
+          postModel={post}
+          {...feedPreset}
+          viewerLatitude={location?.latitude}
+          viewerLongitude={location?.longitude}
+          isPlaying={isPlaying}
+          services={services}
+          onMenuSelected={(value) => feed.cardMenuSelected(post, value)}
+          onAvatarTap={() => void feed.unlockAvatar(post)}
+          onActionTap={(action) => {
+            if (action === 0) void feed.starAction(post);
+            else feed.commentAction(post);
+          }}
+          onCommentTap={(comment) => {
+            if (comment)
+              feed.commentAction(post, { commentId: comment.id ?? 0, name: `to ${comment.username ?? ''} : ` });
+          }}
+          onTopicTap={() => undefined}
+          onShareCardTap={() =>
+            void routes.jumpToPostDetailViewController(post.share_post_id ?? 0, { postModel: post })
+          }
+          onVideoControllerReady={(p) => feed.setCurrentVideoController(p)}
+          onUnlockAnimationEnd={() => feed.onUnlockAnimationEnd(post)}
+        />
+      </div>
+    </div>
   );
 });
 

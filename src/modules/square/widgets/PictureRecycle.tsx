@@ -32,13 +32,6 @@ export async function openPictures(items: readonly GalleryItem[], index: number)
 export function PictureRecycle({ galleryItems, utils, closeCommentInput }: PictureRecycleProps) {
   const [index, setIndex] = useState(0);
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
-  const visible = usePageVisible();
-  // Stopped, not paused: a paused autoplay still asks for a frame every frame.
-  useEffect(() => {
-    if (!swiper || swiper.destroyed) return;
-    if (visible && !swiper.autoplay.running) swiper.autoplay.start();
-    else if (!visible && swiper.autoplay.running) swiper.autoplay.stop();
-  }, [swiper, visible]);
   const open = (i: number) => {
     closeCommentInput();
     void openPictures(galleryItems, i);
@@ -80,6 +73,7 @@ export function PictureRecycle({ galleryItems, utils, closeCommentInput }: Pictu
           </SwiperSlide>
         ))}
       </Swiper>
+      <AutoplayWhileShown swiper={swiper} />
       {galleryItems.length > 1 && (
         <div style={{ position: 'absolute', right: 12, bottom: 3, width: 20 * galleryItems.length, zIndex: 2 }}>
           <PlanetPageIndicator index={index} length={galleryItems.length} />
@@ -87,4 +81,19 @@ export function PictureRecycle({ galleryItems, utils, closeCommentInput }: Pictu
       )}
     </div>
   );
+}
+
+/**
+ * Runs the swiper's autoplay only while its page is on screen. Stopped, not paused: a paused
+ * autoplay still asks for a frame every frame. Its own view, so a tab shown or hidden draws
+ * none of the pictures again.
+ */
+function AutoplayWhileShown({ swiper }: { swiper: SwiperCore | null }) {
+  const visible = usePageVisible();
+  useEffect(() => {
+    if (!swiper || swiper.destroyed) return;
+    if (visible && !swiper.autoplay.running) swiper.autoplay.start();
+    else if (!visible && swiper.autoplay.running) swiper.autoplay.stop();
+  }, [swiper, visible]);
+  return null;
 }
