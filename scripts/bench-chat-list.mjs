@@ -6,15 +6,18 @@
 // percentile) and the frames that showed an empty box (a row not built yet) in view. Release build,
 // Chromium at 375 x 812 as a phone, unthrottled and with the CPU 4x slower.
 //
-//   node scripts/bench-chat-list.mjs [--count 10000] [--runs 3] [--step 1200] [--cpu 1,4]
+//   node scripts/bench-chat-list.mjs [--count 10000] [--runs 3] [--step 1200] [--cpu 1,4] [--trace]
 //
 // --step is how far each frame scrolls, in CSS pixels (1200: a fling far faster than a thumb's);
-// --cpu lists the CPU slow-down factors to run. Not a test: it prints figures.
+// --cpu lists the CPU slow-down factors to run; --trace lists each task over 50 ms during the fling
+// with the outermost events inside it (a Chromium trace; SAVE_TRACE=file keeps it). Not a test: it
+// prints figures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { PHONE, launchChromium, serveDir } from './lib/startPage.mjs';
+import { startTrace, tracedTasks } from './lib/traceTasks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -27,6 +30,7 @@ const RUNS = opt('runs', 3);
 const STEP = opt('step', 1200);
 const HOST = process.env.TEST_HOST ?? '127.0.0.1';
 const cpuAt = args.indexOf('--cpu');
+const TRACE = args.includes('--trace');
 const CPU_RATES = cpuAt >= 0 && args[cpuAt + 1] ? args[cpuAt + 1].split(',').map(Number) : [1, 4];
 
 const outDir = mkdtempSync(join(tmpdir(), 'velorin-chat-list-'));
@@ -59,6 +63,7 @@ async function run(browser, url, cpuRate) {
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.now(),
   );
   const opened = await page.evaluate(() => performance.getEntriesByName('room-open')[0]?.startTime ?? 0);
+  const stop = TRACE ? await startTrace(cdp) : null;
   const scroll = await page.evaluate(async (step) => {
     const list = document.querySelector('[data-testid="chat.list"]');
     const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)));
@@ -111,6 +116,9 @@ async function run(browser, url, cpuRate) {
     };
   }, STEP);
   const tasks = await page.evaluate(() => window.__longTasks);
+  const events = stop ? await stop() : null;
+  if (events && process.env.SAVE_TRACE)
+    (await import('node:fs')).writeFileSync(process.env.SAVE_TRACE, JSON.stringify({ traceEvents: events }));
   await context.close();
   const during = tasks.filter((t) => t.start >= scroll.t0 && t.start < scroll.end);
   const sorted = [...scroll.lengths].sort((a, b) => a - b);
@@ -121,6 +129,7 @@ async function run(browser, url, cpuRate) {
     scroll,
     frameMedian: sorted[Math.floor(sorted.length / 2)] ?? 0,
     frameP90: sorted[Math.floor(sorted.length * 0.9)] ?? 0,
+    traced: events ? tracedTasks(events, 50) : [],
     longTasks: during.length,
     longest: Math.max(0, ...during.map((t) => t.ms)),
     beforePaint: tasks.filter((t) => t.start < fcp).map((t) => Math.round(t.ms)),
@@ -156,6 +165,7 @@ try {
     );
     console.log(`  long tasks over 50 ms       ${results.map((r) => r.longTasks).join(', ')} (per run)`);
     console.log(`  longest task                ${results.map((r) => r.longest.toFixed(0)).join(', ')} ms (per run)`);
+    for (const r of results) for (const t of r.traced) console.log(`    traced ${t.ms}: ${t.parts.join(', ')}`);
     console.log(`  long tasks before the paint ${results.map((r) => `[${r.beforePaint.join(' ')}]`).join(', ')} ms`);
     console.log(`  of them the room's open     ${results.map((r) => `[${r.openTasks.join(' ')}]`).join(', ')} ms`);
   }

@@ -1,5 +1,6 @@
 import './chat_views.css';
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -17,6 +18,14 @@ import { TouchCloseSoftKeyboard } from './TouchCloseSoftKeyboard';
 const ESTIMATED_ROW_PX = 72;
 /** Rows are built this far beyond each edge of the viewport. */
 const OVERSCAN_PX = 600;
+/**
+ * Beyond the top of the viewport (towards the oldest) rows are built this far ahead, a few a frame,
+ * before the list's scroll reaches them: the list reaches only as far as its rows are built, so a
+ * fling finds them built and measured rather than empty.
+ */
+const AHEAD_PX = 1600;
+/** The next older page is asked for while fewer loaded rows than this lie beyond the viewport's top. */
+const LOAD_AHEAD_PX = AHEAD_PX + 3200;
 const ACTIVITY_ROW_PX = 20;
 /**
  * Building full rows (render and commit) may take about this long a frame; rows beyond it are drawn
@@ -84,18 +93,21 @@ function createSizer(): (Sizer & { handle(fn: (sizes: Sizes) => void): void; dis
   };
 }
 
-function Measured({
+/** A row built in full; a draw of the list that keeps its place and its maker draws it again not at all. */
+const Measured = memo(function Measured({
   id,
+  index,
+  render,
   sizer,
   onSize,
   bottom,
-  children,
 }: {
   id: string;
+  index: number;
+  render: (index: number) => ReactNode;
   sizer: Sizer | null;
   onSize: (sizes: Sizes) => void;
   bottom: number;
-  children: ReactNode;
 }) {
   const el = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -108,10 +120,10 @@ function Measured({
   }, [id, sizer, onSize]);
   return (
     <div ref={el} data-index-key={id} className="chat-list__row" style={{ bottom }}>
-      {children}
+      {render(index)}
     </div>
   );
-}
+});
 
 /** An empty box where a row will be built: it draws and reports nothing of its message. */
 function Placeholder({ bottom, height }: { bottom: number; height: number }) {
@@ -125,6 +137,33 @@ function Placeholder({ bottom, height }: { bottom: number; height: number }) {
   );
 }
 
+/** The number of rows whose bottom lies below `y` (measured from the bottom). */
+function rowsBelow(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid]! < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The oldest row within the list's reach, by key, with the index it had. */
+interface Reached {
+  key: string;
+  at: number;
+}
+
+/** How many rows the list reaches among `keys`; null before it has reached any. */
+function reachOf(keys: readonly string[], r: Reached | null): number | null {
+  if (r === null || keys.length === 0) return null;
+  if (keys[r.at - 1] === r.key) return r.at;
+  // Newer messages came in below it, or rows were removed.
+  const i = keys.indexOf(r.key);
+  return i >= 0 ? i + 1 : Math.min(r.at, keys.length);
+}
+
 /** How far a row lies from the viewport, 0 when it is in view (all measured from the bottom). */
 function distanceToView(offsets: Float64Array, i: number, fromBottom: number, viewport: number): number {
   if (offsets[i]! > fromBottom + viewport) return offsets[i]! - fromBottom - viewport;
@@ -136,6 +175,8 @@ function distanceToView(offsets: Float64Array, i: number, fromBottom: number, vi
 class BuildBudget {
   private built: ReadonlySet<string> = new Set();
   private costMs: number | null = null;
+  /** What a draw that builds no row costs (the list's own work on its window), not counted to the rows. */
+  private overheadMs = 0;
   private started = 0;
   private frame = 0;
 
@@ -181,8 +222,12 @@ class BuildBudget {
     this.built = full;
     // What the first draw left (the rows out of view) is built at once in the next.
     this.catchingUp = waiting && this.costMs !== null;
-    if (building === 0) return;
-    const each = (performance.now() - this.started) / building;
+    const spent = performance.now() - this.started;
+    if (building === 0) {
+      this.overheadMs = this.overheadMs * 0.7 + spent * 0.3;
+      return;
+    }
+    const each = (spent - Math.min(this.overheadMs, spent / 2)) / building;
     this.costMs = this.costMs === null ? each : this.costMs * 0.7 + each * 0.3;
   }
 
@@ -201,10 +246,10 @@ class BuildBudget {
   }
 }
 
-/** The rows to draw: those within the overscan of the viewport, as [from, to). */
+/** The rows to draw: those within the overscan of the viewport and the rows built ahead of it, as [from, to). */
 function windowOf(offsets: Float64Array, count: number, fromBottom: number, viewport: number) {
   const from = firstEndingAbove(offsets, count, Math.max(0, fromBottom - OVERSCAN_PX));
-  const top = fromBottom + viewport + OVERSCAN_PX;
+  const top = fromBottom + viewport + AHEAD_PX;
   let to = from;
   while (to < count && offsets[to]! < top) to++;
   return { from, to };
@@ -261,13 +306,23 @@ export function ChatListView({
     latestLoad.current = load;
   });
 
+  // A load on its way, and whether the last one said more may follow (a failed one waits for a scroll).
+  const loading = useRef(false);
+  const moreAfterLast = useRef(false);
   const runLoad = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
     latestLoad.current().then(
       (more) => {
+        loading.current = false;
+        if (more !== null) moreAfterLast.current = more;
         if (alive.current && more !== null) setHasMore(more);
       },
       // A failed load leaves the list as it was.
-      () => undefined,
+      () => {
+        loading.current = false;
+        moreAfterLast.current = false;
+      },
     );
   }, []);
 
@@ -279,6 +334,8 @@ export function ChatListView({
     };
   }, [runLoad]);
 
+  // The last row the list reached and its index then.
+  const reached = useRef<Reached | null>(null);
   // The layout as last drawn, for the scroll and measuring callbacks.
   const drawn = useRef<Drawn>({
     offsets: new Float64Array(1),
@@ -328,7 +385,8 @@ export function ChatListView({
     const d = drawn.current;
     const next = windowOf(d.offsets, d.count, fromBottom, height > 0 ? height : fallbackViewport());
     if (next.from !== d.from || next.to !== d.to) setView(pos.current);
-    if (fromBottom + height >= el.scrollHeight - 1) runLoad();
+    // The next older page is asked for well before the far end, so it is in before its rows come into reach.
+    if (d.offsets[d.count]! - fromBottom - (height > 0 ? height : fallbackViewport()) < LOAD_AHEAD_PX) runLoad();
   };
 
   useEffect(() => {
@@ -339,25 +397,20 @@ export function ChatListView({
   // Keys and offsets change with the rows or their measured heights, not with the scroll position.
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
   const offsets = useMemo(() => measured.heights.offsetsOf(keys), [keys, measured]);
-  const total = offsets[keys.length]!;
   const viewport = view.height > 0 ? view.height : fallbackViewport();
   const { from, to } = windowOf(offsets, itemCount, view.fromBottom, viewport);
-  const topRow = itemCount > 0 && hasMore ? ACTIVITY_ROW_PX : 0;
-  useLayoutEffect(() => {
-    // The measuring callback looks rows up by key; only drawn rows are measured.
-    const index = new Map<string, number>();
-    for (let i = from; i < to; i++) index.set(keys[i]!, i);
-    drawn.current = { offsets, index, count: itemCount, from, to };
-    // Rows or heights changed under a scroll position that drew nothing new: draw for where the list is.
-    const p = pos.current;
-    if (p.fromBottom === view.fromBottom && p.height === view.height) return;
-    const next = windowOf(offsets, itemCount, p.fromBottom, p.height > 0 ? p.height : fallbackViewport());
-    if (next.from !== from || next.to !== to) setView(p);
-  }, [offsets, keys, itemCount, from, to, view.fromBottom, view.height]);
-  // The rows built in full: those already built, and as many new ones as the budget affords, nearest the view first.
+  // How far the list reaches: rows beyond it are not in its scroll yet. It takes in the rows in view
+  // (a row there is drawn, empty if it cannot be built yet) and, at the first draw, the overscan; beyond
+  // that only rows built ahead, so a fling towards the oldest stops at the last row built.
+  const known = reachOf(keys, reached.current);
+  // (Below the spinner row and the top's margin, which a list held at its reach shows.)
+  const inView = rowsBelow(offsets, itemCount, view.fromBottom + viewport - ACTIVITY_ROW_PX - w(10));
+  let reach = Math.max(known ?? rowsBelow(offsets, itemCount, view.fromBottom + viewport + OVERSCAN_PX), inView);
+  // The rows built in full: those already built, and as many new ones in reach as the budget affords,
+  // nearest the view first; a draw with none of those left builds the next rows ahead.
   const full = new Set<string>();
   const fresh: number[] = [];
-  for (let i = from; i < to; i++) {
+  for (let i = from; i < Math.min(to, reach); i++) {
     if (budget.isBuilt(keys[i]!)) full.add(keys[i]!);
     else fresh.push(i);
   }
@@ -367,21 +420,48 @@ export function ChatListView({
     ? Math.max(1, fresh.filter((i) => near(i) === 0).length)
     : budget.affordable(fresh.length, view.fromBottom <= 1);
   if (fresh.length > affordable) fresh.sort((a, b) => near(a) - near(b));
-  const building = Math.min(affordable, fresh.length);
+  let building = Math.min(affordable, fresh.length);
   for (let k = 0; k < building; k++) full.add(keys[fresh[k]!]!);
   const waiting = fresh.length > building;
+  if (fresh.length === 0 && known !== null) {
+    for (let n = budget.affordable(0, false); n > 0 && reach < to; n--, building++) full.add(keys[reach++]!);
+  }
+  // Rows left to build ahead, within the band above the viewport.
+  const ahead = reach < to;
   useLayoutEffect(() => {
+    reached.current = reach > 0 ? { key: keys[reach - 1]!, at: reach } : null;
+    // New rows are laid out here, in the draw that built them and within its timing, not in the next
+    // frame: its scroll step and paint then find the layout done.
+    if (building > 0) void scroller.current?.scrollTop;
     budget.committed(full, building, waiting);
-    if (waiting) budget.nextFrame(() => setBuildTick((t) => t + 1));
+    if (waiting || ahead) budget.nextFrame(() => setBuildTick((t) => t + 1));
   });
+  const total = offsets[reach]!;
+  const topRow = itemCount > 0 && (hasMore || reach < itemCount) ? ACTIVITY_ROW_PX : 0;
+  useLayoutEffect(() => {
+    // The measuring callback looks rows up by key; only drawn rows are measured.
+    const index = new Map<string, number>();
+    for (let i = from; i < Math.min(to, reach); i++) index.set(keys[i]!, i);
+    drawn.current = { offsets, index, count: itemCount, from, to };
+    // Rows or heights changed under a scroll position that drew nothing new: draw for where the list is.
+    const p = pos.current;
+    if (p.fromBottom === view.fromBottom && p.height === view.height) return;
+    const next = windowOf(offsets, itemCount, p.fromBottom, p.height > 0 ? p.height : fallbackViewport());
+    if (next.from !== from || next.to !== to) setView(p);
+  }, [offsets, keys, itemCount, from, to, reach, view.fromBottom, view.height]);
+  // A page that came in while the rows loaded lie close beyond the viewport asks for the next at once.
+  const countSeen = useRef(itemCount);
+  useEffect(() => {
+    if (countSeen.current === itemCount) return;
+    countSeen.current = itemCount;
+    if (moreAfterLast.current && offsets[itemCount]! - pos.current.fromBottom - viewport < LOAD_AHEAD_PX) runLoad();
+  }, [itemCount, offsets, viewport, runLoad]);
   const rows: ReactNode[] = [];
-  for (let i = from; i < to; i++) {
+  for (let i = from; i < Math.min(to, reach); i++) {
     const key = keys[i]!;
     rows.push(
       full.has(key) ? (
-        <Measured key={key} id={key} sizer={sizer} onSize={onSize} bottom={offsets[i]!}>
-          {renderItem(i)}
-        </Measured>
+        <Measured key={key} id={key} index={i} render={renderItem} sizer={sizer} onSize={onSize} bottom={offsets[i]!} />
       ) : (
         <Placeholder key={key} bottom={offsets[i]!} height={offsets[i + 1]! - offsets[i]!} />
       ),
