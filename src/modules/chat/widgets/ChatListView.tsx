@@ -33,6 +33,11 @@ const ACTIVITY_ROW_PX = 20;
  * first, so a fling faster than rows can be built never stalls a frame.
  */
 const BUILD_BUDGET_MS = 8;
+/**
+ * Rows built ahead, out of view, may take this long a draw: their draw is a task of its own between
+ * frames, not the scroll frame's, so it can take more of the thread than rows built into view.
+ */
+const AHEAD_BUDGET_MS = 16;
 /** A list this long without a scroll is still. */
 const STILL_MS = 150;
 
@@ -215,6 +220,11 @@ class BuildBudget {
   affordable(fresh: number, atNewest: boolean): number {
     if (this.costMs === null || (atNewest && !this.budgeted)) return fresh;
     return Math.max(1, Math.floor(BUILD_BUDGET_MS / this.costMs));
+  }
+
+  /** How many rows a draw with nothing else to build may build ahead of the viewport. */
+  ahead(): number {
+    return Math.max(1, Math.floor(AHEAD_BUDGET_MS / (this.costMs ?? AHEAD_BUDGET_MS)));
   }
 
   /** The draw that built `building` new rows, drawing `full` in full and leaving some `waiting`, is committed. */
@@ -424,15 +434,15 @@ export function ChatListView({
   for (let k = 0; k < building; k++) full.add(keys[fresh[k]!]!);
   const waiting = fresh.length > building;
   if (fresh.length === 0 && known !== null) {
-    for (let n = budget.affordable(0, false); n > 0 && reach < to; n--, building++) full.add(keys[reach++]!);
+    for (let n = budget.ahead(); n > 0 && reach < to; n--, building++) full.add(keys[reach++]!);
   }
   // Rows left to build ahead, within the band above the viewport.
   const ahead = reach < to;
   useLayoutEffect(() => {
     reached.current = reach > 0 ? { key: keys[reach - 1]!, at: reach } : null;
-    // New rows are laid out here, in the draw that built them and within its timing, not in the next
-    // frame: its scroll step and paint then find the layout done.
-    if (building > 0) void scroller.current?.scrollTop;
+    // The rows drawn are laid out here, in the draw that changed them (new rows within its timing), not
+    // in the next frame: its scroll step, which reads the position, and its paint find the layout done.
+    void scroller.current?.scrollTop;
     budget.committed(full, building, waiting);
     if (waiting || ahead) budget.nextFrame(() => setBuildTick((t) => t + 1));
   });
