@@ -345,6 +345,27 @@ test.describe('cards', () => {
     await expect.poll(running).toBe(true);
   });
 
+  test('a tab left and shown again keeps its place in the feed, and is hidden while another tab shows', async ({
+    app,
+    page,
+  }) => {
+    const feed = await openFeed(app);
+    await expect.poll(() => feed.getByTestId('square.feed.item').count()).toBeGreaterThan(8);
+    const scroller = () =>
+      feed.evaluate((el) => (el as HTMLIonContentElement).shadowRoot!.querySelector('.inner-scroll')!.scrollTop);
+    await feed.evaluate((el) => {
+      (el as HTMLIonContentElement).shadowRoot!.querySelector('.inner-scroll')!.scrollTop = 900;
+    });
+    await expect.poll(scroller).toBe(900);
+    const card = page.getByTestId('square.feed.item').nth(3);
+    await page.getByTestId('planet.tab.me').tap();
+    await expect(page.getByTestId('planet.page.me')).toHaveAttribute('aria-hidden', 'false');
+    await expect(card).toBeHidden();
+    await planetTab(page).tap();
+    await expect(card).toBeVisible();
+    expect(await scroller()).toBe(900);
+  });
+
   test('an anonymous avatar opens the unlock sheet; an unlock renames both posts of that poster', async ({
     app,
     page,
