@@ -140,6 +140,39 @@ test.describe('the dating deck', () => {
     await expect(dots(page).nth(0)).not.toHaveAttribute('aria-current', 'true');
   });
 
+  test('the side cards stand at 0.9 and grow with a drag at once, and the card swiped to settles at full size', async ({
+    page,
+  }) => {
+    await openDeck(page);
+    await expect(dots(page)).toHaveCount(14);
+    // The scale as drawn now: a transition left on a card would hold it behind the finger.
+    const scale = (i: number) =>
+      slide(page, i)
+        .locator('.deck-slide__card')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await expect.poll(() => scale(0)).toBe(1);
+    await expect.poll(() => scale(1)).toBeCloseTo(0.9, 5);
+    await expect.poll(() => scale(2)).toBeCloseTo(0.9, 5);
+
+    const box = (await deck(page).locator('.swiper').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+    const [current, next, after] = [await scale(0), await scale(1), await scale(2)];
+    expect(current).toBeLessThan(1);
+    expect(next).toBeGreaterThan(0.9);
+    expect(current + next).toBeCloseTo(1.9, 3);
+    expect(after).toBeCloseTo(0.9, 5);
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
+    await page.mouse.up();
+
+    await expect(currentDot(page)).toHaveAttribute('data-index', '1');
+    await expect.poll(() => scale(1)).toBe(1);
+    await expect.poll(() => scale(0)).toBeCloseTo(0.9, 5);
+    await expect.poll(() => scale(2)).toBeCloseTo(0.9, 5);
+  });
+
   test('the notice card shows three users of the batch', async ({ page, request }) => {
     const server = standin(request);
     await server.data({

@@ -105,20 +105,36 @@ function CardView({ card, deck }: { card: Companion; deck: DeckListController })
   }
 }
 
-/** Side pages shrink as they leave the middle. */
+/** What was last written on each card: a card whose scale stays is not restyled. */
+const written = new WeakMap<HTMLElement, { scale: string; ms: string }>();
+/** The swiper's transition of the moment, which a card's change of scale takes on. */
+const transitionOf = new WeakMap<SwiperCore, string>();
+
+/**
+ * Side pages shrink as they leave the middle. Only a card whose scale changes is written (with the
+ * swiper's transition of the moment), so a frame restyles the two or three cards that move, not the deck.
+ */
 function scaleSlides(swiper: SwiperCore): void {
+  const ms = transitionOf.get(swiper) ?? '0ms';
   for (const slide of swiper.slides) {
     const progress = (slide as HTMLElement & { progress?: number }).progress ?? 0;
     const card = slide.querySelector<HTMLElement>('.deck-slide__card');
-    if (card) card.style.transform = `scale(${1 - (1 - SIDE_SCALE) * Math.min(1, Math.abs(progress))})`;
+    if (!card) continue;
+    const scale = `scale(${1 - (1 - SIDE_SCALE) * Math.min(1, Math.abs(progress))})`;
+    const last = written.get(card);
+    if (last?.scale === scale) continue;
+    if (last?.ms !== ms) card.style.transitionDuration = ms;
+    card.style.transform = scale;
+    written.set(card, { scale, ms });
   }
 }
 
+/**
+ * A transition of the swiper applies to the scales written after it (the swiper sets its transition
+ * before it moves); a running transition is cut short by the next scale written with none.
+ */
 function transitionSlides(swiper: SwiperCore, ms: number): void {
-  for (const slide of swiper.slides) {
-    const card = slide.querySelector<HTMLElement>('.deck-slide__card');
-    if (card) card.style.transitionDuration = `${ms}ms`;
-  }
+  transitionOf.set(swiper, `${ms}ms`);
 }
 
 const ButtonArea = observer(function ButtonArea({ deck }: { deck: DeckListController }) {
