@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/platform/kit';
 
 /**
@@ -10,7 +10,8 @@ export function useShellDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let live = true;
-    void afterNextFrame().then(() => live && setDrawn(true));
+    // In a transition: the tabs' pages draw in slices that yield, so a tap meanwhile is not held.
+    void afterNextFrame().then(() => live && startTransition(() => setDrawn(true)));
     return () => void (live = false);
   }, []);
   return drawn;
