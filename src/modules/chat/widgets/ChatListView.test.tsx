@@ -161,3 +161,61 @@ describe('rows dearer to build than a frame affords', () => {
     expect(frames).toHaveLength(0);
   });
 });
+
+describe('rows beyond the viewport, towards the oldest', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  /** The list's scroll extent: the height of its content box. */
+  const extent = (view: ReturnType<typeof render>) =>
+    parseFloat((view.getByTestId('chat.list').firstElementChild as HTMLElement).style.height);
+
+  test('are built ahead a row a frame, never as empty boxes, and the list reaches only as far as they are built', () => {
+    const { frames, props } = dearRows();
+    const view = render(<ChatListView {...props} itemCount={3} />);
+    // An older page of 37 comes in at rest: the 11 rows of the estimated 72 px below the spinner row
+    // and the top's margin in an 812 px screen are built at once, the rest ahead of the viewport.
+    view.rerender(<ChatListView {...props} itemCount={40} />);
+    expect(view.getAllByTestId('row')).toHaveLength(11);
+    expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
+    const held = extent(view);
+    act(() => frames.shift()!(0));
+    expect(view.getAllByTestId('row')).toHaveLength(12);
+    expect(extent(view)).toBe(held + 72);
+    // Built up to 1600 px beyond the viewport's top (34 rows reach past 2412 px), then no more frames.
+    let ticks = 1;
+    while (frames.length > 0 && ticks++ < 50) act(() => frames.shift()!(0));
+    expect(view.getAllByTestId('row')).toHaveLength(34);
+    expect(ticks).toBe(23);
+    expect(view.queryAllByTestId('chat.list.placeholder')).toHaveLength(0);
+    expect(extent(view)).toBe(held + 23 * 72);
+    // Rows loaded but not yet reached: the spinner row stays above the last one built.
+    expect(view.getByTestId('chat.list.more')).toBeTruthy();
+  });
+
+  test('a page that leaves few loaded rows beyond the viewport asks for the next at once; a failed one waits for a scroll', async () => {
+    const load = vi.fn<() => Promise<boolean | null>>().mockResolvedValue(true);
+    const props = { load, itemKey: (i: number) => `m${i}`, renderItem: (i: number) => <div>{`message ${i}`}</div> };
+    const view = render(<ChatListView {...props} itemCount={0} />);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    // 40 rows of 72 px: 2880 px, of which 2068 beyond the 812 px screen.
+    await act(async () => view.rerender(<ChatListView {...props} itemCount={40} />));
+    expect(load).toHaveBeenCalledTimes(2);
+    // 100 rows leave 6388 px beyond it: enough for now.
+    await act(async () => view.rerender(<ChatListView {...props} itemCount={100} />));
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const failing = vi.fn<() => Promise<boolean | null>>().mockRejectedValue(new Error('offline'));
+    const other = render(<ChatListView {...props} load={failing} itemCount={0} />);
+    await act(async () => undefined);
+    await act(async () => other.rerender(<ChatListView {...props} load={failing} itemCount={40} />));
+    expect(failing).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.scroll(other.getAllByTestId('chat.list')[1]!);
+    });
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+});

@@ -308,7 +308,10 @@ export function ChatListView({
   const pos = useRef({ fromBottom: 0, height: 0 });
   const [hasMore, setHasMore] = useState(true);
   // A frame's tick builds more of the rows still drawn as placeholders.
-  const [, setBuildTick] = useState(0);
+  const [buildTick, setBuildTick] = useState(0);
+  // The tick the last draw saw: rows ahead are built only in a draw of a tick, a task of its own
+  // between frames, never in the draw a scroll step brings (React runs that within the scroll's frame).
+  const tickSeen = useRef(0);
   useEffect(() => () => budget.stop(), [budget]);
   const alive = useRef(true);
   const latestLoad = useRef(load);
@@ -433,13 +436,14 @@ export function ChatListView({
   let building = Math.min(affordable, fresh.length);
   for (let k = 0; k < building; k++) full.add(keys[fresh[k]!]!);
   const waiting = fresh.length > building;
-  if (fresh.length === 0 && known !== null) {
+  if (fresh.length === 0 && known !== null && buildTick !== tickSeen.current) {
     for (let n = budget.ahead(); n > 0 && reach < to; n--, building++) full.add(keys[reach++]!);
   }
   // Rows left to build ahead, within the band above the viewport.
   const ahead = reach < to;
   useLayoutEffect(() => {
     reached.current = reach > 0 ? { key: keys[reach - 1]!, at: reach } : null;
+    tickSeen.current = buildTick;
     // The rows drawn are laid out here, in the draw that changed them (new rows within its timing), not
     // in the next frame: its scroll step, which reads the position, and its paint find the layout done.
     void scroller.current?.scrollTop;
