@@ -104,6 +104,26 @@ describe('the deck body', () => {
     expect(drawn()).toEqual([0, 0, 1, 1, 1, 1, 1]);
   });
 
+  test('a swipe draws the card after the next one once the deck is at rest; a jump past the drawn cards draws at once', () => {
+    const { deck } = deckOf(Array.from({ length: 7 }, (_, i) => person(i + 1)));
+    render(<DatingIndexListView deck={deck} />);
+    const swiper = (document.querySelector('.swiper') as HTMLElement & { swiper: SwiperCore }).swiper;
+    const drawn = () => pages().map((p) => p.querySelector('.deck-slide__card')!.childElementCount);
+    act(() => {
+      swiper.slideTo(1, 300);
+    });
+    expect(drawn()).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    // The glide's end, as the browser tells it.
+    act(() => {
+      swiper.wrapperEl.dispatchEvent(new Event('transitionend'));
+    });
+    expect(drawn()).toEqual([1, 1, 1, 1, 0, 0, 0]);
+    act(() => {
+      swiper.slideTo(4, 300);
+    });
+    expect(drawn()).toEqual([0, 0, 1, 1, 1, 1, 1]);
+  });
+
   test("a page a finger's drag reaches moves the dots and buttons in the next task, outside the touch move", async () => {
     vi.useFakeTimers();
     const { deck } = deckOf([person(5), pseudo(Type.time), person(7)]);

@@ -198,9 +198,12 @@ export const DatingIndexListView = observer(function DatingIndexListView({ deck 
   const list = deck.recommendList;
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
   // Only the cards near the current one are drawn: two on each side, so the card a drag brings in
-  // is drawn already and the one after it is drawn in a transition after the drag's frame, never
-  // inside the touch move that changed the page.
+  // is drawn already. The one after it is drawn in a transition once the deck is at rest, so its
+  // first layout and paint share a frame with neither the finger's moves nor the glide; only a jump
+  // past the drawn cards draws at once.
   const [near, setNear] = useState(() => untracked(() => deck.selectedIndex));
+  const drawAround = (page: number, atRest: boolean) =>
+    startTransition(() => setNear((at) => (atRest || Math.abs(page - at) >= DRAWN_AROUND ? page : at)));
   // Read only when a deck makes its swiper: a page change must not draw the whole deck again.
   const startAt = untracked(() => deck.selectedIndex);
   const tall = Screen.width / Screen.height < 0.52;
@@ -242,7 +245,8 @@ export const DatingIndexListView = observer(function DatingIndexListView({ deck 
                 setNear(s.activeIndex);
                 scaleSlides(s);
               }}
-              onSlideChange={(s) => startTransition(() => setNear(s.activeIndex))}
+              onSlideChange={(s) => drawAround(s.activeIndex, false)}
+              onTransitionEnd={(s) => drawAround(s.activeIndex, true)}
               onProgress={scaleSlides}
               onSetTransition={transitionSlides}
             >
