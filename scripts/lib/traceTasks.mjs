@@ -62,7 +62,7 @@ export function tracedTasks(events, over, from = -Infinity, to = Infinity) {
   const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
   const within = (e, p) => p !== e && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur;
   const all = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  const zero = nav?.ts ?? Math.min(...all.map((t) => t.ts));
+  const zero = nav?.ts ?? all.reduce((least, t) => Math.min(least, t.ts), Infinity);
   return all
     .filter((t) => t.dur / 1000 > over && !all.some((p) => within(t, p)))
     .map((t) => ({ at: (t.ts - zero) / 1000, ms: t.dur / 1000, t }))

@@ -312,6 +312,11 @@ export function ChatListView({
   // The tick the last draw saw: rows ahead are built only in a draw of a tick, a task of its own
   // between frames, never in the draw a scroll step brings (React runs that within the scroll's frame).
   const tickSeen = useRef(0);
+  // A tick draws for where the list is now.
+  const tick = () => {
+    setView(pos.current);
+    setBuildTick((t) => t + 1);
+  };
   useEffect(() => () => budget.stop(), [budget]);
   const alive = useRef(true);
   const latestLoad = useRef(load);
@@ -397,7 +402,11 @@ export function ChatListView({
     pos.current = { fromBottom, height };
     const d = drawn.current;
     const next = windowOf(d.offsets, d.count, fromBottom, height > 0 ? height : fallbackViewport());
-    if (next.from !== d.from || next.to !== d.to) setView(pos.current);
+    // Rows below those drawn (a scroll back towards the newest) are drawn at once; a scroll towards the
+    // oldest finds its rows built ahead, so what it leaves behind is taken away in the next tick's draw,
+    // a task of its own, not within the scroll's frame.
+    if (next.from < d.from) setView(pos.current);
+    else if (next.from !== d.from || next.to !== d.to) budget.nextFrame(tick);
     // The next older page is asked for well before the far end, so it is in before its rows come into reach.
     if (d.offsets[d.count]! - fromBottom - (height > 0 ? height : fallbackViewport()) < LOAD_AHEAD_PX) runLoad();
   };
@@ -448,7 +457,7 @@ export function ChatListView({
     // in the next frame: its scroll step, which reads the position, and its paint find the layout done.
     void scroller.current?.scrollTop;
     budget.committed(full, building, waiting);
-    if (waiting || ahead) budget.nextFrame(() => setBuildTick((t) => t + 1));
+    if (waiting || ahead) budget.nextFrame(tick);
   });
   const total = offsets[reach]!;
   const topRow = itemCount > 0 && (hasMore || reach < itemCount) ? ACTIVITY_ROW_PX : 0;
