@@ -210,33 +210,46 @@ export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom 
       {bottom !== undefined ? (
         bottom
       ) : (
-        <ChatInputBoxView
-          value={c.inputText}
-          mentionMap={c.mentionNames}
-          onChange={(text, caret) => c.setInput(text, caret)}
-          onSend={() => void c.sendTextMsg()}
-          onFocusChange={(focused, caret) => {
-            if (focused) setInputFocuses((n) => n + 1);
-            c.focusChanged(focused, caret);
-          }}
-          focusRequest={c.focusRequests}
-          focusCaret={c.inputCaret}
-          closeSignal={close}
-          textStyle={chatTextStyle()}
-          toolsPanel={
-            <ChatToolsView albumAction={() => void c.onTapAlbum()} cameraAction={() => void c.onTapCamera()} />
-          }
-          voicePanel={
-            <RecordVoiceView
-              animationDuration={800}
-              onConfirm={(path, seconds) => void sendRecording(c, path, seconds)}
-            />
-          }
-        />
+        <RoomInputBar c={c} close={close} onFocused={() => setInputFocuses((n) => n + 1)} />
       )}
     </div>
   );
   return view?.frame ? view.frame(c, c.mode, page) : page;
+});
+
+/**
+ * The room's own input bar. A view of its own, so a keystroke draws the bar and not the room: the
+ * room's list would otherwise be handed new row functions and draw its rows again each time.
+ */
+const RoomInputBar = observer(function RoomInputBar({
+  c,
+  close,
+  onFocused,
+}: {
+  c: ChatRoom;
+  close: ReturnType<typeof closeSignal>;
+  onFocused: () => void;
+}) {
+  return (
+    <ChatInputBoxView
+      value={c.inputText}
+      mentionMap={c.mentionNames}
+      onChange={(text, caret) => c.setInput(text, caret)}
+      onSend={() => void c.sendTextMsg()}
+      onFocusChange={(focused, caret) => {
+        if (focused) onFocused();
+        c.focusChanged(focused, caret);
+      }}
+      focusRequest={c.focusRequests}
+      focusCaret={c.inputCaret}
+      closeSignal={close}
+      textStyle={chatTextStyle()}
+      toolsPanel={<ChatToolsView albumAction={() => void c.onTapAlbum()} cameraAction={() => void c.onTapCamera()} />}
+      voicePanel={
+        <RecordVoiceView animationDuration={800} onConfirm={(path, seconds) => void sendRecording(c, path, seconds)} />
+      }
+    />
+  );
 });
 
 const Room = () => <ChatRoomView c={useChatRoom()} />;
