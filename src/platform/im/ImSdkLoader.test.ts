@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('./OpenImWebClient', () => ({ OpenImWebClient: class {} }));
+/** How often the client's adapter was loaded. */
+const adapterLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./OpenImWebClient', () => {
+  adapterLoads.count++;
+  return { OpenImWebClient: class {} };
+});
 vi.mock('./ImAssets', () => ({
   ImAssets: { core: '/assets/openIM-ahG-rXao.wasm', sql: '/assets/sql-wasm-Bs3tHLiV.wasm' },
 }));
@@ -21,6 +26,7 @@ class FakeWorker {
 
 afterEach(() => {
   made = [];
+  adapterLoads.count = 0;
   vi.unstubAllGlobals();
   vi.resetModules();
 });
@@ -42,9 +48,9 @@ describe('starting the IM core ahead of a stored user’s sign-in', () => {
         match: async (url: string) => (name === 'openim-wasm-cache' && url === kept ? new Response('core') : undefined),
       }),
     });
-    const { warmImSdk, warmedAdapter } = await import('./ImSdkLoader');
+    const { warmImSdk } = await import('./ImSdkLoader');
     await warmImSdk();
-    expect(warmedAdapter() !== null).toBe(started === 1);
+    await vi.waitFor(() => expect(adapterLoads.count).toBe(started));
     expect(made).toEqual(
       started
         ? [

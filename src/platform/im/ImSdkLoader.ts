@@ -74,17 +74,12 @@ export async function warmImSdk(): Promise<void> {
   if (typeof Worker === 'undefined' || !('caches' in globalThis) || !(await coreKept())) return;
   // The client's adapter too, while the page is light: imported only by the sign-in, its import
   // waited 0.3 to 0.6 s behind the home's first draws at CPU 4x.
-  adapter = import('./OpenImWebClient');
-  adapter.catch(() => (adapter = null));
+  loadImAdapter().catch(() => undefined);
   await loadImSdk().then(
     () => undefined,
     () => undefined,
   );
 }
 
-let adapter: Promise<typeof import('./OpenImWebClient')> | null = null;
-
-/** The adapter's module a warm start began to load, if it did. */
-export function warmedAdapter(): Promise<typeof import('./OpenImWebClient')> | null {
-  return adapter;
-}
+/** The client's adapter over the SDK, one load a page (a warm start begins it early). */
+export const loadImAdapter = loadOnce(() => import('./OpenImWebClient'));

@@ -1,5 +1,5 @@
 import type { ImClientPort } from './ImClientPort';
-import { loadImSdk, warmedAdapter } from './ImSdkLoader';
+import { loadImAdapter, loadImSdk } from './ImSdkLoader';
 
 export type {
   ImClientPort,
@@ -34,7 +34,7 @@ export async function loadImClient(): Promise<ImClientPort> {
   // the core, the longest part of a sign-in, starts compiling off the main thread at once. A
   // failure here is met again by the sign-in's own load.
   loadImSdk().catch(() => undefined);
-  const { OpenImWebClient } = await (warmedAdapter() ?? import('./OpenImWebClient'));
+  const { OpenImWebClient } = await loadImAdapter();
   return (current ??= new OpenImWebClient());
 }
 
