@@ -96,9 +96,11 @@ describe('the message list', () => {
 
 /**
  * Each reading of the clock is 20 ms after the last, so building any row costs more than a frame's
- * share; the frames wait for the test to run them.
+ * share; the frames wait for the test to run them. The wall clock stands still, so a scroll stays
+ * recent however slowly the machine runs the test.
  */
 function dearRows() {
+  vi.useFakeTimers({ toFake: ['Date'] });
   let clock = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
   const frames: FrameRequestCallback[] = [];
@@ -114,6 +116,7 @@ function dearRows() {
 
 describe('rows dearer to build than a frame affords', () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -164,6 +167,7 @@ describe('rows dearer to build than a frame affords', () => {
 
 describe('rows beyond the viewport, towards the oldest', () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
