@@ -21,6 +21,17 @@ describe('first route settled', () => {
     await vi.waitFor(() => expect(settled).toBe(true));
   });
 
+  test('what waits for the first page runs after the task that drew it, not inside it', async () => {
+    const root = document.createElement('div');
+    page(root, '/', true);
+    let settled = false;
+    void firstRouteSettled(root).then(() => (settled = true));
+    page(root, '/planet', true);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.waitFor(() => expect(settled).toBe(true));
+  });
+
   test('a start that stays on the splash resolves after the time limit', async () => {
     vi.useFakeTimers();
     const root = document.createElement('div');

@@ -1,4 +1,5 @@
 import { isProgrammingError } from '@/common/utils/ProgrammingError';
+import { nextTask } from '@/platform/kit';
 
 export interface InitStep {
   name: string;
@@ -15,7 +16,7 @@ export interface InitResult {
 /**
  * Runs the waited-for steps in order. An exception ends the sequence quietly so
  * the app still starts; a programming error propagates. Background steps start
- * only when every waited-for step completed and are not awaited.
+ * only when every waited-for step completed, one a task, and are not awaited.
  */
 export async function runInitSequence(steps: InitStep[], background: InitStep[] = []): Promise<InitResult> {
   const completed: string[] = [];
@@ -28,10 +29,14 @@ export async function runInitSequence(steps: InitStep[], background: InitStep[] 
       return { completed, failed: { step: step.name, error } };
     }
   }
-  for (const step of background) {
-    void Promise.resolve()
-      .then(step.run)
-      .catch(() => undefined);
-  }
+  // Each starts in a task of its own, so their first synchronous parts add up to no long task.
+  void (async () => {
+    for (const step of background) {
+      await nextTask();
+      void Promise.resolve()
+        .then(step.run)
+        .catch(() => undefined);
+    }
+  })();
   return { completed };
 }

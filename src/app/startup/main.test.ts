@@ -40,9 +40,7 @@ describe('start-up sequence', () => {
     const result = await _init(steps, [{ name: 'bg', run: bg }]);
     expect(order).toEqual(['preferences', 'tracking', 'attribution', 'boxes', 'paths', 'bridge', 'cloud']);
     expect(result.failed).toBeUndefined();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(bg).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(bg).toHaveBeenCalledOnce());
     expect(AppPathProvider.path).toBe('/docs');
   });
 

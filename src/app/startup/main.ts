@@ -152,15 +152,19 @@ export async function main(root: HTMLElement, preferences?: Promise<void>): Prom
   await pages;
   await nextTask();
   const settled = appRunner(root, OrvessaApp);
-  // The start-up controllers no first page needs (a stored user's start asks for them sooner).
-  void settled.then(() => Features.ready()).catch(() => undefined);
-  // The start's texts come from the service's own tables; the rest of English and i18next come
-  // once the first page is up (any other page waits for English anyway).
-  void settled
-    .then(() => Promise.all([TranslationService.completeEnglish(), TranslationService.attachI18next()]))
-    .catch(() => undefined);
-  // Ionic too: the start's pages do without it, the next page will not (a failed download is tried again then).
-  void settled.then(() => PageElements.ready()).catch(() => undefined);
-  // As the sequence would have: only when every waited-for step completed.
-  if (!init.failed) void settled.then(() => runInitSequence([], backgroundSteps));
+  // What follows the first page starts a task apart, so none of it lengthens another's task.
+  void settled.then(async () => {
+    // The start-up controllers no first page needs (a stored user's start asks for them sooner).
+    Features.ready().catch(() => undefined);
+    await nextTask();
+    // The start's texts come from the service's own tables; the rest of English and i18next come
+    // once the first page is up (any other page waits for English anyway).
+    Promise.all([TranslationService.completeEnglish(), TranslationService.attachI18next()]).catch(() => undefined);
+    await nextTask();
+    // Ionic too: the start's pages do without it, the next page will not (a failed download is tried again then).
+    PageElements.ready().catch(() => undefined);
+    await nextTask();
+    // As the sequence would have: only when every waited-for step completed.
+    if (!init.failed) void runInitSequence([], backgroundSteps);
+  });
 }
