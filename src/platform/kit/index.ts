@@ -1,6 +1,6 @@
 export { Controller } from './Controller';
 export { Get, Registry, type Key, type Lifetime, type Scope } from './Registry';
-export { afterNextFrame, nextFrame, nextTask } from './nextFrame';
+export { afterNextFrame, nextFrame, nextTask, yieldAhead } from './nextFrame';
 export type { Binding } from './Binding';
 export {
   Nav,

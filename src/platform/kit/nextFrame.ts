@@ -26,3 +26,17 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Lets the browser run what it has waiting (a frame, input) and goes on ahead of the other queued
+ * tasks, where the browser can (`scheduler.yield`); elsewhere it goes on at once, since a plain new
+ * task would queue behind everything already waiting.
+ */
+export function yieldAhead(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
+}

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Controller, Nav, nextFrame, type LoadStatus } from '@/platform/kit';
+import { Controller, Nav, nextFrame, yieldAhead, type LoadStatus } from '@/platform/kit';
 import { reachabilityPort } from '@/platform/reachability';
 import { Env } from '@/common/config/EnvConfig';
 import { Settings } from '@/common/config/Settings';
@@ -195,6 +195,8 @@ export class StartupController extends Controller implements Startup {
           await this.getPushTestShowType();
           // The page replaces the splash drawn: its code is in first.
           await Nav.preloadPage('/cabin');
+          // The page draws in a task of its own, not in the one that read the language answer.
+          await yieldAhead();
           if (!claim()) return;
           NavigatorUtil.toCabin();
           await stepsAfterPage(parts);
@@ -205,6 +207,7 @@ export class StartupController extends Controller implements Startup {
         case LoginStatus.planet:
           await this.getPushTestShowType();
           await Nav.preloadPage(SharedRoutes.home.name);
+          await yieldAhead();
           if (!claim()) return;
           NavigatorUtil.toPlanet();
           await stepsAfterPage(parts);
