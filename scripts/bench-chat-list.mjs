@@ -39,6 +39,8 @@ await build({
   mode: 'production',
   configFile: join(root, 'vite.config.ts'),
   root: join(root, 'bench/chat-list'),
+  // The app's own public folder: the rows' emoji pictures load as in the app, instead of failing.
+  publicDir: join(root, 'public'),
   build: { outDir, emptyOutDir: true },
 });
 
