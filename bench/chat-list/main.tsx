@@ -93,7 +93,15 @@ window.bench = {
   count: COUNT,
   loaded: () => session.messages.length,
   hasMore: () => session.hasMore,
-  oldestShown: () => document.querySelector('[data-id="m0"]') !== null,
+  // In view, not just drawn: rows are built ahead of the viewport. Read only once the row exists,
+  // so the frames before it force no layout.
+  oldestShown: () => {
+    const row = document.querySelector('[data-id="m0"]');
+    const list = document.querySelector('[data-testid="chat.list"]');
+    if (!row || !list) return false;
+    const [r, v] = [row.getBoundingClientRect(), list.getBoundingClientRect()];
+    return r.bottom > v.top && r.top < v.bottom;
+  },
 };
 // The room opens here: the bench's own seeding is done.
 performance.mark('room-open');
