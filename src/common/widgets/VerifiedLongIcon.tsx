@@ -27,8 +27,8 @@ export function VerifiedLongIcon({ animate, fontSize, onAnimated }: Props) {
           display: 'inline-flex',
           alignItems: 'center',
           padding: `${h(3)}px ${w(8)}px ${h(3)}px ${w(8) + w(15)}px`,
+          // The radius rounds the background; the label sits inside the padding, so nothing to clip.
           borderRadius: 11,
-          overflow: 'hidden',
           background: '#4872EC',
           color: '#FFFFFF',
           fontSize,

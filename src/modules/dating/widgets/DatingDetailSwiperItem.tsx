@@ -52,6 +52,11 @@ export function personalityPicture(description: string | undefined): string | nu
 }
 
 const TEAL = '#569593';
+/**
+ * The parts held to the card's bottom are origins of their own: when the deck's height changes (the
+ * buttons under it come or go) they move with the bottom edge and are not painted again.
+ */
+const MOVES_UNPAINTED = 'translate(0)';
 
 function openOthersResult(uid: number): void {
   LoadingUtil.show();
@@ -198,6 +203,7 @@ function CardBody({ user, deck, border }: { user: SwiperItemUser; deck: SwiperIt
           bottom: 0,
           height: 80,
           background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.7))',
+          transform: MOVES_UNPAINTED,
         }}
       />
       <span
@@ -222,7 +228,16 @@ function CardBody({ user, deck, border }: { user: SwiperItemUser; deck: SwiperIt
         {user.imageNum ?? 0}
       </span>
       {verified && <VerifiedBadge deck={deck} />}
-      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, textAlign: 'start' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 10,
+          textAlign: 'start',
+          transform: MOVES_UNPAINTED,
+        }}
+      >
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4 }}>
           <span
             data-testid="deck.user.name"
@@ -297,8 +312,8 @@ export const DatingDetailSwiperItem = observer(function DatingDetailSwiperItem({
         display: 'flex',
         flexDirection: 'column',
         padding: `0 ${w(5)}px ${h(5)}px`,
+        // The rounded corners clip the background; the body inside clips itself, so no clip of its own.
         borderRadius: 12,
-        overflow: 'hidden',
         backgroundImage: `url("${datingAsset('assets/images/dating/dating_item_matching_back.png')}")`,
         backgroundSize: '100% 100%',
       }}
