@@ -10,8 +10,7 @@
 //
 // Each DIR is a test build (`npx vite build --mode test --outDir DIR`, built with this TEST_HOST);
 // without one the tree is built. Runs interleave across the builds; medians over all the frames.
-import { launchChromium } from './lib/startPage.mjs';
-import { benchArgs, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
+import { benchArgs, interleavedRuns, median, openHome, sleep } from './lib/standinApp.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const { option, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root, ['--page']);
@@ -54,8 +53,8 @@ function resizeFrames(events) {
   return frames;
 }
 
-async function run(url) {
-  const home = await openHome(await browserOnce(), url);
+async function run(browser, url) {
+  const home = await openHome(browser, url);
   try {
     const { page, cdp } = home;
     const swiper = page.locator('[data-testid="planet.page.square"] .swiper');
@@ -90,31 +89,16 @@ async function run(url) {
   }
 }
 
-let browser = null;
-const browserOnce = async () => (browser ??= await launchChromium(HOST));
-
-const standin = await startStandin(HOST);
-const servers = await Promise.all(dirs.map((d) => serveDir(d, HOST)));
 const results = Object.fromEntries(dirs.map((d) => [d, []]));
 const round = (n) => n.toFixed(1);
-try {
-  for (let i = 0; i < RUNS; i++) {
-    for (const k of dirs.map((_, j) => (j + i) % dirs.length)) {
-      await standin.control('/__control/reset');
-      const load = await loadAverage();
-      const frames = await run(servers[k].url);
-      results[dirs[k]].push(...frames);
-      const ms = frames.map((f) => f.ms);
-      console.log(
-        `${dirs[k]} run ${i + 1} (load ${load}): ${frames.length} frames, median ${round(median(ms))} ms, longest ${round(Math.max(...ms))} ms`,
-      );
-    }
-  }
-} finally {
-  await browser?.close();
-  await Promise.all(servers.map((s) => s.close()));
-  await standin.close();
-}
+await interleavedRuns({ host: HOST, dirs, runs: RUNS }, async ({ dir, url, round: n, load, browser }) => {
+  const frames = await run(browser, url);
+  results[dir].push(...frames);
+  const ms = frames.map((f) => f.ms);
+  console.log(
+    `${dir} run ${n} (load ${load}): ${frames.length} frames, median ${round(median(ms))} ms, longest ${round(Math.max(...ms))} ms`,
+  );
+});
 for (const d of dirs) {
   const frames = results[d];
   const m = (part) => round(median(frames.map((f) => f[part])));

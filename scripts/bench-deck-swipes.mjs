@@ -9,8 +9,7 @@
 // without one the tree is built. Runs interleave across the builds; medians. --trace lists each task
 // over 50 ms with the outermost events inside it (a Chromium trace of the swipes). Not a test.
 import { join } from 'node:path';
-import { launchChromium } from './lib/startPage.mjs';
-import { benchArgs, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
+import { benchArgs, interleavedRuns, median, openHome, sleep } from './lib/standinApp.mjs';
 import { startTrace, tracedTasks } from './lib/traceTasks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -41,8 +40,8 @@ const current = (page) =>
     return { at: dots.findIndex((d) => d.getAttribute('aria-current') === 'true'), count: dots.length };
   });
 
-async function run(url) {
-  const home = await openHome(await browserOnce(), url);
+async function run(browser, url) {
+  const home = await openHome(browser, url);
   try {
     const { page, cdp } = home;
     const swiper = page.locator('[data-testid="planet.page.square"] .swiper');
@@ -73,32 +72,16 @@ async function run(url) {
   }
 }
 
-let browser = null;
-const browserOnce = async () => (browser ??= await launchChromium(HOST));
-
-const standin = await startStandin(HOST);
-const servers = await Promise.all(dirs.map((d) => serveDir(d, HOST)));
 const results = Object.fromEntries(dirs.map((d) => [d, []]));
-try {
-  for (let i = 0; i < RUNS; i++) {
-    // Rotate which goes first, so none always meets a warmer machine.
-    for (const k of dirs.map((_, j) => (j + i) % dirs.length)) {
-      await standin.control('/__control/reset');
-      const load = await loadAverage();
-      const r = await run(servers[k].url);
-      results[dirs[k]].push(r);
-      console.log(
-        `${dirs[k]} run ${i + 1} (load ${load}): ${r.moved} of ${SWIPES} swipes moved the deck; ` +
-          `long tasks ${r.tasks.length}${r.tasks.length ? ` (${r.tasks.join(', ')} ms)` : ''}`,
-      );
-      for (const t of r.traced) console.log(`    traced ${t.ms}: ${t.parts.join(', ')}`);
-    }
-  }
-} finally {
-  await browser?.close();
-  await Promise.all(servers.map((s) => s.close()));
-  await standin.close();
-}
+await interleavedRuns({ host: HOST, dirs, runs: RUNS }, async ({ dir, url, round, load, browser }) => {
+  const r = await run(browser, url);
+  results[dir].push(r);
+  console.log(
+    `${dir} run ${round} (load ${load}): ${r.moved} of ${SWIPES} swipes moved the deck; ` +
+      `long tasks ${r.tasks.length}${r.tasks.length ? ` (${r.tasks.join(', ')} ms)` : ''}`,
+  );
+  for (const t of r.traced) console.log(`    traced ${t.ms}: ${t.parts.join(', ')}`);
+});
 for (const d of dirs) {
   const runs = results[d];
   console.log(

@@ -15,9 +15,8 @@
 // --profile the functions that took the most time (build DIR unminified to read their names).
 // Each DIR is a test build made with this TEST_HOST; without one the tree is built. Runs interleave
 // across builds and pages; medians. Not a test: it prints figures.
-import { launchChromium } from './lib/startPage.mjs';
 import { startTrace, tracedTasks } from './lib/traceTasks.mjs';
-import { benchArgs, loadAverage, median, openHome, serveDir, sleep, startStandin } from './lib/standinApp.mjs';
+import { benchArgs, interleavedRuns, median, openHome, sleep } from './lib/standinApp.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const { option, flag, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root, ['--only']);
@@ -227,33 +226,24 @@ async function run(url, browser) {
   }
 }
 
-const standin = await startStandin(HOST);
-const servers = await Promise.all(dirs.map((d) => serveDir(d, HOST)));
-const browser = await launchChromium(HOST);
 const results = Object.fromEntries(dirs.map((d) => [d, []]));
 const loads = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    for (const k of dirs.map((_, j) => (j + i) % dirs.length)) {
-      await standin.control('/__control/reset');
-      for (let m = 0; m < MESSAGES; m++)
-        await standin.control('/__control/im/push', {
-          to: 'im1001',
-          from: 'im1002',
-          contentType: 101,
-          text: `message ${m + 1}`,
-        });
-      loads.push(await loadAverage());
-      const r = await run(servers[k].url, browser);
-      results[dirs[k]].push(r);
-      console.log(`${dirs[k]} run ${i + 1} (load ${loads.at(-1)}): ${JSON.stringify(r)}`);
-    }
-  }
-} finally {
-  await browser.close();
-  await Promise.all(servers.map((s) => s.close()));
-  await standin.close();
-}
+// The chat with 1002 the chat room opens on.
+const prepare = async (standin) => {
+  for (let m = 0; m < MESSAGES; m++)
+    await standin.control('/__control/im/push', {
+      to: 'im1001',
+      from: 'im1002',
+      contentType: 101,
+      text: `message ${m + 1}`,
+    });
+};
+await interleavedRuns({ host: HOST, dirs, runs: RUNS, prepare }, async ({ dir, url, round, load, browser }) => {
+  loads.push(load);
+  const r = await run(url, browser);
+  results[dir].push(r);
+  console.log(`${dir} run ${round} (load ${load}): ${JSON.stringify(r)}`);
+});
 
 const med = (xs) => {
   const ok = xs.filter((x) => x !== null);

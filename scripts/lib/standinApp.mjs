@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startImStandin } from './imStart.mjs';
-import { PHONE, serveDir } from './startPage.mjs';
+import { PHONE, launchChromium, serveDir } from './startPage.mjs';
 
 /** The stand-in's REST server (8787) and the IM stand-in (10001, 10002) on host, in this process. */
 export async function startStandin(host, port = 8787) {
@@ -140,4 +140,29 @@ export async function benchArgs(root, valued = []) {
     host: process.env.TEST_HOST ?? '127.0.0.1',
     dirs,
   };
+}
+
+/**
+ * Runs `each` on every build, `runs` rounds over them, the order rotated each round so none always
+ * meets a warmer machine: the stand-in on host reset before each, one browser for all, everything
+ * closed at the end. `each` gets the build's dir and url, the round (from 1), the machine's load
+ * just before and the browser; `prepare(standin)` runs after each reset (seeding what the run needs).
+ */
+export async function interleavedRuns({ host, dirs, runs, prepare }, each) {
+  const standin = await startStandin(host);
+  const servers = await Promise.all(dirs.map((d) => serveDir(d, host)));
+  const browser = await launchChromium(host);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const k of dirs.map((_, j) => (j + i) % dirs.length)) {
+        await standin.control('/__control/reset');
+        await prepare?.(standin);
+        await each({ dir: dirs[k], url: servers[k].url, round: i + 1, load: await loadAverage(), browser });
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    await standin.close();
+  }
 }
