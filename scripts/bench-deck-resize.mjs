@@ -10,7 +10,7 @@
 //
 // Each DIR is a test build (`npx vite build --mode test --outDir DIR`, built with this TEST_HOST);
 // without one the tree is built. Runs interleave across the builds; medians over all the frames.
-import { benchArgs, interleavedRuns, median, openHome, sleep } from './lib/standinApp.mjs';
+import { benchArgs, interleavedRuns, median, openDeck, sleep } from './lib/standinApp.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const { option, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root, ['--page']);
@@ -54,12 +54,9 @@ function resizeFrames(events) {
 }
 
 async function run(browser, url) {
-  const home = await openHome(browser, url);
+  const { home, swiper } = await openDeck(browser, url);
   try {
     const { page, cdp } = home;
-    const swiper = page.locator('[data-testid="planet.page.square"] .swiper');
-    await swiper.waitFor({ timeout: 30_000 });
-    await sleep(3000);
     await swiper.evaluate((el, p) => el.swiper.slideTo(p, 0), PAGE);
     // The cards around the page drawn and their photos in.
     await sleep(1500);

@@ -9,7 +9,7 @@
 // without one the tree is built. Runs interleave across the builds; medians. --trace lists each task
 // over 50 ms with the outermost events inside it (a Chromium trace of the swipes). Not a test.
 import { join } from 'node:path';
-import { benchArgs, interleavedRuns, median, openHome, sleep } from './lib/standinApp.mjs';
+import { benchArgs, interleavedRuns, median, openDeck, sleep } from './lib/standinApp.mjs';
 import { startTrace, tracedTasks } from './lib/traceTasks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -41,13 +41,9 @@ const current = (page) =>
   });
 
 async function run(browser, url) {
-  const home = await openHome(browser, url);
+  const { home, swiper } = await openDeck(browser, url);
   try {
     const { page, cdp } = home;
-    const swiper = page.locator('[data-testid="planet.page.square"] .swiper');
-    await swiper.waitFor({ timeout: 30_000 });
-    // The deal settles (its entry animation, the deck's first batch) before the first touch.
-    await sleep(3000);
     await home.throttle(CPU);
     const stop = trace ? await startTrace(cdp) : null;
     const from = await home.now();

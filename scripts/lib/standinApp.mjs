@@ -111,6 +111,18 @@ export async function openHome(browser, url, { im = false, prefs = {} } = {}) {
   };
 }
 
+/**
+ * The home (see `openHome`) with its deck's swiper shown and settled: the deal's entry animation and
+ * the deck's first batch done, so what follows starts from a deck at rest.
+ */
+export async function openDeck(browser, url) {
+  const home = await openHome(browser, url);
+  const swiper = home.page.locator('[data-testid="planet.page.square"] .swiper');
+  await swiper.waitFor({ timeout: 30_000 });
+  await sleep(3000);
+  return { home, swiper };
+}
+
 /** Waits ms of real time in the harness (the page runs meanwhile, unobserved). */
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
