@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ContentType } from '@/platform/im';
 import { Nav, useRoute, type PageProps, type RouteEntry } from '@/platform/kit';
@@ -174,6 +174,12 @@ export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom 
     IMUtil.calChatTimeInterval(records);
     return new Set(records.filter((r) => IMUtil.hasTimeHeader(r)).map((r) => r.clientMsgID));
   }, [messages]);
+  // The same function while the messages are the same list (each change makes a new one): a draw of
+  // the room for anything else (a typing notice) leaves the list's keys as they were. Index 0 is the newest.
+  const itemKey = useCallback(
+    (i: number) => messages[messages.length - 1 - i]?.record.clientMsgID ?? String(i),
+    [messages],
+  );
   const newest = messages[messages.length - 1]?.record;
   // Sending a message brings the newest one back into view.
   const listKey = newest && newest.sendID === me ? newest.clientMsgID : undefined;
@@ -201,7 +207,7 @@ export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom 
       <ChatListView
         load={() => c.getHistoryMsgList()}
         itemCount={messages.length}
-        itemKey={(i) => c.messageAt(i)?.record.clientMsgID ?? String(i)}
+        itemKey={itemKey}
         renderItem={renderItem}
         listKey={`${listKey ?? ''}:${inputFocuses}`}
         alignment="bottom"
