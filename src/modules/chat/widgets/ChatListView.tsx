@@ -56,16 +56,20 @@ export interface ChatListViewProps {
   testId?: string;
 }
 
-/** The first row whose top is not below `y` (measured from the bottom). */
-function firstEndingAbove(offsets: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count;
+/** The first offset in [lo, hi) not below `y` (offsets grow from the bottom), else `hi`. */
+function firstNotBelow(offsets: Float64Array, lo: number, hi: number, y: number): number {
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1]! < y) lo = mid + 1;
+    if (offsets[mid]! < y) lo = mid + 1;
     else hi = mid;
   }
   return lo;
+}
+
+/** The first row whose top is not below `y` (measured from the bottom). */
+function firstEndingAbove(offsets: Float64Array, count: number, y: number): number {
+  // Row i's top is offset i + 1.
+  return firstNotBelow(offsets, 1, count + 1, y) - 1;
 }
 
 /** Watches the rows' heights: one observer for the whole list, its reports handled in one batch. */
@@ -144,14 +148,7 @@ function Placeholder({ bottom, height }: { bottom: number; height: number }) {
 
 /** The number of rows whose bottom lies below `y` (measured from the bottom). */
 function rowsBelow(offsets: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid]! < y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+  return firstNotBelow(offsets, 0, count, y);
 }
 
 /** The oldest row within the list's reach, by key, with the index it had. */
