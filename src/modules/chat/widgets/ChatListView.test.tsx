@@ -2,7 +2,12 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ChatListView } from './ChatListView';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 function list(count: number, load: () => Promise<boolean | null>) {
   return render(
@@ -115,12 +120,6 @@ function dearRows() {
 }
 
 describe('rows dearer to build than a frame affords', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
-
   test('an older page arrives: rows beyond the budget are empty placeholders, built in full in the next frames', () => {
     const { frames, props } = dearRows();
     const view = render(<ChatListView {...props} itemCount={3} />);
@@ -166,12 +165,6 @@ describe('rows dearer to build than a frame affords', () => {
 });
 
 describe('rows beyond the viewport, towards the oldest', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
-
   /** The list's scroll extent: the height of its content box. */
   const extent = (view: ReturnType<typeof render>) =>
     parseFloat((view.getByTestId('chat.list').firstElementChild as HTMLElement).style.height);
