@@ -119,8 +119,6 @@ async function run(browser, url, cpuRate) {
   }, STEP);
   const tasks = await page.evaluate(() => window.__longTasks);
   const events = stop ? await stop() : null;
-  if (events && process.env.SAVE_TRACE)
-    (await import('node:fs')).writeFileSync(process.env.SAVE_TRACE, JSON.stringify({ traceEvents: events }));
   await context.close();
   const during = tasks.filter((t) => t.start >= scroll.t0 && t.start < scroll.end);
   const sorted = [...scroll.lengths].sort((a, b) => a - b);

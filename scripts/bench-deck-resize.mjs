@@ -11,12 +11,12 @@
 // Each DIR is a test build (`npx vite build --mode test --outDir DIR`, built with this TEST_HOST);
 // without one the tree is built. Runs interleave across the builds; medians over all the frames.
 import { benchArgs, interleavedRuns, median, openDeck, sleep } from './lib/standinApp.mjs';
+import { startTrace } from './lib/traceTasks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const { option, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root, ['--page']);
 const PAGE = Number(option('--page') ?? 2);
 const TOGGLES = 16;
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
 const PARTS = {
   style: 'UpdateLayoutTree',
   layout: 'Layout',
@@ -61,12 +61,7 @@ async function run(browser, url) {
     // The cards around the page drawn and their photos in.
     await sleep(1500);
     await home.throttle(CPU);
-    const events = [];
-    const done = new Promise((resolve) => {
-      cdp.on('Tracing.dataCollected', (p) => events.push(...p.value));
-      cdp.once('Tracing.tracingComplete', resolve);
-    });
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+    const stop = await startTrace(cdp);
     for (let i = 0; i < TOGGLES; i++) {
       // The spacer between the deck and its buttons: the deck's height changes as with the buttons.
       await page
@@ -77,8 +72,7 @@ async function run(browser, url) {
         );
       await sleep(400);
     }
-    await cdp.send('Tracing.end');
-    await done;
+    const events = await stop();
     await home.throttle(1);
     return resizeFrames(events);
   } finally {

@@ -60,8 +60,6 @@ async function run(browser, url) {
     const tasks = await home.longTasksSince(from);
     const events = stop ? await stop() : null;
     await home.throttle(1);
-    if (events && process.env.SAVE_TRACE)
-      (await import('node:fs')).writeFileSync(process.env.SAVE_TRACE, JSON.stringify({ traceEvents: events }));
     return { tasks, moved, traced: events ? tracedTasks(events, 50) : [], ms: to - from };
   } finally {
     await home.close();

@@ -1,12 +1,14 @@
 // A Chromium trace of the page's main thread over the DevTools protocol, and its tasks over a
 // length with the outermost events inside each: shared by the long-task scripts.
+import { writeFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /**
  * Starts a trace on a CDP session (Playwright's `newCDPSession`, or anything with `send` and
- * `on`); the function it returns ends it and resolves with the events.
+ * `on`); the function it returns ends it and resolves with the events, and writes them to the file
+ * SAVE_TRACE names, if it names one (it opens in DevTools' Performance panel).
  */
 export async function startTrace(cdp) {
   const events = [];
@@ -21,7 +23,9 @@ export async function startTrace(cdp) {
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
   return async () => {
     await cdp.send('Tracing.end');
-    return done;
+    const all = await done;
+    if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, JSON.stringify({ traceEvents: all }));
+    return all;
   };
 }
 
