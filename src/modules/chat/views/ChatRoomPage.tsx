@@ -79,15 +79,17 @@ const Row = observer(function Row({
   index,
   timeHeader,
   me,
-  options,
+  optionsOf,
 }: {
   c: ChatRoom;
   index: number;
   /** Whether the row starts with the time of its message. */
   timeHeader: boolean;
   me: string | null;
-  options?: RowOptions;
+  /** The mode's row options, asked in the row's own draw, so what they read draws this row again. */
+  optionsOf?: () => RowOptions | undefined;
 }) {
+  const options = optionsOf?.();
   const m = c.messageAt(index);
   const id = m?.record.clientMsgID ?? '';
   // The page's avatar actions may be new functions on each of its draws: hand over the latest.
@@ -161,7 +163,6 @@ export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom 
   const header = view?.header?.(c, c.mode);
   const banner = view?.banner?.(c, c.mode);
   const bottom = view?.bottom?.(c, c.mode);
-  const rowOptions = view?.rowOptions?.(c, c.mode);
   const renderMessage = view?.message;
   const [close] = useState(closeSignal);
   // Each focus of the input brings the newest message into view.
@@ -183,13 +184,19 @@ export const ChatRoomView = observer(function ChatRoomView({ c }: { c: ChatRoom 
   const newest = messages[messages.length - 1]?.record;
   // Sending a message brings the newest one back into view.
   const listKey = newest && newest.sendID === me ? newest.clientMsgID : undefined;
-  const renderItem = (i: number) => {
-    const m = c.messageAt(i);
-    const own = m && renderMessage ? renderMessage(c, c.mode, m) : undefined;
-    if (own !== undefined) return own;
-    const timeHeader = m !== undefined && timeHeaders.has(m.record.clientMsgID);
-    return <Row c={c} index={i} timeHeader={timeHeader} me={me} options={rowOptions} />;
-  };
+  // The rows ask the mode for their options themselves, so the room hands its list the same row
+  // function while the messages are the same: a draw of the room alone draws no row again.
+  const optionsOf = useMemo(() => (view?.rowOptions ? () => view.rowOptions?.(c, c.mode) : undefined), [view, c]);
+  const renderItem = useCallback(
+    (i: number) => {
+      const m = c.messageAt(i);
+      const own = m && renderMessage ? renderMessage(c, c.mode, m) : undefined;
+      if (own !== undefined) return own;
+      const timeHeader = m !== undefined && timeHeaders.has(m.record.clientMsgID);
+      return <Row c={c} index={i} timeHeader={timeHeader} me={me} optionsOf={optionsOf} />;
+    },
+    [c, renderMessage, optionsOf, timeHeaders, me],
+  );
 
   const page = (
     <div className="chat-room" data-testid="chat.room">
