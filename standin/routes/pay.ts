@@ -10,7 +10,7 @@ const tasksOf = (center: Json): Json[] =>
 
 /**
  * Stardust: the centre (`stardust`) with its tasks and balance, the reward of a receivable task,
- * the follow of the social page, the log (`sdcLog`, newest first, by cursor) and the
+ * the follow of the social page and the page itself, the log (`sdcLog`, newest first, by cursor) and the
  * invitation codes (`inviteCodes`).
  */
 export function payRoutes(app: Hono, state: StandinState): void {
@@ -56,6 +56,11 @@ export function payRoutes(app: Hono, state: StandinState): void {
     });
     return c.json(ok());
   });
+
+  // The maker's social page (a setting) that the follow task shows; the real one is on the social network.
+  app.get('/social/page', (c) =>
+    c.html('<!doctype html><meta charset="utf-8"><title>Velorin</title><body><h1>Velorin</h1></body>'),
+  );
 
   // The server checks the follow: the follow task becomes receivable.
   app.get('/gapi/v1/pay/sdc/follow/facebook', (c) => {

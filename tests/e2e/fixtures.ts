@@ -16,6 +16,8 @@ export { expect };
 /** Seeds the app's preference store (Capacitor's web storage) before the first script runs. */
 export async function seedPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // The app's own document only: a sandboxed web page in a frame has no storage to seed.
+    if (window !== window.top) return;
     // Only on the first load of the test: reloads keep what the app wrote since.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { posted, standin, type RecordedRequest } from './standin';
+import { posted, STANDIN, standin, type RecordedRequest } from './standin';
 import { appOf, expect, test, topPage } from './fixtures';
 
 const INFO = '/gapi/v1/pay/sdc/info';
 const LOG = '/gapi/v1/pay/sdc/log';
 const HOMEPAGE = '/gapi/v1/user/get/user/homepage';
+const FOLLOW = '/gapi/v1/pay/sdc/follow/facebook';
 const gets = (requests: RecordedRequest[], path: string) =>
   requests.filter((r) => r.method === 'GET' && r.path === path);
 
@@ -86,6 +87,25 @@ test.describe('the stardust centre', () => {
     await appOf(page).nav.back();
     await expect(topPage(page)).toHaveAttribute('data-route', '/stardustCenter');
     await expect.poll(async () => gets(await s.requests(), INFO).length).toBe(infoBefore + 1);
+  });
+
+  test('the follow task shows the social page in the app; closing it asks for the follow and the task becomes receivable', async ({
+    page,
+    request,
+  }) => {
+    await openCentre(page);
+    const s = standin(request);
+    const row = taskRow(page, 'Follow our page');
+    await row.getByTestId('stardust.taskButton').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/Browser');
+    await expect(topPage(page).getByTestId('browser.frame')).toHaveAttribute('src', `${STANDIN}/social/page`);
+    await expect(topPage(page).getByTestId('browser.title')).toHaveText('');
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Velorin' })).toBeVisible();
+    expect(gets(await s.requests(), FOLLOW)).toHaveLength(0);
+    await topPage(page).getByRole('button', { name: 'back' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/stardustCenter');
+    await expect(row.getByTestId('stardust.taskButton')).toHaveText('Receive');
+    expect(gets(await s.requests(), FOLLOW)).toHaveLength(1);
   });
 });
 

@@ -20,11 +20,16 @@ export function isWebUrl(url: string): boolean {
  * sandboxed frame. Neither gives the page a way to the app's native bridge.
  */
 export function openWebPage(url: string, title: string): void {
+  void showWebPage(url, title);
+}
+
+/** `openWebPage` for callers that wait: settles once the in-app page closed or the system browser took it. */
+export async function showWebPage(url: string, title: string): Promise<void> {
   if (!isWebUrl(url)) return;
   const browser = systemBrowser();
   if (browser.available) {
-    void browser.open(url).catch(() => undefined);
+    await browser.open(url).catch(() => undefined);
     return;
   }
-  void Nav.toPage(SharedRoutes.browser, Browser, { arguments: { url, title } });
+  await Nav.toPage(SharedRoutes.browser, Browser, { arguments: { url, title } });
 }

@@ -10,6 +10,7 @@ import { Features } from '@/common/module/Features';
 import { SharedRoutes } from '@/common/routes/SharedRoutes';
 import { LoadingUtil } from '@/common/utils/LoadingUtil';
 import { LocalStorage } from '@/common/utils/LocalStorage';
+import { showWebPage } from '@/common/utils/WebPageUtil';
 import { BoardingRoutes } from '@/modules/boarding/public';
 import { PeopleAuthRoutes } from '@/modules/people_auth/public';
 import { tr } from '@/lang/tr';
@@ -36,7 +37,7 @@ PayBinding.stardust.provide((_args, scope) => {
         void Nav.offNamed(SharedRoutes.datingHome);
         Features.find(HomeShell)?.jumpToPage(PlanetPage.square);
       },
-      browser: (url) => Nav.toNamed(SharedRoutes.browser, { arguments: { url, title: '' } }),
+      browser: (url) => showWebPage(url, ''),
       inviteCode: (args) => void Nav.toNamed(SharedRoutes.inviteCode, { arguments: args }),
     },
     social: {
