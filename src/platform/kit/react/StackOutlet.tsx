@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { HeroFlights } from '../HeroFlights';
 import type { Navigation, RouteEntry } from '../Navigation';
 import { RouteContext } from './RouteContext';
@@ -28,10 +20,7 @@ interface Props {
  * only the top one is visible and takes touches.
  */
 export function StackOutlet({ nav, fallback = null, missing: Missing }: Props) {
-  useSyncExternalStore(
-    (cb) => nav.onChange(cb),
-    () => nav.version,
-  );
+  useNavChanges(nav);
   useEffect(() => HeroFlights.attach(nav), [nav]);
   const stack = nav.stackEntries;
   // A page shows while it is the top or only see-through routes (dialogs) cover it.
@@ -60,6 +49,27 @@ export function StackOutlet({ nav, fallback = null, missing: Missing }: Props) {
       })}
     </div>
   );
+}
+
+/**
+ * Draws again at every change of the stack, as an ordinary update: one that comes from a tap draws
+ * within the tap's task, one that comes later (an answer, a timer) in a task of React's own, not
+ * in the task that changed the stack, which has already run the page's bindings and history entry.
+ * (An external store's update would always draw at once, within that task.)
+ */
+function useNavChanges(nav: Navigation): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const version = nav.version;
+  const drawn = useRef(version);
+  useLayoutEffect(() => {
+    drawn.current = version;
+  });
+  useLayoutEffect(() => {
+    const stop = nav.onChange(redraw);
+    // A change between this draw and the subscription.
+    if (nav.version !== drawn.current) redraw();
+    return stop;
+  }, [nav]);
 }
 
 /**
