@@ -247,6 +247,8 @@ test.describe('the feed', () => {
     await openFeed(app);
     const button = page.getByTestId('square.publish');
     await expect(button).toHaveAttribute('data-expanded', 'true');
+    // The cards below the first screen come in the frames after the tab's first show.
+    await expect(feedCard(page, 'Listen to this')).toBeAttached();
     // Only the test moves the clock from here.
     await pauseSoon(page, 200);
     await feedCard(page, 'Listen to this').evaluate((el) => el.scrollIntoView({ block: 'end' }));

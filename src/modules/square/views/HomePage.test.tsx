@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Get, Nav } from '@/platform/kit';
+import { Get, Nav, PartShownContext } from '@/platform/kit';
 import { squareHarness } from '../../../../tests/support/squareHarness';
 import { GetCommunityPage } from './HomePage';
 
@@ -11,7 +11,12 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
 };
 
-async function feedPage(answer: (params: Json) => unknown, topics: Json[] = [{ id: 1, title: 'Travel' }]) {
+/** The feed under its tab; `shown` false stands for a tab not opened yet, until `show()`. */
+async function feedPage(
+  answer: (params: Json) => unknown,
+  topics: Json[] = [{ id: 1, title: 'Travel' }],
+  shown = true,
+) {
   const { parts, feed } = await squareHarness(([method, path, params]) => {
     if (method === 'GET' && path === POSTS) return answer(params as Json);
     if (path === '/gapi/v1/moment/get/recommend/topic') return { code: 10000, data: topics };
@@ -19,9 +24,14 @@ async function feedPage(answer: (params: Json) => unknown, topics: Json[] = [{ i
   });
   feed.onInit();
   feed.onReady();
-  render(<GetCommunityPage parts={parts} />);
+  const tab = (on: boolean) => (
+    <PartShownContext.Provider value={on}>
+      <GetCommunityPage parts={parts} />
+    </PartShownContext.Provider>
+  );
+  const { rerender } = render(tab(shown));
   await flush();
-  return { feed };
+  return { feed, show: () => rerender(tab(true)) };
 }
 
 const page = (list: Json[], boarding: Json[] = []) => ({
@@ -77,6 +87,19 @@ describe('the community feed', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(rows()).toEqual(['post 1', ...blocks, 'post 2']);
     expect(screen.queryByText('Recommended topics') !== null).toBe(topics.length > 0);
+  });
+
+  test('under a tab not shown yet: the first four cards and the topics among them, the rest a frame after its first show', async () => {
+    const list = [post(1, { is_top: 2 }), ...[2, 3, 4, 5, 6, 7, 8].map((id) => post(id))];
+    const { show } = await feedPage(() => page(list), undefined, false);
+    const firstScreen = ['post 1', 'topics', 'post 2', 'post 3', 'post 4'];
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(rows()).toEqual(firstScreen);
+    show();
+    // The show itself draws nothing new: the frame shows what the tab held.
+    expect(rows()).toEqual(firstScreen);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(rows()).toEqual([...firstScreen, 'post 5', 'post 6', 'post 7', 'post 8']);
   });
 
   test('an empty feed shows the empty picture, a failed one its retry, which asks again', async () => {

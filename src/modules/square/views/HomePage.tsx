@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Nav, useDrawnInPieces } from '@/platform/kit';
+import { Nav, useDrawnInPieces, usePageVisible } from '@/platform/kit';
 import { Screen } from '@/platform/screen/ScreenAdapter';
 import { ORVPlanetPostContentType } from '@/common/constants/ORVPlanetPostContentType';
 import type { HomeTabProps } from '@/common/module/FeatureModule';
@@ -141,10 +141,15 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   };
   const content = useRef<HTMLIonContentElement>(null);
   const posts = feed.postList;
-  // The first screen's cards first, the rest a frame later: the tab opens without drawing the whole feed.
-  const drawn = useDrawnInPieces(posts.length, FIRST_SCREEN_CARDS);
-  // The topics and the newcomers' pager come with the second piece.
+  // The first screen's cards first, the rest a frame after the tab is first shown: the tab opens
+  // without drawing the whole feed, and while hidden holds none of the cards its first show restyles.
+  const shown = usePageVisible();
+  const drawn = useDrawnInPieces(posts.length, FIRST_SCREEN_CARDS, shown);
+  // The topics and the newcomers' pager come with the second piece, or with the first where it is
+  // drawn out of sight (under a tab not shown yet), so the first show finds them in place.
+  const [mountedHidden] = useState(!shown);
   const whole = drawn === posts.length;
+  const woven = whole || mountedHidden;
   // Both watch the cards drawn, so they look again once the rest are.
   useAutoplay(content, feed, posts, drawn);
   useGuideFold(content, feed, drawn);
@@ -176,7 +181,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
       testId="square.feed"
     >
       <div>
-        {topLast === -1 && whole && <WovenBlocks parts={parts} services={services} />}
+        {topLast === -1 && woven && <WovenBlocks parts={parts} services={services} />}
         {posts.slice(0, drawn).map((post, i) => (
           <div key={post.id ?? `i${i}`}>
             <FeedCard
@@ -187,7 +192,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
               services={services}
               location={location}
             />
-            {i === topLast && whole && <WovenBlocks parts={parts} services={services} />}
+            {i === topLast && woven && <WovenBlocks parts={parts} services={services} />}
           </div>
         ))}
       </div>

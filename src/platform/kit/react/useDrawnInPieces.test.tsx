@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useDrawnInPieces } from './useDrawnInPieces';
 
-function List({ total }: { total: number }) {
-  const drawn = useDrawnInPieces(total, 4);
+function List({ total, shown }: { total: number; shown?: boolean }) {
+  const drawn = useDrawnInPieces(total, 4, shown);
   return (
     <ul>
       {Array.from({ length: drawn }, (_, i) => (
@@ -41,5 +41,21 @@ describe('a list drawn in pieces', () => {
     cleanup();
     render(<List total={3} />);
     expect(drawn()).toBe(3);
+  });
+
+  test('a list mounted hidden keeps to its first screen however many frames pass, and draws the rest a frame after it is first shown', async () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<List total={30} shown={false} />);
+    await aFrame();
+    await aFrame();
+    expect(drawn()).toBe(4);
+    rerender(<List total={30} shown />);
+    expect(drawn()).toBe(4);
+    await aFrame();
+    expect(drawn()).toBe(30);
+    // Hidden again, it keeps what it drew.
+    rerender(<List total={30} shown={false} />);
+    await aFrame();
+    expect(drawn()).toBe(30);
   });
 });
