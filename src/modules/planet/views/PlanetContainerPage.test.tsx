@@ -65,6 +65,7 @@ async function setup() {
 beforeEach(() => setImageService(new FakeImageService()));
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   Features.install([]);
   Get.reset();
@@ -257,8 +258,11 @@ describe('taps', () => {
 
   test('Planet reloads the feed to the top every time, also when already shown, and leaves the video alone', async () => {
     await setup();
+    vi.useFakeTimers();
     fireEvent.click(tab('planet'));
     fireEvent.click(tab('planet'));
+    // Each asked once the tab's frame is drawn.
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(events).toEqual(['47 EnterPlanetPage']);
     expect(feed.dataOnRefresh.mock.calls).toEqual([[{ isTop: true }], [{ isTop: true }]]);
     expect(feed.pauseCurrentVideo).not.toHaveBeenCalled();

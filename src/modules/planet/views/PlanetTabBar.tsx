@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nextFrame } from '@/platform/kit';
 import { SignalNavigator } from '@/modules/signal/public';
 import type { PlanetContainerController } from '../controllers/PlanetContainerController';
 import { PlanetContainerTheme } from '../models/PlanetContainerTheme';
@@ -50,8 +51,9 @@ function onTap(id: TabId, c: PlanetContainerController): void {
   switch (id) {
     case 'planet':
       c.jumpToPage(PlanetPage.planet);
-      // Also when the feed is already shown: a tap brings it back to its newest posts.
-      feed?.dataOnRefresh({ isTop: true });
+      // Also when the feed is already shown: a tap brings it back to its newest posts. Asked once
+      // the tab's frame is drawn: the request's own work stays out of the tap's task.
+      if (feed) nextFrame(() => feed.dataOnRefresh({ isTop: true }));
       return;
     case 'signal':
       void SignalNavigator.planetToSignal();
