@@ -223,7 +223,11 @@ export class StartupController extends Controller implements Startup {
           break;
       }
       await EventTracking.getStaticParamsInfo();
-      void versionUpgrade().then((v) => v.init());
+      // Its code comes after the page just opened has drawn, so it does not share the line with the
+      // page's own downloads.
+      void pageDrawn()
+        .then(versionUpgrade)
+        .then((v) => v.init());
       this.setStatus('ready');
     } catch {
       // The page already opened stays; nothing more runs this start. No page opened (no answer
