@@ -127,8 +127,31 @@ export const GetCommunityPage = observer(function GetCommunityPage({ parts }: { 
 /** The cards a 812-high screen shows of the feed, at the least. */
 const FIRST_SCREEN_CARDS = 4;
 
-/** The feed: loading, a failure with its retry, the empty picture, or the cards. */
+/**
+ * How much of the feed is drawn: the first screen's cards first, the rest a frame after the tab is
+ * first shown, so the tab opens without drawing the whole feed and, while hidden, holds none of the
+ * cards its first show restyles. The topics and the newcomers' pager come with the second piece, or
+ * with the first where it is drawn out of sight (under a tab not shown yet), so the first show finds
+ * them in place. A view of its own: showing or hiding the tab draws the list again only when that
+ * changes what is drawn.
+ */
 const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomeParts }) {
+  const shown = usePageVisible();
+  const drawn = useDrawnInPieces(parts.feed.postList.length, FIRST_SCREEN_CARDS, shown);
+  const [mountedHidden] = useState(!shown);
+  return <FeedList parts={parts} drawn={drawn} wovenEarly={mountedHidden} />;
+});
+
+/** The feed: loading, a failure with its retry, the empty picture, or the first `drawn` cards. */
+const FeedList = observer(function FeedList({
+  parts,
+  drawn,
+  wovenEarly,
+}: {
+  parts: SquareHomeParts;
+  drawn: number;
+  wovenEarly: boolean;
+}) {
   const { feed, routes, utils } = parts;
   const [location] = useState(viewerLocation);
   const [services] = useState<PlanetCardServices>(() => ({
@@ -141,15 +164,7 @@ const FeedLayer = observer(function FeedLayer({ parts }: { parts: SquareHomePart
   };
   const content = useRef<HTMLIonContentElement>(null);
   const posts = feed.postList;
-  // The first screen's cards first, the rest a frame after the tab is first shown: the tab opens
-  // without drawing the whole feed, and while hidden holds none of the cards its first show restyles.
-  const shown = usePageVisible();
-  const drawn = useDrawnInPieces(posts.length, FIRST_SCREEN_CARDS, shown);
-  // The topics and the newcomers' pager come with the second piece, or with the first where it is
-  // drawn out of sight (under a tab not shown yet), so the first show finds them in place.
-  const [mountedHidden] = useState(!shown);
-  const whole = drawn === posts.length;
-  const woven = whole || mountedHidden;
+  const woven = wovenEarly || drawn === posts.length;
   // Both watch the cards drawn, so they look again once the rest are.
   useAutoplay(content, feed, posts, drawn);
   useGuideFold(content, feed, drawn);
