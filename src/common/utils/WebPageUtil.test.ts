@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { Nav } from '@/platform/kit';
 import { setSystemBrowser, systemBrowser } from '@/platform/browser';
-import { isWebUrl, openWebPage } from './WebPageUtil';
+import { isWebUrl, openWebPage, showWebPage } from './WebPageUtil';
 
 const original = systemBrowser();
 afterEach(() => {
@@ -25,11 +25,29 @@ describe('web pages from the server', () => {
 
   test('devices open pages in the system browser, never in the app; other schemes open nothing', () => {
     const opened: string[] = [];
-    setSystemBrowser({ available: true, open: async (u) => void opened.push(u) });
+    const open = async (u: string) => void opened.push(u);
+    setSystemBrowser({ available: true, open, show: open });
     Nav.initial('/');
     openWebPage('javascript:alert(1)', 'x');
     openWebPage('https://line.me/ti/g/x', '');
     expect(opened).toEqual(['https://line.me/ti/g/x']);
     expect(Nav.routeNames).toEqual(['/']);
+  });
+
+  test('a page shown on a device settles once the user has closed the system browser', async () => {
+    let close!: () => void;
+    setSystemBrowser({
+      available: true,
+      open: async () => undefined,
+      show: () => new Promise<void>((resolve) => (close = resolve)),
+    });
+    let settled = false;
+    const shown = showWebPage('https://www.facebook.com/velorin', '').then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    close();
+    await shown;
+    expect(settled).toBe(true);
   });
 });

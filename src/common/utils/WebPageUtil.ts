@@ -23,12 +23,12 @@ export function openWebPage(url: string, title: string): void {
   void showWebPage(url, title);
 }
 
-/** `openWebPage` for callers that wait: settles once the in-app page closed or the system browser took it. */
+/** `openWebPage` for callers that wait: settles once the user has closed the page (or it could not open). */
 export async function showWebPage(url: string, title: string): Promise<void> {
   if (!isWebUrl(url)) return;
   const browser = systemBrowser();
   if (browser.available) {
-    await browser.open(url).catch(() => undefined);
+    await browser.show(url).catch(() => undefined);
     return;
   }
   await Nav.toPage(SharedRoutes.browser, Browser, { arguments: { url, title } });

@@ -14,7 +14,7 @@ describe('app links in a browser', () => {
     ['an empty link opens nothing', '', false, []],
     ['a web link opens its page', 'https://social.example/page', true, ['https://social.example/page']],
   ])('%s', async (_name, url, opened, windows) => {
-    setSystemBrowser({ available: false, open: async () => undefined });
+    setSystemBrowser({ available: false, open: async () => undefined, show: async () => undefined });
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await expect(urlLauncher().openApp(url)).resolves.toBe(opened);
     expect(open.mock.calls.map((c) => c[0])).toEqual(windows);
