@@ -45,7 +45,9 @@ const DEVICE_PLUGINS = [
   '/@capacitor/device/dist/esm/web.js',
   '/@capacitor/screen-orientation/dist/esm/web.js',
 ];
-// The libraries under the app's code, which the entry evaluates in a task before it.
+// The libraries under the app's code, which the entry evaluates in two tasks before it: React
+// with the state libraries, then React DOM.
+const STATE_LIBRARIES = '/src/app/startup/stateLibraries.ts';
 const FRAMEWORK = '/src/app/startup/framework.ts';
 // The app's code, which the entry imports once its request has left.
 const APP_START = [
@@ -60,7 +62,7 @@ const APP_START = [
  * import) from index.html as module preloads, so they download at once instead of each waiting for
  * the code that imports it.
  */
-const START_MODULES = [...DEVICE_PLUGINS, FRAMEWORK, ...APP_START];
+const START_MODULES = [...DEVICE_PLUGINS, STATE_LIBRARIES, FRAMEWORK, ...APP_START];
 
 // What a stored user's start loads for its home: the start-up decision with the home, which it
 // waits for, and the features' later parts, which fill in when they arrive; then Ionic and the
@@ -116,6 +118,7 @@ const START_CHUNKS = startChunks(
   ['index', '/src/main.tsx'],
   [
     { name: 'plugins', roots: DEVICE_PLUGINS },
+    { name: 'state', roots: [STATE_LIBRARIES] },
     { name: 'framework', roots: [FRAMEWORK] },
     { name: 'main', roots: APP_START },
     { name: 'startPages', roots: START_PATHS.signedOut, within: [...START_PATHS.signedIn, IONIC, ENGLISH] },

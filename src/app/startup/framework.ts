@@ -1,6 +1,3 @@
-// The libraries the app's code is built on, in a file of their own: the entry evaluates them in a
-// task before the app's code, so neither makes one long task of the start.
+// React DOM, the largest library under the app's code, in a file of its own: the entry evaluates
+// it in a task after the state libraries' and before the app's code.
 export { createRoot } from 'react-dom/client';
-export { createElement, startTransition } from 'react';
-export { makeObservable, observable } from 'mobx';
-export { observer } from 'mobx-react-lite';
