@@ -11,7 +11,7 @@
 // Each DIR is a test build (`npx vite build --mode test --outDir DIR`, built with this TEST_HOST);
 // without one the tree is built. Runs interleave across the builds; medians over all the frames.
 import { benchArgs, interleavedRuns, median, openDeck, sleep } from './lib/standinApp.mjs';
-import { startTrace } from './lib/traceTasks.mjs';
+import { startTrace, within } from './lib/traceTasks.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const { option, runs: RUNS, cpu: CPU, host: HOST, dirs } = await benchArgs(root, ['--page']);
@@ -29,8 +29,6 @@ const PARTS = {
 /** Each frame of the trace that laid out from the app's root: its task's length and its parts. */
 function resizeFrames(events) {
   const x = events.filter((e) => e.ph === 'X');
-  const within = (e, p) =>
-    p !== e && p.pid === e.pid && p.tid === e.tid && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur;
   const tasks = x.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const fromRoot = x.filter(
     (e) => e.name === 'Layout' && (e.args?.endData?.layoutRoots ?? []).some((r) => /^ION-APP/.test(r.nodeName)),

@@ -29,6 +29,10 @@ export async function startTrace(cdp) {
   };
 }
 
+/** Whether trace event `e` ran inside `p`, on the same thread. */
+export const within = (e, p) =>
+  p !== e && p.pid === e.pid && p.tid === e.tid && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur;
+
 const label = (e) => {
   const d = e.args?.data ?? {};
   const url = d.url ?? '';
@@ -64,7 +68,6 @@ export function tracedTasks(events, over, from = -Infinity, to = Infinity) {
     : busiest();
   if (!thread) return [];
   const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
-  const within = (e, p) => p !== e && p.ts <= e.ts && p.ts + p.dur >= e.ts + e.dur;
   const all = mine.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const zero = nav?.ts ?? all.reduce((least, t) => Math.min(least, t.ts), Infinity);
   return all
